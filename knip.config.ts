@@ -30,7 +30,6 @@ const featureSurfacesAwaitingTheirPages = [
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
-  'src/features/checkout/payment-selector/unpaid-transaction-confirm.ts', // the quick sheet's order step, its unpaid VA refusals
   'src/features/inbox/inbox-page-steps.ts',
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
@@ -54,6 +53,7 @@ const exportsAwaitingTheirPages = [
   'src/features/checkout/refusal-dialogs/voucher-not-valid.tsx', // the quick sheet's voucher refusal
   'src/features/checkout/refusal-dialogs/refusal-screen.ts', // the quick sheet's page name
   'src/features/checkout/payment-selector/order-blocked-sheet.tsx', // the quick sheet's order step, its heavy-item refusal
+  'src/features/checkout/payment-selector/payment-selector-steps.ts', // the quick sheet's order step, its failure report and return to the cart
   'src/features/checkout/backups/order-backups.ts', // the two checkout screens' order steps
   'src/features/checkout/payment-choice/payment-choice-dialogs.tsx', // the two checkout screens' buy actions
   'src/features/checkout/total-payment.ts', // the quick payment sheet's totals

@@ -15,7 +15,8 @@ import { registerAddressToLanding } from './registrations/address-to-landing';
 import { registerClosingHolders, registerShellToCart } from './registrations/shell-to-cart';
 import { registerViewTreeHolders } from './registrations/view-tree-holders';
 import { AppRouteObserver } from './route-observers';
-import { RepositoryCacheRegistry } from './repository-cache-registry';
+import { clearAllRepositoryCaches, RepositoryCacheRegistry } from './repository-cache-registry';
+import { installSelectorCacheClearer } from '../features/checkout';
 
 /**
  * Fills the service registry once at start-up: platform services first, then every feature's
@@ -42,6 +43,7 @@ export async function registerServices(client: HttpClient): Promise<void> {
   // Pages follow their route's coverage through the platform's observer type.
   registry.register(RouteObserver, registry.register(AppRouteObserver, new AppRouteObserver()));
   registry.register(RepositoryCacheRegistry, new RepositoryCacheRegistry());
+  installSelectorCacheClearer(clearAllRepositoryCaches);
 
   registerViewTreeHolders();
   registerClosingHolders();

@@ -1,4 +1,5 @@
 import { PageState } from '../../../platform/page-state';
+import type { Span } from '../../../core/error-reporting/error-reporter';
 import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
 import { AddressDTO } from '../../../models/address/address';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
@@ -29,6 +30,11 @@ export interface PaymentSelectorDialogArgs {
   /** "CHANGE_PAYMENT" while an existing order's payment is changed, else empty. */
   readonly source: string;
   readonly controller: PaymentSelectorDialogController;
+  /**
+   * The sheet's start (`startDialogState`), run once when the sheet is mounted; without it the
+   * sheet only ends its loading.
+   */
+  readonly start?: (s: PaymentSelectorDialogState) => void;
 }
 
 /** An empty delivery-time pair, as the order request sends it when nothing is chosen. */
@@ -109,6 +115,8 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   priceChangeLines: PriceChangeEntry[] = [];
   errorCodeHandlers: ErrorCodeHandlers | null = null;
   readonly selectedDeliveryTime: SelectedDeliveryTime = { deliveryDate: null, deliveryTime: null };
+  /** The span of the current press of "Bayar". */
+  buyTransaction: Span | null = null;
   /** The sheet draws nothing: a notice or the cashtag sheet took its place. */
   isBodyHidden = false;
   orderBlockedMessage = '';
@@ -142,20 +150,70 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
     this.jeniusCashtag = v.store?.getString(StoredKeys.jeniuspayCashtag) ?? '';
   }
 
-  /**
-   * The sheet opens on what the cart page loaded for it (the partner's methods and the coins),
-   * so its start only ends the loading; "Bayar" is held until then.
-   */
+  private closed = false;
+
+  /** The sheet is still on screen; a load that ends after it closed writes nothing. */
+  get isOpen(): boolean {
+    return !this.closed;
+  }
+
+  /** A state change of a load: applied while the sheet is open, dropped after it closed. */
+  applyWhileOpen(fn: () => void): void {
+    if (!this.closed) this.setStateIfMounted(fn);
+  }
+
+  override dispose(): void {
+    this.closed = true;
+  }
+
+  /** The sheet's own copies of the carts it orders. */
+  takeCarts(carts: PaymentSelectorCarts): void {
+    this.carts = carts;
+    this.hasCarts = true;
+  }
+
+  /** "Bayar" is held until the start has ended. */
   override initState(): void {
-    this.setStateIfMounted(() => (this.isLoading = false));
+    if (this.args.start) this.args.start(this);
+    else this.setStateIfMounted(() => (this.isLoading = false));
   }
 
   /**
-   * The coins measured against the total again. The sheet has no coins switch yet, so only the
-   * redraw of the amount due happens here.
+   * The coins measured against the total again. While something is left to pay, a choice made
+   * for "paid without a method" is dropped. When nothing is left, the coins pay ("lumbira_coin")
+   * or, with no coins used, the voucher does ("voucher"), and no method needs choosing.
    */
   recalculateCoinsAndTotals(): void {
-    this.setStateIfMounted(() => {});
+    this.applyWhileOpen(() => {
+      const total = this.totalPayment();
+      const coinsUsed = this.useCoins ? Math.min(total, this.coinBalance ?? 0) : 0;
+      const left = total - coinsUsed;
+      if (!(left <= 0)) {
+        if (this.paidWithoutMethod) this.selectedPaymentMethod = '';
+        this.paidWithoutMethod = false;
+        this.coveredByVoucher = false;
+        return;
+      }
+      if (coinsUsed > 0) {
+        this.selectedPaymentMethod = 'lumbira_coin';
+      } else {
+        this.coveredByVoucher = true;
+        this.useCoins = false;
+        this.selectedPaymentMethod = 'voucher';
+      }
+      this.fieldErrors.delete('paymentMethod');
+      this.paidWithoutMethod = true;
+    });
+  }
+
+  /**
+   * The coins switch: taken only while there are coins and the voucher alone does not cover the
+   * total; the amounts follow.
+   */
+  onUseCoinsChanged(value: boolean): void {
+    if (this.isCoinsToggleDisabled) return;
+    this.setStateIfMounted(() => (this.useCoins = value));
+    this.recalculateCoinsAndTotals();
   }
 
   /**

@@ -13,7 +13,9 @@ import {
   type PaymentSelectorDialogValues,
 } from '../../payment';
 import { OrderConfirmationArguments } from '../route-arguments';
-import { onPressBuy, payFromSheet, showPaymentSelectorDialog } from './payment-selector-dialog';
+import { showPaymentSelectorDialog } from './payment-selector-dialog';
+import { quietStartServices } from './payment-selector-testing';
+import { onPressBuy, payFromSheet } from './selector-buy-press';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { registry } from '../../../platform/registry';
 import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
@@ -111,7 +113,7 @@ describe('the quick payment sheet', () => {
       </MessageHostContext.Provider>,
     );
     act(() => {
-      void showPaymentSelectorDialog(navigator, '', controller);
+      void showPaymentSelectorDialog(navigator, '', controller, quietStartServices(null));
     });
     return navigator;
   }

@@ -5,26 +5,23 @@ import { useScreenMetrics } from '../../../platform/screen';
 import { ModalRoute } from '../../../platform/navigator';
 import { showBottomSheet } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
-import { stackOf } from '../../../platform/error-zone';
-import { recordError } from '../../../core/logging/log';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { showJeniusCashtagBottomSheet, type PaymentFailureLogger, type PaymentSelectorDialogController } from '../../payment';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { PaymentSelectorDialogController } from '../../payment';
 import { ButtonBusySpinner } from '../../../ui/loading/spinners';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
-import { OrderConfirmationArguments } from '../route-arguments';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/registry';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
-import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
-import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
+import { PaymentSelectorDialogState, type PaymentSelectorDialogArgs } from './payment-selector-dialog-state';
+import { paymentSelectorStartServices, startDialogState, type PaymentSelectorStartServices } from './payment-selector-start';
+import {
+  closeDialog,
+  onSelectorPaymentMethodChanged,
+  registerVaErrorHandlers,
+  type SelectorStepEnv,
+} from './payment-selector-steps';
+import { onPressBuy } from './selector-buy-press';
 
 const TITLE = 'Pilih Metode Pembayaran';
 const GREEN = argb(houseColors.brandGreen);
@@ -32,129 +29,35 @@ const SHEET_RADIUS = 8;
 const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 const LIGHT_GREY = '#F5F6F7';
 
-/** The sheet's record of a check that stopped the payment; the error itself when one is given. */
-const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
-  void recordError(error ?? new Error(reason), { message: reason, stackTrace: stackTrace ?? null });
-};
-
-/**
- * The server's word on the entered code, just before the order: the verdict goes to the cart
- * page (empty when accepted). No reply at all stops the payment with the connection notice.
- */
-async function checkVoucherBeforeOrder(s: PaymentSelectorDialogState): Promise<boolean> {
-  const values = s.controller.values;
-  const code = values.voucherCode ?? '';
-  if (code === '') return true;
-  const store = values.store ?? (await openKeyValueStore());
-  const state: OrderTimeVoucherState = {
-    isPromoValidated: false,
-    voucherErrorCode: null,
-    voucherErrorData: null,
-    voucherErrorMessage: null,
-  };
-  const outcome = await checkVoucherAtOrderTime(state, {
-    code,
-    agentUniqueLink: values.agentUniqueLink ?? null,
-    cartTotals: Object.values(values.totals),
-    promoProducts: [],
-    paymentMethod: s.selectedPaymentMethod,
-    selectedCCFirstEightDigit: null,
-    redeemedLumbiraCoin: 0,
-    deliveryDatePickerEnabled: s.isDeliveryDatePickerEnabled,
-    deliveryServiceType: null,
-    warehouseIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
-    store,
-  });
-  if (outcome !== 'checked') {
-    showRequestErrorSnackbar(outcome.connectionFailure, registry.get(SnackbarService));
-    return false;
-  }
-  values.onVoucherResult?.(state.voucherErrorCode ?? '', state.voucherErrorData ?? '', state.voucherErrorMessage ?? '');
-  return true;
-}
-
-/**
- * The order step behind "Bayar": the cart's checks before an order run first, then the
- * server's check of the entered code and of the method's price limit; when they let the payment
- * go on, the sheet closes and the order confirmation opens for the regular cart, which places
- * the order. A check that throws is reported and keeps the sheet open.
- */
-export async function payFromSheet(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
-  const values = s.controller.values;
-  try {
-    const proceed = await values.prePaymentCheck(logPaymentFailure);
-    if (!proceed) return;
-    if (!(await checkVoucherBeforeOrder(s))) return;
-    const store = values.store ?? (await openKeyValueStore());
-    const withinLimit = await checkTotalPriceLimit({
-      navigator,
-      pageName: s.pageName,
-      totalPayment: s.totalPayment(),
-      useCoins: s.useCoins,
-      coinBalance: s.coinBalance,
-      buyerPhoneNumber: store.getString(StoredKeys.phone),
-      agentUniqueLink: values.agentUniqueLink ?? null,
-      paymentMethod: s.selectedPaymentMethod,
-      // No change-method action: the sheet stays open on its methods, where the shopper picks another one.
-      delivery: null,
-    });
-    if (!withinLimit) return;
-    navigator.pop();
-    void navigator.pushNamed('/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' }));
-  } catch (e) {
-    void recordError(e, { message: 'Error before creating order', stackTrace: stackOf(e) });
-  }
-}
-
-/** The cashtag is missing for a JeniusPay payment. */
-function needsJeniusCashtag(s: PaymentSelectorDialogState): boolean {
-  return s.selectedPaymentMethod === 'jeniuspay' && s.jeniusCashtag === '';
-}
-
-/**
- * The cashtag sheet over the quick sheet, whose body hides meanwhile. The body comes back
- * however the cashtag sheet goes, a drag or a barrier tap included. Settles when it is closed.
- */
-export async function showJeniusCashtagSheet(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
-  s.setStateIfMounted(() => (s.isBodyHidden = true));
-  try {
-    await showJeniusCashtagBottomSheet(navigator, {
-      cashtag: s.jeniusCashtag,
-      onClose: () => navigator.pop(),
-      onConfirm: (cashtag) =>
-        s.setStateIfMounted(() => {
-          s.jeniusCashtag = cashtag;
-          s.isBodyHidden = false;
-        }),
-    });
-  } finally {
-    if (s.isBodyHidden) s.setStateIfMounted(() => (s.isBodyHidden = false));
-  }
-}
-
-/**
- * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one order step
- * runs at a time; a tap while one runs does nothing.
- */
-export async function onPressBuy(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
-  if (needsJeniusCashtag(s)) {
-    await showJeniusCashtagSheet(s, navigator);
-    return;
-  }
-  if (s.isProcessing) return;
-  void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
-  s.setStateIfMounted(() => (s.isProcessing = true));
-  try {
-    await payFromSheet(s, navigator);
-  } finally {
-    s.setStateIfMounted(() => (s.isProcessing = false));
-  }
-}
-
 /** The close icon leaves the sheet, except while an order is being processed. */
 export function closePaymentSelector(s: PaymentSelectorDialogState, navigator: NavigatorState): void {
   if (s.isProcessing) return;
-  navigator.pop();
+  closeDialog(navigator);
+}
+
+/**
+ * What the sheet's steps reach: its navigator, and the buy step behind "Bayar" (`onPressBuy` of
+ * selector-buy-press.ts), which also places the order again after unpaid orders were cancelled.
+ */
+export function selectorStepEnv(s: PaymentSelectorDialogState, navigator: NavigatorState): SelectorStepEnv {
+  return {
+    navigator,
+    retryOrder: () => onPressBuy(s, navigator),
+    onPressBuy: () => void onPressBuy(s, navigator),
+  };
+}
+
+/** The sheet's start once it is mounted, with the registry's services unless others are given. */
+export function selectorStart(services?: PaymentSelectorStartServices) {
+  return (s: PaymentSelectorDialogState): void => {
+    const steps = selectorStepEnv(s, s.context.navigator);
+    void startDialogState(s, {
+      services: services ?? paymentSelectorStartServices(),
+      navigator: steps.navigator,
+      onMethodChanged: (code) => onSelectorPaymentMethodChanged(s, steps, code),
+      registerVaErrorHandlers: () => registerVaErrorHandlers(s, steps),
+    });
+  };
 }
 
 /** A method was tapped: it becomes the choice and the cart page asks its fees again. */
@@ -166,6 +69,7 @@ function chooseMethod(s: PaymentSelectorDialogState, code: string): void {
   s.controller.values.onPaymentMethodChanged?.();
   void s.controller.values.onRefresh?.(code);
 }
+
 
 export function PaymentSelectorHeader({ onClose }: { onClose: () => void }) {
   return (
@@ -294,11 +198,17 @@ export interface PaymentSelectorDialogProps {
   /** "CHANGE_PAYMENT" while an existing order's payment is changed, else empty. */
   readonly pageName: string;
   readonly controller: PaymentSelectorDialogController;
+  /** The start's services; the registry's own when not given. */
+  readonly services?: PaymentSelectorStartServices;
 }
 
 /** The quick payment sheet over the cart: the methods, the amount due and "Bayar". */
-export function PaymentSelectorDialog({ pageName, controller }: PaymentSelectorDialogProps) {
-  const s = usePageState(PaymentSelectorDialogState, { source: pageName, controller });
+export function PaymentSelectorDialog({ pageName, controller, services }: PaymentSelectorDialogProps) {
+  const s = usePageState<PaymentSelectorDialogState, PaymentSelectorDialogArgs>(PaymentSelectorDialogState, {
+    source: pageName,
+    controller,
+    start: selectorStart(services),
+  });
   const navigator = useNavigator();
   const route = useRoute();
   // The back gesture waits while an order is being processed.
@@ -321,9 +231,10 @@ export function showPaymentSelectorDialog(
   navigator: NavigatorState,
   pageName: string,
   controller: PaymentSelectorDialogController,
+  services?: PaymentSelectorStartServices,
 ): Promise<unknown> {
   return showBottomSheet(navigator, {
-    builder: () => <PaymentSelectorDialog pageName={pageName} controller={controller} />,
+    builder: () => <PaymentSelectorDialog pageName={pageName} controller={controller} services={services} />,
     radius: SHEET_RADIUS,
     barrierColor: SHEET_BARRIER,
     isScrollControlled: true,

@@ -1,0 +1,152 @@
+import { registry } from '../../../platform/registry';
+import type { NavigatorState } from '../../../platform/navigator';
+import { logMessage, reportError } from '../../../core/logging/log';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ErrorCodeHandlers } from '../../../api/http/error-handling';
+import { OrderApi } from '../../../api/orders/order-api';
+import { registerVaErrorHandlers as registerVaHandlers } from '../../../api/orders/active-va-cancel';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { CreditCardChoice } from '../../payment';
+import { showCreditCardOptionSheet, type CardChoiceHost } from '../payment-choice/payment-choice-dialogs';
+import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
+import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
+import { unpaidTransactionConfirm } from './unpaid-transaction-confirm';
+
+/** What the sheet's method change and its handlers reach besides the state. */
+export interface SelectorStepEnv {
+  readonly navigator: NavigatorState;
+  /** Places the order again, once unpaid virtual-account orders were cancelled. */
+  readonly retryOrder: () => void | Promise<void>;
+  /** Starts the sheet's buy action (the card sheet's pick may continue with it). */
+  readonly onPressBuy: () => void;
+}
+
+const track = (name: string, props: Record<string, unknown>, destinations?: readonly ('firebase' | 'mixpanel')[]) =>
+  void registry.get(AnalyticsService).trackEvent(name, props, destinations);
+
+/** The card sheet's view of the quick payment sheet. */
+function cardHost(s: PaymentSelectorDialogState, env: SelectorStepEnv): CardChoiceHost {
+  return {
+    pageName: s.pageName,
+    useCoins: s.useCoins,
+    coinBalance: s.coinBalance,
+    totalPayment: () => s.totalPayment(),
+    totalBeforeDiscount: () => s.computeOrderPriceBefore(),
+    navigator: env.navigator,
+    savedCards: s.savedCards,
+    selectedCard: s.cardChoice,
+    promoBins: [],
+    promoCode: s.promoCode,
+    voucherCashbackAmount: 0,
+    interceptsBack: true,
+    setBodyHidden: (hidden) => s.setStateIfMounted(() => (s.isBodyHidden = hidden)),
+    takeCard: (choice: CreditCardChoice) =>
+      s.setStateIfMounted(() => {
+        s.cardChoice = choice;
+        s.selectedPaymentMethod = 'credit_card';
+      }),
+    afterCardPicked: () => onSelectorPaymentMethodChanged(s, env, 'credit_card'),
+    onPressBuy: env.onPressBuy,
+  };
+}
+
+/** Opens the card sheet over the quick payment sheet; a picked card only becomes the choice. */
+export function showSelectorCardSheet(s: PaymentSelectorDialogState, env: SelectorStepEnv): void {
+  showCreditCardOptionSheet(cardHost(s, env), false);
+}
+
+/**
+ * The shopper picked a method, or the sheet cleared it (none): it is the choice and is kept
+ * for the next sheet. A card without a usable card, or JeniusPay without a cashtag, opens the
+ * sheet that completes it; the unpaid virtual-account handlers follow the method and the cart
+ * page asks its fees again.
+ */
+export function onSelectorPaymentMethodChanged(
+  s: PaymentSelectorDialogState,
+  env: SelectorStepEnv,
+  code: string | null,
+): void {
+  s.applyWhileOpen(() => {
+    s.selectedPaymentMethod = code ?? '';
+    s.fieldErrors.delete('paymentMethod');
+  });
+  void s.controller.values.store?.setStringOrRemove(StoredKeys.previousPaymentMethod, code);
+  track('payment_method_change_click', { paymentMethod: code }, ['firebase', 'mixpanel']);
+  s.controller.values.onPaymentMethodChanged?.();
+  if (code === 'credit_card' && !s.hasSelectedCard()) showSelectorCardSheet(s, env);
+  if (code === 'jeniuspay' && s.jeniusCashtag === '') void showJeniusCashtagSheet(s, env.navigator);
+  registerVaErrorHandlers(s, env);
+  void s.controller.values.onRefresh?.(code ?? undefined);
+}
+
+/**
+ * The handlers of the three unpaid virtual-account refusals, built from what the sheet holds
+ * now: the shopper sees the unpaid orders and agrees to cancel them, then the order is placed
+ * again.
+ */
+export function registerVaErrorHandlers(s: PaymentSelectorDialogState, env: SelectorStepEnv): void {
+  const handlers = new ErrorCodeHandlers();
+  const buyerPhone = s.controller.values.store?.getString(StoredKeys.phone) ?? s.buyerPhone;
+  try {
+    registerVaHandlers(
+      handlers,
+      {
+        orderApi: registry.get(OrderApi),
+        buyerPhoneNumber: buyerPhone === '' ? null : buyerPhone,
+        confirm: unpaidTransactionConfirm(s, env.navigator),
+        onCancelled: env.retryOrder,
+        onFailure: (e) => void reportError(e, null, `Error cancelling unpaid virtual-account orders: ${String(e)}`),
+      },
+      s.selectedPaymentMethod === '' ? null : s.selectedPaymentMethod,
+    );
+  } catch (e) {
+    void reportError(e, null, `Error registerPaymentValidation ${String(e)}`);
+  }
+  s.errorCodeHandlers = handlers;
+}
+
+/**
+ * The sheet's report of a purchase that stopped: the event "failed_purchase" with the reason
+ * and the order's context, and a log line.
+ */
+export function reportFailedPurchase(
+  s: PaymentSelectorDialogState,
+  reason: string,
+  error?: unknown,
+  stackTrace?: string | null,
+): void {
+  logMessage(`Purchase process failed. Reason: ${reason}`);
+  track('failed_purchase', {
+    reason,
+    error: error == null ? null : String(error),
+    stackTrace: stackTrace ?? null,
+    agentId: s.agent?.id ?? null,
+    voucher: s.promoCode,
+    warehouseId: s.warehouseId,
+    shippingPointId: s.shippingPointId,
+    sameDayWarehouseId: s.sameDayWarehouseId,
+    sameDayShippingPointId: s.sameDayShippingPointId,
+    paymentMethod: s.selectedPaymentMethod,
+  });
+}
+
+/** Closes the sheet. */
+export function closeDialog(navigator: NavigatorState): void {
+  navigator.pop();
+}
+
+/**
+ * Back to the cart with a `ReturnToCartResult` when `returnToCart`; then, when `recheck` and a
+ * value is given, the cart and delivery checks run again (`recheckCartAndDelivery`).
+ */
+export async function returnToCartOrRecheck(
+  navigator: NavigatorState,
+  recheck: boolean,
+  value: unknown,
+  returnToCart: boolean,
+  recheckCartAndDelivery: () => void | Promise<void>,
+): Promise<void> {
+  if (returnToCart) navigator.pop(new ReturnToCartResult());
+  if (recheck && value != null) await recheckCartAndDelivery();
+}

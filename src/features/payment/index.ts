@@ -132,3 +132,12 @@ export {
 export { hasEnoughCoins, TipPaymentOptions, type TipPaymentOption } from './driver-tip/tip-payment-options';
 export { PAYMENT_OPEN_ERROR_TEXT } from './order-panels/payment-open-error';
 export { setPaymentSignInGate } from './payment-management/payment-sign-in-gate';
+export {
+  CoinsToggleCard,
+  PagePaymentMethodList,
+  PaymentMethodSection,
+  PaymentSummaryCard,
+  type SelectorPaymentActions,
+  type SelectorPaymentView,
+} from './methods/payment-method-section';
+export { hasSelectedCard, type PaymentChoiceView } from './methods/payment-method-rules';

@@ -5,29 +5,9 @@ import {
   checkoutCartType,
   onBackToCartPressed,
   onPressBuy,
-  paymentMethodEntries,
 } from './order-confirmation-actions';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
 import { orderConfirmationFixture } from './order-confirmation-testing';
-
-const table = new Map(
-  ['cash', 'gopay', 'lumbira_coin', 'ovo', 'voucher', 'bca_va'].map((code) => [code, { name: code.toUpperCase() }]),
-);
-
-describe('paymentMethodEntries', () => {
-  it.each([
-    ['available methods first, each group in table order', false, ['ovo', 'cash'], ['cash', 'ovo', 'gopay', 'bca_va']],
-    ['nothing available while coins or the voucher pay it all', true, ['ovo', 'cash'], ['cash', 'gopay', 'ovo', 'bca_va']],
-  ])('%s', (_name, covered, available, order) => {
-    const entries = paymentMethodEntries({
-      paymentMethodDescriptors: table as never,
-      availablePaymentMethods: new Set(available),
-      isCoveredWithoutPayment: covered,
-    });
-    expect(entries.map((e) => e.code)).toEqual(order);
-    expect(entries.filter((e) => e.available).map((e) => e.code)).toEqual(covered ? [] : ['cash', 'ovo']);
-  });
-});
 
 describe('the page controls', () => {
   it('works on the normal cart whatever the arguments name', () => {

@@ -7,18 +7,14 @@ import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { CircularSpinner } from '../../../ui/loading/spinners';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { textStyle } from '../../../ui/theme/text-styles';
 import { FieldErrorView } from '../../../ui/widgets/field-error-view';
 import { SectionContainer } from '../../../ui/widgets/section-container';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { CoinsToggle } from '../../referral';
+import { PagePaymentMethodList } from '../../payment';
 import type { OrderConfirmationArguments } from '../route-arguments';
-import {
-  onBackToCartPressed,
-  onPressBuy,
-  paymentMethodEntries,
-  type PaymentMethodEntry,
-} from './order-confirmation-actions';
+import { onBackToCartPressed, onPressBuy } from './order-confirmation-actions';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';
 import { OrderItemsList, orderItemCount } from './order-items-list';
 import { PaymentDetailsList, type OrderFeeMessage } from './payment-details-list';
@@ -26,50 +22,6 @@ import { useOrderConfirmationPage } from './use-order-confirmation-page';
 import { VoucherPromoRow } from './voucher-promo-row';
 
 const GREEN = argb(houseColors.brandGreen);
-
-function PaymentMethodRow({ entry, selected, onTap }: { entry: PaymentMethodEntry; selected: boolean; onTap: () => void }) {
-  return (
-    <button
-      type="button"
-      role="radio"
-      aria-checked={selected}
-      disabled={!entry.available}
-      data-testid={`order_confirmation.payment_method_inkwell.${entry.code}`}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        width: '100%',
-        minHeight: 48,
-        padding: '8px 0',
-        border: 'none',
-        borderBottom: '1px solid #E8E9EA',
-        background: 'transparent',
-        cursor: entry.available ? 'pointer' : 'default',
-        fontFamily: FONT_STACK,
-        fontSize: sp(13),
-        fontWeight: 600,
-        color: entry.available ? argb(houseColors.darkText) : '#6D7074',
-        textAlign: 'left',
-      }}
-    >
-      {entry.name}
-      <span
-        aria-hidden="true"
-        style={{
-          flex: 'none',
-          width: 18,
-          height: 18,
-          borderRadius: 9,
-          boxSizing: 'border-box',
-          border: `2px solid ${selected ? GREEN : '#A8AAAD'}`,
-          background: selected ? `radial-gradient(${GREEN} 45%, transparent 50%)` : 'transparent',
-        }}
-      />
-    </button>
-  );
-}
 
 function PaymentMethodsSection({ s }: { s: OrderConfirmationPageState }) {
   return (
@@ -79,16 +31,20 @@ function PaymentMethodsSection({ s }: { s: OrderConfirmationPageState }) {
         visible={s.fieldErrors.has('paymentMethod')}
         testId="order_confirmation.payment_method_error"
       />
-      <div role="radiogroup" aria-label="Metode Pembayaran">
-        {paymentMethodEntries(s).map((entry) => (
-          <PaymentMethodRow
-            key={entry.code}
-            entry={entry}
-            selected={s.paymentMethod === entry.code}
-            onTap={() => void s.onPaymentMethodChanged(entry.code)}
-          />
-        ))}
-      </div>
+      <PagePaymentMethodList
+        descriptors={s.paymentMethodDescriptors}
+        view={{
+          selectedPaymentMethod: s.paymentMethod,
+          selectableMethodCodes: s.availablePaymentMethods,
+          paidWithoutMethod: s.isCoveredWithoutPayment,
+          cardChoice: s.selectedCard,
+          savedCards: s.savedCards ?? [],
+        }}
+        actions={{
+          onChoose: (code) => void s.onPaymentMethodChanged(code),
+          onOtherCard: () => s.dialogs.openCardOptionSheet(false),
+        }}
+      />
     </SectionContainer>
   );
 }

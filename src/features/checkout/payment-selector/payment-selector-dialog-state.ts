@@ -12,8 +12,7 @@ import type { LinkedAgentDto } from '../../../models/referral/agent-link';
 import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import {
-  findSavedCard,
-  NewCardChoice,
+  hasSelectedCard,
   type CreditCardChoice,
   type PaymentSelectorCarts,
   type PaymentSelectorDialogController,
@@ -278,9 +277,7 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
 
   /** A typed card, or a saved card that is still among the saved ones. */
   hasSelectedCard(): boolean {
-    if (this.cardChoice === null) return false;
-    if (this.cardChoice instanceof NewCardChoice) return true;
-    return findSavedCard(this.cardChoice, this.savedCards) !== null;
+    return hasSelectedCard(this);
   }
 
   /** The coins switch cannot be used while the voucher covers everything or there are no coins. */

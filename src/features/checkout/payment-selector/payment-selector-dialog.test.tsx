@@ -120,10 +120,14 @@ describe('the quick payment sheet', () => {
 
   it('lists the offered methods, one under maintenance not to be chosen, with the amount to pay', () => {
     open(controllerWith());
-    const cash = screen.getByTestId('payment_selector_dialog.method.cash') as HTMLButtonElement;
-    const va = screen.getByTestId('payment_selector_dialog.method.bca_va') as HTMLButtonElement;
-    expect([cash.disabled, va.disabled]).toEqual([false, true]);
-    expect(va.textContent).toContain('Sedang dalam perbaikan');
+    const cash = screen.getByTestId('payment_selector_dialog.method.cash');
+    const va = screen.getByTestId('payment_selector_dialog.method.bca_va');
+    expect([cash.getAttribute('aria-disabled'), va.getAttribute('aria-disabled')]).toEqual(['false', 'true']);
+    expect(screen.getByTestId('payment_method.downtime.bca_va').textContent).toMatch(/^Sedang dalam pemeliharaan sistem sampai dengan /);
+    expect(screen.queryByTestId('payment_method.downtime.cash')).toBeNull();
+    expect(trackEvent).toHaveBeenCalledWith('view_payment_downtime', { payment_name: 'bca_va' });
+    expect(screen.getByText('Dompet Digital')).toBeTruthy();
+    expect(screen.getByText('Lainnya')).toBeTruthy();
     expect(screen.getByTestId('payment_selector_dialog.amount').textContent).toBe('Rp48.500');
   });
 

@@ -9,22 +9,36 @@ import { VariantButton } from '../../../ui/buttons/variant-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';
-import type { PaymentSelectorDialogController } from '../../payment';
+import {
+  CoinsToggleCard,
+  openEwalletTokenizationForm,
+  PaymentMethodSection,
+  PaymentSummaryCard,
+  type PaymentSelectorDialogController,
+  type SelectorPaymentActions,
+  type SelectorPaymentView,
+} from '../../payment';
 import { ButtonBusySpinner } from '../../../ui/loading/spinners';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { PaymentSelectorDialogState, type PaymentSelectorDialogArgs } from './payment-selector-dialog-state';
-import { paymentSelectorStartServices, startDialogState, type PaymentSelectorStartServices } from './payment-selector-start';
+import {
+  loadGopayAccount,
+  paymentSelectorStartServices,
+  startDialogState,
+  type PaymentSelectorStartServices,
+} from './payment-selector-start';
+import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
 import {
   closeDialog,
   onSelectorPaymentMethodChanged,
   registerVaErrorHandlers,
+  showSelectorCardSheet,
   type SelectorStepEnv,
 } from './payment-selector-steps';
 import { onPressBuy } from './selector-buy-press';
 
 const TITLE = 'Pilih Metode Pembayaran';
-const GREEN = argb(houseColors.brandGreen);
 const SHEET_RADIUS = 8;
 const SHEET_BARRIER = 'rgba(0,0,0,0.2)';
 const LIGHT_GREY = '#F5F6F7';
@@ -47,6 +61,32 @@ export function selectorStepEnv(s: PaymentSelectorDialogState, navigator: Naviga
   };
 }
 
+/** What the rows of the sheet do: choose, pick another card, link GoPay, change the cashtag. */
+function selectorActions(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  services: PaymentSelectorStartServices | undefined,
+): SelectorPaymentActions {
+  const steps = selectorStepEnv(s, navigator);
+  const choose = (code: string | null) => onSelectorPaymentMethodChanged(s, steps, code);
+  return {
+    onChoose: choose,
+    onOtherCard: () => showSelectorCardSheet(s, steps),
+    onEditCashtag: () => void showJeniusCashtagSheet(s, navigator),
+    onLinkGopay: () =>
+      void openEwalletTokenizationForm(navigator, {
+        paymentType: 'gopay_token',
+        onResult: () => {
+          choose('gopay_token');
+          void loadGopayAccount(s, {
+            services: services ?? paymentSelectorStartServices(),
+            onMethodChanged: choose,
+          });
+        },
+      }),
+  };
+}
+
 /** The sheet's start once it is mounted, with the registry's services unless others are given. */
 export function selectorStart(services?: PaymentSelectorStartServices) {
   return (s: PaymentSelectorDialogState): void => {
@@ -60,17 +100,6 @@ export function selectorStart(services?: PaymentSelectorStartServices) {
   };
 }
 
-/** A method was tapped: it becomes the choice and the cart page asks its fees again. */
-function chooseMethod(s: PaymentSelectorDialogState, code: string): void {
-  s.setStateIfMounted(() => {
-    s.selectedPaymentMethod = code;
-    s.fieldErrors.delete('paymentMethod');
-  });
-  s.controller.values.onPaymentMethodChanged?.();
-  void s.controller.values.onRefresh?.(code);
-}
-
-
 export function PaymentSelectorHeader({ onClose }: { onClose: () => void }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: '16px 16px 12px' }}>
@@ -80,79 +109,41 @@ export function PaymentSelectorHeader({ onClose }: { onClose: () => void }) {
   );
 }
 
-/** The methods the partner offers; one under maintenance is shown but cannot be chosen. */
-function MethodList({ s }: { s: PaymentSelectorDialogState }) {
-  const methods = [...s.paymentMethodStates.values()];
-  return (
-    <div role="radiogroup" aria-label={TITLE} style={{ display: 'flex', flexDirection: 'column', padding: '8px 16px' }}>
-      {methods.length === 0 && (
-        <p style={textStyle('bodyMedium', { color: argb(houseColors.greyText), margin: '8px 0' })}>
-          Belum ada metode pembayaran yang tersedia.
-        </p>
-      )}
-      {methods.map((method) => {
-        const open = s.selectableMethodCodes.has(method.code);
-        const checked = s.selectedPaymentMethod === method.code;
-        return (
-          <button
-            key={method.code}
-            type="button"
-            role="radio"
-            aria-checked={checked}
-            disabled={!open}
-            data-testid={`payment_selector_dialog.method.${method.code}`}
-            onClick={() => chooseMethod(s, method.code)}
-            style={{
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'space-between',
-              gap: 8,
-              minHeight: 48,
-              margin: '4px 0',
-              padding: '8px 12px',
-              borderRadius: 8,
-              border: `1px solid ${checked ? GREEN : '#DADCE0'}`,
-              background: checked ? '#F1F8F1' : open ? '#FFFFFF' : '#F4F5F6',
-              cursor: open ? 'pointer' : 'default',
-              textAlign: 'left',
-            }}
-          >
-            <span style={textStyle('bodyMedium', { color: argb(open ? houseColors.darkText : houseColors.greyText) })}>
-              {method.name}
-            </span>
-            {open ? (
-              <span
-                aria-hidden="true"
-                style={{
-                  boxSizing: 'border-box',
-                  width: 18,
-                  height: 18,
-                  flex: '0 0 auto',
-                  borderRadius: '50%',
-                  border: `2px solid ${checked ? GREEN : '#A8AAAD'}`,
-                  boxShadow: checked ? `inset 0 0 0 3px #FFFFFF` : undefined,
-                  background: checked ? GREEN : '#FFFFFF',
-                }}
-              />
-            ) : (
-              <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Sedang dalam perbaikan</span>
-            )}
-          </button>
-        );
-      })}
-    </div>
-  );
-}
-
 /** The scrolling middle of the sheet, never taller than three quarters of the screen. */
-export function PaymentSelectorBody({ s }: { s: PaymentSelectorDialogState }) {
+export function PaymentSelectorBody({
+  s,
+  actions,
+}: {
+  s: PaymentSelectorDialogState;
+  actions: SelectorPaymentActions;
+}) {
   const { height } = useScreenMetrics();
+  const view: SelectorPaymentView = {
+    selectedPaymentMethod: s.selectedPaymentMethod,
+    selectableMethodCodes: s.selectableMethodCodes,
+    paidWithoutMethod: s.paidWithoutMethod,
+    cardChoice: s.cardChoice,
+    savedCards: s.savedCards,
+    paymentMethodStates: s.paymentMethodStates,
+    fieldErrors: s.fieldErrors,
+    gopayAccount: s.gopayAccount,
+    gopayAccountError: s.gopayAccountError,
+    jeniusCashtag: s.jeniusCashtag,
+    amountDue: s.amountDue(),
+  };
   return (
     <div
       data-testid="payment_selector_dialog.body"
       style={{ maxHeight: Math.round(height * 0.75), overflowY: 'auto', background: LIGHT_GREY }}
     >
-      <MethodList s={s} />
+      <CoinsToggleCard
+        coinBalance={s.coinBalance}
+        useCoins={s.useCoins}
+        disabled={s.isCoinsToggleDisabled}
+        onChanged={(value) => s.onUseCoinsChanged(value)}
+      />
+      <PaymentMethodSection view={view} actions={actions} />
+      <PaymentSummaryCard total={s.totalPayment()} coinBalance={s.coinBalance} useCoins={s.useCoins} />
     </div>
   );
 }
@@ -172,8 +163,13 @@ function PayBar({ s, onPay }: { s: PaymentSelectorDialogState; onPay: () => void
       <SafeAreaView top={false}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 12, padding: 16 }}>
           <div style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto' }}>
-            <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>Kamu harus bayar</span>
-            <span data-testid="payment_selector_dialog.amount" style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}>
+            <span style={textStyle('bodySmall', { color: argb(houseColors.greyText) })}>
+              Kamu harus bayar
+            </span>
+            <span
+              data-testid="payment_selector_dialog.amount"
+              style={textStyle('titleMedium', { color: argb(houseColors.darkText) })}
+            >
               {formatRupiah(s.amountDue())}
             </span>
           </div>
@@ -183,7 +179,15 @@ function PayBar({ s, onPay }: { s: PaymentSelectorDialogState; onPay: () => void
             onPressed={s.isPayDisabled ? undefined : onPay}
             style={{ minWidth: 120 }}
           >
-            <span style={{ display: 'inline-flex', alignItems: 'center', gap: 8, fontSize: sp(14), fontWeight: 700 }}>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 8,
+                fontSize: sp(14),
+                fontWeight: 700,
+              }}
+            >
               <ButtonBusySpinner busy={s.isPayBusy} />
               Bayar
             </span>
@@ -218,9 +222,13 @@ export function PaymentSelectorDialog({ pageName, controller, services }: Paymen
   }, [route, s]);
   if (s.isBodyHidden) return <div data-testid="payment_selector_dialog.hidden" style={{ height: 0 }} />;
   return (
-    <div data-testid="payment_selector_dialog" data-page={pageName} style={{ display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="payment_selector_dialog"
+      data-page={pageName}
+      style={{ display: 'flex', flexDirection: 'column' }}
+    >
       <PaymentSelectorHeader onClose={() => closePaymentSelector(s, navigator)} />
-      <PaymentSelectorBody s={s} />
+      <PaymentSelectorBody s={s} actions={selectorActions(s, navigator, services)} />
       <PayBar s={s} onPay={() => void onPressBuy(s, navigator)} />
     </div>
   );

@@ -31,7 +31,12 @@ import {
 } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, fetchDeliveryDateOptions } from '../../delivery';
 import { VoucherProvider } from '../../promo';
-import { CreditCardService, SavedCardChoice, cardFirstEightAndLastFour, type PaymentSelectorCarts } from '../../payment';
+import {
+  CreditCardService,
+  SavedCardChoice,
+  cardFirstEightAndLastFour,
+  type PaymentSelectorCarts,
+} from '../../payment';
 import { copySelectableFreebieCart } from '../checkout-events/checkout-event-properties';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 
@@ -105,7 +110,8 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
     isTrackingEnabled: async () => (await getTrackingAuthorization().status()) !== 'denied',
     deliveryServiceType: () => schedule.selectedDeliveryServiceType,
     basketSize: () => totalCartPrice(registry.get(CartProvider)),
-    fetchDeliveryDateOptions: (phone, latitude, longitude) => fetchDeliveryDateOptions(phone, orderApi, latitude, longitude),
+    fetchDeliveryDateOptions: (phone, latitude, longitude) =>
+      fetchDeliveryDateOptions(phone, orderApi, latitude, longitude),
     trackScreenView: (route, className) => void analytics.trackScreenView(route, className),
     transaction: () => trace()?.transaction ?? null,
     finishAppStartTrace: () => trace()?.finish(),
@@ -174,10 +180,14 @@ export function startDialogState(s: PaymentSelectorDialogState, env: PaymentSele
  * and the delivery dates together; the cart page then asks its fees again. A failure is
  * reported and closes the sheet. Loading ends and the spans finish however it goes.
  */
-export async function initPaymentSelectorDialog(s: PaymentSelectorDialogState, env: PaymentSelectorEnv): Promise<void> {
+export async function initPaymentSelectorDialog(
+  s: PaymentSelectorDialogState,
+  env: PaymentSelectorEnv,
+): Promise<void> {
   const services = env.services;
   const transaction = services.transaction();
-  const span = transaction?.startChild(SELECTOR_INIT_SPAN) ?? new Span(SELECTOR_INIT_SPAN, 'function', null, true);
+  const span =
+    transaction?.startChild(SELECTOR_INIT_SPAN) ?? new Span(SELECTOR_INIT_SPAN, 'function', null, true);
   s.applyWhileOpen(() => (s.isLoading = true));
   try {
     const store = s.controller.values.store ?? (await services.openStore());
@@ -261,7 +271,8 @@ export async function loadSameDayWarehouse(
   const holder = services.deliveryService;
   s.applyWhileOpen(() => {
     s.sameDayDeliveryVariant = holder.sameDayWarehouse?.sameDayDeliveryVariant ?? '';
-    s.sameDayWarehouseId = holder.sameDayWarehouse?.sameDayWarehouseId ?? holder.coverage?.data?.sameDayWarehouseId ?? -1;
+    s.sameDayWarehouseId =
+      holder.sameDayWarehouse?.sameDayWarehouseId ?? holder.coverage?.data?.sameDayWarehouseId ?? -1;
   });
   return Promise.resolve();
 }
@@ -300,7 +311,10 @@ export async function loadGopayAccount(
 export async function loadSavedCards(
   s: PaymentSelectorDialogState,
   store: KeyValueStore,
-  services: Pick<PaymentSelectorStartServices, 'loadSignedInUser' | 'isAuthTokenValid' | 'authToken' | 'getSavedCreditCards'>,
+  services: Pick<
+    PaymentSelectorStartServices,
+    'loadSignedInUser' | 'isAuthTokenValid' | 'authToken' | 'getSavedCreditCards'
+  >,
 ): Promise<void> {
   try {
     await services.loadSignedInUser();
@@ -325,7 +339,12 @@ export async function loadFeeMessages(
   s: PaymentSelectorDialogState,
   services: Pick<
     PaymentSelectorStartServices,
-    'loadSignedInUser' | 'isTrackingEnabled' | 'mixpanelDistinctId' | 'fetchFeeMessage' | 'deliveryServiceType' | 'basketSize'
+    | 'loadSignedInUser'
+    | 'isTrackingEnabled'
+    | 'mixpanelDistinctId'
+    | 'fetchFeeMessage'
+    | 'deliveryServiceType'
+    | 'basketSize'
   >,
 ): Promise<void> {
   try {
@@ -356,5 +375,8 @@ export async function loadDeliveryDateOptions(
   services: Pick<PaymentSelectorStartServices, 'fetchDeliveryDateOptions'>,
 ): Promise<void> {
   const loaded = await services.fetchDeliveryDateOptions(s.buyerPhone, s.latitude, s.longitude);
-  if (!loaded) void recordError(new Error('load delivery date options failed'), { message: 'load delivery date options failed' });
+  if (!loaded)
+    void recordError(new Error('load delivery date options failed'), {
+      message: 'load delivery date options failed',
+    });
 }

@@ -22,8 +22,11 @@ export interface SelectorStepEnv {
   readonly onPressBuy: () => void;
 }
 
-const track = (name: string, props: Record<string, unknown>, destinations?: readonly ('firebase' | 'mixpanel')[]) =>
-  void registry.get(AnalyticsService).trackEvent(name, props, destinations);
+const track = (
+  name: string,
+  props: Record<string, unknown>,
+  destinations?: readonly ('firebase' | 'mixpanel')[],
+) => void registry.get(AnalyticsService).trackEvent(name, props, destinations);
 
 /** The card sheet's view of the quick payment sheet. */
 function cardHost(s: PaymentSelectorDialogState, env: SelectorStepEnv): CardChoiceHost {
@@ -96,7 +99,8 @@ export function registerVaErrorHandlers(s: PaymentSelectorDialogState, env: Sele
         buyerPhoneNumber: buyerPhone === '' ? null : buyerPhone,
         confirm: unpaidTransactionConfirm(s, env.navigator),
         onCancelled: env.retryOrder,
-        onFailure: (e) => void reportError(e, null, `Error cancelling unpaid virtual-account orders: ${String(e)}`),
+        onFailure: (e) =>
+          void reportError(e, null, `Error cancelling unpaid virtual-account orders: ${String(e)}`),
       },
       s.selectedPaymentMethod === '' ? null : s.selectedPaymentMethod,
     );

@@ -27,7 +27,11 @@ export function quietStartServices(
     authToken: async () => 'token',
     isAuthTokenValid: async () => true,
     loadSignedInUser: async () => ({ phone: '08123' }),
-    getGopayAccount: async (): Promise<GopayAccountResponse> => ({ message: null, code: null, data: gopayAccountOf('50000') }),
+    getGopayAccount: async (): Promise<GopayAccountResponse> => ({
+      message: null,
+      code: null,
+      data: gopayAccountOf('50000'),
+    }),
     getSavedCreditCards: async () => null,
     fetchFeeMessage: async () => ({}),
     mixpanelDistinctId: async () => null,

@@ -39,11 +39,11 @@ describe('the quick payment sheet, in the gallery', () => {
     const { page } = phone;
     await openSheet('gallery.quick_payment.refuse');
     expect(await page.getByTestId('payment_selector_dialog.amount').textContent()).toBe('Rp187.500');
-    expect(await page.getByTestId('payment_selector_dialog.method.gopay').isDisabled()).toBe(true);
+    expect(await page.getByTestId('payment_selector_dialog.radio.gopay').getAttribute('aria-disabled')).toBe('true');
 
     await page.getByRole('radio', { name: /Tunai|Cash/ }).click();
     await expect.poll(outcome).toBe('biaya untuk cash');
-    await expect.poll(() => page.getByTestId('payment_selector_dialog.method.cash').getAttribute('aria-checked')).toBe('true');
+    await expect.poll(() => page.getByTestId('payment_selector_dialog.radio.cash').getAttribute('aria-checked')).toBe('true');
     await page.evaluate(() => document.fonts.ready);
     await screenshot(page, 'quick-payment-sheet');
     await expectAccessible(page);

@@ -22,6 +22,8 @@ export const PIN_LOCKED_MESSAGE =
   'Terlalu banyak percobaan PIN yang salah. Coba lagi dalam 15 menit atau atur ulang lewat Lupa PIN';
 export const OTP_LIMIT_MESSAGE = 'Terlalu banyak permintaan kode OTP, coba lagi nanti';
 const OTP_LIMIT_PER_MINUTE = 3;
+/** The code service refuses to send to this number. */
+export const OTP_REFUSED_PHONE = '081200000404';
 
 const PHONE_PATTERN = /^(08|\+62)[0-9]{6,13}$/;
 
@@ -86,6 +88,8 @@ export function authRoutes(route: RouteFn, ctx: DevApiContext): void {
   route('POST', '/v1/otps/generate', (req) => {
     const phone = text(req.body, 'phoneNumber') ?? '';
     if (!PHONE_PATTERN.test(phone)) return fail(400, 'BAD_REQUEST', 'Nomor HP tidak valid');
+    // A number the code service will not send to, as the checkout's number check meets it.
+    if (phone === OTP_REFUSED_PHONE) return fail(400, 'OTP-RECEIVER-REFUSED', 'Nomor tidak dapat menerima kode OTP');
     const now = ctx.now();
     const recent = (otpRequests.get(phone) ?? []).filter((t) => now - t < 60_000);
     if (recent.length >= OTP_LIMIT_PER_MINUTE) return fail(429, 'TOO_MANY_REQUESTS', OTP_LIMIT_MESSAGE);

@@ -72,15 +72,17 @@ describe('the fee summary endpoint', () => {
 });
 
 describe('the active payment-method configs', () => {
-  it('answer an open method, one with a window and a null element, readable by the app', async () => {
+  it('answer open methods, one with a window, one with a window without start and a null element, readable by the app', async () => {
     const reply = await call('GET', '/v1/payment-method-config/active?deliveryServiceType=NEXT_DAY_DELIVERY&warehouseId=1');
     expect(reply.status).toBe(200);
     const configs = activePaymentMethodConfigResponseFromJson(reply.body).data ?? [];
     expect(configs).toContain(null);
     const windows = maintenanceWindowsByType(configs);
     expect(windows.get('bca_va')).toBeNull();
-    const card = windows.get('credit_card');
-    expect((card?.end?.getTime() ?? 0) - (card?.start?.getTime() ?? 0)).toBe(2 * 3_600_000);
+    const mandiri = windows.get('mandiri_va');
+    expect((mandiri?.end?.getTime() ?? 0) - (mandiri?.start?.getTime() ?? 0)).toBe(2 * 3_600_000);
+    // A window without a start leaves the card open.
+    expect(windows.get('credit_card')?.start).toBeNull();
   });
 
   it('the coin balance is the signed-in shopper\'s, read by the app, and refused without a session', async () => {

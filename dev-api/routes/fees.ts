@@ -122,16 +122,19 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
     ]);
   });
 
-  // The payment methods switched on: one open, one with tonight's maintenance window (Jakarta
-  // time), and a null element as the service sometimes sends.
+  // The payment methods switched on: open ones, one with tonight's maintenance window (Jakarta
+  // time), one whose window has no start (still open), and a null element as the service
+  // sometimes sends.
   route('GET', '/v1/payment-method-config/active', () => {
     const jakartaToday = new Date(Date.now() + 7 * 3_600_000).toISOString().slice(0, 10);
     return ok([
       { customerPaymentType: 'bca_va', maintenanceSchedule: null },
       {
-        customerPaymentType: 'credit_card',
+        customerPaymentType: 'mandiri_va',
         maintenanceSchedule: { startAt: `${jakartaToday}T01:00:00+07:00`, endAt: `${jakartaToday}T03:00:00+07:00` },
       },
+      { customerPaymentType: 'credit_card', maintenanceSchedule: { startAt: null, endAt: `${jakartaToday}T03:00:00+07:00` } },
+      { customerPaymentType: 'gopay_token', maintenanceSchedule: null },
       null,
       { customerPaymentType: 'cash' },
     ]);

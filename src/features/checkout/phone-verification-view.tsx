@@ -42,16 +42,23 @@ export class PhoneVerificationViewState extends PageState<PhoneVerificationViewP
       const timer = scrollOnFieldFocus(this.context, this.focusNode, this.scroll);
       if (timer) this.track(timer);
     });
-    void this.requestCode();
+    void this.requestCheckoutOtp();
   }
 
-  private async requestCode(): Promise<void> {
+  /**
+   * The opening step: the server time first, then the code is sent to the number and its request
+   * kept for the verification. A refused number, a failed call or a reply without data tells the
+   * shopper and cancels the check. The code itself never leaves the reply.
+   */
+  async requestCheckoutOtp(): Promise<void> {
     const { phone, snackbar } = this.args;
     this.setStateIfMounted(() => (this.loading = true));
     try {
       await NetworkTimeUtil.refresh();
       const reply = await this.otpApi.generateOtp(new OtpGenerateRequest(phone));
-      this.requestId = reply.data?.requestId ?? '';
+      const requestId = reply.data?.requestId;
+      if (reply.data == null) throw new Error('the code request has no data');
+      this.setStateIfMounted(() => (this.requestId = requestId ?? ''));
       void this.analytics.trackEvent('otp', { phoneNumber: phone, action: 'payment_selector_dialog_otp' });
     } catch {
       showSnackbar(
@@ -60,9 +67,10 @@ export class PhoneVerificationViewState extends PageState<PhoneVerificationViewP
         { level: AlertLevel.ERROR },
       );
       this.args.onFailed();
+    } finally {
+      this.setStateIfMounted(() => (this.loading = false));
+      this.focusNode.requestFocus();
     }
-    this.setStateIfMounted(() => (this.loading = false));
-    this.focusNode.unfocus();
   }
 
   onResent = (channelName: string, requestId: string): void => {

@@ -120,8 +120,8 @@ describe('the quick payment sheet', () => {
 
   it('lists the offered methods, one under maintenance not to be chosen, with the amount to pay', () => {
     open(controllerWith());
-    const cash = screen.getByTestId('payment_selector_dialog.method.cash');
-    const va = screen.getByTestId('payment_selector_dialog.method.bca_va');
+    const cash = screen.getByTestId('payment_selector_dialog.radio.cash');
+    const va = screen.getByTestId('payment_selector_dialog.radio.bca_va');
     expect([cash.getAttribute('aria-disabled'), va.getAttribute('aria-disabled')]).toEqual(['false', 'true']);
     expect(screen.getByTestId('payment_method.downtime.bca_va').textContent).toMatch(/^Sedang dalam pemeliharaan sistem sampai dengan /);
     expect(screen.queryByTestId('payment_method.downtime.cash')).toBeNull();
@@ -138,7 +138,7 @@ describe('the quick payment sheet', () => {
     const cash = screen.getByTestId('payment_selector_dialog.method.cash');
     act(() => void fireEvent.click(cash));
     expect(onRefresh).toHaveBeenCalledWith('cash');
-    expect(cash.getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByTestId('payment_selector_dialog.radio.cash').getAttribute('aria-checked')).toBe('true');
   });
 
   it('keeps the sheet through the close icon and the back gesture while an order is processed', async () => {

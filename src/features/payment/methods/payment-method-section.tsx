@@ -28,15 +28,42 @@ import {
 
 const GREEN = argb(houseColors.brandGreen);
 const DARK = argb(houseColors.darkText);
-const GREY = argb(houseColors.greyText);
+/** Grey text that still reads on white at small sizes. */
+const GREY = '#6D7074';
 const RED = '#D93025';
 const CARD: React.CSSProperties = { background: '#FFFFFF', borderRadius: 8, padding: 16, margin: '8px 16px' };
 
-/** The green radio mark of a method row. */
-function RadioMark({ checked }: { checked: boolean }) {
+/**
+ * The radio of a method row. The radio itself carries the choice for assistive technology, so
+ * the links beside it in the row are never nested inside another control.
+ */
+function RadioMark({
+  checked,
+  enabled,
+  label,
+  testId,
+  onChoose,
+}: {
+  checked: boolean;
+  enabled: boolean;
+  label: string;
+  testId: string;
+  onChoose: () => void;
+}) {
   return (
     <span
-      aria-hidden="true"
+      role="radio"
+      aria-checked={checked}
+      aria-disabled={!enabled}
+      aria-label={label}
+      tabIndex={enabled ? 0 : -1}
+      data-testid={testId}
+      onKeyDown={(e) => {
+        if (enabled && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          onChoose();
+        }
+      }}
       style={{
         boxSizing: 'border-box',
         width: 18,
@@ -108,16 +135,8 @@ function PagePaymentMethodRow({
   const withCard = code === 'credit_card' && hasSelectedCard(view);
   return (
     <div
-      role="radio"
-      aria-checked={checked}
-      aria-disabled={!enabled}
-      aria-label={descriptor.name}
-      tabIndex={enabled ? 0 : -1}
       data-testid={`order_confirmation.payment_method_inkwell.${code}`}
       onClick={() => enabled && actions.onChoose(code)}
-      onKeyDown={(e) => {
-        if (enabled && (e.key === 'Enter' || e.key === ' ')) actions.onChoose(code);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
@@ -125,14 +144,19 @@ function PagePaymentMethodRow({
         minHeight: 48,
         padding: '8px 0',
         borderTop: first ? undefined : '1px solid #E8E9EA',
-        opacity: enabled ? 1 : 0.3,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      <RadioMark checked={checked} />
-      {descriptor.icon && <AssetIcon src={descriptor.icon} width={28} />}
+      <RadioMark
+        checked={checked}
+        enabled={enabled}
+        label={descriptor.name}
+        testId={`order_confirmation.payment_method_radio.${code}`}
+        onChoose={() => actions.onChoose(code)}
+      />
+      {descriptor.icon && <AssetIcon src={descriptor.icon} width={28} style={{ opacity: enabled ? 1 : 0.3 }} />}
       <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0 }}>
-        <span style={textStyle('bodyMedium', { color: DARK, fontWeight: 600 })}>{descriptor.name}</span>
+        <span style={textStyle('bodyMedium', { color: enabled ? DARK : GREY, fontWeight: 600 })}>{descriptor.name}</span>
         <span style={textStyle('bodySmall', { color: GREY })}>
           {paymentMethodSubtitle(code, descriptor, view)}
         </span>
@@ -295,7 +319,15 @@ export function PaymentMethodTrailing({
       </SecondaryButton>
     );
   }
-  return <RadioMark checked={view.selectedPaymentMethod === code} />;
+  return (
+    <RadioMark
+      checked={view.selectedPaymentMethod === code}
+      enabled={enabled}
+      label={paymentMethodTable.get(code)?.name ?? code}
+      testId={`payment_selector_dialog.radio.${code}`}
+      onChoose={() => actions.onChoose(code)}
+    />
+  );
 }
 
 /** Why a method cannot be chosen now; nothing while it is offered. */
@@ -338,27 +370,18 @@ function SelectorPaymentMethodRow({
     code === 'gopay_token' && (view.gopayAccountError || view.gopayAccount?.status !== 'ENABLED');
   return (
     <div
-      role={linking ? undefined : 'radio'}
-      aria-checked={linking ? undefined : view.selectedPaymentMethod === code}
-      aria-disabled={linking ? undefined : !enabled}
-      aria-label={linking ? undefined : option.name}
-      tabIndex={enabled && !linking ? 0 : undefined}
       data-testid={`payment_selector_dialog.method.${code}`}
       onClick={() => enabled && !linking && actions.onChoose(code)}
-      onKeyDown={(e) => {
-        if (enabled && !linking && (e.key === 'Enter' || e.key === ' ')) actions.onChoose(code);
-      }}
       style={{
         display: 'flex',
         alignItems: 'center',
         gap: 12,
         minHeight: 48,
         padding: '8px 0',
-        opacity: enabled ? 1 : 0.5,
         cursor: enabled ? 'pointer' : 'default',
       }}
     >
-      {option.icon && <AssetIcon src={option.icon} width={28} />}
+      {option.icon && <AssetIcon src={option.icon} width={28} style={{ opacity: enabled ? 1 : 0.5 }} />}
       <span style={{ display: 'flex', flexDirection: 'column', flex: '1 1 auto', minWidth: 0, gap: 2 }}>
         {!hideName && (
           <span style={textStyle('bodyMedium', { color: DARK, fontWeight: 600 })}>{option.name}</span>

@@ -14,7 +14,7 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { cartFromJson, cartToJson } from '../../../models/cart/cart-json';
-import { CartProvider, cartQuantitiesFor, decrementCartItem } from './cart-provider';
+import { CartProvider, cartQuantitiesFor, decrementCartItem, getHeavyItemLimit } from './cart-provider';
 import { cartWrites } from './cart-persistence';
 
 withFreshKeyValueStore();
@@ -509,5 +509,25 @@ describe('freebie and special-price line operations', () => {
     await cart.uncheckSpecialPricePromoLines(3);
     expect(checked()).toEqual(['Z1']);
     expect(cart.specialPriceCart.totalQuantity).toBe(1);
+  });
+});
+
+describe('getHeavyItemLimit', () => {
+  it.each([
+    ['10', 10],
+    ['', null],
+    ['abc', null],
+    [null, null],
+  ])('%j gives %j', async (value, limit) => {
+    expect(await getHeavyItemLimit({ getGlobalConfig: async () => value as string })).toBe(limit);
+  });
+
+  it('gives no limit when the config cannot be read', async () => {
+    const configs = {
+      getGlobalConfig: async (): Promise<string> => {
+        throw new Error('offline');
+      },
+    };
+    expect(await getHeavyItemLimit(configs)).toBeNull();
   });
 });

@@ -942,16 +942,9 @@ export class CartProvider extends ChangeNotifier {
     );
   }
 
-  /** Reads the heavy-item limit again; a failure keeps the limit held. */
+  /** Reads the heavy-item limit again; an unreadable value gives no limit. */
   async loadHeavyItemLimit(): Promise<void> {
-    try {
-      // An empty or unreadable value means no limit.
-      this.heavyItemLimit = parseConfigInt(
-        await this.globalConfigs.getGlobalConfig(HEAVY_ITEM_LIMIT_KEY, ''),
-      );
-    } catch (e) {
-      developerLog(`Error getting heavy item limit Config: ${String(e)}`);
-    }
+    this.heavyItemLimit = await getHeavyItemLimit(this.globalConfigs);
   }
 }
 
@@ -1041,6 +1034,20 @@ export function countHeavyItemUnits(cart: CartProvider): number {
 /** The cart holds as many heavy-item units as an order may carry; never without a limit. */
 export function isHeavyItemLimitReached(cart: CartProvider): boolean {
   return cart.heavyItemLimit !== null && countHeavyItemUnits(cart) >= cart.heavyItemLimit;
+}
+
+/**
+ * The heavy-item limit of the global config; none when it is empty, not a whole number, or
+ * cannot be read (logged).
+ */
+export async function getHeavyItemLimit(configs: Pick<GlobalConfigService, 'getGlobalConfig'>): Promise<number | null> {
+  let text = '';
+  try {
+    text = (await configs.getGlobalConfig(HEAVY_ITEM_LIMIT_KEY, '')) ?? '';
+  } catch (e) {
+    developerLog(`Error getting heavy item limit Config: ${String(e)}`);
+  }
+  return parseConfigInt(text);
 }
 
 /** The cart a product's units go to: the special-price cart for programme and negative prices. */

@@ -28,7 +28,9 @@ describe('the methods of the quick payment sheet over the cart', () => {
     await addFromGrid(page, [1022]);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.getByTestId('product_card.add_button.1022').first().click();
-    await expect.poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText())).toBe('2');
+    await expect
+      .poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText()))
+      .toBe('2');
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
@@ -76,7 +78,9 @@ describe('the methods of the quick payment sheet over the cart', () => {
     const before = plain(await amount.innerText());
     await sheet.getByTestId('payment_selector_dialog.coins_switch').click();
     await sheet.getByTestId('payment_selector_dialog.summary_coins').waitFor();
-    expect(plain(await sheet.getByTestId('payment_selector_dialog.summary_coins').innerText())).toBe('-Rp25.000');
+    expect(plain(await sheet.getByTestId('payment_selector_dialog.summary_coins').innerText())).toBe(
+      '-Rp25.000',
+    );
     await expect.poll(async () => plain(await amount.innerText())).not.toBe(before);
 
     const other = card.getByRole('button', { name: 'Pilih Kartu Kredit Lainnya' });

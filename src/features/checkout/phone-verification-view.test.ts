@@ -39,7 +39,12 @@ function sheet() {
   const shown: Array<[string | null, AlertLevel | null | undefined]> = [];
   snackbar.callback = (message, options) => shown.push([message, options.level]);
   const onVerified = vi.fn();
-  const state = new PhoneVerificationViewState({ snackbar, phone: '081200000001', onVerified, onFailed: vi.fn() });
+  const state = new PhoneVerificationViewState({
+    snackbar,
+    phone: '081200000001',
+    onVerified,
+    onFailed: vi.fn(),
+  });
   state.requestId = 'REQ-7';
   return { state, shown, onVerified };
 }
@@ -47,12 +52,22 @@ function sheet() {
 describe('the OTP of the order confirmation number check', () => {
   type Reply = () => Promise<boolean | null>;
   it.each<[string, Reply, string, AlertLevel, boolean, boolean]>([
-    ['verified', async () => true, 'Sukses memverifikasi nomor yang digunakan', AlertLevel.SUCCESS, true, false],
+    [
+      'verified',
+      async () => true,
+      'Sukses memverifikasi nomor yang digunakan',
+      AlertLevel.SUCCESS,
+      true,
+      false,
+    ],
     ['refused', async () => false, 'Gagal verifikasi. Silahkan coba kembali', AlertLevel.ERROR, false, false],
     [
       'a failed call',
       async (): Promise<boolean | null> => {
-        throw new ApiException('x', new HttpResponseData({ message: 'Kode OTP sudah tidak berlaku' }, 400, 'x'));
+        throw new ApiException(
+          'x',
+          new HttpResponseData({ message: 'Kode OTP sudah tidak berlaku' }, 400, 'x'),
+        );
       },
       'Kode OTP sudah tidak berlaku',
       AlertLevel.ERROR,
@@ -68,7 +83,9 @@ describe('the OTP of the order confirmation number check', () => {
     expect(shown).toEqual([[text, level]]);
     expect(onVerified).toHaveBeenCalledTimes(verified ? 1 : 0);
     expect(events).toEqual(
-      reported ? [['fail_verify_otp_order_confirmation', { requestId: 'REQ-7', action: 'order_confirmation' }]] : [],
+      reported
+        ? [['fail_verify_otp_order_confirmation', { requestId: 'REQ-7', action: 'order_confirmation' }]]
+        : [],
     );
     expect(state.loading).toBe(false);
   });
@@ -77,11 +94,19 @@ describe('the OTP of the order confirmation number check', () => {
 describe('requestCheckoutOtp', () => {
   const refusedText = 'Nomor yang anda masukkan tidak valid. Silahkan hubungi customer service kami.';
   it.each<[string, () => Promise<OtpRequestResponse>, string, boolean]>([
-    ['a code sent', async () => ({ message: null, code: null, data: new OtpRequestDto('REQ-9', 'whatsapp', '0812') }), 'REQ-9', true],
+    [
+      'a code sent',
+      async () => ({ message: null, code: null, data: new OtpRequestDto('REQ-9', 'whatsapp', '0812') }),
+      'REQ-9',
+      true,
+    ],
     [
       'a refused number',
       async () => {
-        throw new ApiException('x', new HttpResponseData({ message: 'Nomor tidak dapat menerima kode OTP' }, 400, 'x'));
+        throw new ApiException(
+          'x',
+          new HttpResponseData({ message: 'Nomor tidak dapat menerima kode OTP' }, 400, 'x'),
+        );
       },
       '',
       false,
@@ -94,12 +119,19 @@ describe('requestCheckoutOtp', () => {
     const order: string[] = [];
     snackbar.callback = (message) => void order.push(`snackbar ${message}`);
     const onFailed = vi.fn(() => void order.push('closed'));
-    const state = new PhoneVerificationViewState({ snackbar, phone: '081200000001', onVerified: vi.fn(), onFailed });
+    const state = new PhoneVerificationViewState({
+      snackbar,
+      phone: '081200000001',
+      onVerified: vi.fn(),
+      onFailed,
+    });
     const focus = vi.spyOn(state.focusNode, 'requestFocus');
     await state.requestCheckoutOtp();
     expect(requests).toEqual([expect.objectContaining({ phoneNumber: '081200000001' })]);
     expect(state.requestId).toBe(requestId);
-    expect(events).toEqual(sent ? [['otp', { phoneNumber: '081200000001', action: 'payment_selector_dialog_otp' }]] : []);
+    expect(events).toEqual(
+      sent ? [['otp', { phoneNumber: '081200000001', action: 'payment_selector_dialog_otp' }]] : [],
+    );
     expect(order).toEqual(sent ? [] : [`snackbar ${refusedText}`, 'closed']);
     expect([state.loading, focus.mock.calls.length]).toEqual([false, 1]);
   });

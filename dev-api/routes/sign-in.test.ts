@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../server';
 import { signedCaller } from '../test-client';
+import { OTP_REFUSED_PHONE } from './auth';
 
 const CONSTANT = 'C'.repeat(40) + '2'.repeat(24);
 let api: DevApi;
@@ -56,6 +57,12 @@ describe('sign-in endpoints', () => {
     expect(fourth.status).toBe(429);
     expect(fourth.body.message).toBe('Terlalu banyak permintaan kode OTP, coba lagi nanti');
     log.mockRestore();
+  });
+
+  it('refuses to send a code to the number the code service will not reach', async () => {
+    const refused = await call('POST', '/v1/otps/generate', { phoneNumber: OTP_REFUSED_PHONE, otpStrategy: null });
+    expect(refused.status).toBe(400);
+    expect(refused.body.data ?? null).toBeNull();
   });
 
   it("records the consent of the token's customer only", async () => {

@@ -2,6 +2,14 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeEnvelope } from '../../models/base-response';
 import { UnreadInboxDto, type UnreadInboxQuery, type UnreadInboxResponse } from '../../models/inbox/unread-inbox';
+import { decodeInboxListSkippingBadItems, type InboxListDto } from '../../models/inbox/inbox-item';
+import {
+  MarkInboxReadResultDto,
+  type InboxListQuery,
+  type MarkInboxReadRequest,
+  type MarkInboxReadResponse,
+} from '../../models/inbox/inbox-requests';
+import { logMessage } from '../../core/logging/log';
 
 const VALIDATE_UNREAD_INBOX_PATH = '/v1/inbox/validate-unread-inbox';
 
@@ -12,9 +20,32 @@ function unreadQueryParams(query: UnreadInboxQuery): Record<string, string | num
   return params;
 }
 
+function listQueryParams(query: InboxListQuery): Record<string, string | number> {
+  const params: Record<string, string | number> = { inboxCategory: query.inboxCategory, platform: query.platform };
+  if (query.customerId !== null) params['customerId'] = query.customerId;
+  return params;
+}
+
 /** Endpoints of the inbox messages ("/v1/inbox"). */
 export class InboxApi {
   constructor(readonly client: HttpClient) {}
+
+  /**
+   * GET "/v1/inbox/list": the messages of one category. A message the app cannot read is logged
+   * and left out, so one unknown type does not empty the whole inbox.
+   */
+  async fetchInboxList(query: InboxListQuery): Promise<InboxListDto> {
+    const reply = await this.client.get<unknown>('/v1/inbox/list', { params: listQueryParams(query) });
+    return decodeInboxListSkippingBadItems(reply.data, (error, index) =>
+      logMessage(`[INBOX] Skipped inbox message ${index}: ${error instanceof Error ? error.message : String(error)}`),
+    );
+  }
+
+  /** POST "/v1/inbox/update-read-status-inbox": marks the listed entries read. */
+  async postMarkInboxRead(request: MarkInboxReadRequest): Promise<MarkInboxReadResponse> {
+    const reply = await this.client.post<unknown>('/v1/inbox/update-read-status-inbox', request.toJson());
+    return decodeEnvelope(reply.data, MarkInboxReadResultDto.fromJson);
+  }
 
   /** GET "/v1/inbox/validate-unread-inbox": whether the customer has unread messages. */
   async validateUnreadInbox(query: UnreadInboxQuery): Promise<UnreadInboxResponse> {

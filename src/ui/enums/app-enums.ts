@@ -1,5 +1,6 @@
 import { defineEnumeration, type MemberOf } from './enumeration';
 import { ORDER_CHAT_MESSAGE_TYPES } from '../../models/chat-rating/chat-message';
+import { PUSH_NOTIFICATION_EVENT_TYPES } from '../../models/inbox/push-notification-events';
 
 // The app's closed sets of values. Where the order is noted the app relies on it: it fills a
 // list from all members or offers them in that order.
@@ -134,24 +135,7 @@ export const InboxCategoryEnum = defineEnumeration('InboxCategoryEnum', [
 export type InboxCategoryEnum = MemberOf<typeof InboxCategoryEnum>;
 
 /** Event type of push and inbox messages. Ordered. */
-export const PushNotificationEventEnum = defineEnumeration('PushNotificationEventEnum', [
-  'ORDER_CONFIRMATION',
-  'ORDER_RATING',
-  'ORDER_DELIVERY_STATUS',
-  'ORDER_DELIVERY_STATUS_LATE',
-  'PROMO',
-  'ORDER_STATUS',
-  'PRODUCT_RESTOCK',
-  'REFUND',
-  'EDUCATION',
-  'SUBSCRIPTION_FREE_TRIAL_END_IN_ONE_DAY',
-  'SUBSCRIPTION_FREE_TRIAL_ENDED',
-  'SUBSCRIPTION_ENDED',
-  'SUBSCRIPTION_REGISTER_WITH_FREE_TRIAL',
-  'SUBSCRIPTION_CANCEL',
-  'AGENT_INFORMATION_BOARD',
-  'ORDER_CHAT',
-]);
+export const PushNotificationEventEnum = defineEnumeration('PushNotificationEventEnum', PUSH_NOTIFICATION_EVENT_TYPES);
 export type PushNotificationEventEnum = MemberOf<typeof PushNotificationEventEnum>;
 
 /** Delivery status of an order-chat message. */

@@ -7,6 +7,8 @@ import { Capacitor } from '@capacitor/core';
  */
 export interface FileStore {
   documentsPath(): Promise<string>;
+  /** The app's directory for passing files (a picture to share), which the system may clear. */
+  temporaryPath(): Promise<string>;
   exists(path: string): Promise<boolean>;
   write(path: string, bytes: Uint8Array): Promise<void>;
   /** Moves a file over another, replacing it. */
@@ -21,6 +23,9 @@ export class MemoryFileStore implements FileStore {
 
   async documentsPath(): Promise<string> {
     return '/documents';
+  }
+  async temporaryPath(): Promise<string> {
+    return '/cache';
   }
   async exists(path: string): Promise<boolean> {
     return this.files.has(path);
@@ -55,12 +60,20 @@ function fromBase64(text: string): Uint8Array {
 /** Android: the documents directory through the filesystem plug-in; paths are absolute. */
 export class CapacitorFileStore implements FileStore {
   private root: Promise<string> | null = null;
+  private cache: Promise<string> | null = null;
 
   documentsPath(): Promise<string> {
     this.root ??= Filesystem.getUri({ directory: Directory.Documents, path: '' }).then((r) =>
       r.uri.replace(/^file:\/\//, '').replace(/\/$/, ''),
     );
     return this.root;
+  }
+
+  temporaryPath(): Promise<string> {
+    this.cache ??= Filesystem.getUri({ directory: Directory.Cache, path: '' }).then((r) =>
+      r.uri.replace(/^file:\/\//, '').replace(/\/$/, ''),
+    );
+    return this.cache;
   }
 
   async exists(path: string): Promise<boolean> {

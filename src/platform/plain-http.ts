@@ -26,13 +26,19 @@ export function setPlainHttpGetForTesting(fake: PlainHttpGet | null): void {
 export interface PlainHttpBytesReply {
   readonly status: number;
   readonly bytes: Uint8Array;
+  /** The reply's "Content-Type", when it named one. */
+  readonly contentType?: string | null;
 }
 
 export type PlainHttpGetBytes = (url: string) => Promise<PlainHttpBytesReply>;
 
 const browserGetBytes: PlainHttpGetBytes = async (url) => {
   const reply = await fetch(url);
-  return { status: reply.status, bytes: new Uint8Array(await reply.arrayBuffer()) };
+  return {
+    status: reply.status,
+    bytes: new Uint8Array(await reply.arrayBuffer()),
+    contentType: reply.headers.get('Content-Type'),
+  };
 };
 
 let getBytes: PlainHttpGetBytes = browserGetBytes;

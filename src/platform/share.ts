@@ -7,6 +7,8 @@ export interface ShareContent {
   /** Subject line where the receiving app has one (e-mail). */
   title?: string;
   url?: string;
+  /** Paths of files to share with the text (a picture); the browser shares the text alone. */
+  files?: string[];
 }
 
 /**
@@ -41,6 +43,7 @@ class DeviceShare implements ShareService {
           text: content.text,
           title: content.title,
           url: content.url,
+          files: content.files?.map((path) => `file://${path}`),
           dialogTitle: content.title,
         });
         return 'success';

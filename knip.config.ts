@@ -20,7 +20,6 @@ function cssPackageImports(text: string): string {
 const featureSurfacesAwaitingTheirPages = [
   'src/features/address/index.ts',
   'src/features/cart-page/index.ts',
-  'src/features/inbox/index.ts',
   'src/features/landing/index.ts', // the landing page's product components
   'src/features/promo/index.ts',
   'src/features/recipes/index.ts',
@@ -30,7 +29,6 @@ const featureSurfacesAwaitingTheirPages = [
 // Built parts whose caller is a page that is still a stand-in: entries until that page imports them.
 const awaitingTheirPages = [
   'src/features/checkout/phone-verification-view.tsx', // the order confirmation's number check
-  'src/features/inbox/inbox-page-steps.ts',
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
@@ -65,7 +63,6 @@ const exportsAwaitingTheirPages = [
   'src/features/refund/refund-question.ts',
   'src/models/promo/promo-codes.ts', // the checkout's promo code check
   'src/services/analytics/ecommerce-events.ts', // the checkout and order events
-  'src/services/cloud/custom-token-sign-in.ts', // the inbox page
   'src/ui/buttons/preset-buttons.tsx', // the refund pages' buttons
 ];
 

@@ -58,6 +58,7 @@ import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { VersionPage } from '../features/debug/version-page';
+import { InboxPage } from '../features/inbox/inbox-page/inbox-page';
 import { ShoppingCartPage } from '../features/cart-page/cart-page/shopping-cart-page';
 import { AddressListPage } from '../features/address/address-list/address-list-page';
 import { AddressSearchPage } from '../features/address/address-search/address-search-page';
@@ -127,6 +128,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   OnboardingPage,
   AppUpdatePage,
   VersionPage,
+  InboxPage,
   ShoppingCartPage,
   AddressListPage,
   AddressSearchPage,

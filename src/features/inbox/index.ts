@@ -1,4 +1,4 @@
 export { FirebaseLumbira } from './firebase-lumbira';
-export { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';
+export { unsubscribeAllTopics } from './push-topics';
 export { InboxPageArguments } from './route-arguments';
-export { inboxWebPageRoute } from './inbox-web-route';
+export { setInboxPageParts } from './inbox-page/inbox-page-parts';

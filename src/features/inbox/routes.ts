@@ -1,12 +1,11 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { InboxPageArguments } from './route-arguments';
 
 /** The inbox page. */
 export const inboxRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/inbox',
-    page: standInPage('InboxPage'),
+    page: lazyPage(() => import('./inbox-page/inbox-page'), 'InboxPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(InboxPageArguments),

@@ -1,0 +1,51 @@
+import { AppPageRoute, bindPage, lazyPage } from '../platform/route-table';
+import { useBuildContext } from '../platform/use-page-state';
+import { InboxOrderDto } from '../models/inbox/inbox-order';
+import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
+import { WebViewPageArguments } from '../models/app/web-view-arguments';
+import { setInboxPageParts } from '../features/inbox';
+import { InboxOrderStatusView } from '../features/orders/order-page-sections/inbox-order-status-view';
+import { OrderChatButton } from '../features/orders/order-chat-entry/order-chat-button';
+import { webViewPage } from './app-routes';
+import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
+
+const orderPage = lazyPage(() => import('../features/orders/order-page/order-page'), 'OrderPage');
+
+/** The order's status inside an inbox card, read as the order page's own order models. */
+function InboxCardOrderStatus({ order }: { order: InboxCustomerOrderDto }) {
+  const context = useBuildContext();
+  return <InboxOrderStatusView inbox={InboxOrderDto.fromJson(order.toJson())} context={context} />;
+}
+
+/** Gives the inbox the order page, the order's status and chat views, the web page and link tests. */
+export function installInboxPageParts(): void {
+  setInboxPageParts({
+    openOrderPage: (context, args) =>
+      void context.navigator.push(
+        new AppPageRoute({
+          page: bindPage(orderPage, () => ({
+            orderId: args.orderId,
+            sourcePage: args.sourcePage,
+            cartType: 'NORMAL',
+            paymentInProgress: args.paymentInProgress,
+            openRating: args.openRating,
+            openRipenessSheet: args.openRipenessSheet,
+          })),
+          settings: null,
+          transition: 'slide',
+        }),
+      ),
+    openWebViewPage: (context, url) =>
+      void context.navigator.push(
+        new AppPageRoute({
+          page: bindPage(webViewPage, () => ({ args: new WebViewPageArguments(url) })),
+          settings: null,
+          transition: 'standard',
+        }),
+      ),
+    OrderStatusView: InboxCardOrderStatus,
+    OrderChatButton,
+    isBlogWebLink: (uri) => isBlogLink(parseLink(uri)),
+    isPartnerWebLink: (uri) => isPartnerWebLink(parseLink(uri)),
+  });
+}

@@ -25,6 +25,7 @@ const ASSET_FOLDERS = [
   'payments',
   'order-status',
   'customer-order-status',
+  'inbox',
 ];
 
 /** Sample images that the sample configs and data link to. */

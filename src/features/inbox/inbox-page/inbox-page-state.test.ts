@@ -68,7 +68,7 @@ beforeEach(() => {
     new AnalyticsService(null, { clients: new RecordingAnalyticsDestination(), userDebugId: async () => '' }),
   );
   registry.register(SnackbarService, new SnackbarService());
-  setInboxPageParts({ openOrderPage: (_c, args) => opened.push(args) } as InboxPageParts);
+  setInboxPageParts({ openOrderPage: (_c, args) => void opened.push(args) } as unknown as InboxPageParts);
   vi.mocked(loadSignedInUser).mockResolvedValue(USER);
 });
 afterEach(() => setInboxPageParts(null));

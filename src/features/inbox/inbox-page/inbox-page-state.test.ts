@@ -68,7 +68,8 @@ beforeEach(() => {
     new AnalyticsService(null, { clients: new RecordingAnalyticsDestination(), userDebugId: async () => '' }),
   );
   registry.register(SnackbarService, new SnackbarService());
-  setInboxPageParts({ openOrderPage: (_c, args) => void opened.push(args) } as unknown as InboxPageParts);
+  const parts: Pick<InboxPageParts, 'openOrderPage'> = { openOrderPage: (_c, args) => void opened.push(args) };
+  setInboxPageParts(parts as InboxPageParts);
   vi.mocked(loadSignedInUser).mockResolvedValue(USER);
 });
 afterEach(() => setInboxPageParts(null));

@@ -34,7 +34,7 @@ describe('inbox routes', () => {
     const again = (await list('ALL', t)).body.data as Array<{ read: boolean }>;
     expect(again.every((m) => m.read)).toBe(true);
     expect((await unread()).body.data.customerHaveUnreadInbox).toBe(false);
-    // Another shopper's marks are their own.
+    // Another session starts from the samples' own marks.
     const other = await token('081298765432', '654321');
     const theirs = (await list('ALL', other, '5102')).body.data as Array<{ read: boolean }>;
     expect(theirs.some((m) => !m.read)).toBe(true);

@@ -7,21 +7,23 @@ import { inboxCategoryOf, inboxFixtures } from './inbox-fixtures';
 const CATEGORIES = new Set(['ALL', 'PROMO', 'ORDER_STATUS', 'INFORMATION']);
 
 /**
- * The inbox of the sample shop: every signed-in customer has the sample messages, each with a
- * read state of their own that the read updates change; the unread check answers from it.
+ * The inbox of the sample shop: every signed-in customer has the sample messages. Read marks are
+ * kept per session (token), so each sign-in starts from the samples' own marks and browser tests
+ * that share this server do not see each other's reads; within a session the next load and the
+ * unread check follow the read updates.
  */
 export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
-  /** Ids read per customer, beyond those the samples start read. */
-  const readIds = new Map<number, Set<number>>();
+  /** Ids read per session, beyond those the samples start read. */
+  const readIds = new Map<string, Set<number>>();
   const campaignClicks: Array<{ customerId: number; campaignId: unknown; type: unknown }> = [];
-  const readOf = (customerId: number) => {
-    let set = readIds.get(customerId);
-    if (!set) readIds.set(customerId, (set = new Set()));
+  const readOf = (req: DevRequest) => {
+    const key = bearerToken(req.headers.authorization) ?? '';
+    let set = readIds.get(key);
+    if (!set) readIds.set(key, (set = new Set()));
     return set;
   };
-  const isRead = (customerId: number, f: { inboxId: number; read: boolean }) =>
-    f.read || readOf(customerId).has(f.inboxId);
+  const isRead = (req: DevRequest, f: { inboxId: number; read: boolean }) => f.read || readOf(req).has(f.inboxId);
 
   /** The token's customer; a "customerId" query naming another customer is refused. */
   const customerOf = (req: DevRequest): number | 'none' | 'other' => {
@@ -41,7 +43,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
       // Without a session only a customer id is known: its welcome message waits unread.
       return ok({ customerHaveUnreadInbox: /^\d+$/.test(req.query.get('customerId') ?? '') });
     }
-    const unread = inboxFixtures(req.origin).some((f) => !isRead(customer, f));
+    const unread = inboxFixtures(req.origin).some((f) => !isRead(req, f));
     return ok({ customerHaveUnreadInbox: unread });
   });
 
@@ -56,7 +58,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
       .filter((f) => category === 'ALL' || inboxCategoryOf(f.message.notificationType) === category)
       .map((f) => ({
         inboxId: f.inboxId,
-        read: isRead(customer, f),
+        read: isRead(req, f),
         pushNotificationReceivedTime: new Date(now - f.minutesAgo * 60_000).toISOString(),
         ...f.message,
       }));
@@ -71,7 +73,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
       return fail(400, 'BAD-REQUEST', 'Daftar inbox tidak valid');
     const known = new Set(inboxFixtures(req.origin).map((f) => f.inboxId));
-    for (const id of ids as number[]) if (known.has(id)) readOf(shopper.customerId).add(id);
+    for (const id of ids as number[]) if (known.has(id)) readOf(req).add(id);
     return ok({
       message: 'Success',
       code: 'SUCCESS',

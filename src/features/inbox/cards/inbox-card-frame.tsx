@@ -4,6 +4,12 @@ import { AssetIcon } from '../../../ui/images/asset-icon';
 import { plainText } from '../../../ui/theme/text-styles';
 import { formatInboxDay } from './inbox-dates';
 
+/**
+ * The secondary grey of times and second lines, a shade darker than the design's #808285 so
+ * that it stays readable (4.5:1) on the pale green of an unread card.
+ */
+export const SOFT_GREY = '#67696C';
+
 export const KIND_LABEL_STYLE: CSSProperties = plainText(12, 500, '#545454');
 /** The italic kind label of the restock and subscription cards, in the default colour. */
 export const ITALIC_KIND_LABEL_STYLE: CSSProperties = { ...plainText(12, 600), fontStyle: 'italic' };
@@ -38,7 +44,7 @@ export function InboxCardFrame({
   label,
   labelStyle = KIND_LABEL_STYLE,
   formatTime = formatInboxDay,
-  timeColor = '#808285',
+  timeColor = SOFT_GREY,
   sidePicture = false,
   onTap,
   tapLabel,

@@ -1,7 +1,7 @@
 import type { InboxItemDto } from '../../../models/inbox/inbox-item';
 import { SubscriptionPageArguments } from '../../../models/membership/subscription-page-arguments';
 import { plainText } from '../../../ui/theme/text-styles';
-import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame } from './inbox-card-frame';
+import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame, SOFT_GREY } from './inbox-card-frame';
 import type { InboxCardHost } from './inbox-card-host';
 import { formatInboxLongDate } from './inbox-dates';
 
@@ -18,7 +18,7 @@ export function InboxRefundCard({ item }: { item: InboxItemDto }) {
       testId={`inbox_card.${item.inboxId ?? ''}`}
       picture={INFO_PICTURE}
       label={INFO_KIND}
-      timeColor="#767676"
+      timeColor="#6F6F6F"
       sidePicture
     >
       <p style={plainText(14, 600)}>{refund?.messageTitle ?? ''}</p>
@@ -50,7 +50,7 @@ export function InboxEducationCard({ item, host }: { item: InboxItemDto; host: I
   );
 }
 
-const SECOND_LINE = { ...plainText(11, 500, '#808285'), wordSpacing: '0.02em' };
+const SECOND_LINE = { ...plainText(11, 500, SOFT_GREY), wordSpacing: '0.02em' };
 
 /** A membership notice; a tap opens the subscription page. */
 export function InboxSubscriptionCard({ item, host }: { item: InboxItemDto; host: InboxCardHost }) {

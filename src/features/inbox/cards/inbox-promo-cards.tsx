@@ -1,7 +1,7 @@
 import { developerLog } from '../../../core/logging/log';
 import type { InboxItemDto } from '../../../models/inbox/inbox-item';
 import { plainText } from '../../../ui/theme/text-styles';
-import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame, OWN_TAP } from './inbox-card-frame';
+import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame, OWN_TAP, SOFT_GREY } from './inbox-card-frame';
 import type { InboxCardHost } from './inbox-card-host';
 import { onPromoCardTap, onPromoPhotoTap, onRestockCardTap, onRestockPhotoTap, promoPayloadOf } from './promo-card-taps';
 
@@ -110,7 +110,7 @@ export function InboxRestockCard({ item, host }: { item: InboxItemDto; host: Inb
         )}
         <div style={{ flex: 1 }}>
           <p style={plainText(13, 600)}>{p?.messageTitle ?? ''}</p>
-          <p style={{ ...plainText(11, 500, '#808285'), ...WORD_SPACED, marginTop: 5 }}>{p?.messageBody ?? ''}</p>
+          <p style={{ ...plainText(11, 500, SOFT_GREY), ...WORD_SPACED, marginTop: 5 }}>{p?.messageBody ?? ''}</p>
         </div>
       </div>
     </InboxCardFrame>

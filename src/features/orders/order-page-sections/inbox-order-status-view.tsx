@@ -56,7 +56,7 @@ export function StatusTimeline({ history }: { history: readonly OrderStatusHisto
                 >
                   {entry.customerOrderStatusFrontendString ?? ''}
                 </p>
-                {createdAt !== '' && <p style={plainText(12, 500, '#767676')}>{createdAt}</p>}
+                {createdAt !== '' && <p style={plainText(12, 500, '#6F6F6F')}>{createdAt}</p>}
               </div>
             </div>
             {i < history.length - 1 && (

@@ -47,4 +47,19 @@ describe('InboxWebPage', () => {
       ),
     ).toEqual(['navigate', 'navigate']);
   });
+
+  it.each([['http://promo.lumbira.id/inbox/1'], ['javascript:alert(1)']])('does not load %s', async (link) => {
+    const webView = new RecordingWebView();
+    const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <p>kotak masuk</p> }) });
+    render(
+      <WebViewProvider value={webView.Component}>
+        <MessageHostContext.Provider value={new MessageHost()}>
+          <NavigatorView navigator={nav} />
+        </MessageHostContext.Provider>
+      </WebViewProvider>,
+    );
+    await act(async () => void nav.push(inboxWebPageRoute(link)));
+    await screen.findByTestId('inbox_web_page.refused');
+    expect(webView.shown).toEqual([]);
+  });
 });

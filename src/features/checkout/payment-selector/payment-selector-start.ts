@@ -363,6 +363,7 @@ export async function loadFeeMessages(
       mixpanelDistinctId: distinctId,
       isTrackingEnabled: tracking,
     });
+    // The texts live in the fee message holder, not in the sheet's state: redraw the sheet to show them.
     s.applyWhileOpen(() => {});
   } catch (e) {
     void recordError(e, { stackTrace: stackOf(e) });

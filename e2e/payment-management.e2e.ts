@@ -155,7 +155,7 @@ describe('the driver tip payment sheet', () => {
   });
   afterEach(() => phone?.close());
 
-  it('fades coins the balance does not cover, and stays open when the tip cannot start', async () => {
+  it('fades coins the balance does not cover, and closes for a fresh status when the tip cannot start', async () => {
     const { page } = phone;
     await signedInHomepage(page);
     await page.goto(`${appUrl()}/gallery.html`);
@@ -173,13 +173,8 @@ describe('the driver tip payment sheet', () => {
     await sheet.waitFor({ state: 'visible' });
     await bottomSheetSettled(page);
     await page.getByTestId('driver_tip_payment_sheet.option.gopay').click();
-    await page
-      .getByText(
-        'Mohon maaf, terjadi kesalahan. Apabila masalah berlanjut, silahkan menggunakan metode pembayaran lain.',
-      )
-      .waitFor();
-    await expect.poll(() => page.getByTestId('gallery.tip.outcome').innerText()).toBe('percobaan 1');
-    expect(await sheet.isVisible()).toBe(true);
-    await shot(phone, 'driver-tip-payment-failed');
+    // A start the server refuses ends the attempt: the sheet closes and the tip section asks for its status again.
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('gallery.tip.outcome').innerText()).toBe('ditutup setelah 1 percobaan');
   });
 });

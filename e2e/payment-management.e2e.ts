@@ -99,7 +99,7 @@ describe('payment management', () => {
     expect(apiCalls).toContain('POST /v1/customers/gopay/unbind');
 
     await page.getByRole('button', { name: 'Kembali' }).first().click();
-    await expect.poll(() => gopayRow.innerText()).toMatch(/Saldo: Rp\s?125\.000/);
+    await expect.poll(() => gopayRow.innerText()).toMatch(/Saldo: Rp\s?250\.000/);
   });
 
   it('adds a card on the saved-card page and deletes it', async () => {

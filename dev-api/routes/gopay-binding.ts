@@ -66,7 +66,8 @@ export function gopayBindingRoutes(route: RouteFn, ctx: DevApiContext): void {
     accounts.set(shopperPhone, {
       midtransAccountId: accountId,
       token: `gopay-linked-${accountId}`,
-      balance: '125000',
+      // The sample linked account's balance: a relink leaves what the payment screens show as it was.
+      balance: '250000',
       isActive: true,
       phoneNumber: `+62${gopayPhone.replace(/^0/, '')}`,
       status: 'ENABLED',

@@ -24,19 +24,26 @@ export interface SectionTab {
   readonly testId: string;
 }
 
-const TAB_NAMES = { Produk: 'product', Spesifikasi: 'specification', Garansi: 'guarantee' } as const;
-const TAB_LABELS: Record<TabLayout, (keyof typeof TAB_NAMES)[]> = {
-  variant1: ['Produk', 'Garansi'],
-  variant2: ['Produk', 'Spesifikasi'],
-  variant3: ['Produk', 'Spesifikasi', 'Garansi'],
+/** Each layout's tabs with the element key of each, to which the opened product's id is added. */
+const TABS: Record<TabLayout, ReadonlyArray<readonly [label: string, key: string]>> = {
+  variant1: [
+    ['Produk', 'product_details_dialog_revamp.tabs.variant1.product_button.'],
+    ['Garansi', 'product_details_dialog_revamp.tabs.variant1.guarantee_button.'],
+  ],
+  variant2: [
+    ['Produk', 'product_details_dialog_revamp.tabs.variant2.product_button.'],
+    ['Spesifikasi', 'product_details_dialog_revamp.tabs.variant2.specification_button.'],
+  ],
+  variant3: [
+    ['Produk', 'product_details_dialog_revamp.tabs.variant3.product_button.'],
+    ['Spesifikasi', 'product_details_dialog_revamp.tabs.variant3.specification_button.'],
+    ['Garansi', 'product_details_dialog_revamp.tabs.variant3.guarantee_button.'],
+  ],
 };
 
 export function sectionTabsFor(layout: TabLayout, openedId: number | null | undefined): SectionTab[] {
   const id = String(openedId ?? null);
-  return TAB_LABELS[layout].map((label) => ({
-    label,
-    testId: `product_details_dialog_revamp.tabs.${layout}.${TAB_NAMES[label]}_button.${id}`,
-  }));
+  return TABS[layout].map(([label, key]) => ({ label, testId: `${key}${id}` }));
 }
 
 /** "Spesifikasi" points at the details when there are some, else at the featured banners. */

@@ -54,6 +54,6 @@ export function decodePopupText<T>(dataText: string, decode: (json: unknown) => 
 }
 
 /** The free-oil popup carried as JSON text in a refusal's "data"; none when it does not read as one. */
-export function freeOilErrorFromResponse(dataText: string, log: DecodeFailureLog = () => {}): FreeOilErrorPopupDto | null {
+export function freeOilErrorFromResponse(dataText: string, log: DecodeFailureLog): FreeOilErrorPopupDto | null {
   return decodePopupText(dataText, FreeOilErrorPopupDto.fromJson, log);
 }

@@ -31,7 +31,9 @@ describe('the popups a refusal describes in its "data"', () => {
   });
 
   it('each model writes back the keys it read, in the wire order, absent ones as null', () => {
-    const oil = freeOilErrorFromResponse('{"mainButton": "Lanjut", "title": "Gagal", "extra": 1}');
+    const logged: string[] = [];
+    const log = (line: string) => void logged.push(line);
+    const oil = freeOilErrorFromResponse('{"mainButton": "Lanjut", "title": "Gagal", "extra": 1}', log);
     expect(Object.entries(oil!.toJson())).toEqual([
       ['title', 'Gagal'],
       ['message', null],
@@ -42,6 +44,7 @@ describe('the popups a refusal describes in its "data"', () => {
     ]);
     const special = specialPricePromoErrorFromResponse(
       '{"minPurchase": 50000, "specialPricePromoProductIds": [7, 8], "specialPricePromoId": 3, "invalidIndicatorStr": "Min. belanja"}',
+      log,
     );
     expect(Object.keys(special!.toJson())).toEqual([
       'title',

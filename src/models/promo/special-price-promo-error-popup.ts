@@ -55,7 +55,7 @@ export class SpecialPricePromoErrorPopupDto {
 /** The special-price popup carried as JSON text in a refusal's "data"; none when it does not read as one. */
 export function specialPricePromoErrorFromResponse(
   dataText: string,
-  log: DecodeFailureLog = () => {},
+  log: DecodeFailureLog,
 ): SpecialPricePromoErrorPopupDto | null {
   return decodePopupText(dataText, SpecialPricePromoErrorPopupDto.fromJson, log);
 }

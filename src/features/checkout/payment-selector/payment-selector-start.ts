@@ -89,7 +89,7 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
       freebieCart: copyFreebieCart(),
       selectableFreebieCart: copySelectableFreebieCart(),
     }),
-    clearRepositoryCaches: () => repositoryCacheClearer(),
+    clearRepositoryCaches: () => repositoryCacheClearer?.(),
     reloadSavedCodes: () => registry.get(VoucherProvider).reloadSavedCodes(),
     identifyUser: () => identifyAnalyticsUser(analytics),
     checkCoverage: (latitude, longitude) => checkCoverage(orderApi, latitude, longitude),
@@ -118,8 +118,8 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
   };
 }
 
-/** Empties the registry's repository caches; the composition root installs it at start-up. */
-let repositoryCacheClearer: () => void = () => {};
+/** Empties the registry's repository caches; installed at start-up by the composition root (tests run without one). */
+let repositoryCacheClearer: (() => void) | null = null;
 
 export function installSelectorCacheClearer(clear: () => void): void {
   repositoryCacheClearer = clear;

@@ -9,10 +9,11 @@ export default defineConfig({
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
     setupFiles: ['e2e/worker-env.ts'],
-    // A bound for a test that hangs, not a pace: with files running side by side on a busy
-    // machine, the longest flows take twice what they take alone.
-    testTimeout: 120_000,
-    hookTimeout: 60_000,
+    // A bound for a test that hangs, not a pace: with files running side by side on a machine
+    // that other work shares, the longest flows have taken over ten times what they take alone.
+    // A test cut short keeps running in the page the file's next test uses, so the bound is wide.
+    testTimeout: 300_000,
+    hookTimeout: 120_000,
     // A poll waits for the state it checks; the default second is too short for a busy machine.
     expect: { poll: { timeout: 15_000 } },
     // Without scripts/e2e.mjs there is one API for all files: run them one after another.

@@ -91,7 +91,7 @@ describe('the automatic freebie dialogs', () => {
     await expect.poll(() => page.getByTestId(`productRows.${FREE_OIL}`).count(), { timeout: 10_000 }).toBe(0);
     // The refused check itself is the one failed request.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 400'))).toEqual([]);
-  }, 120_000);
+  });
 
   it('on Home goods past Rp50.000 bring the congratulation, and the free line shows in the cart', async () => {
     const { page } = phone;
@@ -129,7 +129,7 @@ describe('the automatic freebie dialogs', () => {
     expect(stored).toContain('SKU-BAYAM-HIJAU');
     await keepShot(await screenshot(page, 'auto-freebie-cart-line'), 'auto-freebie-cart-line');
     expect(phone.consoleErrors).toEqual([]);
-  }, 120_000);
+  });
 });
 
 describe('the automatic freebie dialogs in the gallery', () => {

@@ -13,7 +13,7 @@ describe("a card's offer of the day its product comes back", () => {
     await skipOnboarding(phone.page);
     await phone.page.goto(`${appUrl()}/`);
     await homepageReady(phone.page);
-  }, 60_000);
+  });
 
   afterAll(() => phone?.close());
 

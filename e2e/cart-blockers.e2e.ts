@@ -19,7 +19,7 @@ describe('the cart blocker sheets in the gallery', () => {
     phone = await openPhone();
     await phone.page.goto(`${appUrl()}/gallery.html`);
     await phone.page.getByTestId('gallery.cart_blockers.coverage').waitFor({ state: 'attached', timeout: 20_000 });
-  }, 60_000);
+  });
   afterAll(() => phone?.close());
 
   it.each([
@@ -70,7 +70,7 @@ describe('the cart page address tile', () => {
     const sku = id.split('.').pop() ?? '';
     await grid.getByTestId(id).first().click();
     await grid.getByTestId(`product_card.quantity.${sku}`).first().waitFor({ state: 'visible' });
-  }, 90_000);
+  });
   afterAll(async () => {
     await phone?.close();
     await fetch(`${apiUrl()}/__test/customer-addresses`, { method: 'DELETE' });

@@ -21,7 +21,7 @@ describe('"Lanjut Bayar" on the cart page', () => {
     phone = await openPhone();
     // The sample partner's minimum order is Rp50.000.
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
   afterEach(() => phone?.close());
 
   it('stops a cart under the partner minimum with the minimum-purchase sheet', async () => {

@@ -56,7 +56,7 @@ describe('the schedule picker from the cart page', () => {
       await grid.getByTestId(id).first().click();
       await grid.getByTestId(`product_card.quantity.${id.split('.').pop() ?? ''}`).first().waitFor({ state: 'visible' });
     }
-  }, 90_000);
+  });
 
   afterAll(async () => {
     await bookOut(null).catch(() => {});

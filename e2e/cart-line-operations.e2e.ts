@@ -79,7 +79,7 @@ describe('the cart page line operations', () => {
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const cart = page.getByTestId('shopping_cart_page');
     await cart.getByTestId('cart.totalBarSlot').waitFor({ state: 'attached', timeout: 30_000 });
-  }, 120_000);
+  });
 
   afterAll(() => phone?.close());
 

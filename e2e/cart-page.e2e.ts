@@ -37,7 +37,7 @@ describe('the cart page', () => {
       const price = (await inCart.first().getByTestId('product_card.price').first().innerText()).trim();
       bought.push({ price });
     }
-  }, 90_000);
+  });
 
   afterAll(() => phone?.close());
 

@@ -33,7 +33,7 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
   beforeEach(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
   afterEach(() => phone?.close());
 
   it('a Zorigo line under its minimum shows the sheet with the line; going on without the promo moves it to the normal price', async () => {
@@ -64,7 +64,7 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
     // The submission runs again and is let through, on to the quick payment sheet.
     await expect.poll(() => validations, { timeout: 20_000 }).toEqual([400, 200]);
     await page.locator('.lnav-sheet').getByTestId('payment_selector_dialog').waitFor({ state: 'visible', timeout: 20_000 });
-  }, 120_000);
+  });
 
   it('two Zorigo promotions that cannot be bought together open the cheap-redemption choice', async () => {
     const { page } = phone;
@@ -107,7 +107,7 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await button.click();
     await sheet.waitFor({ state: 'visible', timeout: 30_000 });
-  }, 120_000);
+  });
 });
 
 describe("the cart tab's conflict dialog", () => {

@@ -88,7 +88,7 @@ describe('the cart total bar', () => {
     await closeFreebieCongratulations(page, 2);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     await page.getByTestId('shopping_cart_page').getByTestId('cart.totalBar').waitFor({ state: 'visible', timeout: 30_000 });
-  }, 120_000);
+  });
 
   afterAll(() => phone?.close());
 

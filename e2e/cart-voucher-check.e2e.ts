@@ -77,7 +77,7 @@ describe('the voucher check of the cart page', () => {
   beforeEach(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
   afterEach(() => phone?.close());
 
   it('DISKON20 is refused below its minimum, then saves once the cart grows, with one success sheet', async () => {

@@ -25,7 +25,7 @@ describe('the schedule picker from the app bar with products in the cart', () =>
       await grid.getByTestId(id).first().click();
       await grid.getByTestId(`product_card.quantity.${id.split('.').pop() ?? ''}`).first().waitFor({ state: 'visible' });
     }
-  }, 90_000);
+  });
 
   afterAll(() => phone?.close());
 

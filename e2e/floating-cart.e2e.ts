@@ -27,7 +27,7 @@ describe('the floating cart', () => {
     await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
-  }, 90_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -76,7 +76,7 @@ describe('the floating cart', () => {
     await expect.poll(() => page.getByTestId('floating_cart.panel').count()).toBe(0);
     await expect.poll(() => cart.locator('[data-testid^="productRows.SKU-"]').count(), { timeout: 15_000 }).toBeGreaterThan(0);
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 
   it('shows the same button on the categories page, whose panel opens and closes', async () => {
     const { page } = phone;
@@ -93,7 +93,7 @@ describe('the floating cart', () => {
     await panel.waitFor({ state: 'visible' });
     await panel.getByTestId('floating_cart.close').click();
     await expect.poll(() => page.getByTestId('floating_cart.panel').count()).toBe(0);
-  }, 60_000);
+  });
 
   it('shows order and refund rows in the gallery', async () => {
     const { page } = phone;
@@ -111,5 +111,5 @@ describe('the floating cart', () => {
     expect(await refunds.innerText()).toContain('Rp10.000 X 3 X 50%');
     await screenshot(page, 'gallery-refund-rows');
     await expectAccessible(page);
-  }, 60_000);
+  });
 });

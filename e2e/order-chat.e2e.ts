@@ -109,10 +109,13 @@ describe('the order chat with the courier, against the local API', () => {
     await screenshot(page, 'order-chat-failed');
     await expectAccessible(page);
 
+    const replies = await chat.getByText('Baik kak, sudah di depan').count();
     await failed.getByRole('button', { name: 'Kirim ulang' }).click();
     await failed.waitFor({ state: 'detached' });
     await expect.poll(() => chat.getByText('Sudah sampai mana pak?').count()).toBe(1);
     expect(stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?'))).toHaveLength(1);
+    // The courier answers the resent text as well; the next test counts the bubbles after that.
+    await expect.poll(() => chat.getByText('Baik kak, sudah di depan').count()).toBe(replies + 1);
   });
 
   it('hides a message the server censored, warns, and shows the chat terms', async () => {

@@ -11,7 +11,7 @@ describe('the order confirmation page from the cart', () => {
   beforeAll(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 120_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -22,11 +22,11 @@ describe('the order confirmation page from the cart', () => {
     const quantity = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').getByTestId('product_card.quantity.1022').first();
     await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').getByTestId('product_card.add_button.1022').first().click();
     await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
+    // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
+    await closeFreebieCongratulations(page, 1);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-    // Past Rp50.000 the cart grants the free spinach and says so first.
-    await closeFreebieCongratulations(page, 1);
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
     await toPay.click();
     const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');

@@ -10,7 +10,7 @@ describe('placing an order from the order confirmation page', () => {
   beforeAll(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 120_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -22,10 +22,11 @@ describe('placing an order from the order confirmation page', () => {
     const quantity = grid.getByTestId('product_card.quantity.1022').first();
     await grid.getByTestId('product_card.add_button.1022').first().click();
     await expect.poll(async () => plain(await quantity.innerText())).toBe('2');
+    // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
+    await closeFreebieCongratulations(page, 1);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-    await closeFreebieCongratulations(page, 1);
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
     await toPay.click();
     const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');

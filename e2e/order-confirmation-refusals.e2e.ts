@@ -25,10 +25,11 @@ async function openConfirmationWith(page: Page, productId: number, units: number
   const quantity = grid.getByTestId(`product_card.quantity.${productId}`).first();
   for (let i = 1; i < units; i++) await grid.getByTestId(`product_card.add_button.${productId}`).first().click();
   await expect.poll(async () => plain(await quantity.innerText())).toBe(String(units));
+  // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
+  await closeFreebieCongratulations(page, 1);
   await page.getByTestId('main_page.bottom_nav.Keranjang').click();
   const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
   await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-  await closeFreebieCongratulations(page, 1);
   await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
   await toPay.click();
   const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
@@ -55,7 +56,7 @@ describe('refusals on the order confirmation page', () => {
       if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/orders') orderPosts.push(request);
     });
     await signedInHomepage(phone.page);
-  }, 120_000);
+  });
 
   afterAll(async () => {
     await setApplesSoldOut(false).catch(() => {});

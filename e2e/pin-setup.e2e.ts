@@ -172,7 +172,7 @@ describe('registration and PIN recovery', () => {
     await a.getByTestId('forgot_password_page').waitFor({ state: 'detached', timeout: 10000 });
     await expectSignedIn(phone, SHOPPER_A, 'Pelanggan Setia', 'forgot-pin');
     resetFailures.expectNoFailure();
-  }, 120_000);
+  });
 
   // Five wrong codes retire the request: the sixth try, with the right code, is refused with the
   // server's message, and only a new code goes on. The messages queue on the one snackbar bar.
@@ -219,7 +219,7 @@ describe('registration and PIN recovery', () => {
     const fresh = await codeSentTo(number, sent);
     expect(await submit(fresh)).toEqual([200, 'Success']);
     await page.getByTestId('pin_setup.new_pin_step').waitFor({ state: 'visible' });
-  }, 180_000);
+  });
 
   it('opens the resend sheet with the running count and disabled buttons', async () => {
     const { page } = phone;

@@ -18,7 +18,7 @@ describe('the methods of the quick payment sheet over the cart', () => {
   beforeAll(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 120_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -31,10 +31,11 @@ describe('the methods of the quick payment sheet over the cart', () => {
     await expect
       .poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText()))
       .toBe('2');
+    // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
+    await closeFreebieCongratulations(page, 1);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-    await closeFreebieCongratulations(page, 1);
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
     await toPay.click();
 

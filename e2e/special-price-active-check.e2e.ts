@@ -50,7 +50,7 @@ describe('the special-price active check on entering the cart', () => {
       localStorage.setItem('CapacitorStorage.specialPriceCart', `s:${cart}`);
     }, JSON.stringify(specialPrice));
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
 
   afterEach(() => phone?.close());
 

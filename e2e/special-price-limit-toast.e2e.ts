@@ -13,7 +13,7 @@ describe('the order-limit toast of a special-price product', () => {
     await skipOnboarding(phone.page);
     await phone.page.goto(`${appUrl()}/`);
     await homepageReady(phone.page);
-  }, 60_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -34,5 +34,5 @@ describe('the order-limit toast of a special-price product', () => {
     await screenshot(page, 'special-price-limit-toast');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
-  }, 60_000);
+  });
 });

@@ -50,7 +50,7 @@ describe('the first-order voucher bar', () => {
     );
     // The sample shopper has no completed order yet, so the shop offers the first-order voucher.
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -81,7 +81,7 @@ describe('the first-order voucher bar', () => {
     await keepShot(await screenshot(page, 'sticky-voucher-home-floating-cart'), 'sticky-voucher-home-floating-cart');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
-  }, 90_000);
+  });
 
   it('shows on the cart how much more to buy', async () => {
     const { page } = phone;
@@ -93,7 +93,7 @@ describe('the first-order voucher bar', () => {
     await expect.poll(() => bar.innerText()).toMatch(/Diskon 10% hingga 25RB\s+Belanja \d+RB untuk klaim vouchernya/);
     await keepShot(await screenshot(page, 'sticky-voucher-cart-progress'), 'sticky-voucher-cart-progress');
     await expectAccessible(page);
-  }, 60_000);
+  });
 
   it('"Pakai" on Home tells the server\'s refusal and keeps no code', async () => {
     const { page } = phone;
@@ -117,7 +117,7 @@ describe('the first-order voucher bar', () => {
     expect(await savedCodes(page)).toEqual([null, null]);
     expect(await bar.getByTestId(`${BAR}.button`).innerText()).toBe('Pakai');
     expect(await page.getByText(APPLIED_TOAST).count()).toBe(0);
-  }, 60_000);
+  });
 
   it('"Pakai" on Home toasts only once the server accepted the code, and the cart shows it applied', async () => {
     const { page } = phone;
@@ -155,5 +155,5 @@ describe('the first-order voucher bar', () => {
     await expectAccessible(page);
     // Only the refusal's answer was logged.
     expect(phone.consoleErrors).toEqual(['Failed to load resource: the server responded with a status of 400 (Bad Request)']);
-  }, 90_000);
+  });
 });

@@ -39,7 +39,7 @@ describe('a voucher that cannot join the cart\'s freebie', () => {
   beforeAll(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
 
   afterAll(() => phone?.close());
 
@@ -73,5 +73,5 @@ describe('a voucher that cannot join the cart\'s freebie', () => {
     await expect.poll(() => savedCodes(page), { timeout: 10_000 }).toEqual([null, null]);
     await expect.poll(() => button.isEnabled(), { timeout: 20_000 }).toBe(true);
     await keepShot(await screenshot(page, 'voucher-conflict-after'), 'voucher-conflict-after');
-  }, 120_000);
+  });
 });

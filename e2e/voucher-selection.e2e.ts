@@ -9,7 +9,7 @@ describe('the voucher selection page', () => {
   beforeEach(async () => {
     phone = await openPhone();
     await signedInHomepage(phone.page);
-  }, 90_000);
+  });
   afterEach(() => phone?.close());
 
   it('is opened from the cart row, selects a voucher, checks a typed code and hands the choice back', async () => {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, bottomSheetSettled, closeFreebieCongratulations, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { addFromGrid, closeFreebieCongratulations, keepShot, openOrderConfirmation, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const rupiah = (text: string) => Number(text.replace(/[^\d]/g, ''));
 
-describe('the order confirmation page from the cart', () => {
+describe('the order confirmation page over the cart', () => {
   let phone: Phone;
 
   beforeAll(async () => {
@@ -15,7 +15,7 @@ describe('the order confirmation page from the cart', () => {
 
   afterAll(() => phone?.close());
 
-  it('"Lanjut Bayar" and "Bayar" open the page with its five sections and the order total', async () => {
+  it('opens over the cart with its five sections and the order total', async () => {
     const { page } = phone;
     // Two kilos of apples (Rp45.000 each): above the partner's minimum order.
     await addFromGrid(page, [1022]);
@@ -28,11 +28,7 @@ describe('the order confirmation page from the cart', () => {
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await toPay.click();
-    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-    await bottomSheetSettled(page);
-    await sheet.getByTestId('payment_selector_dialog.pay').click();
+    await openOrderConfirmation(page);
 
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
@@ -71,11 +67,7 @@ describe('the order confirmation page from the cart', () => {
     await toPay.waitFor({ state: 'visible' });
 
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await toPay.click();
-    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-    await bottomSheetSettled(page);
-    await sheet.getByTestId('payment_selector_dialog.pay').click();
+    await openOrderConfirmation(page);
     await page.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
     const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
     const below = (await routes()).slice(0, -1);

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, bottomSheetSettled, closeFreebieCongratulations, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { addFromGrid, closeFreebieCongratulations, openOrderConfirmation, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -28,11 +28,7 @@ describe('placing an order from the order confirmation page', () => {
     const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
     await toPay.waitFor({ state: 'visible', timeout: 20_000 });
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await toPay.click();
-    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-    await bottomSheetSettled(page);
-    await sheet.getByTestId('payment_selector_dialog.pay').click();
+    await openOrderConfirmation(page);
 
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });

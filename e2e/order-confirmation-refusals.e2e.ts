@@ -7,6 +7,7 @@ import {
   appUrl,
   homepageReady,
   bottomSheetSettled,
+  openOrderConfirmation,
   closeFreebieCongratulations,
   openPhone,
   screenshot,
@@ -31,11 +32,7 @@ async function openConfirmationWith(page: Page, productId: number, units: number
   const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
   await toPay.waitFor({ state: 'visible', timeout: 20_000 });
   await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await toPay.click();
-  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-  await bottomSheetSettled(page);
-  await sheet.getByTestId('payment_selector_dialog.pay').click();
+  await openOrderConfirmation(page);
   const confirmation = page.getByTestId('order_confirmation_page');
   await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
   await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();

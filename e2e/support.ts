@@ -357,3 +357,16 @@ export async function addFromGrid(page: Page, ids: readonly number[]) {
     await grid.getByTestId(`product_card.quantity.${id}`).first().waitFor({ state: 'visible' });
   }
 }
+
+/**
+ * Opens the order confirmation page over the cart through the build's navigator: the quick
+ * payment sheet places orders itself, and the order page's change of payment method leads back
+ * to the cart, so no view of the app opens this page today.
+ */
+export async function openOrderConfirmation(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const nav = (window as unknown as { __lumbiraNavigator: { pushNamed(name: string): Promise<unknown> } }).__lumbiraNavigator;
+    void nav.pushNamed('/order-confirmation');
+  });
+  await page.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+}

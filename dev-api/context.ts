@@ -62,6 +62,8 @@ export interface TestSwitches {
   slowLandingProducts: boolean;
   /** The next order chat message the server checks fails with a server error (once). */
   orderChatPreprocessFails: boolean;
+  /** Setting the payment of a new order (PATCH .../payment) fails with a server error. */
+  orderPaymentUpdateFails: boolean;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -102,6 +104,7 @@ export function createContext(options: {
     tuvelFlag: options.tuvelFlag ?? false,
     slowLandingProducts: false,
     orderChatPreprocessFails: false,
+    orderPaymentUpdateFails: false,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

@@ -132,6 +132,8 @@ const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
 const TEST_PROMO_EVENT_PATH = '/__test/promo-event';
 /** `PUT /__test/order-chat-preprocess-fails`: the next chat message the server checks fails; DELETE ends it. */
 const TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH = '/__test/order-chat-preprocess-fails';
+/** `PUT /__test/order-payment-update-fails`: setting a new order's payment fails; DELETE ends it. */
+const TEST_ORDER_PAYMENT_UPDATE_FAILS_PATH = '/__test/order-payment-update-fails';
 /**
  * `GET /__test/push-sample?kind=delivery|chat|promo&web=<app origin>` answers a sample push for the
  * browser tests to hand the app; `GET /__test/push-acknowledgements` lists what the app acknowledged.
@@ -165,6 +167,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_SLOW_LANDING_PRODUCTS_PATH]: 'slowLandingProducts',
   [TEST_PROMO_EVENT_PATH]: 'promoEvent',
   [TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH]: 'orderChatPreprocessFails',
+  [TEST_ORDER_PAYMENT_UPDATE_FAILS_PATH]: 'orderPaymentUpdateFails',
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];

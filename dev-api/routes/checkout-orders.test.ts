@@ -10,7 +10,7 @@ const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
 const PHONE = '081234567890';
 
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false });
+  api = await createDevApi({ port: 0, log: false, testControls: true });
   token = (await call('POST', '/v1/auth/login', { identifier: PHONE, password: '123456', deviceId: 'd-1' })).body.data.token;
 });
 afterAll(() => api.close());
@@ -126,5 +126,79 @@ describe('the checks around an order', () => {
   ])('the price limit of $type at $total is valid: $valid', async ({ type, total, valid }) => {
     const reply = await call('GET', `/v1/total-price-limit-whitelists/validate?customerPaymentType=${type}&totalPrice=${total}`, undefined, token);
     expect(reply.body.data.valid).toBe(valid);
+  });
+});
+
+describe('the refusals staged for the quick payment sheet', () => {
+  const dataOf = (body: { data: unknown }) => (typeof body.data === 'string' ? JSON.parse(body.data) : body.data);
+  it.each([
+    {
+      trigger: 'FREEBIE_PROMO_SELECTABLE_ERROR',
+      code: 'FREEBIE_PROMO_SELECTABLE_ERROR',
+      data: (d: Record<string, unknown>) => d['unavailableFreebiePromoIds'],
+      expected: [71],
+    },
+    {
+      trigger: 'SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER',
+      code: 'SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER',
+      data: (d: Record<string, unknown>) => d['specialPricePromoProductIds'],
+      expected: [9001],
+    },
+    { trigger: 'INVALID-FIND-PROMO-ERR-1', code: 'INVALID-FIND-PROMO-ERR-1', data: (d: unknown) => d, expected: null },
+    {
+      trigger: 'INVALID-FREE-OIL-BLACKLIST-WITH-POPUP',
+      code: 'INVALID-FREE-OIL-BLACKLIST',
+      data: (d: Record<string, unknown>) => d['title'],
+      expected: 'Minyak Gratis Tidak Tersedia',
+    },
+    {
+      trigger: 'CREATE-ORDER-ERR-100-SPECIAL-PRICE',
+      code: 'CREATE-ORDER-ERR-100',
+      data: (d: { price: number; specialPricePromoProductId: number; productDTO: { skuId: string } }) => [
+        d.productDTO.skuId,
+        d.price,
+        d.specialPricePromoProductId,
+      ],
+      expected: ['SKU-TELUR-AYAM-NEGERI', 12900, 9001],
+    },
+  ])('$trigger is refused as $code with its data', async ({ trigger, code, data, expected }) => {
+    const reply = await postOrder(order({ promoCode: trigger }));
+    expect([reply.status, reply.body.code, reply.body.errors[0].code]).toEqual([400, code, code]);
+    expect((data as (d: unknown) => unknown)(dataOf(reply.body))).toEqual(expected);
+  });
+
+  it('sends a refusal without a code when asked to', async () => {
+    const reply = await postOrder(order({ promoCode: 'REFUSAL-WITHOUT-CODE' }));
+    expect(reply.status).toBe(400);
+    expect('code' in reply.body).toBe(false);
+    expect([reply.body.message, reply.body.errors[0].code]).toEqual(['Pesanan belum dapat diproses', null]);
+  });
+
+  it('refuses a BCA virtual account before the order while one is unpaid, for that bank only', async () => {
+    const cancel = () =>
+      call('POST', '/v1/orders/customer/bca-va/active-orders/cancel', { buyerPhoneNumber: PHONE, customerPaymentType: null }, token);
+    const check = (customerPaymentType: string) =>
+      call('POST', '/v1/cart-validation/create-order', { buyerPhoneNumber: PHONE, customerPaymentType }, token);
+    await cancel();
+    expect((await check('bca_va')).status).toBe(200);
+    const unpaid = await postOrder(order({ customerPaymentType: 'bca_va' }));
+    const refused = await check('bca_va');
+    expect([refused.status, refused.body.code]).toEqual([400, 'BCA-VA-ERROR-NON-EMPTY-VA']);
+    expect(refused.body.data.activeOrders).toEqual([{ orderId: unpaid.body.data.orderId, totalPrice: 72000 + 15000 + 2000 }]);
+    expect((await check('ovo')).status).toBe(200);
+    await cancel();
+    expect((await check('bca_va')).status).toBe(200);
+  });
+
+  it('fails setting a new order\'s payment while the switch is on', async () => {
+    const id = (await postOrder(order())).body.data.orderId;
+    const patch = () => call('PATCH', `/v1/orders/customer/${id}/payment`, { paymentPhone: PHONE }, token);
+    expect((await fetch(`${api.url}/__test/order-payment-update-fails`, { method: 'PUT' })).status).toBe(204);
+    try {
+      expect((await patch()).status).toBe(500);
+    } finally {
+      await fetch(`${api.url}/__test/order-payment-update-fails`, { method: 'DELETE' });
+    }
+    expect((await patch()).status).toBe(200);
   });
 });

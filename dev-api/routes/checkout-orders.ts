@@ -1,5 +1,5 @@
 import { SOLD_OUT_APPLES_SKU } from './order-validation';
-import { fail, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
+import { fail, json, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
@@ -29,7 +29,17 @@ const VA_PROVIDERS: ReadonlyArray<{ methods: readonly string[]; code: string; pa
  * Refusals staged by the promo code of the order: the code itself names the refusal, so a
  * browser test can reach every branch of the order screens. "data" is what the server adds.
  */
-const STAGED_REFUSALS: Readonly<Record<string, { message: string; data: unknown }>> = {
+interface StagedRefusal {
+  /** The reply's code when it is not the trigger itself; null for a body without a code. */
+  readonly code?: string | null;
+  readonly message: string;
+  /** What the server adds. */
+  readonly data: unknown;
+  /** A product of the catalogue at a new price: "data" is then the JSON text of that product. */
+  readonly changedProduct?: { readonly skuId: string; readonly price: number };
+}
+
+const STAGED_REFUSALS: Readonly<Record<string, StagedRefusal>> = {
   'CREATE-ORDER-ERR-5': { message: 'Stok produk habis', data: 'Bayam Hijau' },
   'CREATE-ORDER-ERR-4': { message: 'Produk tidak tersedia', data: 'Bayam Hijau' },
   'CREATE-ORDER-ERR-100': { message: 'Harga produk berubah', data: null },
@@ -50,6 +60,47 @@ const STAGED_REFUSALS: Readonly<Record<string, { message: string; data: unknown 
     message: 'Promo sudah berakhir',
     data: null,
   },
+  FREEBIE_PROMO_SELECTABLE_ERROR: {
+    message: 'Hadiah pilihan tidak tersedia',
+    data: JSON.stringify({
+      title: 'Hadiah Tidak Berlaku',
+      message: 'Hadiah Pilih Hadiah Dapur sudah habis.',
+      unavailableFreebiePromoIds: [71],
+    }),
+  },
+  'SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER': {
+    message: 'Promo hanya untuk pelanggan baru',
+    data: JSON.stringify({
+      title: 'Promo Khusus Pelanggan Baru',
+      message: 'Harga spesial Telur Ayam Negeri hanya untuk pesanan pertama.',
+      imageHeaderUrl: null,
+      mainButton: 'Hapus dan Lanjutkan',
+      secondaryButton: 'Kembali ke Keranjang',
+      specialPricePromoProductIds: [9001],
+    }),
+  },
+  'INVALID-FIND-PROMO-ERR-1': { message: 'Promo tidak ditemukan', data: null },
+  'INVALID-FREE-OIL-BLACKLIST-WITH-POPUP': {
+    code: 'INVALID-FREE-OIL-BLACKLIST',
+    message: 'Hadiah minyak tidak tersedia',
+    data: JSON.stringify({
+      title: 'Minyak Gratis Tidak Tersedia',
+      message: 'Nomor ini tidak dapat menerima minyak gratis.',
+      imageHeaderUrl: null,
+      imageWebpHeaderUrl: null,
+      mainButton: 'Lanjut Tanpa Minyak',
+      secondaryButton: 'Kembali ke Keranjang',
+    }),
+  },
+  // The egg's special price went up while the order was made: "data" is the product as it is now.
+  'CREATE-ORDER-ERR-100-SPECIAL-PRICE': {
+    code: 'CREATE-ORDER-ERR-100',
+    message: 'Harga produk berubah',
+    data: null,
+    changedProduct: { skuId: 'SKU-TELUR-AYAM-NEGERI', price: 12_900 },
+  },
+  // A refusal whose body names no code: the client shows the server's message.
+  'REFUSAL-WITHOUT-CODE': { code: null, message: 'Pesanan belum dapat diproses', data: null },
 };
 
 interface CreatedOrder {
@@ -122,6 +173,20 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   const unpaidVaOrders = (phone: string, methods: readonly string[]) =>
     [...orders.values()].filter((o) => o.phone === phone && o.unpaidVa && methods.includes(o.paymentType));
 
+  /** The staged refusal's reply; a changed product is looked up in the catalogue. */
+  function stagedRefusal(trigger: string, staged: StagedRefusal): DevReply {
+    const changed = staged.changedProduct;
+    let data = staged.data;
+    if (changed) {
+      const product = products.find((p) => (p['productDTO'] as ProductJson | undefined)?.['skuId'] === changed.skuId);
+      data = product ? JSON.stringify({ ...product, price: changed.price }) : null;
+    }
+    if (staged.code === null) {
+      return json(400, { message: staged.message, data, errors: [{ data, message: staged.message, code: null, validationName: null }] });
+    }
+    return fail(400, staged.code ?? trigger, staged.message, data);
+  }
+
   function createOrder(shopper: Shopper, req: DevRequest): DevReply {
     const body = bodyOf(req);
     if (!body) return fail(400, 'BAD_REQUEST', 'Isi pesanan tidak valid');
@@ -130,21 +195,15 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const paymentType = textOf(body, 'customerPaymentType') ?? '';
     if (paymentType === '') return fail(400, 'BAD_REQUEST', 'Metode pembayaran wajib diisi');
     const promo = textOf(body, 'promoCode');
-    const staged = promo === null ? undefined : STAGED_REFUSALS[promo];
-    if (promo !== null && staged) return fail(400, promo, staged.message, staged.data);
+    const staged = promo !== null && Object.hasOwn(STAGED_REFUSALS, promo) ? STAGED_REFUSALS[promo] : undefined;
+    if (promo !== null && staged) return stagedRefusal(promo, staged);
     // The apples sold out after the cart was checked: the order is refused for its stock.
     const lines = Array.isArray(body['orderProducts']) ? (body['orderProducts'] as unknown[]) : [];
     const hasApples = lines.some((line) => typeof line === 'object' && line !== null && (line as Record<string, unknown>)['skuId'] === SOLD_OUT_APPLES_SKU);
     if (ctx.switches.applesSoldOut && hasApples) return fail(400, 'CREATE-ORDER-ERR-5', 'Stok produk habis', 'Apel Fuji 1 kg');
     const provider = VA_PROVIDERS.find((p) => p.methods.includes(paymentType));
-    if (provider) {
-      const unpaid = unpaidVaOrders(shopper.phone, provider.methods);
-      if (unpaid.length > 0) {
-        return fail(400, provider.code, 'Masih ada pesanan virtual account yang belum dibayar', {
-          activeOrders: unpaid.map((o) => ({ orderId: o.orderId, totalPrice: o.totalPrice })),
-        });
-      }
-    }
+    const unpaidRefusal = unpaidVaRefusal(shopper.phone, paymentType);
+    if (unpaidRefusal) return unpaidRefusal;
     const fees = orderFeeLines(basket.total);
     const total = basket.total + fees.reduce((sum, fee) => sum + fee.amount, 0);
     // The shop's own prices decide: a client's price-limit check is only a hint.
@@ -186,17 +245,31 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     return reply;
   });
 
-  // The quick payment sheet's check just before an order: nothing to refuse here.
+  /** The refusal of a virtual-account method while the shopper has unpaid orders of that bank. */
+  function unpaidVaRefusal(phone: string, paymentType: string): DevReply | null {
+    const provider = VA_PROVIDERS.find((p) => p.methods.includes(paymentType));
+    if (!provider) return null;
+    const unpaid = unpaidVaOrders(phone, provider.methods);
+    if (unpaid.length === 0) return null;
+    return fail(400, provider.code, 'Masih ada pesanan virtual account yang belum dibayar', {
+      activeOrders: unpaid.map((o) => ({ orderId: o.orderId, totalPrice: o.totalPrice })),
+    });
+  }
+
+  // The quick payment sheet's check just before an order: a virtual account is refused while
+  // the token's shopper has unpaid orders of that bank.
   route('POST', '/v1/cart-validation/create-order', (req) => {
     const shopper = signedIn(req);
     if ('status' in shopper) return shopper;
-    if (!bodyOf(req)) return fail(400, 'BAD_REQUEST', 'Isi validasi tidak valid');
-    return ok(null);
+    const body = bodyOf(req);
+    if (!body) return fail(400, 'BAD_REQUEST', 'Isi validasi tidak valid');
+    return unpaidVaRefusal(shopper.phone, textOf(body, 'customerPaymentType') ?? '') ?? ok(null);
   });
 
   route('PATCH', '/v1/orders/customer/:orderId/payment', (req) => {
     const shopper = signedIn(req);
     if ('status' in shopper) return shopper;
+    if (ctx.switches.orderPaymentUpdateFails) return fail(500, 'INTERNAL_SERVER_ERROR', 'Pembayaran pesanan gagal diperbarui');
     const order = orders.get(req.params['orderId'] ?? '');
     const sample = order ? null : samplePaymentUpdates.get(ctx)?.(req, shopper);
     if (sample) return sample;

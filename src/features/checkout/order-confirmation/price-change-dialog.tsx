@@ -7,14 +7,21 @@ export const PRICE_CHANGE_TITLE = 'Konfirmasi Perubahan Harga';
 export const PRICE_CHANGE_MESSAGE =
   'Terdapat perubahan harga pada keranjang anda. Jika anda menggunakan kode promo, silakan masukkan kembali kode promo anda.';
 
-/** One product whose price moved: its name, then the old price struck through and the new one. */
+/**
+ * One product whose price moved: its name, then the old price struck through and the new one. A
+ * product the carts no longer held has no old price: only the new one shows.
+ */
 export function PriceChangeLine({ entry }: { entry: PriceChangeEntry }) {
   return (
     <div data-testid="price_change.line" style={{ marginTop: 12 }}>
       <div style={{ fontWeight: 700, fontSize: sp(14) }}>{entry.name ?? ''}</div>
       <div style={{ fontSize: sp(14), color: '#000000' }}>
-        <s>{formatRupiah(entry.oldPrice ?? 0)}</s>
-        {' → '}
+        {entry.oldPrice === null ? null : (
+          <>
+            <s>{formatRupiah(entry.oldPrice)}</s>
+            {' → '}
+          </>
+        )}
         <span>{formatRupiah(entry.newPrice ?? 0)}</span>
       </div>
     </div>

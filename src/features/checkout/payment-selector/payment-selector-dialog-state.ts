@@ -4,6 +4,7 @@ import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
 import { AddressDTO } from '../../../models/address/address';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
 import type { Product } from '../../../models/catalog/product';
+import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import type { GopayAccountDto } from '../../../models/payment/charge-records';
@@ -34,6 +35,8 @@ export interface PaymentSelectorDialogArgs {
    * sheet only ends its loading.
    */
   readonly start?: (s: PaymentSelectorDialogState) => void;
+  /** The sheet's buy action ("Bayar"), for the popups whose answer buys again. */
+  readonly pressBuy?: (s: PaymentSelectorDialogState) => void;
 }
 
 /** An empty delivery-time pair, as the order request sends it when nothing is chosen. */
@@ -105,6 +108,9 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   orderPromoErrorCode: string | null = null;
   orderPromoErrorData: string | null = null;
   freeOilProducts: Product[] = [];
+  /** The server's last refusal of the free oil for this order, shown in its sheet. */
+  freeOilErrorCode: string | null = null;
+  freeOilErrorPopup: FreeOilErrorPopupDto | null = null;
   carts: PaymentSelectorCarts;
   /** The carts above are the order's; a sheet opened without them counts the cart page's totals. */
   private hasCarts: boolean;
@@ -173,8 +179,18 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
 
   /** "Bayar" is held until the start has ended. */
   override initState(): void {
+    this.restart();
+  }
+
+  /** The sheet's start again: its carts copied afresh and every load run again. */
+  restart(): void {
     if (this.args.start) this.args.start(this);
     else this.setStateIfMounted(() => (this.isLoading = false));
+  }
+
+  /** Presses "Bayar" again, as the shopper would. */
+  pressBuy(): void {
+    this.args.pressBuy?.(this);
   }
 
   /**

@@ -83,6 +83,10 @@ export interface PaymentSelectorDialogValues {
   readonly onContinue?: () => void | Promise<void>;
   /** The order was refused for its heavy items; the sheet has closed. */
   readonly onHeavyItemLimit?: () => void;
+  /** The server found the order's fees out of date (true); the cart page asks them again. */
+  readonly onFeeMismatch?: (mismatched: boolean) => void;
+  /** The special-price refusal's popup was closed without going to the cart. */
+  readonly onSpecialPricePopupClosed?: () => void;
   /** Runs before the buy action when free fruit is part of the order. */
   readonly onFreeFruitContinue?: () => void | Promise<void>;
   /** A voucher error for the cart page to show: its code, message and the method it was tried with. */

@@ -39,8 +39,22 @@ export const CONNECTION_TROUBLE_TEXT = 'Ada gangguan internet, silakan coba lagi
 const PROCESSING_FAILURE = 'Error during processing error on Checkout Button';
 const CART_TAB_INDEX = 3;
 
-/** The client's failure kinds of a request that never reached the server or timed out. */
-const CONNECTION_FAILURE_CODES = new Set(['ERR_NETWORK', 'ECONNABORTED', 'ETIMEDOUT']);
+/**
+ * The client's codes of a request that could not reach the server or timed out: the browser's
+ * network failure and time-out, and the socket failures of a native transport. A cancelled
+ * request is none of them.
+ */
+const CONNECTION_FAILURE_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNABORTED',
+  'ETIMEDOUT',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
 
 const analytics = () => registry.get(AnalyticsService);
 const snackbar = () => registry.get(SnackbarService);
@@ -63,7 +77,7 @@ function showMessageAndClose(navigator: NavigatorState, message: string): void {
 }
 
 /** The main page on its cart tab, alone on the stack. */
-export function openMainPageOnCartTab(navigator: NavigatorState): void {
+function openMainPageOnCartTab(navigator: NavigatorState): void {
   void navigator.pushNamedAndRemoveUntil(
     '/main',
     () => false,
@@ -80,7 +94,7 @@ function leaveOpen(navigator: NavigatorState, shown: Promise<unknown>): void {
 type SheetRefusalScreen = SpecialPricePopupScreen & FreebiePopupScreen & FreeOilScreen;
 
 /** The sheet as the refusal popups see it: every field read and written on the sheet itself. */
-export function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
+function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
   return {
     kind: 'sheet',
     pageName: PAYMENT_SHEET_PAGE_NAME,

@@ -25,6 +25,7 @@ import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../deliver
 import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '../../payment';
 import { FreeOilProductsProvider } from '../../promo';
 import { REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackbar';
+import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { CONNECTION_TROUBLE_TEXT, handleCreateOrderError } from './selector-create-order-errors';
 
@@ -40,6 +41,7 @@ let snacks: (string | null)[];
 let sent: string[];
 let calls: string[];
 let sheetRoute: unknown;
+let sheetResult: Promise<unknown>;
 
 const egg = (price: number) =>
   productFromJson({
@@ -100,7 +102,7 @@ beforeEach(async () => {
   });
   render(<NavigatorView navigator={nav} />);
   await act(async () => {
-    void showBottomSheet(nav, { label: 'Pilih Metode Pembayaran', builder: () => <div data-testid="payment_selector_dialog" /> });
+    sheetResult = showBottomSheet(nav, { label: 'Pilih Metode Pembayaran', builder: () => <div data-testid="payment_selector_dialog" /> });
   });
   sheetRoute = nav.routes[1];
 });
@@ -126,7 +128,12 @@ function sheetState(values: Partial<PaymentSelectorDialogValues> = {}, specialPr
     },
     ...values,
   });
-  const s = new PaymentSelectorDialogState({ source: '', controller, pressBuy: () => calls.push('buy again') });
+  const s = new PaymentSelectorDialogState({
+    source: '',
+    controller,
+    start: () => calls.push('start'),
+    pressBuy: () => calls.push('buy again'),
+  });
   s.attach({ navigator: nav, route: null, read: () => undefined } as unknown as BuildContext, () => {});
   return s;
 }
@@ -245,6 +252,76 @@ describe('the special-price refusal in the sheet', () => {
     expect(nav.routes[0]?.settings?.arguments).toEqual(new MainPageArguments({ tabIndex: 3, isTabSpecified: true }));
     expect(registry.get(MainNavigationService).tabIndex.index).toBe(3);
     expect(s.errorPopupShown).toBe(false);
+  });
+});
+
+/** A refusal as the HTTP client reports it, with the server's body. */
+const refusal = (code: string, data: unknown, message = 'Ditolak') => ({
+  isAxiosError: true,
+  message: 'Request failed with status code 400',
+  response: { status: 400, data: { code, message, data, errors: [{ code, message, data, validationName: null }] } },
+});
+
+describe('the answers of the sheet\'s refusal popups', () => {
+  const freebiePopup = (paymentTypeProblem: boolean) =>
+    JSON.stringify({
+      title: 'Hadiah tidak berlaku',
+      mainButton: 'Ubah pembayaran',
+      secondaryButton: 'Lanjut tanpa hadiah',
+      freebiePromoId: 61,
+      freebiePromoName: 'Gratis Spons',
+      paymentTypeProblem,
+    });
+
+  it.each([
+    { name: 'another method for a payment-type problem', problem: true, button: 'freebie_promo_failed.first_button', open: true, dropped: false },
+    { name: 'the cart for another problem', problem: false, button: 'freebie_promo_failed.first_button', open: false, dropped: false },
+    { name: 'going on without the freebie', problem: false, button: 'freebie_promo_failed.second_button', open: true, dropped: true },
+  ])('the freebie popup: $name', async ({ problem, button, open, dropped }) => {
+    const holder = registry.get(CartProvider);
+    const removeOne = vi.spyOn(holder, 'removeFreebiePromo').mockResolvedValue();
+    const removeMany = vi.spyOn(holder, 'removeFreebiePromos').mockResolvedValue();
+    const s = sheetState();
+    await handled(s, refusal('FREEBIE_PROMO_ERROR', freebiePopup(problem)));
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => {});
+    expect(sheetOpen()).toBe(open);
+    if (!open) expect(await sheetResult).toBeInstanceOf(ReturnToCartResult);
+    expect([removeOne.mock.calls, removeMany.mock.calls, calls]).toEqual(
+      dropped ? [[[61]], [[[61]]], ['start']] : [[], [], []],
+    );
+  });
+
+  it.each([
+    { button: 'cart_recheck_dialog.confirm_button', applied: [[71]] },
+    { button: 'cart_recheck_dialog.close', applied: [] },
+  ])('the selectable-freebie re-check: $button applies $applied', async ({ button, applied }) => {
+    const holder = registry.get(CartProvider);
+    const apply = vi.spyOn(holder, 'applyFreebieValidation').mockResolvedValue();
+    const sync = vi.spyOn(holder, 'syncSelectableFreebies').mockResolvedValue();
+    await handled(sheetState(), await refusalOf('FREEBIE_PROMO_SELECTABLE_ERROR'));
+    fireEvent.click(screen.getByTestId(button));
+    await act(async () => {});
+    expect(apply.mock.calls.map(([validation]) => validation?.unavailableFreebiePromoIds)).toEqual(applied);
+    expect(sync).toHaveBeenCalledTimes(applied.length);
+    expect(nav.routes).toEqual([expect.anything(), sheetRoute]);
+  });
+
+  it('the special-price popup\'s close tells the cart page and lets a later refusal show again', async () => {
+    const code = 'SPECIAL-PRICE-PROMO-ERROR-NON-MIXABLE-WITH-PROMO-CODE';
+    const popup = JSON.stringify({ title: 'Tidak bisa digabung', mainButton: 'Lanjut tanpa kode', secondaryButton: 'Kembali' });
+    const s = sheetState({ onSpecialPricePopupClosed: () => calls.push('popup closed') });
+    await handled(s, refusal(code, popup));
+    fireEvent.click(screen.getByTestId('special_price_promo_error.main_button'));
+    await act(async () => {});
+    expect([calls, nav.routes, s.errorPopupShown]).toEqual([['popup closed'], [expect.anything(), sheetRoute], false]);
+  });
+
+  it('a special-price refusal without readable popup data shows nothing and keeps later popups possible', async () => {
+    const s = sheetState();
+    await handled(s, refusal('SPECIAL-PRICE-PROMO-ERROR-ONLY-FOR-NEW-CUSTOMER', '{title'));
+    expect([nav.routes.length, s.errorPopupShown, snacks]).toEqual([2, false, []]);
+    expect(events.map(([name]) => name)).toEqual(['failed_purchase', 'pop_up_only_for_new_user']);
   });
 });
 

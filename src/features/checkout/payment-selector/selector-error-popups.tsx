@@ -1,6 +1,7 @@
 import { registry } from '../../../platform/registry';
 import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
+import { recordError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
 import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
@@ -96,7 +97,10 @@ export async function showSelectableFreebieErrorSheet(
     store,
     originalDeliveryDate: null,
     recheckPage: SELECTABLE_FREEBIE_RECHECK_PAGE,
-    onViewCart: (close) => void applySelectableFreebieValidation(close, validation),
+    onViewCart: (close) =>
+      void applySelectableFreebieValidation(close, validation).catch((e: unknown) =>
+        recordError(e, { message: 'Error applying the selectable freebie validation' }),
+      ),
     onCancel: (close) => close(),
     onClosed: null,
     cartValue: difference,

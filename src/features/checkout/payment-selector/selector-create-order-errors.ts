@@ -202,20 +202,20 @@ async function takeChangedPrice(s: PaymentSelectorDialogState, data: string): Pr
   const fresh = productFromJson(JSON.parse(data) as JsonObject);
   const dto = fresh.productDTO;
   const sku = dto?.skuId ?? '';
+  const holder = registry.get(CartProvider);
   const sheet = lineOfSku<Cart | SpecialCart>([s.carts.regularCart, s.carts.specialPriceCart, s.carts.specialCart], sku);
+  const held = lineOfSku<Cart | SpecialCart>([holder.cart, holder.specialPriceCart, holder.specialCart], sku);
   const entry: PriceChangeEntry = {
     productId: dto?.id ?? null,
     skuId: dto?.skuId ?? null,
     name: dto?.name ?? null,
-    oldPrice: sheet?.line.product.price ?? null,
+    oldPrice: (sheet ?? held)?.line.product.price ?? null,
     newPrice: fresh.price,
   };
   if (sheet) {
     takePrice(sheet.line, fresh);
     sheet.cart.recomputeTotals();
   }
-  const holder = registry.get(CartProvider);
-  const held = lineOfSku<Cart | SpecialCart>([holder.cart, holder.specialPriceCart, holder.specialCart], sku);
   if (held) {
     takePrice(held.line, fresh);
     held.cart.recomputeTotals();

@@ -38,6 +38,8 @@ export interface TestSwitches {
   thematicWidgetsFail: boolean;
   /** The apples sell out: an order with them is refused and the cart check finds none left. */
   applesSoldOut: boolean;
+  /** Every order is refused because the apples' price moved since the cart (Rp47.000 now). */
+  applesPriceChanged: boolean;
   /** The eligible brand-deal landing pages request fails. */
   brandDealsFail: boolean;
   /** The unread-inbox check fails. */
@@ -92,6 +94,7 @@ export function createContext(options: {
     helpFaqsFail: false,
     thematicWidgetsFail: false,
     applesSoldOut: false,
+    applesPriceChanged: false,
     brandDealsFail: false,
     unreadInboxFails: false,
     productSubscriptionFails: false,

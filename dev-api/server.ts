@@ -96,6 +96,8 @@ const TEST_HELP_FAQS_FAIL_PATH = '/__test/help-faqs-fail';
 const TEST_THEMATIC_WIDGETS_FAIL_PATH = '/__test/thematic-widgets-fail';
 /** `PUT /__test/apples-sold-out`: the apples sell out between the cart and the order; DELETE restocks them. */
 const TEST_APPLES_SOLD_OUT_PATH = '/__test/apples-sold-out';
+/** `PUT /__test/apples-price-changed`: orders are refused for the apples' new price; DELETE ends it. */
+const TEST_APPLES_PRICE_CHANGED_PATH = '/__test/apples-price-changed';
 /** `PUT /__test/brand-deals-fail` makes the eligible brand-deals request fail; DELETE ends it. */
 const TEST_BRAND_DEALS_FAIL_PATH = '/__test/brand-deals-fail';
 /** `PUT /__test/unread-inbox-fails` makes the unread-inbox check fail; DELETE ends it. */
@@ -155,6 +157,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_HELP_FAQS_FAIL_PATH]: 'helpFaqsFail',
   [TEST_THEMATIC_WIDGETS_FAIL_PATH]: 'thematicWidgetsFail',
   [TEST_APPLES_SOLD_OUT_PATH]: 'applesSoldOut',
+  [TEST_APPLES_PRICE_CHANGED_PATH]: 'applesPriceChanged',
   [TEST_BRAND_DEALS_FAIL_PATH]: 'brandDealsFail',
   [TEST_UNREAD_INBOX_FAILS_PATH]: 'unreadInboxFails',
   [TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH]: 'productSubscriptionFails',

@@ -201,4 +201,18 @@ describe('the refusals staged for the quick payment sheet', () => {
     }
     expect((await patch()).status).toBe(200);
   });
+
+  it('refuses every order for the apples\' new price while the switch is on', async () => {
+    const apples = order({ orderProducts: [{ skuId: 'SKU-APEL-FUJI', quantity: 2, quantityPriceBefore: 0 }] });
+    expect((await fetch(`${api.url}/__test/apples-price-changed`, { method: 'PUT' })).status).toBe(204);
+    try {
+      const refused = await postOrder(apples);
+      expect([refused.status, refused.body.code]).toEqual([400, 'CREATE-ORDER-ERR-100']);
+      const product = dataOf(refused.body) as { price: number; productDTO: { skuId: string } };
+      expect([product.productDTO.skuId, product.price]).toEqual(['SKU-APEL-FUJI', 47000]);
+    } finally {
+      await fetch(`${api.url}/__test/apples-price-changed`, { method: 'DELETE' });
+    }
+    expect((await postOrder(apples)).status).toBe(200);
+  });
 });

@@ -103,6 +103,14 @@ const STAGED_REFUSALS: Readonly<Record<string, StagedRefusal>> = {
   'REFUSAL-WITHOUT-CODE': { code: null, message: 'Pesanan belum dapat diproses', data: null },
 };
 
+/** The refusal of every order while the apples' price has moved (`PUT /__test/apples-price-changed`). */
+const APPLES_PRICE_CHANGED: StagedRefusal = {
+  code: 'CREATE-ORDER-ERR-100',
+  message: 'Harga produk berubah',
+  data: null,
+  changedProduct: { skuId: SOLD_OUT_APPLES_SKU, price: 47_000 },
+};
+
 interface CreatedOrder {
   orderId: string;
   phone: string;
@@ -197,6 +205,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const promo = textOf(body, 'promoCode');
     const staged = promo !== null && Object.hasOwn(STAGED_REFUSALS, promo) ? STAGED_REFUSALS[promo] : undefined;
     if (promo !== null && staged) return stagedRefusal(promo, staged);
+    if (ctx.switches.applesPriceChanged) return stagedRefusal('CREATE-ORDER-ERR-100', APPLES_PRICE_CHANGED);
     // The apples sold out after the cart was checked: the order is refused for its stock.
     const lines = Array.isArray(body['orderProducts']) ? (body['orderProducts'] as unknown[]) : [];
     const hasApples = lines.some((line) => typeof line === 'object' && line !== null && (line as Record<string, unknown>)['skuId'] === SOLD_OUT_APPLES_SKU);

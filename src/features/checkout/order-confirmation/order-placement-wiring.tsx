@@ -1,25 +1,22 @@
 import { registry } from '../../../platform/registry';
 import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
-import { APP_URL_SCHEME } from '../../../platform/url-launcher';
-import { settings } from '../../../platform/settings';
 import { randomUuidV4 } from '../../../platform/device-info';
 import { fetchDeviceId } from '../../../core/storage/device-id';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
 import { OrderApi } from '../../../api/orders/order-api';
-import { pathSegment } from '../../../api/http/path-segment';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import { ProductApi } from '../../../api/catalog/product-api';
 import { AgentApi } from '../../../api/referral/agent-api';
-import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
 import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
-import { cardChoiceStore, NewCardChoice, type CreditCardChoice } from '../../payment';
+import type { CreditCardChoice } from '../../payment';
+import { newOrderPageArguments, orderLink } from '../order-creation/post-order';
 import { backUpAndResetAfterOrder } from '../backups/order-backups';
 import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../checkout-events/purchase-events';
 import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
@@ -51,11 +48,6 @@ import {
 import { ORDER_CONFIRMATION_PAGE_NAME } from '../refusal-dialogs/refusal-screen';
 
 const CART_TAB_INDEX = 3;
-
-/** The app's own link to an order's page, where an e-wallet sends the shopper back. */
-function orderLink(orderId: string): string {
-  return `${APP_URL_SCHEME}://${new URL(settings.webBaseUrl).host}/order/${pathSegment(orderId)}`;
-}
 
 /** The ids the checkout events carry; -1 for one the delivery holder does not know. */
 export function deliveryIds(): PurchaseFacts['ids'] {
@@ -171,15 +163,7 @@ async function afterOrderCreated(page: OrderConfirmationPageState, order: Placed
 
 /** The order page in place of this one; a new card goes by its opaque id, never by its number. */
 function openOrderPage(page: OrderConfirmationPageState, orderId: string, card: CreditCardChoice | null): void {
-  const args = new OrderPageArguments({
-    orderId,
-    backAction: 'homepage',
-    openHowToPay: true,
-    cartType: 'NORMAL',
-    sourcePage: page.pageName,
-    checkoutCardChoice: card instanceof NewCardChoice ? cardChoiceStore.hold(card) : null,
-  });
-  void page.context.navigator.pushReplacementNamed('/orders', args);
+  void page.context.navigator.pushReplacementNamed('/orders', newOrderPageArguments(orderId, page.pageName, card));
 }
 
 /** The services of the buy action, from the registry. */

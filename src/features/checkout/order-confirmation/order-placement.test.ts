@@ -4,7 +4,8 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { NewCardChoice, SavedCardChoice } from '../../payment';
 import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFixture } from './order-confirmation-testing';
-import { consumePriceChangeMarker, createOrder, orderKeyFor } from './order-placement';
+import { consumePriceChangeMarker, createOrder } from './order-placement';
+import { orderKeyFor } from '../order-creation/post-order';
 import { CreateOrderRequestDto } from '../../../models/checkout/create-order';
 
 withFreshKeyValueStore();

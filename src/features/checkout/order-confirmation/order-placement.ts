@@ -1,9 +1,7 @@
-import { isAxiosError } from 'axios';
 import { clock } from '../../../platform/clock';
 import { developerLog, logMessage, recordError } from '../../../core/logging/log';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException } from '../../../api/http/api-exception';
 import type { OrderApi } from '../../../api/orders/order-api';
 import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import type { ProductApi } from '../../../api/catalog/product-api';
@@ -28,6 +26,7 @@ import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditC
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { refusalOf, replyText } from '../../promo';
 import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
+import { ORDER_NOT_CREATED_TEXT, postOrderOnce, serverAnswered, setEwalletPaymentReturn } from '../order-creation/post-order';
 
 /*
  * Placing an order from the order confirmation page. The buy action is re-entrant: a card or CVV
@@ -432,48 +431,6 @@ export async function processOrder(
   return createOrder(page, services, dialogs);
 }
 
-/** The order's content without the clock-derived delivery time: the same order gives the same text. */
-export function orderFingerprint(request: CreateOrderRequestDto): string {
-  const { deliveryTime: _time, ...content } = request.toJson();
-  return JSON.stringify(content);
-}
-
-interface StoredOrderKey {
-  readonly fingerprint: string;
-  readonly key: string;
-}
-
-function readOrderKey(store: KeyValueStore): StoredOrderKey | null {
-  const text = store.getString(StoredKeys.pendingOrderKey);
-  if (!text) return null;
-  try {
-    const value = JSON.parse(text) as Partial<StoredOrderKey>;
-    return typeof value.fingerprint === 'string' && typeof value.key === 'string'
-      ? { fingerprint: value.fingerprint, key: value.key }
-      : null;
-  } catch {
-    return null;
-  }
-}
-
-/**
- * The key the order goes with: the stored one while the content is the same (a retry after a
- * time-out, a second visit with the same carts), else a new one, stored before the post.
- */
-export async function orderKeyFor(store: KeyValueStore, request: CreateOrderRequestDto, newKey: () => string): Promise<string> {
-  const fingerprint = orderFingerprint(request);
-  const stored = readOrderKey(store);
-  if (stored && stored.fingerprint === fingerprint) return stored.key;
-  const key = newKey();
-  await store.setStringOrRemove(StoredKeys.pendingOrderKey, JSON.stringify({ fingerprint, key }));
-  return key;
-}
-
-function serverAnswered(error: unknown): boolean {
-  if (error instanceof ApiException) return error.response !== undefined && error.response !== null;
-  return isAxiosError(error) && error.response !== undefined;
-}
-
 function hhmm(now: Date): string {
   const zoned = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
   return zoned.format(now);
@@ -584,12 +541,10 @@ export async function createOrder(
   const { request, lines } = await buildCreateOrderRequest(page, services, coins);
   const store = page.store ?? (await services.openStore());
   for (let attempt = 0; ; attempt++) {
-    const key = await orderKeyFor(store, request, services.newOrderKey);
     let created: CreatedOrderDto | null;
     try {
-      created = (await services.orderApi.createOrder(request, key)).data;
+      created = await postOrderOnce(store, services.orderApi, request, services.newOrderKey);
     } catch (e) {
-      if (serverAnswered(e)) await store.remove(StoredKeys.pendingOrderKey);
       const body = refusalOf(e);
       if (body && replyText(body['code']) === BCA_VA_NON_EMPTY && attempt === 0) {
         if (await cancelUnpaidBcaVaOrders(page, services, dialogs, body['data'])) continue;
@@ -598,10 +553,9 @@ export async function createOrder(
       await onCreateOrderFailure(page, services, dialogs, e);
       return false;
     }
-    await store.remove(StoredKeys.pendingOrderKey);
     const orderId = created?.orderId ?? null;
     if (!created || !orderId) {
-      dialogs.showSnackbar('Pesanan belum dapat dibuat. Silakan coba lagi.');
+      dialogs.showSnackbar(ORDER_NOT_CREATED_TEXT);
       return false;
     }
     await onOrderCreated(page, services, { created, orderId, request, lines, coins });
@@ -639,12 +593,7 @@ async function cancelUnpaidBcaVaOrders(
 async function onOrderCreated(page: OrderPlacementPage, services: OrderPlacementServices, order: PlacedOrder): Promise<void> {
   if (EWALLETS.has(page.paymentMethod)) {
     try {
-      await services.orderApi.updateOrderPayment(order.orderId, {
-        paymentPhone: page.ewalletPhoneNumber,
-        paymentSuccessRedirect: services.orderLink(order.orderId),
-        totalPrice: null,
-        cashbackLumbiraCoin: null,
-      });
+      await setEwalletPaymentReturn(services.orderApi, order.orderId, page.ewalletPhoneNumber, services.orderLink(order.orderId));
       void services.analytics.trackEvent('add_payment_info', { step: '4', payment_method: page.paymentMethod }, ['firebase']);
     } catch (e) {
       recordError(e, { message: 'the e-wallet payment of a new order could not be set' });

@@ -1,0 +1,123 @@
+import { isAxiosError } from 'axios';
+import { APP_URL_SCHEME } from '../../../platform/url-launcher';
+import { settings } from '../../../platform/settings';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ApiException } from '../../../api/http/api-exception';
+import type { OrderApi } from '../../../api/orders/order-api';
+import { pathSegment } from '../../../api/http/path-segment';
+import type { CreateOrderRequestDto, CreatedOrderDto } from '../../../models/checkout/create-order';
+import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
+import { cardChoiceStore, NewCardChoice, type CreditCardChoice } from '../../payment';
+
+/*
+ * The one way both checkout screens create an order: the body goes with an "Idempotency-Key" that
+ * survives a lost reply, so a second press or a second visit with the same carts gets the order
+ * the server may already have made instead of a second one.
+ */
+
+/** What the shopper reads when the server answered an order without its id. */
+export const ORDER_NOT_CREATED_TEXT = 'Pesanan belum dapat dibuat. Silakan coba lagi.';
+
+/** The order's content without the clock-derived delivery time: the same order gives the same text. */
+export function orderFingerprint(request: CreateOrderRequestDto): string {
+  const { deliveryTime: _time, ...content } = request.toJson();
+  return JSON.stringify(content);
+}
+
+interface StoredOrderKey {
+  readonly fingerprint: string;
+  readonly key: string;
+}
+
+function readOrderKey(store: KeyValueStore): StoredOrderKey | null {
+  const text = store.getString(StoredKeys.pendingOrderKey);
+  if (!text) return null;
+  try {
+    const value = JSON.parse(text) as Partial<StoredOrderKey>;
+    return typeof value.fingerprint === 'string' && typeof value.key === 'string'
+      ? { fingerprint: value.fingerprint, key: value.key }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The key the order goes with: the stored one while the content is the same (a retry after a
+ * time-out, a second visit with the same carts), else a new one, stored before the post.
+ */
+export async function orderKeyFor(store: KeyValueStore, request: CreateOrderRequestDto, newKey: () => string): Promise<string> {
+  const fingerprint = orderFingerprint(request);
+  const stored = readOrderKey(store);
+  if (stored && stored.fingerprint === fingerprint) return stored.key;
+  const key = newKey();
+  await store.setStringOrRemove(StoredKeys.pendingOrderKey, JSON.stringify({ fingerprint, key }));
+  return key;
+}
+
+/** Whether the server answered the request at all; without an answer the outcome is unknown. */
+export function serverAnswered(error: unknown): boolean {
+  if (error instanceof ApiException) return error.response !== undefined && error.response !== null;
+  return isAxiosError(error) && error.response !== undefined;
+}
+
+/**
+ * Posts the order once with its key. Any answer of the server ends the key's life, so the next
+ * order gets a new one; a failure without an answer keeps it for the retry. The created order,
+ * or none when the reply carried none; failures reach the caller.
+ */
+export async function postOrderOnce(
+  store: KeyValueStore,
+  orderApi: Pick<OrderApi, 'createOrder'>,
+  request: CreateOrderRequestDto,
+  newKey: () => string,
+): Promise<CreatedOrderDto | null> {
+  const key = await orderKeyFor(store, request, newKey);
+  try {
+    const reply = await orderApi.createOrder(request, key);
+    await store.remove(StoredKeys.pendingOrderKey);
+    return reply.data;
+  } catch (e) {
+    if (serverAnswered(e)) await store.remove(StoredKeys.pendingOrderKey);
+    throw e;
+  }
+}
+
+/** The app's own link to an order's page, where an e-wallet sends the shopper back. */
+export function orderLink(orderId: string): string {
+  return `${APP_URL_SCHEME}://${new URL(settings.webBaseUrl).host}/order/${pathSegment(orderId)}`;
+}
+
+/**
+ * Tells the server where an e-wallet payment of the new order returns to, with the wallet's
+ * phone; the amounts stay the server's. Failures reach the caller.
+ */
+export async function setEwalletPaymentReturn(
+  orderApi: Pick<OrderApi, 'updateOrderPayment'>,
+  orderId: string,
+  paymentPhone: string | null,
+  returnLink: string,
+): Promise<void> {
+  await orderApi.updateOrderPayment(orderId, {
+    paymentPhone,
+    paymentSuccessRedirect: returnLink,
+    totalPrice: null,
+    cashbackLumbiraCoin: null,
+  });
+}
+
+/**
+ * The order page of a new order, opened in its payment view. A card typed in at checkout goes by
+ * the card-choice store's opaque id, never by its number.
+ */
+export function newOrderPageArguments(orderId: string, sourcePage: string, card: CreditCardChoice | null): OrderPageArguments {
+  return new OrderPageArguments({
+    orderId,
+    backAction: 'homepage',
+    openHowToPay: true,
+    cartType: 'NORMAL',
+    sourcePage,
+    checkoutCardChoice: card instanceof NewCardChoice ? cardChoiceStore.hold(card) : null,
+  });
+}

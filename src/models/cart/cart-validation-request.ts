@@ -2,10 +2,11 @@ import type { OrderProductRequest } from '../delivery/order-product-request';
 
 /**
  * The body of the cart validation calls. The continue-to-payment check fills only the lines;
- * every other key still goes out, with no value.
+ * every other key still goes out, with no value. The check just before an order sends no lines
+ * at all (null).
  */
 export class CartValidationRequest {
-  constructor(readonly cart: readonly OrderProductRequest[]) {}
+  constructor(readonly cart: readonly OrderProductRequest[] | null) {}
 
   agentUniqueLink: string | null = null;
   promoCode: string | null = null;
@@ -21,7 +22,7 @@ export class CartValidationRequest {
 
   toJson(): Record<string, unknown> {
     return {
-      cart: this.cart.map((line) => line.toJson()),
+      cart: this.cart === null ? null : this.cart.map((line) => line.toJson()),
       agentUniqueLink: this.agentUniqueLink,
       promoCode: this.promoCode,
       platform: this.platform,

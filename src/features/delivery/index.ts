@@ -30,6 +30,8 @@ export {
   loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
   loadStoredStockLimit,
+  pruneStoredPromoQuotaLimit,
+  pruneStoredStockLimit,
   resetDeliveryPopupReasons,
   saveLimitSnapshots,
   saveOosMessages,

@@ -1,3 +1,5 @@
+import { clock } from '../../../platform/clock';
+import { recordError } from '../../../core/logging/log';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
 import { cartToJson, freebieCartToJson, selectableFreebieCartToJson, specialCartToJson } from '../../../models/cart/cart-json';
@@ -8,6 +10,8 @@ import {
   trackSkuLevelEvents,
   trackSkuLevelEventsForCart,
   trackSkuLevelEventsForMap,
+  toAnalyticsContents,
+  type OrderedProductLine,
 } from '../../../services/analytics/ecommerce-events';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { buildCheckoutEventProperties } from './checkout-event-properties';
@@ -63,8 +67,25 @@ function freebieLines(cart: FreebieCart) {
   return [...cart.products.values()].flatMap((promo) => [...promo.values()]);
 }
 
+/** The method a purchase reports: the coins when they and a code covered the whole amount. */
+export function purchasePaymentMethod(paidTotal: number, promoCode: string, coins: number, method: string): string {
+  return paidTotal === 0 && promoCode !== '' && coins > 0 ? 'lumbira_coin' : method;
+}
+
+/** What a screen adds to the common purchase events. */
+export interface PurchaseEventOptions {
+  /** The order's own context (slot, fees, names), over the common properties. */
+  readonly extraProperties?: Props;
+  /** The screen's own checkout-funnel properties, in place of the ones built here. */
+  readonly funnel?: Props | null;
+  /** The ordered lines for attribution; the regular cart's lines otherwise. */
+  readonly orderProducts?: readonly OrderedProductLine[];
+  /** The shopper's marketing profile takes the order's date, SKUs and voucher. */
+  readonly marketingAttributes?: boolean;
+}
+
 /** The properties of "purchase" (or of its twin after a payment change). */
-export function buildPurchaseProperties(f: PurchaseFacts): Props {
+export function buildPurchaseProperties(f: PurchaseFacts, options: PurchaseEventOptions = {}): Props {
   const regular = [...f.regularCart.products.values()];
   const specialPrice = [...f.specialPriceCart.products.values()];
   const a = f.aggregates;
@@ -85,7 +106,7 @@ export function buildPurchaseProperties(f: PurchaseFacts): Props {
       f.specialCart.totalPrice +
       f.freebieCart.totalPrice +
       f.selectableFreebieTotal,
-    payment_method: f.paidTotal === 0 && f.promoCode !== '' && f.coins > 0 ? 'lumbira_coin' : f.paymentMethod,
+    payment_method: purchasePaymentMethod(f.paidTotal, f.promoCode, f.coins, f.paymentMethod),
     deliveryDate: f.deliveryDate,
     hasPriceChange: f.hasPriceChange,
     from_search: listText(a.itemSearchSources),
@@ -100,8 +121,9 @@ export function buildPurchaseProperties(f: PurchaseFacts): Props {
     fromWidget: widgets.length === 0 ? '' : widgets.length === regular.length ? 'widget only' : 'widget partial',
     list_widget_id: widgets,
     delivery_time_type: f.deliveryTimeType,
+    ...options.extraProperties,
   };
-  const funnel = buildCheckoutEventProperties(
+  const funnel = options.funnel !== undefined ? options.funnel : buildCheckoutEventProperties(
     'purchase',
     {
       normalLines: regular.filter((line) => line.checked),
@@ -131,30 +153,53 @@ export function buildPurchaseProperties(f: PurchaseFacts): Props {
   return props;
 }
 
+/** Sets one attribute of the shopper's marketing profile; a failure is only recorded. */
+export function setMarketingUserAttribute(analytics: AnalyticsService, name: string, value: unknown): void {
+  try {
+    analytics.moengage?.setUserAttribute(name, value);
+  } catch (e) {
+    void recordError(e, { stackTrace: e instanceof Error ? (e.stack ?? null) : null });
+  }
+}
+
 /** The purchase, its attribution and one event per ordered line. Never awaited, never failing the order. */
-export function sendPurchaseEvents(analytics: AnalyticsService, f: PurchaseFacts): void {
-  const props = buildPurchaseProperties(f);
+export function sendPurchaseEvents(analytics: AnalyticsService, f: PurchaseFacts, options: PurchaseEventOptions = {}): void {
+  const props = buildPurchaseProperties(f, options);
   void analytics.trackEvent(f.afterPaymentChange ? 'purchase_after_change_payment_method' : 'purchase', props);
   trackAttributionEvent(analytics, 'airbridge.ecommerce.order.completed', {
     ...props,
     in_app_purchased: true,
     currency: 'IDR',
-    order_products: [...f.regularCart.products.values()].map((line) => ({
-      productID: line.product.productDTO?.skuId ?? null,
-      name: line.product.productDTO?.name ?? null,
-      price: line.product.price,
-      currency: 'IDR',
-      quantity: line.quantity,
-    })),
+    order_products: options.orderProducts
+      ? toAnalyticsContents(options.orderProducts)
+      : [...f.regularCart.products.values()].map((line) => ({
+          productID: line.product.productDTO?.skuId ?? null,
+          name: line.product.productDTO?.name ?? null,
+          price: line.product.price,
+          currency: 'IDR',
+          quantity: line.quantity,
+        })),
   });
   trackSkuLevelEventsForCart('purchase_sku_level', [...f.regularCart.products.values()], analytics, f.agentId);
   trackSkuLevelEventsForCart('purchase_sku_level', [...f.specialPriceCart.products.values()], analytics, f.agentId);
   trackSkuLevelEventsForMap('purchase_sku_level', f.specialCart.products.values(), analytics, f.agentId);
   trackSkuLevelEvents('purchase_sku_level', freebieLines(f.freebieCart), analytics, f.agentId);
+  if (options.marketingAttributes) {
+    setMarketingUserAttribute(analytics, 'Last Order Date', clock.now());
+    setMarketingUserAttribute(analytics, 'Last Purchased SKUs', listText(f.aggregates.itemSkus));
+    if (f.promoCode !== '') setMarketingUserAttribute(analytics, 'Last Voucher Used', f.promoCode);
+  }
 }
 
-/** The record the order page reports as "purchase_verified" once the payment is confirmed. */
-export function purchaseRecord(f: PurchaseFacts, selectableFreebieCart: SelectableFreebieCart): string {
+/**
+ * The record the order page reports as "purchase_verified" once the payment is confirmed; its
+ * delivery date is the analytics value unless the screen keeps the chosen date's text.
+ */
+export function purchaseRecord(
+  f: PurchaseFacts,
+  selectableFreebieCart: SelectableFreebieCart,
+  deliveryDate: string | null = f.deliveryDate,
+): string {
   return JSON.stringify({
     orderId: f.orderId,
     cart: cartToJson(f.regularCart),
@@ -164,7 +209,7 @@ export function purchaseRecord(f: PurchaseFacts, selectableFreebieCart: Selectab
     selectableFreebieCart: selectableFreebieCartToJson(selectableFreebieCart),
     coupon: f.promoCode,
     agentId: f.agentId,
-    deliveryDate: f.deliveryDate,
+    deliveryDate,
     paymentMethod: f.paymentMethod,
     value: f.paidTotal,
   });

@@ -82,6 +82,8 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   readonly agentUniqueLink: string;
   buyerName = '';
   buyerPhone = '';
+  /** The phone sent with the payment of an e-wallet order; the buyer's, taken when the order is made. */
+  paymentPhone = '';
   addressText = '';
   storedDeliveryTime = '';
   storedDeliveryType = '';

@@ -83,24 +83,47 @@ export function onSelectorPaymentMethodChanged(
   void s.controller.values.onRefresh?.(code ?? undefined);
 }
 
+/** How an offer to cancel unpaid virtual-account orders ended, for a caller that waits for it. */
+export interface VaOfferListener {
+  /** The shopper kept the unpaid orders. */
+  declined(): void;
+  /** The unpaid orders were cancelled; the caller places the order again. */
+  cancelled(): void;
+  /** The cancel failed; the order is not placed again. */
+  failed(error: unknown): void;
+}
+
 /**
  * The handlers of the three unpaid virtual-account refusals, built from what the sheet holds
  * now: the shopper sees the unpaid orders and agrees to cancel them, then the order is placed
- * again.
+ * again. With a listener, the listener hears how the offer ended in place of the retry.
  */
-export function registerVaErrorHandlers(s: PaymentSelectorDialogState, env: SelectorStepEnv): void {
+export function registerVaErrorHandlers(
+  s: PaymentSelectorDialogState,
+  env: SelectorStepEnv,
+  listener?: VaOfferListener,
+): void {
   const handlers = new ErrorCodeHandlers();
   const buyerPhone = s.controller.values.store?.getString(StoredKeys.phone) ?? s.buyerPhone;
+  const confirm = unpaidTransactionConfirm(s, env.navigator);
   try {
     registerVaHandlers(
       handlers,
       {
         orderApi: registry.get(OrderApi),
         buyerPhoneNumber: buyerPhone === '' ? null : buyerPhone,
-        confirm: unpaidTransactionConfirm(s, env.navigator),
-        onCancelled: env.retryOrder,
-        onFailure: (e) =>
-          void reportError(e, null, `Error cancelling unpaid virtual-account orders: ${String(e)}`),
+        confirm: listener
+          ? async (orders, paymentType) => {
+              const agreed = await confirm(orders, paymentType);
+              if (!agreed) listener.declined();
+              return agreed;
+            }
+          : confirm,
+        onCancelled: listener ? () => listener.cancelled() : env.retryOrder,
+        onFailure: (e) => {
+          void reportError(e, null, 'Error cancelling unpaid virtual-account orders');
+          listener?.failed(e);
+        },
       },
       s.selectedPaymentMethod === '' ? null : s.selectedPaymentMethod,
     );

@@ -299,7 +299,8 @@ async function afterOrderCreated(
   });
   if (isEwalletPaymentType(s.selectedPaymentMethod)) {
     await afterOrder(orderId, 'e-wallet return link', async () => {
-      await setEwalletPaymentReturn(services.orderApi, orderId, s.paymentPhone, orderLink(orderId));
+      const phone = s.paymentPhone !== '' ? s.paymentPhone : s.buyerPhone;
+      await setEwalletPaymentReturn(services.orderApi, orderId, phone, orderLink(orderId));
       const step4 = buildCheckoutEventProperties('add_payment_info', funnelLines, agentId, {
         step: '4',
         paymentMethod: s.selectedPaymentMethod,
@@ -311,9 +312,13 @@ async function afterOrderCreated(
   await afterOrder(orderId, 'first purchase mark', () =>
     store.setStringOrRemove(orderFirstPurchaseKey(orderId), order.created.isFirstPurchase === true ? 'yes' : 'no'),
   );
+  // Taken before the reset below replaces the sheet's carts and promo state.
   let facts: PurchaseFacts | null = null;
-  await afterOrder(orderId, 'purchase record', async () => {
+  await afterOrder(orderId, 'purchase facts', async () => {
     facts = await purchaseFacts(s, services, order, store);
+  });
+  await afterOrder(orderId, 'purchase record', async () => {
+    if (!facts) return;
     const record = purchaseRecord(facts, s.carts.selectableFreebieCart, order.delivery.dateOption?.deliveryDate ?? null);
     await store.setStringOrRemove(orderAnalyticsDataKey(orderId), record);
   });

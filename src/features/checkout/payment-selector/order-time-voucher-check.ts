@@ -1,8 +1,8 @@
 import { registry } from '../../../platform/registry';
-import { developerLog } from '../../../core/logging/log';
+import { logMessage } from '../../../core/logging/log';
+import { logApiFailure } from '../../../core/logging/http-logging';
 import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { isConnectionFailure } from '../../../api/http/error-handling';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 import type { VoucherValidationRequest } from '../../../models/promo/voucher-validation';
@@ -40,7 +40,7 @@ export interface OrderTimeVoucherInputs {
 
 const text = (v: unknown): string | null => (v === undefined || v === null ? null : typeof v === 'string' ? v : JSON.stringify(v));
 
-export function orderTimeVoucherRequest(i: OrderTimeVoucherInputs): VoucherValidationRequest {
+function orderTimeVoucherRequest(i: OrderTimeVoucherInputs): VoucherValidationRequest {
   const sameDay = i.deliveryServiceType === 'SAME_DAY_DELIVERY';
   return {
     code: i.code,
@@ -62,43 +62,31 @@ export function orderTimeVoucherRequest(i: OrderTimeVoucherInputs): VoucherValid
 
 /**
  * The server's word on the code just before the order, run by the pay step when a code is
- * entered. Each attempt starts from no verdict, so an earlier refusal never outlives a later
- * attempt. Accepted: validated. Refused: the refusal is kept for the voucher dialog. No reply at
- * all: false, and the pay step stops with the connection notice, since nothing is known of the
- * code. Any other failure leaves the code unvalidated and lets the pay step go on.
+ * entered. Accepted: validated. Refused with a reply body: the refusal is kept for the voucher
+ * sheet. Any other failure only leaves the code unvalidated, with the last refusal kept. The pay
+ * step goes on in every case: its order check shows what a refused code means.
  */
-export async function checkVoucherAtOrderTime(
-  state: OrderTimeVoucherState,
-  inputs: OrderTimeVoucherInputs,
-): Promise<{ readonly connectionFailure: unknown } | 'checked'> {
-  state.isPromoValidated = false;
-  state.voucherErrorCode = null;
-  state.voucherErrorData = null;
-  state.voucherErrorMessage = null;
+export async function checkVoucherAtOrderTime(state: OrderTimeVoucherState, inputs: OrderTimeVoucherInputs): Promise<void> {
   try {
     await registry.get(PromoRepository).validateVoucher(orderTimeVoucherRequest(inputs));
     state.isPromoValidated = true;
-    return 'checked';
   } catch (e) {
-    if (isConnectionFailure(e)) {
-      developerLog(`error validating voucher: ${String(e)}`, { error: e });
-      return { connectionFailure: e };
-    }
     const refusal = refusalOf(e);
-    if (!refusal) {
-      developerLog(`error validating voucher: ${String(e)}`, { error: e });
-      return 'checked';
+    if (!refusal || Array.isArray(refusal)) {
+      logMessage(String(e));
+      state.isPromoValidated = false;
+      return;
     }
-    developerLog(text(refusal['message']) ?? '', { error: e });
+    logApiFailure(e);
     void registry.get(AnalyticsService).trackEvent('voucher_use_validation_failed', {
       phone: inputs.store.getString(StoredKeys.phone),
       errorCode: refusal['code'] == null ? 'nocode' : text(refusal['code']),
       promoCode: inputs.code,
       agentId: getAgentId(inputs.store),
     });
+    state.isPromoValidated = false;
     state.voucherErrorCode = text(refusal['code']);
     state.voucherErrorData = text(refusal['data']);
     state.voucherErrorMessage = text(refusal['message']);
-    return 'checked';
   }
 }

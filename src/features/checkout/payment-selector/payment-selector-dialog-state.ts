@@ -35,8 +35,6 @@ export interface PaymentSelectorDialogArgs {
    * sheet only ends its loading.
    */
   readonly start?: (s: PaymentSelectorDialogState) => void;
-  /** The sheet's buy action ("Bayar"), for the popups whose answer buys again. */
-  readonly pressBuy?: (s: PaymentSelectorDialogState) => void;
 }
 
 /** An empty delivery-time pair, as the order request sends it when nothing is chosen. */
@@ -124,6 +122,11 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   readonly selectedDeliveryTime: SelectedDeliveryTime = { deliveryDate: null, deliveryTime: null };
   /** The span of the current press of "Bayar". */
   buyTransaction: Span | null = null;
+  /**
+   * Presses "Bayar" again, for the answers of the sheets a press opened (go on without the
+   * promo or the gift); set by the press itself.
+   */
+  pressBuyAgain: () => void = () => {};
   /** The sheet draws nothing: a notice or the cashtag sheet took its place. */
   isBodyHidden = false;
   orderBlockedMessage = '';
@@ -188,11 +191,6 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   restart(): void {
     if (this.args.start) this.args.start(this);
     else this.setStateIfMounted(() => (this.isLoading = false));
-  }
-
-  /** Presses "Bayar" again, as the shopper would. */
-  pressBuy(): void {
-    this.args.pressBuy?.(this);
   }
 
   /**
@@ -265,9 +263,17 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
    * line the cart page shows. A sheet opened without its carts counts the cart page's totals.
    */
   totalPayment(): number {
-    const v = this.controller.values;
+    return computeTotalPayment({
+      cartTotals: this.cartTotals(),
+      discount: this.discount,
+      fees: this.controller.values.displayedFees.map((fee) => fee.amount ?? 0),
+    });
+  }
+
+  /** The five carts' totals, each once, without fees, discount or coins. */
+  cartTotals(): number[] {
     const c = this.carts;
-    const cartTotals = this.hasCarts
+    return this.hasCarts
       ? [
           c.regularCart.totalPrice,
           c.specialPriceCart.totalPrice,
@@ -275,12 +281,7 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
           c.freebieCart.totalPrice,
           c.selectableFreebieCart.totalPrice,
         ]
-      : Object.values(v.totals);
-    return computeTotalPayment({
-      cartTotals,
-      discount: this.discount,
-      fees: v.displayedFees.map((fee) => fee.amount ?? 0),
-    });
+      : Object.values(this.controller.values.totals);
   }
 
   /** What the shopper still pays: the total less the coins applied, never below zero. */

@@ -12,16 +12,12 @@ import {
   PaymentSelectorDialogController,
   type PaymentSelectorDialogValues,
 } from '../../payment';
-import { OrderConfirmationArguments } from '../route-arguments';
 import { showPaymentSelectorDialog } from './payment-selector-dialog';
 import { quietStartServices } from './payment-selector-testing';
-import { onPressBuy, payFromSheet } from './selector-buy-press';
+import { onPressBuy } from './selector-buy-press';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { registry } from '../../../platform/registry';
-import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
-import { PromoRepository } from '../../../api/promo/promo-repository';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { customerServiceChatLink } from '../price-limit/payment-type-total-price-limit-dialog';
 
@@ -55,47 +51,6 @@ function controllerWith(over: Partial<PaymentSelectorDialogValues> = {}) {
   for (const [code, row] of paymentMethodTable) addPaymentMethodOption(controller, windows, code, row);
   return controller;
 }
-
-/** The sheet's state as it stands once its start has run. */
-function sheetState(controller: PaymentSelectorDialogController) {
-  const s = new PaymentSelectorDialogState({ source: '', controller });
-  s.initState();
-  return s;
-}
-
-function fakeNavigator() {
-  return { pop: vi.fn(), pushNamed: vi.fn(async () => undefined) };
-}
-
-describe('"Bayar" in the quick payment sheet', () => {
-  it.each([
-    { name: 'checks that let the payment go on', answer: true, opened: true },
-    { name: 'checks that stop it', answer: false, opened: false },
-  ])('after $name', async ({ answer, opened }) => {
-    const navigator = fakeNavigator();
-    const s = sheetState(controllerWith({ prePaymentCheck: async () => answer }));
-    await onPressBuy(s, navigator as never);
-    expect(navigator.pop).toHaveBeenCalledTimes(opened ? 1 : 0);
-    expect(navigator.pushNamed.mock.calls).toEqual(
-      opened ? [['/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' })]] : [],
-    );
-    expect(s.isProcessing).toBe(false);
-  });
-
-  it('keeps the sheet open when a check throws, and a tap meanwhile starts nothing', async () => {
-    const navigator = fakeNavigator();
-    let fail: (e: Error) => void = () => {};
-    const check = vi.fn(() => new Promise<boolean>((_resolve, reject) => (fail = reject)));
-    const s = sheetState(controllerWith({ prePaymentCheck: check }));
-    const first = onPressBuy(s, navigator as never);
-    await onPressBuy(s, navigator as never);
-    fail(new Error('priority check down'));
-    await first;
-    expect(check).toHaveBeenCalledTimes(1);
-    expect([navigator.pop.mock.calls.length, navigator.pushNamed.mock.calls.length]).toEqual([0, 0]);
-    expect(s.isProcessing).toBe(false);
-  });
-});
 
 function enterCashtag(text: string) {
   fireEvent.change(screen.getByTestId('jenius_cashtag_sheet.field'), { target: { value: text } });
@@ -176,69 +131,6 @@ describe('the quick payment sheet', () => {
     await act(async () => leave());
     await act(async () => void (await asked));
     expect([s.isBodyHidden, s.jeniusCashtag]).toEqual([false, cashtag]);
-  });
-});
-
-describe('the server checks of "Bayar"', () => {
-  const priceLimit = vi.fn();
-  const validateVoucher = vi.fn();
-  const snackbar = new SnackbarService();
-  const shown = vi.fn();
-  snackbar.callback = shown;
-
-  beforeAll(() => {
-    registry.register(CheckoutValidationApi, { validateTotalPriceLimit: priceLimit } as unknown as CheckoutValidationApi);
-    registry.register(PromoRepository, { validateVoucher } as unknown as PromoRepository);
-    registry.register(SnackbarService, snackbar);
-  });
-
-  function dialogNavigator() {
-    const navigator = fakeNavigator() as ReturnType<typeof fakeNavigator> & { push: ReturnType<typeof vi.fn> };
-    navigator.push = vi.fn(async () => undefined);
-    return navigator;
-  }
-
-  const connectionLost = Object.assign(new Error('Network Error'), { isAxiosError: true, response: undefined });
-  const refused = Object.assign(new Error('400'), {
-    isAxiosError: true,
-    response: { status: 400, data: { code: 'PROMO-EXPIRED', message: 'Promo berakhir', data: null } },
-  });
-
-  it.each([
-    { name: 'a refused price limit shows the dialog and stops', limit: { data: { valid: false, titleInPopup: 'T' } }, opened: false, dialogs: 1 },
-    { name: 'an accepted price limit goes on', limit: { data: { valid: true } }, opened: true, dialogs: 0 },
-    { name: 'a limit reply without "valid" goes on', limit: { data: {} }, opened: true, dialogs: 0 },
-    { name: 'a failed limit check goes on', limit: new Error('down'), opened: true, dialogs: 0 },
-  ])('$name', async ({ limit, opened, dialogs }) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    priceLimit.mockReset();
-    if (limit instanceof Error) priceLimit.mockRejectedValue(limit);
-    else priceLimit.mockResolvedValue(limit);
-    const navigator = dialogNavigator();
-    const s = sheetState(controllerWith({ store: null }));
-    s.selectedPaymentMethod = 'cash';
-    await payFromSheet(s, navigator as never);
-    expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
-    expect(navigator.push).toHaveBeenCalledTimes(dialogs);
-    expect(priceLimit.mock.calls[0]![0]).toMatchObject({ totalPrice: 48500, customerPaymentType: 'cash' });
-  });
-
-  it.each([
-    { name: 'an accepted code', answer: async () => ({ data: null }), result: ['', '', ''], opened: true, notices: 0 },
-    { name: 'a refused code', answer: async () => Promise.reject(refused), result: ['PROMO-EXPIRED', '', 'Promo berakhir'], opened: true, notices: 0 },
-    { name: 'no reply', answer: async () => Promise.reject(connectionLost), result: null, opened: false, notices: 1 },
-  ])('hands the cart page the verdict on $name', async ({ answer, result, opened, notices }) => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
-    priceLimit.mockResolvedValue({ data: { valid: true } });
-    validateVoucher.mockReset().mockImplementation(answer);
-    shown.mockReset();
-    const onVoucherResult = vi.fn();
-    const navigator = dialogNavigator();
-    await payFromSheet(sheetState(controllerWith({ voucherCode: 'HEMAT', totals: { NORMAL: 40000, SPECIAL: 5000 }, onVoucherResult })), navigator as never);
-    expect(validateVoucher.mock.calls[0]![0]).toMatchObject({ code: 'HEMAT', totalPrice: 45000, source: 'cart_payment_bottom_sheet', skipValidation: false });
-    expect(onVoucherResult.mock.calls).toEqual(result ? [result] : []);
-    expect(navigator.pushNamed).toHaveBeenCalledTimes(opened ? 1 : 0);
-    expect(shown.mock.calls.map(([text]) => text)).toEqual(notices ? ['Mohon cek koneksi internet anda.'] : []);
   });
 });
 

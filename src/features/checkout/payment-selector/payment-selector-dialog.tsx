@@ -212,7 +212,6 @@ export function PaymentSelectorDialog({ pageName, controller, services }: Paymen
     source: pageName,
     controller,
     start: selectorStart(services),
-    pressBuy: (state) => void onPressBuy(state, state.context.navigator),
   });
   const navigator = useNavigator();
   const route = useRoute();

@@ -54,9 +54,12 @@ function cardHost(s: PaymentSelectorDialogState, env: SelectorStepEnv): CardChoi
   };
 }
 
-/** Opens the card sheet over the quick payment sheet; a picked card only becomes the choice. */
-export function showSelectorCardSheet(s: PaymentSelectorDialogState, env: SelectorStepEnv): void {
-  showCreditCardOptionSheet(cardHost(s, env), false);
+/**
+ * Opens the card sheet over the quick payment sheet; a picked card becomes the choice and, with
+ * `buyAfterPick` (the buy press found no card), presses "Bayar" again.
+ */
+export function showSelectorCardSheet(s: PaymentSelectorDialogState, env: SelectorStepEnv, buyAfterPick = false): void {
+  showCreditCardOptionSheet(cardHost(s, env), buyAfterPick);
 }
 
 /**

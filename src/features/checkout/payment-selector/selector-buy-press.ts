@@ -1,113 +1,251 @@
 import type { NavigatorState } from '../../../platform/navigator';
 import { stackOf } from '../../../platform/error-zone';
 import { registry } from '../../../platform/registry';
-import { recordError } from '../../../core/logging/log';
+import { startTransaction } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import type { PaymentFailureLogger } from '../../payment';
-import { OrderConfirmationArguments } from '../route-arguments';
+import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour } from '../../payment';
+import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
-import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
+import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
+import { loadFreeOilProducts, showFreeOilErrorSheet, type FreeOilScreen } from '../refusal-dialogs/free-oil-failures';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
+import { closeDialog, reportFailedPurchase, showSelectorCardSheet, type SelectorStepEnv } from './payment-selector-steps';
 import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
+import { createSelectorOrder } from './selector-create-order';
+import {
+  selectorValidationServices,
+  validateSelectorOrder,
+  type SelectorValidationServices,
+} from './selector-order-validation';
 
-/** The sheet's record of a check that stopped the payment; the error itself when one is given. */
-const logPaymentFailure: PaymentFailureLogger = (reason, error, stackTrace) => {
-  void recordError(error ?? new Error(reason), { message: reason, stackTrace: stackTrace ?? null });
-};
+const BUY_TRANSACTION = 'PaymentSelectorDialog.onPressBuy()';
+const PROCESS_SPAN = 'PaymentSelectorDialog.processOrder()';
+
+/** The steps' view of the sheet, with "Bayar" pressed again by the sheets that continue it. */
+function stepEnv(s: PaymentSelectorDialogState, navigator: NavigatorState): SelectorStepEnv {
+  return { navigator, retryOrder: () => s.pressBuyAgain(), onPressBuy: () => s.pressBuyAgain() };
+}
 
 /**
- * The server's word on the entered code, just before the order: the verdict goes to the cart
- * page (empty when accepted). No reply at all stops the payment with the connection notice.
+ * The server's word on the entered code with the order as it stands: the card's first digits,
+ * the five carts, the coins and the warehouse of the chosen delivery. A refusal is kept for the
+ * order check, which shows it; the press goes on whatever the answer.
  */
-async function checkVoucherBeforeOrder(s: PaymentSelectorDialogState): Promise<boolean> {
-  const values = s.controller.values;
-  const code = values.voucherCode ?? '';
-  if (code === '') return true;
-  const store = values.store ?? (await openKeyValueStore());
-  const state: OrderTimeVoucherState = {
-    isPromoValidated: false,
-    voucherErrorCode: null,
-    voucherErrorData: null,
-    voucherErrorMessage: null,
+async function revalidatePromo(s: PaymentSelectorDialogState, services: SelectorValidationServices): Promise<void> {
+  const store = s.controller.values.store ?? (await openKeyValueStore());
+  const total = s.totalPayment();
+  const verdict: OrderTimeVoucherState = {
+    isPromoValidated: s.isPromoValid,
+    voucherErrorCode: s.voucherErrorCode,
+    voucherErrorData: s.voucherErrorData,
+    voucherErrorMessage: s.voucherErrorMessage,
   };
-  const outcome = await checkVoucherAtOrderTime(state, {
-    code,
-    agentUniqueLink: values.agentUniqueLink ?? null,
-    cartTotals: Object.values(values.totals),
-    promoProducts: [],
+  await checkVoucherAtOrderTime(verdict, {
+    code: s.promoCode,
+    agentUniqueLink: s.agentUniqueLink,
+    cartTotals: s.cartTotals(),
+    promoProducts: s.promoProducts,
     paymentMethod: s.selectedPaymentMethod,
-    selectedCCFirstEightDigit: null,
-    redeemedLumbiraCoin: 0,
+    selectedCCFirstEightDigit: cardFirstEightAndLastFour(s.cardChoice, s.savedCards).firstEight,
+    redeemedLumbiraCoin: s.useCoins ? Math.min(total, s.coinBalance ?? 0) : 0,
     deliveryDatePickerEnabled: s.isDeliveryDatePickerEnabled,
-    deliveryServiceType: null,
-    warehouseIds: { warehouseId: null, shippingPointId: null, sameDayWarehouseId: null, sameDayShippingPointId: null },
+    deliveryServiceType: services.prices.delivery().deliveryServiceType,
+    warehouseIds: {
+      warehouseId: s.warehouseId,
+      shippingPointId: s.shippingPointId,
+      sameDayWarehouseId: s.sameDayWarehouseId,
+      sameDayShippingPointId: s.sameDayShippingPointId,
+    },
     store,
   });
-  if (outcome !== 'checked') {
-    showRequestErrorSnackbar(outcome.connectionFailure, registry.get(SnackbarService));
-    return false;
-  }
-  values.onVoucherResult?.(state.voucherErrorCode ?? '', state.voucherErrorData ?? '', state.voucherErrorMessage ?? '');
-  return true;
+  s.applyWhileOpen(() => {
+    s.isPromoValid = verdict.isPromoValidated;
+    s.voucherErrorCode = verdict.voucherErrorCode;
+    s.voucherErrorData = verdict.voucherErrorData;
+    s.voucherErrorMessage = verdict.voucherErrorMessage;
+  });
+}
+
+/** The sheet as the free-oil re-check and its refusal sheet see it. */
+function freeOilScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): FreeOilScreen {
+  return {
+    kind: 'sheet',
+    pageName: s.pageName,
+    navigator,
+    analytics: registry.get(AnalyticsService),
+    setStateIfMounted: (fn) => s.setStateIfMounted(fn),
+    agentId: s.agent?.id ?? null,
+    agentUniqueLink: s.agentUniqueLink,
+    buyerPhoneNumber: s.buyerPhone,
+    regularCart: s.carts.regularCart,
+    specialPriceCart: s.carts.specialPriceCart,
+    get freeOilProducts() {
+      return s.freeOilProducts;
+    },
+    set freeOilProducts(products) {
+      s.freeOilProducts = products;
+    },
+    get freeOilErrorCode() {
+      return s.freeOilErrorCode;
+    },
+    set freeOilErrorCode(code) {
+      s.freeOilErrorCode = code;
+    },
+    get freeOilErrorPopup() {
+      return s.freeOilErrorPopup;
+    },
+    set freeOilErrorPopup(popup) {
+      s.freeOilErrorPopup = popup;
+    },
+    keepPromoError: (code, data) =>
+      s.applyWhileOpen(() => {
+        s.voucherErrorCode = code;
+        s.voucherErrorData = data;
+      }),
+    onPressBuy: () => s.pressBuyAgain(),
+    leaveForCart: () => closeDialog(navigator),
+  };
 }
 
 /**
- * The order step behind "Bayar": the cart's checks before an order run first, then the
- * server's check of the entered code and of the method's price limit; when they let the payment
- * go on, the sheet closes and the order confirmation opens for the regular cart, which places
- * the order. A check that throws is reported and keeps the sheet open.
+ * A card payment needs its card: a saved card without its CVV asks for it, no card at all opens
+ * the card sheet, which presses "Bayar" again once a card is picked. True when the card is there.
  */
-export async function payFromSheet(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
-  const values = s.controller.values;
+function hasCardForPayment(s: PaymentSelectorDialogState, navigator: NavigatorState): boolean {
+  if (s.selectedPaymentMethod !== 'credit_card') return true;
+  const card = s.cardChoice;
+  if (card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1) {
+    if ((card.cvvForPayment() ?? '') !== '') return true;
+    showCvvEntrySheet(
+      {
+        navigator,
+        cvvLayoutVersion: 'v2',
+        takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
+        onPressBuy: () => s.pressBuyAgain(),
+      },
+      card.savedCardId,
+    );
+    return false;
+  }
+  if (card instanceof NewCardChoice) return true;
+  showSelectorCardSheet(s, stepEnv(s, navigator), true);
+  return false;
+}
+
+/** "add_payment_info" before the order: the order's lines and the method, to Firebase only. */
+function trackAddPaymentInfo(s: PaymentSelectorDialogState): void {
+  const c = s.carts;
+  const props = buildCheckoutEventProperties(
+    'add_payment_info',
+    {
+      normalLines: [...c.regularCart.products.values()],
+      freebieLines: [...c.freebieCart.products.values()].flatMap((promo) => [...promo.values()]),
+      specialLines: [...c.specialCart.products.values()],
+      specialPriceLines: [...c.specialPriceCart.products.values()],
+    },
+    s.agent?.id ?? null,
+    { step: '3', paymentMethod: s.selectedPaymentMethod },
+  );
+  if (!props) return;
+  // The sheet's funnel map is the short one: no buyer history, no recommendation value.
+  delete props['newBuyer'];
+  delete props['firstPurchaseDate'];
+  delete props['gmv_product_recommendation'];
+  void registry.get(AnalyticsService).trackEvent('add_payment_info', props, ['firebase']);
+}
+
+/**
+ * The checks of a press, each of which may stop it, then the order: the cart page's own checks,
+ * the code's verdict, the order check, the free-oil gift, the card; "add_payment_info" and the
+ * order last. A stop leaves the sheet usable, except a start check that failed outright, which
+ * closes it.
+ */
+export async function processOrder(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  given?: SelectorValidationServices,
+): Promise<void> {
+  const span = s.buyTransaction?.startChild(PROCESS_SPAN) ?? null;
   try {
-    const proceed = await values.prePaymentCheck(logPaymentFailure);
+    const services = given ?? selectorValidationServices();
+    let proceed: boolean;
+    try {
+      proceed = await s.controller.values.prePaymentCheck((reason, error, stackTrace) =>
+        reportFailedPurchase(s, reason, error, stackTrace),
+      );
+    } catch (e) {
+      reportFailedPurchase(s, 'Unhandled error when calling `callbackAtStartProcessingOrder`', e, stackOf(e));
+      showRequestErrorSnackbar(e, registry.get(SnackbarService));
+      closeDialog(navigator);
+      return;
+    }
     if (!proceed) return;
-    if (!(await checkVoucherBeforeOrder(s))) return;
-    const store = values.store ?? (await openKeyValueStore());
-    const withinLimit = await checkTotalPriceLimit({
-      navigator,
-      pageName: s.pageName,
-      totalPayment: s.totalPayment(),
-      useCoins: s.useCoins,
-      coinBalance: s.coinBalance,
-      buyerPhoneNumber: store.getString(StoredKeys.phone),
-      agentUniqueLink: values.agentUniqueLink ?? null,
-      paymentMethod: s.selectedPaymentMethod,
-      // No change-method action: the sheet stays open on its methods, where the shopper picks another one.
-      delivery: null,
-    });
-    if (!withinLimit) return;
-    navigator.pop();
-    void navigator.pushNamed('/order-confirmation', new OrderConfirmationArguments({ cartType: 'NORMAL', source: '/cart' }));
-  } catch (e) {
-    void recordError(e, { message: 'Error before creating order', stackTrace: stackOf(e) });
+
+    if (s.promoCode !== '') await revalidatePromo(s, services);
+
+    let valid = false;
+    try {
+      valid = await validateSelectorOrder(s, navigator, services);
+    } catch (e) {
+      reportFailedPurchase(s, 'Unhandled error in _validateOrder', e, stackOf(e));
+    }
+    if (!valid) return;
+
+    if (s.freeOilProducts.length > 0) {
+      const screen = freeOilScreen(s, navigator);
+      if (!(await loadFreeOilProducts(screen))) {
+        void showFreeOilErrorSheet(screen);
+        return;
+      }
+    }
+
+    if (!hasCardForPayment(s, navigator)) return;
+
+    trackAddPaymentInfo(s);
+    s.applyWhileOpen(() => (s.paymentPhone = s.buyerPhone));
+    try {
+      await createSelectorOrder(s, navigator);
+    } catch (e) {
+      reportFailedPurchase(s, 'Unhandled error in _createOrder', e, stackOf(e));
+    }
+  } finally {
+    span?.finish();
   }
 }
 
-/** The cashtag is missing for a JeniusPay payment. */
+/** A JeniusPay payment without a cashtag. */
 function needsJeniusCashtag(s: PaymentSelectorDialogState): boolean {
   return s.selectedPaymentMethod === 'jeniuspay' && s.jeniusCashtag === '';
 }
 
 /**
- * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one order step
- * runs at a time; a tap while one runs does nothing.
+ * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one press is
+ * processed at a time: the guard is set before anything is awaited, so a second tap meanwhile
+ * does nothing. The press is traced, and the guard is cleared however the processing ends.
  */
-export async function onPressBuy(s: PaymentSelectorDialogState, navigator: NavigatorState): Promise<void> {
+export async function onPressBuy(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  services?: SelectorValidationServices,
+): Promise<void> {
   if (needsJeniusCashtag(s)) {
     await showJeniusCashtagSheet(s, navigator);
     return;
   }
   if (s.isProcessing) return;
-  void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
   s.setStateIfMounted(() => (s.isProcessing = true));
+  s.pressBuyAgain = () => void onPressBuy(s, navigator, services);
+  const transaction = startTransaction(BUY_TRANSACTION, 'onPressBuy', { bindToScope: true });
+  s.buyTransaction = transaction;
   try {
-    await payFromSheet(s, navigator);
+    void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
+    await processOrder(s, navigator, services);
   } finally {
     s.setStateIfMounted(() => (s.isProcessing = false));
+    transaction.finish();
+    s.buyTransaction = null;
   }
 }

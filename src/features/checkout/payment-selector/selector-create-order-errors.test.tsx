@@ -132,8 +132,8 @@ function sheetState(values: Partial<PaymentSelectorDialogValues> = {}, specialPr
     source: '',
     controller,
     start: () => calls.push('start'),
-    pressBuy: () => calls.push('buy again'),
   });
+  s.pressBuyAgain = () => calls.push('buy again');
   s.attach({ navigator: nav, route: null, read: () => undefined } as unknown as BuildContext, () => {});
   return s;
 }

@@ -1,0 +1,178 @@
+import { createElement } from 'react';
+import { registry } from '../../../platform/registry';
+import { showDialog } from '../../../platform/modal';
+import type { NavigatorState } from '../../../platform/navigator';
+import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ProductApi } from '../../../api/catalog/product-api';
+import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
+import type { Product } from '../../../models/catalog/product';
+import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
+import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { CartProvider, saveStoredCart } from '../../cart';
+import { regionIdForCode } from '../../catalog';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { clearPriceChangeMarker, setPriceChangeMarker } from '../order-confirmation/order-placement';
+import { PriceChangeConfirmationDialog } from '../order-confirmation/price-change-dialog';
+import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+
+const PRICE_TOLERANCE = 0.0001;
+
+/** The chosen delivery, as the price query sends it. */
+export interface SelectorDeliveryChoice {
+  readonly deliveryDate: string | null;
+  readonly deliveryServiceType: string | null;
+  readonly deliveryTimeType: string | null;
+}
+
+/** What the sheet's price check asks and writes besides the sheet. */
+export interface SelectorPriceCheckServices {
+  readonly openStore: () => Promise<KeyValueStore>;
+  readonly getProducts: (query: ProductQueryParams) => Promise<ProductListResponse>;
+  readonly personalizePricingVariant: () => Promise<string>;
+  readonly delivery: () => SelectorDeliveryChoice;
+  /** Writes the shopper's whole regular cart, whose lines the check has updated. */
+  readonly saveRegularCart: () => Promise<void>;
+  /** The same-day ids of the price-change event; -1 for one that is not known. */
+  readonly sameDayIds: () => { readonly sameDayWarehouseId: number; readonly sameDayShippingPointId: number };
+}
+
+export function selectorPriceCheckServices(): SelectorPriceCheckServices {
+  return {
+    openStore: openKeyValueStore,
+    getProducts: (query) => registry.get(ProductApi).getProducts(query),
+    personalizePricingVariant: () => getAbTestingVariant('personalize_pricing'),
+    delivery: () => {
+      const schedule = registry.get(DeliveryScheduleProvider);
+      return {
+        deliveryDate: schedule.selectedDateOption?.deliveryDate ?? null,
+        deliveryServiceType: schedule.selectedDeliveryServiceType,
+        deliveryTimeType: schedule.selectedTimeSlot?.deliveryTimeType ?? null,
+      };
+    },
+    // The sheet's regular cart is an orderable copy sharing its line objects with the holder's
+    // cart; writing the copy would drop the unchecked lines from the stored cart.
+    saveRegularCart: () => {
+      const holder = registry.get(CartProvider);
+      holder.cart.recomputeTotals();
+      return saveStoredCart(() => holder.cart, 'NORMAL');
+    },
+    sameDayIds: () => {
+      const service = registry.get(DeliveryServiceProvider);
+      const coverage = service.coverage?.data ?? null;
+      return {
+        sameDayWarehouseId: service.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1,
+        sameDayShippingPointId: coverage?.sameDayShippingPointId ?? -1,
+      };
+    },
+  };
+}
+
+async function priceQuery(
+  s: PaymentSelectorDialogState,
+  store: KeyValueStore,
+  services: SelectorPriceCheckServices,
+): Promise<ProductQueryParams> {
+  const lines = [...s.carts.regularCart.products.values()];
+  const address = s.address;
+  const complete = (address.fullAddress ?? '') !== '';
+  const delivery = services.delivery();
+  const query: ProductQueryParams = {
+    productIds: lines.map((line) => line.product.productDTO?.id ?? '').join(','),
+    agentUniqueLink: s.agentUniqueLink,
+    size: 1000,
+    phone: s.buyerPhone,
+    latitude: complete ? address.latitude : '',
+    longitude: complete ? address.longitude : '',
+    warehouseId: s.sameDayWarehouseId,
+    totalPriceBefore: s.computeOrderPriceBefore(),
+    districtName: address.districtName,
+    newTermsAndConditionCopy: 'true',
+    deliveryTimeType: delivery.deliveryTimeType,
+    warehouseGroupId: regionIdForCode(complete, store.getString(StoredKeys.region)),
+    personalizePricingVariant: await services.personalizePricingVariant(),
+  };
+  if (s.isDeliveryDatePickerEnabled) {
+    query['deliveryDate'] = delivery.deliveryDate;
+    query['deliveryServiceType'] = delivery.deliveryServiceType;
+    if (delivery.deliveryServiceType === 'SAME_DAY_DELIVERY') query['sameDayDeliveryVariant'] = s.sameDayDeliveryVariant;
+  }
+  return query;
+}
+
+/**
+ * Whether the regular cart's prices still hold. Moved prices and labels are taken into the lines
+ * and the cart is saved; moved prices are listed in the price-change dialog, mark the next
+ * purchase, and answer false. A failed request reaches the caller.
+ */
+export async function checkSelectorPriceChanges(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  services: SelectorPriceCheckServices,
+): Promise<boolean> {
+  const store = s.controller.values.store ?? (await services.openStore());
+  await clearPriceChangeMarker(store);
+  const reply = await services.getProducts(await priceQuery(s, store, services));
+  const bySku = new Map<string, Product>();
+  for (const product of reply.data?.data ?? []) {
+    const sku = product.productDTO?.skuId;
+    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
+    bySku.set(sku, product);
+  }
+  const cart = s.carts.regularCart;
+  const changes: PriceChangeEntry[] = [];
+  let changed = false;
+  for (const [sku, line] of cart.products) {
+    const fresh = bySku.get(sku);
+    if (!fresh) continue;
+    const oldPrice = line.product.price ?? 0;
+    const newPrice = fresh.price ?? 0;
+    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
+      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
+      line.product.price = fresh.price;
+      line.product.priceBefore = fresh.priceBefore;
+      changed = true;
+    }
+    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
+      line.product.label = fresh.label;
+      line.product.labelType = fresh.labelType;
+      changed = true;
+    }
+  }
+  if (changed) {
+    s.setStateIfMounted(() => cart.recomputeTotals());
+    await services.saveRegularCart();
+  }
+  if (changes.length === 0) return true;
+  await setPriceChangeMarker(store);
+  showPriceChangeConfirmation(s, navigator, changes, services);
+  return false;
+}
+
+/** The moved prices in the price-change dialog; its "OK" only closes it. */
+function showPriceChangeConfirmation(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  entries: PriceChangeEntry[],
+  services: Pick<SelectorPriceCheckServices, 'sameDayIds'>,
+): void {
+  const analytics = registry.get(AnalyticsService);
+  s.applyWhileOpen(() => (s.priceChangeLines = entries));
+  void showDialog(navigator, {
+    label: 'Konfirmasi Perubahan Harga',
+    builder: () =>
+      createElement(PriceChangeConfirmationDialog, {
+        priceChanges: entries,
+        onOk: () => {
+          void analytics.trackEvent('cta_price_change_popup');
+          navigator.pop();
+        },
+      }),
+  });
+  const ids = services.sameDayIds();
+  void analytics.trackEvent('price_change_popup', {
+    same_day_warehouse_id: ids.sameDayWarehouseId,
+    same_day_shipping_point_id: ids.sameDayShippingPointId,
+  });
+}

@@ -205,7 +205,7 @@ export async function processOrder(
     if (!hasCardForPayment(s, navigator)) return;
 
     trackAddPaymentInfo(s);
-    s.applyWhileOpen(() => (s.paymentPhone = s.buyerPhone));
+    s.setStateIfMounted(() => (s.paymentPhone = s.buyerPhone));
     try {
       await createSelectorOrder(s, navigator);
     } catch (e) {

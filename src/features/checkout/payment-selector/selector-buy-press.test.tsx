@@ -1,7 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+// @vitest-environment jsdom
+import type { ReactNode } from 'react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../platform/registry';
 import type { NavigatorState } from '../../../platform/navigator';
 import { imageCache } from '../../../platform/image-cache';
+import { NavigatorContext } from '../../../platform/navigator-view';
 import type { Span } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
@@ -418,5 +422,27 @@ describe('the sheet\'s order check', () => {
     await onPressBuy(s, fakeNavigator().asNavigator(), servicesOf({ getProducts: async () => Promise.reject(new Error('down')) }).services);
     expect(failureReasons()).toEqual(['Unhandled error in _validateOrder']);
     expect([s.isProcessing, createSelectorOrder.mock.calls.length]).toEqual([false, 0]);
+  });
+});
+
+describe('going on without the refused code', () => {
+  afterEach(() => cleanup());
+
+  it.each([
+    { name: 'the voucher sheet', code: 'CUSTOM-INVALID-PROMO-ERROR', button: 'promo_validation_error.main_button' },
+    { name: 'the cheap-redemption minimum', code: 'INVALID-FIND-PROMO-ERR-19', button: 'tebus_murah_dialog.fail.continue_button' },
+  ])('from $name presses "Bayar" again and orders without the discount', async ({ code, button }) => {
+    validateVoucher.mockRejectedValue(refusal({ code, data: 'Rp50.000' }));
+    const s = sheetOf({ promoCode: 'HEMAT' });
+    s.discount = 5000;
+    const nav = fakeNavigator();
+    await onPressBuy(s, nav.asNavigator(), servicesOf().services);
+    await vi.waitFor(() => expect(nav.push).toHaveBeenCalledTimes(1));
+    const route = nav.push.mock.calls[0]![0] as { content(): ReactNode };
+    render(<NavigatorContext.Provider value={nav.asNavigator()}>{route.content()}</NavigatorContext.Provider>);
+    fireEvent.click(screen.getByTestId(button));
+    await vi.waitFor(() => expect(createSelectorOrder).toHaveBeenCalledTimes(1));
+    expect([s.continueWithoutPromo, s.discount, s.isBodyHidden]).toEqual([true, 0, false]);
+    expect(validateVoucher).toHaveBeenCalledTimes(2);
   });
 });

@@ -33,6 +33,7 @@ withFreshKeyValueStore();
 
 const trackEvent = vi.fn(async () => {});
 const validateVoucher = vi.fn();
+const fetchFreeOilProducts = vi.fn();
 const validateTotalPriceLimit = vi.fn();
 const snackbar = new SnackbarService();
 const snackbarShown = vi.fn();
@@ -40,7 +41,7 @@ snackbar.callback = snackbarShown;
 
 beforeAll(() => {
   registry.register(AnalyticsService, { trackEvent } as unknown as AnalyticsService);
-  registry.register(PromoRepository, { validateVoucher } as unknown as PromoRepository);
+  registry.register(PromoRepository, { validateVoucher, fetchFreeOilProducts } as unknown as PromoRepository);
   registry.register(CheckoutValidationApi, { validateTotalPriceLimit } as unknown as CheckoutValidationApi);
   registry.register(SnackbarService, snackbar);
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
@@ -444,5 +445,19 @@ describe('going on without the refused code', () => {
     await vi.waitFor(() => expect(createSelectorOrder).toHaveBeenCalledTimes(1));
     expect([s.continueWithoutPromo, s.discount, s.isBodyHidden]).toEqual([true, 0, false]);
     expect(validateVoucher).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the free-oil gift of the order', () => {
+  it('stops at its refusal sheet when the gift no longer stands, keeping the refusal', async () => {
+    fetchFreeOilProducts.mockRejectedValue(refusal({ code: 'INVALID-FREE-OIL-MIN-PURCHASE', data: '{"title":"Minyak gratis habis"}' }));
+    const s = sheetOf();
+    s.freeOilProducts = [productFromJson({ productDTO: { skuId: 'OIL' } })];
+    const nav = fakeNavigator();
+    await onPressBuy(s, nav.asNavigator(), servicesOf().services);
+    expect(nav.opened()).toEqual(['Minyak gratis habis']);
+    expect([s.freeOilErrorCode, s.voucherErrorCode]).toEqual(['INVALID-FREE-OIL-MIN-PURCHASE', 'INVALID-FREE-OIL-MIN-PURCHASE']);
+    expect(eventsNamed('popup_free_oil_fail_view')).toHaveLength(1);
+    expect(createSelectorOrder).not.toHaveBeenCalled();
   });
 });

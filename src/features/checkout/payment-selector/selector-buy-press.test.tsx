@@ -18,7 +18,7 @@ import { productFromJson } from '../../../models/catalog/product';
 import { productListResponseFromJson } from '../../../models/catalog/product-list';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { NewCardChoice, PaymentSelectorDialogController, SavedCardChoice, type CreditCardChoice } from '../../payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { quietStartServices } from './payment-selector-testing';
@@ -45,6 +45,7 @@ beforeAll(() => {
   registry.register(CheckoutValidationApi, { validateTotalPriceLimit } as unknown as CheckoutValidationApi);
   registry.register(SnackbarService, snackbar);
   registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+  registry.register(DeliveryServiceProvider, new DeliveryServiceProvider());
   imageCache.setLoaderForTesting(async () => ({}));
 });
 afterAll(() => imageCache.setLoaderForTesting(null));
@@ -127,7 +128,6 @@ function servicesOf(over: { prices?: unknown[]; delivery?: Partial<SelectorDeliv
       personalizePricingVariant: async () => '',
       delivery: () => ({ deliveryDate: null, deliveryServiceType: null, deliveryTimeType: null, ...over.delivery }),
       saveRegularCart: async () => {},
-      sameDayIds: () => ({ sameDayWarehouseId: -1, sameDayShippingPointId: -1 }),
     },
   };
   return { services, getProducts };

@@ -1,6 +1,4 @@
-import { createElement } from 'react';
 import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -12,10 +10,10 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { CartProvider, saveStoredCart } from '../../cart';
 import { regionIdForCode } from '../../catalog';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { DeliveryScheduleProvider } from '../../delivery';
 import { clearPriceChangeMarker, setPriceChangeMarker } from '../order-confirmation/order-placement';
-import { PriceChangeConfirmationDialog } from '../order-confirmation/price-change-dialog';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+import { showSelectorPriceChangePopup } from './selector-error-popups';
 
 const PRICE_TOLERANCE = 0.0001;
 
@@ -34,8 +32,6 @@ export interface SelectorPriceCheckServices {
   readonly delivery: () => SelectorDeliveryChoice;
   /** Writes the shopper's whole regular cart, whose lines the check has updated. */
   readonly saveRegularCart: () => Promise<void>;
-  /** The same-day ids of the price-change event; -1 for one that is not known. */
-  readonly sameDayIds: () => { readonly sameDayWarehouseId: number; readonly sameDayShippingPointId: number };
 }
 
 export function selectorPriceCheckServices(): SelectorPriceCheckServices {
@@ -57,14 +53,6 @@ export function selectorPriceCheckServices(): SelectorPriceCheckServices {
       const holder = registry.get(CartProvider);
       holder.cart.recomputeTotals();
       return saveStoredCart(() => holder.cart, 'NORMAL');
-    },
-    sameDayIds: () => {
-      const service = registry.get(DeliveryServiceProvider);
-      const coverage = service.coverage?.data ?? null;
-      return {
-        sameDayWarehouseId: service.sameDayWarehouse?.sameDayWarehouseId ?? coverage?.sameDayWarehouseId ?? -1,
-        sameDayShippingPointId: coverage?.sameDayShippingPointId ?? -1,
-      };
     },
   };
 }
@@ -146,33 +134,7 @@ export async function checkSelectorPriceChanges(
   }
   if (changes.length === 0) return true;
   await setPriceChangeMarker(store);
-  showPriceChangeConfirmation(s, navigator, changes, services);
+  s.applyWhileOpen(() => (s.priceChangeLines = changes));
+  void showSelectorPriceChangePopup(navigator, registry.get(AnalyticsService), changes);
   return false;
-}
-
-/** The moved prices in the price-change dialog; its "OK" only closes it. */
-function showPriceChangeConfirmation(
-  s: PaymentSelectorDialogState,
-  navigator: NavigatorState,
-  entries: PriceChangeEntry[],
-  services: Pick<SelectorPriceCheckServices, 'sameDayIds'>,
-): void {
-  const analytics = registry.get(AnalyticsService);
-  s.applyWhileOpen(() => (s.priceChangeLines = entries));
-  void showDialog(navigator, {
-    label: 'Konfirmasi Perubahan Harga',
-    builder: () =>
-      createElement(PriceChangeConfirmationDialog, {
-        priceChanges: entries,
-        onOk: () => {
-          void analytics.trackEvent('cta_price_change_popup');
-          navigator.pop();
-        },
-      }),
-  });
-  const ids = services.sameDayIds();
-  void analytics.trackEvent('price_change_popup', {
-    same_day_warehouse_id: ids.sameDayWarehouseId,
-    same_day_shipping_point_id: ids.sameDayShippingPointId,
-  });
 }

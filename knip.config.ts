@@ -33,7 +33,6 @@ const awaitingTheirPages = [
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
   'src/features/refund/refund-method-sheet/refund-method-picker-sheet.tsx', // the refund page's compact method picker, opened by no flow yet
-  'src/features/checkout/payment-selector/selector-create-order-errors.ts', // the quick sheet's order creation, which hands it every refusal
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.

@@ -2,9 +2,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import {
   addFromGrid,
+  apiUrl,
   appUrl,
   bottomSheetSettled,
   closeFreebieCongratulations,
+  homepageReady,
   keepShot,
   openPhone,
   type Phone,
@@ -24,13 +26,11 @@ describe('the quick payment sheet over the cart', () => {
 
   afterAll(() => phone?.close());
 
-  it('shows its header and pay bar, and "Bayar" hands over to the order confirmation without placing an order itself', async () => {
+  const orderPosts: string[] = [];
+
+  /** Two kilos of apples (Rp45.000 each, above the partner's minimum order) in the cart, and its sheet open. */
+  async function openSheetWithApples() {
     const { page } = phone;
-    const orderPosts: string[] = [];
-    page.on('request', (r) => {
-      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders') orderPosts.push(r.url());
-    });
-    // Two kilos of apples (Rp45.000 each): above the partner's minimum order.
     await addFromGrid(page, [1022]);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.getByTestId('product_card.add_button.1022').first().click();
@@ -43,10 +43,22 @@ describe('the quick payment sheet over the cart', () => {
     await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
     const cartTotal = plain(await page.getByTestId('cart.totalBar.amount').innerText());
     await toPay.click();
-
     const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
     await sheet.waitFor({ state: 'visible', timeout: 20_000 });
     await bottomSheetSettled(page);
+    const pay = sheet.getByTestId('payment_selector_dialog.pay');
+    await expect.poll(() => pay.isEnabled()).toBe(true);
+    return { sheet, pay, cartTotal };
+  }
+
+  const routes = () => phone.page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+
+  it('shows its header and pay bar; "Bayar" with OVO places one order, however often pressed, and opens its OVO panel', async () => {
+    const { page } = phone;
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders') orderPosts.push(r.url());
+    });
+    const { sheet, pay, cartTotal } = await openSheetWithApples();
     await sheet.getByRole('heading', { name: 'Pilih Metode Pembayaran' }).waitFor();
     await sheet.getByRole('button', { name: 'Tutup' }).waitFor();
     expect(plain(await sheet.innerText())).toContain('Kamu harus bayar');
@@ -55,19 +67,49 @@ describe('the quick payment sheet over the cart', () => {
     // The body stops at three quarters of the 844-point screen.
     const body = await sheet.getByTestId('payment_selector_dialog.body').boundingBox();
     expect(body!.height).toBeLessThanOrEqual(633);
-    const pay = sheet.getByTestId('payment_selector_dialog.pay');
-    await expect.poll(() => pay.isEnabled()).toBe(true);
-
+    await sheet.getByTestId('payment_selector_dialog.radio.ovo').click();
+    await expect.poll(() => sheet.getByTestId('payment_selector_dialog.radio.ovo').getAttribute('aria-checked')).toBe('true');
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'quick-payment-from-cart'), 'quick-payment-from-cart');
 
     await pay.click();
-    await page.getByTestId('order_confirmation_page').waitFor({ state: 'visible', timeout: 20_000 });
-    await sheet.waitFor({ state: 'detached' });
-    // The order confirmation is the one screen that creates orders.
-    expect(orderPosts).toEqual([]);
-    expect(phone.consoleErrors).toEqual([]);
+    await pay.click({ force: true, timeout: 2_000 }).catch(() => {});
+    await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
+    await page.getByTestId('ovo_payment_panel').waitFor({ state: 'visible', timeout: 20_000 });
+    expect(orderPosts).toHaveLength(1);
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
+    await keepShot(await screenshot(page, 'quick-payment-order-placed'), 'quick-payment-order-placed');
+    // The only 404 is the ripeness guide, which the local API has for its sample orders alone.
+    expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+  });
+
+  it('a price that moved since the cart stops "Bayar" with the price-change popup, and the sheet stays', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/main`);
+    await homepageReady(page);
+    const { pay } = await openSheetWithApples();
+    // The apples cost Rp47.000 now: the server refuses the order and names the product.
+    expect((await fetch(`${apiUrl()}/__test/apples-price-changed`, { method: 'PUT' })).status).toBe(204);
+    try {
+      await pay.click();
+      const popup = page.getByTestId('price_change_dialog');
+      await popup.getByText('Konfirmasi Perubahan Harga').waitFor({ timeout: 20_000 });
+      expect(plain(await popup.innerText())).toContain('Apel Fuji 1 kg');
+      expect(plain(await popup.innerText())).toMatch(/Rp45\.000\s*→\s*Rp47\.000/);
+      await page.evaluate(() => document.fonts.ready);
+      await expectAccessible(page);
+      await keepShot(await screenshot(page, 'quick-payment-price-change'), 'quick-payment-price-change');
+      await page.getByTestId('payment_selector_dialog.price_change.ok_button').click();
+      await popup.waitFor({ state: 'detached' });
+    } finally {
+      await fetch(`${apiUrl()}/__test/apples-price-changed`, { method: 'DELETE' });
+    }
+    // The sheet stays, ready for another press; no order was made.
+    await expect.poll(() => pay.isEnabled()).toBe(true);
+    expect(orderPosts).toHaveLength(2);
+    expect(await routes()).not.toContain('/orders');
   });
 });
 

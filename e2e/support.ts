@@ -346,6 +346,9 @@ export async function addFromGrid(page: Page, ids: readonly number[]) {
       .poll(
         async () => {
           if ((await buy.count()) > 0) return true;
+          // The wheel scrolls what is under the pointer: the middle of the screen, not a bar
+          // fixed at its bottom where an earlier tap may have left it.
+          await page.mouse.move(195, 380);
           await page.mouse.wheel(0, 400);
           return false;
         },

@@ -135,6 +135,7 @@ export function feeRoutes(route: RouteFn, ctx: DevApiContext): void {
       },
       { customerPaymentType: 'credit_card', maintenanceSchedule: { startAt: null, endAt: `${jakartaToday}T03:00:00+07:00` } },
       { customerPaymentType: 'gopay_token', maintenanceSchedule: null },
+      { customerPaymentType: 'ovo', maintenanceSchedule: null },
       null,
       { customerPaymentType: 'cash' },
     ]);

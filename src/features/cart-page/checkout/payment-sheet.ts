@@ -60,6 +60,9 @@ export function buildPaymentSheetController(page: PaymentSheetPage, voucherCode:
       selectableFreebieCart: carts.selectableFreebieCart,
     },
     store: page.preferences,
+    // The sheet places the order itself: it delivers to the page's address, as a gift when asked.
+    address: page.selectedAddress,
+    sendAsGift: page.sendAsGift,
     agent: page.agent,
     agentUniqueLink: page.agentUniqueLink,
     voucherCode,

@@ -1,4 +1,5 @@
 import { formatRupiah } from '../../../ui/format/format';
+import { DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
@@ -36,36 +37,51 @@ export interface PriceChangeConfirmationDialogProps {
 }
 
 /** Tells the shopper which prices changed since the cart was filled; one "OK" closes it. */
-export function PriceChangeConfirmationDialog({ priceChanges, onOk, okTestId }: PriceChangeConfirmationDialogProps) {
+export function PriceChangeConfirmationDialog({
+  priceChanges,
+  onOk,
+  okTestId,
+}: PriceChangeConfirmationDialogProps) {
   return (
-    <div
-      data-testid="price_change_dialog"
-      style={{ padding: 24, fontFamily: FONT_STACK, color: argb(houseColors.darkText), display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
-    >
-      <h2 style={{ margin: '0 0 12px', fontSize: sp(18), fontWeight: 700 }}>{PRICE_CHANGE_TITLE}</h2>
-      <p style={{ margin: 0, fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' }}>{PRICE_CHANGE_MESSAGE}</p>
-      {priceChanges.map((entry, i) => (
-        <PriceChangeLine key={`${entry.skuId ?? ''}-${i}`} entry={entry} />
-      ))}
-      <button
-        type="button"
-        data-testid={okTestId}
-        onClick={onOk}
+    <DialogCard style={{ margin: '0 16px' }}>
+      <div
+        data-testid="price_change_dialog"
         style={{
-          alignSelf: 'flex-end',
-          marginTop: 16,
-          minWidth: 64,
-          minHeight: 44,
-          border: 'none',
-          background: 'none',
-          color: argb(houseColors.brandGreen),
-          fontSize: sp(14),
-          fontWeight: 700,
-          cursor: 'pointer',
+          padding: 24,
+          fontFamily: FONT_STACK,
+          color: argb(houseColors.darkText),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'flex-start',
         }}
       >
-        OK
-      </button>
-    </div>
+        <h2 style={{ margin: '0 0 12px', fontSize: sp(18), fontWeight: 700 }}>{PRICE_CHANGE_TITLE}</h2>
+        <p style={{ margin: 0, fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' }}>
+          {PRICE_CHANGE_MESSAGE}
+        </p>
+        {priceChanges.map((entry, i) => (
+          <PriceChangeLine key={`${entry.skuId ?? ''}-${i}`} entry={entry} />
+        ))}
+        <button
+          type="button"
+          data-testid={okTestId}
+          onClick={onOk}
+          style={{
+            alignSelf: 'flex-end',
+            marginTop: 16,
+            minWidth: 64,
+            minHeight: 44,
+            border: 'none',
+            background: 'none',
+            color: argb(houseColors.brandGreen),
+            fontSize: sp(14),
+            fontWeight: 700,
+            cursor: 'pointer',
+          }}
+        >
+          OK
+        </button>
+      </div>
+    </DialogCard>
   );
 }

@@ -311,6 +311,40 @@ export async function validateOrder(
 }
 
 /**
+ * Takes the shop's current prices and labels into the regular cart's lines. A special price or
+ * a negative one is not a price to take. Answers the moved prices, newest first in the list the
+ * dialog shows, and whether any line changed at all (a label counts).
+ */
+export function takeFreshPrices(cart: Cart, products: readonly Product[]): { changes: PriceChangeEntry[]; changed: boolean } {
+  const bySku = new Map<string, Product>();
+  for (const product of products) {
+    const sku = product.productDTO?.skuId;
+    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
+    bySku.set(sku, product);
+  }
+  const changes: PriceChangeEntry[] = [];
+  let changed = false;
+  for (const [sku, line] of cart.products) {
+    const fresh = bySku.get(sku);
+    if (!fresh) continue;
+    const oldPrice = line.product.price ?? 0;
+    const newPrice = fresh.price ?? 0;
+    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
+      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
+      line.product.price = fresh.price;
+      line.product.priceBefore = fresh.priceBefore;
+      changed = true;
+    }
+    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
+      line.product.label = fresh.label;
+      line.product.labelType = fresh.labelType;
+      changed = true;
+    }
+  }
+  return { changes, changed };
+}
+
+/**
  * Whether the regular cart's prices still hold. Moved prices and labels are taken into the
  * lines and saved; moved prices are listed in the price-change dialog and mark the next purchase.
  */
@@ -345,31 +379,7 @@ export async function checkPriceChanges(
     if (delivery.deliveryServiceType === 'SAME_DAY_DELIVERY') query['sameDayDeliveryVariant'] = page.sameDayDeliveryVariant;
   }
   const reply = await services.productApi.getProducts(query);
-  const bySku = new Map<string, Product>();
-  for (const product of reply.data?.data ?? []) {
-    const sku = product.productDTO?.skuId;
-    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
-    bySku.set(sku, product);
-  }
-  const changes: PriceChangeEntry[] = [];
-  let changed = false;
-  for (const [sku, line] of page.regularCart.products) {
-    const fresh = bySku.get(sku);
-    if (!fresh) continue;
-    const oldPrice = line.product.price ?? 0;
-    const newPrice = fresh.price ?? 0;
-    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
-      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
-      line.product.price = fresh.price;
-      line.product.priceBefore = fresh.priceBefore;
-      changed = true;
-    }
-    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
-      line.product.label = fresh.label;
-      line.product.labelType = fresh.labelType;
-      changed = true;
-    }
-  }
+  const { changes, changed } = takeFreshPrices(page.regularCart, reply.data?.data ?? []);
   if (changed) {
     page.regularCart.recomputeTotals();
     await services.saveRegularCart();

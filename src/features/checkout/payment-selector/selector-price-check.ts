@@ -4,18 +4,14 @@ import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ProductApi } from '../../../api/catalog/product-api';
 import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
-import type { Product } from '../../../models/catalog/product';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { CartProvider, saveStoredCart } from '../../cart';
 import { regionIdForCode } from '../../catalog';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { clearPriceChangeMarker, setPriceChangeMarker } from '../order-confirmation/order-placement';
+import { clearPriceChangeMarker, setPriceChangeMarker, takeFreshPrices } from '../order-confirmation/order-placement';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { showSelectorPriceChangePopup } from './selector-error-popups';
-
-const PRICE_TOLERANCE = 0.0001;
 
 /** The chosen delivery, as the price query sends it. */
 export interface SelectorDeliveryChoice {
@@ -102,32 +98,8 @@ export async function checkSelectorPriceChanges(
   const store = s.controller.values.store ?? (await services.openStore());
   await clearPriceChangeMarker(store);
   const reply = await services.getProducts(await priceQuery(s, store, services));
-  const bySku = new Map<string, Product>();
-  for (const product of reply.data?.data ?? []) {
-    const sku = product.productDTO?.skuId;
-    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
-    bySku.set(sku, product);
-  }
   const cart = s.carts.regularCart;
-  const changes: PriceChangeEntry[] = [];
-  let changed = false;
-  for (const [sku, line] of cart.products) {
-    const fresh = bySku.get(sku);
-    if (!fresh) continue;
-    const oldPrice = line.product.price ?? 0;
-    const newPrice = fresh.price ?? 0;
-    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
-      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
-      line.product.price = fresh.price;
-      line.product.priceBefore = fresh.priceBefore;
-      changed = true;
-    }
-    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
-      line.product.label = fresh.label;
-      line.product.labelType = fresh.labelType;
-      changed = true;
-    }
-  }
+  const { changes, changed } = takeFreshPrices(cart, reply.data?.data ?? []);
   if (changed) {
     s.setStateIfMounted(() => cart.recomputeTotals());
     await services.saveRegularCart();

@@ -58,13 +58,16 @@ describe('the quick payment sheet, in the gallery', () => {
     expect(phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });
 
-  it('opens the order confirmation once the checks let the payment go on', async () => {
+  it('goes on to its own order check once the checks let the payment go on', async () => {
     const { page } = phone;
     await openSheet('gallery.quick_payment.allow');
     await page.getByRole('button', { name: 'Bayar', exact: true }).click();
-    await page.getByTestId('order_confirmation_page').waitFor({ state: 'visible' });
-    await sheet().waitFor({ state: 'detached' });
-    expect(await outcome()).toBe('pemeriksaan lolos');
+    await expect.poll(outcome).toBe('pemeriksaan lolos');
+    // The gallery's sheet has no buyer and no address: its order check asks for them, and no order is made.
+    await page.getByText('Mohon isi Nama, Nomor HP, dan Alamat/Unit Apt di halaman Keranjang').waitFor({ state: 'visible' });
+    expect(await sheet().count()).toBe(1);
+    await page.evaluate(() => document.fonts.ready);
+    await expectAccessible(page);
     // The page starts in the gallery without a signed-in shopper: only its requests may fail.
     expect(phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource'))).toEqual([]);
   });

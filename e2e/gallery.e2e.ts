@@ -174,6 +174,10 @@ describe('gallery of shared views', () => {
           )
           .toBe(true);
         await cssMotionSettled(section);
+      } else if (key === 'animation_presets') {
+        // The flying, bouncing and scaling presets loop for as long as they are shown: only the
+        // one-shot entrances can end before the picture.
+        await cssMotionSettled(section);
       } else {
         await motionSettled(page, section);
       }

@@ -27,6 +27,7 @@ import { orderPaidBroker } from './stomp-broker';
 import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
 import { forgetDriverTips } from './routes/tip-payments';
+import { forgetUnpaidVaOrders } from './routes/checkout-orders';
 import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
@@ -113,6 +114,8 @@ export const TEST_CLOCK_PATH = '/__test/clock';
 export const TEST_LIVE_ORDER_PATH = '/__test/live-order';
 /** `PUT /__test/sample-orders` makes the sample orders anew at the server's clock, unpaid ones just opened. */
 export const TEST_SAMPLE_ORDERS_PATH = '/__test/sample-orders';
+/** `DELETE /__test/unpaid-va-orders`: the virtual-account orders placed so far no longer count as unpaid. */
+const TEST_UNPAID_VA_ORDERS_PATH = '/__test/unpaid-va-orders';
 /**
  * `PUT /__test/delivery-bookings` with a JSON body {"2025-03-06": {"07:00 - 10:00": 20}} sets the
  * orders booked per delivery date and window; DELETE brings back the sample bookings.
@@ -444,6 +447,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
         restartSampleOrders(ctx);
         forgetDriverTips(ctx);
       }
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_UNPAID_VA_ORDERS_PATH && method === 'DELETE') {
+      req.resume();
+      forgetUnpaidVaOrders(ctx);
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

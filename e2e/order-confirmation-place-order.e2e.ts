@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, closeFreebieCongratulations, openOrderConfirmation, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { addFromGrid, apiUrl, closeFreebieCongratulations, openOrderConfirmation, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -37,6 +37,8 @@ describe('placing an order from the order confirmation page', () => {
     await expectAccessible(page);
     await page.screenshot({ path: '/tmp/order-confirmation-before-buy.png' });
 
+    // A virtual-account order an earlier file left unpaid would stop this one with its warning.
+    expect((await fetch(`${apiUrl()}/__test/unpaid-va-orders`, { method: 'DELETE' })).status).toBe(204);
     const buy = confirmation.getByTestId('order_confirmation.buy_button');
     // Two quick taps: the guard lets one order through.
     await buy.click();

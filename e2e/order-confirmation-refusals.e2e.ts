@@ -19,6 +19,8 @@ const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
 /** Units of one product from the homepage grid up to the confirmation page, paid by BCA virtual account. */
 async function openConfirmationWith(page: Page, productId: number, units: number): Promise<void> {
+  // A virtual-account order an earlier file left unpaid would stop this one with its warning.
+  expect((await fetch(`${apiUrl()}/__test/unpaid-va-orders`, { method: 'DELETE' })).status).toBe(204);
   await page.goto(`${appUrl()}/`);
   await homepageReady(page);
   await addFromGrid(page, [productId]);

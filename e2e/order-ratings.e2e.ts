@@ -8,6 +8,7 @@ import {
   homepageReady,
   keepShot,
   openPhone,
+  restartSampleOrders,
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
@@ -40,6 +41,9 @@ describe('order ratings', () => {
   let phone: Phone;
 
   beforeEach(async () => {
+    // A sample order whose payment countdown ends while the history is open reloads the whole
+    // list, carousel included; opened anew, no countdown ends during a test.
+    await restartSampleOrders();
     phone = await openPhone();
     await skipOnboarding(phone.page);
   });

@@ -215,4 +215,12 @@ describe('the refusals staged for the quick payment sheet', () => {
     }
     expect((await postOrder(apples)).status).toBe(200);
   });
+
+  it('forgets the unpaid virtual-account orders when a test asks', async () => {
+    const check = () => call('POST', '/v1/cart-validation/create-order', { buyerPhoneNumber: PHONE, customerPaymentType: 'bca_va' }, token);
+    await postOrder(order({ customerPaymentType: 'bca_va' }));
+    expect((await check()).status).toBe(400);
+    expect((await fetch(`${api.url}/__test/unpaid-va-orders`, { method: 'DELETE' })).status).toBe(204);
+    expect((await check()).status).toBe(200);
+  });
 });

@@ -167,6 +167,13 @@ function placedSample(
   };
 }
 
+const unpaidVaForgetters = new WeakMap<DevApiContext, () => void>();
+
+/** Counts every virtual-account order placed so far as paid, so no unpaid one refuses the next. */
+export function forgetUnpaidVaOrders(ctx: DevApiContext): void {
+  unpaidVaForgetters.get(ctx)?.();
+}
+
 export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   const products = ctx.loadData<ProductJson[]>('products');
   const book = shopperBook(ctx);
@@ -174,6 +181,9 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   /** Replies by shopper and idempotency key: a repeated key gets the reply of its first post. */
   const repliesByKey = new Map<string, DevReply>();
   let nextOrder = 1;
+  unpaidVaForgetters.set(ctx, () => {
+    for (const order of orders.values()) order.unpaidVa = false;
+  });
 
   const signedIn = (req: DevRequest): Shopper | DevReply =>
     requireShopper(book, req) ?? fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');

@@ -8,7 +8,6 @@ import {
   homepageReady,
   keepShot,
   openPhone,
-  restartSampleOrders,
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
@@ -41,9 +40,6 @@ describe('order ratings', () => {
   let phone: Phone;
 
   beforeEach(async () => {
-    // A sample order whose payment countdown ends while the history is open reloads the whole
-    // list, carousel included; opened anew, no countdown ends during a test.
-    await restartSampleOrders();
     phone = await openPhone();
     await skipOnboarding(phone.page);
   });
@@ -56,7 +52,13 @@ describe('order ratings', () => {
     await homepageReady(page);
     await page.getByTestId('main_page.bottom_nav.Akun').click();
     await signInFromAccountPage(page, '081234567890', '123456');
+    // The history holds an unpaid sample order whose payment time is long over: its card asks for
+    // the order's state at once, and the list shows its loading view meanwhile, which builds the
+    // rating carousel anew. The ratings start once that has happened.
+    const refreshed = page.waitForResponse((r) => r.url().includes('/refresh-order-status'), { timeout: 30_000 });
     await page.getByTestId('account_page.row.orders').click();
+    await refreshed;
+    await page.getByTestId('order_history.scroll').waitFor({ state: 'visible' });
     const carousel = page.getByTestId('order_history_page.product_rating_prompt');
     await carousel.waitFor({ state: 'visible' });
     await expect.poll(() => carousel.getByRole('tab').count()).toBe(6);

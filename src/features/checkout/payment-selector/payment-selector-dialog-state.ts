@@ -124,9 +124,9 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
   buyTransaction: Span | null = null;
   /**
    * Presses "Bayar" again, for the answers of the sheets a press opened (go on without the
-   * promo or the gift); set by the press itself.
+   * promo or the gift); set by the press itself, so none before the first press.
    */
-  pressBuyAgain: () => void = () => {};
+  pressBuyAgain: (() => void) | null = null;
   /** The sheet draws nothing: a notice or the cashtag sheet took its place. */
   isBodyHidden = false;
   orderBlockedMessage = '';

@@ -26,7 +26,7 @@ const PROCESS_SPAN = 'PaymentSelectorDialog.processOrder()';
 
 /** The steps' view of the sheet, with "Bayar" pressed again by the sheets that continue it. */
 function stepEnv(s: PaymentSelectorDialogState, navigator: NavigatorState): SelectorStepEnv {
-  return { navigator, retryOrder: () => s.pressBuyAgain(), onPressBuy: () => s.pressBuyAgain() };
+  return { navigator, retryOrder: () => s.pressBuyAgain?.(), onPressBuy: () => s.pressBuyAgain?.() };
 }
 
 /**
@@ -105,7 +105,7 @@ function freeOilScreen(s: PaymentSelectorDialogState, navigator: NavigatorState)
         s.voucherErrorCode = code;
         s.voucherErrorData = data;
       }),
-    onPressBuy: () => s.pressBuyAgain(),
+    onPressBuy: () => s.pressBuyAgain?.(),
     leaveForCart: () => closeDialog(navigator),
   };
 }
@@ -124,7 +124,7 @@ function hasCardForPayment(s: PaymentSelectorDialogState, navigator: NavigatorSt
         navigator,
         cvvLayoutVersion: 'v2',
         takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
-        onPressBuy: () => s.pressBuyAgain(),
+        onPressBuy: () => s.pressBuyAgain?.(),
       },
       card.savedCardId,
     );

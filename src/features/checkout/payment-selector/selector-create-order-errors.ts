@@ -144,7 +144,7 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
     set freeOilErrorPopup(value) {
       s.freeOilErrorPopup = value;
     },
-    onPressBuy: () => s.pressBuyAgain(),
+    onPressBuy: () => s.pressBuyAgain?.(),
   };
 }
 

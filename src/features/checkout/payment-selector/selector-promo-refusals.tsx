@@ -66,7 +66,7 @@ function voucherHost(s: PaymentSelectorDialogState, navigator: NavigatorState): 
           s.discount = 0;
           s.isBodyHidden = false;
         });
-        s.pressBuyAgain();
+        s.pressBuyAgain?.();
       })();
     },
   };
@@ -103,7 +103,7 @@ async function showFreeFruitMinimum(s: PaymentSelectorDialogState, navigator: Na
           s.setStateIfMounted(() => (s.continueWithoutPromo = true));
           void (async () => {
             await s.controller.values.onFreeFruitContinue?.();
-            s.pressBuyAgain();
+            s.pressBuyAgain?.();
           })();
         })}
         onClose={close}
@@ -129,7 +129,7 @@ async function showCheapRedemptionMinimum(s: PaymentSelectorDialogState, navigat
             s.continueWithoutPromo = true;
             s.discount = 0;
           });
-          s.pressBuyAgain();
+          s.pressBuyAgain?.();
         })}
         minimumAmountText={s.voucherErrorData ?? ''}
       />

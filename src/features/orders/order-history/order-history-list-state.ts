@@ -109,6 +109,8 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
   /** The last page asked for and received. */
   page = 0;
   isLoading = true;
+  /** A card is asking for its order's new state; the loading view covers the list meanwhile. */
+  isRefreshingCard = false;
   isLoadingMore = false;
   /** The last page received held a full thirty orders. */
   hasMore = false;
@@ -241,7 +243,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
   loadMoreOrders = async (): Promise<void> => {
     const position = this.scrollController;
     if (position.maxScrollExtent - position.offset > 0.5) return;
-    if (!this.hasMore || this.isLoading || this.isLoadingMore) return;
+    if (!this.hasMore || this.isLoading || this.isRefreshingCard || this.isLoadingMore) return;
     this.setStateIfMounted(() => (this.isLoadingMore = true));
     const next = this.page + 1;
     const arrived = await this.loadOrderList(next);
@@ -268,8 +270,10 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     await this.loadOrderRating();
   };
 
+  // The list stays mounted under the loading view, so the rating carousel keeps its page and a
+  // rating in flight.
   setPageLoading = (loading: boolean): void => {
-    this.setStateIfMounted(() => (this.isLoading = loading));
+    this.setStateIfMounted(() => (this.isRefreshingCard = loading));
   };
 
   setReordering = (busy: boolean): void => {

@@ -85,7 +85,12 @@ export function OrderHistoryList(props: OrderHistoryListProps) {
         onChanged={() => void s.reloadOrderList()}
         waitingForPaymentCount={s.waitingForPaymentCount}
       />
-      <div style={{ flex: 1, minHeight: 0, background: '#f6f6f7' }}>
+      <div style={{ flex: 1, minHeight: 0, background: '#f6f6f7', position: 'relative' }}>
+        {s.isRefreshingCard && (
+          <div style={{ position: 'absolute', inset: 0, zIndex: 1, background: '#f6f6f7' }}>
+            <OrderHistoryLoadingView />
+          </div>
+        )}
         {s.orders.length === 0 ? (
           <OrderHistoryEmptyView
             filterActive={props.anyFilterActive}

@@ -1,7 +1,6 @@
 import { lazy, Suspense } from 'react';
 import { useListenable } from '../platform/use-listenable';
 import { registry } from '../platform/registry';
-import { CarouselProductCard } from '../features/catalog/product-card/carousel-product-card';
 import { CartIconWithBadge } from '../features/cart-page/cart-icon-with-badge';
 import {
   showCartTooHeavyToast,
@@ -27,11 +26,8 @@ import type { BuildContext } from '../platform/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';
-import {
-  openSameBrandDrawer,
-  openSimilarOosDrawer,
-  openSimilarProductsDrawer,
-} from './registrations/detail-sheet-drawers';
+import { lazyModule } from '../platform/lazy-module';
+import { lazyView } from './lazy-view';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 import { CatalogQueryProvider } from '../features/catalog';
 import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
@@ -40,6 +36,19 @@ import { setImageImpressionSource } from '../services/analytics/ecommerce-events
 const ProductRecipesSection = lazy(() =>
   import('../features/recipes/cards/product-recipes-section').then((m) => ({ default: m.ProductRecipesSection })),
 );
+
+// The bought-together card (the homepage grid has its own card) and the similar-products drawers
+// show only once a sheet, a card's or a cart row's drawer opens: their code comes with the first one.
+const CarouselProductCard = lazyView('bought-together card', () =>
+  import('../features/catalog/product-card/carousel-product-card').then((m) => m.CarouselProductCard),
+);
+const loadDrawers = lazyModule(() => import('./registrations/detail-sheet-drawers'));
+const openSameBrandDrawer = async (context: BuildContext, product: Product) =>
+  (await loadDrawers()).openSameBrandDrawer(context, product);
+const openSimilarOosDrawer = async (context: BuildContext, product: Product, drawerFlag: boolean) =>
+  (await loadDrawers()).openSimilarOosDrawer(context, product, drawerFlag);
+const openSimilarProductsDrawer = async (context: BuildContext, product: Product) =>
+  (await loadDrawers()).openSimilarProductsDrawer(context, product);
 
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;

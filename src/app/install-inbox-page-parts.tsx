@@ -1,43 +1,14 @@
-import { useEffect, useState, type ComponentType } from 'react';
 import { AppPageRoute, bindPage, lazyPage } from '../platform/route-table';
-import { lazyModule } from '../platform/lazy-module';
 import { useBuildContext } from '../platform/use-page-state';
-import { developerLog } from '../core/logging/log';
 import { InboxOrderDto } from '../models/inbox/inbox-order';
 import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
 import { setInboxPageParts, type InboxPageParts } from '../features/inbox';
 import { webViewPage } from './app-routes';
+import { lazyView } from './lazy-view';
 import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
 
 const orderPage = lazyPage(() => import('../features/orders/order-page/order-page'), 'OrderPage');
-
-/**
- * A view whose code is fetched the first time it shows. It shows nothing until the code is here;
- * a failed fetch (a dropped connection) leaves it empty and is tried again when it next mounts.
- */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchView = lazyModule(load);
-  let loaded: ComponentType<P> | null = null;
-  return function LazyView(props: P) {
-    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
-    useEffect(() => {
-      if (View !== null) return;
-      let mounted = true;
-      fetchView().then(
-        (view) => {
-          loaded = view;
-          if (mounted) setView(() => view);
-        },
-        (error: unknown) => developerLog(`The ${name} did not load`, { error }),
-      );
-      return () => {
-        mounted = false;
-      };
-    }, [View]);
-    return View === null ? null : <View {...props} />;
-  };
-}
 
 // The status view brings the order page's sections and the markup sanitiser, the chat button the
 // chat entry: both come with the first inbox card that shows them, not with the app's start.

@@ -6,6 +6,7 @@ import {
   groupProductVariants,
   SAME_BRAND_LABEL,
 } from '../../features/catalog';
+import { ProductDrawerBottomSheet } from '../../features/home/product-drawer/product-drawer-bottom-sheet';
 
 const SIMILAR_DRAWER_TITLE = 'Produk Serupa';
 
@@ -17,12 +18,10 @@ export function sameBrandDrawerTitle(product: Product): string {
 /**
  * The detail sheet's "Lihat Semua": every product of the shown product's brand, fifteen a page.
  * The detail sheet cannot import the drawer (the home feature imports the catalogue, which
- * opens the sheet), so the app opens it for the sheet.
+ * opens the sheet), so the app opens it for the sheet. These openers and the drawer are fetched
+ * together with the first tap, not with the app's start.
  */
 export async function openSameBrandDrawer(context: BuildContext, product: Product): Promise<void> {
-  // The drawer comes with the first tap, not with the app's start.
-  const { ProductDrawerBottomSheet } =
-    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   const title = sameBrandDrawerTitle(product);
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
@@ -53,8 +52,6 @@ export async function openSimilarOosDrawer(
   product: Product,
   drawerFlag: boolean,
 ): Promise<void> {
-  const { ProductDrawerBottomSheet } =
-    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     maxHeight: '90%',
@@ -79,8 +76,6 @@ export async function openSimilarOosDrawer(
  * without the drawer's filter header.
  */
 export async function openSimilarProductsDrawer(context: BuildContext, product: Product): Promise<void> {
-  const { ProductDrawerBottomSheet } =
-    await import('../../features/home/product-drawer/product-drawer-bottom-sheet');
   await showBottomSheet(context.navigator, {
     isScrollControlled: true,
     maxHeight: '90%',

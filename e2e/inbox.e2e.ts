@@ -40,6 +40,8 @@ describe('the inbox', () => {
     const delivery = page.getByTestId('inbox_card.8');
     await delivery.waitFor({ state: 'visible' });
     await delivery.getByText('Lacak').waitFor({ state: 'visible' });
+    // The order's status timeline is fetched with the first card that shows it.
+    await delivery.getByTestId('status_timeline').waitFor({ state: 'visible', timeout: 10_000 });
     await screenshot(page, 'inbox-orders');
     await expectAccessible(page);
     // The card's own tap, on its title row: the status section below takes its own taps.

@@ -72,6 +72,8 @@ describe("the detail sheet's recommendations", () => {
     await sheet.getByTestId(`product_details_dialog_revamp.buy_button.${id}`).click();
     const panel = sheet.getByTestId('product_details_dialog_revamp.bought_together_panel');
     await panel.getByText('Mungkin Kamu Suka 😍').waitFor({ state: 'visible', timeout: 5_000 });
+    // Its cards are fetched with the first panel.
+    await panel.getByTestId(/^carousel_product_card\.[^.]+$/).first().waitFor({ state: 'visible', timeout: 5_000 });
     await screenshot(page, 'detail-sheet-bought-together-panel');
     await panel.getByRole('button', { name: 'Tutup' }).click();
     await panel.waitFor({ state: 'detached', timeout: 5_000 });

@@ -27,7 +27,7 @@ import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';
 import { lazyModule } from '../platform/lazy-module';
-import { lazyView } from './lazy-view';
+import { lazyView } from '../ui/lazy-view';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 import { CatalogQueryProvider } from '../features/catalog';
 import { setImageImpressionSource } from '../services/analytics/ecommerce-events';

@@ -1,5 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeCoverageBoundsResponse, type CoverageBoundsResponse } from '../../models/address/coverage-bounds';
+import type { CoverageBoundsResponse } from '../../models/address/coverage-bounds';
+import { lazyModule } from '../../platform/lazy-module';
+
+const boundsModels = lazyModule(() => import('../../models/address/coverage-bounds'));
 
 export const VIEWPORT_PATH = '/v1/shipping-points/viewport-gmaps';
 
@@ -10,6 +13,6 @@ export class ShippingPointApi {
   /** The service area's viewport around a position. Transport and HTTP failures are thrown. */
   async getViewport(latitude: number, longitude: number): Promise<CoverageBoundsResponse> {
     const reply = await this.client.get<unknown>(VIEWPORT_PATH, { params: { latitude, longitude } });
-    return decodeCoverageBoundsResponse(reply.data);
+    return (await boundsModels()).decodeCoverageBoundsResponse(reply.data);
   }
 }

@@ -1,12 +1,14 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
-import {
-  decodeOrderChatRoomResponse,
+import type {
+  OrderChatOutgoingMessageDto,
   OrderChatPreprocessResponse,
-  type OrderChatOutgoingMessageDto,
-  type OrderChatRoomResponse,
+  OrderChatRoomResponse,
 } from '../../models/chat-rating/chat-room';
+import { lazyModule } from '../../platform/lazy-module';
+
+const chatRoomModels = lazyModule(() => import('../../models/chat-rating/chat-room'));
 
 const bearer = (token: string | null) => (token ? withBearer(token) : undefined);
 
@@ -24,12 +26,12 @@ export class OrderChatApi {
   /** GET the room: the chat id is one path segment, whatever it holds. */
   async getRoom(chatId: string, token: string | null): Promise<OrderChatRoomResponse> {
     const reply = await this.client.get<unknown>(`${ORDER_CHAT_PATH}/${pathSegment(chatId)}`, bearer(token));
-    return decodeOrderChatRoomResponse(reply.data);
+    return (await chatRoomModels()).decodeOrderChatRoomResponse(reply.data);
   }
 
   async preprocess(message: OrderChatOutgoingMessageDto, token: string | null): Promise<OrderChatPreprocessResponse> {
     const reply = await this.client.post<unknown>(ORDER_CHAT_PREPROCESS_PATH, message.toJson(), bearer(token));
-    return OrderChatPreprocessResponse.fromJson(reply.data);
+    return (await chatRoomModels()).OrderChatPreprocessResponse.fromJson(reply.data);
   }
 
   async postprocess(message: OrderChatOutgoingMessageDto, token: string | null): Promise<void> {

@@ -1,23 +1,16 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
-import {
-  decodeDeliveryRatingResponse,
-  decodeOrderRatingResponse,
-  type DeliveryRatingResponse,
-  type OrderRatingResponse,
-} from '../../models/chat-rating/rating-models';
+import type { DeliveryRatingResponse, OrderRatingResponse } from '../../models/chat-rating/rating-models';
 import type { SubmitDeliveryRatingRequest, SubmitProductRatingRequest } from '../../models/chat-rating/rating-requests';
-import {
-  decodeOrderProductRatingResponse,
-  type OrderProductRatingResponse,
-} from '../../models/orders/order-actions';
-import {
-  decodeNewOrdersToRateResponse,
-  decodeOrderRatingListResponse,
-  type NewOrdersToRateResponse,
-  type OrderRatingListResponse,
-} from '../../models/orders/order-rating-status';
+import type { OrderProductRatingResponse } from '../../models/orders/order-actions';
+import type { NewOrdersToRateResponse, OrderRatingListResponse } from '../../models/orders/order-rating-status';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The rating models load with the first rating reply, not with the app's first screen.
+const ratingModels = lazyModule(() => import('../../models/chat-rating/rating-models'));
+const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
+const ratingStatusModels = lazyModule(() => import('../../models/orders/order-rating-status'));
 
 export const ORDER_RATING_PATH = '/v1.1/order-rating';
 export const ORDER_PRODUCT_RATING_PATH = '/v1.1/order-rating/order-product-rating';
@@ -32,30 +25,30 @@ export class OrderRatingApi {
   /** GET the rating state of one order, by its numeric id. */
   async getOrderRating(orderId: number): Promise<OrderRatingResponse> {
     const reply = await this.client.get<unknown>(`${ORDER_RATING_PATH}/${pathSegment(orderId)}`);
-    return decodeOrderRatingResponse(reply.data);
+    return (await ratingModels()).decodeOrderRatingResponse(reply.data);
   }
 
   /** GET the customer's delivered orders whose products await a rating. */
   async getOrderRatingList(query: { customerId: number | null }): Promise<OrderRatingListResponse> {
     const reply = await this.client.get<unknown>(ORDER_RATING_LIST_PATH, { params: queryValues(query) });
-    return decodeOrderRatingListResponse(reply.data);
+    return (await ratingStatusModels()).decodeOrderRatingListResponse(reply.data);
   }
 
   /** GET whether the customer had an order delivered since `start` (the stored text as it is). */
   async getNewOrdersToRate(query: { customerId: number | null; start: string }): Promise<NewOrdersToRateResponse> {
     const reply = await this.client.get<unknown>(NEW_ORDERS_TO_RATE_PATH, { params: queryValues(query) });
-    return decodeNewOrdersToRateResponse(reply.data);
+    return (await ratingStatusModels()).decodeNewOrdersToRateResponse(reply.data);
   }
 
   /** POST the shopper's rating of one product of an order. */
   async submitProductRating(body: SubmitProductRatingRequest): Promise<OrderProductRatingResponse> {
     const reply = await this.client.post<unknown>(ORDER_PRODUCT_RATING_PATH, body.toJson());
-    return decodeOrderProductRatingResponse(reply.data);
+    return (await orderActionModels()).decodeOrderProductRatingResponse(reply.data);
   }
 
   /** POST the shopper's rating of an order's delivery. */
   async submitDeliveryRating(body: SubmitDeliveryRatingRequest): Promise<DeliveryRatingResponse> {
     const reply = await this.client.post<unknown>(ORDER_DELIVERY_RATING_PATH, body.toJson());
-    return decodeDeliveryRatingResponse(reply.data);
+    return (await ratingModels()).decodeDeliveryRatingResponse(reply.data);
   }
 }

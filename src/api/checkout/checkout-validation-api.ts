@@ -2,16 +2,16 @@ import type { HttpClient } from '../http/http-types';
 import { ApiErrorsDto } from '../http/error-handling';
 import { queryValues } from '../http/query-values';
 import type { CartValidationRequest } from '../../models/cart/cart-validation-request';
-import {
-  totalPriceLimitParams,
-  totalPriceLimitValidationResponseFromJson,
-  type TotalPriceLimitQuery,
-  type TotalPriceLimitValidationResponse,
+import type {
+  TotalPriceLimitQuery,
+  TotalPriceLimitValidationResponse,
 } from '../../models/checkout/total-price-limit';
-import {
-  HasConfirmedOrderResponse,
-  type HasConfirmedOrderRequest,
-} from '../../models/orders/has-confirmed-order';
+import type { HasConfirmedOrderRequest, HasConfirmedOrderResponse } from '../../models/orders/has-confirmed-order';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The checkout's models load with the first check, not with the app's first screen.
+const priceLimitModels = lazyModule(() => import('../../models/checkout/total-price-limit'));
+const confirmedOrderModels = lazyModule(() => import('../../models/orders/has-confirmed-order'));
 
 export const CREATE_ORDER_VALIDATION_PATH = '/v1/cart-validation/create-order';
 export const TOTAL_PRICE_LIMIT_PATH = '/v1/total-price-limit-whitelists/validate';
@@ -32,10 +32,11 @@ export class CheckoutValidationApi {
 
   /** GET whether the chosen payment method may pay the amount due; the values go as query values. */
   async validateTotalPriceLimit(query: TotalPriceLimitQuery): Promise<TotalPriceLimitValidationResponse> {
+    const models = await priceLimitModels();
     const reply = await this.client.get<unknown>(TOTAL_PRICE_LIMIT_PATH, {
-      params: queryValues(totalPriceLimitParams(query)),
+      params: queryValues(models.totalPriceLimitParams(query)),
     });
-    return totalPriceLimitValidationResponseFromJson(reply.data);
+    return models.totalPriceLimitValidationResponseFromJson(reply.data);
   }
 
   /** GET whether the shopper of the phone number has a confirmed order; the number goes as a query value. */
@@ -43,6 +44,6 @@ export class CheckoutValidationApi {
     const reply = await this.client.get<unknown>(HAS_CONFIRMED_ORDER_PATH, {
       params: queryValues({ phoneNumber: request.phoneNumber }),
     });
-    return HasConfirmedOrderResponse.fromJson(reply.data);
+    return (await confirmedOrderModels()).HasConfirmedOrderResponse.fromJson(reply.data);
   }
 }

@@ -2,14 +2,19 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeEnvelope } from '../../models/base-response';
 import { UnreadInboxDto, type UnreadInboxQuery, type UnreadInboxResponse } from '../../models/inbox/unread-inbox';
-import { decodeInboxListSkippingBadItems, type InboxListDto } from '../../models/inbox/inbox-item';
-import {
-  MarkInboxReadResultDto,
-  type InboxListQuery,
-  type MarkInboxReadRequest,
-  type MarkInboxReadResponse,
+import type { InboxListDto } from '../../models/inbox/inbox-item';
+import type {
+  InboxListQuery,
+  MarkInboxReadRequest,
+  MarkInboxReadResponse,
 } from '../../models/inbox/inbox-requests';
 import { logMessage } from '../../core/logging/log';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The message list and its requests load when the inbox is first opened; the unread check the
+// start makes keeps its small model at hand.
+const itemModels = lazyModule(() => import('../../models/inbox/inbox-item'));
+const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));
 
 const VALIDATE_UNREAD_INBOX_PATH = '/v1/inbox/validate-unread-inbox';
 
@@ -36,6 +41,7 @@ export class InboxApi {
    */
   async fetchInboxList(query: InboxListQuery): Promise<InboxListDto> {
     const reply = await this.client.get<unknown>('/v1/inbox/list', { params: listQueryParams(query) });
+    const { decodeInboxListSkippingBadItems } = await itemModels();
     return decodeInboxListSkippingBadItems(reply.data, (error, index) =>
       logMessage(`[INBOX] Skipped inbox message ${index}: ${error instanceof Error ? error.message : String(error)}`),
     );
@@ -44,6 +50,7 @@ export class InboxApi {
   /** POST "/v1/inbox/update-read-status-inbox": marks the listed entries read. */
   async postMarkInboxRead(request: MarkInboxReadRequest): Promise<MarkInboxReadResponse> {
     const reply = await this.client.post<unknown>('/v1/inbox/update-read-status-inbox', request.toJson());
+    const { MarkInboxReadResultDto } = await requestModels();
     return decodeEnvelope(reply.data, MarkInboxReadResultDto.fromJson);
   }
 

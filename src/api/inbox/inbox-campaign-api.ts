@@ -1,10 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '../../models/base-response';
-import {
-  InboxCampaignClickResultDto,
-  type InboxCampaignClickRequest,
-  type InboxCampaignClickResponse,
-} from '../../models/inbox/inbox-requests';
+import type { InboxCampaignClickRequest, InboxCampaignClickResponse } from '../../models/inbox/inbox-requests';
+import { lazyModule } from '../../platform/lazy-module';
+
+const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));
 
 /** Endpoints of inbox campaign clicks ("/v1/inbox-campaign"). */
 export class InboxCampaignApi {
@@ -13,6 +12,7 @@ export class InboxCampaignApi {
   /** POST "/v1/inbox-campaign/click-calculation": counts one click on a campaign message. */
   async postInboxCampaignClick(request: InboxCampaignClickRequest): Promise<InboxCampaignClickResponse> {
     const reply = await this.client.post<unknown>('/v1/inbox-campaign/click-calculation', request.toJson());
+    const { InboxCampaignClickResultDto } = await requestModels();
     return decodeEnvelope(reply.data, InboxCampaignClickResultDto.fromJson);
   }
 }

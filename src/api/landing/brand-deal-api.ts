@@ -1,13 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
-import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
-import { LandingPageResponse } from '../../models/landing/landing-page';
-import {
-  decodeFlashSaleSubscriptions,
-  FlashSaleScheduleDto,
-  type FlashSaleSubscriptionsResponse,
-} from '../../models/landing/flash-sale';
+import { lazyModule } from '../../platform/lazy-module';
+import type { LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
+import type { LandingPageResponse } from '../../models/landing/landing-page';
+import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '../../models/landing/flash-sale';
+
+// The landing models load with the first landing reply, not with the app's first screen.
+const refModels = lazyModule(() => import('../../models/landing/landing-page-ref-dto'));
+const pageModels = lazyModule(() => import('../../models/landing/landing-page'));
+const flashSaleModels = lazyModule(() => import('../../models/landing/flash-sale'));
 
 const BRAND_DEALS_ELIGIBLE_PATH = '/v1/landing-page/brand-deals/eligible';
 const CREATE_FLASH_SALE_SUBSCRIPTION_PATH = '/v1/landing-page/create-flashsale-subscription';
@@ -28,7 +30,7 @@ export class BrandDealApi {
   /** GET "/v1/landing-page/brand-deals/eligible" over the HTTP client. */
   async getBrandDealsEligible(): Promise<LandingPageRefDto[]> {
     const reply = await this.client.get<unknown>(BRAND_DEALS_ELIGIBLE_PATH);
-    return parseLandingPageRefs(reply.data);
+    return (await refModels()).parseLandingPageRefs(reply.data);
   }
 
   /** The same request over the native HTTP bridge. */
@@ -37,13 +39,13 @@ export class BrandDealApi {
       `${this.client.defaults.baseURL ?? ''}${BRAND_DEALS_ELIGIBLE_PATH}`,
       'GET',
     );
-    return parseLandingPageRefs(reply.data);
+    return (await refModels()).parseLandingPageRefs(reply.data);
   }
 
   /** GET one landing page by its slug; an empty slug is refused before anything is sent. */
   async getLandingPageBySlug(slug: string): Promise<LandingPageResponse> {
     const reply = await this.client.get<unknown>(landingPageBySlugPath(slug));
-    return LandingPageResponse.fromJson(reply.data);
+    return (await pageModels()).LandingPageResponse.fromJson(reply.data);
   }
 
   /** The same request over the native HTTP bridge. */
@@ -52,7 +54,7 @@ export class BrandDealApi {
       `${this.client.defaults.baseURL ?? ''}${landingPageBySlugPath(slug)}`,
       'GET',
     );
-    return LandingPageResponse.fromJson(reply.data);
+    return (await pageModels()).LandingPageResponse.fromJson(reply.data);
   }
 
   /** Asks to be reminded when a product's flash-sale slot starting at `startAt` opens. */
@@ -61,12 +63,12 @@ export class BrandDealApi {
       skuId,
       flashSaleStartAt: startAt?.toISOString() ?? null,
     });
-    return FlashSaleScheduleDto.fromJson(reply.data);
+    return (await flashSaleModels()).FlashSaleScheduleDto.fromJson(reply.data);
   }
 
   /** The signed-in shopper's flash-sale reminders. */
   async fetchFlashSaleSubscriptions(): Promise<FlashSaleSubscriptionsResponse> {
     const reply = await this.client.get<unknown>(FLASH_SALE_SUBSCRIPTIONS_PATH);
-    return decodeFlashSaleSubscriptions(reply.data);
+    return (await flashSaleModels()).decodeFlashSaleSubscriptions(reply.data);
   }
 }

@@ -1,32 +1,25 @@
 import type { AxiosRequestConfig } from 'axios';
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeSubscriptionEntryPointResponse,
-  type SubscriptionEntryPointResponse,
-} from '../../models/account/account-page';
-import { parseMembershipJson } from '../../models/membership/membership-json';
-import {
-  decodeSubscriptionPageDetailsResponse,
-  type SubscriptionPageDetailsResponse,
-} from '../../models/membership/subscription-page-details';
-import {
-  decodeSubscriptionCyclePaymentResponse,
-  decodeSubscriptionPaymentTypesResponse,
-  type SubscriptionCyclePaymentResponse,
-  type SubscriptionPaymentTypesResponse,
+import type { SubscriptionEntryPointResponse } from '../../models/account/account-page';
+import type { SubscriptionPageDetailsResponse } from '../../models/membership/subscription-page-details';
+import type {
+  SubscriptionCyclePaymentResponse,
+  SubscriptionPaymentTypesResponse,
 } from '../../models/membership/subscription-payment-types';
-import {
-  decodeSubscriptionCancelResponse,
-  encodeSubscriptionCancelRequest,
-  type SubscriptionCancelRequest,
-  type SubscriptionCancelResponse,
-} from '../../models/membership/subscription-cancel';
-import {
-  decodeSubscriptionRegisterResponse,
-  encodeSubscriptionRegisterRequest,
-  type SubscriptionRegisterRequest,
-  type SubscriptionRegisterResponse,
+import type { SubscriptionCancelRequest, SubscriptionCancelResponse } from '../../models/membership/subscription-cancel';
+import type {
+  SubscriptionRegisterRequest,
+  SubscriptionRegisterResponse,
 } from '../../models/membership/subscription-register';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The membership models load with the first membership call, not with the app's first screen.
+const accountPageModels = lazyModule(() => import('../../models/account/account-page'));
+const membershipJson = lazyModule(() => import('../../models/membership/membership-json'));
+const pageDetailsModels = lazyModule(() => import('../../models/membership/subscription-page-details'));
+const paymentTypeModels = lazyModule(() => import('../../models/membership/subscription-payment-types'));
+const cancelModels = lazyModule(() => import('../../models/membership/subscription-cancel'));
+const registerModels = lazyModule(() => import('../../models/membership/subscription-register'));
 
 /**
  * The reply as its text, so the decoder can tell a count written 30 from one written 30.0.
@@ -37,7 +30,9 @@ const asText = (): AxiosRequestConfig => ({
   transformResponse: (data: unknown) => data,
 });
 
-const parsed = (data: unknown): unknown => (typeof data === 'string' ? parseMembershipJson(data) : data);
+async function parsed(data: unknown): Promise<unknown> {
+  return typeof data === 'string' ? (await membershipJson()).parseMembershipJson(data) : data;
+}
 
 /** Endpoints of the paid membership ("/v1/subscriptions"). */
 export class SubscriptionApi {
@@ -48,7 +43,7 @@ export class SubscriptionApi {
     const reply = await this.client.get<unknown>('/v1/subscriptions/show-on-frontend', {
       params: { phoneNumber },
     });
-    return decodeSubscriptionEntryPointResponse(reply.data);
+    return (await accountPageModels()).decodeSubscriptionEntryPointResponse(reply.data);
   }
 
   /** Everything the membership page shows, for the shopper with this phone. */
@@ -57,13 +52,15 @@ export class SubscriptionApi {
       ...asText(),
       params: { phoneNumber },
     });
-    return decodeSubscriptionPageDetailsResponse(parsed(reply.data));
+    const body = await parsed(reply.data);
+    return (await pageDetailsModels()).decodeSubscriptionPageDetailsResponse(body);
   }
 
   /** The payment types a membership may be paid with now, each with its fee. */
   async getActivePaymentTypes(): Promise<SubscriptionPaymentTypesResponse> {
     const reply = await this.client.get<unknown>('/v1/subscriptions/payment-methods/active', asText());
-    return decodeSubscriptionPaymentTypesResponse(parsed(reply.data));
+    const body = await parsed(reply.data);
+    return (await paymentTypeModels()).decodeSubscriptionPaymentTypesResponse(body);
   }
 
   /**
@@ -73,16 +70,15 @@ export class SubscriptionApi {
    */
   async getCurrentCyclePaymentType(): Promise<SubscriptionCyclePaymentResponse> {
     const reply = await this.client.get<unknown>('/v1/subscriptions/current-cycle-payment-type', asText());
-    return decodeSubscriptionCyclePaymentResponse(parsed(reply.data));
+    const body = await parsed(reply.data);
+    return (await paymentTypeModels()).decodeSubscriptionCyclePaymentResponse(body);
   }
 
   /** Stops the automatic renewal with the shopper's reason. */
   async cancelSubscription(request: SubscriptionCancelRequest): Promise<SubscriptionCancelResponse> {
-    const reply = await this.client.put<unknown>(
-      '/v1/subscriptions/cancel',
-      encodeSubscriptionCancelRequest(request),
-    );
-    return decodeSubscriptionCancelResponse(reply.data);
+    const models = await cancelModels();
+    const reply = await this.client.put<unknown>('/v1/subscriptions/cancel', models.encodeSubscriptionCancelRequest(request));
+    return models.decodeSubscriptionCancelResponse(reply.data);
   }
 
   /**
@@ -90,11 +86,12 @@ export class SubscriptionApi {
    * failures reach the caller as they are, and nothing here logs the request.
    */
   async registerSubscription(request: SubscriptionRegisterRequest): Promise<SubscriptionRegisterResponse> {
+    const models = await registerModels();
     const reply = await this.client.put<unknown>(
       '/v1/subscriptions/register',
-      encodeSubscriptionRegisterRequest(request),
+      models.encodeSubscriptionRegisterRequest(request),
       asText(),
     );
-    return decodeSubscriptionRegisterResponse(parsed(reply.data));
+    return models.decodeSubscriptionRegisterResponse(await parsed(reply.data));
   }
 }

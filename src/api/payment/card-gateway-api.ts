@@ -1,6 +1,9 @@
 import type { CardGateway } from '../../platform/card-gateway';
 import { settings } from '../../platform/settings';
-import { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
+import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
+import { lazyModule } from '../../platform/lazy-module';
+
+const cardModels = lazyModule(() => import('../../models/payment/card-records'));
 
 export const GATEWAY_TOKEN_PATH = '/v2/token';
 export const GATEWAY_CARD_REGISTER_PATH = '/v2/card/register';
@@ -30,7 +33,7 @@ export class CardGatewayApi {
       ['card_cvv', cvv],
       ['client_key', this.clientKey],
     ]);
-    return GatewayCardTokenResponse.fromJson(reply);
+    return (await cardModels()).GatewayCardTokenResponse.fromJson(reply);
   }
 
   /** A one-time token for a saved card, from the gateway's saved token id and the CVV. */
@@ -40,7 +43,7 @@ export class CardGatewayApi {
       ['card_cvv', cvv],
       ['client_key', this.clientKey],
     ]);
-    return GatewayCardTokenResponse.fromJson(reply);
+    return (await cardModels()).GatewayCardTokenResponse.fromJson(reply);
   }
 
   /** Stores the card at the gateway; the year goes with four digits. */
@@ -57,6 +60,6 @@ export class CardGatewayApi {
       ['card_cvv', cvv],
       ['client_key', this.clientKey],
     ]);
-    return GatewayCardRegisterResponse.fromJson(reply);
+    return (await cardModels()).GatewayCardRegisterResponse.fromJson(reply);
   }
 }

@@ -1,16 +1,17 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeCardTokenResponse,
-  decodeSaveCreditCardResponse,
-  decodeSavedCreditCardsResponse,
-  type CardChargeRequest,
-  type CardTokenResponse,
-  type SaveCreditCardRequest,
-  type SaveCreditCardResponse,
-  type SavedCreditCardsResponse,
+import type {
+  CardChargeRequest,
+  CardTokenResponse,
+  SaveCreditCardRequest,
+  SaveCreditCardResponse,
+  SavedCreditCardsResponse,
 } from '../../models/payment/card-records';
 import { decodePaymentChargeResponse, type PaymentChargeResponse } from '../../models/payment/charge-records';
 import { withBearer } from '../http/authorization';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The card models load with the first card reply, not with the app's first screen.
+const cardModels = lazyModule(() => import('../../models/payment/card-records'));
 
 export const CREDIT_CARDS_PATH = '/v1/customers/credit-cards';
 
@@ -25,7 +26,7 @@ export class CreditCardApi {
   /** GET the account's saved cards. */
   async getSavedCreditCards(token: string): Promise<SavedCreditCardsResponse> {
     const reply = await this.client.get<unknown>(CREDIT_CARDS_PATH, withBearer(token));
-    return decodeSavedCreditCardsResponse(reply.data);
+    return (await cardModels()).decodeSavedCreditCardsResponse(reply.data);
   }
 
   /** POST a new card to the account. */
@@ -35,7 +36,7 @@ export class CreditCardApi {
       request.toJson(),
       withBearer(token),
     );
-    return decodeSaveCreditCardResponse(reply.data);
+    return (await cardModels()).decodeSaveCreditCardResponse(reply.data);
   }
 
   /** POST the verification charge of a new card; the reply names the 3-D Secure page. */
@@ -55,7 +56,7 @@ export class CreditCardApi {
       { customerCreditCardId },
       withBearer(token),
     );
-    return decodeSavedCreditCardsResponse(reply.data);
+    return (await cardModels()).decodeSavedCreditCardsResponse(reply.data);
   }
 
   /** GET the gateway's saved token id of a saved card. */
@@ -64,6 +65,6 @@ export class CreditCardApi {
       ...withBearer(token),
       params: { creditCardId },
     });
-    return decodeCardTokenResponse(reply.data);
+    return (await cardModels()).decodeCardTokenResponse(reply.data);
   }
 }

@@ -1,7 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeGopayAccountResponse, type GopayAccountResponse } from '../../models/payment/charge-records';
-import { decodeGopayBindResponse, type GopayBindResponse } from '../../models/payment/gopay-binding';
+import type { GopayBindResponse } from '../../models/payment/gopay-binding';
 import { withBearer } from '../http/authorization';
+import { lazyModule } from '../../platform/lazy-module';
+
+const bindingModels = lazyModule(() => import('../../models/payment/gopay-binding'));
 
 export const GOPAY_ACCOUNT_PATH = '/v1/customers/gopay';
 
@@ -27,12 +30,12 @@ export class GopayApi {
       { phoneNumber: request.phoneNumber },
       withBearer(token),
     );
-    return decodeGopayBindResponse(reply.data);
+    return (await bindingModels()).decodeGopayBindResponse(reply.data);
   }
 
   /** POST the unlinking of the shopper's GoPay account; a failure reaches the caller. */
   async unbindGopay(token: string): Promise<GopayBindResponse> {
     const reply = await this.client.post<unknown>(`${GOPAY_ACCOUNT_PATH}/unbind`, null, withBearer(token));
-    return decodeGopayBindResponse(reply.data);
+    return (await bindingModels()).decodeGopayBindResponse(reply.data);
   }
 }

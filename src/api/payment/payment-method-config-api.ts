@@ -1,8 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  activePaymentMethodConfigResponseFromJson,
-  type ActivePaymentMethodConfigResponse,
-} from '../../models/payment/payment-method-config';
+import type { ActivePaymentMethodConfigResponse } from '../../models/payment/payment-method-config';
+import { lazyModule } from '../../platform/lazy-module';
+
+const methodConfigModels = lazyModule(() => import('../../models/payment/payment-method-config'));
 
 /** The query of the active payment methods: the delivery's service, the buyer and the warehouse. */
 export interface ActivePaymentMethodConfigQuery {
@@ -26,6 +26,6 @@ export class PaymentMethodConfigApi {
         warehouseId: query.warehouseId,
       },
     });
-    return activePaymentMethodConfigResponseFromJson(reply.data);
+    return (await methodConfigModels()).activePaymentMethodConfigResponseFromJson(reply.data);
   }
 }

@@ -5,13 +5,11 @@ import { getAgentId, openKeyValueStore } from '../../core/storage/key-value-stor
 import { StoredKeys } from '../../core/storage/stored-keys';
 import type { PromoProductItem } from '../../models/promo/promo-product-item';
 import type { VoucherDto } from '../../models/promo/voucher-dto';
-import {
-  voucherFromReply,
-  voucherListResponseFromJson,
-  voucherSelectionInfoResponseFromJson,
-  type VoucherListResponse,
-  type VoucherSelectionInfoResponse,
-} from '../../models/promo/voucher-selection';
+import type { VoucherListResponse, VoucherSelectionInfoResponse } from '../../models/promo/voucher-selection';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The voucher models load with the first voucher reply, not with the app's first screen.
+const voucherModels = lazyModule(() => import('../../models/promo/voucher-selection'));
 
 /** Body of the voucher list calls, keys in the server's order. */
 export interface VoucherListRequest {
@@ -66,7 +64,7 @@ export class VoucherSelectionApi {
   getVouchers(request: VoucherListRequest): Promise<VoucherListResponse> {
     return inSpan('VoucherSelectionApi.getVouchers', async () => {
       const reply = await this.client.post<unknown>('/v1/promos/get-voucher-selection', listBody(request));
-      return voucherListResponseFromJson(reply.data);
+      return (await voucherModels()).voucherListResponseFromJson(reply.data);
     });
   }
 
@@ -77,7 +75,7 @@ export class VoucherSelectionApi {
         '/v1/promos/get-voucher-selection-frontend-info',
         listBody(request),
       );
-      return voucherSelectionInfoResponseFromJson(reply.data);
+      return (await voucherModels()).voucherSelectionInfoResponseFromJson(reply.data);
     });
   }
 
@@ -90,7 +88,7 @@ export class VoucherSelectionApi {
       const reply = await this.client.get<unknown>(`/v1/promos/voucher-selection/${pathSegment(code)}`, {
         params: { buyerPhoneNumber: null, agentId: null },
       });
-      return voucherFromReply(reply.data);
+      return (await voucherModels()).voucherFromReply(reply.data);
     });
   }
 }

@@ -1,13 +1,13 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeBankAccountValidationResponse,
-  decodeBankOptionsResponse,
-  decodeCustomerBankAccountResponse,
-  type BankAccountValidationRequest,
-  type BankAccountValidationResponse,
-  type BankOptionsResponse,
-  type CustomerBankAccountResponse,
+import type {
+  BankAccountValidationRequest,
+  BankAccountValidationResponse,
+  BankOptionsResponse,
+  CustomerBankAccountResponse,
 } from '../../models/refund/customer-bank-account';
+import { lazyModule } from '../../platform/lazy-module';
+
+const bankAccountModels = lazyModule(() => import('../../models/refund/customer-bank-account'));
 
 /** Endpoints of the bank accounts that refunds are paid to; the server knows whose they are. */
 export class BankAccountApi {
@@ -16,18 +16,18 @@ export class BankAccountApi {
   /** GET the signed-in shopper's saved bank account. */
   async fetchCustomerBankAccount(): Promise<CustomerBankAccountResponse> {
     const reply = await this.client.get<unknown>('/v1/customers/bank-accounts');
-    return decodeCustomerBankAccountResponse(reply.data);
+    return (await bankAccountModels()).decodeCustomerBankAccountResponse(reply.data);
   }
 
   /** GET the banks a refund may be paid to, in the server's order. */
   async fetchBankOptions(): Promise<BankOptionsResponse> {
     const reply = await this.client.get<unknown>('/v1/customers/bank-accounts/options');
-    return decodeBankOptionsResponse(reply.data);
+    return (await bankAccountModels()).decodeBankOptionsResponse(reply.data);
   }
 
   /** POST an account for the server to check; a refused one fails with an error reply. */
   async validateBankAccount(request: BankAccountValidationRequest): Promise<BankAccountValidationResponse> {
     const reply = await this.client.post<unknown>('/v1/customers/bank-accounts/validate', request.toJson());
-    return decodeBankAccountValidationResponse(reply.data);
+    return (await bankAccountModels()).decodeBankAccountValidationResponse(reply.data);
   }
 }

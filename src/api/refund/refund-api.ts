@@ -1,21 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
-import {
-  decodeRefundListResponse,
-  decodeRefundResponse,
-  type RefundListResponse,
-  type RefundResponse,
-} from '../../models/refund/refund';
-import {
-  decodeRefundMethodOptionsResponse,
-  type RefundMethodOptionsResponse,
-} from '../../models/refund/refund-method-option';
-import {
-  decodeRefundSubmitResponse,
-  type RefundSubmitRequest,
-  type RefundSubmitResponse,
-} from '../../models/refund/refund-submit';
+import type { RefundListResponse, RefundResponse } from '../../models/refund/refund';
+import type { RefundMethodOptionsResponse } from '../../models/refund/refund-method-option';
+import type { RefundSubmitRequest, RefundSubmitResponse } from '../../models/refund/refund-submit';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The refund models load with the first refund reply, not with the app's first screen.
+const refundModels = lazyModule(() => import('../../models/refund/refund'));
+const methodModels = lazyModule(() => import('../../models/refund/refund-method-option'));
+const submitModels = lazyModule(() => import('../../models/refund/refund-submit'));
 
 /** Endpoints of refunds ("/v1/refunds"). */
 /** The shopper's refund list query: the wanted statuses and the last visit of the completed tab. */
@@ -34,7 +28,7 @@ export class RefundApi {
    */
   async getRefundDetail(refundId: string): Promise<RefundResponse> {
     const reply = await this.client.get<unknown>(`/v1/refunds/${pathSegment(refundId)}`);
-    return decodeRefundResponse(reply.data);
+    return (await refundModels()).decodeRefundResponse(reply.data);
   }
 
   /** GET the signed-in shopper's refunds of the asked statuses; the server knows whose they are. */
@@ -44,7 +38,7 @@ export class RefundApi {
       lastVisit: query.lastVisit,
     });
     const reply = await this.client.get<unknown>('/v1/refunds/user', { params });
-    return decodeRefundListResponse(reply.data);
+    return (await refundModels()).decodeRefundListResponse(reply.data);
   }
 
   /** GET the refund methods the server offers for a refund, in its order; empty ids send nothing. */
@@ -52,7 +46,7 @@ export class RefundApi {
     const reply = await this.client.get<unknown>(
       `/v1/refunds/get-available-methods/${pathSegment(refundId)}`,
     );
-    return decodeRefundMethodOptionsResponse(reply.data);
+    return (await methodModels()).decodeRefundMethodOptionsResponse(reply.data);
   }
 
   /**
@@ -62,6 +56,6 @@ export class RefundApi {
   async submitRefund(refundId: string, request: RefundSubmitRequest): Promise<RefundSubmitResponse> {
     const path = `/v1/refunds/customer/${pathSegment(refundId)}`;
     const reply = await this.client.put<unknown>(path, request.toJson());
-    return decodeRefundSubmitResponse(reply.data);
+    return (await submitModels()).decodeRefundSubmitResponse(reply.data);
   }
 }

@@ -1,20 +1,18 @@
-import { isAxiosError } from '../../platform/http-error-checks';
 import type { BuildContext } from '../../platform/page-state';
 import { showBottomSheet } from '../../platform/modal';
+import { lazyModule } from '../../platform/lazy-module';
 import { developerLog } from '../../core/logging/log';
-import { PromoValidationApi } from '../../api/promo/promo-validation-api';
-import { decodePromoValidationError } from '../../api/promo/promo-validation-error';
+import type { PromoValidationApi } from '../../api/promo/promo-validation-api';
 import type { CartItem, FreebieCartItem, SelectedFreebiePromo } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
 import type { AddToCartPromoValidationRequest } from '../../models/promo/add-to-cart-promo-validation';
 import type { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { CartProvider } from '../cart';
-import {
-  nonMixableSheetTitle,
-  NonMixablePromoSheet,
-  showPromoToast,
-  specialPriceLinesOf,
-} from './non-mixable-promo-sheet';
+
+// What a refusal needs, its decoding, sheet and toast, loads with the first refusal: most adds
+// are never refused.
+const promoRefusal = lazyModule(() => import('./promo-refusal'));
+const nonMixableSheet = lazyModule(() => import('./non-mixable-promo-sheet'));
 
 /** Go on adding. */
 export const ATC_PROMO_VALIDATION_CONTINUE = 'ATC_PROMO_VALIDATION_CONTINUE';
@@ -129,18 +127,6 @@ export function buildPromoCheckRequest(
 }
 
 /**
- * The conflict a refused check carries: the error body's "data" decoded; null for a failure
- * without a server reply, or a reply without readable data.
- */
-export function refusedConflictOf(error: unknown): { refused: boolean; data: PromoConflictPopupDto | null } {
-  if (!isAxiosError(error) || !error.response) return { refused: false, data: null };
-  const body = error.response.data as Record<string, unknown> | null | undefined;
-  const raw = body?.['data'];
-  const data = typeof raw === 'string' && raw !== '' ? decodePromoValidationError(raw) : null;
-  return { refused: true, data };
-}
-
-/**
  * What a refusal leaves the shopper: a special-price product refused beside other special-price
  * promotions lets the shopper choose in `NonMixablePromoSheet`; any other refusal is explained in
  * a toast and adds nothing.
@@ -153,6 +139,8 @@ export async function resolveAddToCartPromoConflict(
   page: string | null,
   toastBottomOffset?: number | null,
 ): Promise<PromoValidationOutcome> {
+  const { nonMixableSheetTitle, NonMixablePromoSheet, showPromoToast, specialPriceLinesOf } =
+    await nonMixableSheet();
   const namesZorigo = data?.promoType === 'ZORIGO' || data?.nonMixablePromoType === 'ZORIGO';
   // The sheet offers the clashing cart products as one choice: without any there is no choice.
   const clashing = data
@@ -221,11 +209,26 @@ export class AddToCartPromoValidationService {
       return ATC_PROMO_VALIDATION_CONTINUE;
     } catch (e) {
       developerLog(String(e), { error: e });
-      const refusal = refusedConflictOf(e);
+      const refusal = await refusalOrNone(e);
       // A refusal that names no conflict, or a failure without a reply, adds nothing silently.
-      if (!refusal.refused || !refusal.data) return ATC_PROMO_VALIDATION_ABORT;
+      if (!refusal?.refused || !refusal.data) return ATC_PROMO_VALIDATION_ABORT;
       return resolveAddToCartPromoConflict(context, refusal.data, kind, product, page, toastBottomOffset);
     }
+  }
+}
+
+/**
+ * The refusal an error carries, with the code that shows it loaded; none when that code cannot
+ * be fetched (the connection dropped), which then adds nothing, as a failure without a reply.
+ */
+async function refusalOrNone(error: unknown): Promise<{ refused: boolean; data: PromoConflictPopupDto | null } | null> {
+  try {
+    const refusal = (await promoRefusal()).refusedConflictOf(error);
+    if (refusal.data) await nonMixableSheet();
+    return refusal;
+  } catch (loadError) {
+    developerLog(String(loadError), { error: loadError });
+    return null;
   }
 }
 

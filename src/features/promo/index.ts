@@ -5,12 +5,12 @@ export {
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
   buildAddToCartPromoValidationRequest,
   buildPromoCheckRequest,
-  refusedConflictOf,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
   type PromoMap,
   type PromoValidationOutcome,
 } from './add-to-cart-validation';
+export { refusedConflictOf } from './promo-refusal';
 export {
   syncAddToCartWithPromoEngine,
   trackAddToCart,

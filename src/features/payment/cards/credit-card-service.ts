@@ -1,11 +1,10 @@
 import type { HttpClient } from '../../../api/http/http-types';
 import { CardGatewayApi } from '../../../api/payment/card-gateway-api';
-import { getCardGateway, type CardGateway } from '../../../platform/card-gateway';
+import type { CardGateway } from '../../../platform/card-gateway';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
 import type { NavigatorState } from '../../../platform/navigator';
-import { CardChargeRequest } from '../../../models/payment/card-records';
 import { CreditCard3dsArguments } from '../route-arguments';
 import { logMessage } from '../../../core/logging/log';
 import type {
@@ -16,8 +15,18 @@ import type {
   SavedCreditCardsDto,
   SavedCreditCardsResponse,
 } from '../../../models/payment/card-records';
-import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
+import { lazyModule } from '../../../platform/lazy-module';
+
+// Card handling loads on the first card step, not with the app's first screen.
+const cardFingerprint = lazyModule(() => import('./card-fingerprint'));
+const cardModels = lazyModule(() => import('../../../models/payment/card-records'));
+const cardGateway = lazyModule(() => import('../../../platform/card-gateway'));
+
+/** The app's gateway client, looked up on the first gateway call. */
+const appCardGateway: CardGateway = {
+  get: async (path, query) => (await cardGateway()).getCardGateway().get(path, query),
+};
 
 /**
  * Card registration, charges and their order follow-up; holds endpoint wrappers of its own. The
@@ -30,7 +39,7 @@ export class CreditCardService {
   readonly orderApi: OrderApi;
   readonly cardGatewayApi: CardGatewayApi;
 
-  constructor(client: HttpClient, gateway: CardGateway = getCardGateway()) {
+  constructor(client: HttpClient, gateway: CardGateway = appCardGateway) {
     this.paymentConfirmationApi = new PaymentConfirmationApi(client);
     this.creditCardApi = new CreditCardApi(client);
     this.orderApi = new OrderApi(client);
@@ -41,6 +50,7 @@ export class CreditCardService {
   async fetchCardToken(card: NewCardChoice): Promise<GatewayCardTokenResponse | null> {
     try {
       const { month, year } = splitExpiry(card.expiry, ' / ');
+      const { digitsOnly } = await cardFingerprint();
       return await this.cardGatewayApi.getCardToken(
         digitsOnly(card.cardNumberForPayment()),
         month,
@@ -74,6 +84,7 @@ export class CreditCardService {
   async registerCardAtGateway(card: NewCardChoice): Promise<GatewayCardRegisterResponse | null> {
     try {
       const { month, year } = splitExpiry(card.expiry, '/');
+      const { digitsOnly } = await cardFingerprint();
       return await this.cardGatewayApi.registerCard(
         digitsOnly(card.cardNumberForPayment()),
         month,
@@ -94,6 +105,7 @@ export class CreditCardService {
     savedTokenId: string,
   ): Promise<SaveCreditCardResultDto | null> {
     try {
+      const { buildSaveCreditCardRequest } = await cardFingerprint();
       const reply = await this.creditCardApi.saveCreditCard(
         authToken,
         buildSaveCreditCardRequest(card, hash, savedTokenId),
@@ -136,6 +148,7 @@ export class CreditCardService {
     authToken: string,
     tokenId: string,
   ): Promise<unknown> {
+    const { CardChargeRequest } = await cardModels();
     const reply = await this.creditCardApi.chargeCreditCard(authToken, new CardChargeRequest(tokenId));
     const redirectUrl = reply.data?.redirectUrl;
     if (!redirectUrl) throw new Error('the card charge named no 3-D Secure page');

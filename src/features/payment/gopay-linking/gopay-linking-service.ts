@@ -4,17 +4,17 @@ import { pathSegment } from '../../../api/http/path-segment';
 import { getAuthToken } from '../../../core/session/session';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
-import { settings } from '../../../platform/settings';
-import { createStompClient, webSocketUrl, type StompClient } from '../../../platform/stomp';
 import { Timer } from '../../../platform/timer';
 import { getUrlLauncher } from '../../../platform/url-launcher';
+import { lazyModule } from '../../../platform/lazy-module';
 import type { GopayBindingDto } from '../../../models/payment/gopay-binding';
+import type { GopayLinkSocketListener } from './gopay-link-socket';
+
+// The socket client loads when a linking first waits for its approval.
+const linkSocket = lazyModule(() => import('./gopay-link-socket'));
 
 /** How long the shopper has to approve the linking in the GoPay app. */
 export const GOPAY_LINK_TIMEOUT_MS = 600_000;
-const RECONNECT_MS = 5000;
-const HEART_BEAT_MS = 5000;
-const BROKER_PATH = '/ws';
 
 export const GOPAY_LINK_TEXTS = {
   expired: 'account status expired, please try again later',
@@ -30,44 +30,6 @@ export type GopayLinkResult = GopayBindingDto | string;
 /** The topic on which the server announces that the account's linking was approved. */
 export function gopayLinkDestination(midtransAccountId: string): string {
   return `/broker/customers/gopay/${pathSegment(midtransAccountId)}`;
-}
-
-/**
- * The subscription of one wait. The shopper's token goes in the CONNECT headers: the broker
- * lets a connection follow only the topic of the shopper's own account.
- */
-export class GopayLinkSocketListener {
-  client: StompClient | null = null;
-
-  constructor(
-    readonly topic: string,
-    readonly onMessage: (body: string) => void,
-    readonly token: string,
-  ) {}
-
-  connect(): void {
-    const client = createStompClient({
-      url: webSocketUrl(settings.apiBaseUrl, BROKER_PATH),
-      reconnectDelayMs: RECONNECT_MS,
-      heartbeatIncomingMs: HEART_BEAT_MS,
-      heartbeatOutgoingMs: HEART_BEAT_MS,
-      connectHeaders: this.token === '' ? {} : { Authorization: `Bearer ${this.token}` },
-      onConnect: (session) => {
-        logMessage('Listening for web socket...');
-        session.subscribe(this.topic, (frame) => this.onMessage(frame.body));
-      },
-    });
-    this.client = client;
-    client.activate();
-  }
-
-  stop(): void {
-    const client = this.client;
-    if (!client) return;
-    this.client = null;
-    logMessage('Stop listening for web socket...');
-    client.deactivate();
-  }
 }
 
 /**
@@ -133,6 +95,7 @@ export class GopayLinkingService {
       onError(GOPAY_LINK_TEXTS.invalidUrl);
       return;
     }
+    const { GopayLinkSocketListener } = await linkSocket();
     this.stopGopayLinkListener();
     const listener = new GopayLinkSocketListener(
       gopayLinkDestination(accountId),

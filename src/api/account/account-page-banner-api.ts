@@ -1,8 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeAccountPageBannerResponse,
-  type AccountPageBannerResponse,
-} from '../../models/account/account-page';
+import type { AccountPageBannerResponse } from '../../models/account/account-page';
+import { lazyModule } from '../../platform/lazy-module';
+
+const accountPageModels = lazyModule(() => import('../../models/account/account-page'));
 
 /** The banners of the account page ("/v1/account-page-banner"). */
 export class AccountPageBannerApi {
@@ -11,6 +11,6 @@ export class AccountPageBannerApi {
   /** GET "/v1/account-page-banner/user": the banners for the shopper, in display order. */
   async getUserBanners(phoneNumber: string): Promise<AccountPageBannerResponse> {
     const reply = await this.client.get<unknown>('/v1/account-page-banner/user', { params: { phoneNumber } });
-    return decodeAccountPageBannerResponse(reply.data);
+    return (await accountPageModels()).decodeAccountPageBannerResponse(reply.data);
   }
 }

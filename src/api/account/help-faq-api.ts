@@ -1,5 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeHelpFaqsResponse, type HelpFaqsResponse } from '../../models/account/help-faq';
+import type { HelpFaqsResponse } from '../../models/account/help-faq';
+import { lazyModule } from '../../platform/lazy-module';
+
+const helpFaqModels = lazyModule(() => import('../../models/account/help-faq'));
 
 export const VISIBLE_HELP_FAQS_PATH = '/v1/help-faqs/visible';
 
@@ -10,6 +13,6 @@ export class HelpFaqApi {
   /** GET "/v1/help-faqs/visible": the questions the server marks as visible, in its order. */
   async getVisibleFaqs(): Promise<HelpFaqsResponse> {
     const reply = await this.client.get<unknown>(VISIBLE_HELP_FAQS_PATH);
-    return decodeHelpFaqsResponse(reply.data);
+    return (await helpFaqModels()).decodeHelpFaqsResponse(reply.data);
   }
 }

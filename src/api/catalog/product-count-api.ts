@@ -1,11 +1,13 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
 import { asObject } from '../../models/json';
-import {
-  decodeSkuAvailabilityByDateResponse,
-  type SkuAvailabilityByDateResponse,
-  type SkuAvailabilityRequest,
+import type {
+  SkuAvailabilityByDateResponse,
+  SkuAvailabilityRequest,
 } from '../../models/delivery/sku-availability';
+import { lazyModule } from '../../platform/lazy-module';
+
+const skuAvailabilityModels = lazyModule(() => import('../../models/delivery/sku-availability'));
 
 export const COUNT_BRAND_PATH = '/v1.1/products/count-brand';
 
@@ -94,6 +96,6 @@ export class ProductCountApi {
     const reply = await this.client.get<unknown>(SKU_AVAILABILITY_BY_DATE_PATH, {
       params: queryValues({ ...request }),
     });
-    return decodeSkuAvailabilityByDateResponse(reply.data);
+    return (await skuAvailabilityModels()).decodeSkuAvailabilityByDateResponse(reply.data);
   }
 }

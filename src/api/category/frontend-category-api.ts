@@ -8,10 +8,10 @@ import type {
   FrontendSubcategoryResponse,
 } from '../../models/category/frontend-category';
 import { pathSegment } from '../http/path-segment';
-import {
-  decodeProductCategoryGroups,
-  type ProductCategoryGroupsResponse,
-} from '../../models/landing/product-category-group';
+import type { ProductCategoryGroupsResponse } from '../../models/landing/product-category-group';
+import { lazyModule } from '../../platform/lazy-module';
+
+const categoryGroupModels = lazyModule(() => import('../../models/landing/product-category-group'));
 
 type CategoryModels = typeof import('../../models/category/frontend-category');
 
@@ -121,6 +121,6 @@ export class FrontendCategoryApi {
     const reply = await this.client.post<unknown>(frontendCategoryPaths.productsCategory, [...productIds], {
       headers: { 'Content-Type': 'application/json' },
     });
-    return decodeProductCategoryGroups(reply.data);
+    return (await categoryGroupModels()).decodeProductCategoryGroups(reply.data);
   }
 }

@@ -7,6 +7,7 @@ import type {
 } from '../../models/chat-rating/app-rating-models';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The rating prompt's models load with its first call.
 const appRatingModels = lazyModule(() => import('../../models/chat-rating/app-rating-models'));
 
 export const APP_RATING_PATH = '/v1/customer-application-rating';

@@ -8,6 +8,7 @@ import type {
 } from '../../models/chat-rating/chat-room';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The chat's models load with the chat; a message's before it is sent.
 const chatRoomModels = lazyModule(() => import('../../models/chat-rating/chat-room'));
 
 const bearer = (token: string | null) => (token ? withBearer(token) : undefined);
@@ -30,8 +31,9 @@ export class OrderChatApi {
   }
 
   async preprocess(message: OrderChatOutgoingMessageDto, token: string | null): Promise<OrderChatPreprocessResponse> {
+    const models = await chatRoomModels();
     const reply = await this.client.post<unknown>(ORDER_CHAT_PREPROCESS_PATH, message.toJson(), bearer(token));
-    return (await chatRoomModels()).OrderChatPreprocessResponse.fromJson(reply.data);
+    return models.OrderChatPreprocessResponse.fromJson(reply.data);
   }
 
   async postprocess(message: OrderChatOutgoingMessageDto, token: string | null): Promise<void> {

@@ -7,7 +7,8 @@ import type { OrderProductRatingResponse } from '../../models/orders/order-actio
 import type { NewOrdersToRateResponse, OrderRatingListResponse } from '../../models/orders/order-rating-status';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The rating models load with the first rating reply, not with the app's first screen.
+// The rating models load with the first rating call, not with the app's first screen; a rating
+// loads its model before it is sent, so a reply is never lost to a failed download.
 const ratingModels = lazyModule(() => import('../../models/chat-rating/rating-models'));
 const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
 const ratingStatusModels = lazyModule(() => import('../../models/orders/order-rating-status'));
@@ -42,13 +43,15 @@ export class OrderRatingApi {
 
   /** POST the shopper's rating of one product of an order. */
   async submitProductRating(body: SubmitProductRatingRequest): Promise<OrderProductRatingResponse> {
+    const models = await orderActionModels();
     const reply = await this.client.post<unknown>(ORDER_PRODUCT_RATING_PATH, body.toJson());
-    return (await orderActionModels()).decodeOrderProductRatingResponse(reply.data);
+    return models.decodeOrderProductRatingResponse(reply.data);
   }
 
   /** POST the shopper's rating of an order's delivery. */
   async submitDeliveryRating(body: SubmitDeliveryRatingRequest): Promise<DeliveryRatingResponse> {
+    const models = await ratingModels();
     const reply = await this.client.post<unknown>(ORDER_DELIVERY_RATING_PATH, body.toJson());
-    return (await ratingModels()).decodeDeliveryRatingResponse(reply.data);
+    return models.decodeDeliveryRatingResponse(reply.data);
   }
 }

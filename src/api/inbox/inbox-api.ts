@@ -11,8 +11,8 @@ import type {
 import { logMessage } from '../../core/logging/log';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The message list and its requests load when the inbox is first opened; the unread check the
-// start makes keeps its small model at hand.
+// The message list and its requests load when the inbox is first opened (a read mark before it
+// is sent); the unread check the start makes keeps its small model at hand.
 const itemModels = lazyModule(() => import('../../models/inbox/inbox-item'));
 const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));
 
@@ -49,8 +49,8 @@ export class InboxApi {
 
   /** POST "/v1/inbox/update-read-status-inbox": marks the listed entries read. */
   async postMarkInboxRead(request: MarkInboxReadRequest): Promise<MarkInboxReadResponse> {
-    const reply = await this.client.post<unknown>('/v1/inbox/update-read-status-inbox', request.toJson());
     const { MarkInboxReadResultDto } = await requestModels();
+    const reply = await this.client.post<unknown>('/v1/inbox/update-read-status-inbox', request.toJson());
     return decodeEnvelope(reply.data, MarkInboxReadResultDto.fromJson);
   }
 

@@ -2,12 +2,13 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
 import { lazyModule } from '../../platform/lazy-module';
-import type { LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
+import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
 import type { LandingPageResponse } from '../../models/landing/landing-page';
 import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '../../models/landing/flash-sale';
 
-// The landing models load with the first landing reply, not with the app's first screen.
-const refModels = lazyModule(() => import('../../models/landing/landing-page-ref-dto'));
+// The landing pages' models load with the first landing page; the eligible brand deals, asked
+// for at start, keep their small model at hand. A reminder's model loads before it is asked
+// for, so a reply is never lost to a failed download.
 const pageModels = lazyModule(() => import('../../models/landing/landing-page'));
 const flashSaleModels = lazyModule(() => import('../../models/landing/flash-sale'));
 
@@ -30,7 +31,7 @@ export class BrandDealApi {
   /** GET "/v1/landing-page/brand-deals/eligible" over the HTTP client. */
   async getBrandDealsEligible(): Promise<LandingPageRefDto[]> {
     const reply = await this.client.get<unknown>(BRAND_DEALS_ELIGIBLE_PATH);
-    return (await refModels()).parseLandingPageRefs(reply.data);
+    return parseLandingPageRefs(reply.data);
   }
 
   /** The same request over the native HTTP bridge. */
@@ -39,7 +40,7 @@ export class BrandDealApi {
       `${this.client.defaults.baseURL ?? ''}${BRAND_DEALS_ELIGIBLE_PATH}`,
       'GET',
     );
-    return (await refModels()).parseLandingPageRefs(reply.data);
+    return parseLandingPageRefs(reply.data);
   }
 
   /** GET one landing page by its slug; an empty slug is refused before anything is sent. */
@@ -59,11 +60,12 @@ export class BrandDealApi {
 
   /** Asks to be reminded when a product's flash-sale slot starting at `startAt` opens. */
   async createFlashSaleSubscription(skuId: string, startAt: Date | null): Promise<FlashSaleScheduleDto> {
+    const models = await flashSaleModels();
     const reply = await this.client.post<unknown>(CREATE_FLASH_SALE_SUBSCRIPTION_PATH, {
       skuId,
       flashSaleStartAt: startAt?.toISOString() ?? null,
     });
-    return (await flashSaleModels()).FlashSaleScheduleDto.fromJson(reply.data);
+    return models.FlashSaleScheduleDto.fromJson(reply.data);
   }
 
   /** The signed-in shopper's flash-sale reminders. */

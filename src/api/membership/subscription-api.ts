@@ -13,7 +13,9 @@ import type {
 } from '../../models/membership/subscription-register';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The membership models load with the first membership call, not with the app's first screen.
+// The membership models load with the first membership call, not with the app's first screen; a
+// cancellation or registration loads its model before it is sent, so a reply is never lost to a
+// failed download.
 const accountPageModels = lazyModule(() => import('../../models/account/account-page'));
 const membershipJson = lazyModule(() => import('../../models/membership/membership-json'));
 const pageDetailsModels = lazyModule(() => import('../../models/membership/subscription-page-details'));

@@ -16,16 +16,16 @@ import type {
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
-import { decodeOrderDetailResponse, type OrderDetailResponse } from '../../models/orders/order-detail';
-import { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
-import { driverTipStatusResponseFromJson, type DriverTipStatusResponse } from '../../models/orders/driver-tip';
-import {
+import type { OrderDetailResponse } from '../../models/orders/order-detail';
+import type { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
+import type { DriverTipStatusResponse } from '../../models/orders/driver-tip';
+import type {
+  JeniusPayCashtagRequest,
   MidtransChargeResponse,
+  PaymentChargeRequest,
   PaymentRedirectDto,
+  PaymentRedirectRequest,
   XenditPaymentResponse,
-  type JeniusPayCashtagRequest,
-  type PaymentChargeRequest,
-  type PaymentRedirectRequest,
 } from '../../models/payment/charge-records';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
@@ -93,19 +93,27 @@ function decodeWholeNumber(data: unknown): number {
 }
 import { isAxiosError } from '../../platform/http-error-checks';
 import { randomUuidV4 } from '../../platform/device-info';
-import {
-  createOrderResponseFromJson,
-  orderPaymentUpdateToJson,
-  updateOrderPaymentResponseFromJson,
-  type CreateOrderRequestDto,
-  type CreateOrderResponse,
-  type OrderPaymentUpdateRequest,
-  type UpdateOrderPaymentResponse,
+import type {
+  CreateOrderRequestDto,
+  CreateOrderResponse,
+  OrderPaymentUpdateRequest,
+  UpdateOrderPaymentResponse,
 } from '../../models/checkout/create-order';
-import { ActiveVaOrdersResponse, cancelActiveVaOrdersBody } from '../../models/checkout/active-va-order';
+import type { ActiveVaOrdersResponse } from '../../models/checkout/active-va-order';
 import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 import type { ReorderResponse } from '../../models/orders/order-actions';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The models of an order's page, payment and creation load with their first call, not with the
+// app's first screen. A call that changes something loads its model before it is sent, so its
+// reply is never lost to a failed download.
+const orderDetailModels = lazyModule(() => import('../../models/orders/order-detail'));
+const refreshPaymentModels = lazyModule(() => import('../../models/orders/refresh-payment'));
+const driverTipModels = lazyModule(() => import('../../models/orders/driver-tip'));
+const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
+const createOrderModels = lazyModule(() => import('../../models/checkout/create-order'));
+const activeVaModels = lazyModule(() => import('../../models/checkout/active-va-order'));
 
 export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
 export const CREATE_ORDER_PATH = '/v1/orders';
@@ -146,6 +154,7 @@ export class OrderApi {
    * order gets a new key. Failures reach the caller.
    */
   async createOrder(request: CreateOrderRequestDto, idempotencyKey?: string): Promise<CreateOrderResponse> {
+    const models = await createOrderModels();
     const json = request.toJson();
     const body = JSON.stringify(json);
     // A caller that keeps its own key across page visits passes it; the body then decides nothing.
@@ -156,7 +165,7 @@ export class OrderApi {
         headers: { [IDEMPOTENCY_KEY_HEADER]: key },
       });
       this.pendingOrder = null;
-      return createOrderResponseFromJson(reply.data);
+      return models.createOrderResponseFromJson(reply.data);
     } catch (e) {
       if (serverAnswered(e)) this.pendingOrder = null;
       throw e;
@@ -168,11 +177,12 @@ export class OrderApi {
     orderId: string,
     request: OrderPaymentUpdateRequest,
   ): Promise<UpdateOrderPaymentResponse> {
+    const models = await createOrderModels();
     const reply = await this.client.patch<unknown>(
       customerOrderPath('v1', orderId, '/payment'),
-      orderPaymentUpdateToJson(request),
+      models.orderPaymentUpdateToJson(request),
     );
-    return updateOrderPaymentResponseFromJson(reply.data);
+    return models.updateOrderPaymentResponseFromJson(reply.data);
   }
 
   private async cancelActiveVaOrders(
@@ -180,11 +190,12 @@ export class OrderApi {
     buyerPhoneNumber: string | null,
     customerPaymentType: string | null,
   ): Promise<ActiveVaOrdersResponse> {
+    const models = await activeVaModels();
     const reply = await this.client.post<unknown>(
       `/v1/orders/customer/${provider}/active-orders/cancel`,
-      cancelActiveVaOrdersBody(buyerPhoneNumber, customerPaymentType),
+      models.cancelActiveVaOrdersBody(buyerPhoneNumber, customerPaymentType),
     );
-    return ActiveVaOrdersResponse.fromJson(reply.data);
+    return models.ActiveVaOrdersResponse.fromJson(reply.data);
   }
 
   /** Cancels the shopper's unpaid BCA virtual-account orders; the BCA flow names no payment type. */
@@ -300,7 +311,7 @@ export class OrderApi {
       ...withBearer(token),
       params: queryValues({ phoneNumber }),
     });
-    return decodeOrderDetailResponse(reply.data);
+    return (await orderDetailModels()).decodeOrderDetailResponse(reply.data);
   }
 
   /**
@@ -308,16 +319,18 @@ export class OrderApi {
    * request object; the whole reply is the response (no envelope code).
    */
   async refreshPayment(orderId: string): Promise<RefreshPaymentResponse> {
+    const models = await refreshPaymentModels();
     const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/refresh-payment'), {});
-    return RefreshPaymentResponse.fromJson(reply.data);
+    return models.RefreshPaymentResponse.fromJson(reply.data);
   }
 
   /** POST the order's driver-tip status refresh, without a body: the server says which tip layout shows. */
   async refreshDriverTipStatus(orderId: string): Promise<DriverTipStatusResponse> {
+    const models = await driverTipModels();
     const reply = await this.client.post<unknown>(
       customerOrderPath('v1', orderId, '/refresh-driver-tip-payment-status'),
     );
-    return driverTipStatusResponseFromJson(reply.data);
+    return models.driverTipStatusResponseFromJson(reply.data);
   }
 
   /** POST the order's cancellation; `cancelReasonId` null sends none. The reply is checked, not read. */
@@ -338,11 +351,12 @@ export class OrderApi {
     orderId: string,
     request: PaymentChargeRequest,
   ): Promise<MidtransChargeResponse> {
+    const models = await chargeModels();
     const reply = await this.client.post<unknown>(
       customerOrderPath('v1', orderId, '/midtrans/charge'),
       request.toJson(),
     );
-    return MidtransChargeResponse.fromJson(reply.data);
+    return models.MidtransChargeResponse.fromJson(reply.data);
   }
 
   /** POST a new ShopeePay payment of the order; the reply's links stand at the top of its body. */
@@ -350,11 +364,12 @@ export class OrderApi {
     request: PaymentRedirectRequest,
     orderId: string,
   ): Promise<PaymentRedirectDto> {
+    const models = await chargeModels();
     const reply = await this.client.post<unknown>(
       customerOrderPath('v1', orderId, '/shopeepay/payment'),
       request.toJson(),
     );
-    return PaymentRedirectDto.fromJson(reply.data);
+    return models.PaymentRedirectDto.fromJson(reply.data);
   }
 
   /** POST a new Xendit payment (an OVO push or a JeniusPay request) of the order. */
@@ -362,11 +377,12 @@ export class OrderApi {
     request: JeniusPayCashtagRequest,
     orderId: string,
   ): Promise<XenditPaymentResponse> {
+    const models = await chargeModels();
     const reply = await this.client.post<unknown>(
       customerOrderPath('v1', orderId, '/xendit/payment'),
       request.toJson(),
     );
-    return XenditPaymentResponse.fromJson(reply.data);
+    return models.XenditPaymentResponse.fromJson(reply.data);
   }
 
   /*

@@ -3,6 +3,7 @@ import { settings } from '../../platform/settings';
 import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The gateway's reply models load with the first card call, before any card data is sent.
 const cardModels = lazyModule(() => import('../../models/payment/card-records'));
 
 export const GATEWAY_TOKEN_PATH = '/v2/token';
@@ -53,6 +54,7 @@ export class CardGatewayApi {
     year: string,
     cvv: string,
   ): Promise<GatewayCardRegisterResponse> {
+    const models = await cardModels();
     const reply = await this.gateway.get(GATEWAY_CARD_REGISTER_PATH, [
       ['card_number', cardNumber],
       ['card_exp_month', month],
@@ -60,6 +62,6 @@ export class CardGatewayApi {
       ['card_cvv', cvv],
       ['client_key', this.clientKey],
     ]);
-    return (await cardModels()).GatewayCardRegisterResponse.fromJson(reply);
+    return models.GatewayCardRegisterResponse.fromJson(reply);
   }
 }

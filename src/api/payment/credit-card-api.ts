@@ -6,11 +6,14 @@ import type {
   SaveCreditCardResponse,
   SavedCreditCardsResponse,
 } from '../../models/payment/card-records';
-import { decodePaymentChargeResponse, type PaymentChargeResponse } from '../../models/payment/charge-records';
+import type { PaymentChargeResponse } from '../../models/payment/charge-records';
 import { withBearer } from '../http/authorization';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The card models load with the first card reply, not with the app's first screen.
+// The card models load with the first card call, not with the app's first screen. A call that
+// changes something loads its model before it is sent, so a reply is never lost to a failed
+// download.
+const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
 const cardModels = lazyModule(() => import('../../models/payment/card-records'));
 
 export const CREDIT_CARDS_PATH = '/v1/customers/credit-cards';
@@ -31,32 +34,35 @@ export class CreditCardApi {
 
   /** POST a new card to the account. */
   async saveCreditCard(token: string, request: SaveCreditCardRequest): Promise<SaveCreditCardResponse> {
+    const models = await cardModels();
     const reply = await this.client.post<unknown>(
       `${CREDIT_CARDS_PATH}/save`,
       request.toJson(),
       withBearer(token),
     );
-    return (await cardModels()).decodeSaveCreditCardResponse(reply.data);
+    return models.decodeSaveCreditCardResponse(reply.data);
   }
 
   /** POST the verification charge of a new card; the reply names the 3-D Secure page. */
   async chargeCreditCard(token: string, request: CardChargeRequest): Promise<PaymentChargeResponse> {
+    const models = await chargeModels();
     const reply = await this.client.post<unknown>(
       `${CREDIT_CARDS_PATH}/charge`,
       request.toJson(),
       withBearer(token),
     );
-    return decodePaymentChargeResponse(reply.data);
+    return models.decodePaymentChargeResponse(reply.data);
   }
 
   /** POST the removal of a saved card; the reply lists the cards that remain. */
   async deleteSavedCard(token: string, customerCreditCardId: number): Promise<SavedCreditCardsResponse> {
+    const models = await cardModels();
     const reply = await this.client.post<unknown>(
       `${CREDIT_CARDS_PATH}/delete`,
       { customerCreditCardId },
       withBearer(token),
     );
-    return (await cardModels()).decodeSavedCreditCardsResponse(reply.data);
+    return models.decodeSavedCreditCardsResponse(reply.data);
   }
 
   /** GET the gateway's saved token id of a saved card. */

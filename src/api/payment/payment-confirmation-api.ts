@@ -1,5 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import { decodePaymentChargeResponse, type PaymentChargeResponse } from '../../models/payment/charge-records';
+import type { PaymentChargeResponse } from '../../models/payment/charge-records';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The charge model loads before a payment starts, so a reply is never lost to a failed download.
+const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
 
 /** A payment the server starts on its own behalf, such as a driver tip. */
 export interface InitiatePaymentRequest {
@@ -31,10 +35,11 @@ export class PaymentConfirmationApi {
 
   /** POST a payment initiation; a failed request reaches the caller. */
   async initiatePayment(request: InitiatePaymentRequest): Promise<PaymentChargeResponse> {
+    const models = await chargeModels();
     const reply = await this.client.post<unknown>(
       '/v1/payment-confirmation/initiate-payment',
       initiatePaymentBody(request),
     );
-    return decodePaymentChargeResponse(reply.data);
+    return models.decodePaymentChargeResponse(reply.data);
   }
 }

@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
-import {
-  decodeRipenessEducationResponse,
-  type RipenessEducationResponse,
-} from '../../models/orders/ripeness-education';
+import type { RipenessEducationResponse } from '../../models/orders/ripeness-education';
+import { lazyModule } from '../../platform/lazy-module';
+
+const ripenessModels = lazyModule(() => import('../../models/orders/ripeness-education'));
 
 /**
  * The ripeness education of an order. The whole id is one path segment, so an id holding "/"
@@ -20,6 +20,6 @@ export class RipenessEducationApi {
   /** GET the education of the order `orderId`. */
   async getByOrder(orderId: string): Promise<RipenessEducationResponse> {
     const reply = await this.client.get<unknown>(ripenessEducationUrl(orderId));
-    return decodeRipenessEducationResponse(reply.data);
+    return (await ripenessModels()).decodeRipenessEducationResponse(reply.data);
   }
 }

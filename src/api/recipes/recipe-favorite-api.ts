@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
-import type { RecipeFavoriteIdsResponse, RecipeFavoriteUpdateResponse } from '../../models/recipes/recipe-favorite';
-import { lazyModule } from '../../platform/lazy-module';
-
-const favoriteModels = lazyModule(() => import('../../models/recipes/recipe-favorite'));
+import {
+  RecipeFavoriteIdsResponse,
+  RecipeFavoriteUpdateResponse,
+} from '../../models/recipes/recipe-favorite';
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
@@ -14,7 +14,7 @@ export class RecipeFavoriteApi {
 
   async fetchRecipeFavoriteIds(token: string): Promise<RecipeFavoriteIdsResponse> {
     const reply = await this.client.get<unknown>('/v1/recipe-favorites', bearer(token));
-    return (await favoriteModels()).RecipeFavoriteIdsResponse.fromJson(reply.data);
+    return RecipeFavoriteIdsResponse.fromJson(reply.data);
   }
 
   /** The body is the bare recipe id, not an object. */
@@ -46,6 +46,6 @@ export class RecipeFavoriteApi {
     const reply = await this.client.post<unknown>(path, JSON.stringify(recipeId), {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });
-    return (await favoriteModels()).RecipeFavoriteUpdateResponse.fromJson(reply.data);
+    return RecipeFavoriteUpdateResponse.fromJson(reply.data);
   }
 }

@@ -6,7 +6,8 @@ import type { RefundMethodOptionsResponse } from '../../models/refund/refund-met
 import type { RefundSubmitRequest, RefundSubmitResponse } from '../../models/refund/refund-submit';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The refund models load with the first refund reply, not with the app's first screen.
+// The refund models load with the first refund call, not with the app's first screen; a refund
+// choice loads its model before it is sent, so a reply is never lost to a failed download.
 const refundModels = lazyModule(() => import('../../models/refund/refund'));
 const methodModels = lazyModule(() => import('../../models/refund/refund-method-option'));
 const submitModels = lazyModule(() => import('../../models/refund/refund-submit'));
@@ -55,7 +56,8 @@ export class RefundApi {
    */
   async submitRefund(refundId: string, request: RefundSubmitRequest): Promise<RefundSubmitResponse> {
     const path = `/v1/refunds/customer/${pathSegment(refundId)}`;
+    const models = await submitModels();
     const reply = await this.client.put<unknown>(path, request.toJson());
-    return (await submitModels()).decodeRefundSubmitResponse(reply.data);
+    return models.decodeRefundSubmitResponse(reply.data);
   }
 }

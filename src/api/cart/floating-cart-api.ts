@@ -3,9 +3,10 @@ import type { HttpClient } from '../http/http-types';
 import { ApiException } from '../http/api-exception';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { decodeEnvelope } from '../../models/base-response';
-import type {
-  SelectableFreebieValidationRequest,
-  SelectableFreebieValidationResponse,
+import {
+  selectableFreebiesDtoFromJson,
+  type SelectableFreebieValidationRequest,
+  type SelectableFreebieValidationResponse,
 } from '../../models/promo/selectable-freebie-validation-request';
 import type { FreebieRewardRequest } from '../../models/promo/freebie-reward-request';
 import {
@@ -16,10 +17,6 @@ import {
   activeStatusResponseFromJson,
   type FreebieActiveStatusResponse,
 } from '../../models/promo/promo-active-status';
-import { lazyModule } from '../../platform/lazy-module';
-
-// Only a cart holding chosen freebies asks for their check: its model loads with that reply.
-const selectableFreebieModels = lazyModule(() => import('../../models/promo/selectable-freebie-validation-request'));
 
 export const VALIDATE_SELECTABLE_FREEBIES_PATH = '/v1/freebie-promos/validate-selectable-freebies';
 const SAFE_GET_REWARD_PATH = '/v1/freebie-promos/safe-get-reward';
@@ -34,8 +31,8 @@ export class FloatingCartApi {
    * promotions as they still hold.
    */
   validateSelectableFreebies(body: SelectableFreebieValidationRequest): Promise<SelectableFreebieValidationResponse> {
-    return this.post(VALIDATE_SELECTABLE_FREEBIES_PATH, body, async (json) =>
-      decodeEnvelope(json, (await selectableFreebieModels()).selectableFreebiesDtoFromJson),
+    return this.post(VALIDATE_SELECTABLE_FREEBIES_PATH, body, (json) =>
+      decodeEnvelope(json, selectableFreebiesDtoFromJson),
     );
   }
 
@@ -60,10 +57,10 @@ export class FloatingCartApi {
     return this.postNative(VALIDATE_ACTIVE_STATUS_PATH, request, activeStatusResponseFromJson);
   }
 
-  private async post<T>(path: string, body: object, decode: (json: unknown) => T | Promise<T>): Promise<T> {
+  private async post<T>(path: string, body: object, decode: (json: unknown) => T): Promise<T> {
     try {
       const reply = await this.client.post<unknown>(path, body);
-      return await decode(reply.data);
+      return decode(reply.data);
     } catch (e) {
       if (isAxiosError(e)) throw ApiException.fromAxiosError(e);
       throw e;

@@ -1,13 +1,11 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
 import { asObject } from '../../models/json';
-import type {
-  SkuAvailabilityByDateResponse,
-  SkuAvailabilityRequest,
+import {
+  decodeSkuAvailabilityByDateResponse,
+  type SkuAvailabilityByDateResponse,
+  type SkuAvailabilityRequest,
 } from '../../models/delivery/sku-availability';
-import { lazyModule } from '../../platform/lazy-module';
-
-const skuAvailabilityModels = lazyModule(() => import('../../models/delivery/sku-availability'));
 
 export const COUNT_BRAND_PATH = '/v1.1/products/count-brand';
 
@@ -96,6 +94,6 @@ export class ProductCountApi {
     const reply = await this.client.get<unknown>(SKU_AVAILABILITY_BY_DATE_PATH, {
       params: queryValues({ ...request }),
     });
-    return (await skuAvailabilityModels()).decodeSkuAvailabilityByDateResponse(reply.data);
+    return decodeSkuAvailabilityByDateResponse(reply.data);
   }
 }

@@ -8,6 +8,8 @@ import {
 } from '../json';
 import { strictInt, strictText, strictTextList } from '../catalog/model-json';
 
+export { SaveCreditCardRequest } from './save-credit-card-request';
+
 /*
  * The card records exchanged with the server and the payment gateway. Every key is optional; a
  * value of the wrong JSON type fails the decode. The records carry card fingerprints (first
@@ -109,36 +111,6 @@ export type SavedCreditCardsResponse = BaseResponse<SavedCreditCardsDto>;
 export const decodeSavedCreditCardsResponse = (json: unknown): SavedCreditCardsResponse =>
   decodeEnvelope(json, SavedCreditCardsDto.fromJson);
 
-
-/** The body that saves a card on the account. */
-export class SaveCreditCardRequest {
-  constructor(
-    readonly cardFirstEightDigit: string | null,
-    readonly cardLastFourDigit: string | null,
-    /** "Visa", "Mastercard" or none. */
-    readonly vendor: string | null,
-    /** As typed, such as "05". */
-    readonly cardExpiryMonth: string | null,
-    /** Four digits, such as "2027". */
-    readonly cardExpiryYear: string | null,
-    /** The gateway's saved token id of the card. */
-    readonly token: string | null,
-    /** The hash alone. */
-    readonly hashedNumber: string | null,
-  ) {}
-
-  toJson(): JsonObject {
-    return {
-      cardFirstEightDigit: this.cardFirstEightDigit,
-      cardLastFourDigit: this.cardLastFourDigit,
-      vendor: this.vendor,
-      cardExpiryMonth: this.cardExpiryMonth,
-      cardExpiryYear: this.cardExpiryYear,
-      token: this.token,
-      hashedNumber: this.hashedNumber,
-    };
-  }
-}
 
 /** The card as the save reply names it: "cardExpiry" and the hash alone. */
 export class SaveCreditCardResultDto {

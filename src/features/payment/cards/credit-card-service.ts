@@ -15,11 +15,12 @@ import type {
   SavedCreditCardsDto,
   SavedCreditCardsResponse,
 } from '../../../models/payment/card-records';
+import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
 import { lazyModule } from '../../../platform/lazy-module';
 
-// Card handling loads on the first card step, not with the app's first screen.
-const cardFingerprint = lazyModule(() => import('./card-fingerprint'));
+// The card records and the gateway client load on the first card step, not with the app's first
+// screen.
 const cardModels = lazyModule(() => import('../../../models/payment/card-records'));
 const cardGateway = lazyModule(() => import('../../../platform/card-gateway'));
 
@@ -50,7 +51,6 @@ export class CreditCardService {
   async fetchCardToken(card: NewCardChoice): Promise<GatewayCardTokenResponse | null> {
     try {
       const { month, year } = splitExpiry(card.expiry, ' / ');
-      const { digitsOnly } = await cardFingerprint();
       return await this.cardGatewayApi.getCardToken(
         digitsOnly(card.cardNumberForPayment()),
         month,
@@ -84,7 +84,6 @@ export class CreditCardService {
   async registerCardAtGateway(card: NewCardChoice): Promise<GatewayCardRegisterResponse | null> {
     try {
       const { month, year } = splitExpiry(card.expiry, '/');
-      const { digitsOnly } = await cardFingerprint();
       return await this.cardGatewayApi.registerCard(
         digitsOnly(card.cardNumberForPayment()),
         month,
@@ -105,7 +104,6 @@ export class CreditCardService {
     savedTokenId: string,
   ): Promise<SaveCreditCardResultDto | null> {
     try {
-      const { buildSaveCreditCardRequest } = await cardFingerprint();
       const reply = await this.creditCardApi.saveCreditCard(
         authToken,
         buildSaveCreditCardRequest(card, hash, savedTokenId),

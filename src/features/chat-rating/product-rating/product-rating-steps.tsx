@@ -2,18 +2,23 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
+import { lazyModule } from '../../../platform/lazy-module';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import {
-  productTagIdOf,
-  SubmitProductRatingRequest,
-  type RateableProduct,
-} from '../../../models/chat-rating/rating-requests';
+import type { RateableProduct, SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { showRatingSheet } from '../rating-inputs/rating-sheet-frame';
-import { RatingFeedbackBottomSheet } from './rating-feedback-sheet';
 
-/** Opens the product rating sheet; it closes with the body it sent, or nothing. */
-export function showProductRatingSheet(
+// An order's product rows offer a rating from the start; the sheet and the rating's request load
+// when a shopper first rates.
+const ratingSheet = lazyModule(() => import('./rating-feedback-sheet'));
+const sheetFrame = lazyModule(() => import('../rating-inputs/rating-sheet-frame'));
+const ratingRequests = lazyModule(() => import('../../../models/chat-rating/rating-requests'));
+
+/**
+ * Opens the product rating sheet; it closes with the body it sent, or nothing. A sheet whose code
+ * cannot be fetched (the connection dropped) does not open, as if closed at once; the next tap
+ * asks for it again.
+ */
+export async function showProductRatingSheet(
   navigator: NavigatorState,
   values: {
     orderId: number | null;
@@ -25,6 +30,14 @@ export function showProductRatingSheet(
     initialFeedback?: string | null;
   },
 ): Promise<SubmitProductRatingRequest | undefined> {
+  let parts: [typeof import('./rating-feedback-sheet'), typeof import('../rating-inputs/rating-sheet-frame')];
+  try {
+    parts = await Promise.all([ratingSheet(), sheetFrame()]);
+  } catch (e) {
+    developerLog(`Error while opening the product rating sheet: ${String(e)}`, { error: e });
+    return undefined;
+  }
+  const [{ RatingFeedbackBottomSheet }, { showRatingSheet }] = parts;
   return showRatingSheet<SubmitProductRatingRequest>(navigator, 'Rating Produk', () => (
     <RatingFeedbackBottomSheet {...values} />
   ));
@@ -43,6 +56,7 @@ export async function submitRowProductRating(values: {
   try {
     const options = values.ratingDto.productOptions(values.product.skuId);
     if (!options) throw new Error(`no rating options for SKU ${values.product.skuId ?? ''}`);
+    const { SubmitProductRatingRequest, productTagIdOf } = await ratingRequests();
     await registry
       .get(OrderRatingApi)
       .submitProductRating(

@@ -13,28 +13,24 @@ import {
   type AddressAdditionalDataResponse,
   type LatLngRequest,
 } from '../../models/address/region';
-import {
-  decodeAddressBulkDeleteResponse,
-  decodeAddressUpsertResponse,
-  decodeCustomerAddressListResponse,
-  type AddressBulkDeleteResponse,
-  type AddressDeleteItem,
-  type AddressUpsertItem,
-  type AddressUpsertResponse,
-  type CustomerAddressListResponse,
+import type {
+  AddressBulkDeleteResponse,
+  AddressDeleteItem,
+  AddressUpsertItem,
+  AddressUpsertResponse,
+  CustomerAddressListResponse,
 } from '../../models/address/customer-address';
-import {
-  addressReminderRequestJson,
-  addressReminderResponseFromJson,
-  type AddressReminderDto,
-  type AddressReminderRequest,
-} from '../../models/address/address-reminder';
+import type { AddressReminderDto, AddressReminderRequest } from '../../models/address/address-reminder';
 import type { BaseResponse } from '../../models/base-response';
 import { lazyModule } from '../../platform/lazy-module';
 
 // The profile models load with the profile page, not with the app's first screen.
 const profileModels = lazyModule(() => import('../../models/account/profile'));
 const loginModels = lazyModule(() => import('../../models/account/login'));
+// The saved addresses' models load with the first address call; a change loads its model before
+// it is sent, so a reply is never lost to a failed download.
+const customerAddressModels = lazyModule(() => import('../../models/address/customer-address'));
+const reminderModels = lazyModule(() => import('../../models/address/address-reminder'));
 
 export const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 export const PROFILE_DATA_PATH = '/v1/users/profile-data';
@@ -94,7 +90,7 @@ export class CustomerApi {
   /** PATCH "/v1/customers/addresses" without a body: the addresses of the token's customer. */
   async fetchCustomerAddresses(token: string | null): Promise<CustomerAddressListResponse> {
     const reply = await this.client.patch<unknown>(CUSTOMER_ADDRESSES_PATH, undefined, bearerOf(token));
-    return decodeCustomerAddressListResponse(reply.data);
+    return (await customerAddressModels()).decodeCustomerAddressListResponse(reply.data);
   }
 
   /** POST "/v1/customers/addresses": creates (no id) or updates the addresses. */
@@ -103,8 +99,9 @@ export class CustomerApi {
     token: string | null,
   ): Promise<AddressUpsertResponse> {
     const body = items.map((item) => item.toJson());
+    const models = await customerAddressModels();
     const reply = await this.client.post<unknown>(CUSTOMER_ADDRESSES_PATH, body, bearerOf(token));
-    return decodeAddressUpsertResponse(reply.data);
+    return models.decodeAddressUpsertResponse(reply.data);
   }
 
   /** POST "/v1/customers/addresses/bulk-delete": answers the deleted ids. */
@@ -113,8 +110,9 @@ export class CustomerApi {
     token: string | null,
   ): Promise<AddressBulkDeleteResponse> {
     const body = items.map((item) => item.toJson());
+    const models = await customerAddressModels();
     const reply = await this.client.post<unknown>(BULK_DELETE_ADDRESSES_PATH, body, bearerOf(token));
-    return decodeAddressBulkDeleteResponse(reply.data);
+    return models.decodeAddressBulkDeleteResponse(reply.data);
   }
 
   /** GET the server's names of the district and the regency at a point. */
@@ -129,7 +127,8 @@ export class CustomerApi {
 
   /** POST "/v1/customers/addresses/validate": what the shopper should check about the address's pin point. */
   async validateAddressReminder(request: AddressReminderRequest): Promise<BaseResponse<AddressReminderDto>> {
-    const reply = await this.client.post<unknown>(VALIDATE_ADDRESS_REMINDER_PATH, addressReminderRequestJson(request));
-    return addressReminderResponseFromJson(reply.data);
+    const models = await reminderModels();
+    const reply = await this.client.post<unknown>(VALIDATE_ADDRESS_REMINDER_PATH, models.addressReminderRequestJson(request));
+    return models.addressReminderResponseFromJson(reply.data);
   }
 }

@@ -15,11 +15,14 @@ import { lazyModule } from '../../platform/lazy-module';
 
 // The sign-in models load with the pages that sign in, not with the app's first screen.
 const loginModels = lazyModule(() => import('../../models/account/login'));
-import { DeleteAccountResponse, type DeleteAccountRequest } from '../../models/account/delete-account';
+import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
 import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
 } from '../../models/account/cloud-custom-token';
+
+// The deletion's reply model loads before the account is deleted, so the reply is never lost.
+const deleteAccountModels = lazyModule(() => import('../../models/account/delete-account'));
 
 export const AUTH_ME_PATH = '/v1/auth/me';
 export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
@@ -139,7 +142,8 @@ export class AuthApi {
    * only). Any failure, an error status included, throws.
    */
   async deleteAccount(request: DeleteAccountRequest, token: string): Promise<DeleteAccountResponse> {
+    const models = await deleteAccountModels();
     const reply = await this.client.post<unknown>(DELETE_ACCOUNT_PATH, request.toJson(), bearer(token));
-    return DeleteAccountResponse.fromJson(reply.data);
+    return models.DeleteAccountResponse.fromJson(reply.data);
   }
 }

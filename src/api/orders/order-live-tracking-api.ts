@@ -1,9 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
-import {
-  courierLocationResponseFromJson,
-  type CourierLocationResponse,
-} from '../../models/orders/courier-location';
+import type { CourierLocationResponse } from '../../models/orders/courier-location';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The courier's position loads with the order page's map, not with the app's first screen.
+const courierModels = lazyModule(() => import('../../models/orders/courier-location'));
 
 export const ORDER_LIVE_TRACKING_PATH = '/v1/order-live-tracking';
 
@@ -18,6 +19,6 @@ export class OrderLiveTrackingApi {
   async getCourierLocation(orderId: string): Promise<CourierLocationResponse> {
     if (orderId === '') throw new RangeError('an empty order id has no courier location');
     const reply = await this.client.get<unknown>(ORDER_LIVE_TRACKING_PATH, { params: queryValues({ orderId }) });
-    return courierLocationResponseFromJson(reply.data);
+    return (await courierModels()).courierLocationResponseFromJson(reply.data);
   }
 }

@@ -11,6 +11,7 @@ import { pathSegment } from '../http/path-segment';
 import type { ProductCategoryGroupsResponse } from '../../models/landing/product-category-group';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The product groups load with the first page that groups products by category.
 const categoryGroupModels = lazyModule(() => import('../../models/landing/product-category-group'));
 
 type CategoryModels = typeof import('../../models/category/frontend-category');

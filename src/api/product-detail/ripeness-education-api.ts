@@ -3,6 +3,7 @@ import { pathSegment } from '../http/path-segment';
 import type { RipenessEducationResponse } from '../../models/orders/ripeness-education';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The ripeness guide loads with its first reply, not with the app's first screen.
 const ripenessModels = lazyModule(() => import('../../models/orders/ripeness-education'));
 
 /**

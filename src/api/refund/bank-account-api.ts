@@ -7,6 +7,7 @@ import type {
 } from '../../models/refund/customer-bank-account';
 import { lazyModule } from '../../platform/lazy-module';
 
+// The bank accounts' models load with the refund pages, not with the app's first screen.
 const bankAccountModels = lazyModule(() => import('../../models/refund/customer-bank-account'));
 
 /** Endpoints of the bank accounts that refunds are paid to; the server knows whose they are. */

@@ -3,12 +3,20 @@ import type { BuildContext } from '../../../platform/page-state';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { developerLog } from '../../../core/logging/log';
 import type { CartProvider } from '../../cart';
+import { lazyModule } from '../../../platform/lazy-module';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import { promoErrorMessage } from '../cart-voucher/promo-error-message';
-import { claimedCodePromoProducts } from '../cart-voucher/promo-products';
-import { refusalOf, text } from '../cart-voucher/voucher-check';
 import type { VoucherProvider } from '../voucher-provider';
+
+// The homepage shows the voucher from the start; the code that checks it and words a refusal
+// loads with the first "Pakai".
+const voucherCheckCode = lazyModule(() =>
+  Promise.all([
+    import('../cart-voucher/promo-error-message'),
+    import('../cart-voucher/promo-products'),
+    import('../cart-voucher/voucher-check'),
+  ]),
+);
 
 export const STICKY_VOUCHER_APPLIED_TOAST = 'Promo berhasil terpasang di halaman keranjang';
 
@@ -31,6 +39,15 @@ export interface StickyVoucherProductsPageHost {
 export async function applyStickyVoucherOnProductsPage(host: StickyVoucherProductsPageHost): Promise<void> {
   const code = host.voucher.stickyVoucher?.promoCode ?? '';
   if (code === '') return;
+  let loaded: Awaited<ReturnType<typeof voucherCheckCode>>;
+  try {
+    loaded = await voucherCheckCode();
+  } catch (e) {
+    // Nothing is checked or changed; the next tap asks for the code again.
+    developerLog(`error loading the sticky voucher check: ${String(e)}`, { error: e });
+    return;
+  }
+  const [{ promoErrorMessage }, { claimedCodePromoProducts }, { refusalOf, text }] = loaded;
   const toast = (message: string) => {
     if (host.mounted && message !== '') {
       registry.get(ToastProvider).showToast(host.context, buildToastText(message));

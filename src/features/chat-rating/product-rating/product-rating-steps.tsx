@@ -4,14 +4,17 @@ import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import { lazyModule } from '../../../platform/lazy-module';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import type { RateableProduct, SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
+import {
+  productTagIdOf,
+  SubmitProductRatingRequest,
+  type RateableProduct,
+} from '../../../models/chat-rating/rating-requests';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 
-// An order's product rows offer a rating from the start; the sheet and the rating's request load
-// when a shopper first rates.
+// An order's product rows offer a rating from the start; the rating sheet loads when a shopper
+// first opens it. A row's quick rating is sent at once, within the tap.
 const ratingSheet = lazyModule(() => import('./rating-feedback-sheet'));
 const sheetFrame = lazyModule(() => import('../rating-inputs/rating-sheet-frame'));
-const ratingRequests = lazyModule(() => import('../../../models/chat-rating/rating-requests'));
 
 /**
  * Opens the product rating sheet; it closes with the body it sent, or nothing. A sheet whose code
@@ -56,7 +59,6 @@ export async function submitRowProductRating(values: {
   try {
     const options = values.ratingDto.productOptions(values.product.skuId);
     if (!options) throw new Error(`no rating options for SKU ${values.product.skuId ?? ''}`);
-    const { SubmitProductRatingRequest, productTagIdOf } = await ratingRequests();
     await registry
       .get(OrderRatingApi)
       .submitProductRating(

@@ -4,17 +4,20 @@ import { ApiException } from '../http/api-exception';
 import { isAxiosError } from '../../platform/http-error-checks';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { describeJsonType } from '../../models/json';
-import {
-  specialPriceConstraintsResponseFromJson,
-  specialPriceInfoResponseFromJson,
-  type SpecialPriceConstraintsRequest,
-  type SpecialPriceConstraintsResponse,
-  type SpecialPriceInfoResponse,
+import type {
+  SpecialPriceConstraintsRequest,
+  SpecialPriceConstraintsResponse,
 } from '../../models/promo/special-price-constraints';
+import { specialPriceInfoResponseFromJson, type SpecialPriceInfoResponse } from '../../models/promo/special-price-info';
+import { lazyModule } from '../../platform/lazy-module';
 import {
   activeStatusResponseFromJson,
   type SpecialPriceActiveStatusResponse,
 } from '../../models/promo/promo-active-status';
+
+// The cards ask for their labels from the start; the usage rules load with the first add that
+// needs them.
+const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));
 
 const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
 const VALIDATE_PATH = '/v1/special-price-promo/validate';
@@ -48,7 +51,7 @@ export class SpecialPricePromoApi {
   /** POST "/v1/special-price-promo/get-constraints": the usage rules of the posted lines' promotions. */
   async getConstraints(request: SpecialPriceConstraintsRequest): Promise<SpecialPriceConstraintsResponse> {
     const reply = await this.client.post<unknown>(CONSTRAINTS_PATH, request.toJson());
-    return specialPriceConstraintsResponseFromJson(reply.data);
+    return (await constraintModels()).specialPriceConstraintsResponseFromJson(reply.data);
   }
 
   /**
@@ -68,7 +71,7 @@ export class SpecialPricePromoApi {
     request: SpecialPriceConstraintsRequest,
   ): Promise<SpecialPriceConstraintsResponse> {
     const reply = await nativeHttpRequest(this.url(CONSTRAINTS_PATH), 'POST', { data: request.toJson() });
-    return specialPriceConstraintsResponseFromJson(reply.data);
+    return (await constraintModels()).specialPriceConstraintsResponseFromJson(reply.data);
   }
 
   /**

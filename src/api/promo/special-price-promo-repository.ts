@@ -1,13 +1,16 @@
 import { Repository } from '../repository';
 import type { SpecialPricePromoApi } from './special-price-promo-api';
 import type { Product } from '../../models/catalog/product';
-import {
-  buildSingleProductConstraintsRequest,
-  type SpecialPriceConstraintDto,
-  type SpecialPriceConstraintsRequest,
-  type SpecialPriceConstraintsResponse,
-  type SpecialPriceInfoDto,
+import type {
+  SpecialPriceConstraintDto,
+  SpecialPriceConstraintsRequest,
+  SpecialPriceConstraintsResponse,
 } from '../../models/promo/special-price-constraints';
+import type { SpecialPriceInfoDto } from '../../models/promo/special-price-info';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The usage rules' request loads with the first look-up of a product's rules.
+const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));
 
 const NO_LABELS: SpecialPriceInfoDto = {
   specialPricePromoLabel: null,
@@ -50,6 +53,7 @@ export async function fetchSpecialPriceConstraints(
   constraintTypes: readonly string[],
   repository: Pick<SpecialPricePromoRepository, 'getConstraints'>,
 ): Promise<SpecialPriceConstraintDto[] | null> {
+  const { buildSingleProductConstraintsRequest } = await constraintModels();
   const reply = await repository.getConstraints(
     buildSingleProductConstraintsRequest(product, constraintTypes),
   );

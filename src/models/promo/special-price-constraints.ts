@@ -13,13 +13,7 @@ import type { Product } from '../catalog/product';
 import { OrderProductRequest } from '../delivery/order-product-request';
 import { PromoCategoryDto } from './promo-category';
 
-/** The usage rules of a special-price promotion, by the keys the server keeps them under. */
-export const USAGE_CONSTRAINT_TYPES = [
-  'ONE_TIME_USAGE',
-  'ONE_TIME_USAGE_FOR_N_DAYS',
-  'DAILY_USAGE_LIMIT',
-  'ALL_TIME_USAGE_LIMIT',
-] as const;
+export { USAGE_CONSTRAINT_TYPES, type SpecialPriceInfoDto } from './special-price-info';
 
 function readTextMap(o: JsonObject, key: string): Record<string, string> | null {
   const v = o[key];
@@ -165,24 +159,4 @@ export function buildSingleProductConstraintsRequest(
     [OrderProductRequest.fromProduct(product, { quantity: 1, isSpecialPrice: true })],
     constraintTypes,
   );
-}
-
-/** The two labels the cards and the detail sheet show for a special-price programme. */
-export interface SpecialPriceInfoDto {
-  readonly specialPricePromoLabel: string | null;
-  readonly specialPricePromoLabelForDetail: string | null;
-}
-
-function specialPriceInfoFromJson(json: unknown): SpecialPriceInfoDto {
-  const o = asObject(json);
-  return {
-    specialPricePromoLabel: readNullableString(o, 'specialPricePromoLabel'),
-    specialPricePromoLabelForDetail: readNullableString(o, 'specialPricePromoLabelForDetail'),
-  };
-}
-
-export type SpecialPriceInfoResponse = BaseResponse<SpecialPriceInfoDto>;
-
-export function specialPriceInfoResponseFromJson(json: unknown): SpecialPriceInfoResponse {
-  return decodeEnvelope(json, specialPriceInfoFromJson);
 }

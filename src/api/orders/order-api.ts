@@ -18,7 +18,7 @@ import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import type { OrderDetailResponse } from '../../models/orders/order-detail';
 import type { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
-import type { DriverTipStatusResponse } from '../../models/orders/driver-tip';
+import { driverTipStatusResponseFromJson, type DriverTipStatusResponse } from '../../models/orders/driver-tip';
 import type {
   JeniusPayCashtagRequest,
   MidtransChargeResponse,
@@ -110,7 +110,6 @@ import { lazyModule } from '../../platform/lazy-module';
 // reply is never lost to a failed download.
 const orderDetailModels = lazyModule(() => import('../../models/orders/order-detail'));
 const refreshPaymentModels = lazyModule(() => import('../../models/orders/refresh-payment'));
-const driverTipModels = lazyModule(() => import('../../models/orders/driver-tip'));
 const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
 const createOrderModels = lazyModule(() => import('../../models/checkout/create-order'));
 const activeVaModels = lazyModule(() => import('../../models/checkout/active-va-order'));
@@ -326,11 +325,10 @@ export class OrderApi {
 
   /** POST the order's driver-tip status refresh, without a body: the server says which tip layout shows. */
   async refreshDriverTipStatus(orderId: string): Promise<DriverTipStatusResponse> {
-    const models = await driverTipModels();
     const reply = await this.client.post<unknown>(
       customerOrderPath('v1', orderId, '/refresh-driver-tip-payment-status'),
     );
-    return models.driverTipStatusResponseFromJson(reply.data);
+    return driverTipStatusResponseFromJson(reply.data);
   }
 
   /** POST the order's cancellation; `cancelReasonId` null sends none. The reply is checked, not read. */

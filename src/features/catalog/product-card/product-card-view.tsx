@@ -10,7 +10,8 @@ import { getVisibilityDetector } from '../../../platform/visibility-detector';
 import { textScale } from '../../../platform/text-scale';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { openCardSimilarDrawer } from './card-similar-drawer';
-import { showCardDateChangePopup } from './card-date-change-popup';
+import { lazyModule } from '../../../platform/lazy-module';
+import { developerLog } from '../../../core/logging/log';
 import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
 import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
@@ -51,6 +52,9 @@ const STRUCK_GREY = 0xff73767b;
 const SLATE = 0xff64748b;
 const ORANGE = 0xffc2410c;
 export const FAILED_IMAGE = '/assets/images/failed-image.webp';
+
+/** The offer of a later delivery date opens from a rare chip; its code comes with the first tap. */
+const dateChangePopup = lazyModule(() => import('./card-date-change-popup'));
 
 export interface ProductCardViewProps extends ProductCardCallbacks {
   product: Product;
@@ -867,11 +871,16 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
                 laterDate !== null && props.onChangeUnavailableDeliveryDate
                   ? () => {
                       const answer = props.onChangeUnavailableDeliveryDate!;
-                      void showCardDateChangePopup(context.navigator, {
-                        date: laterDate,
-                        onShown: () => card.trackDateChangePopup({ deliveryDate: laterDate, context }),
-                        onAnswer: (confirmed) => answer(confirmed, laterDate),
-                      });
+                      dateChangePopup().then(
+                        ({ showCardDateChangePopup }) =>
+                          void showCardDateChangePopup(context.navigator, {
+                            date: laterDate,
+                            onShown: () => card.trackDateChangePopup({ deliveryDate: laterDate, context }),
+                            onAnswer: (confirmed) => answer(confirmed, laterDate),
+                          }),
+                        // A dropped connection: the next tap on the chip asks for the code again.
+                        (error: unknown) => developerLog('The date change popup did not load', { error }),
+                      );
                     }
                   : undefined
               }

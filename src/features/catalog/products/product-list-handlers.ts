@@ -2,7 +2,8 @@ import type { BuildContext } from '../../../platform/page-state';
 import { debounceByKey } from '../../../platform/debouncer';
 import { registry } from '../../../platform/registry';
 import { afterNextPaint, nextPaint } from '../../../platform/frame';
-import { logMessage } from '../../../core/logging/log';
+import { developerLog, logMessage } from '../../../core/logging/log';
+import { lazyModule } from '../../../platform/lazy-module';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
@@ -28,25 +29,25 @@ import {
 import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
 import { showVariantPickerSheet } from '../../product-detail';
 import {
-  showPromoLimitDialog as openPromoLimitDialog,
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
   CHECK_FREEBIE_PROMO_REAL_TIME,
   clearFreebieInvalidMessages,
-  freebieCheckServices,
-  RealTimeFreebieCheck,
   clearSpecialPriceInvalidMessages,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
 } from '../../promo';
+import type { RealTimeFreebieCheck } from '../../promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
 import { trackBulkingAddToCart, trackBulkingLimitHit } from '../impressions/bulk-tier-events';
 
 export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
 /** The image name the congratulation's header picture is loaded under. */
 const FREEBIE_SUCCESS_IMAGE = 'freebie_promo_success_dialog';
+
+const tapSteps = lazyModule(() => import('./list-tap-steps'));
 
 /** The arguments of a buy; all optional. `l1Category: null` means the page's selected category. */
 export interface BuyOptions {
@@ -278,7 +279,15 @@ export class ProductListHandlers {
   }
 
   async showPromoLimitDialog(product: Product): Promise<void> {
-    await openPromoLimitDialog(this.context, {
+    let steps: Awaited<ReturnType<typeof tapSteps>>;
+    try {
+      steps = await tapSteps();
+    } catch (error) {
+      // A dropped connection: the dialog's code is asked for again at the next tap.
+      developerLog('The promo limit dialog did not load', { error });
+      return;
+    }
+    await steps.showPromoLimitDialog(this.context, {
       name: product.productDTO?.name ?? '',
       limitPerUserPerDay: product.limitPerUserPerDay,
       priceBefore: product.priceBefore,
@@ -331,11 +340,18 @@ export class ProductListHandlers {
    * earned are congratulated on this page, one dialog after the other. A page with a check of its
    * own overrides it.
    */
-  checkFreebiePromo(): Promise<void> {
-    this.ownFreebieCheck ??= new RealTimeFreebieCheck(
-      freebieCheckServices(this.context, this.pageName, FREEBIE_SUCCESS_IMAGE),
-      { page: this.pageName },
-    );
+  async checkFreebiePromo(): Promise<void> {
+    if (this.ownFreebieCheck === null) {
+      let steps: Awaited<ReturnType<typeof tapSteps>>;
+      try {
+        steps = await tapSteps();
+      } catch (error) {
+        // The check is skipped this once; the next add asks for its code again.
+        developerLog('The freebie check did not load', { error });
+        return;
+      }
+      this.ownFreebieCheck ??= steps.newFreebieCheck(this.context, this.pageName, FREEBIE_SUCCESS_IMAGE);
+    }
     return this.ownFreebieCheck.runRealTimeFreebieCheck();
   }
 

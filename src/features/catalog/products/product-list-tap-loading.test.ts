@@ -1,0 +1,44 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../../platform/page-state';
+import type { Product } from '../../../models/catalog/product';
+import type { ProductListHandlers } from './product-list-handlers';
+
+// The tap steps' chunk fails to download while `offline` is set, as on a dropped connection.
+const load = { offline: false };
+const run = vi.fn(async () => {});
+const limitDialog = vi.fn(async () => {});
+const context = {} as BuildContext;
+const product = { productDTO: { name: 'Telur' }, limitPerUserPerDay: 2, priceBefore: 29900 } as unknown as Product;
+
+beforeEach(() => {
+  vi.resetModules();
+  vi.doMock('./list-tap-steps', () => {
+    if (load.offline) throw new Error('Failed to fetch dynamically imported module');
+    return {
+      newFreebieCheck: () => ({ runRealTimeFreebieCheck: run }),
+      showPromoLimitDialog: limitDialog,
+    };
+  });
+  run.mockClear();
+  limitDialog.mockClear();
+});
+afterEach(() => {
+  load.offline = false;
+});
+
+describe('the list handlers\' steps after a tap', () => {
+  it.each([
+    ['the freebie check', (h: ProductListHandlers) => h.checkFreebiePromo(), run],
+    ['the promo limit dialog', (h: ProductListHandlers) => h.showPromoLimitDialog(product), limitDialog],
+  ])('%s does nothing without its code and runs once the next try loads it', async (_, step, ran) => {
+    // A fresh module each case: the handlers keep the steps once they have loaded.
+    const { ProductListHandlers } = await import('./product-list-handlers');
+    const handlers = new ProductListHandlers(context);
+    load.offline = true;
+    await expect(step(handlers)).resolves.toBeUndefined();
+    expect(ran).not.toHaveBeenCalled();
+    load.offline = false;
+    await step(handlers);
+    expect(ran).toHaveBeenCalledTimes(1);
+  });
+});

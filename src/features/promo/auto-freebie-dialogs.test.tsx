@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { render, screen, waitFor } from '@testing-library/react';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 import { AutoFreebieCongratsDialog } from './auto-freebie-rewards';
@@ -33,11 +33,12 @@ describe('the automatic freebie dialogs', () => {
         onClose={() => {}}
       />,
     ],
-  ])('the %s keeps the text formatting of the server texts and drops anything else', (_, testId, dialog) => {
+  ])('the %s keeps the text formatting of the server texts and drops anything else', async (_, testId, dialog) => {
     render(dialog);
     const shown = screen.getByTestId(testId);
-    expect(shown.querySelector('b')?.textContent).toBe('Selamat!');
-    expect(shown.querySelector('i')?.textContent).toBe('bayam');
+    // The texts show once the sanitiser has loaded.
+    await waitFor(() => expect(shown.querySelector('b')?.textContent).toBe('Selamat!'));
+    await waitFor(() => expect(shown.querySelector('i')?.textContent).toBe('bayam'));
     expect(shown.querySelector('img, script, [onerror]')).toBeNull();
   });
 });

@@ -23,7 +23,7 @@ import { developerLog } from '../../core/logging/log';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { buildPromoDialogHeader } from './promo-dialog-header';
 import { trackAutoFreebieCongratsClosed, trackAutoFreebieCongratsUnderstand } from './auto-freebie-events';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
+import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 
 export { FreebieRewardPopup };
 
@@ -211,9 +211,10 @@ export function AutoFreebieCongratsDialog({ popup, image, onUnderstood, onClose 
   return (
     <div data-testid="auto_freebie_congrats" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {/* The server's texts are HTML: only text formatting is kept. */}
-      <h2
+      <LazyFormattedHtml
+        as="h2"
         style={textStyle('titleLarge', { margin: 0, textAlign: 'left', fontWeight: 700 })}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(popup.title, TEXT_FORMATTING_TAGS) }}
+        html={popup.title}
       />
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{buildPromoDialogHeader(image, popup.message)}</div>
       <PrimaryButton testId="freebie_promo_success.primary_button" onPressed={onUnderstood} style={wideButton}>

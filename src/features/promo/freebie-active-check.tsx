@@ -18,7 +18,7 @@ import {
   trackAutoFreebieErrorClosed,
   trackAutoFreebieProceedWithoutFreebie,
 } from './auto-freebie-events';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
+import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 import { CartProvider } from '../cart';
 import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
 
@@ -123,9 +123,10 @@ export function AutoFreebieErrorDialog(props: AutoFreebieErrorDialogProps) {
   return (
     <div data-testid="auto_freebie_error_dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {/* The server's texts are HTML: only text formatting is kept. */}
-      <h2
+      <LazyFormattedHtml
+        as="h2"
         style={textStyle('titleLarge', { margin: 0, textAlign: 'center', fontWeight: 700 })}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(popup.title ?? '', TEXT_FORMATTING_TAGS) }}
+        html={popup.title ?? ''}
       />
       <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{buildPromoDialogHeader(image, popup.message)}</div>
       <ErrorButtons {...props} />

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { colors } from '../../ui/theme/colors';
 import { textStyle } from '../../ui/theme/text-styles';
 import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../ui/format/sanitize-html';
+import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 
 /**
  * The header of a promo dialog: its picture, centred with rounded corners (nothing without one),
@@ -20,10 +20,10 @@ export function buildPromoDialogHeader(image: ImageProvider | null, message: str
           <NetworkImage provider={image} width="100%" fit="contain" style={{ display: 'block' }} />
         </div>
       ) : null}
-      <div
-        data-testid="promo_dialog_header.message"
+      <LazyFormattedHtml
+        testId="promo_dialog_header.message"
         style={textStyle('bodyMedium', { color: colors.greyText, margin: 0, width: '100%' })}
-        dangerouslySetInnerHTML={{ __html: sanitizeHtml(message ?? '', TEXT_FORMATTING_TAGS) }}
+        html={message ?? ''}
       />
     </div>
   );

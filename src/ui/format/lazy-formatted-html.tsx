@@ -1,28 +1,52 @@
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { lazyModule } from '../../platform/lazy-module';
+import { developerLog } from '../../core/logging/log';
 
 interface FormattedHtmlProps {
   /** Server markup; only text formatting survives. */
   readonly html: string;
   readonly style?: CSSProperties;
+  /** Rendered as the box's `data-testid`. */
+  readonly testId?: string;
+  /** The box's element: a dialog's title is its heading. */
+  readonly as?: 'div' | 'h2';
 }
 
-// The sanitiser is fetched with the first text a screen shows, so a page that starts without
-// one (the homepage without a delivery notice) does not carry it.
-const FormattedHtml = lazy(() =>
-  import('./sanitize-html').then(({ sanitizeHtml, TEXT_FORMATTING_TAGS }) => ({
-    default: function FormattedHtml({ html, style }: FormattedHtmlProps) {
-      return (
-        <div style={style} dangerouslySetInnerHTML={{ __html: sanitizeHtml(html, TEXT_FORMATTING_TAGS) }} />
-      );
-    },
-  })),
-);
+type Sanitizer = typeof import('./sanitize-html');
 
-/** A box of server text with its formatting kept; the box stands empty until the sanitiser is here. */
-export function LazyFormattedHtml(props: FormattedHtmlProps) {
+// The sanitiser is fetched with the first text a screen shows, so a page that starts without
+// one (the homepage without a delivery notice, a start without a promo dialog) does not carry it.
+const loadSanitizer = lazyModule(() => import('./sanitize-html'));
+let sanitizer: Sanitizer | null = null;
+
+/**
+ * A box of server text with its formatting kept; the box stands empty until the sanitiser is
+ * here. A failed fetch (a dropped connection) leaves it empty and is tried again when a box
+ * next mounts.
+ */
+export function LazyFormattedHtml({ html, style, testId, as: Box = 'div' }: FormattedHtmlProps) {
+  const [loaded, setLoaded] = useState<Sanitizer | null>(() => sanitizer);
+  useEffect(() => {
+    if (loaded !== null) return;
+    let mounted = true;
+    loadSanitizer().then(
+      (module) => {
+        sanitizer = module;
+        if (mounted) setLoaded(module);
+      },
+      (error: unknown) => developerLog('The text formatter did not load', { error }),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [loaded]);
   return (
-    <Suspense fallback={<div style={props.style} />}>
-      <FormattedHtml {...props} />
-    </Suspense>
+    <Box
+      data-testid={testId}
+      style={style}
+      dangerouslySetInnerHTML={
+        loaded === null ? undefined : { __html: loaded.sanitizeHtml(html, loaded.TEXT_FORMATTING_TAGS) }
+      }
+    />
   );
 }

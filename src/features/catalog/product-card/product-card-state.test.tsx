@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { BuildContext } from '../../../platform/page-state';
@@ -30,6 +30,10 @@ let cart: CartProvider;
 let schedule: DeliveryScheduleProvider;
 let toasts: string[];
 let context: BuildContext;
+
+// The messages after an add load with the first one; fetched here once, so that a case's
+// first add does not wait for the test runner to prepare them.
+beforeAll(() => import('./post-add-steps'));
 
 function text(message: ReactNode): string {
   return typeof message === 'string' ? message : renderToStaticMarkup(<>{message}</>).replace(/<[^>]+>/g, '');
@@ -124,7 +128,7 @@ describe('card quantity control over the real cart', () => {
     expect(state.canAddOneMore).toBe(false);
     state.onPlusPressed();
     expect(calls).toEqual([]);
-    expect(toasts).toEqual(['Kuota produk telah habis']);
+    await vi.waitFor(() => expect(toasts).toEqual(['Kuota produk telah habis']));
   });
 
   it('refuses more once a lowered product limit is below what the cart holds', async () => {
@@ -148,7 +152,7 @@ describe('card quantity control over the real cart', () => {
     expect(state.addPriceKind).toBe('priceBefore');
     state.onPlusPressed();
     expect(calls).toEqual(['add:priceBefore']);
-    expect(toasts.at(-1)).toBe('Promo maks. 2. Selebihnya harga normal, ya.');
+    await vi.waitFor(() => expect(toasts.at(-1)).toBe('Promo maks. 2. Selebihnya harga normal, ya.'));
     await flush();
     expect(getCartQuantityOfProduct(p, cart)).toBe(1);
   });
@@ -231,6 +235,8 @@ describe('card quantity control over the real cart', () => {
     const { state } = card(p);
     state.addOneFromCard();
     state.addOneFromCard();
+    await vi.waitFor(() => expect(toasts).toContain('Pilih Produk Gratis di Keranjang'));
+    await flush();
     expect(toasts.filter((t) => t === 'Pilih Produk Gratis di Keranjang')).toHaveLength(1);
   });
 });

@@ -20,8 +20,6 @@ import {
 } from '../../delivery';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ensureAdultConsent } from '../../account';
-import { showOrderLimiterPromoToast } from '../../product-detail';
-import { showPostAddFeedback } from '../../promo';
 import {
   showBulkingUpsellToast,
   showBulkPriceMaxToast,
@@ -32,8 +30,10 @@ import {
   trackQuotaDepletedBlocker,
 } from './price/card-toasts';
 import { lazyModule } from '../../../platform/lazy-module';
+import { developerLog } from '../../../core/logging/log';
 
 const cardStartSteps = lazyModule(() => import('./product-card-start'));
+const postAddSteps = lazyModule(() => import('./post-add-steps'));
 
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
@@ -303,18 +303,30 @@ export class ProductCardState {
     getHaptics().lightImpact();
     const { product } = this;
     if (this.isOutOfStockForCard) showLaterDeliveryToast(this);
-    const orderLimit = () => void showOrderLimiterPromoToast(this);
-    showPostAddFeedback(this, {
-      availableOnLaterDate: this.isAvailableFromLaterDate,
-      orderLimit,
-      noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(this) : orderLimit,
-    });
-    const freebie = product.selectableFreebie;
-    if (freebie && !this.freeProductPromptShown && countClaimableRewards(this.context.read(CartProvider), freebie) > 0) {
-      showChooseFreeProductPrompt(this);
-      this.freeProductPromptShown = true;
-      this.rebuild();
-    }
+    // The limit messages come with the first add's code. The free-product prompt waits for them,
+    // so it still replaces them as the message that stays on screen.
+    postAddSteps().then(
+      ({ showPostAddFeedback, showOrderLimiterPromoToast }) => {
+        const orderLimit = () => void showOrderLimiterPromoToast(this);
+        showPostAddFeedback(this, {
+          availableOnLaterDate: this.isAvailableFromLaterDate,
+          orderLimit,
+          noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(this) : orderLimit,
+        });
+        const freebie = product.selectableFreebie;
+        if (
+          freebie &&
+          !this.freeProductPromptShown &&
+          countClaimableRewards(this.context.read(CartProvider), freebie) > 0
+        ) {
+          showChooseFreeProductPrompt(this);
+          this.freeProductPromptShown = true;
+          this.rebuild();
+        }
+      },
+      // A dropped connection: this add says nothing more; the next one asks for the code again.
+      (error: unknown) => developerLog('The add feedback did not load', { error }),
+    );
   }
 
   animateBulkingTierChange(increase: boolean): void {

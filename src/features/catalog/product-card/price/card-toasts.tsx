@@ -8,7 +8,19 @@ export { bulkingTierDiscountPercent, bulkingTierDiscountText };
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
 import { textStyle } from '../../../../ui/theme/text-styles';
-import { formatRelativeDeliveryDate, openCartFromToast } from '../../../promo';
+import { formatRelativeDeliveryDate } from '../../../promo';
+import { lazyModule } from '../../../../platform/lazy-module';
+import { developerLog } from '../../../../core/logging/log';
+
+const postAddSteps = lazyModule(() => import('../post-add-steps'));
+
+/** The toasts' "Lihat Keranjang": the cart page, once the action's code is here. */
+function openCartFromToast(context: BuildContext): void {
+  postAddSteps().then(
+    (steps) => steps.openCartFromToast(context),
+    (error: unknown) => developerLog('The cart action did not load', { error }),
+  );
+}
 
 /*
  * The messages a card shows when an add meets a limit. Each is the app toast: a later one

@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { canShowHomepageOverlay } from '../../home';
 import { getDeliveryDateOptions } from '../../delivery';
 import { CoachmarkProvider, coachmarkKeyFor } from './coachmark-provider';
-import { buildDeliveryCoachmarkRoute } from './delivery-coachmark-view';
+import { lazyModule } from '../../../platform/lazy-module';
 import type { HomepagePopupPage } from '../products-page/popups/products-page-popups';
 
 /** Before the coachmark opens, the page scrolls back to its top along this curve. */
@@ -102,6 +102,10 @@ export function startCoachmarkTimer(page: DeliveryCoachmarkPage): void {
   );
 }
 
+// The coachmark's views show at most once a visit, a second after the page settles: their code
+// is fetched when one is due, not with the homepage.
+const loadCoachmarkView = lazyModule(() => import('./delivery-coachmark-view'));
+
 export async function showDeliveryOptionCoachmark(page: DeliveryCoachmarkPage): Promise<void> {
   if (!page.mounted || !canShowHomepageOverlay(page)) return;
   try {
@@ -111,6 +115,8 @@ export async function showDeliveryOptionCoachmark(page: DeliveryCoachmarkPage): 
     const code = findSuperPriorityOptionCode(options);
     if (code === null) return;
     const minutes = priorityOptionMinutes(options, code) ?? 0;
+    // Fetched while the page scrolls back to the top.
+    const view = loadCoachmarkView();
 
     const scroll = page.inputs.scrollController;
     if (scroll.hasClients && scroll.offset > 0) {
@@ -120,7 +126,8 @@ export async function showDeliveryOptionCoachmark(page: DeliveryCoachmarkPage): 
         developerLog(`Error scrolling to top before coachmark: ${String(e)}`, { error: e });
       }
     }
-    // The scroll took time: a dialog, another tab or a closed page may have come meanwhile.
+    const { buildDeliveryCoachmarkRoute } = await view;
+    // The scroll and the fetch took time: a dialog, another tab or a closed page may have come meanwhile.
     if (!canShowHomepageOverlay(page)) return;
 
     page.restartDeliveryPopIn();

@@ -20,8 +20,7 @@ import {
   stickyVoucherEligibleTotal,
   VoucherProvider,
 } from '../../promo';
-import { ProductNotFoundView } from '../../search';
-import { OngoingOrderCarousel, OngoingOrderProvider } from '../../orders';
+import { OngoingOrderProvider } from '../../orders';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, updateFloatingCart } from './products-page-body-steps';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
@@ -53,6 +52,16 @@ const SearchTypingView = lazy(() =>
 );
 const SearchInitialView = lazy(() =>
   loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })),
+);
+
+// The ongoing-order cards and the empty search's view show only in some visits: their code is
+// fetched the first time one is drawn, and nothing shows for that moment.
+const loadOccasionalViews = lazyModule(() => import('./sections/occasional-section-views'));
+const OngoingOrderCarousel = lazy(() =>
+  loadOccasionalViews().then((m) => ({ default: m.OngoingOrderCarousel })),
+);
+const ProductNotFoundView = lazy(() =>
+  loadOccasionalViews().then((m) => ({ default: m.ProductNotFoundView })),
 );
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
@@ -188,14 +197,16 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   if (!s.searchFoundNothing) return null;
   return (
     <div data-testid="products_page.search_empty">
-      <ProductNotFoundView
-        keyword={s.searchKeyword}
-        user={s.currentUser}
-        title="Produk yang dicari tidak ditemukan"
-        hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
-        searchStatus={s.firstTabResultStatus}
-        onShown={s.trackProductSuggestionSectionView}
-      />
+      <Suspense fallback={null}>
+        <ProductNotFoundView
+          keyword={s.searchKeyword}
+          user={s.currentUser}
+          title="Produk yang dicari tidak ditemukan"
+          hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
+          searchStatus={s.firstTabResultStatus}
+          onShown={s.trackProductSuggestionSectionView}
+        />
+      </Suspense>
     </div>
   );
 }
@@ -213,7 +224,9 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
     <>
       <div style={{ height: ONGOING_ORDERS_INSET }} />
       <div style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT, zIndex: 2 }}>
-        <OngoingOrderCarousel pageName="homepage" />
+        <Suspense fallback={null}>
+          <OngoingOrderCarousel pageName="homepage" />
+        </Suspense>
       </div>
     </>
   );

@@ -1,4 +1,5 @@
 import { registry } from '../../../platform/registry';
+import { lazyModule } from '../../../platform/lazy-module';
 import { PageState } from '../../../platform/page-state';
 import { ValueNotifier } from '../../../platform/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
@@ -49,17 +50,10 @@ import {
   isNonPurchaserBlockerFlow,
   loadHomepageBanners,
   openDeliveryDatePickerAndRefresh,
-  showOnTimeDeliveryDrawer,
-  startOnTimeDeliveryWatch,
 } from '../../home';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { CartPageArguments } from '../../cart-page';
-import {
-  applyStickyVoucherOnProductsPage,
-  FreeOilProductsProvider,
-  loadFreeOilData,
-  VoucherProvider,
-} from '../../promo';
+import { FreeOilProductsProvider, loadFreeOilData, VoucherProvider } from '../../promo';
 import { SearchResultRouteArguments } from '../../search';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
@@ -118,7 +112,7 @@ import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import { FIRST_TAB_KEY, type TabProductGridHost } from './grid/tab-product-grid-model';
 import * as popupActions from './popups/products-page-popup-actions';
-import * as cheapRedemption from './popups/cheap-redemption-claim';
+import { loadSpecialPricePromo } from './popups/cheap-redemption-offers';
 import * as callbacks from './grid/products-page-callbacks';
 import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './popups/products-page-freebie-promo';
 import { checkFreebiePromos } from './popups/products-page-auto-freebie';
@@ -158,6 +152,12 @@ import { ProductsPageAppBarKey } from './app-bar/products-page-app-bar-state';
 import type { PromoBannerDto } from '../../../models/promo/promo-banner';
 import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../../ui/format/header-color';
 import * as carousel from './sections/products-page-carousel';
+
+
+// The offer taps' steps (claiming a cheap-redemption code, using the first-order voucher) and
+// the promo checks behind them are fetched on the first such tap.
+const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));
+const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -361,7 +361,10 @@ export class ProductsPageState
   orderCompletionListener: (() => void) | null = null;
   onTimeDeliveryDrawerOpen = false;
   showOnTimeDeliveryDrawer = (order: OngoingOrder): void =>
-    void showOnTimeDeliveryDrawer(this, order.orderId);
+    void loadOnTimeDeliverySteps().then(
+      (steps) => steps.showOnTimeDeliveryDrawer(this, order.orderId),
+      (e: unknown) => developerLog(`error showing the on-time delivery sheet: ${String(e)}`, { error: e }),
+    );
   popupRenderInterval = 0;
   popupsEnabled = false;
   deliveryDatePickerOpened = false;
@@ -666,12 +669,19 @@ export class ProductsPageState
   _loadReferrerData = () => loadReferrerData(this);
   _loadCategoryNavigationRevampABTesting = () => neighbours.loadCategoryNavigationRevampABTesting(this);
   loadOngoingOrderWidgets = () => neighbours.loadOngoingOrderWidgets(this);
-  startOngoingOrderListening = () => void startOnTimeDeliveryWatch(this);
+  startOngoingOrderListening = () =>
+    void loadOnTimeDeliverySteps().then(
+      (steps) => steps.startOnTimeDeliveryWatch(this),
+      (e: unknown) => developerLog(`error starting the on-time delivery check: ${String(e)}`, { error: e }),
+    );
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
   loadHomepagePopups = () => popups.loadHomepagePopups(this);
-  _loadSpecialPricePromo = () => cheapRedemption.loadSpecialPricePromo(this);
+  _loadSpecialPricePromo = () => loadSpecialPricePromo(this);
   claimCheapRedemptionCode = (code: string): void =>
-    void cheapRedemption.claimCheapRedemptionCode(this, code);
+    void loadTapSteps().then(
+      (steps) => steps.claimCheapRedemptionCode(this, code),
+      (e: unknown) => developerLog(`error claiming a cheap-redemption code: ${String(e)}`, { error: e }),
+    );
 
   // Product loading
 
@@ -1045,7 +1055,8 @@ export class ProductsPageState
     };
   }
   /** "Pakai" on the first-order voucher bar. */
-  useStickyVoucherOnProductsPage = (): Promise<void> => applyStickyVoucherOnProductsPage(this);
+  useStickyVoucherOnProductsPage = async (): Promise<void> =>
+    (await loadTapSteps()).applyStickyVoucherOnProductsPage(this);
   /** "Cek Keranjang" on the first-order voucher bar. */
   openCartFromStickyVoucher = (): void =>
     void this.context.navigator.pushNamed(

@@ -32,13 +32,12 @@ import {
 } from '../../../promo';
 import {
   claimCheapRedemptionCode,
-  loadSpecialPricePromo,
   onPromoOverrideProceed,
   showCheapRedemptionSuccessOnProductsPage,
   showPromoAppliedSheetOnProductsPage,
   type CheapRedemptionClaimHost,
-  type CheapRedemptionOffersHost,
 } from './cheap-redemption-claim';
+import { loadSpecialPricePromo, type CheapRedemptionOffersHost } from './cheap-redemption-offers';
 import type { HomepagePopup } from './products-page-popups';
 
 withFreshKeyValueStore();

@@ -8,8 +8,7 @@ import { ModalRoute } from '../../../../platform/navigator';
 import { showDialog } from '../../../../platform/modal';
 import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
-import { developerLog, reportError } from '../../../../core/logging/log';
-import { PromoEventRepository } from '../../../../api/promo/promo-event-repository';
+import { developerLog } from '../../../../core/logging/log';
 import { PromoRepository } from '../../../../api/promo/promo-repository';
 import { hasCodeText } from '../../../../models/promo/promo-codes';
 import type {
@@ -45,12 +44,7 @@ import {
   joinRedeemedProductNames,
   type VoucherProvider,
 } from '../../../promo';
-import {
-  finishHomepagePopup,
-  trackPopupCtaClick,
-  type CheapRedemptionContent,
-  type HomepagePopupPage,
-} from './products-page-popups';
+import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 
 const PAGE_NAME = 'products_page';
 
@@ -68,44 +62,8 @@ export interface CheapRedemptionClaimHost extends HomepagePopupPage {
   readonly agentLink: string;
 }
 
-/** What the start-up step keeps of the page. */
-export interface CheapRedemptionOffersHost {
-  cheapRedemptionContent: CheapRedemptionContent | null;
-  readonly pendingPopups: Set<string>;
-  setStateIfMounted(update: () => void): void;
-}
-
 function closeTopDialog(context: BuildContext): void {
   if (context.navigator.top instanceof ModalRoute) context.navigator.pop();
-}
-
-/**
- * The start-up step: the running promo event and its offers, asked for together. With offers
- * the page keeps both and queues the "tebus-murah" popup; without, nothing changes.
- */
-export async function loadSpecialPricePromo(page: CheapRedemptionOffersHost): Promise<void> {
-  try {
-    const eventReply = registry.get(PromoEventRepository).getActivePromoEvent();
-    const offersReply = registry.get(PromoRepository).getSpecialPricePromos({ isActive: true });
-    // Both are under way; a refusal of the second while the first is awaited is not left unheard.
-    void offersReply.catch(() => {});
-    const event = await eventReply;
-    const offers = (await offersReply).data ?? [];
-    if (offers.length === 0) {
-      developerLog('list of tebus murah available in Lumbira is empty');
-      return;
-    }
-    page.setStateIfMounted(() => {
-      page.cheapRedemptionContent = { promoEvent: event.data, offers };
-      page.pendingPopups.add('tebus-murah');
-    });
-  } catch (e) {
-    void reportError(
-      e,
-      e instanceof Error ? (e.stack ?? null) : null,
-      `error loading promo event: ${String(e)}`,
-    );
-  }
 }
 
 /**

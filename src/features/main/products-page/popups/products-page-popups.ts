@@ -17,18 +17,24 @@ import { PopupListQuery, type PopupFields } from '../../../../models/home/popup-
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
 import type { CheapRedemptionPromoDto, PromoEventDto } from '../../../../models/promo/cheap-redemption';
-import { CheapRedemptionPopup } from '../../../promo';
-import {
-  applyPopupList,
-  DefaultPopupDialog,
-  OnboardingDialog,
-  type DefaultPopupHandlers,
-} from '../../../home';
+import { applyPopupList, type DefaultPopupHandlers } from '../../../home';
 import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
 import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
 import { launchExternalUrl } from '../../../../core/navigation/link-opening';
-import { ReferralPopup } from './referral-popup';
+import { lazyModule } from '../../../../platform/lazy-module';
+
+// A popup is due at most once per load of the list, after its data and picture: the views' code
+// is fetched alongside the picture rather than with the homepage.
+const loadPopupViews = lazyModule(() => import('./homepage-popup-views'));
+type PopupViews = Awaited<ReturnType<typeof loadPopupViews>>;
+
+/** Starts the views' fetch early; a failed fetch is met where the views are awaited. */
+function popupViewsSoon(): Promise<PopupViews> {
+  const views = loadPopupViews();
+  views.catch(() => {});
+  return views;
+}
 
 /** A product-page popup came on screen. */
 export function trackProductPagePopupShown(popupName: string): void {
@@ -233,12 +239,14 @@ export async function showDefaultPopup(page: HomepagePopupSequencePage, popup: H
   const url = defaultPopupImageUrl(popup);
   if (url === '') return skipToNextPopup(page);
   const image = new PageImageProvider(url, 'popup_banner');
+  let views: PopupViews;
   try {
-    await preload(image);
+    [views] = await Promise.all([loadPopupViews(), preload(image)]);
   } catch (e) {
     developerLog(`Error preloading success message header image: ${String(e)}`, { error: e });
     return skipToNextPopup(page);
   }
+  const { DefaultPopupDialog } = views;
   markPopupShown(page);
   const navigator = page.context.navigator;
   let finished = false;
@@ -292,6 +300,7 @@ export async function showOnboardingPopup(
   page: HomepagePopupSequencePage,
   popup: HomepagePopup,
 ): Promise<void> {
+  const views = popupViewsSoon();
   const image = await specialPopupImage(
     page,
     popup,
@@ -299,6 +308,7 @@ export async function showOnboardingPopup(
     'on boarding image is empty, skip showing popup on boarding',
   );
   if (image === null) return;
+  const { OnboardingDialog } = await views;
   await showDialog(page.context.navigator, {
     barrierDismissible: false,
     // Back asks the dialog, which closes itself only from its greeting.
@@ -325,9 +335,11 @@ export async function showCheapRedemptionPopup(page: HomepagePopupSequencePage):
   const [headerImage, bodyImage, footerImage] = [event?.headerImgUrl, event?.bodyImgUrl, event?.footerImgUrl].map(
     (url) => new PageImageProvider(url ?? '', 'tebus_murah_dialog'),
   ) as [PageImageProvider, PageImageProvider, PageImageProvider];
+  const views = popupViewsSoon();
   await Promise.all([headerImage, bodyImage, footerImage].map(preload)).catch((e: unknown) =>
     developerLog(`error preloading tebus murah: ${String(e)}`),
   );
+  const { CheapRedemptionPopup } = await views;
   await showDialog(page.context.navigator, {
     barrierDismissible: false,
     label: 'Tebus murah',
@@ -349,6 +361,7 @@ export async function showReferralPopup(
   page: HomepagePopupSequencePage,
   popup: HomepagePopup,
 ): Promise<void> {
+  const views = popupViewsSoon();
   const image = await specialPopupImage(
     page,
     popup,
@@ -356,6 +369,7 @@ export async function showReferralPopup(
     'share referral image is empty, skip showing popup share referral',
   );
   if (image === null) return;
+  const { ReferralPopup } = await views;
   const navigator = page.context.navigator;
   trackProductPagePopupShown('referral');
   const shown = showBottomSheet(navigator, {

@@ -1,5 +1,6 @@
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
+import { lazyModule } from '../../../platform/lazy-module';
 import { Timer } from '../../../platform/timer';
 import { clock } from '../../../platform/clock';
 import { imageCache } from '../../../platform/image-cache';
@@ -39,7 +40,6 @@ import { CategoriesPageArguments } from '../../category';
 import { CartPageArguments } from '../../cart-page';
 import { DiscoveryPageArguments } from '../../landing';
 import { OrderFilteringProvider, OrderHistoryPageArguments } from '../../orders';
-import { openCustomerServiceChat } from '../../chat-rating';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
@@ -214,6 +214,8 @@ export function clearRepositoryCachesFor(pageIndex: number, repositories: MainPa
 }
 
 /** Runs a step without waiting; a failure it does not catch itself goes to the app's error handler. */
+const loadCustomerServiceChat = lazyModule(() => import('./customer-service-chat-step'));
+
 function start(step: Promise<unknown>): void {
   step.catch((e: unknown) => reportToZone(e, stackOf(e)));
 }
@@ -427,7 +429,7 @@ export class MainPageState extends PageState<MainPageProps> {
         void navigator.pushNamed('order_history_page', new OrderHistoryPageArguments());
         return;
       case 'chat':
-        start(openCustomerServiceChat(this.configs));
+        start(loadCustomerServiceChat().then((m) => m.openCustomerServiceChat(this.configs)));
         return;
     }
   }

@@ -9,7 +9,6 @@ import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-
 import { colors } from '../../../ui/theme/colors';
 import { useWatch, sameItems } from '../../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
-import { FloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { ProductCardView } from '../../catalog';
 import {
   FreeOilProductsProvider,
@@ -63,6 +62,10 @@ const OngoingOrderCarousel = lazy(() =>
 const ProductNotFoundView = lazy(() =>
   loadOccasionalViews().then((m) => ({ default: m.ProductNotFoundView })),
 );
+
+const loadFloatingCartViews = lazyModule(() => import('./sections/floating-cart-views'));
+const FloatingCartBar = lazy(() => loadFloatingCartViews().then((m) => ({ default: m.FloatingCartBar })));
+const PageUpsellStrip = lazy(() => loadFloatingCartViews().then((m) => ({ default: m.PageUpsellStrip })));
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -144,6 +147,8 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         if (s.interactiveMarked) return;
         s.interactiveMarked = true;
         performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
+        // The first add to cart brings the floating cart up: its code comes now, not on that tap.
+        loadFloatingCartViews().catch(() => {});
       },
     },
   );

@@ -1,5 +1,6 @@
 import type { BuildContext } from '../../../../platform/page-state';
 import { Timer } from '../../../../platform/timer';
+import { lazyModule } from '../../../../platform/lazy-module';
 import { logMessage } from '../../../../core/logging/log';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import type { Product } from '../../../../models/catalog/product';
@@ -8,7 +9,6 @@ import { ToastProvider } from '../../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../../ui/toast/toast-view';
 import {
   buildProductQueryParams,
-  fetchProductBySlug,
   ProductListHandlers,
   type BuyOptions,
   type ProductListPageValues,
@@ -17,6 +17,8 @@ import {
 import { loadUpsellText } from '../../../cart';
 import { VoucherProvider } from '../../../promo';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
+
+const loadSlugLookup = lazyModule(() => import('./product-slug-step'));
 
 /** The homepage's variant of the delivery-fee upsell experiment that shows the upsell text. */
 export const HOMEPAGE_UPSELL_VARIANT = 'var1_upsell_text_homepage';
@@ -256,7 +258,8 @@ export class ProductsPageHandlers extends ProductListHandlers {
   }
 
   /** The first product of a slug list for the category-row and drawer cards; none without one. */
-  fetchProductSlugPage(slug: string): Promise<Product | null> {
+  async fetchProductSlugPage(slug: string): Promise<Product | null> {
+    const { fetchProductBySlug } = await loadSlugLookup();
     const query = buildProductQueryParams({
       productSlug: slug,
       size: 2,

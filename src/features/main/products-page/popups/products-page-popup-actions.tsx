@@ -1,6 +1,7 @@
 import { ModalRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
+import { lazyModule } from '../../../../platform/lazy-module';
 import { settings } from '../../../../platform/settings';
 import { getUrlLauncher } from '../../../../platform/url-launcher';
 import { developerLog } from '../../../../core/logging/log';
@@ -9,12 +10,14 @@ import type { UserAuthDto } from '../../../../models/account/user-auth';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { CartProvider } from '../../../cart';
-import { markPromoSuccessPopupShown } from '../../../promo';
 import { ShareReferralPageArguments } from '../../../referral';
 
 import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 
 export { trackPopupCtaClick } from './products-page-popups';
+
+// The success popups' flags come with the referral welcome's code, fetched on the first close.
+const loadSuccessPopupFlags = lazyModule(() => import('./referral-welcome'));
 
 /** The shape of the carousel's referral and customer-to-agent banners. */
 export const PARTNER_BANNER_ASPECT_RATIO = 1.3846153846153846;
@@ -96,6 +99,7 @@ export async function closeHomepagePopup(host: PopupActionsHost): Promise<boolea
 
 /** The close action of the promo success dialogs: both success popups count as shown. */
 export async function closePromoSuccessPopup(host: Pick<PopupActionsHost, 'context'>): Promise<void> {
+  const { markPromoSuccessPopupShown } = await loadSuccessPopupFlags();
   await markPromoSuccessPopupShown();
   closeTopDialog(host.context);
 }

@@ -1,0 +1,3 @@
+// A card of a category row or a drawer looks its product up by slug only when tapped; the
+// lookup's code comes with that first tap.
+export { fetchProductBySlug } from '../../../catalog';

@@ -1,13 +1,14 @@
 import type { BuildContext } from '../../../../platform/page-state';
 import type { Timer } from '../../../../platform/timer';
+import { lazyModule } from '../../../../platform/lazy-module';
+import { developerLog } from '../../../../core/logging/log';
 import type { AddressDTO } from '../../../../models/address/address';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import { openDeliveryDatePicker as openPickerAndReport } from '../../../catalog';
-import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../../../delivery';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
 import { canShowHomepageOverlay } from '../../../home';
-import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
-import { startMainPageCartValidation } from './products-page-cart-validation-start';
-import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
+
+// The picker's sheet and what a chosen date reloads come with the first opening: the page keeps
+// only the decision to open, so the popups and the coachmark make way at once.
+const loadPickerSheet = lazyModule(() => import('./products-page-picker-sheet'));
 
 /** What the homepage's delivery picker opens from and reloads on the page. */
 export interface ProductsPageDeliveryPickerHost {
@@ -40,53 +41,6 @@ export interface ProductsPageDeliveryPickerHost {
   readonly agentLink: string;
 }
 
-/** A field of the answer's host that reads and writes a field of the page under another name. */
-function alias<K extends keyof ProductsPageDeliveryPickerHost>(
-  page: ProductsPageDeliveryPickerHost,
-  key: K,
-  toPage: (value: never) => ProductsPageDeliveryPickerHost[K] = (value) => value,
-): PropertyDescriptor {
-  return {
-    enumerable: true,
-    get: () => page[key],
-    set: (value: never) => ((page as Record<K, unknown>)[key] = toPage(value)),
-  };
-}
-
-/**
- * The page as the picker's answer sees it. The homepage has no queued widgets, global delivery
- * popup or popup pacing yet, and the promotion side of a date change is not built, so those steps
- * do nothing here.
- */
-function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost {
-  const operations = {
-    setState: (update: () => void) => page.setStateIfMounted(update),
-    closePicker: () => closeDeliverySchedulePicker(page.context.navigator),
-    refreshAddress: () => page._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(),
-    onSearchProduct: (keyword: string) => void page.onSearchProduct(keyword),
-    resetProductTabsState: () => page.resetProductTabsState(),
-    rebuildHomepageSections: () => {},
-    loadThematicWidgets: () => page.loadThematicWidgets(),
-    loadPermanentBanner: () => page.loadPermanentBanner(),
-    _loadAllProducts: () => page._loadAllProducts(),
-    changeDeliveryDateOnMainPage: (previousDate: string | null) => startMainPageCartValidation(page, previousDate),
-    trackViewProducts: () => void page.trackViewProducts(),
-    sortHomepageWidgets: () => {},
-    markGlobalPopupShown: () => void markGlobalPopupShown(),
-    shouldStartPopupPacing: () => false,
-    startPopupPacing: () => {},
-  };
-  return Object.defineProperties(operations, {
-    triggerName: alias(page, 'lastEventScreen'),
-    showDatePickerBar: alias(page, 'datePickerShown'),
-    showGlobalPopup: alias(page, 'popupShowing'),
-    searchKeyword: alias(page, 'searchKeyword'),
-    lastDateOption: alias(page, 'selectedDateOption', (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty()),
-    lastTimeSlot: alias(page, 'selectedTimeSlot', (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty()),
-    lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDTO | null) => v ?? null),
-  }) as unknown as ProductsPageDateHost;
-}
-
 /**
  * Opens the delivery schedule picker over the homepage, when overlays may show there: the
  * coachmark closes first; the shopper's choice reloads what depends on the delivery.
@@ -97,14 +51,8 @@ export function openDeliveryDatePicker(page: ProductsPageDeliveryPickerHost, fro
   page.coachmarkShowTimer?.cancel();
   page.returnToProductsPage();
   page.deliveryDatePickerOpened = true;
-  openPickerAndReport(
-    () =>
-      void showDeliverySchedulePickerSheet(page.context.navigator, {
-        openedFromProductPage: true,
-        onScheduleChosen: (submitted, option, slot, address) =>
-          onProductsPageDeliveryDateSelected(dateHostOf(page), { changed: submitted, option, slot, address }),
-      }),
-    'click_delivery_date_picker_products_page',
-    fromMiniBanner,
+  void loadPickerSheet().then(
+    (sheet) => sheet.showProductsPagePicker(page, fromMiniBanner),
+    (e: unknown) => developerLog(`error opening the delivery picker: ${String(e)}`, { error: e }),
   );
 }

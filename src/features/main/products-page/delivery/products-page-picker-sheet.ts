@@ -1,0 +1,69 @@
+import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
+import type { AddressDTO } from '../../../../models/address/address';
+import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
+import { openDeliveryDatePicker as openPickerAndReport } from '../../../catalog';
+import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../../../delivery';
+import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
+import { startMainPageCartValidation } from './products-page-cart-validation-start';
+import type { ProductsPageDeliveryPickerHost } from './products-page-delivery-picker';
+
+/** A field of the answer's host that reads and writes a field of the page under another name. */
+function alias<K extends keyof ProductsPageDeliveryPickerHost>(
+  page: ProductsPageDeliveryPickerHost,
+  key: K,
+  toPage: (value: never) => ProductsPageDeliveryPickerHost[K] = (value) => value,
+): PropertyDescriptor {
+  return {
+    enumerable: true,
+    get: () => page[key],
+    set: (value: never) => ((page as Record<K, unknown>)[key] = toPage(value)),
+  };
+}
+
+/**
+ * The page as the picker's answer sees it. The homepage has no queued widgets, global delivery
+ * popup or popup pacing yet, and the promotion side of a date change is not built, so those steps
+ * do nothing here.
+ */
+function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost {
+  const operations = {
+    setState: (update: () => void) => page.setStateIfMounted(update),
+    closePicker: () => closeDeliverySchedulePicker(page.context.navigator),
+    refreshAddress: () => page._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(),
+    onSearchProduct: (keyword: string) => void page.onSearchProduct(keyword),
+    resetProductTabsState: () => page.resetProductTabsState(),
+    rebuildHomepageSections: () => {},
+    loadThematicWidgets: () => page.loadThematicWidgets(),
+    loadPermanentBanner: () => page.loadPermanentBanner(),
+    _loadAllProducts: () => page._loadAllProducts(),
+    changeDeliveryDateOnMainPage: (previousDate: string | null) => startMainPageCartValidation(page, previousDate),
+    trackViewProducts: () => void page.trackViewProducts(),
+    sortHomepageWidgets: () => {},
+    markGlobalPopupShown: () => void markGlobalPopupShown(),
+    shouldStartPopupPacing: () => false,
+    startPopupPacing: () => {},
+  };
+  return Object.defineProperties(operations, {
+    triggerName: alias(page, 'lastEventScreen'),
+    showDatePickerBar: alias(page, 'datePickerShown'),
+    showGlobalPopup: alias(page, 'popupShowing'),
+    searchKeyword: alias(page, 'searchKeyword'),
+    lastDateOption: alias(page, 'selectedDateOption', (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty()),
+    lastTimeSlot: alias(page, 'selectedTimeSlot', (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty()),
+    lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDTO | null) => v ?? null),
+  }) as unknown as ProductsPageDateHost;
+}
+
+/** The picker's sheet over the homepage, reported as opened from it; a chosen date reloads the page. */
+export function showProductsPagePicker(page: ProductsPageDeliveryPickerHost, fromMiniBanner: boolean): void {
+  openPickerAndReport(
+    () =>
+      void showDeliverySchedulePickerSheet(page.context.navigator, {
+        openedFromProductPage: true,
+        onScheduleChosen: (submitted, option, slot, address) =>
+          onProductsPageDeliveryDateSelected(dateHostOf(page), { changed: submitted, option, slot, address }),
+      }),
+    'click_delivery_date_picker_products_page',
+    fromMiniBanner,
+  );
+}

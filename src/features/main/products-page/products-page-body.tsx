@@ -53,14 +53,13 @@ const SearchInitialView = lazy(() =>
   loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })),
 );
 
-// The ongoing-order cards and the empty search's view show only in some visits: their code is
-// fetched the first time one is drawn, and nothing shows for that moment.
-const loadOccasionalViews = lazyModule(() => import('./sections/occasional-section-views'));
+// The ongoing-order cards and the empty search's view show only in some visits: each one's code
+// is fetched the first time it is drawn, and nothing shows for that moment.
 const OngoingOrderCarousel = lazy(() =>
-  loadOccasionalViews().then((m) => ({ default: m.OngoingOrderCarousel })),
+  import('./sections/ongoing-orders-view').then((m) => ({ default: m.OngoingOrderCarousel })),
 );
 const ProductNotFoundView = lazy(() =>
-  loadOccasionalViews().then((m) => ({ default: m.ProductNotFoundView })),
+  import('./search/search-empty-view').then((m) => ({ default: m.ProductNotFoundView })),
 );
 
 const loadFloatingCartViews = lazyModule(() => import('./sections/floating-cart-views'));

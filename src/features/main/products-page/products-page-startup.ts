@@ -1,3 +1,4 @@
+import { recoverLostChatPhoto } from '../../chat-rating';
 import { registry } from '../../../platform/registry';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
 import { afterNextFrame } from '../../../platform/frame';
@@ -391,9 +392,7 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
   const run = page.initRun;
   const isLatest = () => page.initRun === run;
   clearProductsPageCaches();
-  void import('./lost-chat-photo-step')
-    .then((m) => m.recoverLostChatPhoto(page.context.navigator))
-    .catch((e: unknown) => reportToZone(e));
+  void recoverLostChatPhoto(page.context.navigator).catch((e: unknown) => reportToZone(e));
   page.referralFooterGate.value = false;
   page.setStateIfMounted(() => {
     const first = page.tabs.get(FIRST_HOMEPAGE_TAB);

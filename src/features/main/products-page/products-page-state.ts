@@ -153,7 +153,6 @@ import type { PromoBannerDto } from '../../../models/promo/promo-banner';
 import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../../ui/format/header-color';
 import * as carousel from './sections/products-page-carousel';
 
-
 // The offer taps' steps (claiming a cheap-redemption code, using the first-order voucher) and
 // the promo checks behind them are fetched on the first such tap.
 const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));

@@ -16,7 +16,8 @@ import {
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { getSelectedAddress } from '../../../address';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
-import { openDeliveryDatePicker, type ProductsPageDeliveryPickerHost } from './products-page-delivery-picker';
+import { openDeliveryDatePicker } from './products-page-delivery-picker';
+import type { ProductsPageDeliveryPickerHost } from './products-page-picker-sheet';
 
 withFreshKeyValueStore();
 

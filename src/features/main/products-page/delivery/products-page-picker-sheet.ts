@@ -1,3 +1,5 @@
+import type { BuildContext } from '../../../../platform/page-state';
+import type { Timer } from '../../../../platform/timer';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
 import type { AddressDTO } from '../../../../models/address/address';
 import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
@@ -5,7 +7,37 @@ import { openDeliveryDatePicker as openPickerAndReport } from '../../../catalog'
 import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../../../delivery';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
 import { startMainPageCartValidation } from './products-page-cart-validation-start';
-import type { ProductsPageDeliveryPickerHost } from './products-page-delivery-picker';
+
+/** What the homepage's delivery picker opens from and reloads on the page. */
+export interface ProductsPageDeliveryPickerHost {
+  readonly mounted: boolean;
+  readonly context: BuildContext;
+  setStateIfMounted(update: () => void): void;
+  readonly coachmarkRetryTimer: Timer | null;
+  readonly coachmarkShowTimer: Timer | null;
+  /** Closes the delivery-option coachmark when it is shown. */
+  returnToProductsPage(): void;
+  /** The trigger label of the page's later address and product reports. */
+  lastEventScreen: string;
+  datePickerShown: boolean;
+  popupShowing: boolean;
+  /** Set once the shopper opened the picker here: the homepage popups stay away for the visit. */
+  deliveryDatePickerOpened: boolean;
+  selectedDateOption: DeliveryDateOption;
+  selectedTimeSlot: DeliveryTimeSlot;
+  lastLoadedAddress: AddressDTO | null;
+  readonly searchKeyword: string;
+  _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void>;
+  onSearchProduct(keyword: string): Promise<void>;
+  resetProductTabsState(): void;
+  loadThematicWidgets(): Promise<void>;
+  loadPermanentBanner(): Promise<void>;
+  _loadAllProducts(): Promise<void>;
+  trackViewProducts(): Promise<void>;
+  /** The signed-in shopper's phone and the partner link, for the cart validation after a date change. */
+  readonly phone: string;
+  readonly agentLink: string;
+}
 
 /** A field of the answer's host that reads and writes a field of the page under another name. */
 function alias<K extends keyof ProductsPageDeliveryPickerHost>(
@@ -36,7 +68,8 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     loadThematicWidgets: () => page.loadThematicWidgets(),
     loadPermanentBanner: () => page.loadPermanentBanner(),
     _loadAllProducts: () => page._loadAllProducts(),
-    changeDeliveryDateOnMainPage: (previousDate: string | null) => startMainPageCartValidation(page, previousDate),
+    changeDeliveryDateOnMainPage: (previousDate: string | null) =>
+      startMainPageCartValidation(page, previousDate),
     trackViewProducts: () => void page.trackViewProducts(),
     sortHomepageWidgets: () => {},
     markGlobalPopupShown: () => void markGlobalPopupShown(),
@@ -48,8 +81,16 @@ function dateHostOf(page: ProductsPageDeliveryPickerHost): ProductsPageDateHost 
     showDatePickerBar: alias(page, 'datePickerShown'),
     showGlobalPopup: alias(page, 'popupShowing'),
     searchKeyword: alias(page, 'searchKeyword'),
-    lastDateOption: alias(page, 'selectedDateOption', (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty()),
-    lastTimeSlot: alias(page, 'selectedTimeSlot', (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty()),
+    lastDateOption: alias(
+      page,
+      'selectedDateOption',
+      (v: DeliveryDateOption | null) => v ?? DeliveryDateOption.empty(),
+    ),
+    lastTimeSlot: alias(
+      page,
+      'selectedTimeSlot',
+      (v: DeliveryTimeSlot | null) => v ?? DeliveryTimeSlot.empty(),
+    ),
     lastAddress: alias(page, 'lastLoadedAddress', (v: AddressDTO | null) => v ?? null),
   }) as unknown as ProductsPageDateHost;
 }

@@ -17,7 +17,8 @@ import {
 } from '../../../../models/referral/referral';
 import { CartProvider } from '../../../cart';
 import { VoucherProvider } from '../../../promo';
-import { loadReferrerData, type ReferralReceivePage } from './referral-receive-popup';
+import { loadReferrerData } from './referral-receive-popup';
+import type { ReferralReceivePage } from './referral-welcome';
 
 withFreshKeyValueStore();
 

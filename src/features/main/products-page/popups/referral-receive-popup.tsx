@@ -5,18 +5,11 @@ import { getAgentUniqueLink, openKeyValueStore } from '../../../../core/storage/
 import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';
 import { CartProvider } from '../../../cart';
 import { clearPromoCodeFromCart, VoucherProvider } from '../../../promo';
-import type { ProductsPageHost } from '../products-page-host';
+import type { ReferralReceivePage } from './referral-welcome';
 
 // Only a shopper arriving with a referral code meets the welcome sheet and the success-popup
 // flags behind it: their code is fetched alongside the referrer's reply.
 const loadReferralWelcome = lazyModule(() => import('./referral-welcome'));
-
-/** What the referral welcome reads and writes of the products page. */
-export type ReferralReceivePage = Pick<ProductsPageHost, 'context' | 'mounted' | 'store' | 'setStateIfMounted'> & {
-  receivedReferrerName: string;
-  /** The shopper's own code, known once the page's referral step has run; it picks the artwork. */
-  readonly ownReferralCode: string;
-};
 
 /**
  * A received referral code on the products page: who owns it (a failure stops here), its free
@@ -40,7 +33,8 @@ export async function loadReferrerData(page: ReferralReceivePage): Promise<void>
     await loadReferralFreebieProducts(voucher, code);
     const name = reply.data?.name;
     if (name == null) throw new Error('referrer reply without a name');
-    if (name !== '' && hasReferralToShow(voucher)) page.setStateIfMounted(() => (page.receivedReferrerName = name));
+    if (name !== '' && hasReferralToShow(voucher))
+      page.setStateIfMounted(() => (page.receivedReferrerName = name));
     if (shown) return;
     await clearPromoCodeFromCart({ cart: registry.get(CartProvider), voucher });
     void preloadReferralPopup(page, code);

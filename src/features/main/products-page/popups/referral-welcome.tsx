@@ -8,11 +8,21 @@ import { identifyAnalyticsUser } from '../../../../services/identity/analytics-i
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { PageImageProvider } from '../../../../ui/images/page-image-provider';
 import { markPromoSuccessPopupShown, ReferralCodeBanner, referralSpecialType } from '../../../promo';
-import type { ReferralReceivePage } from './referral-receive-popup';
+import type { ProductsPageHost } from '../products-page-host';
 
 // The success popups' flags go with the welcome sheet: read and set only after a promo or a
 // referral code was met.
 export { hasReferralToShow, markPromoSuccessPopupShown, wasPromoSuccessPopupShown } from '../../../promo';
+
+/** What the referral welcome reads and writes of the products page. */
+export type ReferralReceivePage = Pick<
+  ProductsPageHost,
+  'context' | 'mounted' | 'store' | 'setStateIfMounted'
+> & {
+  receivedReferrerName: string;
+  /** The shopper's own code, known once the page's referral step has run; it picks the artwork. */
+  readonly ownReferralCode: string;
+};
 
 const POPUP_COMPONENT = 'COMPONENT_IMAGE_SOURCE_SUCCESS_APPLY_HOME';
 const POPUP_DELAY_MS = 2000;
@@ -31,9 +41,12 @@ async function loadReferralPopupImageUrl(specialType: string): Promise<string> {
   }
 }
 
-async function welcomeTexts(specialType: string): Promise<{ title: string; message: string; buttonText: string }> {
+async function welcomeTexts(
+  specialType: string,
+): Promise<{ title: string; message: string; buttonText: string }> {
   try {
-    const data = (await registry.get(ReferralPromoRepository).fetchReferralSuccessMessage({ specialType })).data;
+    const data = (await registry.get(ReferralPromoRepository).fetchReferralSuccessMessage({ specialType }))
+      .data;
     return { title: data?.title ?? '', message: data?.message ?? '', buttonText: data?.buttonText ?? '' };
   } catch (e) {
     void recordError(e, { message: `Error get banner referral. Error: ${String(e)}` });

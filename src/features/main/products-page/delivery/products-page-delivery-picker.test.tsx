@@ -96,6 +96,8 @@ describe('the homepage delivery picker', () => {
   it('a date chosen with "Simpan" becomes the schedule and the homepage reloads for it', async () => {
     const { host, steps } = page();
     openDeliveryDatePicker(host);
+    // Decided at once, before the sheet's code is in: the coachmark goes and the popups stay away.
+    expect([host.deliveryDatePickerOpened, steps]).toEqual([true, ['coachmark closed']]);
     // The sheet's view is loaded with its first opening.
     await vi.waitFor(() => screen.getByRole('dialog', { name: 'Pilih Detail Pengiriman' }), { timeout: 5000 });
     await settle();

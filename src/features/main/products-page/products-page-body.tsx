@@ -1,5 +1,6 @@
-import { lazy, Suspense, useEffect, type ReactNode, type Ref } from 'react';
+import { useEffect, type ReactNode, type Ref } from 'react';
 import { lazyModule } from '../../../platform/lazy-module';
+import { lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
 import { usePageStateSelector } from '../../../platform/use-page-state';
@@ -46,25 +47,29 @@ const ONGOING_ORDERS_INSET = 64;
 // The search views show only once the shopper starts a search: their code, with the search
 // feature's views, is fetched then rather than with the homepage.
 const loadSearchViews = lazyModule(() => import('./search/products-page-search-views'));
-const SearchTypingView = lazy(() =>
-  loadSearchViews().then((m) => ({ default: m.ProductsPageSearchTypingView })),
+const SearchTypingView = lazyView('search typing view', () =>
+  loadSearchViews().then((m) => m.ProductsPageSearchTypingView),
 );
-const SearchInitialView = lazy(() =>
-  loadSearchViews().then((m) => ({ default: m.ProductsPageSearchInitialView })),
+const SearchInitialView = lazyView('search initial view', () =>
+  loadSearchViews().then((m) => m.ProductsPageSearchInitialView),
 );
 
 // The ongoing-order cards and the empty search's view show only in some visits: each one's code
 // is fetched the first time it is drawn, and nothing shows for that moment.
-const OngoingOrderCarousel = lazy(() =>
-  import('./sections/ongoing-orders-view').then((m) => ({ default: m.OngoingOrderCarousel })),
+const OngoingOrderCarousel = lazyView('ongoing-order cards', () =>
+  import('./sections/ongoing-orders-view').then((m) => m.OngoingOrderCarousel),
 );
-const ProductNotFoundView = lazy(() =>
-  import('./search/search-empty-view').then((m) => ({ default: m.ProductNotFoundView })),
+const ProductNotFoundView = lazyView('empty search view', () =>
+  import('./search/search-empty-view').then((m) => m.ProductNotFoundView),
 );
 
 const loadFloatingCartViews = lazyModule(() => import('./sections/floating-cart-views'));
-const FloatingCartBar = lazy(() => loadFloatingCartViews().then((m) => ({ default: m.FloatingCartBar })));
-const PageUpsellStrip = lazy(() => loadFloatingCartViews().then((m) => ({ default: m.PageUpsellStrip })));
+const FloatingCartBar = lazyView('floating cart', () =>
+  loadFloatingCartViews().then((m) => m.FloatingCartBar),
+);
+const PageUpsellStrip = lazyView('upsell strip', () =>
+  loadFloatingCartViews().then((m) => m.PageUpsellStrip),
+);
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -201,16 +206,14 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   if (!s.searchFoundNothing) return null;
   return (
     <div data-testid="products_page.search_empty">
-      <Suspense fallback={null}>
-        <ProductNotFoundView
-          keyword={s.searchKeyword}
-          user={s.currentUser}
-          title="Produk yang dicari tidak ditemukan"
-          hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
-          searchStatus={s.firstTabResultStatus}
-          onShown={s.trackProductSuggestionSectionView}
-        />
-      </Suspense>
+      <ProductNotFoundView
+        keyword={s.searchKeyword}
+        user={s.currentUser}
+        title="Produk yang dicari tidak ditemukan"
+        hint="Coba kata kunci lain atau beri saran produk baru untuk kami sediakan."
+        searchStatus={s.firstTabResultStatus}
+        onShown={s.trackProductSuggestionSectionView}
+      />
     </div>
   );
 }
@@ -228,9 +231,7 @@ export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
     <>
       <div style={{ height: ONGOING_ORDERS_INSET }} />
       <div style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT, zIndex: 2 }}>
-        <Suspense fallback={null}>
-          <OngoingOrderCarousel pageName="homepage" />
-        </Suspense>
+        <OngoingOrderCarousel pageName="homepage" />
       </div>
     </>
   );
@@ -354,16 +355,8 @@ export function ProductsPageBody({
             pullIndicator: buildPullIndicatorSection(s),
             topInsetHeight,
             bannerCarousel: s.buildBannerCarousel(),
-            searchTypingView: (
-              <Suspense fallback={null}>
-                <SearchTypingView s={s} />
-              </Suspense>
-            ),
-            searchInitialView: (
-              <Suspense fallback={null}>
-                <SearchInitialView s={s} />
-              </Suspense>
-            ),
+            searchTypingView: <SearchTypingView s={s} />,
+            searchInitialView: <SearchInitialView s={s} />,
           })}
         />
       </div>

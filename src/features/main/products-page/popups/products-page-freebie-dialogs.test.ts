@@ -52,11 +52,16 @@ function productsPage(init: Partial<AutoFreebieDialogsHost> = {}) {
 }
 
 /** Renders the dialog on top of the navigator and gives its text. */
-async function shownDialog(navigator: NavigatorState): Promise<string> {
+async function shownDialog(navigator: NavigatorState): Promise<HTMLElement> {
   cleanup();
   await vi.waitFor(() => expect(navigator.top).toBeInstanceOf(ModalRoute));
-  const { container } = render((navigator.top as ModalRoute).content() as ReactElement);
-  return container.textContent ?? '';
+  return render((navigator.top as ModalRoute).content() as ReactElement).container;
+}
+
+/** Waits for the top dialog and for `text` in it (its formatted title fills in once the sanitiser is here). */
+async function expectDialogShowing(navigator: NavigatorState, text: string): Promise<void> {
+  const dialog = await shownDialog(navigator);
+  await vi.waitFor(() => expect(dialog.textContent).toContain(text));
 }
 
 async function dialogClosed(navigator: NavigatorState) {
@@ -74,14 +79,14 @@ describe('the automatic freebie dialogs of the products page', () => {
     // The congratulation holds the page before it waits for anything: the failure stays back.
     expect(page.popupShowing).toBe(true);
 
-    expect(await shownDialog(navigator)).toContain('Selamat Bayam');
+    await expectDialogShowing(navigator, 'Selamat Bayam');
     fireEvent.click(screen.getByTestId('freebie_promo_success.primary_button'));
     await dialogClosed(navigator);
-    expect(await shownDialog(navigator)).toContain('Selamat Wortel');
+    await expectDialogShowing(navigator, 'Selamat Wortel');
     expect(page.pendingFreebiePopups).toEqual([]);
     navigator.pop();
     await dialogClosed(navigator);
-    expect(await shownDialog(navigator)).toContain('Promo berakhir');
+    await expectDialogShowing(navigator, 'Promo berakhir');
     fireEvent.click(screen.getByTestId('freebie_promo_failed.first_button'));
     await dialogClosed(navigator);
 
@@ -131,7 +136,7 @@ describe('the automatic freebie dialogs of the products page', () => {
   ])('a full-page congratulation shows only its picture and buttons, and $name closes it', async ({ control, event }) => {
     const { page, navigator, events } = productsPage({ freebieRewardPopup: success('Bayam', 'FULL_PAGE') });
     showAutoFreebieDialogs(page);
-    const text = await shownDialog(navigator);
+    const text = (await shownDialog(navigator)).textContent ?? '';
     expect(text).not.toContain('Selamat');
     expect(text).not.toContain('Hadiahmu');
     expect(screen.getByTestId('freebie_promo_success.full_page.primary_button').textContent).toBe('OKE, SAYA PAHAM');
@@ -208,7 +213,7 @@ describe('the freebie error dialog ways out', () => {
   ])('$name', async ({ popup, control, event, cart }) => {
     const { page, navigator, events, cartCalls } = productsPage({ freebieErrorPopup: failure(popup) });
     showAutoFreebieDialogs(page);
-    const text = await shownDialog(navigator);
+    const text = (await shownDialog(navigator)).textContent ?? '';
     expect(text.includes('Promo berakhir')).toBe(!('sizingEnum' in popup));
     expect(screen.queryByTestId('freebie_promo_failed.second_button') !== null).toBe('secondaryButton' in popup);
     if (control === 'close') navigator.pop();

@@ -58,6 +58,7 @@ import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { webOrigin } from './deep-links/link-hosts';
+import { loadLinkHandling } from './deep-links/link-handling-loader';
 import { registerServices } from './register-services';
 import { AgentRepository } from '../api/referral/agent-repository';
 import { AgentDto, AgentSlugResponse } from '../models/referral/agent-slug';
@@ -295,9 +296,11 @@ describe('MyAppState', () => {
   });
 
   describe('incoming links', () => {
-    // The help page loads on demand; fetched once here, its route is pushed at once like a built-in one.
+    // The help page loads on demand; fetched once here, its route is pushed at once like a built-in
+    // one. The link openers' code, fetched with the first link, is in place as well.
     beforeAll(async () => {
       await (generateRoute({ name: '/help' }) as AppPageRoute).prepare();
+      await loadLinkHandling();
     });
 
     function started(routing?: IncomingLinkRouting) {

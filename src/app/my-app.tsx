@@ -61,7 +61,7 @@ import { RouteHistoryObserver } from '../platform/route-history';
 import { bindPage } from '../platform/route-table';
 import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
 import { themeRootStyle } from './theme';
-import { handleIncomingLink } from './deep-links/incoming-link';
+import { withLinkHandling } from './deep-links/link-handling-loader';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
@@ -90,7 +90,10 @@ export interface IncomingLinkRouting {
   handle(navigator: NavigatorState, link: string): void;
 }
 
-const appLinkRouting: IncomingLinkRouting = { handle: handleIncomingLink };
+// The listener is on from the root's start; the openers' code comes with the first link.
+const appLinkRouting: IncomingLinkRouting = {
+  handle: (navigator, link) => withLinkHandling((h) => h.handleIncomingLink(navigator, link)),
+};
 
 // The splash page's link steps and tapped marketing pushes open links on the root's context.
 installLinkHandling(() => appNavigatorContext.current);

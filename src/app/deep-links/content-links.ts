@@ -15,7 +15,6 @@ import {
   isProductLink,
   isSearchQueryLink,
   parseLink,
-  tryParseLink,
   type ParsedLink,
 } from './link-parser';
 import { linkMainArguments, openDeepLink } from './open-deep-link';
@@ -30,16 +29,6 @@ import {
 /** A link of the service's own web that is not the blog. */
 export function isAppWebLinkExceptBlog(link: ParsedLink): boolean {
   return isWebLinkExceptBlog(link.uri);
-}
-
-/**
- * The slug of the discovery page a configured promo-page link opens: its second path segment,
- * for a link of the app's own web (not the blog) to "/discovery/..."; null for any other link.
- */
-export function promoPageDiscoverySlug(link: string): string | null {
-  const parsed = tryParseLink(link);
-  if (parsed === null || !isAppWebLinkExceptBlog(parsed) || !isDiscoveryWebLink(parsed)) return null;
-  return parsed.segments[1] ?? null;
 }
 
 const PROMO_QUERY_KEYS = ['pd', 'q', 'subcat', 'cat', 'promo', 'query'];

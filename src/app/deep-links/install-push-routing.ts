@@ -2,14 +2,17 @@ import type { BuildContext } from '../../platform/page-state';
 import { setPushLinkHandling } from '../../features/inbox/push-routing';
 import * as t from './link-parser';
 import { linkServices } from './link-services';
-import { openDeepLink } from './open-deep-link';
+import { withLinkHandling } from './link-handling-loader';
 
 const holds = (test: (l: t.ParsedLink) => boolean) => (url: string) => {
   const parsed = t.tryParseLink(url);
   return parsed !== null && test(parsed);
 };
 
-/** Hands the tapped-push routing the app's link tests and openers. */
+/**
+ * Hands the tapped-push routing the app's link tests and openers; the tests are plain parsing,
+ * the openers' code comes with the first tapped link.
+ */
 export function installPushRouting(rootContext: () => BuildContext | null): void {
   setPushLinkHandling({
     isProductLink: holds(t.isProductLink),
@@ -17,7 +20,7 @@ export function installPushRouting(rootContext: () => BuildContext | null): void
     isVoucherSelectionLink: holds(t.isVoucherSelectionLink),
     isReferralLink: holds(t.isReferralLink),
     isOrderLink: holds(t.isOrderLink),
-    openDeepLink: (navigator, url) => openDeepLink(navigator, url),
+    openDeepLink: (navigator, url) => withLinkHandling((h) => h.openDeepLink(navigator, url)),
     openLink: (context, url) => linkServices().openLink(context, url),
     rootContext,
   });

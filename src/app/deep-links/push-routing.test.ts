@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
@@ -18,6 +18,7 @@ import {
 import { installLinkServices } from './link-services';
 import { installPushRouting } from './install-push-routing';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
+import { loadLinkHandling } from './link-handling-loader';
 
 const START = ['/', '/main', '/cart'];
 
@@ -25,6 +26,11 @@ let navigator: NavigatorState;
 let opened: string[];
 let analytics: AnalyticsService;
 let routing: PushRouting;
+
+// The openers' code is fetched with the first link; here it is in place before any push.
+beforeAll(async () => {
+  await loadLinkHandling();
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => {});

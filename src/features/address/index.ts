@@ -62,6 +62,6 @@ export {
   FarFromLocationWarning,
   isFarFromLocation,
   reminderStrengthOf,
-  setReminderPinChanger,
 } from './address-list/address-reminders';
+export { setReminderPinChanger } from './address-list/reminder-pin-changer';
 export { loadSendAsGiftInfo, saveSendAsGift } from './send-as-gift/send-as-gift-store';

@@ -12,11 +12,8 @@ import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 import { CloseGlyph } from '../../ui/sheets/close-glyph';
 import { colors, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '../../ui/theme/text-styles';
-import {
-  DELIVERY_SCHEDULE_PICKER_TITLE,
-  DeliverySchedulePickerState,
-  type ScheduleChosen,
-} from './delivery-schedule-picker-state';
+import { DeliverySchedulePickerState, type ScheduleChosen } from './delivery-schedule-picker-state';
+import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-title';
 import { capitalizeWords } from '../../core/format/text-rules';
 import { isPriorityVariant, isSuperVariant } from '../../models/delivery/delivery-variant-codes';
 import { ButtonBusySpinner } from '../../ui/loading/spinners';

@@ -10,7 +10,8 @@ import {
   DeliveryTimeSlot,
 } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { DeliverySchedulePickerState, setAcceptableRadiusReader } from './delivery-schedule-picker-state';
+import { DeliverySchedulePickerState } from './delivery-schedule-picker-state';
+import { setAcceptableRadiusReader } from './acceptable-radius-reader';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '../../api/catalog/product-count-api';

@@ -15,19 +15,7 @@ import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '../../api/catalog/product-count-api';
 import { developerLog } from '../../core/logging/log';
 import { CartsWithProducts, collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability';
-
-export const DELIVERY_SCHEDULE_PICKER_TITLE = 'Pilih Detail Pengiriman';
-
-/**
- * Reads the acceptable address radius as the picker opens; it reports its own failures. The
- * reader lives with the promotions, above this feature, so the app hands it in at start-up.
- * The picker's distance warning keeps its fixed 500 m whatever the radius says.
- */
-let acceptableRadiusReader: () => Promise<unknown> = async () => null;
-
-export function setAcceptableRadiusReader(reader: () => Promise<unknown>): void {
-  acceptableRadiusReader = reader;
-}
+import { readAcceptableRadius } from './acceptable-radius-reader';
 
 /**
  * Called once whenever the picker is left: submitted only from "Simpan"; the date, slot and
@@ -77,7 +65,7 @@ export class DeliverySchedulePickerState extends ChangeNotifier {
 
   /** Loads the address, the phone and the dates at the address, and preselects the restored choice. */
   async start(): Promise<void> {
-    await acceptableRadiusReader().catch(() => null);
+    await readAcceptableRadius();
     const [address, store] = await Promise.all([getSelectedAddress(), openKeyValueStore()]);
     this.address = address;
     this.phone = store.getString(StoredKeys.phone) ?? '';

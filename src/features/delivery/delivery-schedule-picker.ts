@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { showBottomSheet } from '../../platform/modal';
 import type { NavigatorState } from '../../platform/navigator';
 import type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
-import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-state';
+import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-title';
 
 const PICKER_ROUTE_NAME = 'delivery-schedule-picker';
 /** The sheet's top corners; its bottom ones are square. */

@@ -19,7 +19,7 @@ export {
   getHasUserBoughtPriorityOrder,
 } from './products-page-delivery-steps';
 export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './delivery-schedule-picker';
-export { setAcceptableRadiusReader } from './delivery-schedule-picker-state';
+export { setAcceptableRadiusReader } from './acceptable-radius-reader';
 export { daysUntilDelivery } from './delivery-choice';
 export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';

@@ -5,7 +5,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { parseJsonObjectText, type JsonObject } from '../../models/json';
 import type { OrderLimitProduct } from '../../models/delivery/order-limit-product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { hasMessageText } from '../../models/delivery/order-limit-validation';
+import { hasMessageText } from '../../models/delivery/limit-message-text';
 import { DELIVERY_POPUP_REASONS } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 

@@ -10,6 +10,9 @@ import {
   type DeliveryTimeType,
 } from './delivery-date-options';
 import type { OrderProductRequest } from './order-product-request';
+import { hasMessageText } from './limit-message-text';
+
+export { hasMessageText };
 
 function listOf<T>(o: JsonObject, key: string, decode: (item: unknown) => T): T[] | null {
   const value = o[key];
@@ -56,11 +59,6 @@ export class PopupMessage extends TitledMessageBase {
   override toJson(): JsonObject {
     return { ...super.toJson(), subMessage: this.subMessage };
   }
-}
-
-/** Present with a message text that is not empty. */
-export function hasMessageText(message: { readonly message: string | null } | null | undefined): boolean {
-  return (message?.message ?? '') !== '';
 }
 
 /** An out-of-stock, promo-quota or bulk-limit message with its products. */

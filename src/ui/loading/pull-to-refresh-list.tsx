@@ -3,29 +3,10 @@ import type { ScrollController } from '../../platform/scroll-controller';
 import { listenScrollNotifications } from '../../platform/scroll-notifications';
 import { colors } from '../theme/colors';
 import { CircularSpinner } from './spinners';
+import type { RefreshIndicatorKey } from './refresh-indicator-key';
 
 /** How far a pull from the top must go before its release refreshes. */
 export const PULL_TO_REFRESH_DISTANCE = 80;
-
-/**
- * Reaches the refresh indicator of one list from outside it: `show` starts the list's refresh
- * as a pull would and settles when it has ended. Nothing happens while no list is built.
- */
-export class RefreshIndicatorKey {
-  private list: (() => Promise<void>) | null = null;
-
-  show(): Promise<void> {
-    return this.list ? this.list() : Promise.resolve();
-  }
-
-  /** The list built with this key; the returned function lets it go again. */
-  attach(show: () => Promise<void>): () => void {
-    this.list = show;
-    return () => {
-      if (this.list === show) this.list = null;
-    };
-  }
-}
 
 export interface PullToRefreshListProps {
   /** Runs on a pull (or `indicatorKey.show()`); the spinner stays until it settles, failed or not. */

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
 import { useBuildContext } from '../../../platform/use-page-state';
 import type { DevicePosition } from '../../../models/address/location';
 import type { AddressDTO } from '../../../models/address/address';
@@ -9,6 +8,7 @@ import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
 import { ChevronGlyph, PinGlyph, WarningGlyph } from './address-icons';
 import { isAddressComplete } from '../address-book/selected-address';
+import { reminderPinChanger } from './reminder-pin-changer';
 
 export type ReminderStrength = 'hard' | 'soft' | 'no-reminder';
 
@@ -32,19 +32,6 @@ const REMINDER_LOOK = {
     boxed: 'Alamat wajib diperbarui untuk proses pengiriman yang lebih akurat. ',
   },
 } as const;
-
-/** What the reminder's change link runs; the app installs it (the map page and its analytics). */
-export type ReminderPinChanger = (
-  reminder: { type: string; source: string; onCompleted: () => void | Promise<void> },
-  context: BuildContext,
-  addressIndex: number,
-) => Promise<void>;
-
-let pinChanger: ReminderPinChanger | null = null;
-
-export function setReminderPinChanger(value: ReminderPinChanger | null): void {
-  pinChanger = value;
-}
 
 export interface AddressReminderBannerProps {
   strength: ReminderStrength;
@@ -101,7 +88,7 @@ export function AddressReminderBanner({
           data-testid="address_reminder.change_pin"
           onClick={(e) => {
             e.stopPropagation();
-            void pinChanger?.({ type: strength, source, onCompleted: onChanged }, context, addressIndex);
+            void reminderPinChanger()?.({ type: strength, source, onCompleted: onChanged }, context, addressIndex);
           }}
           style={{
             background: 'none',

@@ -39,6 +39,7 @@ import {
 } from '../../payment';
 import { copySelectableFreebieCart } from '../checkout-events/checkout-event-properties';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+import { clearSelectorRepositoryCaches } from './selector-cache-clearer';
 
 export const SELECTOR_INIT_SPAN = 'PaymentSelectorDialog.init()';
 export const SELECTOR_SCREEN_ROUTE = '/payment-bottom-sheet';
@@ -89,7 +90,7 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
       freebieCart: copyFreebieCart(),
       selectableFreebieCart: copySelectableFreebieCart(),
     }),
-    clearRepositoryCaches: () => repositoryCacheClearer?.(),
+    clearRepositoryCaches: clearSelectorRepositoryCaches,
     reloadSavedCodes: () => registry.get(VoucherProvider).reloadSavedCodes(),
     identifyUser: () => identifyAnalyticsUser(analytics),
     checkCoverage: (latitude, longitude) => checkCoverage(orderApi, latitude, longitude),
@@ -116,13 +117,6 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
     transaction: () => trace()?.transaction ?? null,
     finishAppStartTrace: () => trace()?.finish(),
   };
-}
-
-/** Empties the registry's repository caches; installed at start-up by the composition root (tests run without one). */
-let repositoryCacheClearer: (() => void) | null = null;
-
-export function installSelectorCacheClearer(clear: () => void): void {
-  repositoryCacheClearer = clear;
 }
 
 /** What the sheet's steps use besides the services: where it lives and its two handlers. */

@@ -1,5 +1,5 @@
 import { ScrollController } from '../../../platform/scroll-controller';
-import { RefreshIndicatorKey } from '../../../ui/loading/pull-to-refresh-list';
+import { RefreshIndicatorKey } from '../../../ui/loading/refresh-indicator-key';
 
 const SCROLL_TO_TOP_MS = 400;
 

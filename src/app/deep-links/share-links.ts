@@ -1,4 +1,4 @@
-import { getShareService, type ShareResult } from '../../platform/share';
+import type { ShareResult } from '../../platform/share';
 import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
@@ -23,9 +23,11 @@ export function buildDiscoveryShareText(slug: string, { text }: { text?: string 
 
 /**
  * Shares the in-app web page. A blog article lives at its own address, not under "/discovery/",
- * so the article's own link follows the message.
+ * so the article's own link follows the message. The share service's code comes with the first
+ * share; the start only needs the texts above.
  */
-export function shareWebPage(url: string): Promise<ShareResult> {
+export async function shareWebPage(url: string): Promise<ShareResult> {
+  const { getShareService } = await import('../../platform/share');
   return getShareService().share({ text: buildShareText(url) });
 }
 

@@ -1,27 +1,19 @@
 import { asObject, readNullableNumber, type JsonObject } from '../json';
-import { strictBool, strictInt, strictModelList, strictText } from '../catalog/model-json';
-import {
-  freebiePromoToJson,
-  productFromJson,
-  productToJson,
-  selectableFreebiePromoFromJson,
-  type Product,
-} from '../catalog/product';
+import { strictBool, strictInt, strictText } from '../catalog/model-json';
+import { productFromJson, productToJson, type Product } from '../catalog/product';
 import {
   Cart,
   CartItem,
   FreebieCart,
   FreebieCartItem,
   SelectableFreebieCart,
-  SelectedFreebiePromo,
-  SelectedFreebieReward,
   SpecialCart,
   SpecialCartItem,
 } from './cart';
 import { freebieProductFromJson, freebieProductToJson } from './freebie-product';
-import { freebieRewardProductFromJson, freebieRewardProductToJson } from './freebie-reward-product';
 import { recountFreebieCart } from './freebie-cart-rules';
 import { lineUnitLimit } from './line-limits';
+import { selectedFreebiePromoFromJson, selectedFreebiePromoToJson } from './selected-freebie-json';
 
 /*
  * The JSON form of the carts, which is also how they are kept on the device. Every member is
@@ -297,36 +289,6 @@ export function freebieCartFromJson(o: JsonObject, skipped?: SkippedLines): Free
 }
 
 // ---- Selectable-freebie cart -----------------------------------------------------------------
-
-export function selectedFreebieRewardToJson(r: SelectedFreebieReward): JsonObject {
-  return { ...freebieRewardProductToJson(r), quantity: r.quantity };
-}
-
-/**
- * A chosen reward; its "quantity" is required, and lies between 0 (not chosen) and the reward's
- * "maxQuantity" when it has one.
- */
-export function selectedFreebieRewardFromJson(o: JsonObject): SelectedFreebieReward {
-  const quantity = strictInt(o, 'quantity');
-  if (quantity === null) throw new TypeError('a chosen freebie reward needs its "quantity"');
-  const reward = new SelectedFreebieReward({ ...freebieRewardProductFromJson(o), quantity });
-  if (quantity < 0 || (reward.maxQuantity !== null && quantity > reward.maxQuantity)) {
-    throw new TypeError('a chosen freebie reward holds units outside its limit');
-  }
-  return reward;
-}
-
-export function selectedFreebiePromoToJson(p: SelectedFreebiePromo): JsonObject {
-  return freebiePromoToJson(p, selectedFreebieRewardToJson);
-}
-
-/** The promotion's members as a product's promotion reads them, with the chosen rewards. */
-export function selectedFreebiePromoFromJson(o: JsonObject): SelectedFreebiePromo {
-  return new SelectedFreebiePromo({
-    ...selectableFreebiePromoFromJson({ ...o, rewards: null }),
-    rewards: strictModelList(o, 'rewards', selectedFreebieRewardFromJson),
-  });
-}
 
 export function selectableFreebieCartToJson(cart: SelectableFreebieCart): JsonObject {
   const selectableFreebies: JsonObject = {};

@@ -1,14 +1,10 @@
 import { asObject, type JsonObject } from '../json';
 import { strictModelList, strictText, strictTextList } from '../catalog/model-json';
 import {
-  freebiePromoToJson,
   type SelectableFreebiePromo,
   selectableFreebiePromoFromJson,
   selectableFreebiePromoToJson,
 } from '../catalog/product';
-import type { SelectedFreebiePromo } from './cart';
-import { selectedFreebiePromoFromJson } from './cart-json';
-import { freebieRewardProductToJson } from './freebie-reward-product';
 
 /** Promo id to SKU ids. */
 export type FreebieSkuIdsMap = Map<number, string[]>;
@@ -97,19 +93,6 @@ export class FreebieValidationDto {
   }
 }
 
-/*
- * The two forms of a selectable promo convert through their JSON writers and readers, which copy
- * every member; only the chosen units differ.
- */
-
-/** The chosen promo as the product carries it: the same promo, the chosen units dropped. */
-export function toSelectablePromo(promo: SelectedFreebiePromo): SelectableFreebiePromo {
-  return selectableFreebiePromoFromJson(freebiePromoToJson(promo, freebieRewardProductToJson));
-}
-
-/** The promo as the cart keeps it, no reward chosen yet. */
-export function toSelected(promo: SelectableFreebiePromo): SelectedFreebiePromo {
-  return selectedFreebiePromoFromJson(
-    freebiePromoToJson(promo, (reward) => ({ ...freebieRewardProductToJson(reward), quantity: 0 })),
-  );
-}
+// The selectable promo's two forms live apart, so that a tap that converts one loads none of the
+// validation reply's readers.
+export { toSelectablePromo, toSelected } from './selectable-promo-forms';

@@ -54,7 +54,8 @@ export {
   type RegionPickerOptionTileProps,
 } from './regions/region-picker-option-tile';
 export { REGION_OPTIONS, RegionPickerDialogOpener, type RegionPickerOpener } from './regions/region-picker-dialog';
-export { prefillAddressFromLocation, type PrefillOptions } from './location/address-prefill';
+export { prefillAddressFromLocation } from './location/lazy-address-prefill';
+export type { PrefillOptions } from './location/address-prefill';
 export {
   AddressReminderBanner,
   DeliveryAddressTile,

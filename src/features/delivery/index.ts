@@ -43,4 +43,4 @@ export {
 export { FeeTooltipInfoIcon } from './fee-tooltip/fee-tooltip-info-icon';
 export { OrderDelayNotice } from './order-delay/order-delay-notice';
 export { DeliveryDurationSection, onDeliveryDurationChosen } from './delivery-duration/delivery-duration-section';
-export { CartsWithProducts } from './sku-availability';
+export { CartsWithProducts } from './carts-with-products';

@@ -8,8 +8,8 @@ import {
   collectCartProductIds,
   fetchAvailableSkuByDate,
   slotTimeKey,
-  type CartsWithProducts,
 } from './sku-availability';
+import type { CartsWithProducts } from './carts-with-products';
 
 const line = (id: number | null) => ({ product: { productDTO: id === null ? null : { id } } });
 const lines = (...ids: Array<number | null>) => new Map(ids.map((id, i) => [`sku-${i}`, line(id)]));

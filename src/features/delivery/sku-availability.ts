@@ -2,23 +2,7 @@ import { recordError } from '../../core/logging/log';
 import type { ProductCountApi } from '../../api/catalog/product-count-api';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { SkuAvailabilityByDate } from '../../models/delivery/sku-availability';
-
-/**
- * The carts whose products the picker asks about; the app registers its cart holder under this
- * key, so the picker reads the carts without depending on the cart feature.
- */
-export abstract class CartsWithProducts {
-  abstract readonly cart: { readonly products: ReadonlyMap<string, { readonly product: ProductRef }> };
-  abstract readonly specialPriceCart: { readonly products: ReadonlyMap<string, { readonly product: ProductRef }> };
-  abstract readonly specialCart: { readonly products: ReadonlyMap<string, { readonly product: ProductRef }> };
-  abstract readonly freebieCart: {
-    readonly products: ReadonlyMap<number, ReadonlyMap<string, { readonly product: ProductRef | null }>>;
-  };
-}
-
-interface ProductRef {
-  readonly productDTO: { readonly id?: number | null } | null;
-}
+import type { CartsWithProducts, ProductRef } from './carts-with-products';
 
 /**
  * The distinct product ids of the carts: the normal and special-price lines, then the

@@ -3,28 +3,38 @@ import { lazyModule } from '../platform/lazy-module';
 import { developerLog } from '../core/logging/log';
 
 /**
- * A view whose code is fetched the first time it shows. It shows nothing until the code is here;
- * a failed fetch (a dropped connection) leaves it empty and is tried again when it next mounts.
+ * A hook that gives code fetched the first time a view using it mounts: null until it is here,
+ * then at once on every later mount. A failed fetch (a dropped connection) is logged, leaves the
+ * view as it is without an error, and is tried again when a view using it next mounts.
  */
-export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const fetchView = lazyModule(load);
-  let loaded: ComponentType<P> | null = null;
-  return function LazyView(props: P) {
-    const [View, setView] = useState<ComponentType<P> | null>(() => loaded);
+export function lazyLoaded<T>(name: string, load: () => Promise<T>): () => T | null {
+  const fetchOnce = lazyModule(load);
+  let loaded: { value: T } | null = null;
+  return function useLazyLoaded(): T | null {
+    const [held, setHeld] = useState(() => loaded);
     useEffect(() => {
-      if (View !== null) return;
+      if (held !== null) return;
       let mounted = true;
-      fetchView().then(
-        (view) => {
-          loaded = view;
-          if (mounted) setView(() => view);
+      fetchOnce().then(
+        (value) => {
+          loaded = { value };
+          if (mounted) setHeld(loaded);
         },
         (error: unknown) => developerLog(`The ${name} did not load`, { error }),
       );
       return () => {
         mounted = false;
       };
-    }, [View]);
+    }, [held]);
+    return held === null ? null : held.value;
+  };
+}
+
+/** A view whose code is fetched the first time it shows; it shows nothing until then. */
+export function lazyView<P extends object>(name: string, load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const useView = lazyLoaded(name, load);
+  return function LazyView(props: P) {
+    const View = useView();
     return View === null ? null : <View {...props} />;
   };
 }

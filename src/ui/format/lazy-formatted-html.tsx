@@ -1,6 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { lazyModule } from '../../platform/lazy-module';
-import { developerLog } from '../../core/logging/log';
+import type { CSSProperties } from 'react';
+import { lazyLoaded } from '../lazy-view';
 
 interface FormattedHtmlProps {
   /** Server markup; only text formatting survives. */
@@ -12,12 +11,9 @@ interface FormattedHtmlProps {
   readonly as?: 'div' | 'h2';
 }
 
-type Sanitizer = typeof import('./sanitize-html');
-
 // The sanitiser is fetched with the first text a screen shows, so a page that starts without
 // one (the homepage without a delivery notice, a start without a promo dialog) does not carry it.
-const loadSanitizer = lazyModule(() => import('./sanitize-html'));
-let sanitizer: Sanitizer | null = null;
+const useSanitizer = lazyLoaded('text formatter', () => import('./sanitize-html'));
 
 /**
  * A box of server text with its formatting kept; the box stands empty until the sanitiser is
@@ -25,21 +21,7 @@ let sanitizer: Sanitizer | null = null;
  * next mounts.
  */
 export function LazyFormattedHtml({ html, style, testId, as: Box = 'div' }: FormattedHtmlProps) {
-  const [loaded, setLoaded] = useState<Sanitizer | null>(() => sanitizer);
-  useEffect(() => {
-    if (loaded !== null) return;
-    let mounted = true;
-    loadSanitizer().then(
-      (module) => {
-        sanitizer = module;
-        if (mounted) setLoaded(module);
-      },
-      (error: unknown) => developerLog('The text formatter did not load', { error }),
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [loaded]);
+  const loaded = useSanitizer();
   return (
     <Box
       data-testid={testId}

@@ -64,3 +64,4 @@ export { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from './products/pr
 export { regionIdForCode, regionIdFromStoredRegion } from './products/product-query';
 export { setCardSimilarDrawer } from './product-card/card-similar-drawer';
 export { CatalogQueryProvider } from './products/catalog-query-provider';
+export { preloadCardTapSteps } from './product-card/tap-step-loaders';

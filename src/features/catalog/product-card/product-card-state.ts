@@ -30,10 +30,10 @@ import {
   trackQuotaDepletedBlocker,
 } from './price/card-toasts';
 import { lazyModule } from '../../../platform/lazy-module';
+import { loadPostAddSteps } from './tap-step-loaders';
 import { developerLog } from '../../../core/logging/log';
 
 const cardStartSteps = lazyModule(() => import('./product-card-start'));
-const postAddSteps = lazyModule(() => import('./post-add-steps'));
 
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
@@ -305,7 +305,7 @@ export class ProductCardState {
     if (this.isOutOfStockForCard) showLaterDeliveryToast(this);
     // The limit messages come with the first add's code. The free-product prompt waits for them,
     // so it still replaces them as the message that stays on screen.
-    postAddSteps().then(
+    loadPostAddSteps().then(
       ({ showPostAddFeedback, showOrderLimiterPromoToast }) => {
         const orderLimit = () => void showOrderLimiterPromoToast(this);
         showPostAddFeedback(this, {

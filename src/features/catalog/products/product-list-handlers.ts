@@ -3,7 +3,7 @@ import { debounceByKey } from '../../../platform/debouncer';
 import { registry } from '../../../platform/registry';
 import { afterNextPaint, nextPaint } from '../../../platform/frame';
 import { developerLog, logMessage } from '../../../core/logging/log';
-import { lazyModule } from '../../../platform/lazy-module';
+import { loadListTapSteps } from '../product-card/tap-step-loaders';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
@@ -47,7 +47,6 @@ export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
 /** The image name the congratulation's header picture is loaded under. */
 const FREEBIE_SUCCESS_IMAGE = 'freebie_promo_success_dialog';
 
-const tapSteps = lazyModule(() => import('./list-tap-steps'));
 
 /** The arguments of a buy; all optional. `l1Category: null` means the page's selected category. */
 export interface BuyOptions {
@@ -279,9 +278,9 @@ export class ProductListHandlers {
   }
 
   async showPromoLimitDialog(product: Product): Promise<void> {
-    let steps: Awaited<ReturnType<typeof tapSteps>>;
+    let steps: Awaited<ReturnType<typeof loadListTapSteps>>;
     try {
-      steps = await tapSteps();
+      steps = await loadListTapSteps();
     } catch (error) {
       // A dropped connection: the dialog's code is asked for again at the next tap.
       developerLog('The promo limit dialog did not load', { error });
@@ -342,9 +341,9 @@ export class ProductListHandlers {
    */
   async checkFreebiePromo(): Promise<void> {
     if (this.ownFreebieCheck === null) {
-      let steps: Awaited<ReturnType<typeof tapSteps>>;
+      let steps: Awaited<ReturnType<typeof loadListTapSteps>>;
       try {
-        steps = await tapSteps();
+        steps = await loadListTapSteps();
       } catch (error) {
         // The check is skipped this once; the next add asks for its code again.
         developerLog('The freebie check did not load', { error });

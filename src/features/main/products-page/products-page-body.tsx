@@ -10,7 +10,7 @@ import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-
 import { colors } from '../../../ui/theme/colors';
 import { useWatch, sameItems } from '../../../platform/provider';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
-import { ProductCardView } from '../../catalog';
+import { preloadCardTapSteps, ProductCardView } from '../../catalog';
 import {
   FreeOilProductsProvider,
   isStickyVoucherApplied,
@@ -151,8 +151,10 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         if (s.interactiveMarked) return;
         s.interactiveMarked = true;
         performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
-        // The first add to cart brings the floating cart up: its code comes now, not on that tap.
+        // The first add to cart brings the floating cart up and runs the card's after-add steps:
+        // their code comes now, not on that tap.
         loadFloatingCartViews().catch(() => {});
+        preloadCardTapSteps();
       },
     },
   );

@@ -9,14 +9,13 @@ import { AnalyticsService } from '../../../../services/analytics/analytics-servi
 import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
 import { textStyle } from '../../../../ui/theme/text-styles';
 import { formatRelativeDeliveryDate } from '../../../promo';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { loadPostAddSteps } from '../tap-step-loaders';
 import { developerLog } from '../../../../core/logging/log';
 
-const postAddSteps = lazyModule(() => import('../post-add-steps'));
 
 /** The toasts' "Lihat Keranjang": the cart page, once the action's code is here. */
 function openCartFromToast(context: BuildContext): void {
-  postAddSteps().then(
+  loadPostAddSteps().then(
     (steps) => steps.openCartFromToast(context),
     (error: unknown) => developerLog('The cart action did not load', { error }),
   );

@@ -1,0 +1,16 @@
+import { lazyModule } from '../../../platform/lazy-module';
+
+/** The card's steps after an add (stock, quota and limit messages, the free-product prompt). */
+export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));
+
+/** The list handlers' steps after a tap (the freebie check, the promo limit dialog). */
+export const loadListTapSteps = lazyModule(() => import('../products/list-tap-steps'));
+
+/**
+ * Fetches the code a card's first add runs, once a page's first cards are up, so that add does
+ * not wait for it. A failed fetch is asked for again by the add itself.
+ */
+export function preloadCardTapSteps(): void {
+  loadPostAddSteps().catch(() => {});
+  loadListTapSteps().catch(() => {});
+}

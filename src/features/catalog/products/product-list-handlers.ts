@@ -277,15 +277,22 @@ export class ProductListHandlers {
     this.reloadUpsellText();
   }
 
-  async showPromoLimitDialog(product: Product): Promise<void> {
-    let steps: Awaited<ReturnType<typeof loadListTapSteps>>;
+  /**
+   * The tap steps' code, or null when it cannot be fetched (a dropped connection): the step is
+   * skipped this once and its code is asked for again at the next tap.
+   */
+  private async tapSteps(step: string): Promise<Awaited<ReturnType<typeof loadListTapSteps>> | null> {
     try {
-      steps = await loadListTapSteps();
+      return await loadListTapSteps();
     } catch (error) {
-      // A dropped connection: the dialog's code is asked for again at the next tap.
-      developerLog('The promo limit dialog did not load', { error });
-      return;
+      developerLog(`The ${step} did not load`, { error });
+      return null;
     }
+  }
+
+  async showPromoLimitDialog(product: Product): Promise<void> {
+    const steps = await this.tapSteps('promo limit dialog');
+    if (steps === null) return;
     await steps.showPromoLimitDialog(this.context, {
       name: product.productDTO?.name ?? '',
       limitPerUserPerDay: product.limitPerUserPerDay,
@@ -341,14 +348,8 @@ export class ProductListHandlers {
    */
   async checkFreebiePromo(): Promise<void> {
     if (this.ownFreebieCheck === null) {
-      let steps: Awaited<ReturnType<typeof loadListTapSteps>>;
-      try {
-        steps = await loadListTapSteps();
-      } catch (error) {
-        // The check is skipped this once; the next add asks for its code again.
-        developerLog('The freebie check did not load', { error });
-        return;
-      }
+      const steps = await this.tapSteps('freebie check');
+      if (steps === null) return;
       this.ownFreebieCheck ??= steps.newFreebieCheck(this.context, this.pageName, FREEBIE_SUCCESS_IMAGE);
     }
     return this.ownFreebieCheck.runRealTimeFreebieCheck();

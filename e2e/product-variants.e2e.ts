@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, keepShot, openPhone, screenshot, skipOnboarding, swipe, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  bottomSheetSettled,
+  keepShot,
+  motionSettled,
+  openPhone,
+  screenshot,
+  skipOnboarding,
+  swipe,
+  type Phone,
+} from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -126,6 +137,9 @@ describe('product variants and bulk tiers', () => {
     const header = sheet.getByTestId('product_details_dialog_revamp.header');
     const counter = sheet.getByTestId('product_details_dialog_revamp.media_counter');
     await expect.poll(() => counter.innerText(), { timeout: 10_000 }).toBe('1/3');
+    // A swipe while the sheet still slides in (or grows as its sections arrive) misses the header.
+    await bottomSheetSettled(page);
+    await motionSettled(page, header);
     for (const shown of ['2/3', '3/3']) {
       await swipe(page, header, -250);
       await expect.poll(() => counter.innerText()).toBe(shown);

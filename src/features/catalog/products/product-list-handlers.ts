@@ -2,7 +2,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { debounceByKey } from '../../../platform/debouncer';
 import { registry } from '../../../platform/registry';
 import { afterNextPaint, nextPaint } from '../../../platform/frame';
-import { developerLog, logMessage } from '../../../core/logging/log';
+import { logMessage } from '../../../core/logging/log';
 import { loadListTapSteps } from '../product-card/tap-step-loaders';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -42,6 +42,7 @@ import {
 import type { RealTimeFreebieCheck } from '../../promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
 import { trackBulkingAddToCart, trackBulkingLimitHit } from '../impressions/bulk-tier-events';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 
 export const FREEBIE_CHECK_DEBOUNCE_MS = 500;
 /** The image name the congratulation's header picture is loaded under. */
@@ -277,21 +278,8 @@ export class ProductListHandlers {
     this.reloadUpsellText();
   }
 
-  /**
-   * The tap steps' code, or null when it cannot be fetched (a dropped connection): the step is
-   * skipped this once and its code is asked for again at the next tap.
-   */
-  private async tapSteps(step: string): Promise<Awaited<ReturnType<typeof loadListTapSteps>> | null> {
-    try {
-      return await loadListTapSteps();
-    } catch (error) {
-      developerLog(`The ${step} did not load`, { error });
-      return null;
-    }
-  }
-
   async showPromoLimitDialog(product: Product): Promise<void> {
-    const steps = await this.tapSteps('promo limit dialog');
+    const steps = await fetchedOrNull(loadListTapSteps, 'promo limit dialog');
     if (steps === null) return;
     await steps.showPromoLimitDialog(this.context, {
       name: product.productDTO?.name ?? '',
@@ -348,7 +336,7 @@ export class ProductListHandlers {
    */
   async checkFreebiePromo(): Promise<void> {
     if (this.ownFreebieCheck === null) {
-      const steps = await this.tapSteps('freebie check');
+      const steps = await fetchedOrNull(loadListTapSteps, 'freebie check');
       if (steps === null) return;
       this.ownFreebieCheck ??= steps.newFreebieCheck(this.context, this.pageName, FREEBIE_SUCCESS_IMAGE);
     }

@@ -10,6 +10,7 @@ import {
   type RateableProduct,
 } from '../../../models/chat-rating/rating-requests';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 
 // An order's product rows offer a rating from the start; the rating sheet loads when a shopper
 // first opens it. A row's quick rating is sent at once, within the tap.
@@ -33,13 +34,8 @@ export async function showProductRatingSheet(
     initialFeedback?: string | null;
   },
 ): Promise<SubmitProductRatingRequest | undefined> {
-  let parts: [typeof import('./rating-feedback-sheet'), typeof import('../rating-inputs/rating-sheet-frame')];
-  try {
-    parts = await Promise.all([ratingSheet(), sheetFrame()]);
-  } catch (e) {
-    developerLog(`Error while opening the product rating sheet: ${String(e)}`, { error: e });
-    return undefined;
-  }
+  const parts = await fetchedOrNull(() => Promise.all([ratingSheet(), sheetFrame()]), 'product rating sheet');
+  if (parts === null) return undefined;
   const [{ RatingFeedbackBottomSheet }, { showRatingSheet }] = parts;
   return showRatingSheet<SubmitProductRatingRequest>(navigator, 'Rating Produk', () => (
     <RatingFeedbackBottomSheet {...values} />

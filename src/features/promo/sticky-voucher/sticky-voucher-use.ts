@@ -7,6 +7,7 @@ import { lazyModule } from '../../../platform/lazy-module';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import type { VoucherProvider } from '../voucher-provider';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 
 // The homepage shows the voucher from the start; the code that checks it and words a refusal
 // loads with the first "Pakai".
@@ -39,14 +40,9 @@ export interface StickyVoucherProductsPageHost {
 export async function applyStickyVoucherOnProductsPage(host: StickyVoucherProductsPageHost): Promise<void> {
   const code = host.voucher.stickyVoucher?.promoCode ?? '';
   if (code === '') return;
-  let loaded: Awaited<ReturnType<typeof voucherCheckCode>>;
-  try {
-    loaded = await voucherCheckCode();
-  } catch (e) {
-    // Nothing is checked or changed; the next tap asks for the code again.
-    developerLog(`error loading the sticky voucher check: ${String(e)}`, { error: e });
-    return;
-  }
+  // Without its code nothing is checked or changed; the next tap asks for it again.
+  const loaded = await fetchedOrNull(voucherCheckCode, 'sticky voucher check');
+  if (loaded === null) return;
   const [{ promoErrorMessage }, { claimedCodePromoProducts }, { refusalOf, text }] = loaded;
   const toast = (message: string) => {
     if (host.mounted && message !== '') {

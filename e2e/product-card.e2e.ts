@@ -31,6 +31,20 @@ describe('product card in the gallery', () => {
     await expect.poll(() => grid.getByTestId('product_card.quantity.1001').textContent()).toBe('2');
   });
 
+  it('draws the recommendation and upcoming-sale layouts, fetched with their first card', async () => {
+    const { page } = phone;
+    const recommendation = page.getByTestId('gallery.card.recommendation.1025');
+    await recommendation.scrollIntoViewIfNeeded();
+    await recommendation.getByTestId('product_card.recommendation.add_to_cart_button.1025').waitFor({ state: 'visible' });
+    expect(await recommendation.getByTestId('product_card.name').textContent()).not.toBe('');
+    const open = page.getByTestId('gallery.card.pbp_page_single.1027');
+    const set = page.getByTestId('gallery.card.pbp_page_single.1028');
+    await open.getByTestId('product_card.remind_button').waitFor({ state: 'visible' });
+    expect(await open.getByTestId('product_card.masked_price').textContent()).toMatch(/^Rp/);
+    expect(await open.getByTestId('product_card.remind_button').isEnabled()).toBe(true);
+    expect(await set.getByTestId('product_card.remind_button').isEnabled()).toBe(false);
+  });
+
   it('draws every placement at phone size', async () => {
     const { page } = phone;
     await page.evaluate(() => document.fonts.ready);

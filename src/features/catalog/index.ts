@@ -21,9 +21,9 @@ export {
   BulkPriceChip,
   bulkingTierLabel,
   PriceBlock,
-  RecommendationPriceColumn,
   strikethroughPriceStyle,
 } from './product-card/price/price-block';
+export { RecommendationPriceColumn } from './product-card/rare-card-layouts';
 export { QuantityRow } from './product-card/price/quantity-row';
 export { ActionReportingListHandlers, type QuantityAction } from './impressions/action-reporting-handlers';
 export * from './product-card/card-flags';

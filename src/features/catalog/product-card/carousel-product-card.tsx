@@ -13,7 +13,7 @@ import { canAddOneMore, ProductCardState, type ProductCardCallbacks } from './pr
 import { CardLife, type OnCardImpression } from './card-life';
 import type { ProductDetailDialogArgs } from '../../product-detail';
 import { cardImageSource } from './card-flags';
-import { FAILED_IMAGE } from './product-card-view';
+import { FAILED_IMAGE } from './card-image';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;

@@ -1,7 +1,6 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../../models/catalog/product';
-import { getHaptics } from '../../../platform/haptics';
 import { useProvider, useWatch } from '../../../platform/provider';
 import { useListenableSelect } from '../../../platform/use-listenable';
 import { useStableCallbacks } from '../../../platform/use-stable-callbacks';
@@ -11,9 +10,10 @@ import { textScale } from '../../../platform/text-scale';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { openCardSimilarDrawer } from './card-similar-drawer';
 import { lazyModule } from '../../../platform/lazy-module';
+import { lazyView } from '../../../ui/lazy-view';
 import { developerLog } from '../../../core/logging/log';
 import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
-import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
+import { scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
@@ -21,8 +21,9 @@ import { CartProvider, hasBulkPricing } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FavoriteButton, type ProductDetailDialogArgs } from '../../product-detail';
 import { ProductCardState, type ProductCardCallbacks } from './product-card-state';
-import { isSpecialPriceMinPurchaseMet, canBuyBeyondReachedLimit } from '../products/product-rules';
-import { BulkPriceChip, PriceBlock, RecommendationPriceColumn } from './price/price-block';
+import { isSpecialPriceMinPurchaseMet } from '../products/product-rules';
+import { BulkPriceChip, PriceBlock } from './price/price-block';
+import { ProductCardImage } from './card-image';
 import { QuantityRow } from './price/quantity-row';
 import { CardLife, type OnCardImpression } from './card-life';
 import {
@@ -30,14 +31,11 @@ import {
   availabilityFlags,
   availabilityText,
   offeredLaterDate,
-  cardImageSource,
   cardName,
   cardWidthFor,
   imageOverlayLabel,
   isShownAsNormalPrice,
-  maskedPrice,
   RECOMMENDATION,
-  recommendationName,
   showsFavoriteInsteadOfAdd,
   showsMinPurchaseLine,
   showsTextLabels,
@@ -47,11 +45,15 @@ import {
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
-/** Struck earlier prices: the grey darkened just enough to read as text. */
-const STRUCK_GREY = 0xff73767b;
 const SLATE = 0xff64748b;
-const ORANGE = 0xffc2410c;
-export const FAILED_IMAGE = '/assets/images/failed-image.webp';
+
+/** Layouts few screens show: the horizontal recommendation card and a sale not started yet. */
+const RecommendationCardContent = lazyView('recommendation card', () =>
+  import('./rare-card-layouts').then((m) => m.RecommendationCardContent),
+);
+const UpcomingSalePrice = lazyView('upcoming sale price', () =>
+  import('./rare-card-layouts').then((m) => m.UpcomingSalePrice),
+);
 
 /** The offer of a later delivery date opens from a rare chip; its code comes with the first tap. */
 const dateChangePopup = lazyModule(() => import('./card-date-change-popup'));
@@ -97,161 +99,6 @@ export interface ProductCardViewProps extends ProductCardCallbacks {
   screenWidth?: number;
   /** The host's card of a bundle offer, for the detail sheet's "Paket Bundling" row. */
   bundleCardBuilder?: ProductDetailDialogArgs['bundleCardBuilder'];
-}
-
-/** The image of a card with its overlays: veil, chips, labels, 21+ icon and the action area. */
-export function ProductCardImage(props: {
-  product: Product;
-  mediaOverlay?: ReactNode;
-  testId?: string;
-  flags: AvailabilityFlags;
-  availability: string;
-  placement: string;
-  imageLabel?: ReactNode;
-  actionArea?: ReactNode;
-  compactCard?: boolean;
-  screenWidth: number;
-  onTapImage?: () => void;
-}) {
-  const { product, flags, availability, placement } = props;
-  const [source] = useState(() => cardImageSource(product));
-  const [loaded, setLoaded] = useState(false);
-  const [failed, setFailed] = useState(false);
-  const recommendation = placement === RECOMMENDATION;
-  const decode = recommendation ? 78 : 400;
-  const img =
-    failed || source === '' ? (
-      <img src={FAILED_IMAGE} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
-    ) : (
-      <img
-        src={source}
-        alt=""
-        width={decode}
-        height={decode}
-        data-loaded={loaded}
-        onLoad={() => setLoaded(true)}
-        onError={() => setFailed(true)}
-        style={{
-          width: '100%',
-          height: '100%',
-          objectFit: 'cover',
-          opacity: loaded ? 1 : 0,
-          transition: 'opacity 300ms ease-out',
-        }}
-      />
-    );
-  if (recommendation) {
-    const dim =
-      (flags.isOutOfStockForCard && !flags.isAvailableLaterToday && !flags.isAvailableFromLaterDate) ||
-      availability === 'Stok Habis';
-    return (
-      <div
-        data-testid={props.testId}
-        style={{
-          position: 'relative',
-          width: 69,
-          height: 69,
-          borderRadius: 10,
-          overflow: 'hidden',
-          flex: 'none',
-        }}
-      >
-        <div style={{ width: '100%', height: '100%', opacity: dim ? 0.3 : 1 }}>{img}</div>
-        {props.mediaOverlay && <div style={{ position: 'absolute', inset: 0 }}>{props.mediaOverlay}</div>}
-        {availability === 'Stok Habis' && (
-          <span
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%,-50%)',
-              background: 'rgba(0,0,0,0.6)',
-              color: '#fff',
-              fontWeight: 700,
-              fontSize: sp(10),
-              padding: '2px 10px',
-              borderRadius: 999,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            Stok Habis
-          </span>
-        )}
-      </div>
-    );
-  }
-  const veil = availability !== '' && !flags.isAvailableFromLaterDate;
-  const icon = props.compactCard ? 24 : 32;
-  return (
-    <div
-      data-testid={props.testId}
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: '1',
-        borderRadius: '8px 8px 0 0',
-        overflow: 'hidden',
-      }}
-    >
-      {img}
-      {props.mediaOverlay && <div style={{ position: 'absolute', inset: 0 }}>{props.mediaOverlay}</div>}
-      {product.productDTO?.isTwentyOnePlus === true && (
-        <img
-          src="/assets/icons/21_plus_label.svg"
-          alt="21+"
-          width={icon}
-          height={icon}
-          style={{ position: 'absolute', right: 3, bottom: 3 }}
-        />
-      )}
-      {veil && (
-        <div
-          data-testid="product_card.veil"
-          style={{ position: 'absolute', inset: 0, background: 'rgba(255,255,255,0.6)' }}
-        />
-      )}
-      {props.imageLabel && (
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>{props.imageLabel}</div>
-      )}
-      {props.onTapImage && (
-        <button
-          type="button"
-          aria-label="Produk Serupa"
-          onClick={(e) => {
-            // The similar products open instead of the detail sheet.
-            e.stopPropagation();
-            props.onTapImage?.();
-          }}
-          style={{ ...bareButton, position: 'absolute', inset: 0 }}
-        />
-      )}
-      {veil && (
-        <span
-          data-testid="product_card.center_chip"
-          style={{
-            // A tap on the chip is a tap on the picture.
-            pointerEvents: 'none',
-            position: 'absolute',
-            left: '50%',
-            top: '50%',
-            transform: 'translate(-50%,-50%)',
-            background: 'rgba(0,0,0,0.5)',
-            color: '#fff',
-            borderRadius: 4,
-            fontWeight: 500,
-            fontSize: sp(10),
-            padding: '7px 8px',
-            whiteSpace: 'nowrap',
-            fontFamily: FONT_STACK,
-          }}
-        >
-          {availability}
-        </span>
-      )}
-      {/* Taps on the corner control are its own, not the card's. */}
-      {props.actionArea && <div onClick={(e) => e.stopPropagation()}>{props.actionArea}</div>}
-    </div>
-  );
 }
 
 function ImageLabel({
@@ -499,69 +346,6 @@ function ActionArea({
   );
 }
 
-/** The price of a sale that has not started, with the reminder button. */
-export function UpcomingSalePrice({
-  product,
-  screenWidth,
-  compact,
-  onRemindMe,
-  reminderSet,
-}: {
-  product: Product;
-  screenWidth: number;
-  compact: boolean;
-  onRemindMe?: () => void;
-  reminderSet: boolean;
-}) {
-  const sizes = actionSizes(screenWidth, compact);
-  const colour = reminderSet ? argb(GREY) : argb(GREEN);
-  const enabled = onRemindMe !== undefined && !reminderSet;
-  return (
-    <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 4 }}>
-      <span
-        data-testid="product_card.masked_price"
-        style={{ color: argb(ORANGE), fontWeight: 600, fontSize: sp(sizes.maskedPriceSize), lineHeight: 1 }}
-      >
-        {maskedPrice(product.price)}
-      </span>
-      <span
-        data-testid="product_card.struck_price"
-        style={{
-          color: argb(STRUCK_GREY),
-          fontWeight: 500,
-          fontSize: sp(sizes.struckPriceSize),
-          textDecoration: 'line-through',
-        }}
-      >
-        {formatRupiah(Math.max(product.priceBefore ?? 0, product.price ?? 0))}
-      </span>
-      <button
-        type="button"
-        disabled={!enabled}
-        onClick={(e) => {
-          // The reminder's tap is its own; the card under it would open the product's detail.
-          e.stopPropagation();
-          onRemindMe?.();
-        }}
-        data-testid="product_card.remind_button"
-        style={{
-          ...bareButton,
-          height: 28,
-          width: '100%',
-          border: `1px solid ${colour}`,
-          borderRadius: 10,
-          background: '#fff',
-          color: colour,
-          fontWeight: 600,
-          fontSize: sp(12),
-        }}
-      >
-        Ingatkan Saya
-      </button>
-    </div>
-  );
-}
-
 /**
  * The product card of every list, grid and carousel. Its owner's handlers are forwarded, so a
  * rebuild of the owner that only re-creates them (a cart change redraws the whole grid) leaves
@@ -753,91 +537,18 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   let content: ReactNode;
   if (recommendation) {
     content = (
-      <div style={{ position: 'relative' }}>
-        <div style={{ display: 'flex', gap: 12 }}>
-          <ProductCardImage
-            product={props.product}
-            flags={flags}
-            availability={availability}
-            placement={placement}
-            compactCard={compact}
-            screenWidth={screenWidth}
-            mediaOverlay={video}
-          />
-          <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-            <span
-              data-testid="product_card.name"
-              style={{
-                fontWeight: 500,
-                fontSize: sp(14),
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {recommendationName(props.product.productDTO?.name)}
-            </span>
-            <span
-              style={{
-                color: argb(0xff767676),
-                fontSize: sp(12),
-                marginTop: 2,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {props.product.productDTO?.sellingUnit ?? ''}
-            </span>
-            <div style={{ height: 50 }} />
-          </div>
-        </div>
-        <div
-          style={{
-            position: 'absolute',
-            left: 92 - padX,
-            right: 12 - padX,
-            bottom: 2,
-            display: 'flex',
-            justifyContent: 'space-between',
-            alignItems: 'flex-end',
-          }}
-        >
-          <RecommendationPriceColumn product={props.product} />
-          <button
-            type="button"
-            aria-label="Tambah ke keranjang"
-            data-testid={`product_card.recommendation.add_to_cart_button.${id}`}
-            onClick={() => {
-              getHaptics().lightImpact();
-              props.onAddRecommendation?.(props.product, props.index ?? null);
-            }}
-            style={{
-              ...bareButton,
-              width: 32,
-              height: 32,
-              borderRadius: 10,
-              border: `1px solid ${argb(GREEN)}`,
-              color: argb(GREEN),
-              fontSize: sp(22),
-              lineHeight: 1,
-            }}
-          >
-            +
-          </button>
-        </div>
-        {props.product.label?.toLowerCase() === 'promo' && !canBuyBeyondReachedLimit(props.product) && (
-          <img
-            src="/assets/icons/carousel-product-card-promo.svg"
-            alt="Promo"
-            width={58}
-            height={24}
-            style={{ position: 'absolute', left: -10 - padX, top: -4 - 6 }}
-          />
-        )}
-      </div>
+      <RecommendationCardContent
+        product={props.product}
+        index={props.index}
+        flags={flags}
+        availability={availability}
+        placement={placement}
+        compact={compact}
+        screenWidth={screenWidth}
+        video={video}
+        padX={padX}
+        onAddRecommendation={props.onAddRecommendation}
+      />
     );
   } else {
     const labelKind = imageOverlayLabel({

@@ -4,7 +4,6 @@ import { formatRupiah, scaleByScreenWidth } from '../../../../ui/format/format';
 import { argb } from '../../../../ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '../../../../ui/theme/text-styles';
 import { bulkTierIndexFor, hasBulkPricing } from '../../../cart';
-import { canBuyBeyondReachedLimit } from '../../products/product-rules';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toasts';
 
 const ORANGE = 0xffc2410c;
@@ -157,19 +156,5 @@ export function BulkPriceChip({
 }) {
   return (
     <div style={{ padding: '4px 8px 0', width: '100%' }}>{bulkingTierLabel(screenWidth, product, total)}</div>
-  );
-}
-
-/** The price column of the horizontal recommendation card. */
-export function RecommendationPriceColumn({ product }: { product: Product }) {
-  const beyond = canBuyBeyondReachedLimit(product);
-  const price = beyond ? (product.priceBefore ?? 0) : (product.price ?? 0);
-  return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <span style={textStyle('headlineSmall', { color: argb(ORANGE) })}>{formatRupiah(price)}</span>
-      {!beyond && (product.priceBefore ?? 0) > 0 && (
-        <span style={strikethroughPriceStyle()}>{formatRupiah(product.priceBefore ?? 0)}</span>
-      )}
-    </div>
   );
 }

@@ -4,27 +4,39 @@ import { reportError } from '../../core/logging/log';
 import type { JsonObject } from '../../models/json';
 import type { OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
-import { feeSummaryResponseFromJson, type FeeSummaryDto } from '../../models/cart/fee-summary';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { feeMessageListResponseFromJson, type FeeMessageListResponse } from '../../models/cart/fee-message';
 import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
-import {
-  feeCalculationResponseFromJson,
-  feeInfoResponseFromJson,
-  feeMessageResponseFromJson,
-  orderFeesResponseFromJson,
-  type FeeCalculationResponse,
-  type FeeInfoResponse,
-  type FeeMessageResponse,
-  type OrderFeesResponse,
-} from '../../models/cart/order-fees';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import type { FeeSummaryCache } from './fee-summary-cache';
-import {
-  deliveryFeeOptionsResponseFromJson,
-  type DeliveryFeeOptionsResponse,
-} from '../../models/cart/delivery-fee-options';
+import type { FeeSummaryDto } from '../../models/cart/fee-summary';
+import type { FeeMessageListResponse } from '../../models/cart/fee-message';
+import type {
+  FeeCalculationResponse,
+  FeeInfoResponse,
+  FeeMessageResponse,
+  OrderFeesResponse,
+} from '../../models/cart/order-fees';
+import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The cart page's, checkout's and order page's fee replies are read with their first call; the
+// upsell strip's config, which the homepage asks for, stays at hand.
+const summaryModels = lazyModule(() => import('../../models/cart/fee-summary'));
+const messageListModels = lazyModule(() => import('../../models/cart/fee-message'));
+const orderFeeModels = lazyModule(() => import('../../models/cart/order-fees'));
+const deliveryFeeModels = lazyModule(() => import('../../models/cart/delivery-fee-options'));
+
+/**
+ * Starts fetching a reply's models beside its request, so the reply is not read later for them. A
+ * failed fetch fails the call where the models are awaited; when the request has failed first,
+ * nothing awaits them and the call reports the request's failure alone.
+ */
+function fetchBeside<T>(load: () => Promise<T>): Promise<T> {
+  const models = load();
+  models.catch(() => {});
+  return models;
+}
 
 /** The upsell request; keys are sent in this order. */
 export interface UpsellTextRequest {
@@ -209,8 +221,9 @@ export class FeeApi {
       if (cached !== undefined) {
         summary = cached;
       } else {
+        const models = fetchBeside(summaryModels);
         const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, body);
-        summary = feeSummaryResponseFromJson(reply.data).data;
+        summary = (await models).feeSummaryResponseFromJson(reply.data).data;
         this.summaryCache?.set(key, summary);
       }
     } catch (e) {
@@ -223,8 +236,9 @@ export class FeeApi {
 
   /** POST "/v1/fee/delivery-fees": the standard and priority delivery options with their fees. */
   async getDeliveryFees(body: DeliveryFeesRequest): Promise<DeliveryFeeOptionsResponse> {
+    const models = fetchBeside(deliveryFeeModels);
     const reply = await this.client.post<unknown>(DELIVERY_FEES_PATH, body);
-    return deliveryFeeOptionsResponseFromJson(reply.data);
+    return (await models).deliveryFeeOptionsResponseFromJson(reply.data);
   }
 
   /**
@@ -242,8 +256,9 @@ export class FeeApi {
     params['version'] = 2;
     params['isTrackingEnabled'] = query.isTrackingEnabled;
     try {
+      const models = fetchBeside(messageListModels);
       const reply = await this.client.get<unknown>(FEE_MESSAGES_PATH, { params });
-      return feeMessageListResponseFromJson(reply.data);
+      return (await models).feeMessageListResponseFromJson(reply.data);
     } catch (e) {
       void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getFeeMessages call');
       return null;
@@ -252,23 +267,26 @@ export class FeeApi {
 
   /** POST "/v1/fee/calculate-fee": the fee lines of the order being placed. Failures reach the caller. */
   async postCalculateFeeV1(request: CalculateFeeV1Request): Promise<FeeCalculationResponse> {
+    const models = fetchBeside(orderFeeModels);
     const reply = await this.client.post<unknown>(CALCULATE_FEE_V1_PATH, calculateFeeV1Body(request));
-    return feeCalculationResponseFromJson(reply.data);
+    return (await models).feeCalculationResponseFromJson(reply.data);
   }
 
   /** GET "/v1/fee-message": the fee message under the order's total. Failures reach the caller. */
   async fetchFeeMessage(query: FeeMessageQuery): Promise<FeeMessageResponse> {
+    const models = fetchBeside(orderFeeModels);
     const reply = await this.client.get<unknown>(FEE_MESSAGE_PATH, { params: queryValues({ ...query }) });
-    return feeMessageResponseFromJson(reply.data);
+    return (await models).feeMessageResponseFromJson(reply.data);
   }
 
   /** GET "/v1/fee-message/about" with the stored token: the fee explanation. Failures reach the caller. */
   async getFeeInfo(mixpanelDistinctId: string | null, isTrackingEnabled: boolean, token: string): Promise<FeeInfoResponse> {
+    const models = fetchBeside(orderFeeModels);
     const reply = await this.client.get<unknown>(FEE_INFO_PATH, {
       ...withBearer(token),
       params: queryValues({ mixpanelDistinctId, isTrackingEnabled }),
     });
-    return feeInfoResponseFromJson(reply.data);
+    return (await models).feeInfoResponseFromJson(reply.data);
   }
 
   /**
@@ -276,7 +294,9 @@ export class FeeApi {
    * before anything is sent. Failures reach the caller.
    */
   async getOrderFees(orderId: string): Promise<OrderFeesResponse> {
-    const reply = await this.client.get<unknown>(`/v1/fee/customer/${pathSegment(orderId)}`);
-    return orderFeesResponseFromJson(reply.data);
+    const path = `/v1/fee/customer/${pathSegment(orderId)}`;
+    const models = fetchBeside(orderFeeModels);
+    const reply = await this.client.get<unknown>(path);
+    return (await models).orderFeesResponseFromJson(reply.data);
   }
 }

@@ -1,6 +1,6 @@
 export { showOrderLimiterPromoToast } from './variants/card-limit-toasts';
 export { loadProductDetailDialog, showVariantPickerSheet } from './sheet/sheet-loaders';
-export { FavoriteButton } from './favorites/favorite-button';
+export { FavoriteButton, loadFavoriteButtonActions } from './favorites/favorite-button';
 export { ProductDetailDialog, type ProductDetailDialogArgs } from './sheet/product-detail-dialog';
 export { setDetailSheetParts, type DetailSheetCardProps, type SheetProductCardProps } from './sheet/detail-sheet-parts';
 export { BulkingProgressBar } from './variants/bulking-progress-bar';

@@ -1,4 +1,5 @@
 import { lazyModule } from '../../../platform/lazy-module';
+import { loadFavoriteButtonActions } from '../../product-detail';
 
 /** The card's steps after an add (stock, quota and limit messages, the free-product prompt). */
 export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));
@@ -7,10 +8,11 @@ export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));
 export const loadListTapSteps = lazyModule(() => import('../products/list-tap-steps'));
 
 /**
- * Fetches the code a card's first add runs, once a page's first cards are up, so that add does
- * not wait for it. A failed fetch is asked for again by the add itself.
+ * Fetches the code a card's first add or heart tap runs, once a page's first cards are up, so
+ * that tap does not wait for it. A failed fetch is asked for again by the tap itself.
  */
 export function preloadCardTapSteps(): void {
   loadPostAddSteps().catch(() => {});
   loadListTapSteps().catch(() => {});
+  loadFavoriteButtonActions().catch(() => {});
 }

@@ -10,7 +10,7 @@ import {
   openFavoritesFromToast,
   promptLoginFromFavoriteButton,
   type FavoriteButtonHost,
-} from './favorite-button';
+} from './favorite-button-actions';
 import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 

@@ -1,96 +1,31 @@
 import { useState } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { reportToZone } from '../../../platform/error-zone';
 import { getHaptics } from '../../../platform/haptics';
+import { lazyModule } from '../../../platform/lazy-module';
 import { useWatch } from '../../../platform/provider';
 import { useBuildContext } from '../../../platform/use-page-state';
 import { SessionTokenProvider } from '../../../core/session/session';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { ensureAdultConsent, LoginResultProvider, LoginRouteArguments, readLoginRequiredResult } from '../../account';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 import { FavoriteHeartIcon } from './favorite-heart-icon';
-import { FavoritesRefreshHandle } from './favorites-refresh-handle';
+import type { FavoriteButtonHost } from './favorite-button-actions';
 
-const FAVORITES_ROUTE = '/favorites';
+/** The heart's tap steps: the add, the removal and the sign-in prompt. */
+export const loadFavoriteButtonActions = lazyModule(() => import('./favorite-button-actions'));
 
-/** What the button's actions need. */
-export interface FavoriteButtonHost {
-  readonly context: BuildContext;
-  readonly productId: number;
-  readonly isTwentyOnePlus: boolean;
-  readonly inDetailSheet: boolean;
-  markToggled(): void;
-}
+type FavoriteTap = 'add' | 'remove' | 'signIn';
 
 /**
- * The toast's "Lihat": back to the favourites page when it is open beneath, its list refreshed
- * and scrolled to the top; otherwise the page is opened.
+ * Runs the tap's step once its code is here; the step is chosen by what the heart showed when
+ * tapped. Code that cannot be fetched skips this tap, and the next tap asks for it again.
  */
-export async function openFavoritesFromToast(context: BuildContext): Promise<void> {
-  const navigator = context.navigator;
-  if (navigator.routes.some((route) => route.settings?.name === FAVORITES_ROUTE)) {
-    void context.registry.get(FavoritesRefreshHandle).refreshAndScrollToTop();
-    navigator.popUntil((route) => route.settings?.name === FAVORITES_ROUTE);
-  } else {
-    await navigator.pushNamed(FAVORITES_ROUTE);
-  }
-}
-
-export async function addToFavoritesFromButton(host: FavoriteButtonHost): Promise<void> {
-  host.markToggled();
-  const { context } = host;
-  if (host.isTwentyOnePlus && !(await ensureAdultConsent(context, 'click_wishlist'))) return;
-  void context.registry.get(AnalyticsService).trackEvent('favorite_product', { page: 'product_page' });
-  let added: boolean;
-  try {
-    added = await context.read(FavoriteProductsProvider).addFavoriteProduct(host.productId);
-  } catch (e) {
-    // No toast for an add that did not go through; the app's error handler hears of it.
-    reportToZone(e);
-    return;
-  }
-  // A tap that a busy provider ignored added nothing, so it says nothing.
-  if (!added) return;
-  context.registry
-    .get(ToastProvider)
-    .showToast(context, buildToastText('Barang berhasil disimpan di Produk Favorit'), {
-      actionLabel: 'Lihat',
-      onAction: () => void openFavoritesFromToast(context),
-      placement: host.inDetailSheet ? 'detail' : undefined,
-    });
-}
-
-export async function removeFromFavoritesFromButton(host: FavoriteButtonHost): Promise<void> {
-  host.markToggled();
-  const { context } = host;
-  void context.registry.get(AnalyticsService).trackEvent('unfavorite_product', { page: 'product_page' });
-  try {
-    await context.read(FavoriteProductsProvider).removeFavoriteProduct(host.productId);
-  } catch (e) {
-    // The heart stays as it was.
-    reportToZone(e);
-  }
-}
-
-export async function promptLoginFromFavoriteButton(host: FavoriteButtonHost): Promise<void> {
-  const { context } = host;
-  const args = new LoginRouteArguments({
-    originPage: 'favorite_button',
-    title: 'Produk Favorit',
-    requestPin: false,
-    prevAction: host.isTwentyOnePlus ? 'click_wishlist' : null,
-  });
-  const { doLogin, registerSuccess } = readLoginRequiredResult(await context.navigator.pushNamed('/login', args));
-  if (doLogin) {
-    if (registerSuccess) context.read(LoginResultProvider).setJustRegistered(true);
-  } else {
-    context.registry.get(MainNavigationService).tabIndex.setTabIndex(0);
-  }
+async function runFavoriteTap(tap: FavoriteTap, host: FavoriteButtonHost): Promise<void> {
+  const actions = await fetchedOrNull(loadFavoriteButtonActions, 'favourite button actions');
+  if (actions === null) return;
+  if (tap === 'signIn') await actions.promptLoginFromFavoriteButton(host);
+  else if (tap === 'remove') await actions.removeFromFavoritesFromButton(host);
+  else await actions.addToFavoritesFromButton(host);
 }
 
 export interface FavoriteButtonProps {
@@ -125,11 +60,7 @@ export function FavoriteButton({
   };
   const signedIn = token !== '';
   const filled = signedIn && favorites.isFavoriteProduct(productId);
-  const action = !signedIn
-    ? promptLoginFromFavoriteButton
-    : filled
-      ? removeFromFavoritesFromButton
-      : addToFavoritesFromButton;
+  const tap: FavoriteTap = !signedIn ? 'signIn' : filled ? 'remove' : 'add';
   return (
     <div
       data-testid={testId}
@@ -144,7 +75,7 @@ export function FavoriteButton({
         data-testid={`favorite_button.${productId}`}
         onClick={() => {
           getHaptics().lightImpact();
-          void action(host);
+          void runFavoriteTap(tap, host);
         }}
       >
         <FavoriteHeartIcon filled={filled} size={filled ? 15 : null} animate={justToggled} inDetailSheet={inDetailSheet} />

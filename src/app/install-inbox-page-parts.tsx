@@ -1,6 +1,6 @@
 import { AppPageRoute, bindPage, lazyPage } from '../platform/route-table';
 import { useBuildContext } from '../platform/use-page-state';
-import { InboxOrderDto } from '../models/inbox/inbox-order';
+import type { BuildContext } from '../platform/page-state';
 import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
 import { setInboxPageParts, type InboxPageParts } from '../features/inbox';
@@ -11,10 +11,17 @@ import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parse
 const orderPage = lazyPage(() => import('../features/orders/order-page/order-page'), 'OrderPage');
 
 // The status view brings the order page's sections and the markup sanitiser, the chat button the
-// chat entry: both come with the first inbox card that shows them, not with the app's start.
-const InboxOrderStatusView = lazyView('inbox order status view', () =>
-  import('../features/orders/order-page-sections/inbox-order-status-view').then((m) => m.InboxOrderStatusView),
-);
+// chat entry: both come with the first inbox card that shows them, not with the app's start. The
+// order's own models, which the status view reads the inbox's order as, come with the view.
+const InboxOrderStatusView = lazyView('inbox order status view', async () => {
+  const [{ InboxOrderStatusView: StatusView }, { InboxOrderDto }] = await Promise.all([
+    import('../features/orders/order-page-sections/inbox-order-status-view'),
+    import('../models/inbox/inbox-order'),
+  ]);
+  return function InboxOrderStatusAsOrder({ order, context }: { order: InboxCustomerOrderDto; context: BuildContext }) {
+    return <StatusView inbox={InboxOrderDto.fromJson(order.toJson())} context={context} />;
+  };
+});
 const OrderChatButton: InboxPageParts['OrderChatButton'] = lazyView('order chat button', () =>
   import('../features/orders/order-chat-entry/order-chat-button').then((m) => m.OrderChatButton),
 );
@@ -22,7 +29,7 @@ const OrderChatButton: InboxPageParts['OrderChatButton'] = lazyView('order chat 
 /** The order's status inside an inbox card, read as the order page's own order models. */
 function InboxCardOrderStatus({ order }: { order: InboxCustomerOrderDto }) {
   const context = useBuildContext();
-  return <InboxOrderStatusView inbox={InboxOrderDto.fromJson(order.toJson())} context={context} />;
+  return <InboxOrderStatusView order={order} context={context} />;
 }
 
 /** Gives the inbox the order page, the order's status and chat views, the web page and link tests. */

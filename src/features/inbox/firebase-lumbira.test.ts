@@ -17,7 +17,8 @@ import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testi
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { OrderChatMessageStore } from '../chat-rating';
 import { FirebaseLumbira, resetFirebaseLumbiraForTesting, type ReceivedPushDeps } from './firebase-lumbira';
-import { LocalNotificationService, NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON } from './local-notification-service';
+import { LocalNotificationService } from './local-notification-service';
+import { NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON } from './notification-channel';
 import { setPushLinkHandling } from './push-routing';
 
 withFreshKeyValueStore();

@@ -3,22 +3,16 @@ import { getFirebaseApp, type CloudProject } from '../../platform/cloud-project'
 import { getPushMessaging, type PushMessage } from '../../platform/push-messaging';
 import { registerAttributionPushToken } from '../../platform/attribution-push-token';
 import { getLocalNotifications } from '../../platform/local-notifications';
-import { getSharedPushNotificationApi, PushNotificationApi } from '../../api/inbox/push-notification-api';
-import { PushNotificationCallbackRequest } from '../../models/inbox/push-topics';
+import { lazyModule } from '../../platform/lazy-module';
+import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { logMessage } from '../../core/logging/log';
 import { OrderChatMessageStore } from '../chat-rating';
 import { LocalNotificationService } from './local-notification-service';
-import {
-  appPushAnalytics,
-  backgroundPushAnalytics,
-  trackDeliveryStatusReceived,
-  trackOrderConfirmationReceived,
-  trackReceivedMarketingPush,
-  type PushAnalyticsSource,
-} from './push-analytics';
+import type { ReceivedPushDeps } from './received-push';
 import { routeNotificationPayload, routeOpenedMessage, type NavigatorKey, type PushRouting } from './push-routing';
 
 export type { NavigatorKey } from './push-routing';
+export type { ReceivedPushDeps } from './received-push';
 
 type Data = Readonly<Record<string, string>>;
 
@@ -30,57 +24,23 @@ function describePush(data: Data, messageId: string | null): string {
   return `{${parts.join(', ')}}`;
 }
 
-/** Where received-push handling sends: the acknowledgement endpoint and the analytics. */
-export interface ReceivedPushDeps {
-  readonly pushApi: () => Promise<PushNotificationApi>;
-  readonly analytics: PushAnalyticsSource;
-}
+// The listeners are on from start-up; what a received push does (show it, acknowledge it,
+// count it) is fetched with the first push, which waits for it rather than being dropped.
+const receivedPush = lazyModule(() => import('./received-push'));
 
-const appDeps: ReceivedPushDeps = { pushApi: getSharedPushNotificationApi, analytics: appPushAnalytics };
-const backgroundDeps: ReceivedPushDeps = {
-  pushApi: getSharedPushNotificationApi,
-  analytics: backgroundPushAnalytics,
-};
-
-/**
- * Acknowledges a received push to the server (every push with an event) and sends the
- * received-push analytics of order events. Never throws.
- */
-export async function processReceivedNotification(
-  data: Data,
+/** Hands a push to its handling; a handling whose code cannot be fetched is logged, and fetched again next push. */
+async function withReceivedPush(
   messageId: string | null,
-  deps: ReceivedPushDeps,
+  handle: (handling: typeof import('./received-push')) => Promise<void>,
 ): Promise<void> {
-  const analytics = deps.analytics;
+  let handling: typeof import('./received-push');
   try {
-    const api = await deps.pushApi();
-    const event = data['event'] ?? '';
-    const orderId = data['orderId'] ?? '';
-    const pushNotificationId = data['pushNotificationId'] ?? '';
-    if (event !== '') {
-      api
-        .sendPushCallback(new PushNotificationCallbackRequest(orderId, messageId, pushNotificationId, event))
-        .catch((e: unknown) => logMessage(`push acknowledgement failed: ${String(e)}`));
-    }
-    if (event === 'ORDER_CONFIRMATION') void trackOrderConfirmationReceived(orderId, data, analytics);
-    if (event === 'ORDER_DELIVERY_STATUS' || event === 'ORDER_DELIVERY_STATUS_LATE' || event === 'FORCE_MAJEURE') {
-      void trackDeliveryStatusReceived(data, analytics);
-    }
+    handling = await receivedPush();
   } catch (e) {
-    logMessage(`Process Notification on Received Error:  ${String(e)}`);
+    logMessage(`push ${messageId ?? ''} not handled, its code did not load: ${String(e)}`);
+    return;
   }
-}
-
-/**
- * Shows a push; a display failure is logged and the handling goes on, so the push is still
- * acknowledged and counted.
- */
-async function showSafely(show: () => Promise<void>): Promise<void> {
-  try {
-    await show();
-  } catch (e) {
-    logMessage(`push notification not shown: ${String(e)}`);
-  }
+  await handle(handling);
 }
 
 let backgroundNotifications: LocalNotificationService | null = null;
@@ -174,15 +134,10 @@ export class FirebaseLumbira {
   }
 
   /** A push received while the app is in front: the app shows every one itself. */
-  async onForegroundMessage(message: PushMessage, deps: ReceivedPushDeps = appDeps): Promise<void> {
+  async onForegroundMessage(message: PushMessage, deps?: ReceivedPushDeps): Promise<void> {
     if ('airbridge-uninstall-tracking' in message.data) return;
     const service = this.localNotificationService;
-    const title = message.notification?.title;
-    await showSafely(() =>
-      message.notification && title ? service.showRemoteNotification(message) : service.showLocalNotification(message),
-    );
-    void trackReceivedMarketingPush(message.data, deps.analytics);
-    void processReceivedNotification(message.data, message.messageId, deps);
+    await withReceivedPush(message.messageId, (h) => h.handleForegroundMessage(service, message, deps));
   }
 
   /**
@@ -190,18 +145,11 @@ export class FirebaseLumbira {
    * registry is not set up, so it builds its own notification service and analytics; a push with
    * a notification block the platform has shown already.
    */
-  static async onBackgroundMessage(
-    message: PushMessage,
-    deps: ReceivedPushDeps = backgroundDeps,
-  ): Promise<void> {
+  static async onBackgroundMessage(message: PushMessage, deps?: ReceivedPushDeps): Promise<void> {
     logMessage(`onBackgroundMessage: ${describePush(message.data, message.messageId)}`);
-    if (Object.keys(message.data).length > 0 && !message.notification) {
-      backgroundNotifications ??= new LocalNotificationService(getLocalNotifications(), new OrderChatMessageStore());
-      const service = backgroundNotifications;
-      await showSafely(() => service.showLocalNotification(message));
-    }
-    void trackReceivedMarketingPush(message.data, deps.analytics);
-    void processReceivedNotification(message.data, message.messageId, deps);
+    const service = () =>
+      (backgroundNotifications ??= new LocalNotificationService(getLocalNotifications(), new OrderChatMessageStore()));
+    await withReceivedPush(message.messageId, (h) => h.handleBackgroundMessage(service, message, deps));
   }
 }
 

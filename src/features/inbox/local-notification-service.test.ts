@@ -8,12 +8,8 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { OrderChatMessageStore } from '../chat-rating';
-import {
-  chatIdFromUrl,
-  LocalNotificationService,
-  notificationIdOf,
-  notificationImageFileName,
-} from './local-notification-service';
+import { LocalNotificationService } from './local-notification-service';
+import { chatIdFromUrl, notificationIdOf, notificationImageFileName } from './notification-display';
 
 withFreshKeyValueStore();
 

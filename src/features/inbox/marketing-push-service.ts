@@ -1,12 +1,7 @@
 import { MethodChannel, type MethodCall } from '../../platform/method-channel';
 import { settings } from '../../platform/settings';
 import { developerLog, logMessage } from '../../core/logging/log';
-import {
-  appPushAnalytics,
-  hasStoredPhone,
-  trackMarketingPushReceived,
-  type PushAnalyticsSource,
-} from './push-analytics';
+import type { PushAnalyticsSource } from './push-analytics';
 
 /** Opens an app link on the app's navigator; the app root installs it once its navigator exists. */
 export type MarketingLinkOpener = (link: string) => void | Promise<void>;
@@ -48,13 +43,17 @@ export function marketingPushLink(payload: unknown): string | null {
 }
 
 /** The marketing analytics of a push event the marketing SDK reports, for a signed-in shopper only. */
-async function trackMarketingCallback(args: unknown, analytics: PushAnalyticsSource): Promise<void> {
+async function trackMarketingCallback(args: unknown, analytics: PushAnalyticsSource | undefined): Promise<void> {
   try {
     const map = asMap(args);
-    if (map && 'moengage' in map && (await hasStoredPhone())) {
-      const screenData = asMap(asMap(map['moengage'])?.['screenData']);
-      const type = screenData?.['pushNotificationType'];
-      if (typeof type === 'string') await trackMarketingPushReceived(type, analytics);
+    if (map && 'moengage' in map) {
+      // The analytics code comes with the first marketing callback, not with the app's start.
+      const m = await import('./push-analytics');
+      if (await m.hasStoredPhone()) {
+        const screenData = asMap(asMap(map['moengage'])?.['screenData']);
+        const type = screenData?.['pushNotificationType'];
+        if (typeof type === 'string') await m.trackMarketingPushReceived(type, analytics ?? m.appPushAnalytics);
+      }
     }
   } catch (e) {
     developerLog(`[INBOX] Error while send push notification data to database ${String(e)}`);
@@ -65,7 +64,7 @@ async function trackMarketingCallback(args: unknown, analytics: PushAnalyticsSou
 /** Handles the calls the marketing SDK's native side makes on the marketing channel. */
 export async function handleMarketingPushCallback(
   call: MethodCall,
-  analytics: PushAnalyticsSource = appPushAnalytics,
+  analytics?: PushAnalyticsSource,
 ): Promise<void> {
   switch (call.method) {
     case 'moeCallbacks':

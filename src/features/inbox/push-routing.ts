@@ -1,14 +1,13 @@
 import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigator';
 import type { BuildContext } from '../../platform/page-state';
 import type { PushMessage } from '../../platform/push-messaging';
+import { lazyModule } from '../../platform/lazy-module';
 import { logMessage } from '../../core/logging/log';
-import {
-  appPushAnalytics,
-  trackConfirmationClick,
-  trackDeliveryStatusClick,
-  trackRatingClick,
-  type PushAnalyticsSource,
-} from './push-analytics';
+import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import type { PushAnalyticsSource } from './push-analytics';
+
+// The click analytics come with the first tapped push, not with the app's start.
+const pushAnalytics = lazyModule(() => import('./push-analytics'));
 
 /** A handle to the navigator that push taps navigate on. */
 export interface NavigatorKey {
@@ -61,10 +60,7 @@ function isHttps(url: string): boolean {
 export async function routeTappedMessage(routing: PushRouting, data: Data): Promise<void> {
   const url = data['url'] ?? '';
   const event = data['event'] ?? '';
-  const analytics = routing.analytics ?? appPushAnalytics;
-  if (event.includes('ORDER_RATING')) void trackRatingClick(event, analytics);
-  if (event === 'ORDER_CONFIRMATION') void trackConfirmationClick(analytics);
-  if (event === 'ORDER_DELIVERY_STATUS') void trackDeliveryStatusClick(data, analytics);
+  void trackTapClick(routing, event, data);
   if (url === '') return;
   const links = linkHandling;
   const navigator = routing.navigatorKey().currentState;
@@ -94,6 +90,18 @@ export async function routeTappedMessage(routing: PushRouting, data: Data): Prom
     }
     await links.openLink(context, url);
   }
+}
+
+/** The click analytics of a tapped push's order event; other events send none. */
+async function trackTapClick(routing: PushRouting, event: string, data: Data): Promise<void> {
+  const rating = event.includes('ORDER_RATING');
+  if (!rating && event !== 'ORDER_CONFIRMATION' && event !== 'ORDER_DELIVERY_STATUS') return;
+  const m = await fetchedOrNull(pushAnalytics, 'push click analytics');
+  if (m === null) return;
+  const analytics = routing.analytics ?? m.appPushAnalytics;
+  if (rating) void m.trackRatingClick(event, analytics);
+  if (event === 'ORDER_CONFIRMATION') void m.trackConfirmationClick(analytics);
+  if (event === 'ORDER_DELIVERY_STATUS') void m.trackDeliveryStatusClick(data, analytics);
 }
 
 async function after(signal: PromiseLike<void> | undefined): Promise<void> {

@@ -1,12 +1,11 @@
 import type { HttpClient } from '../../../api/http/http-types';
-import { CardGatewayApi } from '../../../api/payment/card-gateway-api';
 import type { CardGateway } from '../../../platform/card-gateway';
+import type { NavigatorState } from '../../../platform/navigator';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
-import type { NavigatorState } from '../../../platform/navigator';
-import { CreditCard3dsArguments } from '../route-arguments';
-import { logMessage } from '../../../core/logging/log';
+import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import type {
   GatewayCardRegisterResponse,
   GatewayCardTokenResponse,
@@ -15,13 +14,12 @@ import type {
   SavedCreditCardsDto,
   SavedCreditCardsResponse,
 } from '../../../models/payment/card-records';
-import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
-import { lazyModule } from '../../../platform/lazy-module';
+import type { CreditCardCalls } from './credit-card-calls';
 
-// The card records and the gateway client load on the first card step, not with the app's first
-// screen.
-const cardModels = lazyModule(() => import('../../../models/payment/card-records'));
+// The card steps, the gateway's endpoints and its client load with the first card call, not
+// with the app's first screen.
+const callsModule = lazyModule(() => import('./credit-card-calls'));
 const cardGateway = lazyModule(() => import('../../../platform/card-gateway'));
 
 /** The app's gateway client, looked up on the first gateway call. */
@@ -30,70 +28,48 @@ const appCardGateway: CardGateway = {
 };
 
 /**
- * Card registration, charges and their order follow-up; holds endpoint wrappers of its own. The
- * gateway calls carry card data: their failures are logged by what went wrong, never with the
- * values sent.
+ * Card registration, charges and their order follow-up; holds endpoint wrappers of its own. A
+ * step that answers none on a failure also answers none, logged, when its code cannot be
+ * fetched; the next call asks for it again.
  */
 export class CreditCardService {
   readonly paymentConfirmationApi: PaymentConfirmationApi;
   readonly creditCardApi: CreditCardApi;
   readonly orderApi: OrderApi;
-  readonly cardGatewayApi: CardGatewayApi;
+  private readonly gateway: CardGateway;
+  private loaded: CreditCardCalls | null = null;
 
   constructor(client: HttpClient, gateway: CardGateway = appCardGateway) {
     this.paymentConfirmationApi = new PaymentConfirmationApi(client);
     this.creditCardApi = new CreditCardApi(client);
     this.orderApi = new OrderApi(client);
-    this.cardGatewayApi = new CardGatewayApi(gateway);
+    this.gateway = gateway;
+  }
+
+  private async calls(): Promise<CreditCardCalls> {
+    const { CreditCardCalls } = await callsModule();
+    this.loaded ??= new CreditCardCalls(this.creditCardApi, this.gateway);
+    return this.loaded;
+  }
+
+  /** The steps' code, or none (logged) when it cannot be fetched. */
+  private callsOrNull(): Promise<CreditCardCalls | null> {
+    return fetchedOrNull(() => this.calls(), 'card payment steps');
   }
 
   /** A one-time token for a typed card; none on any failure, which is logged. */
   async fetchCardToken(card: NewCardChoice): Promise<GatewayCardTokenResponse | null> {
-    try {
-      const { month, year } = splitExpiry(card.expiry, ' / ');
-      return await this.cardGatewayApi.getCardToken(
-        digitsOnly(card.cardNumberForPayment()),
-        month,
-        year,
-        card.cvvForPayment() ?? '',
-      );
-    } catch (e) {
-      logMessage(`error fetching Midtrans credit card payment token: ${String(e)}`);
-      return null;
-    }
+    return (await this.callsOrNull())?.fetchCardToken(card) ?? null;
   }
 
   /** A one-time token for a saved card: its gateway token id from the API, then the gateway. */
-  async fetchSavedCardToken(
-    authToken: string,
-    card: SavedCardChoice,
-  ): Promise<GatewayCardTokenResponse | null> {
-    try {
-      if (card.savedCardId === null) throw new Error('no saved card chosen');
-      const tokenId = (await this.creditCardApi.getSavedCardTokenId(authToken, card.savedCardId)).data;
-      return await this.cardGatewayApi.getSavedCardToken(tokenId ?? '', card.cvvForPayment() ?? '');
-    } catch (e) {
-      logMessage(
-        `error fetching Midtrans credit card payment token from saved credit card ID ${card.savedCardId}: ${String(e)}`,
-      );
-      return null;
-    }
+  async fetchSavedCardToken(authToken: string, card: SavedCardChoice): Promise<GatewayCardTokenResponse | null> {
+    return (await this.callsOrNull())?.fetchSavedCardToken(authToken, card) ?? null;
   }
 
   /** Stores a typed card at the gateway; none on any failure, which is logged. */
   async registerCardAtGateway(card: NewCardChoice): Promise<GatewayCardRegisterResponse | null> {
-    try {
-      const { month, year } = splitExpiry(card.expiry, '/');
-      return await this.cardGatewayApi.registerCard(
-        digitsOnly(card.cardNumberForPayment()),
-        month,
-        `20${year}`,
-        card.cvvForPayment() ?? '',
-      );
-    } catch (e) {
-      logMessage(`error register midtrans credit card: ${String(e)}`);
-      return null;
-    }
+    return (await this.callsOrNull())?.registerCardAtGateway(card) ?? null;
   }
 
   /** Saves a card the gateway stored on the account; the saved card, or none on any failure. */
@@ -103,16 +79,7 @@ export class CreditCardService {
     hash: string | null,
     savedTokenId: string,
   ): Promise<SaveCreditCardResultDto | null> {
-    try {
-      const reply = await this.creditCardApi.saveCreditCard(
-        authToken,
-        buildSaveCreditCardRequest(card, hash, savedTokenId),
-      );
-      return reply.data;
-    } catch (e) {
-      logMessage(`error saving credit card: ${String(e)}`);
-      return null;
-    }
+    return (await this.callsOrNull())?.saveRegisteredCard(authToken, card, hash, savedTokenId) ?? null;
   }
 
   /**
@@ -125,62 +92,25 @@ export class CreditCardService {
     card: NewCardChoice,
     hash: string | null,
   ): Promise<SaveCreditCardResultDto | null> {
-    const registered = await this.registerCardAtGateway(card);
-    const savedTokenId = registered?.saved_token_id;
-    if (registered?.status_code !== '200' || !savedTokenId) {
-      logMessage(
-        `error saving credit card: the gateway did not register the card (${registered?.status_code ?? 'no reply'})`,
-      );
-      return null;
-    }
-    return this.saveRegisteredCard(authToken, card, hash, savedTokenId);
+    return (await this.callsOrNull())?.registerAndSaveCard(authToken, card, hash) ?? null;
   }
 
   /**
    * The verification charge of a new card, then its 3-D Secure page; what the page returns (the
-   * callback address it reached), or none when the shopper left it. Going back closes only the
-   * page. A charge reply without its page is a failure of the charge.
+   * callback address it reached), or none when the shopper left it. A failure, a code download's
+   * too, reaches the caller.
    */
-  async chargeCardAndOpen3ds(
-    navigator: NavigatorState,
-    authToken: string,
-    tokenId: string,
-  ): Promise<unknown> {
-    const { CardChargeRequest } = await cardModels();
-    const reply = await this.creditCardApi.chargeCreditCard(authToken, new CardChargeRequest(tokenId));
-    const redirectUrl = reply.data?.redirectUrl;
-    if (!redirectUrl) throw new Error('the card charge named no 3-D Secure page');
-    const result = await navigator.pushNamed(
-      '/credit-card-3ds',
-      new CreditCard3dsArguments({ redirectUrl, onBack: () => navigator.pop() }),
-    );
-    return result ?? null;
+  async chargeCardAndOpen3ds(navigator: NavigatorState, authToken: string, tokenId: string): Promise<unknown> {
+    return (await this.calls()).chargeCardAndOpen3ds(navigator, authToken, tokenId);
   }
 
   /** Removes a saved card; the reply, or none when the call fails in any way (logged). */
   async deleteSavedCard(token: string, card: SavedCreditCardDto): Promise<SavedCreditCardsResponse | null> {
-    try {
-      if (card.id === null) throw new Error('the card has no id');
-      return await this.creditCardApi.deleteSavedCard(token, card.id);
-    } catch (e) {
-      logMessage(`error deleting saved credit card: ${String(e)}`);
-      return null;
-    }
+    return (await this.callsOrNull())?.deleteSavedCard(token, card) ?? null;
   }
 
   /** The account's saved cards; none when the reply has none or on any failure, which is logged. */
   async getSavedCreditCards(token: string): Promise<SavedCreditCardsDto | null> {
-    try {
-      return (await this.creditCardApi.getSavedCreditCards(token)).data;
-    } catch (e) {
-      logMessage(`error getting saved credit card: ${String(e)}`);
-      return null;
-    }
+    return (await this.callsOrNull())?.getSavedCreditCards(token) ?? null;
   }
-}
-
-/** Month and year parts of an expiry text, each trimmed. */
-function splitExpiry(expiry: string, separator: string): { month: string; year: string } {
-  const [month = '', year = ''] = expiry.split(separator);
-  return { month: month.trim(), year: year.trim() };
 }

@@ -7,13 +7,13 @@ import { formatDayMonthYear } from '../../../core/date/day-month-year';
 import { reportError } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { OrderHistoryFilterArguments } from '../route-arguments';
+import { OrderFilteringProvider, USE_DATE_PICKER, type OrderDateFilterOption } from '../order-history/order-filtering-provider';
 import {
+  applyDateFilter,
   BUY_AGAIN_DATE_OPTIONS,
+  loadStoredOrderFilter,
   ORDER_HISTORY_DATE_OPTIONS,
-  OrderFilteringProvider,
-  USE_DATE_PICKER,
-  type OrderDateFilterOption,
-} from '../order-history/order-filtering-provider';
+} from '../order-history/order-date-filter';
 import { ORDER_HISTORY_TAB_INDEX } from '../order-history/order-history-list-state';
 import { orderHistoryParts } from '../order-history/order-history-parts';
 
@@ -123,9 +123,7 @@ export class OrderFilteringPageState extends PageState<OrderFilteringPageProps> 
    */
   apply = (): void => {
     if (!this.validate()) return;
-    this.filters
-      .applyDateFilter()
-      .catch((e: unknown) => void reportError(e, stackOf(e), 'error save order filter'));
+    applyDateFilter(this.filters).catch((e: unknown) => void reportError(e, stackOf(e), 'error save order filter'));
     const navigator = this.context.navigator;
     if (this.fromOrderHistory) orderHistoryParts().openMainPage(navigator, ORDER_HISTORY_TAB_INDEX);
     else navigator.pop(true);
@@ -133,8 +131,6 @@ export class OrderFilteringPageState extends PageState<OrderFilteringPageProps> 
 
   /** The back arrow: the stored filter replaces what was chosen here; the page does not wait. */
   restoreStoredFilter = (): void => {
-    this.filters
-      .loadStoredOrderFilter()
-      .catch((e: unknown) => void reportError(e, stackOf(e), 'error load stored order filter'));
+    loadStoredOrderFilter(this.filters).catch((e: unknown) => void reportError(e, stackOf(e), 'error load stored order filter'));
   };
 }

@@ -16,6 +16,7 @@ import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-s
 import { OrderHistoryFilterArguments } from '../route-arguments';
 import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
 import { setOrderHistoryParts } from '../order-history/order-history-parts';
+import { applyDateFilter } from '../order-history/order-date-filter';
 import { FIRST_PICKABLE_DAY } from './order-filtering-page-state';
 import { OrderFilteringPage } from './order-filtering-page';
 
@@ -181,7 +182,7 @@ describe('the order date filter page', () => {
     ['the system back keeps the unapplied choice', false, ['3 bulan', '3 BULAN INI']],
   ])('%s', async (_case, backArrow, expected) => {
     filters.chooseDateOption({ label: '30 Hari Terakhir', buttonName: 'BULAN INI', value: '1 bulan' });
-    await filters.applyDateFilter();
+    await applyDateFilter(filters);
     const { nav, result } = await openFilter();
     await choose('90 Hari Terakhir');
     if (backArrow) await tap('page_app_bar.back_button');

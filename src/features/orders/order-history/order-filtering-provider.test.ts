@@ -3,12 +3,13 @@ import { clock } from '../../../platform/clock';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
+import { OrderFilteringProvider, type OrderDateFilterOption } from './order-filtering-provider';
 import {
+  applyDateFilter,
   BUY_AGAIN_DATE_OPTIONS,
+  loadStoredOrderFilter,
   ORDER_HISTORY_DATE_OPTIONS,
-  OrderFilteringProvider,
-  type OrderDateFilterOption,
-} from './order-filtering-provider';
+} from './order-date-filter';
 
 const NOW = new Date(2025, 2, 10, 14, 30, 15);
 
@@ -34,7 +35,7 @@ async function appliedCustomRange(start: Date, end: Date): Promise<OrderFilterin
   filters.chooseDateOption(option('useDatePicker'));
   filters.setPickerStartDate(start);
   filters.setPickerEndDate(end);
-  await filters.applyDateFilter(NOW);
+  await applyDateFilter(filters, NOW);
   return filters;
 }
 
@@ -94,7 +95,7 @@ describe('applying the order date filter', () => {
       filters.chooseDateOption(
         option(value, value === '1 minggu' ? BUY_AGAIN_DATE_OPTIONS : ORDER_HISTORY_DATE_OPTIONS),
       );
-      await filters.applyDateFilter(now);
+      await applyDateFilter(filters, now);
       expect([filters.startDate, filters.endDate]).toEqual([start, now]);
       expect(filters.dateRangeString).toBe(
         option(value, BUY_AGAIN_DATE_OPTIONS.concat(ORDER_HISTORY_DATE_OPTIONS)).label,
@@ -105,12 +106,12 @@ describe('applying the order date filter', () => {
   it('applied again after the back arrow, a custom range keeps its end day', async () => {
     const filters = await appliedCustomRange(new Date(2025, 2, 5), new Date(2025, 2, 7));
     filters.chooseDateOption(option('1 bulan'));
-    await filters.loadStoredOrderFilter();
+    await loadStoredOrderFilter(filters);
     expect([filters.dateRangeValue, filters.pickerEndDate]).toEqual([
       'useDatePicker',
       new Date(2025, 2, 7, 23, 59, 59),
     ]);
-    await filters.applyDateFilter(NOW);
+    await applyDateFilter(filters, NOW);
     expect([filters.startDate, filters.endDate]).toEqual([
       new Date(2025, 2, 5),
       new Date(2025, 2, 7, 23, 59, 59),
@@ -122,7 +123,7 @@ describe('applying the order date filter', () => {
     const filters = await appliedCustomRange(new Date(2025, 2, 5), new Date(2025, 2, 7));
     expect(filters.requestDateRange).toEqual({ start: filters.startDate, end: filters.endDate });
     filters.chooseDateOption(option('all'));
-    await filters.applyDateFilter(NOW);
+    await applyDateFilter(filters, NOW);
     expect([filters.startDate, filters.endDate]).toEqual([
       new Date(2025, 2, 5),
       new Date(2025, 2, 7, 23, 59, 59),
@@ -171,7 +172,7 @@ describe('the stored order filter', () => {
   it('with nothing stored the back arrow leaves the range absent and the requests unfiltered', async () => {
     const filters = new OrderFilteringProvider();
     filters.chooseDateOption(option('3 bulan'));
-    await filters.loadStoredOrderFilter();
+    await loadStoredOrderFilter(filters);
     expect([filters.dateRangeValue, filters.dateRangeButtonName, filters.startDate, filters.endDate]).toEqual(
       ['all', null, null, null],
     );
@@ -189,7 +190,7 @@ describe('the stored order filter', () => {
     const filters = new OrderFilteringProvider();
     const heard: string[] = [];
     filters.addListener(() => heard.push(filters.dateRangeValue));
-    await expect(filters.loadStoredOrderFilter()).rejects.toThrow(/kemarin/);
+    await expect(loadStoredOrderFilter(filters)).rejects.toThrow(/kemarin/);
     expect([filters.dateRangeValue, filters.startDate, heard]).toEqual(['1 bulan', null, ['1 bulan']]);
   });
 

@@ -13,12 +13,9 @@ import type {
   OrderDeliveryDateValidationResponse,
   ValidateOrderLimitRequest,
 } from '../../models/delivery/order-limit-validation';
-import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
-import { pathSegment } from '../http/path-segment';
-import { withBearer } from '../http/authorization';
 import type { OrderDetailResponse } from '../../models/orders/order-detail';
 import type { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
-import { driverTipStatusResponseFromJson, type DriverTipStatusResponse } from '../../models/orders/driver-tip';
+import type { DriverTipStatusResponse } from '../../models/orders/driver-tip';
 import type {
   JeniusPayCashtagRequest,
   MidtransChargeResponse,
@@ -33,15 +30,6 @@ export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orde
 export const COVERAGE_PATH = '/v1/orders/coverage';
 export const SAME_DAY_VARIANT_PATH = '/v1/orders/same-day-delivery-variant';
 export const DELIVERY_DATE_OPTIONS_PATH = '/v1/delivery-dates/options';
-export const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
-
-/**
- * The order-limit validation path of a partner link. The link is a path segment, so only a
- * well-formed partner code is sent, encoded; anything else throws before a request is made.
- */
-export function validateOrderLimitPath(agentUniqueLink: string): string {
-  return `/v1/orders/delivery-date/${pathSegment(checkedPartnerLink(agentUniqueLink))}/validate-order-limit`;
-}
 
 /** Body of the coverage check. */
 export interface CoverageCheckRequest {
@@ -91,8 +79,6 @@ function decodeWholeNumber(data: unknown): number {
     throw new TypeError('"data" should be a whole number');
   return data;
 }
-import { isAxiosError } from '../../platform/http-error-checks';
-import { randomUuidV4 } from '../../platform/device-info';
 import type {
   CreateOrderRequestDto,
   CreateOrderResponse,
@@ -104,46 +90,21 @@ import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 import type { ReorderResponse } from '../../models/orders/order-actions';
 import { lazyModule } from '../../platform/lazy-module';
+import type { OrderAttempt, OrderListQuery, VaProvider } from './order-calls';
 
-// The models of an order's page, payment and creation load with their first call, not with the
-// app's first screen. A call that changes something loads its model before it is sent, so its
-// reply is never lost to a failed download.
-const orderDetailModels = lazyModule(() => import('../../models/orders/order-detail'));
-const refreshPaymentModels = lazyModule(() => import('../../models/orders/refresh-payment'));
-const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
-const createOrderModels = lazyModule(() => import('../../models/checkout/create-order'));
-const activeVaModels = lazyModule(() => import('../../models/checkout/active-va-order'));
+export type { OrderListQuery } from './order-calls';
 
-export const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
-export const CREATE_ORDER_PATH = '/v1/orders';
-export const IDEMPOTENCY_KEY_HEADER = 'Idempotency-Key';
+// An order's page, payment, creation and history call through code fetched with the first of
+// them; the calls the first screen makes (ongoing orders, coverage, delivery dates) are here.
+const orderCalls = lazyModule(() => import('./order-calls'));
 
-/** The three virtual-account providers whose unpaid orders block a new one. */
-export type VaProvider = 'bca-va' | 'doku-va' | 'midtrans-va';
-
-/** Whether the server answered at all: a failure without a reply leaves the outcome unknown. */
-function serverAnswered(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
-}
-export const WAITING_FOR_PAYMENT_COUNT_PATH = '/v1.1/orders/user/waiting-for-payment';
-
-/** The path of one of the shopper's orders: the id is one percent-encoded segment, never empty. */
-function customerOrderPath(version: 'v1' | 'v1.1' | 'v1.2', orderId: string, rest = ''): string {
-  return `/${version}/orders/customer/${pathSegment(orderId)}${rest}`;
-}
-
-/**
- * The order list query: "filterTypes", "start" and "end" (absent or null: not sent), "size" and
- * "page" (from 0). The refresh and the waiting count take the same keys, fewer of them.
- */
-export type OrderListQuery = Readonly<Record<string, string | number | null | undefined>>;
 
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
   constructor(readonly client: HttpClient) {}
 
-  /** The key of the order attempt whose outcome is still unknown, with the body it was sent with. */
-  private pendingOrder: { readonly body: string; readonly key: string } | null = null;
+  /** The order attempt whose outcome is still unknown, kept across the calls of this wrapper. */
+  private readonly attempt: OrderAttempt = { pending: null };
 
   /**
    * POST a new order: the one path by which both checkout screens create orders. Each attempt
@@ -153,22 +114,7 @@ export class OrderApi {
    * order gets a new key. Failures reach the caller.
    */
   async createOrder(request: CreateOrderRequestDto, idempotencyKey?: string): Promise<CreateOrderResponse> {
-    const models = await createOrderModels();
-    const json = request.toJson();
-    const body = JSON.stringify(json);
-    // A caller that keeps its own key across page visits passes it; the body then decides nothing.
-    const key = idempotencyKey ?? (this.pendingOrder?.body === body ? this.pendingOrder.key : randomUuidV4());
-    this.pendingOrder = { body, key };
-    try {
-      const reply = await this.client.post<unknown>(CREATE_ORDER_PATH, json, {
-        headers: { [IDEMPOTENCY_KEY_HEADER]: key },
-      });
-      this.pendingOrder = null;
-      return models.createOrderResponseFromJson(reply.data);
-    } catch (e) {
-      if (serverAnswered(e)) this.pendingOrder = null;
-      throw e;
-    }
+    return (await orderCalls()).createOrder(this.client, this.attempt, request, idempotencyKey);
   }
 
   /** PATCH the e-wallet payment of a new order. Failures reach the caller. */
@@ -176,12 +122,7 @@ export class OrderApi {
     orderId: string,
     request: OrderPaymentUpdateRequest,
   ): Promise<UpdateOrderPaymentResponse> {
-    const models = await createOrderModels();
-    const reply = await this.client.patch<unknown>(
-      customerOrderPath('v1', orderId, '/payment'),
-      models.orderPaymentUpdateToJson(request),
-    );
-    return models.updateOrderPaymentResponseFromJson(reply.data);
+    return (await orderCalls()).updateOrderPayment(this.client, orderId, request);
   }
 
   private async cancelActiveVaOrders(
@@ -189,12 +130,7 @@ export class OrderApi {
     buyerPhoneNumber: string | null,
     customerPaymentType: string | null,
   ): Promise<ActiveVaOrdersResponse> {
-    const models = await activeVaModels();
-    const reply = await this.client.post<unknown>(
-      `/v1/orders/customer/${provider}/active-orders/cancel`,
-      models.cancelActiveVaOrdersBody(buyerPhoneNumber, customerPaymentType),
-    );
-    return models.ActiveVaOrdersResponse.fromJson(reply.data);
+    return (await orderCalls()).cancelActiveVaOrders(this.client, provider, buyerPhoneNumber, customerPaymentType);
   }
 
   /** Cancels the shopper's unpaid BCA virtual-account orders; the BCA flow names no payment type. */
@@ -222,9 +158,7 @@ export class OrderApi {
    * reply is the page itself, not wrapped in the envelope; a key without a value is not sent.
    */
   async getBuyAgainOrders(query: Readonly<Record<string, unknown>>): Promise<BuyAgainOrdersResponse> {
-    const reply = await this.client.get<unknown>(BUY_AGAIN_ORDERS_PATH, { params: queryValues(query) });
-    const { BuyAgainOrdersResponse } = await import('../../models/orders/buy-again-orders');
-    return BuyAgainOrdersResponse.fromJson(reply.data);
+    return (await orderCalls()).getBuyAgainOrders(this.client, query);
   }
 
   /** GET "/v1/orders/ongoing": the signed-in shopper's orders not yet finished. */
@@ -290,11 +224,7 @@ export class OrderApi {
     agentUniqueLink: string,
     request: ValidateOrderLimitRequest,
   ): Promise<OrderDeliveryDateValidationResponse> {
-    const path = validateOrderLimitPath(agentUniqueLink);
-    const reply = await this.client.post<unknown>(path, request.toJson());
-    const { decodeOrderDeliveryDateValidationResponse } =
-      await import('../../models/delivery/order-limit-validation');
-    return decodeOrderDeliveryDateValidationResponse(reply.data);
+    return (await orderCalls()).validateOrderLimit(this.client, agentUniqueLink, request);
   }
 
   /**
@@ -306,11 +236,7 @@ export class OrderApi {
     phoneNumber: string | null,
     token: string,
   ): Promise<OrderDetailResponse> {
-    const reply = await this.client.get<unknown>(customerOrderPath('v1.2', orderId), {
-      ...withBearer(token),
-      params: queryValues({ phoneNumber }),
-    });
-    return (await orderDetailModels()).decodeOrderDetailResponse(reply.data);
+    return (await orderCalls()).getOrderDetail(this.client, orderId, phoneNumber, token);
   }
 
   /**
@@ -318,25 +244,17 @@ export class OrderApi {
    * request object; the whole reply is the response (no envelope code).
    */
   async refreshPayment(orderId: string): Promise<RefreshPaymentResponse> {
-    const models = await refreshPaymentModels();
-    const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/refresh-payment'), {});
-    return models.RefreshPaymentResponse.fromJson(reply.data);
+    return (await orderCalls()).refreshPayment(this.client, orderId);
   }
 
   /** POST the order's driver-tip status refresh, without a body: the server says which tip layout shows. */
   async refreshDriverTipStatus(orderId: string): Promise<DriverTipStatusResponse> {
-    const reply = await this.client.post<unknown>(
-      customerOrderPath('v1', orderId, '/refresh-driver-tip-payment-status'),
-    );
-    return driverTipStatusResponseFromJson(reply.data);
+    return (await orderCalls()).refreshDriverTipStatus(this.client, orderId);
   }
 
   /** POST the order's cancellation; `cancelReasonId` null sends none. The reply is checked, not read. */
   async cancelOrder(orderId: string, cancelReasonId: string | null): Promise<BaseResponse<unknown>> {
-    const reply = await this.client.post<unknown>(customerOrderPath('v1', orderId, '/cancel-order'), {
-      cancelReasonId,
-    });
-    return decodeEnvelope(reply.data, (data) => data);
+    return (await orderCalls()).cancelOrder(this.client, orderId, cancelReasonId);
   }
 
   /*
@@ -349,12 +267,7 @@ export class OrderApi {
     orderId: string,
     request: PaymentChargeRequest,
   ): Promise<MidtransChargeResponse> {
-    const models = await chargeModels();
-    const reply = await this.client.post<unknown>(
-      customerOrderPath('v1', orderId, '/midtrans/charge'),
-      request.toJson(),
-    );
-    return models.MidtransChargeResponse.fromJson(reply.data);
+    return (await orderCalls()).chargeMidtransPayment(this.client, orderId, request);
   }
 
   /** POST a new ShopeePay payment of the order; the reply's links stand at the top of its body. */
@@ -362,12 +275,7 @@ export class OrderApi {
     request: PaymentRedirectRequest,
     orderId: string,
   ): Promise<PaymentRedirectDto> {
-    const models = await chargeModels();
-    const reply = await this.client.post<unknown>(
-      customerOrderPath('v1', orderId, '/shopeepay/payment'),
-      request.toJson(),
-    );
-    return models.PaymentRedirectDto.fromJson(reply.data);
+    return (await orderCalls()).createShopeePayPayment(this.client, request, orderId);
   }
 
   /** POST a new Xendit payment (an OVO push or a JeniusPay request) of the order. */
@@ -375,12 +283,7 @@ export class OrderApi {
     request: JeniusPayCashtagRequest,
     orderId: string,
   ): Promise<XenditPaymentResponse> {
-    const models = await chargeModels();
-    const reply = await this.client.post<unknown>(
-      customerOrderPath('v1', orderId, '/xendit/payment'),
-      request.toJson(),
-    );
-    return models.XenditPaymentResponse.fromJson(reply.data);
+    return (await orderCalls()).createXenditPayment(this.client, request, orderId);
   }
 
   /*
@@ -390,12 +293,7 @@ export class OrderApi {
 
   /** GET "/v1.1/orders/user": one page of the signed-in shopper's orders. Failures reach the caller. */
   async fetchOrders(query: OrderListQuery, token: string): Promise<OrderListPageDto> {
-    const reply = await this.client.get<unknown>(CUSTOMER_ORDERS_PATH, {
-      ...withBearer(token),
-      params: queryValues(query),
-    });
-    const { OrderListPageDto } = await import('../../models/orders/order-list-page');
-    return OrderListPageDto.fromJson(reply.data);
+    return (await orderCalls()).fetchOrders(this.client, query, token);
   }
 
   /**
@@ -407,12 +305,7 @@ export class OrderApi {
     query: OrderListQuery,
     token: string,
   ): Promise<ReorderResponse> {
-    const reply = await this.client.get<unknown>(customerOrderPath('v1.1', orderId, '/reorder'), {
-      ...withBearer(token),
-      params: queryValues(query),
-    });
-    const { ReorderResponse } = await import('../../models/orders/order-actions');
-    return ReorderResponse.fromJson(reply.data);
+    return (await orderCalls()).fetchReorderProducts(this.client, orderId, query, token);
   }
 
   /**
@@ -420,23 +313,12 @@ export class OrderApi {
    * the shared client's default headers stay as they were.
    */
   async getCustomerOrderV11(orderCode: string, token: string): Promise<OrderResponse> {
-    const reply = await this.client.get<unknown>(customerOrderPath('v1.1', orderCode), withBearer(token));
-    const { decodeOrderResponse } = await import('../../models/orders/order-list-page');
-    return decodeOrderResponse(reply.data);
+    return (await orderCalls()).getCustomerOrderV11(this.client, orderCode, token);
   }
 
   /** GET the number of orders waiting for payment: the reply body is the bare number, or null. */
   async fetchWaitingForPaymentCount(query: OrderListQuery, token: string): Promise<number | null> {
-    const reply = await this.client.get<unknown>(WAITING_FOR_PAYMENT_COUNT_PATH, {
-      ...withBearer(token),
-      params: queryValues(query),
-    });
-    const count: unknown = reply.data;
-    if (count === null || count === undefined || count === '') return null;
-    if (typeof count !== 'number' || !Number.isInteger(count)) {
-      throw new TypeError('the waiting-for-payment count should be a whole number');
-    }
-    return count;
+    return (await orderCalls()).fetchWaitingForPaymentCount(this.client, query, token);
   }
 
   /**
@@ -448,13 +330,7 @@ export class OrderApi {
     query: OrderListQuery,
     token: string,
   ): Promise<RefreshOrderStatusResponse> {
-    const reply = await this.client.post<unknown>(
-      customerOrderPath('v1.1', orderId, '/refresh-order-status'),
-      undefined,
-      { ...withBearer(token), params: queryValues(query) },
-    );
-    const { RefreshOrderStatusResponse } = await import('../../models/orders/order-list-page');
-    return RefreshOrderStatusResponse.fromJson(reply.data);
+    return (await orderCalls()).refreshOrderStatus(this.client, orderId, query, token);
   }
 }
 

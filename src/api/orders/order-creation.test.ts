@@ -6,7 +6,8 @@ import { OrderProductRequest } from '../../models/delivery/order-product-request
 import { ApiErrorItemDto, ErrorCodeHandlers, handleApiError } from '../http/error-handling';
 import { createHttpClient, type HttpClient } from '../http/http-client';
 import { PathSegmentError } from '../http/path-segment';
-import { IDEMPOTENCY_KEY_HEADER, OrderApi } from './order-api';
+import { OrderApi } from './order-api';
+import { IDEMPOTENCY_KEY_HEADER } from './order-calls';
 import { registerVaErrorHandlers, type VaCancelDeps } from './active-va-cancel';
 
 withFreshKeyValueStore();

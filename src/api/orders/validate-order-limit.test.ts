@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../http/http-types';
 import { ValidateOrderLimitRequest } from '../../models/delivery/order-limit-validation';
-import { OrderApi, validateOrderLimitPath } from './order-api';
+import { OrderApi } from './order-api';
+import { validateOrderLimitPath } from './order-calls';
 
 describe('the order-limit validation path', () => {
   it.each([

@@ -1,15 +1,18 @@
 import type { HttpClient } from '../http/http-types';
 import { getSharedHttpClient } from '../http/http-client';
 import { decodeEnvelope } from '../../models/base-response';
-import {
-  PushNotificationIdDto,
-  PushTopicsDto,
-  type PushNotificationCallbackRequest,
-  type PushNotificationCallbackResponse,
-  type PushTopicsRequest,
-  type PushTopicsResponse,
+import type {
+  PushNotificationCallbackRequest,
+  PushNotificationCallbackResponse,
+  PushTopicsRequest,
+  PushTopicsResponse,
 } from '../../models/inbox/push-topics';
 import { developerLog } from '../../core/logging/log';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The topic and acknowledgement models load with the first sign-in's topics or the first push;
+// an acknowledgement loads them before it is sent, so its reply is never lost to a download.
+const pushModels = lazyModule(() => import('../../models/inbox/push-topics'));
 
 /** Endpoints of push notifications ("/v1/push-notifications"). */
 export class PushNotificationApi {
@@ -20,11 +23,13 @@ export class PushNotificationApi {
     const reply = await this.client.get<unknown>('/v1/push-notifications/topics', {
       params: request.toJson(),
     });
+    const { PushTopicsDto } = await pushModels();
     return decodeEnvelope(reply.data, PushTopicsDto.fromJson);
   }
 
   /** POST "/v1/push-notifications/callback": acknowledges one received push. */
   async sendPushCallback(request: PushNotificationCallbackRequest): Promise<PushNotificationCallbackResponse> {
+    const { PushNotificationIdDto } = await pushModels();
     const reply = await this.client.post<unknown>('/v1/push-notifications/callback', request.toJson());
     return decodeEnvelope(reply.data, PushNotificationIdDto.fromJson);
   }

@@ -1,8 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  tipAmountOptionsResponseFromJson,
-  type TipAmountOptionsResponse,
-} from '../../models/orders/driver-tip';
+import type { TipAmountOptionsResponse } from '../../models/orders/driver-tip';
+import { lazyModule } from '../../platform/lazy-module';
+
+// The tip models load with the order page's first tip call, not with the app's first screen.
+const tipModels = lazyModule(() => import('../../models/orders/driver-tip'));
 
 export const TIP_AMOUNT_OPTIONS_PATH = '/v1/driver-tip/tip-amount-options';
 
@@ -13,6 +14,6 @@ export class DriverTipApi {
   /** GET the quick tip amounts the order page offers. Failures reach the caller. */
   async fetchTipAmountOptions(): Promise<TipAmountOptionsResponse> {
     const reply = await this.client.get<unknown>(TIP_AMOUNT_OPTIONS_PATH);
-    return tipAmountOptionsResponseFromJson(reply.data);
+    return (await tipModels()).tipAmountOptionsResponseFromJson(reply.data);
   }
 }

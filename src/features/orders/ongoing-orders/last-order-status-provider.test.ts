@@ -1,7 +1,8 @@
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { handleLastCustomerOrderStatus, LastOrderStatusProvider } from './last-order-status-provider';
+import { LastOrderStatusProvider } from './last-order-status-provider';
+import { handleLastCustomerOrderStatus } from './last-order-status-step';
 
 const KEY = 'ordersLastCustomerOrderStatus';
 

@@ -24,7 +24,7 @@ import {
   loadStatusMediaHeight,
   showReferralCongratulationsModal,
 } from './order-page-presentation';
-import { handleLastCustomerOrderStatus } from '../ongoing-orders/last-order-status-provider';
+import { handleLastCustomerOrderStatus } from '../ongoing-orders/last-order-status-step';
 import { AUTO_CANCEL_REASON, type OrderPageHost } from './order-page-host';
 
 /** The layouts of an order whose courier is on the way: the live map fills the header. */

@@ -9,7 +9,8 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { GopayApi } from '../../../api/payment/gopay-api';
 import { GopayBindingDto } from '../../../models/payment/gopay-binding';
 import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { GOPAY_LINK_TIMEOUT_MS, GopayLinkingService } from './gopay-linking-service';
+import { GopayLinkingService } from './gopay-linking-service';
+import { GOPAY_LINK_TIMEOUT_MS } from './gopay-link-texts';
 
 vi.mock('../../../core/logging/log', async (importOriginal) => ({
   ...(await importOriginal<typeof import('../../../core/logging/log')>()),

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { pageRoute } from '../../../platform/navigator';
 import { renderNavigator } from '../../../platform/navigator-testing';
 import { registry } from '../../../platform/registry';
@@ -43,6 +43,12 @@ const amounts = (...values: number[]) => () => ({
   data: values.map((value) => ({ label: `Rp${value / 1000}rb`, value })),
 });
 const initial = { layout: 'INITIAL_LAYOUT', widgetTitle: 'Beri tip untuk kurir', status: 'available' };
+
+// The order calls and the tip models are fetched on first use; here they are in place before the
+// section opens, so each step below waits for the section and not for a download.
+beforeAll(async () => {
+  await Promise.all([import('../../../api/orders/order-calls'), import('../../../models/orders/driver-tip')]);
+});
 
 beforeEach(() => {
   registry.reset();

@@ -1,7 +1,6 @@
 import { StoreTimestamp, type StoredDocument } from '../../platform/document-store';
 
-/** The message types of the chat, by name as the wire and the store write them. Ordered. */
-export const ORDER_CHAT_MESSAGE_TYPES = ['TEXT', 'IMAGE', 'CENSORED'] as const;
+export { ORDER_CHAT_MESSAGE_TYPES } from './chat-message-types';
 
 /** A store timestamp as a local date-time (to the microsecond the store keeps, as far as a Date goes). */
 export function timestampToDate(value: unknown): Date | null {

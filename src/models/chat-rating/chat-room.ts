@@ -2,7 +2,7 @@ import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject } from '../json';
 import { ChatRecipientDto } from '../orders/order-detail';
 import { bool, dateTime, decodeFields, enumeration, int, model, schemaModel, text } from '../orders/order-codec';
-import { ORDER_CHAT_MESSAGE_TYPES } from './chat-message';
+import { ORDER_CHAT_MESSAGE_TYPES } from './chat-message-types';
 
 const CHAT_TERMS = { title: text, content: text };
 

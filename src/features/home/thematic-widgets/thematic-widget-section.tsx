@@ -15,8 +15,10 @@ import { sp } from '../../../ui/theme/text-styles';
 import { ProductCardView, type ProductCardViewProps } from '../../catalog';
 import { ThematicWidgetItemsState, type ThematicWidgetItemsInputs } from '../../landing';
 import { ThematicWidgetSectionActions } from './thematic-widget-handlers';
-import { ThematicProductRow } from './thematic-widget-product-row';
-import { DEFAULT_CTA_COLOR } from './thematic-widget-row-sizes';
+import { lazyLoaded } from '../../../ui/lazy-view';
+import { NearViewport } from '../../../ui/near-viewport';
+import { DEFAULT_CTA_COLOR, rowGridHeight } from './thematic-widget-row-sizes';
+import type { ThematicProductRowProps } from './thematic-widget-row-state';
 
 const BLACK = 0xff000000;
 const TRANSPARENT = 0x00000000;
@@ -54,6 +56,34 @@ export interface ThematicWidgetSectionProps {
   readonly filterMap?: Readonly<Record<string, unknown>> | null;
   readonly componentId?: number | null;
   readonly onBrandTap?: ((brand: BrandDto) => void) | null;
+}
+
+/** The row's header over its cards, and the room under the cards. */
+const ROW_HEADER_HEIGHT = 56;
+const ROW_GRID_PADDING = 8 + 12;
+
+// A page shows its first screen or two of sections at once: the row's code is fetched when a
+// section comes near the screen, and the section's place is held at its expected height until
+// then, so the sections under it do not move when it comes in.
+const useThematicProductRow = lazyLoaded('thematic widget row', () =>
+  import('./thematic-widget-product-row').then((m) => m.ThematicProductRow),
+);
+
+/** The height the row is expected to take, for the box that holds its place. */
+function expectedRowHeight(row: ThematicProductRowProps, width: number, scale: number): number {
+  const grid = rowGridHeight(
+    { width, textScale: scale },
+    row.cardOptionFlags,
+    row.cardStyle === 'compact',
+    Math.max(1, row.rows),
+    row.brandWidget,
+  );
+  return ROW_HEADER_HEIGHT + grid + ROW_GRID_PADDING;
+}
+
+function ThematicProductRowWhenLoaded({ row, height }: { row: ThematicProductRowProps; height: number }) {
+  const Row = useThematicProductRow();
+  return Row === null ? <div aria-hidden="true" style={{ height }} /> : <Row {...row} />;
 }
 
 function colorOr(text: string | null | undefined, fallback: number): number {
@@ -148,43 +178,47 @@ export function ThematicWidgetSection(props: ThematicWidgetSectionProps) {
       });
   const count = brandDealsMode ? items.brands.length : items.items.length;
   const hidden = props.page === 'homepage' && !items.isLoading && !items.hasContent;
+  const rowProps: ThematicProductRowProps = {
+    rowId: widgetId,
+    title: widget?.widgetLabelText ?? '',
+    titleColor,
+    timerLabel: widget?.timerText ?? null,
+    timerColor: colorOr(widget?.timerColorHex, BLACK),
+    subtitle: widget?.subtitleText ?? '',
+    start: widget?.startAt ?? null,
+    sourcePage: props.page,
+    rows: thematicWidgetRowCount(widget?.maxRow ?? null, count, brandDealsMode),
+    recurringInterval: widget?.recurringInterval ?? null,
+    promoIconUrl: widget?.promoAssetUrl ?? null,
+    cards,
+    cardStyle: widget?.productCardType ?? 'normal',
+    onLoadMore: brandDealsMode ? null : () => void items.loadBrandWidgetItems(),
+    onSeeAll: brandDealsMode ? null : props.tapAction,
+    timerEnabled: widget?.isTimerEnabled ?? false,
+    recurring: widget?.isRecurring ?? false,
+    loading: items.isLoading,
+    brandWidget: brandDealsMode,
+    bannerAsTitle: widget?.isBannerAsTitle ?? false,
+    hasMore: brandDealsMode ? false : items.hasMorePages,
+    end: widget?.endAt ?? null,
+    seeAllLabel: brandDealsMode ? null : (widget?.ctaText ?? null),
+    seeAllColor: colorOr(widget?.ctaColorHex, DEFAULT_CTA_COLOR),
+    bannerWidth: widget?.bannerWidth ?? null,
+    bannerHeight: widget?.bannerHeight ?? null,
+    bannerUrl: widget?.widgetBannerUrl ?? null,
+    backgroundColor: colorOr(widget?.bgColorHex, TRANSPARENT),
+    cardOptionFlags: items.cardDisplayFlags.flags,
+  };
+  const rowHeight = expectedRowHeight(rowProps, context.screen.width, textScale());
 
   return (
     <div ref={frame} data-testid={`visibility-detector-${widgetId}`}>
       {hidden ? (
         <div style={{ width: 0, height: 0 }} />
       ) : (
-        <ThematicProductRow
-          rowId={widgetId}
-          title={widget?.widgetLabelText ?? ''}
-          titleColor={titleColor}
-          timerLabel={widget?.timerText ?? null}
-          timerColor={colorOr(widget?.timerColorHex, BLACK)}
-          subtitle={widget?.subtitleText ?? ''}
-          start={widget?.startAt ?? null}
-          sourcePage={props.page}
-          rows={thematicWidgetRowCount(widget?.maxRow ?? null, count, brandDealsMode)}
-          recurringInterval={widget?.recurringInterval ?? null}
-          promoIconUrl={widget?.promoAssetUrl ?? null}
-          cards={cards}
-          cardStyle={widget?.productCardType ?? 'normal'}
-          onLoadMore={brandDealsMode ? null : () => void items.loadBrandWidgetItems()}
-          onSeeAll={brandDealsMode ? null : props.tapAction}
-          timerEnabled={widget?.isTimerEnabled ?? false}
-          recurring={widget?.isRecurring ?? false}
-          loading={items.isLoading}
-          brandWidget={brandDealsMode}
-          bannerAsTitle={widget?.isBannerAsTitle ?? false}
-          hasMore={brandDealsMode ? false : items.hasMorePages}
-          end={widget?.endAt ?? null}
-          seeAllLabel={brandDealsMode ? null : (widget?.ctaText ?? null)}
-          seeAllColor={colorOr(widget?.ctaColorHex, DEFAULT_CTA_COLOR)}
-          bannerWidth={widget?.bannerWidth ?? null}
-          bannerHeight={widget?.bannerHeight ?? null}
-          bannerUrl={widget?.widgetBannerUrl ?? null}
-          backgroundColor={colorOr(widget?.bgColorHex, TRANSPARENT)}
-          cardOptionFlags={items.cardDisplayFlags.flags}
-        />
+        <NearViewport placeholderHeight={rowHeight}>
+          <ThematicProductRowWhenLoaded row={rowProps} height={rowHeight} />
+        </NearViewport>
       )}
     </div>
   );

@@ -15,7 +15,6 @@ import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
-import { openAllCategoriesSheet } from '../drawer/all-categories-sheet';
 import { CatalogQueryProvider } from '../../catalog';
 import {
   navigationGridRows,
@@ -26,8 +25,24 @@ import {
   type NavigationOrdering,
   type PendingOpening,
 } from './category-navigation';
-import { handleCategoryClick, type CategoryTapHost } from './category-taps';
+import type { CategoryTapHost } from './category-taps';
+import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { CategoriesPageArguments } from '../route-arguments';
+
+// A tap's steps (the 21+ gate, the all-categories sheet, the buy-again and campaign pages) are
+// fetched with the first tap, not with the homepage; a failed fetch skips that tap.
+const loadTapSteps = lazyModule(() => import('./category-tap-steps'));
+
+async function openCategory(
+  host: CategoryTapHost,
+  context: BuildContext,
+  group: FrontendCategoryGroupDto,
+  rowNumber: number | null,
+): Promise<void> {
+  const steps = await fetchedOrNull(loadTapSteps, 'category tap steps');
+  await steps?.handleCategoryClick(host, context, group, rowNumber);
+}
 
 export interface CategoryNavigationBarProps {
   /** Put on the bar's outer box so the host can find it on screen. */
@@ -122,7 +137,7 @@ function openPending(
   for (const opening of openings) {
     afterNextFrame(() => {
       if (opening.kind === 'category') {
-        void handleCategoryClick(host, context, opening.group, null);
+        void openCategory(host, context, opening.group, null);
       } else if (opening.categorySlug === null && opening.subcategorySlug === null) {
         void context.navigator.pushNamed('/categories');
       } else {
@@ -170,15 +185,18 @@ export function CategoryNavigationBar(props: CategoryNavigationBarProps) {
     buyAgainCardBuilder: props.buyAgainCardBuilder ?? null,
     onCategoryClick: (...args) => props.onCategoryClick?.(...args),
     onReturnFromCategoriesPage: () => props.onReturnFromCategoriesPage?.(),
+    // Reached from a tap's steps only, so their code is here by then.
     openAllCategoriesSheet: (ctx) =>
-      openAllCategoriesSheet(ctx, () => ({
-        allGroups: ordering.current?.allGroups ?? [],
-        specialGroups: ordering.current?.specialGroups ?? [],
-        showSerbaPromo: ordering.current?.showSerbaPromo ?? false,
-        hasFlashSaleProducts: props.hasFlashSaleProducts ?? false,
-        hasPromoProducts: props.hasPromoProducts ?? false,
-        analytics,
-      })),
+      void fetchedOrNull(loadTapSteps, 'category tap steps').then((steps) =>
+        steps?.openAllCategoriesSheet(ctx, () => ({
+          allGroups: ordering.current?.allGroups ?? [],
+          specialGroups: ordering.current?.specialGroups ?? [],
+          showSerbaPromo: ordering.current?.showSerbaPromo ?? false,
+          hasFlashSaleProducts: props.hasFlashSaleProducts ?? false,
+          hasPromoProducts: props.hasPromoProducts ?? false,
+          analytics,
+        })),
+      ),
   };
 
   // A link's category is acted on once, the first time the groups are there.
@@ -223,7 +241,7 @@ export function CategoryNavigationBar(props: CategoryNavigationBarProps) {
                 i + 1,
               );
             }}
-            onTap={(group) => void handleCategoryClick(host, context, group, i + 1)}
+            onTap={(group) => void openCategory(host, context, group, i + 1)}
           />
         ))}
       </div>

@@ -1,5 +1,6 @@
 import { registry } from '../../../platform/registry';
 import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { PageState } from '../../../platform/page-state';
 import { ValueNotifier } from '../../../platform/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
@@ -104,17 +105,16 @@ import {
 import { isCacheEntryExpired } from '../homepage/homepage-list-helpers';
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
-import { showBannerVideoSheet } from './popups/banner-video-sheet';
 import { loadReferrerData } from './popups/referral-receive-popup';
 import { cardHandlerHostOf, type CardHandlerPageFields } from './grid/products-page-card-handlers';
 import { ProductsPageHandlers, type RecommendationCarouselFlags } from './grid/products-page-handlers';
 import * as body from './products-page-body-steps';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 import { FIRST_TAB_KEY, type TabProductGridHost } from './grid/tab-product-grid-model';
-import * as popupActions from './popups/products-page-popup-actions';
 import { loadSpecialPricePromo } from './popups/cheap-redemption-offers';
 import * as callbacks from './grid/products-page-callbacks';
-import { applyPromoBeforeAddToCart, type FreebieRewardClaim } from './popups/products-page-freebie-promo';
+import type { FreebieRewardClaim } from './popups/products-page-freebie-promo';
+import { partnerCarouselEntries } from './sections/partner-carousel-entries';
 import { checkFreebiePromos } from './popups/products-page-auto-freebie';
 import * as freebieDialogs from './popups/products-page-freebie-dialogs';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
@@ -153,9 +153,13 @@ import type { PromoBannerDto } from '../../../models/promo/promo-banner';
 import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../../ui/format/header-color';
 import * as carousel from './sections/products-page-carousel';
 
-// The offer taps' steps (claiming a cheap-redemption code, using the first-order voucher) and
-// the promo checks behind them are fetched on the first such tap.
+// The taps' steps (claiming a cheap-redemption code, using the first-order voucher, the freebie
+// banner, the banner video, the popups' buttons) and the promo checks behind them are fetched
+// on the first such tap.
 const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));
+
+/** The tap steps, or null when their code cannot be fetched: that is logged and the tap does nothing. */
+const tapSteps = () => fetchedOrNull(loadTapSteps, 'homepage tap steps');
 const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
@@ -1016,7 +1020,7 @@ export class ProductsPageState
   }
 
   playBannerVideo(link: string): void {
-    void showBannerVideoSheet(this.context.navigator, link);
+    void tapSteps().then((steps) => steps?.showBannerVideoSheet(this.context.navigator, link));
   }
 
   routeBannerLink(link: string | null | undefined, source?: string): void {
@@ -1063,24 +1067,31 @@ export class ProductsPageState
       new CartPageArguments({ isProductAvailable: true, isFromFloatingCart: false }),
     );
   partnerCarouselEntries = () =>
-    popupActions.partnerCarouselEntries(
+    partnerCarouselEntries(
       this.referralBannerUrl,
       this.customerToAgentBannerImageUrl,
       this,
     );
-  trackPopupCtaClick = (name: string) => popupActions.trackPopupCtaClick(name);
-  onReferralBannerTap = () => void popupActions.onReferralBannerTap(this);
-  openCustomerToAgent = () => void popupActions.openCustomerToAgent(this);
-  closeHomepagePopup = () => popupActions.closeHomepagePopup(this);
-  shareReferralFromPopup = () => popupActions.shareReferralFromPopup(this);
-  closePromoSuccessPopup = () => popupActions.closePromoSuccessPopup(this);
+  trackPopupCtaClick = (name: string) => popups.trackPopupCtaClick(name);
+  onReferralBannerTap = () => void tapSteps().then((steps) => steps?.onReferralBannerTap(this));
+  openCustomerToAgent = () => void tapSteps().then((steps) => steps?.openCustomerToAgent(this));
+  /** Whether the popup closed: not while its code cannot be fetched, so a next tap tries again. */
+  closeHomepagePopup = async (): Promise<boolean> => (await tapSteps())?.closeHomepagePopup(this) ?? false;
+  shareReferralFromPopup = async (): Promise<void> => {
+    await (await tapSteps())?.shareReferralFromPopup(this);
+  };
+  closePromoSuccessPopup = async (): Promise<void> => {
+    await (await tapSteps())?.closePromoSuccessPopup(this);
+  };
   reloadAfterAddressChange = () => callbacks.reloadAfterAddressChange(this);
   onDeliveryPickerClosed = (selection: unknown, changed: boolean, date?: string | null, extra?: unknown) =>
     callbacks.onDeliveryPickerClosed(this, selection, changed, date, extra);
   onUnavailableProductsDateChosen = (chosen: boolean, date: string) =>
     this.changeDeliveryDateFromUnavailableProducts(date, chosen);
   refreshProductsPageAfterSchedule = () => callbacks.refreshProductsPageAfterSchedule(this);
-  applyPromoBeforeAddToCart = (freebiePromoId: unknown) => applyPromoBeforeAddToCart(this, freebiePromoId);
+  applyPromoBeforeAddToCart = async (freebiePromoId: unknown): Promise<void> => {
+    await (await tapSteps())?.applyPromoBeforeAddToCart(this, freebiePromoId);
+  };
   /** Validates the carts for the date now shown; a text given is the date in force before. */
   changeDeliveryDateOnMainPage(previousDate?: unknown): void {
     startMainPageCartValidation(this, typeof previousDate === 'string' ? previousDate : null);

@@ -1,4 +1,13 @@
-// Steps the homepage runs only after a shopper's tap on an offer: fetched with the first such tap,
-// not with the page.
+// Steps the homepage runs only after a shopper's tap (an offer, a banner, a popup's buttons):
+// fetched with the first such tap, not with the page.
 export { applyStickyVoucherOnProductsPage } from '../../promo';
 export { claimCheapRedemptionCode } from './popups/cheap-redemption-claim';
+export { applyPromoBeforeAddToCart } from './popups/products-page-freebie-promo';
+export { showBannerVideoSheet } from './popups/banner-video-sheet';
+export {
+  closeHomepagePopup,
+  closePromoSuccessPopup,
+  onReferralBannerTap,
+  openCustomerToAgent,
+  shareReferralFromPopup,
+} from './popups/products-page-popup-actions';

@@ -14,10 +14,10 @@ import { AnalyticsService } from '../../../../services/analytics/analytics-servi
 import {
   buildReferralWhatsappLink,
   closeHomepagePopup,
-  partnerCarouselEntries,
   shareReferralFromPopup,
   type PopupActionsHost,
 } from './products-page-popup-actions';
+import { partnerCarouselEntries } from '../sections/partner-carousel-entries';
 
 withFreshKeyValueStore();
 

@@ -14,50 +14,11 @@ import { ShareReferralPageArguments } from '../../../referral';
 
 import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 
-export { trackPopupCtaClick } from './products-page-popups';
-
 // The success popups' flags come with the referral welcome's code, fetched on the first close.
 const loadSuccessPopupFlags = lazyModule(() => import('./referral-welcome'));
 
-/** The shape of the carousel's referral and customer-to-agent banners. */
-export const PARTNER_BANNER_ASPECT_RATIO = 1.3846153846153846;
-
 /** The placeholder of a share-message template where the encoded referral link goes. */
 export const ENCODED_REF_LINK_PLACEHOLDER = '--ENCODED_REF_LINK--';
-
-/** A banner of the carousel that the page adds itself. */
-export interface PartnerCarouselEntry {
-  readonly id: 'referral' | 'customer-to-agent';
-  readonly imageUrl: string;
-  readonly aspectRatio: number;
-  readonly onTap: () => void;
-}
-
-/** The referral and customer-to-agent banners, each only when its image is set. */
-export function partnerCarouselEntries(
-  referralImageUrl: string | null | undefined,
-  customerToAgentImageUrl: string | null | undefined,
-  taps: { onReferralBannerTap: () => void; openCustomerToAgent: () => void },
-): PartnerCarouselEntry[] {
-  const entries: PartnerCarouselEntry[] = [];
-  if (referralImageUrl) {
-    entries.push({
-      id: 'referral',
-      imageUrl: referralImageUrl,
-      aspectRatio: PARTNER_BANNER_ASPECT_RATIO,
-      onTap: taps.onReferralBannerTap,
-    });
-  }
-  if (customerToAgentImageUrl) {
-    entries.push({
-      id: 'customer-to-agent',
-      imageUrl: customerToAgentImageUrl,
-      aspectRatio: PARTNER_BANNER_ASPECT_RATIO,
-      onTap: taps.openCustomerToAgent,
-    });
-  }
-  return entries;
-}
 
 /** URI-component encoding that also escapes !'()*, so only unreserved characters stay as they are. */
 export function encodeUriComponentStrict(text: string): string {

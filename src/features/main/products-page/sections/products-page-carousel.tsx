@@ -18,7 +18,7 @@ import { isAppWebLinkExceptBlog } from '../../../../core/navigation/link-hosts';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
 import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
 import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../../core/navigation/link-opening';
-import { partnerCarouselEntries } from '../popups/products-page-popup-actions';
+import { partnerCarouselEntries } from './partner-carousel-entries';
 import {
   clearCategoryFilters,
   openCartForVoucherSelection,

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { lazyModule } from '../../../platform/lazy-module';
-import { lazyView } from '../../../ui/lazy-view';
+import { lazyLoaded, lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
 import { usePageStateSelector } from '../../../platform/use-page-state';
@@ -30,9 +30,9 @@ import { buildGridProductCard } from './sections/products-page-thematic-cards';
 import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
 import { buildPullIndicatorSection } from './sections/pull-indicator-section';
 import { GridBannerTile } from './sections/products-page-carousel';
-import {
-  buildRecommendationCarousel,
-  type RecommendationCardContext,
+import type {
+  RecommendationCardContext,
+  RecommendationCardRenderer,
 } from './sections/recommendation-carousel';
 import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../../home';
 
@@ -70,6 +70,27 @@ const FloatingCartBar = lazyView('floating cart', () =>
 const PageUpsellStrip = lazyView('upsell strip', () =>
   loadFloatingCartViews().then((m) => m.PageUpsellStrip),
 );
+
+// A recommendation carousel opens under a grid row only after the shopper adds one of its
+// products: its code comes with the first one, and the gap kept for it stays empty that moment.
+const useRecommendationCarouselBuilder = lazyLoaded('recommendation carousel', () =>
+  import('./sections/recommendation-carousel').then((m) => m.buildRecommendationCarousel),
+);
+
+function LazyRecommendationCarousel({
+  s,
+  entryId,
+  tabKey,
+  renderCard,
+}: {
+  s: ProductsPageState;
+  entryId: string;
+  tabKey: string;
+  renderCard: RecommendationCardRenderer;
+}) {
+  const build = useRecommendationCarouselBuilder();
+  return build === null ? null : build(s, entryId, tabKey, renderCard);
+}
 
 /** The mark the page sets once per life, when its first real product cards are on screen. */
 export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
@@ -137,16 +158,23 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
       scrollController: s.inputs.scrollController,
       renderProduct: (product, index) => buildGridProductCard(s, index, product, callbacks),
       renderBanner: (banner) => <GridBannerTile host={s} banner={banner} />,
-      renderCarousel: (entryId) =>
-        buildRecommendationCarousel(s, entryId, tabKey, (product, index, context) => (
-          <CarouselProductCard
-            s={s}
-            product={product}
-            index={index}
-            carousel={context}
-            callbacks={callbacks}
-          />
-        )),
+      renderCarousel: (entryId) => (
+        <LazyRecommendationCarousel
+          key={entryId}
+          s={s}
+          entryId={entryId}
+          tabKey={tabKey}
+          renderCard={(product, index, context) => (
+            <CarouselProductCard
+              s={s}
+              product={product}
+              index={index}
+              carousel={context}
+              callbacks={callbacks}
+            />
+          )}
+        />
+      ),
       onFirstRealCards: () => {
         if (s.interactiveMarked) return;
         s.interactiveMarked = true;

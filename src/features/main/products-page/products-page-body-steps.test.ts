@@ -6,11 +6,11 @@ import {
   FLOATING_CART_INSET,
   handleProductsPageBack,
   normalizeSearchEntryPoint,
-  routeBannerLink,
   updateFloatingCart,
   type HeaderEffect,
   type ProductsPageBodyHost,
 } from './products-page-body-steps';
+import { routeBannerLink } from './products-page-link-steps';
 import type { CategoriesPageArguments } from '../../category';
 import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import type { BuyAgainPageArguments } from '../route-arguments';

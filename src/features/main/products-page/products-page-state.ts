@@ -1024,7 +1024,7 @@ export class ProductsPageState
   }
 
   routeBannerLink(link: string | null | undefined, source?: string): void {
-    void body.routeBannerLink(this, link, source);
+    void tapSteps().then((steps) => steps?.routeBannerLink(this, link, source));
   }
 
   leaveSearchMode = () => body.leaveSearchMode(this);
@@ -1197,7 +1197,8 @@ export class ProductsPageState
   }
   // Thematic widget sections: their see-all, their cards and the page's impression gate.
   readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);
-  openBuyAgainPage = (link?: string): void => void body.openBuyAgainPage(this, link ?? null);
+  openBuyAgainPage = (link?: string): void =>
+    void tapSteps().then((steps) => steps?.openBuyAgainPage(this, link ?? null));
   readonly thematicTapAction = thematicTapActionsOf(this);
   buildThematicProductCard: ThematicCardBuilder = (index, product, values) =>
     thematicCards.buildThematicProductCard(this, index, product, values);

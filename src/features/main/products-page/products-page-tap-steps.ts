@@ -1,4 +1,4 @@
-// Steps the homepage runs only after a shopper's tap (an offer, a banner, a popup's buttons):
+// Steps the homepage runs only after a shopper's tap (an offer, a banner and its link, a popup's buttons):
 // fetched with the first such tap, not with the page.
 export { applyStickyVoucherOnProductsPage } from '../../promo';
 export { claimCheapRedemptionCode } from './popups/cheap-redemption-claim';
@@ -11,3 +11,4 @@ export {
   openCustomerToAgent,
   shareReferralFromPopup,
 } from './popups/products-page-popup-actions';
+export { openBuyAgainPage, routeBannerLink } from './products-page-link-steps';

@@ -19,14 +19,13 @@ import { openDiscoveryPage } from '../../homepage/homepage-configs';
 import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
 import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../../core/navigation/link-opening';
 import { partnerCarouselEntries } from './partner-carousel-entries';
-import {
-  clearCategoryFilters,
-  openCartForVoucherSelection,
-  openCategoryFromLink,
-  openShareReferral,
-  setSearchEntryPoint,
-  type ProductsPageBodyHost,
-} from '../products-page-body-steps';
+import { clearCategoryFilters, setSearchEntryPoint, type ProductsPageBodyHost } from '../products-page-body-steps';
+import { lazyModule } from '../../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../../core/loading/fetched-or-null';
+
+// The pages a banner's link opens inside the app are reached only by a tap: their steps come then.
+const loadLinkSteps = lazyModule(() => import('../products-page-link-steps'));
+const linkSteps = () => fetchedOrNull(loadLinkSteps, 'banner link steps');
 
 const TOP_CAROUSEL_INTERVAL_MS = 5000;
 const GRID_CAROUSEL_INTERVAL_MS = 2000;
@@ -113,8 +112,10 @@ function resetToAllProducts(host: CarouselBannerHost): void {
  */
 export function openCarouselBannerLink(host: CarouselBannerHost, link: string | null | undefined): unknown {
   if (!link) return;
-  if (link.includes('/referral')) return openShareReferral(host, 'homepage_carousel_banner');
-  if (link.includes('/voucher-selection')) return openCartForVoucherSelection(host);
+  if (link.includes('/referral'))
+    return linkSteps().then((steps) => steps?.openShareReferral(host, 'homepage_carousel_banner'));
+  if (link.includes('/voucher-selection'))
+    return linkSteps().then((steps) => steps?.openCartForVoucherSelection(host));
   const parsed = parseLink(link);
   if (parsed && isAppWebLinkExceptBlog(parsed)) {
     if (DEEP_LINK_QUERY_KEYS.some((k) => parsed.searchParams.has(k))) {
@@ -133,7 +134,7 @@ export function openCarouselBannerLink(host: CarouselBannerHost, link: string | 
   if (!uri) return;
   if (isSubscriptionLink(uri))
     return host.context.navigator.pushNamed('/subscription', new SubscriptionPageArguments());
-  if (isCategoryWebLink(uri)) return openCategoryFromLink(host, address);
+  if (isCategoryWebLink(uri)) return linkSteps().then((steps) => steps?.openCategoryFromLink(host, address));
   return openLink(host.context, address);
 }
 

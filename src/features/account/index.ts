@@ -1,4 +1,4 @@
-export { ensureAdultConsent } from './sign-in/adult-consent';
+export { ensureAdultConsent } from './sign-in/adult-consent-gate';
 export { setAccountLinkOpener } from './account-page/account-link-opener';
 export { OtpCodeView } from './otp/otp-code-view';
 export { BottomSubmitBar } from './sign-in/bottom-submit-bar';

@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import {
-  CoinHistoryResponse,
-  decodeCoinBalanceResponse,
-  type CoinBalanceResponse,
-} from '../../models/referral/referral';
+import { lazyModule } from '../../platform/lazy-module';
+import type { CoinBalanceResponse, CoinHistoryResponse } from '../../models/referral/referral';
+
+// The coin models come with the first coin reply, not with the start.
+const models = lazyModule(() => import('../../models/referral/referral'));
 
 /** Endpoints of Lumbira coins ("/v1/lumbira-coin"). */
 export class CoinApi {
@@ -13,18 +13,18 @@ export class CoinApi {
   /** GET "/v1/lumbira-coin": the signed-in shopper's balance. */
   async fetchCoinBalance(): Promise<CoinBalanceResponse> {
     const reply = await this.client.get<unknown>('/v1/lumbira-coin');
-    return decodeCoinBalanceResponse(reply.data);
+    return (await models()).decodeCoinBalanceResponse(reply.data);
   }
 
   /** The balance through the native HTTP channel. */
   async fetchCoinBalanceNative(): Promise<CoinBalanceResponse> {
     const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}/v1/lumbira-coin`, 'GET');
-    return decodeCoinBalanceResponse(reply.data);
+    return (await models()).decodeCoinBalanceResponse(reply.data);
   }
 
   /** GET "/v1/lumbira-coin/transactions": the balance and the coin history. */
   async fetchCoinHistory(): Promise<CoinHistoryResponse> {
     const reply = await this.client.get<unknown>('/v1/lumbira-coin/transactions');
-    return CoinHistoryResponse.fromJson(reply.data);
+    return (await models()).CoinHistoryResponse.fromJson(reply.data);
   }
 }

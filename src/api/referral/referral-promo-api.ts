@@ -1,26 +1,28 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
+import { lazyModule } from '../../platform/lazy-module';
 import {
-  decodeReferralButtonCardResponse,
-  decodeReferralIconMenuResponse,
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
-  decodeInvitedRefereesResponse,
-  type InvitedRefereesResponse,
-  decodeReferralSuccessMessageResponse,
-  decodeReferrerInfoResponse,
-  type ReferrerInfoRequest,
-  type ReferralButtonCardResponse,
-  type ReferralSuccessMessageRequest,
-  type ReferralSuccessMessageResponse,
-  type ReferrerInfoResponse,
-  type ReferralIconMenuResponse,
   type ReferralImageSourceRequest,
   type ReferralImageSourceResponse,
   type ReferralInfoResponse,
+} from '../../models/referral/referral-profile';
+import type {
+  InvitedRefereesResponse,
+  ReferrerInfoRequest,
+  ReferralButtonCardResponse,
+  ReferralSuccessMessageRequest,
+  ReferralSuccessMessageResponse,
+  ReferrerInfoResponse,
+  ReferralIconMenuResponse,
 } from '../../models/referral/referral';
 import { pathSegment } from '../http/path-segment';
 import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '../../models/promo/free-oil';
+
+// The homepage reads the profile and the banner at start; the other replies' models come with
+// the first call that needs them.
+const models = lazyModule(() => import('../../models/referral/referral'));
 
 const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;
 
@@ -67,13 +69,13 @@ export class ReferralPromoApi {
   /** GET "/v1/referral/icon-menu": the icon of the referral menu row. */
   async getIconMenu(): Promise<ReferralIconMenuResponse> {
     const reply = await this.client.get<unknown>('/v1/referral/icon-menu');
-    return decodeReferralIconMenuResponse(reply.data);
+    return (await models()).decodeReferralIconMenuResponse(reply.data);
   }
 
   /** GET "/v1/promos/referral/button-card". */
   async getButtonCard(): Promise<ReferralButtonCardResponse> {
     const reply = await this.client.get<unknown>('/v1/promos/referral/button-card');
-    return decodeReferralButtonCardResponse(reply.data);
+    return (await models()).decodeReferralButtonCardResponse(reply.data);
   }
 
   /**
@@ -113,12 +115,12 @@ export class ReferralPromoApi {
   /** GET "/v1/promos/referrer-info/<code>": the display name of the code's owner. */
   async fetchReferrerInfo(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
     const reply = await this.client.get<unknown>(referrerInfoPath(code), { params: { ...request } });
-    return decodeReferrerInfoResponse(reply.data);
+    return (await models()).decodeReferrerInfoResponse(reply.data);
   }
 
   async fetchReferrerInfoNative(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
     const reply = await nativeHttpRequest(this.url(referrerInfoPath(code)), 'GET', { queryParameters: { ...request } });
-    return decodeReferrerInfoResponse(reply.data);
+    return (await models()).decodeReferrerInfoResponse(reply.data);
   }
 
   /** GET "/v1/promos/referral/discount-freebie/no-validation/<code>": the code's free products. */
@@ -135,7 +137,7 @@ export class ReferralPromoApi {
   /** GET the texts of the sheet that welcomes a referred shopper. */
   async fetchReferralSuccessMessage(request: ReferralSuccessMessageRequest): Promise<ReferralSuccessMessageResponse> {
     const reply = await this.client.get<unknown>(REFERRAL_SUCCESS_MESSAGE_PATH, { params: { ...request } });
-    return decodeReferralSuccessMessageResponse(reply.data);
+    return (await models()).decodeReferralSuccessMessageResponse(reply.data);
   }
 
   async fetchReferralSuccessMessageNative(
@@ -144,7 +146,7 @@ export class ReferralPromoApi {
     const reply = await nativeHttpRequest(this.url(REFERRAL_SUCCESS_MESSAGE_PATH), 'GET', {
       queryParameters: { ...request },
     });
-    return decodeReferralSuccessMessageResponse(reply.data);
+    return (await models()).decodeReferralSuccessMessageResponse(reply.data);
   }
 
   /**
@@ -154,7 +156,7 @@ export class ReferralPromoApi {
   async fetchInvitedReferees(phone: string): Promise<InvitedRefereesResponse> {
     if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
     const reply = await this.client.get<unknown>(refereeInvitedPath(phone));
-    return decodeInvitedRefereesResponse(reply.data);
+    return (await models()).decodeInvitedRefereesResponse(reply.data);
   }
 
   private url(path: string): string {

@@ -6,11 +6,13 @@ import type {
   ReferralSuccessMessageRequest,
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
+  InvitedRefereesResponse,
+} from '../../models/referral/referral';
+import type {
   ReferralImageSourceRequest,
   ReferralImageSourceResponse,
   ReferralInfoResponse,
-  InvitedRefereesResponse,
-} from '../../models/referral/referral';
+} from '../../models/referral/referral-profile';
 
 /** The referral programme over an endpoint wrapper of its own. */
 export class ReferralPromoRepository extends Repository {

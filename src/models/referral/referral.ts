@@ -1,6 +1,19 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { settings } from '../../platform/settings';
 import { asObject, readNullableIsoDateTime, readNullableList, readNullableNumber, readNullableString } from '../json';
+
+// The profile and banner models the homepage reads at start live apart, so the models below come
+// with the first reply that needs them; this module still names every referral model.
+export {
+  buildReferralShareLink,
+  decodeReferralImageSourceResponse,
+  decodeReferralInfoResponse,
+  FRUIT_REFERRAL_TYPE,
+  ReferralImageSourceDto,
+  ReferralInfoDto,
+  type ReferralImageSourceRequest,
+  type ReferralImageSourceResponse,
+  type ReferralInfoResponse,
+} from './referral-profile';
 
 /** The referral menu row's icon. */
 export class ReferralIconMenuDto {
@@ -19,56 +32,6 @@ export type ReferralIconMenuResponse = BaseResponse<ReferralIconMenuDto>;
 
 export function decodeReferralIconMenuResponse(json: unknown): ReferralIconMenuResponse {
   return decodeEnvelope(json, ReferralIconMenuDto.fromJson);
-}
-
-/** The shopper's referral details: code, share texts and the partner the code belongs to. */
-export class ReferralInfoDto {
-  constructor(
-    readonly referralCode: string | null,
-    readonly referrerName: string | null = null,
-    readonly referralLink: string | null = null,
-    readonly mostRecentAgentSlug: string | null = null,
-    readonly waMessageURI: string | null = null,
-    readonly waShareButtonString: string | null = null,
-    readonly waShareButtonAreaDetails: string | null = null,
-    readonly referrerVoucherAmount: number | null = null,
-    readonly refereeVoucherAmount: number | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ReferralInfoDto {
-    const o = asObject(json);
-    return new ReferralInfoDto(
-      readNullableString(o, 'referralCode'),
-      readNullableString(o, 'referrerName'),
-      readNullableString(o, 'referralLink'),
-      readNullableString(o, 'mostRecentAgentSlug'),
-      readNullableString(o, 'waMessageURI'),
-      readNullableString(o, 'waShareButtonString'),
-      readNullableString(o, 'waShareButtonAreaDetails'),
-      readNullableNumber(o, 'referrerVoucherAmount'),
-      readNullableNumber(o, 'refereeVoucherAmount'),
-    );
-  }
-
-  toJson() {
-    return {
-      referrerName: this.referrerName,
-      referralCode: this.referralCode,
-      referralLink: this.referralLink,
-      mostRecentAgentSlug: this.mostRecentAgentSlug,
-      waMessageURI: this.waMessageURI,
-      waShareButtonString: this.waShareButtonString,
-      waShareButtonAreaDetails: this.waShareButtonAreaDetails,
-      referrerVoucherAmount: this.referrerVoucherAmount,
-      refereeVoucherAmount: this.refereeVoucherAmount,
-    };
-  }
-}
-
-export type ReferralInfoResponse = BaseResponse<ReferralInfoDto>;
-
-export function decodeReferralInfoResponse(json: unknown): ReferralInfoResponse {
-  return decodeEnvelope(json, ReferralInfoDto.fromJson);
 }
 
 /** The reply of the referral button card: its data is a text. */
@@ -167,47 +130,6 @@ export class CoinHistoryResponse {
   }
 }
 
-/** Query of the referral image source: which special type and which component asks. */
-export interface ReferralImageSourceRequest {
-  specialType: string;
-  component: string;
-}
-
-/** The picture of a referral component and the text colour that goes on it. */
-export class ReferralImageSourceDto {
-  constructor(
-    readonly defaultUrl: string | null = null,
-    readonly webpUrl: string | null = null,
-    readonly fontColor: string | null = null,
-    readonly fontColorHex: string | null = null,
-  ) {}
-
-  static fromJson(json: unknown): ReferralImageSourceDto {
-    const o = asObject(json);
-    return new ReferralImageSourceDto(
-      readNullableString(o, 'defaultUrl'),
-      readNullableString(o, 'webpUrl'),
-      readNullableString(o, 'fontColor'),
-      readNullableString(o, 'fontColorHex'),
-    );
-  }
-
-  toJson() {
-    return {
-      defaultUrl: this.defaultUrl,
-      webpUrl: this.webpUrl,
-      fontColor: this.fontColor,
-      fontColorHex: this.fontColorHex,
-    };
-  }
-}
-
-export type ReferralImageSourceResponse = BaseResponse<ReferralImageSourceDto>;
-
-export function decodeReferralImageSourceResponse(json: unknown): ReferralImageSourceResponse {
-  return decodeEnvelope(json, ReferralImageSourceDto.fromJson);
-}
-
 /** The query of the referrer lookup: the partner link the code was received under. */
 export interface ReferrerInfoRequest {
   agentUniqueLink: string;
@@ -231,9 +153,6 @@ export type ReferrerInfoResponse = BaseResponse<ReferrerInfoDto>;
 export function decodeReferrerInfoResponse(json: unknown): ReferrerInfoResponse {
   return decodeEnvelope(json, ReferrerInfoDto.fromJson);
 }
-
-/** The special type of the fruit referral scheme. */
-export const FRUIT_REFERRAL_TYPE = 'ref-fruit';
 
 /** The query of the success message: "ref-fruit" for a fruit referral code, else empty. */
 export interface ReferralSuccessMessageRequest {
@@ -267,23 +186,6 @@ export type ReferralSuccessMessageResponse = BaseResponse<ReferralSuccessMessage
 
 export function decodeReferralSuccessMessageResponse(json: unknown): ReferralSuccessMessageResponse {
   return decodeEnvelope(json, ReferralSuccessMessageDto.fromJson);
-}
-
-/**
- * The link a shopper shares with their referral code: to the partner they last bought from,
- * else to their partner's products, else none. The parts are encoded, so no code or slug can
- * change the link's path or add query keys.
- */
-export function buildReferralShareLink(
-  agentSlug: string | null | undefined,
-  agentLink: string | null | undefined,
-  code: string | null | undefined,
-): string {
-  if (!code) return '';
-  const ref = `?ref=${encodeURIComponent(code)}`;
-  if (agentSlug) return `${settings.webBaseUrl}/${encodeURIComponent(agentSlug)}${ref}`;
-  if (agentLink) return `${settings.webBaseUrl}/products/${encodeURIComponent(agentLink)}${ref}`;
-  return '';
 }
 
 /** One friend the shopper invited, with the reward status of that invitation. */

@@ -11,7 +11,7 @@ import { setCategoryRouteOpeners } from '../features/category';
 import { categoriesPage } from '../features/category/routes';
 import { DiscoveryPageArguments, setLandingWidgetKitLoader } from '../features/landing';
 import { setPopupLinkServices } from '../features/landing/popup-banner/popup-link-services';
-import { linkServices } from './deep-links/link-services';
+import { linkServicesOrNull } from './deep-links/link-services-loader';
 import { buildDiscoveryShareText, buildShareText } from './deep-links/share-links';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
@@ -28,7 +28,9 @@ export function installHomepageServices(): void {
   setLandingWidgetKitLoader(loadLandingWidgetKit);
   setHomepageAppServices({
     openLinkAndApplyPromo: async (context, link, { after, ...options }) => {
-      await linkServices().openLinkAndApplyPromo(context, link, options);
+      const services = await linkServicesOrNull();
+      if (services === null) return;
+      await services.openLinkAndApplyPromo(context, link, options);
       after?.();
     },
     isMustUpdate: () => registry.get(AppVersionService).isMustUpdate(),

@@ -1,7 +1,7 @@
 import type { BuildContext } from '../../platform/page-state';
 import { setPushLinkHandling } from '../../features/inbox/push-routing';
 import * as t from './link-parser';
-import { linkServices } from './link-services';
+import { linkServicesOrNull } from './link-services-loader';
 import { withLinkHandling } from './link-handling-loader';
 
 const holds = (test: (l: t.ParsedLink) => boolean) => (url: string) => {
@@ -21,7 +21,9 @@ export function installPushRouting(rootContext: () => BuildContext | null): void
     isReferralLink: holds(t.isReferralLink),
     isOrderLink: holds(t.isOrderLink),
     openDeepLink: (navigator, url) => withLinkHandling((h) => h.openDeepLink(navigator, url)),
-    openLink: (context, url) => linkServices().openLink(context, url),
+    openLink: async (context, url) => {
+      await (await linkServicesOrNull())?.openLink(context, url);
+    },
     rootContext,
   });
 }

@@ -6,9 +6,7 @@ import {
   passArgs,
   type RouteEntry,
 } from '../platform/route-table';
-import { standInPage } from '../ui/placeholder-page';
 import { MainPageArguments } from '../features/main/route-arguments';
-import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
 
 /** The first page of the navigator. */
 export const splashPage = lazyPage(() => import('./splash/splash-page'), 'SplashPage');
@@ -16,42 +14,26 @@ export const onboardingPage = lazyPage(() => import('./onboarding/onboarding-pag
 /** The in-app web page, also opened without a name for blog links. */
 export const webViewPage = lazyPage(() => import('./web-view/web-view-page'), 'WebViewPage');
 
-/** The app shell's own routes: splash, onboarding and the in-app web pages. */
-export const appRoutes: readonly RouteEntry[] = [
-  defineRoute({
-    name: '/splash',
-    page: splashPage,
-    transition: 'standard',
-    keeps: 'named',
-    args: optionalText,
-    props: passArgs,
-  }),
-  defineRoute({
-    name: '/deeplink-webview',
-    page: standInPage('DeeplinkWebViewPage'),
-    transition: 'slide',
-    keeps: 'named',
-    args: optionalArgs(DeeplinkWebViewPageArguments),
-    props: passArgs,
-  }),
-  defineRoute({
-    name: '/blog-lumbira-webview',
-    page: webViewPage,
-    transition: 'slide',
-    keeps: 'named',
-    args: optionalArgs(WebViewPageArguments),
-    props: passArgs,
-  }),
-  defineRoute({
-    name: '/onboarding',
-    page: onboardingPage,
-    transition: 'fade',
-    keeps: 'unnamed',
-    custom: true,
-    args: optionalArgs(MainPageArguments),
-    props: passArgs,
-  }),
-];
+/** The splash page's route, the navigator's first. */
+export const splashRoute: RouteEntry = defineRoute({
+  name: '/splash',
+  page: splashPage,
+  transition: 'standard',
+  keeps: 'named',
+  args: optionalText,
+  props: passArgs,
+});
+
+/** The onboarding series, which a first start opens from the splash. */
+export const onboardingRoute: RouteEntry = defineRoute({
+  name: '/onboarding',
+  page: onboardingPage,
+  transition: 'fade',
+  keeps: 'unnamed',
+  custom: true,
+  args: optionalArgs(MainPageArguments),
+  props: passArgs,
+});
 
 /** The forced-update page; the root view installs it by name beside the table, without arguments. */
 export const appUpdateRoute: RouteEntry = defineRoute({

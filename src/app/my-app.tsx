@@ -59,7 +59,15 @@ import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
 import { RouteHistoryObserver } from '../platform/route-history';
 import { bindPage } from '../platform/route-table';
-import { AppPageRoute, fixedRoutes, generateRoute, homePage, rootViewStatus } from './routes';
+import {
+  AppPageRoute,
+  fixedRoutes,
+  generateRoute,
+  homePage,
+  loadRouteDefinitions,
+  rootViewStatus,
+} from './routes';
+import { afterFirstProductCards } from './after-first-cards';
 import { themeRootStyle } from './theme';
 import { withLinkHandling } from './deep-links/link-handling-loader';
 import { installLinkHandling } from './deep-links/install-link-handling';
@@ -118,6 +126,10 @@ installProductsPageShellHooks({
   removeSplashOverlay,
   refreshSplashImage: () => import('./splash/refresh-splash-image').then((m) => m.refreshSplashImage()),
 });
+
+// The features' route definitions come after the homepage's first cards, so the first tap on a
+// route does not wait for them; a failed fetch is asked for again by that tap.
+afterFirstProductCards(() => void loadRouteDefinitions().catch(() => {}));
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.

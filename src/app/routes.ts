@@ -1,34 +1,18 @@
-import { AppPageRoute, type KeptSettings, type RouteEntry } from '../platform/route-table';
-import type { Route, RouteSettings } from '../platform/navigator';
+import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '../platform/route-table';
+import { lazyModule } from '../platform/lazy-module';
+import type { PageTransition, Route, RouteSettings } from '../platform/navigator';
 import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
 import { rootViewStatus } from '../core/navigation/root-view-status';
 import { openKeyValueStore } from '../core/storage/key-value-store';
 import { StoredKeys } from '../core/storage/stored-keys';
-import { accountRoutes } from '../features/account/routes';
-import { addressRoutes } from '../features/address/routes';
-import { cartPageRoutes } from '../features/cart-page/routes';
-import { categoryRoutes } from '../features/category/routes';
-import { chatRatingRoutes } from '../features/chat-rating/routes';
-import { checkoutRoutes } from '../features/checkout/routes';
-import { debugMenuRoute, debugRoutes } from '../features/debug/routes';
-import { inboxRoutes } from '../features/inbox/routes';
-import { landingRoutes } from '../features/landing/routes';
 import { mainRoutes, preloadHomeTabPage } from '../features/main/routes';
-import { membershipRoutes } from '../features/membership/routes';
-import { ordersRoutes } from '../features/orders/routes';
-import { paymentRoutes } from '../features/payment/routes';
-import { productDetailRoutes } from '../features/product-detail/routes';
-import { promoRoutes } from '../features/promo/routes';
-import { recipesRoutes } from '../features/recipes/routes';
-import { referralRoutes } from '../features/referral/routes';
-import { refundRoutes } from '../features/refund/routes';
-import { searchRoutes } from '../features/search/routes';
-import { appRoutes, appUpdateRoute, onboardingPage, splashPage } from './app-routes';
+import { appUpdateRoute, onboardingPage, onboardingRoute, splashPage, splashRoute } from './app-routes';
 
 /**
  * The named-route table: every route name the app navigates by, joined from the route lists of
- * the app shell and the features. Each entry knows the page it opens, the arguments it accepts,
- * its transition and what the route keeps of its settings; pages are fetched on demand.
+ * the app shell and the features. Each entry knows its transition and what the route keeps of its
+ * settings at once; the page it opens and the arguments it accepts come with the page's push (the
+ * features' lists with the first push of one of their routes), and pages are fetched on demand.
  */
 export { AppPageRoute, MainTabPageNames, rootViewStatus };
 export type { KeptSettings };
@@ -50,27 +34,95 @@ function customRouteOf(
   });
 }
 
+const fetchDefinitions = lazyModule(() => import('./route-definitions'));
+let definitions: ReadonlyMap<string, RouteEntry> | null = null;
+
+/** Fetches the features' route definitions, once; a failed fetch is asked for again on the next push. */
+export async function loadRouteDefinitions(): Promise<ReadonlyMap<string, RouteEntry>> {
+  definitions ??= new Map((await fetchDefinitions()).featureRoutes.map((e) => [e.name, e]));
+  return definitions;
+}
+
+function definitionOf(table: ReadonlyMap<string, RouteEntry>, name: string): RouteEntry {
+  const entry = table.get(name);
+  if (!entry) throw new Error(`No route definition for "${name}"`);
+  return entry;
+}
+
+/**
+ * A feature's route, known here by its name, transition and kept settings; its page, argument
+ * checks and props come with the feature lists on the first push of one of them.
+ */
+function later(name: string, transition: PageTransition, keeps: KeptSettings, custom = false): RouteEntry {
+  return deferredRoute(
+    { name, transition, keeps, custom },
+    {
+      now: () => (definitions ? definitionOf(definitions, name) : null),
+      load: async () => definitionOf(await loadRouteDefinitions(), name),
+    },
+  );
+}
+
+// The main page's routes and the shell's own are at hand: the start opens them.
 const TABLE: readonly RouteEntry[] = [
   ...mainRoutes,
-  ...accountRoutes,
-  ...ordersRoutes,
-  ...checkoutRoutes,
-  ...appRoutes,
-  ...referralRoutes,
-  ...addressRoutes,
-  ...recipesRoutes,
-  ...debugRoutes,
-  ...inboxRoutes,
-  ...paymentRoutes,
-  ...refundRoutes,
-  ...productDetailRoutes,
-  ...categoryRoutes,
-  ...cartPageRoutes,
-  ...landingRoutes,
-  ...searchRoutes,
-  ...membershipRoutes,
-  ...promoRoutes,
-  ...chatRatingRoutes,
+  later('/help', 'slide', 'named'),
+  later('/register/otp', 'slide', 'named'),
+  later('/forgot-password', 'slide', 'named'),
+  later('/login', 'slide', 'named'),
+  later('/account/setting', 'slide', 'unnamed'),
+  later('/delete-account/success', 'slide', 'unnamed'),
+  later('/privacy', 'slide', 'unnamed'),
+  later('/account', 'slide', 'named'),
+  later('/account/delete', 'slide', 'unnamed'),
+  later('/account/edit', 'slide', 'unnamed'),
+  later('/orders', 'slide', 'named'),
+  later('/order/track', 'slide', 'unnamed'),
+  later('order/history-filter', 'standard', 'unnamed'),
+  later('order_history_page', 'quickSlide', 'named', true),
+  later('/order-confirmation', 'slide', 'nameOnly'),
+  splashRoute,
+  later('/deeplink-webview', 'slide', 'named'),
+  later('/blog-lumbira-webview', 'slide', 'named'),
+  onboardingRoute,
+  later('/share-referral', 'slide', 'unnamed'),
+  later('/customer-to-agent', 'slide', 'unnamed'),
+  later('/customer-to-agent-form-page', 'slide', 'unnamed'),
+  later('/lumbira-coin', 'slide', 'unnamed'),
+  later('/lumbira-coin-help', 'slide', 'unnamed'),
+  later('/invited-referee', 'slide', 'unnamed'),
+  later('/referral-terms-conditions', 'slide', 'unnamed'),
+  later('/address', 'slide', 'nameOnly'),
+  later('/maps', 'slide', 'named'),
+  later('/maps/search', 'slide', 'named'),
+  later('/address/list', 'slide', 'unnamed'),
+  later('/recipes', 'standard', 'named'),
+  later('/recipe-detail', 'slide', 'unnamed'),
+  later('/recipe-tag', 'slide', 'unnamed'),
+  later('/recipe-inspiration', 'slide', 'unnamed'),
+  later('/version', 'slide', 'unnamed'),
+  later('/inbox', 'slide', 'named'),
+  later('/credit-card-3ds', 'standard', 'unnamed'),
+  later('/gopay-tokenization', 'slide', 'named'),
+  later('/gopay-step', 'slide', 'unnamed'),
+  later('/shopeepay-step', 'slide', 'unnamed'),
+  later('/astrapay-step', 'slide', 'unnamed'),
+  later('/payment-management', 'slide', 'named'),
+  later('/credit-card-list', 'slide', 'named'),
+  later('/payment-management/gopay', 'slide', 'named'),
+  later('/ewallet-tokenization-form', 'slide', 'unnamed'),
+  later('/refund', 'slide', 'unnamed'),
+  later('/bank-transfer', 'slide', 'unnamed'),
+  later('/refund/history', 'slide', 'unnamed'),
+  later('/favorites', 'slide', 'named'),
+  later('/categories', 'slide', 'named'),
+  later('/cart', 'slide', 'named'),
+  later('/discovery', 'slide', 'named'),
+  later('/search-result', 'standard', 'named'),
+  later('/subscription', 'standard', 'named'),
+  later('/voucher-selection', 'slide', 'named'),
+  later('/tebus-murah', 'slide', 'unnamed'),
+  later('/order-chat', 'slide', 'named'),
 ];
 
 /** The route names of the table, in table order. */
@@ -104,6 +156,8 @@ export function generateRoute(settings: RouteSettings): Route | null {
   const entry = TABLE.find((e) => e.name === settings.name);
   return entry ? routeOf(entry, settings) : null;
 }
+
+const debugMenuRoute = later('/debug-menu', 'standard', 'named');
 
 /** The two routes the root view installs by name beside the table; neither takes arguments. */
 export const fixedRoutes: Record<string, (settings: RouteSettings) => Route> = {

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
+import { lazyModule } from './lazy-module';
 import type { ReactElement } from 'react';
 import {
   AppPageRoute,
   PageSource,
   defineRoute,
+  deferredRoute,
   loadedPage,
   optionalArgs,
   passArgs,
@@ -109,5 +111,53 @@ describe('defineRoute', () => {
         props: () => ({ city: 'Bogor' }),
       });
     expect([wrongClass, wrongProp]).toHaveLength(2);
+  });
+});
+
+describe('deferredRoute', () => {
+  function deferredTrip(load: () => Promise<unknown>) {
+    const definition = defineRoute({
+      name: '/trip',
+      page: new PageSource('TripPage', async () => TripPage),
+      transition: 'slide',
+      keeps: 'named',
+      args: optionalArgs(TripArgs),
+      props: passArgs,
+    });
+    let here = false;
+    const fetchDefinition = lazyModule(async () => {
+      await load();
+      here = true;
+      return definition;
+    });
+    return deferredRoute(
+      { name: '/trip', transition: 'slide', keeps: 'named' },
+      { now: () => (here ? definition : null), load: fetchDefinition },
+    );
+  }
+
+  it('waits for its definition and page, then checks the arguments as a defined route does', async () => {
+    const entry = deferredTrip(async () => {});
+    const args = new TripArgs('Bogor');
+    const route = new AppPageRoute({ page: entry.bind(args), settings: null, transition: entry.transition });
+    expect(() => route.pageProps).toThrow(/before its code was loaded/);
+
+    await route.prepare();
+    expect(route.prepare()).toBeNull();
+    expect(route.pageName).toBe('TripPage');
+    expect((route.content() as ReactElement<{ args?: TripArgs }>).props.args).toBe(args);
+    expect(() => entry.bind(new OtherArgs()).props()).toThrow(TypeError);
+    // Once the definition is here, a later push of a loaded page is ready at once.
+    expect(entry.bind(undefined).whenReady()).toBeNull();
+  });
+
+  it('fails the push whose definition cannot be fetched, and fetches it again on the next push', async () => {
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(undefined);
+    const entry = deferredTrip(load);
+
+    await expect(entry.bind(undefined).whenReady()).rejects.toThrow('offline');
+    await entry.bind(undefined).whenReady();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(entry.pageName).toBe('TripPage');
   });
 });

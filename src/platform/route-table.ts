@@ -245,11 +245,75 @@ export function defineRoute<A, P extends PageProps>(
   };
 }
 
+/** What a route needs before its page's code: its name, transition and what it keeps of its settings. */
+export interface RouteHead {
+  readonly name: string;
+  readonly transition: PageTransition;
+  readonly keeps: KeptSettings;
+  readonly custom?: boolean;
+}
+
+/**
+ * A page binding whose route definition may still be to come (`source`); once it is here, the
+ * page is bound to `args` as a defined route's would be. Props and element are read once it is here (the
+ * navigator waits for `whenReady` before it builds the page).
+ */
+function deferredBinding(name: string, source: RouteDefinitionSource, args: unknown): PageBinding {
+  let bound: PageBinding | null = null;
+  const binding = (): PageBinding | null => {
+    if (bound) return bound;
+    const entry = source.now();
+    return entry ? (bound = entry.bind(args)) : null;
+  };
+  const required = (): PageBinding => {
+    const b = binding();
+    if (!b) throw new Error(`Route "${name}" is used before its code was loaded`);
+    return b;
+  };
+  return {
+    get pageName() {
+      return binding()?.pageName ?? name;
+    },
+    whenReady: () => {
+      const b = binding();
+      return b ? b.whenReady() : source.load().then(() => required().whenReady() ?? undefined);
+    },
+    props: () => required().props(),
+    element: () => required().element(),
+  };
+}
+
+/** Where a deferred route's definition comes from: at hand once fetched, and the fetch itself. */
+export interface RouteDefinitionSource {
+  /** The definition when its code is here; null before. */
+  now(): RouteEntry | null;
+  /** Fetches the definition; made with `lazyModule`, so a failed fetch is asked for again next time. */
+  load(): Promise<RouteEntry>;
+}
+
+/**
+ * A route known by its head alone until its code is here: `source` gives its definition (the
+ * page, the argument checks, the props), and the navigator waits for it and the page together.
+ * A failed fetch drops that push; the next push asks again.
+ */
+export function deferredRoute(head: RouteHead, source: RouteDefinitionSource): RouteEntry {
+  return {
+    name: head.name,
+    get pageName() {
+      return source.now()?.pageName ?? head.name;
+    },
+    transition: head.transition,
+    keeps: head.keeps,
+    custom: head.custom ?? false,
+    preload: async () => (await source.load()).preload(),
+    bind: (args) => deferredBinding(head.name, source, args),
+  };
+}
+
 // ---- Routes ------------------------------------------------------------------------------------
 
 /** A page route built from the table; it knows which page it opens and what it hands the page. */
 export class AppPageRoute<T = unknown> extends PageRoute<T> {
-  readonly pageName: string;
   private readonly page: PageBinding;
 
   constructor(options: {
@@ -265,8 +329,12 @@ export class AppPageRoute<T = unknown> extends PageRoute<T> {
       transition: options.transition,
       transitionMs: options.transitionMs,
     });
-    this.pageName = page.pageName;
     this.page = page;
+  }
+
+  /** The page's name; a route whose definition is still to come goes by its route name until then. */
+  get pageName(): string {
+    return this.page.pageName;
   }
 
   /** The navigator waits for the page's code before the route enters. */

@@ -1,0 +1,24 @@
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { standInPage } from '../../ui/placeholder-page';
+import { webViewPage } from '../app-routes';
+import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './route-arguments';
+
+/** The in-app web pages' routes; the start opens neither, so they come with the features' routes. */
+export const webViewRoutes: readonly RouteEntry[] = [
+  defineRoute({
+    name: '/deeplink-webview',
+    page: standInPage('DeeplinkWebViewPage'),
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(DeeplinkWebViewPageArguments),
+    props: passArgs,
+  }),
+  defineRoute({
+    name: '/blog-lumbira-webview',
+    page: webViewPage,
+    transition: 'slide',
+    keeps: 'named',
+    args: optionalArgs(WebViewPageArguments),
+    props: passArgs,
+  }),
+];

@@ -4,8 +4,7 @@ import { preloadFontFaces } from '../platform/font-faces';
 import { getMapRendererInitializer } from '../platform/maps';
 import { getFirebaseApp } from '../platform/cloud-project';
 import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/cloud-auth';
-import { installDocumentStore } from '../platform/document-store';
-import { RemoteDocumentStore } from '../platform/remote-document-store';
+import { DeferredDocumentStore, installDocumentStore } from '../platform/document-store';
 import { settings } from '../platform/settings';
 import { createHttpClient } from '../api/http/http-client';
 import { initNativeDefaultHeaders } from '../api/http/native-default-headers';
@@ -48,9 +47,15 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
 export async function runRemainingStartup(): Promise<void> {
   await getFirebaseApp();
   // The build's cloud project is local-only: the order chat's store and its sign-in are the
-  // local API's.
+  // local API's. The store's client comes with the first chat, not with the start.
   installCloudAuth(() => new LocalApiCloudAuth(settings.apiBaseUrl));
-  installDocumentStore(() => new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth()));
+  installDocumentStore(
+    () =>
+      new DeferredDocumentStore(async () => {
+        const { RemoteDocumentStore } = await import('../platform/remote-document-store');
+        return new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth());
+      }),
+  );
 
   const client = await createHttpClient();
   await initNativeDefaultHeaders();

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { MemoryDocumentStore, StoreTimestamp } from './document-store';
+import { describe, expect, it, vi } from 'vitest';
+import { DeferredDocumentStore, MemoryDocumentStore, StoreTimestamp } from './document-store';
 
 const ROOMS = 'lumbira/production/order_chats';
 
@@ -57,5 +57,44 @@ describe('MemoryDocumentStore.watch', () => {
     store.watch(`${ROOMS}/a/b/c/messages/x`, {}, () => {}, (e) => errors.push(e));
     await Promise.resolve();
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('DeferredDocumentStore', () => {
+  it('sends every call to the one client it fetches on first use', async () => {
+    const client = new MemoryDocumentStore();
+    const load = vi.fn(async () => client);
+    const store = new DeferredDocumentStore(load);
+    expect(load).not.toHaveBeenCalled();
+
+    const id = await store.add(ROOMS, { orderId: 'A1' });
+    await store.update(`${ROOMS}/${id}`, { read: true });
+    expect(await store.query(ROOMS)).toEqual([{ id, data: { orderId: 'A1', read: true } }]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts no watch that was stopped before its client came', async () => {
+    const client = new MemoryDocumentStore();
+    const store = new DeferredDocumentStore(async () => client);
+    const onSnapshot = vi.fn();
+    store.watch(ROOMS, {}, onSnapshot, vi.fn())();
+    await store.query(ROOMS);
+    expect(client.watchCount).toBe(0);
+    expect(onSnapshot).not.toHaveBeenCalled();
+  });
+
+  it('reports a failed fetch to the watch and fetches again on the next call', async () => {
+    const client = new MemoryDocumentStore();
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(client);
+    const store = new DeferredDocumentStore(load);
+    const onError = vi.fn();
+    store.watch(ROOMS, {}, vi.fn(), onError);
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(new Error('offline')));
+
+    const onSnapshot = vi.fn();
+    const stop = store.watch(ROOMS, {}, onSnapshot, vi.fn());
+    await vi.waitFor(() => expect(onSnapshot).toHaveBeenCalledWith([]));
+    stop();
+    expect(client.watchCount).toBe(0);
   });
 });

@@ -1,3 +1,5 @@
+import { lazyModule } from './lazy-module';
+
 /**
  * The cloud document store (order chat rooms and messages). Paths are slash-separated, as
  * "lumbira/production/order_chats"; a document path has one more segment than its collection,
@@ -185,6 +187,58 @@ export class MemoryDocumentStore implements DocumentStore {
       this.collections.set(path, docs);
     }
     return docs;
+  }
+}
+
+/**
+ * A store whose client comes on first use: `load` gives it (its code fetched then, not with the
+ * start). A failed fetch fails that call, or reaches a watch's `onError`; the next call asks
+ * again. Once here, every call goes to the one client.
+ */
+export class DeferredDocumentStore implements DocumentStore {
+  private readonly client: () => Promise<DocumentStore>;
+
+  constructor(load: () => Promise<DocumentStore>) {
+    this.client = lazyModule(load);
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    return (await this.client()).add(collectionPath, data);
+  }
+
+  async update(documentPath: string, data: DocumentData): Promise<void> {
+    return (await this.client()).update(documentPath, data);
+  }
+
+  async query(collectionPath: string, query?: DocumentQuery): Promise<StoredDocument[]> {
+    return (await this.client()).query(collectionPath, query);
+  }
+
+  watch(
+    collectionPath: string,
+    query: DocumentQuery,
+    onSnapshot: (documents: StoredDocument[]) => void,
+    onError: (error: unknown) => void,
+  ): () => void {
+    let stopped = false;
+    let stop: (() => void) | null = null;
+    this.client().then(
+      (client) => {
+        if (stopped) return;
+        try {
+          stop = client.watch(collectionPath, query, onSnapshot, onError);
+        } catch (error) {
+          onError(error);
+        }
+      },
+      (error: unknown) => {
+        if (!stopped) onError(error);
+      },
+    );
+    return () => {
+      stopped = true;
+      stop?.();
+    };
   }
 }
 

@@ -47,5 +47,5 @@ export {
   type LandingBundlingHost,
 } from './landing-bundling-card';
 // The popup banner over the campaign landing page, the categories page and the homepage.
-export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popup-banner/popup-banner';
+export { refreshCategoriesPopupBanner, runPopupBannerEntry } from './popup-banner/popup-banner-entry';
 export { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner/popup-banner-provider';

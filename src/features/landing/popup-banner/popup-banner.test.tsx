@@ -18,7 +18,8 @@ import { PopupBannerRepository } from '../../../api/home/popup-banner-repository
 import type { PopupBannerRequest } from '../../../models/home/popup-banner-request';
 import { PopupBannerData, PopupBannerDto, type PopupBannerResponse } from '../../../models/home/popup-list';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { isPopupBannerDue, loadPopupBanner, runPopupBannerEntry, showPopupBanner } from './popup-banner';
+import { isPopupBannerDue, loadPopupBanner, showPopupBanner } from './popup-banner';
+import { runPopupBannerEntry } from './popup-banner-entry';
 import { PopupBannerProvider } from './popup-banner-provider';
 import { setPopupLinkServices } from './popup-link-services';
 

@@ -145,36 +145,3 @@ export async function showPopupBanner(
   if (route) navigator.removeRoute(route);
   await closed;
 }
-
-/** A page that asks for its popup banner: at most one pending operation at a time. */
-export interface PopupBannerPage {
-  readonly context: BuildContext;
-  popupBannerLoad: { cancel(): void } | null;
-}
-
-/**
- * A page's entry: cancels its pending operation and, while the page is visible, starts a new one
- * and waits for it. Cancelling only stops the waiting: a load under way still runs to its end.
- */
-export async function runPopupBannerEntry(
-  page: PopupBannerPage,
-  targetPage: PopupBannerTargetPage,
-  isPageVisible: () => boolean,
-): Promise<void> {
-  page.popupBannerLoad?.cancel();
-  page.popupBannerLoad = null;
-  if (!isPageVisible()) return;
-  let stopWaiting: () => void = () => {};
-  const cancelled = new Promise<void>((resolve) => (stopWaiting = resolve));
-  const job = { cancel: () => stopWaiting() };
-  page.popupBannerLoad = job;
-  await Promise.race([loadPopupBanner(targetPage, page.context, isPageVisible), cancelled]);
-  if (page.popupBannerLoad === job) page.popupBannerLoad = null;
-}
-
-/** The categories page's entry, run at its start and whenever its route shows again. */
-export function refreshCategoriesPopupBanner(
-  page: PopupBannerPage & { readonly isPageVisible: boolean },
-): Promise<void> {
-  return runPopupBannerEntry(page, 'category_landing_page', () => page.isPageVisible);
-}

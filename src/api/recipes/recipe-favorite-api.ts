@@ -1,10 +1,13 @@
 import type { HttpClient } from '../http/http-types';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
-import {
-  RecipeFavoriteIdsResponse,
-  RecipeFavoriteUpdateResponse,
-} from '../../models/recipes/recipe-favorite';
+import { lazyModule } from '../../platform/lazy-module';
+import { RecipeFavoriteIdsResponse } from '../../models/recipes/recipe-favorite-ids';
+import type { RecipeFavoriteUpdateResponse } from '../../models/recipes/recipe-favorite';
+
+// The change's reply model loads before the change is sent, so an accepted change is never
+// reported as failed for want of its model.
+const updateModels = lazyModule(() => import('../../models/recipes/recipe-favorite'));
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
@@ -43,6 +46,7 @@ export class RecipeFavoriteApi {
   }
 
   private async update(path: string, token: string, recipeId: number): Promise<RecipeFavoriteUpdateResponse> {
+    const { RecipeFavoriteUpdateResponse } = await updateModels();
     const reply = await this.client.post<unknown>(path, JSON.stringify(recipeId), {
       headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
     });

@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { DeferredDocumentStore, MemoryDocumentStore, StoreTimestamp } from './document-store';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  DeferredDocumentStore,
+  MemoryDocumentStore,
+  StoreTimestamp,
+  getDocumentStore,
+  setDocumentStoreForTesting,
+} from './document-store';
 
 const ROOMS = 'lumbira/production/order_chats';
 
@@ -96,5 +102,17 @@ describe('DeferredDocumentStore', () => {
     await vi.waitFor(() => expect(onSnapshot).toHaveBeenCalledWith([]));
     stop();
     expect(client.watchCount).toBe(0);
+  });
+});
+
+describe('getDocumentStore', () => {
+  afterEach(() => setDocumentStoreForTesting(null));
+
+  it('keeps documents in memory when start-up installed no store', async () => {
+    setDocumentStoreForTesting(null);
+    const store = getDocumentStore();
+    const id = await store.add(ROOMS, { orderId: 'ORD-9' });
+    expect(getDocumentStore()).toBe(store);
+    expect(await store.query(ROOMS)).toEqual([{ id, data: { orderId: 'ORD-9' } }]);
   });
 });

@@ -1,5 +1,4 @@
-/** The mark the homepage sets once, when its first real product cards are on screen. */
-const FIRST_CARDS_MARK = 'products-page-interactive';
+import { PRODUCTS_PAGE_INTERACTIVE_MARK as FIRST_CARDS_MARK } from '../features/main';
 
 /**
  * Runs `run` once the homepage has shown its first product cards (at once when it has already),

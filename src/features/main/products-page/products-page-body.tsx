@@ -1,4 +1,5 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
+import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
 import { lazyModule } from '../../../platform/lazy-module';
 import { lazyLoaded, lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
@@ -91,9 +92,6 @@ function LazyRecommendationCarousel({
   const build = useRecommendationCarouselBuilder();
   return build === null ? null : build(s, entryId, tabKey, renderCard);
 }
-
-/** The mark the page sets once per life, when its first real product cards are on screen. */
-export const PRODUCTS_PAGE_INTERACTIVE_MARK = 'products-page-interactive';
 
 /** The products page's callback set, handed to every product card of a tab's grid. */
 export function productCardCallbacksOf(s: ProductsPageState): Record<string, unknown> {

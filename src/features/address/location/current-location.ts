@@ -1,13 +1,23 @@
 import { registry } from '../../../platform/registry';
+import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { getSelectedAddress, isAddressComplete } from '../address-book/selected-address';
-import { getCachedCurrentLocation } from './device-location';
 
-/** Without a usable address the device position is read, and the server's area data for it asked. */
+// The device position and its geocoder are fetched only for a shopper without a usable address:
+// a returning shopper's start never reads the position.
+const deviceLocation = lazyModule(() => import('./device-location'));
+
+/**
+ * Without a usable address the device position is read, and the server's area data for it asked.
+ * When the position's code cannot be fetched the read is skipped this once, as when no position
+ * is known.
+ */
 export async function loadCurrentLocation(): Promise<void> {
   const address = await getSelectedAddress();
   if (address && isAddressComplete(address, { skipRecipient: true })) return;
-  const position = await getCachedCurrentLocation({ accuracy: 'low' });
+  const location = await fetchedOrNull(deviceLocation, 'device position');
+  const position = await location?.getCachedCurrentLocation({ accuracy: 'low' });
   if (position) {
     await registry
       .get(CustomerAddressRepository)

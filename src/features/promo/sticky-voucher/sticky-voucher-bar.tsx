@@ -4,12 +4,16 @@ import type { CartItem } from '../../../models/cart/cart';
 import { isReferralCode } from '../../../models/promo/promo-codes';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { fireConfetti, type ConfettiSettings } from '../../../ui/animation/confetti';
+import type { ConfettiSettings } from '../../../ui/animation/confetti';
+import { lazyModule } from '../../../platform/lazy-module';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatCompactAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import type { VoucherProvider } from '../voucher-provider';
+
+// The celebration plays only after a tap on "Pakai": its code comes with that first tap.
+const confetti = lazyModule(() => import('../../../ui/animation/confetti'));
 
 const HIGHLIGHT = '#FDCD25';
 const PALE = '#F6FFF7';
@@ -218,7 +222,9 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
   const tap = async () => {
     if (texts.button === 'Pakai') {
       await props.onUse();
-      void fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS).catch(() => {});
+      void confetti()
+        .then((c) => c.fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS))
+        .catch(() => {});
     } else props.onCheckCart?.();
     void analytics.trackEvent('click_sticky_component', { page, action: texts.button });
   };

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PromoValidationApi } from '../../api/promo/promo-validation-api';
 import type { BuildContext } from '../../platform/page-state';
-import { ATC_PROMO_VALIDATION_ABORT, AddToCartPromoValidationService } from './add-to-cart-validation';
+import { ATC_PROMO_VALIDATION_ABORT } from './add-to-cart-outcomes';
+import { AddToCartPromoValidationService } from './add-to-cart-validation';
 
 // The code that reads and shows a refusal stands for a download that failed: the connection dropped.
 vi.mock('./promo-refusal', () => {

@@ -22,16 +22,18 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { CartProvider } from '../cart';
 import { DeliveryScheduleProvider } from '../delivery';
+import { AddToCartPromoValidationService } from './add-to-cart-validation';
 import {
-  AddToCartPromoValidationService,
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_CONTINUE,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
+  type PromoMap,
+} from './add-to-cart-outcomes';
+import {
   buildAddToCartPromoValidationRequest,
   buildPromoCheckRequest,
   resolveAddToCartPromoConflict,
-  type PromoMap,
-} from './add-to-cart-validation';
+} from './add-to-cart-promo-check';
 
 function special(promoId: number, init: Partial<Product> = {}): Product {
   return new Product({

@@ -1,15 +1,16 @@
 export {
-  AddToCartPromoValidationService,
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_CONTINUE,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
-  buildAddToCartPromoValidationRequest,
-  buildPromoCheckRequest,
-  validateDoublePromoBeforeAddToCart,
-  validateMultiplePromosBeforeAddToCart,
   type PromoMap,
   type PromoValidationOutcome,
+} from './add-to-cart-outcomes';
+export {
+  AddToCartPromoValidationService,
+  validateDoublePromoBeforeAddToCart,
+  validateMultiplePromosBeforeAddToCart,
 } from './add-to-cart-validation';
+export { buildAddToCartPromoValidationRequest, buildPromoCheckRequest } from './add-to-cart-promo-check';
 export { refusedConflictOf } from './promo-refusal';
 export {
   syncAddToCartWithPromoEngine,

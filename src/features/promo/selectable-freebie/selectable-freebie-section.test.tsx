@@ -15,11 +15,8 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import {
-  AddToCartPromoValidationService,
-  ATC_PROMO_VALIDATION_ABORT,
-  ATC_PROMO_VALIDATION_CONTINUE,
-} from '../add-to-cart-validation';
+import { AddToCartPromoValidationService } from '../add-to-cart-validation';
+import { ATC_PROMO_VALIDATION_ABORT, ATC_PROMO_VALIDATION_CONTINUE } from '../add-to-cart-outcomes';
 import { HORIZONTAL_CARDS, VERTICAL_ROWS } from './freebie-reward-views';
 import {
   compareRewards,

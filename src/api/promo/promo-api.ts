@@ -20,12 +20,12 @@ import {
   type SpecialPricePromoListRequest,
 } from '../../models/promo/cheap-redemption';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
-import {
-  voucherValidationDtoFromJson,
-  voucherValidationRequestJson,
-  type VoucherValidationRequest,
-  type VoucherValidationResponse,
-} from '../../models/promo/voucher-validation';
+import type { VoucherValidationRequest, VoucherValidationResponse } from '../../models/promo/voucher-validation';
+import { lazyModule } from '../../platform/lazy-module';
+
+// A voucher is checked only once the shopper uses one: its models come with that first check,
+// before the request goes out.
+const voucherModels = lazyModule(() => import('../../models/promo/voucher-validation'));
 
 const FREE_OIL_PATH = '/v1/promos/free-oil';
 const DISCOUNT_PATH = '/v1/promos/discount';
@@ -114,15 +114,17 @@ export class PromoApi {
    * A refusal is the client's failure carrying the server's reply ("code", "message", "data").
    */
   async validateVoucher(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
-    const reply = await this.client.post<unknown>(DISCOUNT_PATH, voucherValidationRequestJson(request));
-    return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
+    const models = await voucherModels();
+    const reply = await this.client.post<unknown>(DISCOUNT_PATH, models.voucherValidationRequestJson(request));
+    return decodeEnvelope(reply.data, models.voucherValidationDtoFromJson);
   }
 
   async validateVoucherNative(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
+    const models = await voucherModels();
     const reply = await nativeHttpRequest(this.url(DISCOUNT_PATH), 'POST', {
-      data: voucherValidationRequestJson(request),
+      data: models.voucherValidationRequestJson(request),
     });
-    return decodeEnvelope(reply.data, voucherValidationDtoFromJson);
+    return decodeEnvelope(reply.data, models.voucherValidationDtoFromJson);
   }
 
   /** POST "/v1/promos/special-price": the cheap-redemption offers. */

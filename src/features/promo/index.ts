@@ -25,16 +25,15 @@ export {
 } from './auto-freebie-events';
 export { buildPromoDialogHeader } from './promo-dialog-header';
 export { CHECK_FREEBIE_PROMO_REAL_TIME } from './freebie-check';
+export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
 export {
-  clearFreebieInvalidMessages,
-  clearSpecialPriceInvalidMessages,
   loadSpecialPriceInvalidMessages,
   refreshFreebieInvalidMessages,
   refreshSpecialPriceInvalidMessages,
   saveFreebiePromoInvalidMessage,
   saveSpecialPriceInvalidMessage,
   setInvalidText,
-} from './invalid-messages';
+} from './invalid-message-updates';
 export {
   buildStockMessage,
   formatIndonesianDate,

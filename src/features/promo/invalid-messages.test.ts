@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';
+import { clearFreebieInvalidMessages } from './invalid-messages';
 import {
-  clearFreebieInvalidMessages,
   loadFreebiePromoInvalidMessages,
   loadSpecialPriceInvalidMessages,
   refreshFreebieInvalidMessages,
   saveFreebiePromoInvalidMessage,
   setInvalidText,
-} from './invalid-messages';
+} from './invalid-message-updates';
 
 const logged: string[] = [];
 vi.mock('../../core/logging/log', async (original) => ({

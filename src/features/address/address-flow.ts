@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import { blankAddress } from '../../models/address/address';
-import { loadAddressBook } from './address-book/address-book';
+import { loadAddressBook } from './address-book/address-book-reads';
 import { AddressTypeEnum, saveDraftAddress } from './address-book/address-drafts';
 import { AddressSearchArgs, type AddressListArgs } from './route-arguments';
 

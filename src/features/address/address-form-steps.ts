@@ -4,7 +4,7 @@ import type { AddressDTO } from '../../models/address/address';
 import { developerLog, recordError } from '../../core/logging/log';
 import { loadSignedInUser } from '../../services/identity/user-service';
 import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { loadAddressBook } from './address-book/address-book';
+import { loadAddressBook } from './address-book/address-book-reads';
 
 /** The customer's number as a recipient phone: the first "+62" becomes "0". */
 export function recipientPhoneOf(customer: CustomerDto | null | undefined): string {

@@ -9,12 +9,11 @@ export {
 export {
   deleteStoredAddress,
   ensureStoredAddressSelected,
-  findMainAddressIndex,
-  loadAddressBook,
   selectPrimaryStoredAddress,
   setMainStoredAddress,
   updateStoredAddressSelection,
 } from './address-book/address-book';
+export { findMainAddressIndex, loadAddressBook } from './address-book/address-book-reads';
 export { saveAddressBook } from './address-book/address-book-store';
 export { AddressListArgs } from './route-arguments';
 export { startAddressFlow } from './address-flow';

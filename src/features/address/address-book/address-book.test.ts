@@ -10,13 +10,8 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import {
-  deleteStoredAddress,
-  loadAddressBook,
-  loadStoredAddressAt,
-  setMainStoredAddress,
-  updateStoredAddressSelection,
-} from './address-book';
+import { deleteStoredAddress, setMainStoredAddress, updateStoredAddressSelection } from './address-book';
+import { loadAddressBook, loadStoredAddressAt } from './address-book-reads';
 import { getSelectedAddress } from './selected-address';
 
 withFreshKeyValueStore();

@@ -3,7 +3,7 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AddressDTO, blankAddress, StoredAddressBook } from '../../../models/address/address';
-import { loadAddressBook } from './address-book';
+import { loadAddressBook } from './address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress, touchCurrentAddress } from './address-drafts';
 
 withFreshKeyValueStore();

@@ -27,7 +27,7 @@ import { AgentApi } from '../../../api/referral/agent-api';
 import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import { CustomerAddressDto } from '../../../models/address/customer-address';
 import { AgentLinkResponse } from '../../../models/referral/agent-link';
-import { loadAddressBook } from './address-book';
+import { loadAddressBook } from './address-book-reads';
 import { saveAddressBook } from './address-book-store';
 import { syncAddressesWithDb, toStoredAddresses } from './address-sync';
 

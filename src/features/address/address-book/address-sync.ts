@@ -21,7 +21,8 @@ import {
   type CustomerAddressDto,
 } from '../../../models/address/customer-address';
 import { loadSignedInUser } from '../../../services/identity/user-service';
-import { ensureStoredAddressSelected, loadAddressBook, selectPrimaryStoredAddress } from './address-book';
+import { ensureStoredAddressSelected, selectPrimaryStoredAddress } from './address-book';
+import { loadAddressBook } from './address-book-reads';
 import { saveAddressBook } from './address-book-store';
 import { saveCurrentUserToStorage } from './save-current-user';
 import { getSelectedAddress } from './selected-address';

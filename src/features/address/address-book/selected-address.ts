@@ -1,5 +1,5 @@
 import { type AddressDTO, defaultAddress } from '../../../models/address/address';
-import { findMainAddressIndex, loadAddressBook } from './address-book';
+import { findMainAddressIndex, loadAddressBook } from './address-book-reads';
 
 /**
  * The selected address; past the end of the list the main one (or the first); the default

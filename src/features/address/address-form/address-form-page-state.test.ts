@@ -19,7 +19,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';
 import { RecipientPhoneHistoryProvider } from '../recipient-history/recipient-phone-history-provider';
-import { loadAddressBook } from '../address-book/address-book';
+import { loadAddressBook } from '../address-book/address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from '../address-book/address-drafts';
 import { syncAddressesWithDb } from '../address-book/address-sync';
 import { showOutOfCoverageSheet } from '../location/out-of-coverage-sheet';

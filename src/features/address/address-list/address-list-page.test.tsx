@@ -17,7 +17,7 @@ import { MessageHostContext } from '../../../platform/use-page-state';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
-import { loadAddressBook } from '../address-book/address-book';
+import { loadAddressBook } from '../address-book/address-book-reads';
 import { AddressListPage } from './address-list-page';
 import { deleteQuestion, orderAddressesForDisplay } from './address-list-page-state';
 import { AddressListArgs } from '../route-arguments';

@@ -17,7 +17,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { getGlobalConfig } from '../../../services/config/global-config-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { loadStoredAddressAt } from '../address-book/address-book';
+import { loadStoredAddressAt } from '../address-book/address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from '../address-book/address-drafts';
 import { geocodeCurrentLocation, getCachedCurrentLocation, getPlaceSearch } from '../location/device-location';
 import { fetchServiceAreaBounds } from './service-area-bounds';

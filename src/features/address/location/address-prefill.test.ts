@@ -16,7 +16,7 @@ import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import { AddressComponent, GeocodedPlace } from '../../../models/address/location';
 import { DistrictRegencyDto } from '../../../models/address/region';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadAddressBook } from '../address-book/address-book';
+import { loadAddressBook } from '../address-book/address-book-reads';
 import { saveAddressBook } from '../address-book/address-book-store';
 import { prefillAddressFromLocation } from './address-prefill';
 import { setReverseGeocoderForTesting } from './device-location';

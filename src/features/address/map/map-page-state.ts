@@ -19,7 +19,7 @@ import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
 import { Timer } from '../../../platform/timer';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadStoredAddressAt } from '../address-book/address-book';
+import { loadStoredAddressAt } from '../address-book/address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from '../address-book/address-drafts';
 import { checkCoverage } from '../location/coverage-check';
 import { geocodeLocation } from '../location/device-location';

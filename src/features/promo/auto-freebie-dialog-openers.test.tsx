@@ -5,9 +5,9 @@ import { renderNavigator } from '../../platform/navigator-testing';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
 
-// The first fetch of the dialogs' code fails, as on a dropped connection; later ones succeed.
+// The first fetch of the congratulation's code fails, as on a dropped connection; later ones succeed.
 const fetches = vi.hoisted(() => ({ count: 0 }));
-vi.mock('./auto-freebie-dialogs', async (importOriginal) => {
+vi.mock('./auto-freebie-congrats-dialog', async (importOriginal) => {
   fetches.count += 1;
   if (fetches.count === 1) throw new Error('chunk fetch failed');
   return importOriginal();

@@ -17,10 +17,14 @@ import { imageCache } from '../../platform/image-cache';
 import type { NavigatorState } from '../../platform/navigator';
 import { developerLog } from '../../core/logging/log';
 import { fetchedOrNull } from '../../core/loading/fetched-or-null';
-import type { AutoFreebieCongratsOptions } from './auto-freebie-dialogs';
-import { autoFreebieDialogCode } from './auto-freebie-dialog-code';
+import { lazyModule } from '../../platform/lazy-module';
+import type { AutoFreebieCongratsOptions } from './auto-freebie-congrats-dialog';
 
 export { FreebieRewardPopup };
+
+// The congratulation's code comes when one is first shown: most starts show none, and the check
+// that decides runs before the homepage's first products.
+const congratsDialogCode = lazyModule(() => import('./auto-freebie-congrats-dialog'));
 export type { AutoFreebieCongratsOptions };
 
 /** The rewards the cart earned in one check, with the freebie promotions checked after it. */
@@ -169,7 +173,7 @@ export async function openAutoFreebieCongratsDialog(
   navigator: NavigatorState,
   options: AutoFreebieCongratsOptions,
 ): Promise<void> {
-  const dialogs = await fetchedOrNull(autoFreebieDialogCode, 'freebie congratulation');
+  const dialogs = await fetchedOrNull(congratsDialogCode, 'freebie congratulation');
   if (dialogs === null) {
     options.onDone();
     return;

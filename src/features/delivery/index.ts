@@ -22,7 +22,8 @@ export { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from './
 export { setAcceptableRadiusReader } from './acceptable-radius-reader';
 export { daysUntilDelivery } from './delivery-choice';
 export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
-export { rebalanceBulkQuantities, refreshCartProductData } from './cart-product-refresh';
+export { refreshCartProductData } from './cart-product-refresh';
+export { rebalanceBulkQuantities } from './cart-line-refresh';
 export {
   hasAnyLimitMessage,
   isShowDeliveryPopup,

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CartItem } from '../../models/cart/cart';
 import { Product, ProductDto } from '../../models/catalog/product';
-import type { RefreshableCarts } from './cart-line-refresh';
+import type { RefreshableCarts } from './cart-product-refresh-run';
 
 // Stands for the refresh's code: each fetch either fails, as on a dropped connection, or gives a
 // refresh that records its calls.
 const hoisted = vi.hoisted(() => ({ fetches: 0, failFetch: false, refreshed: 0 }));
-vi.mock('./cart-line-refresh', () => {
+vi.mock('./cart-product-refresh-run', () => {
   hoisted.fetches += 1;
   if (hoisted.failFetch) throw new Error('chunk fetch failed');
   return { refreshCartLines: async () => void (hoisted.refreshed += 1) };

@@ -1,10 +1,10 @@
 import { lazyModule } from '../../platform/lazy-module';
 import { fetchedOrNull } from '../../core/loading/fetched-or-null';
-import type { CartRefreshOptions, RefreshableCarts } from './cart-line-refresh';
+import type { CartRefreshOptions, RefreshableCarts } from './cart-product-refresh-run';
 
 // The refresh's code comes with the first cart that holds a line to refresh: a start with an
 // empty cart, the usual homepage start, never needs it.
-const cartLineRefresh = lazyModule(() => import('./cart-line-refresh'));
+const cartLineRefresh = lazyModule(() => import('./cart-product-refresh-run'));
 
 /**
  * Fetches the current product of every regular and special-price line for the current schedule

@@ -23,7 +23,7 @@ export { setAcceptableRadiusReader } from './acceptable-radius-reader';
 export { daysUntilDelivery } from './delivery-choice';
 export { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 export { refreshCartProductData } from './cart-product-refresh';
-export { rebalanceBulkQuantities } from './cart-line-refresh';
+export { rebalanceBulkQuantities } from './cart-product-refresh-run';
 export {
   hasAnyLimitMessage,
   isShowDeliveryPopup,

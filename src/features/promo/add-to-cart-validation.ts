@@ -13,6 +13,11 @@ import {
 // The checks' code comes with the first promoted add.
 const promoCheck = lazyModule(() => import('./add-to-cart-promo-check'));
 
+/** Fetches the checks' code once a page's first cards are up, so the first promoted add does not wait for it. */
+export function preloadAddToCartPromoCheck(): void {
+  promoCheck().catch(() => {});
+}
+
 /** The two promotion checks made before a promoted product goes into the cart. */
 export class AddToCartPromoValidationService {
   constructor(readonly api: PromoValidationApi) {}

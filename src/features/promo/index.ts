@@ -7,6 +7,7 @@ export {
 } from './add-to-cart-outcomes';
 export {
   AddToCartPromoValidationService,
+  preloadAddToCartPromoCheck,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
 } from './add-to-cart-validation';

@@ -15,6 +15,7 @@ import { preloadCardTapSteps, ProductCardView } from '../../catalog';
 import {
   FreeOilProductsProvider,
   isStickyVoucherApplied,
+  preloadAddToCartPromoCheck,
   shouldShowStickyVoucherBar,
   STICKY_VOUCHER_BAR_HEIGHT,
   StickyVoucherBar,
@@ -181,6 +182,7 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         // their code comes now, not on that tap.
         loadFloatingCartViews().catch(() => {});
         preloadCardTapSteps();
+        preloadAddToCartPromoCheck();
       },
     },
   );

@@ -20,6 +20,31 @@ const withGallery = (mode: string) =>
 
 const page = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
+/**
+ * Builds axios without its fetch adapter. axios tries its adapters in the order xhr, http, fetch,
+ * and every browser and web view the app runs in has XMLHttpRequest, so the fetch adapter is never
+ * chosen: its code would only add to the script a start downloads and compiles. axios's import of
+ * it gets a stand-in that reports fetch unsupported, so a runtime without XMLHttpRequest still gets
+ * axios's own "no suitable adapter" error. Only axios's adapter list is redirected; other packages
+ * have files named fetch.js of their own.
+ */
+function axiosWithoutFetchAdapter(): Plugin {
+  const adapterList = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+  const standIn = '\0axios-fetch-adapter-absent';
+  return {
+    name: 'axios-without-fetch-adapter',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      return source === './fetch.js' && importer && adapterList.test(importer) ? standIn : null;
+    },
+    load(id) {
+      if (id !== standIn) return null;
+      // `false` is axios's answer for an adapter the environment does not support.
+      return 'export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n';
+    },
+  };
+}
+
 /** Takes the hidden source maps of a release build out of the published folder. */
 function keepSourcemapsApart(): Plugin {
   let outDir = 'dist';
@@ -80,6 +105,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      axiosWithoutFetchAdapter(),
       inlinePluginWeb(),
       ...(release ? [keepSourcemapsApart()] : [webHostStandInPages()]),
     ],

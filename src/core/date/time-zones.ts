@@ -4,10 +4,24 @@ export const appTimeZone = 'Asia/Jakarta';
 /**
  * Makes sure the time-zone data the app formats with is present. The browser's Intl carries
  * the database; a runtime without it cannot show delivery slots correctly, so start-up fails.
+ *
+ * The zone list answers without building a date formatter: the first formatter of a page loads
+ * Intl's date data, a cost the start would otherwise pay here for a check alone. A runtime that
+ * has no zone list is asked through a formatter.
  */
-export function loadTimeZoneDatabase(): void {
-  const zone = new Intl.DateTimeFormat('en-US', { timeZone: appTimeZone }).resolvedOptions().timeZone;
-  if (zone !== appTimeZone) throw new Error(`time-zone data for ${appTimeZone} is missing`);
+export function loadTimeZoneDatabase(intl: IntlZones = Intl): void {
+  const zones = typeof intl.supportedValuesOf === 'function' ? intl.supportedValuesOf('timeZone') : null;
+  const present =
+    zones !== null
+      ? zones.includes(appTimeZone)
+      : new intl.DateTimeFormat('en-US', { timeZone: appTimeZone }).resolvedOptions().timeZone === appTimeZone;
+  if (!present) throw new Error(`time-zone data for ${appTimeZone} is missing`);
+}
+
+/** The part of Intl the zone check reads; older runtimes have no `supportedValuesOf`. */
+interface IntlZones {
+  readonly supportedValuesOf?: (key: 'timeZone') => string[];
+  readonly DateTimeFormat: typeof Intl.DateTimeFormat;
 }
 
 /** Locale data for date formatting ships with Intl; nothing to load, kept as a start-up step. */

@@ -95,6 +95,13 @@ describe('redactSecrets', () => {
       phone: { number: '081234567890' },
     });
   });
+
+  it('keeps judging names right after a body keyed by thousands of ids', () => {
+    const byId = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`sku${i}`, i]));
+    const masked = redactSecrets({ ...byId, pin: '482913', name: 'Bayam', card: { number: CARD } });
+    expect(masked).toMatchObject({ sku4999: 4999, pin: REDACTED, name: 'Bayam', card: { number: REDACTED } });
+    expect(redactSecrets({ pin: '1', spinach: 2 })).toEqual({ pin: REDACTED, spinach: 2 });
+  });
 });
 
 describe('redactText', () => {

@@ -124,8 +124,24 @@ function isSecretWord(word: string): boolean {
   );
 }
 
+// Verdicts on names already judged. Every request and breadcrumb brings the same few dozen names
+// (headers, envelope fields, "url", "method"), and splitting a name into words is the costly part
+// of masking a small object. Bounded, since body fields may be keyed by ids.
+const MAX_JUDGED_NAMES = 2000;
+const judgedNames = new Map<string, boolean>();
+
 /** True for a header or body field whose value must never be shown. */
 export function isSecretName(name: string): boolean {
+  let secret = judgedNames.get(name);
+  if (secret === undefined) {
+    secret = judgeName(name);
+    if (judgedNames.size >= MAX_JUDGED_NAMES) judgedNames.clear();
+    judgedNames.set(name, secret);
+  }
+  return secret;
+}
+
+function judgeName(name: string): boolean {
   if (SECRET_HEADERS.has(name.toLowerCase())) return true;
   const words = nameWords(name);
   if (SECRET_WHOLE_NAMES.has(words.join(''))) return true;
@@ -136,14 +152,16 @@ export function isSecretName(name: string): boolean {
   return false;
 }
 
+/** True for the name of an object that holds a card's fields ("card", "cards", "debitCard"). */
+function isCardName(name: string | null): boolean {
+  return name !== null && nameWords(name).some((w) => w === 'card' || w === 'cards' || w.endsWith('card'));
+}
+
 /**
- * True for a field that is secret inside its parent: the "number" (or "no", "cvv"...) of a
- * "card" object, so `card: { number }` is masked like `cardNumber`.
+ * True for a field that is secret inside a card object: its "number" (or "no", "cvv"...), so
+ * `card: { number }` is masked like `cardNumber`.
  */
-function isSecretInside(parent: string | null, name: string): boolean {
-  if (parent === null) return false;
-  const parentWords = nameWords(parent);
-  if (!parentWords.some((w) => w === 'card' || w === 'cards' || w.endsWith('card'))) return false;
+function isSecretInsideCard(name: string): boolean {
   const words = nameWords(name);
   return SECRET_PAIRS.has(`card ${words.join(' ')}`) || SECRET_WHOLE_NAMES.has(`card${words.join('')}`);
 }
@@ -195,10 +213,12 @@ function walk(value: unknown, depth: number, seen: WeakSet<object>, parent: stri
       : (value as Record<string, unknown>);
   if (source === null || typeof source !== 'object') return walk(source, depth + 1, seen, parent);
   const out: Record<string, unknown> = {};
+  // Judged once per object, not once per field.
+  const insideCard = isCardName(parent);
   for (const [k, v] of Object.entries(source)) {
     const secret =
       isSecretName(k) ||
-      isSecretInside(parent, k) ||
+      (insideCard && isSecretInsideCard(k)) ||
       isOneTimeCode(source, k) ||
       isOneTimeCodeRequestId(source, k);
     out[k] = secret && v !== null && v !== undefined ? REDACTED : walk(v, depth + 1, seen, k);

@@ -24,12 +24,11 @@ import {
   resetAppBuildNumberForTesting,
 } from './native-default-headers';
 import {
-  CRONET_UNAVAILABLE_MESSAGE,
   isCronetAvailable,
   nativeHttpRequest,
-  NativeReplyFormatError,
   resetNativeBridgeForTesting,
 } from './native-bridge';
+import { CRONET_UNAVAILABLE_MESSAGE, NativeReplyFormatError } from './native-request';
 
 const URL_ON_API = `${settings.apiBaseUrl}/v1/test/echo`;
 

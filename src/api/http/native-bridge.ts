@@ -1,17 +1,10 @@
-import { MethodChannel, MissingPluginException, PlatformException } from '../../platform/method-channel';
-import { connectNativeHttpChannel, CRONET_EXCEPTION_CODE } from '../../platform/native-http';
+import { MethodChannel, MissingPluginException } from '../../platform/method-channel';
+import { connectNativeHttpChannel } from '../../platform/native-http';
 import { settings } from '../../platform/settings';
-import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
-import { httpSpanName, urlPath } from '../../core/error-reporting/http-span-names';
-import { logMessage, reportError } from '../../core/logging/log';
-import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';
-import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
-import { nativeDefaultHeaders } from './native-default-headers';
-import { createRandomGenerator, generateRequestId, REQUEST_ID_HEADER } from './request-id';
+import { lazyModule } from '../../platform/lazy-module';
+import type { HttpResponseData } from './api-exception';
 
 export type HttpMethod = 'GET' | 'POST';
-
-export const CRONET_UNAVAILABLE_MESSAGE = 'Cronet Provider is Unavailable';
 
 function channelName(): string {
   let host = settings.webBaseUrl;
@@ -25,7 +18,10 @@ function channelName(): string {
 
 let channel: MethodChannel | null = null;
 let availability: Promise<boolean> | null = null;
-const bridgeRandom = createRandomGenerator();
+
+// The request code is fetched on first use. Only a platform whose engine answers "yes" sends
+// over it; a browser, which answers "no", never downloads it.
+const requestCode = lazyModule(() => import('./native-request'));
 
 function bridgeChannel(): MethodChannel {
   if (!channel) {
@@ -44,7 +40,11 @@ export function isCronetAvailable(): Promise<boolean> {
   availability ??= bridgeChannel()
     .invokeMethod<boolean | null>('isCronetAvailable')
     .then(
-      (answer) => answer === true,
+      (answer) => {
+        // Fetched now, so the first request over the engine does not wait for its code.
+        if (answer === true) void requestCode().catch(() => {});
+        return answer === true;
+      },
       (error: unknown) => {
         if (error instanceof MissingPluginException) return false;
         availability = null;
@@ -54,114 +54,12 @@ export function isCronetAvailable(): Promise<boolean> {
   return availability;
 }
 
-/** A reply or failure of the engine that breaks the channel's contract. */
-export class NativeReplyFormatError extends Error {
-  override name = 'NativeReplyFormatError';
-}
-
-function asRecord(value: unknown, what: string): Record<string, unknown> {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new NativeReplyFormatError(`${what} should be a map`);
-  }
-  return value as Record<string, unknown>;
-}
-
-/** `HttpResponseData` of a reply map: "data" must be JSON text of an object, "code" text. */
-function responseOf(reply: Record<string, unknown>): HttpResponseData {
-  const text = reply['data'];
-  if (typeof text !== 'string') throw new NativeReplyFormatError('"data" of the reply should be JSON text');
-  let data: unknown;
-  try {
-    data = JSON.parse(text);
-  } catch {
-    throw new NativeReplyFormatError('"data" of the reply is not JSON');
-  }
-  asRecord(data, '"data" of the reply');
-  const code = reply['code'];
-  if (typeof code !== 'string') throw new NativeReplyFormatError('"code" of the reply should be text');
-  const statusCode = /^\d+$/.test(code.trim()) ? Number(code.trim()) : null;
-  const message = (data as Record<string, unknown>)['message'];
-  return new HttpResponseData(data, statusCode, typeof message === 'string' ? message : null);
-}
-
-function requestOf(reply: Record<string, unknown>, url: string, methodRequired: boolean): NativeRequestInfo {
-  const method = reply['method'];
-  if (methodRequired && typeof method !== 'string') {
-    throw new NativeReplyFormatError('"method" of the reply should be text');
-  }
-  const parameters = reply['requestParameters'];
-  return {
-    method: typeof method === 'string' ? method : null,
-    queryParameters:
-      typeof parameters === 'object' && parameters !== null ? (parameters as Record<string, unknown>) : {},
-    url,
-  };
-}
-
-function addNativeFailureBreadcrumb(request: NativeRequestInfo, response: HttpResponseData): void {
-  const body = response.data;
-  const bodyMessage =
-    typeof body === 'object' && body !== null ? (body as Record<string, unknown>)['message'] : undefined;
-  const reason = bodyMessage != null ? String(bodyMessage) : (response.statusMessage ?? '');
-  addBreadcrumb({
-    type: 'http',
-    category: 'http',
-    level: 'error',
-    data: { url: request.url, method: request.method ?? '', status_code: response.statusCode, reason },
-  });
-}
-
-/** The channel call, traced as a child span when a trace is running. */
-async function callHttpRequest(
-  args: Record<string, unknown>,
-  url: string,
-  method: string,
-): Promise<HttpResponseData> {
-  const trace = currentSpan();
-  const span: Span | null =
-    trace && !trace.finished ? trace.startChild(httpSpanName(method, url), 'http.client') : null;
-  try {
-    let raw: unknown;
-    try {
-      raw = await bridgeChannel().invokeMethod('httpRequest', args);
-    } catch (error) {
-      if (!(error instanceof PlatformException) || error.code !== CRONET_EXCEPTION_CODE) throw error;
-      let failure: unknown;
-      try {
-        failure = JSON.parse(error.message === '' ? '{}' : error.message);
-      } catch {
-        throw new NativeReplyFormatError('the failure message of the engine is not JSON');
-      }
-      const map = asRecord(failure, 'the failure of the engine');
-      const request = requestOf(map, url, false);
-      const response = responseOf(map);
-      logMessage(JSON.stringify(map), { withBreadcrumb: false });
-      void Promise.resolve().then(() => addNativeFailureBreadcrumb(request, response));
-      throw new NativeHttpException(request, response);
-    }
-    if (span && !span.finished) span.setData('url', urlPath(url));
-    const reply = asRecord(raw, 'the reply of the engine');
-    const request = requestOf(reply, url, true);
-    const response = responseOf(reply);
-    const repliedUrl = reply['url'];
-    if (typeof repliedUrl !== 'string') throw new NativeReplyFormatError('"url" of the reply should be text');
-    addBreadcrumb({
-      type: 'http',
-      category: 'http',
-      level: 'info',
-      data: { url: repliedUrl, method: request.method, status_code: response.statusCode },
-    });
-    return response;
-  } finally {
-    span?.finish();
-  }
-}
-
 /**
  * Sends one request over the native engine with the shared header table and a fresh request
- * id (never a signature). Throws `NativeHttpException` for a failure the engine reports.
+ * id (never a signature). Throws `NativeHttpException` for a failure the engine reports. The name
+ * the endpoint wrappers know the bridge call by.
  */
-async function sendNativeRequest(
+export async function nativeHttpRequest(
   url: string,
   method: HttpMethod,
   options: {
@@ -171,31 +69,9 @@ async function sendNativeRequest(
     authorization?: string;
   } = {},
 ): Promise<HttpResponseData> {
-  if (!(await isCronetAvailable())) {
-    const error = new Error(CRONET_UNAVAILABLE_MESSAGE);
-    void reportError(error, new Error().stack ?? null, CRONET_UNAVAILABLE_MESSAGE);
-  }
-  nativeDefaultHeaders[REQUEST_ID_HEADER] = generateRequestId(bridgeRandom);
-  // Copied in the same turn as the id is written, so a concurrent request cannot change it.
-  const headers = { ...nativeDefaultHeaders };
-  // A caller's token serves this request only; later ones take the session's (see resolveAuthorization).
-  const written = options.authorization ?? nativeDefaultHeaders[AUTHORIZATION_HEADER];
-  delete nativeDefaultHeaders[AUTHORIZATION_HEADER];
-  const authorization = await resolveAuthorization(url, settings.apiBaseUrl, written);
-  if (authorization === null) delete headers[AUTHORIZATION_HEADER];
-  else headers[AUTHORIZATION_HEADER] = authorization;
-  const args = {
-    method,
-    url,
-    headers,
-    data: options.data ?? null,
-    queryParameters: options.queryParameters ?? null,
-  };
-  return callHttpRequest(args, url, method);
+  const { sendNativeRequest } = await requestCode();
+  return sendNativeRequest({ channel: bridgeChannel, isAvailable: isCronetAvailable }, url, method, options);
 }
-
-/** The name the endpoint wrappers know the bridge call by. */
-export const nativeHttpRequest = sendNativeRequest;
 
 export function resetNativeBridgeForTesting(): void {
   availability = null;

@@ -73,6 +73,25 @@ describe('getServerCorrectedTime', () => {
     expect(await getServerCorrectedTime()).toBe(expected);
   });
 
+  it('follows a pair that a later refresh replaced or removed', async () => {
+    const store = await openKeyValueStore();
+    const signedWith = async (serverTime: string | null, lastFetchTime: string | null) => {
+      await store.setStringOrRemove('serverTime', serverTime);
+      await store.setStringOrRemove('lastFetchTime', lastFetchTime);
+      return getServerCorrectedTime();
+    };
+    expect(await signedWith('2024-01-01T00:00:10.000Z[GMT]', '2024-01-01T00:00:00.000Z')).toBe(
+      '2024-05-01T10:20:40.123Z',
+    );
+    expect(await signedWith('2024-01-01T00:00:10.000Z[GMT]', '2024-01-01T00:00:08.000Z')).toBe(
+      '2024-05-01T10:20:32.123Z',
+    );
+    expect(await signedWith('2024-01-01T00:00:05.000Z[GMT]', '2024-01-01T00:00:08.000Z')).toBe(
+      '2024-05-01T10:20:27.123Z',
+    );
+    expect(await signedWith(null, null)).toBe('2024-05-01T10:20:30.123Z');
+  });
+
   it('signs the device time when the store cannot be read', async () => {
     const broken = new MemoryKeyValueBackend();
     broken.keys = () => Promise.reject(new Error('locked'));

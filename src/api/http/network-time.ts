@@ -70,8 +70,19 @@ export function serverCorrectedNowMs(store: Pick<KeyValueStore, 'getString'>): n
   const serverTime = store.getString(StoredKeys.serverTime);
   const lastFetchTime = store.getString(StoredKeys.lastFetchTime);
   const offset =
-    serverTime !== null && lastFetchTime !== null ? (serverOffsetSeconds(serverTime, lastFetchTime) ?? 0) : 0;
+    serverTime !== null && lastFetchTime !== null ? storedOffsetSeconds(serverTime, lastFetchTime) : 0;
   return clock.nowMs() + offset * 1000;
+}
+
+// The offset of the last stored pair read. Every signed request asks for it and the pair changes
+// only when the server's time is fetched again, so its two texts are parsed once per pair.
+let lastPair: { serverTime: string; lastFetchTime: string; offset: number } | null = null;
+
+function storedOffsetSeconds(serverTime: string, lastFetchTime: string): number {
+  if (lastPair?.serverTime !== serverTime || lastPair.lastFetchTime !== lastFetchTime) {
+    lastPair = { serverTime, lastFetchTime, offset: serverOffsetSeconds(serverTime, lastFetchTime) ?? 0 };
+  }
+  return lastPair.offset;
 }
 
 /**

@@ -14,7 +14,8 @@ export function loadTimeZoneDatabase(intl: IntlZones = Intl): void {
   const present =
     zones !== null
       ? zones.includes(appTimeZone)
-      : new intl.DateTimeFormat('en-US', { timeZone: appTimeZone }).resolvedOptions().timeZone === appTimeZone;
+      : new intl.DateTimeFormat('en-US', { timeZone: appTimeZone }).resolvedOptions().timeZone ===
+        appTimeZone;
   if (!present) throw new Error(`time-zone data for ${appTimeZone} is missing`);
 }
 

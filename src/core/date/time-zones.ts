@@ -1,3 +1,5 @@
+import { Timer } from '../../platform/timer';
+
 /** The zone every shopper-facing time is shown in. */
 export const appTimeZone = 'Asia/Jakarta';
 
@@ -25,8 +27,17 @@ interface IntlZones {
   readonly DateTimeFormat: typeof Intl.DateTimeFormat;
 }
 
-/** Locale data for date formatting ships with Intl; nothing to load, kept as a start-up step. */
+// How long the warm-up below waits for a free moment before it runs anyway.
+const WARM_UP_IDLE_LIMIT_MS = 10_000;
+
+/**
+ * Locale data for date formatting ships with Intl; nothing to load, kept as a start-up step. It
+ * warms Intl's date data up, so the first date the shopper sees does not pay for it. That costs
+ * tens of milliseconds on a slow phone: it waits for a moment the page has free, which a busy
+ * start seldom has until its first screen is drawn.
+ */
 export async function initializeDateFormatting(): Promise<void> {
+  await new Promise<void>((resolve) => Timer.whenIdle(resolve, WARM_UP_IDLE_LIMIT_MS));
   new Intl.DateTimeFormat('id-ID').format(0);
 }
 

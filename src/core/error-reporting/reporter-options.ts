@@ -1,13 +1,27 @@
 import type { BrowserOptions, ErrorEvent, Event, EventHint } from '@sentry/react';
 import { getUserDebugId } from '../storage/user-debug-id';
-import { redactSecrets } from '../logging/redaction';
-import { safeBreadcrumb, safeSpanData, safeSpanName } from './breadcrumb-masks';
-import { readUserTags } from './user-tags';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../storage/key-value-store';
+import { StoredKeys } from '../storage/stored-keys';
+import { redactSecrets, redactText, withoutQuery } from '../logging/redaction';
+
+/** Environment tag of every report; the app reports only as its production flavour. */
+export const REPORTER_ENVIRONMENT = 'production';
 
 /** The sampling rates the reporter runs with. */
 export interface ReporterRates {
   errorSampleRate: number;
   traceSampleRate: number;
+}
+
+/** The user tags of every report, read afresh from the device each time. */
+export async function readUserTags(): Promise<Record<string, string>> {
+  const store = await openKeyValueStore();
+  return {
+    phoneNumber: store.getString(StoredKeys.authPhoneNumber) ?? '',
+    agentUniqueLink: getAgentUniqueLink(store) ?? '',
+    agentId: getAgentId(store)?.toString() ?? '',
+    LUMBIRA_ENV: REPORTER_ENVIRONMENT,
+  };
 }
 
 function withTags(event: Event, added: Record<string, string>): Event {
@@ -77,6 +91,50 @@ export function beforeSendEvent(event: ErrorEvent, _hint?: EventHint): ErrorEven
 
 type StreamedSpan = Parameters<NonNullable<BrowserOptions['beforeSendSpan']>>[0];
 type TransactionEvent = Parameters<NonNullable<BrowserOptions['beforeSendTransaction']>>[0];
+
+// Span data that holds a request's query or fragment on its own; dropped whole.
+const QUERY_ATTRIBUTES = new Set(['http.query', 'url.query', 'http.fragment', 'url.fragment']);
+
+/** A span or transaction name with secrets masked and no query or fragment on any address. */
+export function safeSpanName(name: string): string {
+  return withoutQuery(redactText(name));
+}
+
+/** Span data without query attributes, every address cut at its query, and secrets masked. */
+export function safeSpanData(data: Record<string, unknown> | undefined): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(data ?? {})) {
+    if (QUERY_ATTRIBUTES.has(key)) continue;
+    out[key] = safeSpanValue(value);
+  }
+  return redactSecrets(out);
+}
+
+/**
+ * A breadcrumb as it may leave the app: secrets masked, and no address in its message or data
+ * keeps its query or fragment, which carry phone numbers, keywords and codes.
+ */
+export function safeBreadcrumb<B extends { message?: string | null; data?: Record<string, unknown> }>(
+  crumb: B,
+): B {
+  const safe: B = { ...crumb };
+  if (typeof crumb.message === 'string') safe.message = safeSpanName(crumb.message);
+  if (crumb.data !== undefined) safe.data = safeSpanData(crumb.data);
+  return safe;
+}
+
+function safeSpanValue(value: unknown): unknown {
+  if (typeof value === 'string') return safeSpanName(value);
+  if (Array.isArray(value)) return value.map(safeSpanValue);
+  // Typed attributes travel as { value, type }.
+  if (value && typeof value === 'object' && 'value' in value) {
+    return {
+      ...(value as Record<string, unknown>),
+      value: safeSpanValue((value as { value: unknown }).value),
+    };
+  }
+  return value;
+}
 
 /**
  * The last step before a performance span leaves the app (the SDK streams each span as it

@@ -3,14 +3,11 @@ import type { BrowserOptions } from '@sentry/react';
 import {
   beforeSendSpan,
   beforeSendTransaction,
+  REPORTER_ENVIRONMENT,
   type AppReporterOptions,
   type ReporterRates,
   type TagEventProcessor,
 } from './reporter-options';
-import { REPORTER_ENVIRONMENT } from './user-tags';
-
-// The options come with the SDK: until it starts, nothing reads them.
-export { appReporterOptions } from './reporter-options';
 
 /**
  * The reporting SDK behind the app's error reporter. This module is the only one that loads the

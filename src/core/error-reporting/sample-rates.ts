@@ -7,7 +7,7 @@ import { developerLog, logMessage } from '../logging/log';
 import { getUserDebugId } from '../storage/user-debug-id';
 import { StoredKeys } from '../storage/stored-keys';
 import { errorReporterSdkReady, setScopeTag, startErrorReporter } from './error-reporter';
-import { readUserTags } from './user-tags';
+import { readUserTags } from './reporter-options';
 
 // Where the fetched rates and their expiry are kept between starts; the rate cache that fills
 // them sits above the HTTP stack, with the endpoint it asks.

@@ -2,7 +2,7 @@ import { isAxiosError } from '../../platform/http-error-checks';
 import { clock } from '../../platform/clock';
 import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
-import { appReporterOptions, safeBreadcrumb, type ReporterRates } from './reporter-options';
+import { safeBreadcrumb, type ReporterRates } from './reporter-options';
 import type { CaptureOptions, ReportingSdk, ScopeSnapshot, SdkSpan, SdkTransport } from './reporting-sdk';
 
 /**
@@ -151,7 +151,7 @@ export function startErrorReporter(rates: ReporterRates): void {
   const started = generation;
   const load = import('./reporting-sdk').then((m) => {
     if (started !== generation) return;
-    attachSdk(m.startReportingSdk(appReporterOptions(dsn, sampleRates ?? rates), transportOverride));
+    attachSdk(m.startReportingSdk(m.appReporterOptions(dsn, sampleRates ?? rates), transportOverride));
   });
   sdkLoading = load;
   lastSdkLoad = load;

@@ -15,7 +15,7 @@ import {
   traceAsync,
 } from './error-reporter';
 import { RecordingTransport } from './recording-transport';
-import { screenshotAllowedOn } from './reporter-options';
+import { screenshotAllowedOn } from './reporter-hooks';
 import { setCrashUserScope } from './sample-rates';
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.c2hvcHBlcg.sig';

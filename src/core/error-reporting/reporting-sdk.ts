@@ -1,13 +1,10 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
-import {
-  beforeSendSpan,
-  beforeSendTransaction,
-  REPORTER_ENVIRONMENT,
-  type AppReporterOptions,
-  type ReporterRates,
-  type TagEventProcessor,
-} from './reporter-options';
+import { REPORTER_ENVIRONMENT, type ReporterRates, type TagEventProcessor } from './reporter-options';
+import { beforeSendSpan, beforeSendTransaction, type AppReporterOptions } from './reporter-hooks';
+
+// The options come with the SDK: until it starts, nothing reads them.
+export { appReporterOptions } from './reporter-hooks';
 
 /**
  * The reporting SDK behind the app's error reporter. This module is the only one that loads the

@@ -14,7 +14,7 @@ import {
 } from './error-reporter';
 import { attachErrorReportingIntegration } from './http-integration';
 import { RecordingTransport, type SentSpan } from './recording-transport';
-import { beforeSendEvent, beforeSendTransaction } from './reporter-options';
+import { beforeSendEvent, beforeSendTransaction } from './reporter-hooks';
 
 const PHONE = '081299990000';
 const OTP = '739146';

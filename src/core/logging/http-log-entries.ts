@@ -1,8 +1,6 @@
 import { LocalLogEntry } from './local-log';
+import { headerLists, type HeaderLists } from './http-log-texts';
 import { isSecretName, REDACTED, redactText } from './redaction';
-
-/** Header name to its values, as a captured exchange lists them. */
-export type HeaderLists = Record<string, string[]>;
 
 /** A request as it went out, after every interceptor ran. */
 export interface CapturedRequest {
@@ -19,21 +17,6 @@ export interface CapturedResponse {
 export const HTTP_REQUEST_KEY = 'http-request';
 export const HTTP_RESPONSE_KEY = 'http-response';
 export const HTTP_ERROR_KEY = 'http-error';
-
-/** Any header shape (an axios header bag, a plain map) as lists of texts per name. */
-export function headerLists(headers: unknown): HeaderLists {
-  if (!headers || typeof headers !== 'object') return {};
-  const plain =
-    typeof (headers as { toJSON?: unknown }).toJSON === 'function'
-      ? ((headers as { toJSON: () => unknown }).toJSON() as Record<string, unknown>)
-      : (headers as Record<string, unknown>);
-  const out: HeaderLists = {};
-  for (const [name, value] of Object.entries(plain ?? {})) {
-    if (value === undefined || value === null || value === false) continue;
-    out[name] = Array.isArray(value) ? value.map(String) : [String(value)];
-  }
-  return out;
-}
 
 function contentType(headers: HeaderLists): string | null {
   for (const [name, values] of Object.entries(headers)) {

@@ -2,37 +2,16 @@ import axios, {
   isAxiosError,
   type AxiosAdapter,
   type AxiosInstance,
-  type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { addBreadcrumb } from '../error-reporting/error-reporter';
-import {
-  headerLists,
-  HttpRequestLog,
-  HttpResponseLog,
-  type CapturedRequest,
-  type CapturedResponse,
-} from './http-log-entries';
+import { fullPath, headerLists, jsonText } from './http-log-texts';
 import { isHttpCaptureInstalled } from './install-local-logging';
-import { LocalLog } from './local-log';
 import { developerLog, logMessage } from './log';
+import { lazyModule } from '../../platform/lazy-module';
 import { settings } from '../../platform/settings';
 
 const CONSOLE_ONLY = { withBreadcrumb: false, writeToLocalLog: false } as const;
-
-function fullPath(config: { baseURL?: string; url?: string }): string {
-  const url = config.url ?? '';
-  if (/^[a-z][a-z\d+.-]*:\/\//i.test(url) || !config.baseURL) return url;
-  return `${config.baseURL.replace(/\/+$/, '')}/${url.replace(/^\/+/, '')}`;
-}
-
-function jsonText(value: unknown): string {
-  try {
-    return JSON.stringify(value ?? null) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
 
 function describeRequest(config: { method?: string; baseURL?: string; url?: string } | undefined): string {
   if (!config) return 'request unknown';
@@ -47,7 +26,8 @@ function responseBodyText(data: unknown): string {
 /** Adds an HTTP breadcrumb for a failure of the HTTP client that got a reply. */
 export function logApiFailure(failure: unknown): void {
   // An API failure built over a client failure keeps that failure as its cause.
-  const cause = typeof failure === 'object' && failure !== null ? (failure as { cause?: unknown }).cause : undefined;
+  const cause =
+    typeof failure === 'object' && failure !== null ? (failure as { cause?: unknown }).cause : undefined;
   const error = isAxiosError(failure) ? failure : cause;
   if (!isAxiosError(error) || !error.response) return;
   const data: unknown = error.response.data;
@@ -108,86 +88,19 @@ export class HttpConsoleLogInterceptor {
   };
 }
 
-/** Writes a captured request to the local log. */
-export function onRequestCaptured(request: CapturedRequest, body: string | null): void {
-  LocalLog.instance.add(new HttpRequestLog(request, body));
-}
-
-/** Writes a captured reply to the local log. */
-export function onResponseCaptured(
-  response: CapturedResponse,
-  request: CapturedRequest,
-  body: string | null,
-): void {
-  LocalLog.instance.add(new HttpResponseLog(request, response, body));
-}
-
-const utf8 = new TextDecoder('utf-8', { fatal: true });
-
-/** A body as UTF-8 text; null when there is none or its bytes are not valid UTF-8. */
-export function bodyAsText(data: unknown): string | null {
-  if (data === undefined || data === null) return null;
-  if (typeof data === 'string') return data;
-  try {
-    if (data instanceof ArrayBuffer) return utf8.decode(new Uint8Array(data));
-    if (ArrayBuffer.isView(data))
-      return utf8.decode(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
-  } catch {
-    return null;
-  }
-  if (typeof data === 'object') return jsonText(data);
-  return String(data);
-}
-
-function capturedRequestOf(config: InternalAxiosRequestConfig): CapturedRequest {
-  let url: string;
-  try {
-    url = axios.getUri(config);
-  } catch {
-    url = fullPath(config);
-  }
-  return { method: (config.method ?? 'get').toUpperCase(), url, headers: headerLists(config.headers) };
-}
-
-function captureResponse(request: CapturedRequest, response: AxiosResponse): void {
-  onResponseCaptured(
-    { statusCode: response.status, headers: headerLists(response.headers) },
-    request,
-    bodyAsText(response.data),
-  );
-}
+// The local-log capture is fetched only where local logging was switched on at start-up.
+const captureCode = lazyModule(() => import('./http-capture'));
 
 /**
- * Wraps the client's transport so every exchange is written to the local log: the request in
- * the form that goes out (after every interceptor), then the reply as it came in. The capture
- * never fails a request: whatever goes wrong while logging is swallowed.
+ * Wraps the client's transport so every exchange is written to the local log (see
+ * `sendCaptured`). The capture never fails a request: when its code cannot be fetched, the
+ * request goes out unlogged, and the next one asks for the code again.
  */
 function wrapTransportWithCapture(client: AxiosInstance): void {
   const transport: AxiosAdapter = axios.getAdapter(client.defaults.adapter ?? axios.defaults.adapter);
   client.defaults.adapter = async (config) => {
-    let request: CapturedRequest | null = null;
-    try {
-      request = capturedRequestOf(config);
-      onRequestCaptured(request, bodyAsText(config.data));
-    } catch {
-      // Logging never fails a request.
-    }
-    try {
-      const response = await transport(config);
-      try {
-        if (request) captureResponse(request, response);
-      } catch {
-        // As above.
-      }
-      return response;
-    } catch (e) {
-      try {
-        if (request && isAxiosError(e) && e.response) captureResponse(request, e.response);
-      } catch {
-        // As above.
-      }
-      throw e;
-    }
+    const capture = await captureCode().catch(() => null);
+    return capture ? capture.sendCaptured(transport, config) : transport(config);
   };
 }
 

@@ -112,5 +112,9 @@ export function attachHttpLogging(client: AxiosInstance, options: { printRequest
   const console = new HttpConsoleLogInterceptor(options.printRequests);
   client.interceptors.request.use(console.onRequest);
   client.interceptors.response.use(undefined, console.onError);
-  if (isHttpCaptureInstalled()) wrapTransportWithCapture(client);
+  if (isHttpCaptureInstalled()) {
+    // Asked for now, so the first request does not wait for the capture's code.
+    void captureCode().catch(() => {});
+    wrapTransportWithCapture(client);
+  }
 }

@@ -26,7 +26,7 @@ import {
   snackbarBackground,
   snackbarForeground,
 } from '../../ui/scaffold/snackbar-service';
-import { RetryErrorLayout } from '../../ui/errors/retry-error-body';
+import { RetryErrorLayout } from '../../ui/errors/retry-error-view';
 import { StartupConnectionErrorView } from '../../app/splash/startup-connection-error-view';
 import { JumpingDotsIndicator, PulsingDotsLoader } from '../../ui/loading/dots';
 import {

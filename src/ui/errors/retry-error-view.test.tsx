@@ -9,8 +9,7 @@ import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AuthApi } from '../../api/account/auth-api';
 import { setAuthToken, setCachedUserAuthJson } from '../../core/session/session';
 import { hasInternetConnection } from '../../api/server-time/internet-connection';
-import { retryErrorTexts } from './retry-error-body';
-import { RetryErrorView, type RetryErrorViewProps } from './retry-error-view';
+import { RetryErrorView, retryErrorTexts, type RetryErrorViewProps } from './retry-error-view';
 
 vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 const online = vi.mocked(hasInternetConnection);

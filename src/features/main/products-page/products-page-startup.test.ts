@@ -261,9 +261,13 @@ describe('the selling-point content', () => {
 
 describe('freebie validation between batches 1 and 2', () => {
   it.each([
-    ['FREEBIE_PROMO_ERROR', 1],
-    ['OTHER_ERROR', 0],
-  ])('a refusal with code %s opens %i error dialogs', async (code, dialogs) => {
+    {
+      code: 'FREEBIE_PROMO_ERROR',
+      dialogs: 1,
+      logged: 'Error validate active status, freebie is not active anymore. freebie id: [9001]',
+    },
+    { code: 'OTHER_ERROR', dialogs: 0, logged: 'ApiException: Failed' },
+  ])('a refusal with code $code opens $dialogs error dialogs', async ({ code, dialogs, logged }) => {
     api.on(
       'POST',
       '/v1/freebie-promos/validate-active-status',
@@ -279,9 +283,12 @@ describe('freebie validation between batches 1 and 2', () => {
     const push = vi.fn(async () => undefined);
     Object.assign(page.context.navigator, { push });
     await page.init(true);
-    await vi.waitFor(() => expect(api.to('/v1/freebie-promos/validate-active-status')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 0));
-    expect(push).toHaveBeenCalledTimes(dialogs);
+    // The check runs behind the start-up; it ends by logging how it took the refusal.
+    await vi.waitFor(() => {
+      expect(developerLogRecords().map((r) => r.message)).toContain(logged);
+      expect(push).toHaveBeenCalledTimes(dialogs);
+    });
+    expect(api.to('/v1/freebie-promos/validate-active-status')).toHaveLength(1);
     const reported = developerLogRecords().some((r) =>
       r.message.startsWith('Error validate active status, freebie is not active anymore. freebie id: [9001]'),
     );

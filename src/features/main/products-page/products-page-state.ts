@@ -116,7 +116,6 @@ import * as callbacks from './grid/products-page-callbacks';
 import type { FreebieRewardClaim } from './popups/products-page-freebie-promo';
 import { partnerCarouselEntries } from './sections/partner-carousel-entries';
 import { checkFreebiePromos } from './popups/products-page-auto-freebie';
-import * as freebieDialogs from './popups/products-page-freebie-dialogs';
 import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
 import { PromoApi } from '../../../api/promo/promo-api';
@@ -161,6 +160,11 @@ const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));
 /** The tap steps, or null when their code cannot be fetched: that is logged and the tap does nothing. */
 const tapSteps = () => fetchedOrNull(loadTapSteps, 'homepage tap steps');
 const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
+
+// Most starts have no freebie dialog to show: their code comes with the first one there is. A
+// dialog whose code cannot be fetched is skipped; the next call asks for the code again.
+const loadFreebieDialogs = lazyModule(() => import('./popups/products-page-freebie-dialogs'));
+const freebieDialogs = () => fetchedOrNull(loadFreebieDialogs, 'homepage freebie dialogs');
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -664,8 +668,12 @@ export class ProductsPageState
     this.regionPicker.closeRegionPicker();
   }
 
-  showAutoFreebieDialogs = () => freebieDialogs.showAutoFreebieDialogs(this);
-  showNextAutoFreebieSuccess = () => freebieDialogs.showNextAutoFreebieSuccess(this);
+  showAutoFreebieDialogs = (): void => {
+    if (this.freebieRewardPopup === null && this.freebieErrorPopup?.isShow !== true) return;
+    void freebieDialogs().then((dialogs) => dialogs?.showAutoFreebieDialogs(this));
+  };
+  showNextAutoFreebieSuccess = (): void =>
+    void freebieDialogs().then((dialogs) => dialogs?.showNextAutoFreebieSuccess(this));
 
   // Steps that have only their least form so far.
   _loadCustomerLumbiraCoinData = () => neighbours.loadCustomerLumbiraCoinData(this);

@@ -1,9 +1,10 @@
 import { registry } from '../../../platform/registry';
 import type { BuildContext } from '../../../platform/page-state';
 import { developerLog, recordError } from '../../../core/logging/log';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { lazyModule } from '../../../platform/lazy-module';
 import { ApiException } from '../../../api/http/api-exception';
 import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
-import { freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
 import {
@@ -22,6 +23,9 @@ export interface CartFreebiePage {
 }
 
 export const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
+
+// Only a cart whose freebie promotion has ended needs the error popup's model.
+const errorPopupModel = lazyModule(() => import('../../../models/promo/freebie-promo-error'));
 
 function errorCode(e: unknown): { code: unknown; data: unknown } | null {
   if (!(e instanceof ApiException)) return null;
@@ -45,7 +49,9 @@ export async function validateCartFreebies(page: CartFreebiePage, pageName: stri
       return;
     }
     if (!page.mounted) return;
-    const model = freebiePromoErrorFromResponse(reply.data);
+    const models = await fetchedOrNull(errorPopupModel, 'freebie error popup');
+    if (!models || !page.mounted) return;
+    const model = models.freebiePromoErrorFromResponse(reply.data);
     const image = await preloadFreebieDialogImage(
       model.imageHeaderUrl ?? '',
       'freebie_promo_failed_dialog',

@@ -7,7 +7,7 @@ import type { BuildContext } from '../../../platform/page-state';
 import { showDialog } from '../../../platform/modal';
 import { ReferralPopup } from '../products-page/popups/referral-popup';
 import { regionOptionKey } from '../../address';
-import { RegionPickerDialogOpener } from '../../address';
+import { HomepageRegionPicker } from './homepage-region-picker';
 
 let nav: NavigatorState;
 
@@ -61,10 +61,19 @@ describe('referral popup', () => {
 });
 
 describe('region picker', () => {
-  function openPicker() {
+  const pickerShown = () => screen.queryByTestId('products.region_picker_popup_dialog') !== null;
+
+  function picker() {
+    const notShown = vi.fn();
+    const opener = new HomepageRegionPicker(() => ({ navigator: nav }) as unknown as BuildContext, notShown);
+    return { opener, notShown };
+  }
+
+  async function openPicker() {
     const onConfirm = vi.fn();
-    const opener = new RegionPickerDialogOpener(() => ({ navigator: nav }) as unknown as BuildContext);
+    const { opener } = picker();
     act(() => opener.showRegionPicker(onConfirm));
+    await vi.waitFor(() => expect(pickerShown()).toBe(true));
     return { opener, onConfirm };
   }
 
@@ -79,8 +88,8 @@ describe('region picker', () => {
     ['SURABAYA', 'box', 1],
     ['JADETABEK', 'radio', 0],
     ['SURABAYA', 'radio', 1],
-  ] as const)('keeps "YUK MULAI BELANJA!" disabled until %s is ticked by its %s, then confirms %d', (label, part, index) => {
-    const { onConfirm } = openPicker();
+  ] as const)('keeps "YUK MULAI BELANJA!" disabled until %s is ticked by its %s, then confirms %d', async (label, part, index) => {
+    const { onConfirm } = await openPicker();
     expect(screen.getAllByRole('radio').map((r) => (r as HTMLInputElement).checked)).toEqual([false, false]);
     expect(confirmButton().disabled).toBe(true);
     fireEvent.click(confirmButton());
@@ -92,8 +101,8 @@ describe('region picker', () => {
     expect(onConfirm.mock.calls).toEqual([[index]]);
   });
 
-  it('moves the tick to the other region and greens only the ticked box', () => {
-    const { onConfirm } = openPicker();
+  it('moves the tick to the other region and greens only the ticked box', async () => {
+    const { onConfirm } = await openPicker();
     fireEvent.click(optionBox('SURABAYA'));
     fireEvent.click(optionBox('JADETABEK'));
     expect(optionBox('JADETABEK').style.background).toBe('rgb(235, 245, 233)');
@@ -111,7 +120,7 @@ describe('region picker', () => {
   });
 
   it('stays open on the back key and closes when the page closes it', async () => {
-    const { opener } = openPicker();
+    const { opener } = await openPicker();
     await act(async () => {
       await nav.maybePop();
     });
@@ -119,5 +128,18 @@ describe('region picker', () => {
     act(() => opener.closeRegionPicker());
     act(() => vi.runAllTimers());
     expect(screen.queryByTestId('products.region_picker_popup_dialog')).toBeNull();
+  });
+
+  it('stays closed when the page closes it while its code is on the way', async () => {
+    const { opener } = picker();
+    act(() => {
+      opener.showRegionPicker(vi.fn());
+      opener.closeRegionPicker();
+    });
+    // A later open of another picker shows once the code is here; the closed one never does.
+    const { opener: other } = picker();
+    act(() => other.showRegionPicker(vi.fn()));
+    await vi.waitFor(() => expect(pickerShown()).toBe(true));
+    expect(nav.routes).toHaveLength(2);
   });
 });

@@ -32,11 +32,11 @@ import {
   getSelectedAddress,
   isAddressComplete,
   prefillAddressFromLocation as prefillFromLocation,
-  REGION_OPTIONS,
   type RegionPickerOpener,
 } from '../../address';
 import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../../delivery';
 import { clearSavedCarts } from '../../cart';
+import { loadRegionPicker } from './homepage-region-picker';
 
 /** The partner flags the homepage reads. */
 export const PARTNER_FLAG_IDS = [
@@ -307,6 +307,8 @@ export async function onCityChosen(host: HomepageRegionHost, index: number): Pro
   host.showAutoFreebieDialogs();
   void identifyAnalyticsUser(registry.get(AnalyticsService));
   const store = await openKeyValueStore();
+  // The picker handed over the index, so its options are already here.
+  const { REGION_OPTIONS } = await loadRegionPicker();
   const region = REGION_OPTIONS[index] ?? REGION_JADETABEK;
   await store.setStringOrRemove(StoredKeys.region, region);
   if (region === REGION_JADETABEK && host.agentLink === SURABAYA_PARTNER_LINK) {

@@ -42,7 +42,8 @@ import { parseHexColor } from '../../../ui/format/format';
 import { DARK_ICONS_OVERLAY } from '../../../ui/format/header-color';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
 import { TabController } from '../../../ui/widgets/tab-controller';
-import { getSelectedAddress, RegionPickerDialogOpener } from '../../address';
+import { getSelectedAddress } from '../../address';
+import { HomepageRegionPicker } from '../homepage/homepage-region-picker';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import {
@@ -440,7 +441,11 @@ export class ProductsPageState
     onHomepageTabChanged(this);
     onHomepageTabMoving(this);
   };
-  private readonly regionPicker = new RegionPickerDialogOpener(() => this.context);
+  // A picker that could not be shown lets the next check of the region open it again.
+  private readonly regionPicker = new HomepageRegionPicker(
+    () => this.context,
+    () => this.setStateIfMounted(() => (this.regionDialogOpen = false)),
+  );
 
   get inputs(): ProductsPageInputs {
     return this.args;

@@ -1,12 +1,8 @@
 export { ProductNotFoundView } from './not-found/product-not-found-view';
 export { SearchResultHandlers } from './search-result/search-result-handlers';
 export { SearchResultRouteArguments } from './route-arguments';
-export {
-  BackToTopButtonState,
-  defaultProductFilterMap,
-  ProductFilterState,
-  sortFilterFromName,
-} from './filters/product-filter-state';
+export { BackToTopButtonState } from './filters/back-to-top-state';
+export { defaultProductFilterMap, ProductFilterState, sortFilterFromName } from './filters/product-filter-state';
 export { selectionsFromApplied, type FilterParams } from './filters/filter-params';
 export { ProductFilterBar } from './filters/product-filter-bar';
 export { ScrollToTopButton } from './search-result/scroll-to-top-button';

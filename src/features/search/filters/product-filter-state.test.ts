@@ -3,15 +3,13 @@ import { registry } from '../../../platform/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { SortFilterEnum } from '../../../ui/enums/app-enums';
 import {
-  BackToTopButtonState,
-  updateScrollToTopReveal,
   defaultProductFilterMap,
   FilterSheetState,
-  onBackToTopTapped,
   ProductFilterState,
   restoreFilterBar,
   sortFilterFromName,
 } from './product-filter-state';
+import { BackToTopButtonState, onBackToTopTapped, updateScrollToTopReveal } from './back-to-top-state';
 
 const trackEvent = vi.fn(async () => {});
 beforeEach(() => {

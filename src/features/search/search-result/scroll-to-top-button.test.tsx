@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { registry } from '../../../platform/registry';
 import { ScrollController } from '../../../platform/scroll-controller';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { BackToTopButtonState } from '../filters/product-filter-state';
+import { BackToTopButtonState } from '../filters/back-to-top-state';
 import { ScrollToTopButton, type ScrollToTopAnchor } from './scroll-to-top-button';
 
 const trackEvent = vi.fn(async () => {});

@@ -7,7 +7,7 @@ import {
   onBackToTopTapped,
   updateScrollToTopReveal,
   type BackToTopButtonState,
-} from '../filters/product-filter-state';
+} from '../filters/back-to-top-state';
 
 /** The two boxes whose distance places the button: the anchor and the page area the button covers. */
 export interface ScrollToTopAnchor {

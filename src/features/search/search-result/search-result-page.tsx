@@ -10,7 +10,7 @@ import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartB
 import { searchInitialWidgetKit } from '../search-input/search-initial-widget-kit-slot';
 import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import { HomepageSearchBar } from '../search-input/homepage-search-bar';
-import { BackToTopButtonState } from '../filters/product-filter-state';
+import { BackToTopButtonState } from '../filters/back-to-top-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
 import { SEARCH_RESULT_PAGE_NAME, type SearchResultPageProps } from './search-result-fields';
 import { buildResultList } from './search-result-list';

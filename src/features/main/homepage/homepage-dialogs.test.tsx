@@ -73,7 +73,8 @@ describe('region picker', () => {
     const onConfirm = vi.fn();
     const { opener } = picker();
     act(() => opener.showRegionPicker(onConfirm));
-    await vi.waitFor(() => expect(pickerShown()).toBe(true));
+    // The first open fetches the picker's code.
+    await vi.waitFor(() => expect(pickerShown()).toBe(true), { timeout: 5_000 });
     return { opener, onConfirm };
   }
 
@@ -139,7 +140,7 @@ describe('region picker', () => {
     // A later open of another picker shows once the code is here; the closed one never does.
     const { opener: other } = picker();
     act(() => other.showRegionPicker(vi.fn()));
-    await vi.waitFor(() => expect(pickerShown()).toBe(true));
+    await vi.waitFor(() => expect(pickerShown()).toBe(true), { timeout: 5_000 });
     expect(nav.routes).toHaveLength(2);
   });
 });

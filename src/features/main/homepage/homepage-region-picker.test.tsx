@@ -34,6 +34,7 @@ it('is not shown while its code cannot be fetched, logged, and shows on the next
   expect(shown()).toBe(false);
   expect(developerLogRecords().map((r) => r.message)).toContain('The region picker did not load');
   act(() => picker.showRegionPicker(vi.fn()));
-  await vi.waitFor(() => expect(shown()).toBe(true));
+  // The first real load transforms the address feature's modules, which may take a while here.
+  await vi.waitFor(() => expect(shown()).toBe(true), { timeout: 5_000 });
   expect(notShown).toHaveBeenCalledTimes(1);
 });

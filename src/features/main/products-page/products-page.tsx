@@ -10,7 +10,7 @@ import { ProductsPageState } from './products-page-state';
 import { expandedHeightFor } from './app-bar/products-page-app-bar-state';
 import { SEARCH_ROW_HEIGHT } from './app-bar/products-page-app-bar';
 import { ProductsPageAppBarFor } from './app-bar/products-page-app-bar-wiring';
-import { ScrollToTopButton } from '../../search';
+import { HomepageScrollToTopButton } from './back-to-top-button';
 
 /** Height of the app bar's single row in search mode. */
 const SEARCH_MODE_ROW_HEIGHT = 56;
@@ -75,7 +75,7 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
           ref={s.keyedViews.ref(s.scrollToTopSection.key)}
           style={{ position: 'absolute', inset: 0, zIndex: 2, pointerEvents: 'none' }}
         >
-          <ScrollToTopButton
+          <HomepageScrollToTopButton
             state={s.backToTop}
             pageName="homepage"
             scrollController={s.inputs.scrollController}

@@ -1,30 +1,19 @@
 import type { HttpClient } from '../http/http-types';
-import { nativeHttpRequest } from '../http/native-bridge';
-import {
-  decodeWaitingListResponse,
-  type WaitingListRequest,
-  type WaitingListResponse,
-} from '../../models/address/area-waiting-list';
+import type { WaitingListRequest, WaitingListResponse } from '../../models/address/area-waiting-list';
+import { lazyModule } from '../../platform/lazy-module';
 
-export const AREA_WAITING_LISTS_PATH = '/v1/area-waiting-lists';
+// The sign-up's code loads with the first sign-up, not with the app's first screen.
+const calls = lazyModule(() => import('./area-waiting-list-calls'));
 
 /** Endpoints of the waiting list for areas outside the delivery coverage ("/v1/area-waiting-lists"). */
 export class AreaWaitingListApi {
   constructor(readonly client: HttpClient) {}
 
   async addToWaitingList(request: WaitingListRequest): Promise<WaitingListResponse> {
-    const reply = await this.client.post<unknown>(AREA_WAITING_LISTS_PATH, request.toJson());
-    return decodeWaitingListResponse(reply.data);
+    return (await calls()).addToWaitingList(this.client, request);
   }
 
   async addToWaitingListNative(request: WaitingListRequest): Promise<WaitingListResponse> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${AREA_WAITING_LISTS_PATH}`,
-      'POST',
-      {
-        data: request.toJson(),
-      },
-    );
-    return decodeWaitingListResponse(reply.data);
+    return (await calls()).addToWaitingListNative(this.client, request);
   }
 }

@@ -5,7 +5,8 @@ import { createHttpClient } from '../http/http-client';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
 import { PathSegmentError } from '../http/path-segment';
 import { ApiException } from '../http/api-exception';
-import { BrandDealApi, landingPageBySlugPath } from './brand-deal-api';
+import { BrandDealApi } from './brand-deal-api';
+import { landingPageBySlugPath } from './brand-deal-calls';
 import { BrandDealRepository } from './brand-deal-repository';
 
 let api: DevApi;
@@ -56,11 +57,12 @@ describe('the landing page by slug', () => {
     expect(await failureOf(slug)).toEqual({ status: 404, code });
   });
 
-  it.each([['a/b', '/v1/landing-page/slug/a%2Fb'], ['..', null], ['', null]])(
-    'the path of slug %j is %j',
-    (slug, path) => {
-      if (path === null) expect(() => landingPageBySlugPath(slug)).toThrow(PathSegmentError);
-      else expect(landingPageBySlugPath(slug)).toBe(path);
-    },
-  );
+  it.each([
+    ['a/b', '/v1/landing-page/slug/a%2Fb'],
+    ['..', null],
+    ['', null],
+  ])('the path of slug %j is %j', (slug, path) => {
+    if (path === null) expect(() => landingPageBySlugPath(slug)).toThrow(PathSegmentError);
+    else expect(landingPageBySlugPath(slug)).toBe(path);
+  });
 });

@@ -1,28 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { pathSegment } from '../http/path-segment';
 import { lazyModule } from '../../platform/lazy-module';
 import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
 import type { LandingPageResponse } from '../../models/landing/landing-page';
 import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '../../models/landing/flash-sale';
 
-// The landing pages' models load with the first landing page; the eligible brand deals, asked
-// for at start, keep their small model at hand. A reminder's model loads before it is asked
-// for, so a reply is never lost to a failed download.
-const pageModels = lazyModule(() => import('../../models/landing/landing-page'));
-const flashSaleModels = lazyModule(() => import('../../models/landing/flash-sale'));
+// The eligible brand deals are asked for at start and stay here with their small model; the
+// landing pages and flash-sale reminders load their code with the first of them.
+const calls = lazyModule(() => import('./brand-deal-calls'));
 
 const BRAND_DEALS_ELIGIBLE_PATH = '/v1/landing-page/brand-deals/eligible';
-const CREATE_FLASH_SALE_SUBSCRIPTION_PATH = '/v1/landing-page/create-flashsale-subscription';
-const FLASH_SALE_SUBSCRIPTIONS_PATH = '/v1/landing-page/get-flashsale-subscriptions';
-
-/**
- * The path of one landing page. The slug travels as one percent-encoded segment, so a slug
- * holding "/", "?" or ".." still names that page and no other resource.
- */
-export function landingPageBySlugPath(slug: string): string {
-  return `/v1/landing-page/slug/${pathSegment(slug)}`;
-}
 
 /** Endpoints of landing pages and brand deals ("/v1/landing-page"). */
 export class BrandDealApi {
@@ -45,32 +32,21 @@ export class BrandDealApi {
 
   /** GET one landing page by its slug; an empty slug is refused before anything is sent. */
   async getLandingPageBySlug(slug: string): Promise<LandingPageResponse> {
-    const reply = await this.client.get<unknown>(landingPageBySlugPath(slug));
-    return (await pageModels()).LandingPageResponse.fromJson(reply.data);
+    return (await calls()).getLandingPageBySlug(this.client, slug);
   }
 
   /** The same request over the native HTTP bridge. */
   async getLandingPageBySlugNative(slug: string): Promise<LandingPageResponse> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${landingPageBySlugPath(slug)}`,
-      'GET',
-    );
-    return (await pageModels()).LandingPageResponse.fromJson(reply.data);
+    return (await calls()).getLandingPageBySlugNative(this.client, slug);
   }
 
   /** Asks to be reminded when a product's flash-sale slot starting at `startAt` opens. */
   async createFlashSaleSubscription(skuId: string, startAt: Date | null): Promise<FlashSaleScheduleDto> {
-    const models = await flashSaleModels();
-    const reply = await this.client.post<unknown>(CREATE_FLASH_SALE_SUBSCRIPTION_PATH, {
-      skuId,
-      flashSaleStartAt: startAt?.toISOString() ?? null,
-    });
-    return models.FlashSaleScheduleDto.fromJson(reply.data);
+    return (await calls()).createFlashSaleSubscription(this.client, skuId, startAt);
   }
 
   /** The signed-in shopper's flash-sale reminders. */
   async fetchFlashSaleSubscriptions(): Promise<FlashSaleSubscriptionsResponse> {
-    const reply = await this.client.get<unknown>(FLASH_SALE_SUBSCRIPTIONS_PATH);
-    return (await flashSaleModels()).decodeFlashSaleSubscriptions(reply.data);
+    return (await calls()).fetchFlashSaleSubscriptions(this.client);
   }
 }

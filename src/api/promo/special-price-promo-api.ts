@@ -1,42 +1,28 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { ApiException } from '../http/api-exception';
-import { isAxiosError } from '../../platform/http-error-checks';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { describeJsonType } from '../../models/json';
 import type {
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
 } from '../../models/promo/special-price-constraints';
-import { specialPriceInfoResponseFromJson, type SpecialPriceInfoResponse } from '../../models/promo/special-price-info';
-import { lazyModule } from '../../platform/lazy-module';
 import {
-  activeStatusResponseFromJson,
-  type SpecialPriceActiveStatusResponse,
-} from '../../models/promo/promo-active-status';
+  specialPriceInfoResponseFromJson,
+  type SpecialPriceInfoResponse,
+} from '../../models/promo/special-price-info';
+import type { SpecialPriceActiveStatusResponse } from '../../models/promo/promo-active-status';
+import { lazyModule } from '../../platform/lazy-module';
+import type { SpecialPricePromoValidationResponse } from './special-price-promo-calls';
 
-// The cards ask for their labels from the start; the usage rules load with the first add that
-// needs them.
-const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));
+// The cards ask for their labels from the start; the usage rules and validations load their code
+// with the first add or checkout that needs them.
+const calls = lazyModule(() => import('./special-price-promo-calls'));
 
-const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
-const VALIDATE_PATH = '/v1/special-price-promo/validate';
-
-/** The validation reply: the ids the server names in "data" (a list of numbers), when any. */
-export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;
-
-function validationResponseFromJson(json: unknown): SpecialPricePromoValidationResponse {
-  return decodeEnvelope(json, (data) => {
-    if (!Array.isArray(data)) throw new TypeError(`"data" should be a list, got ${describeJsonType(data)}`);
-    return data.filter((id): id is number => typeof id === 'number');
-  });
-}
+export type { SpecialPricePromoValidationResponse } from './special-price-promo-calls';
 
 /**
  * The frontend-info request of a special-price programme. The type travels as a query value,
  * so a label with "&" or "#" in it stays one value instead of reshaping the query.
  */
-export function specialPriceInfoUrl(type: string): { path: string; params: { spPromoType: string } } {
+function specialPriceInfoUrl(type: string): { path: string; params: { spPromoType: string } } {
   return { path: '/v1/special-price-promo/frontend-info', params: { spPromoType: type } };
 }
 
@@ -44,14 +30,9 @@ export function specialPriceInfoUrl(type: string): { path: string; params: { spP
 export class SpecialPricePromoApi {
   constructor(readonly client: HttpClient) {}
 
-  private url(path: string): string {
-    return `${this.client.defaults.baseURL ?? ''}${path}`;
-  }
-
   /** POST "/v1/special-price-promo/get-constraints": the usage rules of the posted lines' promotions. */
   async getConstraints(request: SpecialPriceConstraintsRequest): Promise<SpecialPriceConstraintsResponse> {
-    const reply = await this.client.post<unknown>(CONSTRAINTS_PATH, request.toJson());
-    return (await constraintModels()).specialPriceConstraintsResponseFromJson(reply.data);
+    return (await calls()).getConstraints(this.client, request);
   }
 
   /**
@@ -59,19 +40,13 @@ export class SpecialPricePromoApi {
    * posted. A refusal reaches the caller as an `ApiException` carrying the server's reply.
    */
   async validate(request: SpecialPriceConstraintsRequest): Promise<SpecialPricePromoValidationResponse> {
-    try {
-      const reply = await this.client.post<unknown>(VALIDATE_PATH, request.toJson());
-      return validationResponseFromJson(reply.data);
-    } catch (e) {
-      throw isAxiosError(e) ? ApiException.fromAxiosError(e) : e;
-    }
+    return (await calls()).validate(this.client, request);
   }
 
   async getConstraintsNative(
     request: SpecialPriceConstraintsRequest,
   ): Promise<SpecialPriceConstraintsResponse> {
-    const reply = await nativeHttpRequest(this.url(CONSTRAINTS_PATH), 'POST', { data: request.toJson() });
-    return (await constraintModels()).specialPriceConstraintsResponseFromJson(reply.data);
+    return (await calls()).getConstraintsNative(this.client, request);
   }
 
   /**
@@ -82,15 +57,7 @@ export class SpecialPricePromoApi {
   async validateActiveStatus(
     request: SpecialPriceConstraintsRequest,
   ): Promise<SpecialPriceActiveStatusResponse> {
-    try {
-      const reply = await this.client.post<unknown>(
-        '/v1/special-price-promo/validate-active-status',
-        request.toJson(),
-      );
-      return activeStatusResponseFromJson(reply.data);
-    } catch (e) {
-      throw isAxiosError(e) ? ApiException.fromAxiosError(e) : e;
-    }
+    return (await calls()).validateActiveStatus(this.client, request);
   }
 
   /** GET "/v1/special-price-promo/frontend-info": the card labels of a special-price programme. */
@@ -102,7 +69,9 @@ export class SpecialPricePromoApi {
 
   async getFrontendInfoNative(spPromoType: string): Promise<SpecialPriceInfoResponse> {
     const { path, params } = specialPriceInfoUrl(spPromoType);
-    const reply = await nativeHttpRequest(this.url(path), 'GET', { queryParameters: params });
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${path}`, 'GET', {
+      queryParameters: params,
+    });
     return specialPriceInfoResponseFromJson(reply.data);
   }
 }

@@ -1,9 +1,11 @@
 import type { HttpClient } from '../http/http-types';
-import {
-  decodeProductSuggestionResponse,
-  type ProductSuggestionRequest,
-  type ProductSuggestionResponse,
+import type {
+  ProductSuggestionRequest,
+  ProductSuggestionResponse,
 } from '../../models/product-detail/product-suggestion';
+import { lazyModule } from '../../platform/lazy-module';
+
+const calls = lazyModule(() => import('./product-suggestion-calls'));
 
 /** A product the shopper would like the shop to stock, sent from a search that found nothing. */
 export class ProductSuggestionApi {
@@ -11,7 +13,6 @@ export class ProductSuggestionApi {
 
   /** POST "/v1/product-suggestions"; the reply is the stored suggestion. */
   async submitProductSuggestion(request: ProductSuggestionRequest): Promise<ProductSuggestionResponse> {
-    const reply = await this.client.post<unknown>('/v1/product-suggestions', request.toJson());
-    return decodeProductSuggestionResponse(reply.data);
+    return (await calls()).submitProductSuggestion(this.client, request);
   }
 }

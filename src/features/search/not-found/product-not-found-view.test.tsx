@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageHost } from '../../../platform/message-host';
@@ -99,6 +99,8 @@ async function openForm() {
 async function typeAndSend(text: string) {
   fireEvent.change(input(), { target: { value: text } });
   fireEvent.click(sendButton());
+  // The request's code is fetched on the first send: wait for the post, then for its reply.
+  await waitFor(() => expect(posted).not.toHaveLength(0));
   await settle();
   await settle();
 }

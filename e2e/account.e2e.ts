@@ -23,6 +23,8 @@ describe('account page', () => {
     const accountRequests: string[] = [];
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname;
+      // The app's own scripts are not requests of the page: a chunk may be named after a feature.
+      if (path.startsWith('/assets/')) return;
       if (/account-page-banner|subscriptions|agents\/link|feature-flags|lumbira-coin|referral/.test(path)) {
         accountRequests.push(path);
       }

@@ -67,7 +67,6 @@ import {
   loadRouteDefinitions,
   rootViewStatus,
 } from './routes';
-import { afterFirstProductCards } from './after-first-cards';
 import { themeRootStyle } from './theme';
 import { withLinkHandling } from './deep-links/link-handling-loader';
 import { installLinkHandling } from './deep-links/install-link-handling';
@@ -82,6 +81,7 @@ import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { setAcceptableRadiusReader } from '../features/delivery';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
+import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
 
 /**

@@ -7,4 +7,4 @@ export const loadSearchInitialWidgetKit = () =>
 /** The homepage's thematic section for landing pages, fetched when the discovery page first opens. */
 export const loadLandingWidgetKit = () =>
   import('./content-links/landing-widget-kit').then((m) => m.landingWidgetKit);
-export { PRODUCTS_PAGE_INTERACTIVE_MARK } from './products-page/interactive-mark';
+export { afterFirstProductCards } from './products-page/after-first-cards';

@@ -1,12 +1,7 @@
 import { lazyView } from '../../../ui/lazy-view';
+import { afterFirstProductCards } from './after-first-cards';
 
-let firstCardsShown: () => void = () => {};
-const firstCards = new Promise<void>((resolve) => (firstCardsShown = resolve));
-
-/** The page's first real product cards are on screen: the back-to-top button's code may come. */
-export function onFirstProductCardsForBackToTop(): void {
-  firstCardsShown();
-}
+const firstCards = new Promise<void>((resolve) => afterFirstProductCards(resolve));
 
 /**
  * The back-to-top button over the homepage's list. It offers itself only after the shopper has

@@ -1,6 +1,5 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
-import { onFirstProductCardsForBackToTop } from './back-to-top-button';
 import { lazyModule } from '../../../platform/lazy-module';
 import { lazyLoaded, lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
@@ -179,7 +178,6 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         if (s.interactiveMarked) return;
         s.interactiveMarked = true;
         performance.mark(PRODUCTS_PAGE_INTERACTIVE_MARK);
-        onFirstProductCardsForBackToTop();
         // The first add to cart brings the floating cart up and runs the card's after-add steps:
         // their code comes now, not on that tap.
         loadFloatingCartViews().catch(() => {});

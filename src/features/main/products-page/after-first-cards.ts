@@ -1,4 +1,4 @@
-import { PRODUCTS_PAGE_INTERACTIVE_MARK as FIRST_CARDS_MARK } from '../features/main';
+import { PRODUCTS_PAGE_INTERACTIVE_MARK as FIRST_CARDS_MARK } from './interactive-mark';
 
 /**
  * Runs `run` once the homepage has shown its first product cards (at once when it has already),

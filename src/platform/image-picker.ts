@@ -1,25 +1,8 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyModule } from './lazy-module';
+import type { ImagePicker, PickImageOptions } from './image-picker-types';
 
-/** Where a picture comes from. */
-export type ImageSource = 'gallery' | 'camera';
-
-export interface PickImageOptions {
-  readonly source: ImageSource;
-  /** 0 to 100; absent leaves the picture as the source gives it. */
-  readonly imageQuality?: number;
-  /** The camera to open first; the rear one unless told. */
-  readonly preferredCamera?: 'rear' | 'front';
-}
-
-/**
- * The device's picture picker: one picture from the gallery or the camera, as Base64 text of its
- * bytes; null when the shopper chose none. `retrieveLostData` gives the pictures of a capture
- * the system ended the app during (Android), each once.
- */
-export interface ImagePicker {
-  pickImage(options: PickImageOptions): Promise<string | null>;
-  retrieveLostData(): Promise<string[]>;
-}
+export type { PickImageOptions, ImagePicker } from './image-picker-types';
 
 /** Base64 text (standard alphabet) of bytes. */
 export function bytesToBase64(bytes: Uint8Array): string {
@@ -65,43 +48,24 @@ class WebImagePicker implements ImagePicker {
 }
 
 /**
- * Android: the Capacitor camera plugin, loaded with the first picture. A capture that the system
- * ended the app during comes back at the next launch as the app's restored result; it is kept
- * until asked for.
+ * Android: the camera plug-in's picker, whose code is native only. It is asked for as soon as the
+ * picker is, since it starts listening for the capture of an ended launch when it is made.
  */
-class CapacitorImagePicker implements ImagePicker {
-  private readonly lost: string[] = [];
+class NativeImagePicker implements ImagePicker {
+  private readonly client = lazyModule(
+    async (): Promise<ImagePicker> => new (await import('./image-picker-native')).CapacitorImagePicker(),
+  );
 
   constructor() {
-    void import('@capacitor/app')
-      .then(({ App }) =>
-        App.addListener('appRestoredResult', (event) => {
-          const data = event.data as { base64String?: unknown } | undefined;
-          if (event.pluginId === 'Camera' && typeof data?.base64String === 'string') this.lost.push(data.base64String);
-        }),
-      )
-      .catch(() => {});
+    this.client().catch(() => {});
   }
 
   async pickImage(options: PickImageOptions): Promise<string | null> {
-    const { Camera, CameraResultType, CameraSource, CameraDirection } = await import('@capacitor/camera');
-    try {
-      const photo = await Camera.getPhoto({
-        resultType: CameraResultType.Base64,
-        source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
-        quality: options.imageQuality ?? 100,
-        direction: options.preferredCamera === 'front' ? CameraDirection.Front : CameraDirection.Rear,
-      });
-      return photo.base64String ?? null;
-    } catch (e) {
-      // The plugin reports a closed picker as an error; no picture is no failure.
-      if (/cancel/i.test(String((e as { message?: unknown } | null)?.message ?? e))) return null;
-      throw e;
-    }
+    return (await this.client()).pickImage(options);
   }
 
   async retrieveLostData(): Promise<string[]> {
-    return this.lost.splice(0);
+    return (await this.client()).retrieveLostData();
   }
 }
 
@@ -129,7 +93,7 @@ export class RecordingImagePicker implements ImagePicker {
 let picker: ImagePicker | null = null;
 
 export function getImagePicker(): ImagePicker {
-  picker ??= Capacitor.isNativePlatform() ? new CapacitorImagePicker() : new WebImagePicker();
+  picker ??= Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
   return picker;
 }
 

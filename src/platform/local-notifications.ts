@@ -1,6 +1,4 @@
-import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { Capacitor } from '@capacitor/core';
-import { Timer } from './timer';
 import { lazyModule } from './lazy-module';
 import type {
   NotificationLaunchDetails,
@@ -79,54 +77,25 @@ export class BannerLocalNotifications implements LocalNotifications {
 }
 
 
-const PAYLOAD = 'payload';
+// The plug-in's client is native only: a browser start never loads it.
+const nativeClient = lazyModule(async () => new (await import('./local-notifications-native')).CapacitorLocalNotifications());
 
-/** Android: the local-notifications plug-in on the app's channel. */
-export class CapacitorLocalNotifications implements LocalNotifications {
-  private launch: NotificationLaunchDetails | null = null;
-  private onTap: NotificationTapCallback | null = null;
-
-  async initialize(_settings: { smallIcon: string }, onTap?: NotificationTapCallback): Promise<void> {
-    this.onTap = onTap ?? null;
-    let started = false;
-    // A tap that launched the app arrives as the first action once the listener is added.
-    await Plugin.addListener('localNotificationActionPerformed', (action) => {
-      const extra = (action.notification.extra ?? {}) as Record<string, unknown>;
-      const payload = typeof extra[PAYLOAD] === 'string' ? extra[PAYLOAD] : null;
-      if (!started) this.launch = { didLaunchApp: true, payload };
-      else this.onTap?.(payload);
-    });
-    await Timer.delay(0);
-    started = true;
+/** Android: every call goes to the plug-in's client, whose code comes with the first call (the start's set-up). */
+class NativeLocalNotifications implements LocalNotifications {
+  async initialize(settings: { smallIcon: string }, onTap?: NotificationTapCallback): Promise<void> {
+    return (await nativeClient()).initialize(settings, onTap);
   }
-
   async createNotificationChannel(channel: NotificationChannel): Promise<void> {
-    await Plugin.createChannel({
-      id: channel.id,
-      name: channel.name,
-      description: channel.description,
-      importance: channel.importance as 1 | 2 | 3 | 4 | 5,
-      lights: channel.enableLights,
-      vibration: channel.enableVibration,
-    });
+    return (await nativeClient()).createNotificationChannel(channel);
   }
-
-  async show(n: LocalNotification): Promise<void> {
-    await Plugin.schedule({ notifications: [(await drawing()).pluginNotification(n, PAYLOAD)] });
+  async show(notification: LocalNotification): Promise<void> {
+    return (await nativeClient()).show(notification);
   }
-
   async getActiveNotifications(): Promise<ActiveNotification[]> {
-    const { notifications } = await Plugin.getDeliveredNotifications();
-    return notifications.map((n) => ({
-      id: n.id,
-      title: n.title ?? null,
-      body: n.body ?? null,
-      groupKey: n.group ?? null,
-    }));
+    return (await nativeClient()).getActiveNotifications();
   }
-
   async getLaunchDetails(): Promise<NotificationLaunchDetails | null> {
-    return this.launch;
+    return (await nativeClient()).getLaunchDetails();
   }
 }
 
@@ -134,7 +103,7 @@ let instance: LocalNotifications | null = null;
 
 /** The process-wide facility: the plug-in on Android, the banners in the browser build. */
 export function getLocalNotifications(): LocalNotifications {
-  instance ??= Capacitor.isNativePlatform() ? new CapacitorLocalNotifications() : new BannerLocalNotifications();
+  instance ??= Capacitor.isNativePlatform() ? new NativeLocalNotifications() : new BannerLocalNotifications();
   return instance;
 }
 

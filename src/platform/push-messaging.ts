@@ -1,68 +1,17 @@
-import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
 import { Capacitor } from '@capacitor/core';
 import { isBrowserTestBuild } from './browser-test-hooks';
-
+import { lazyModule } from './lazy-module';
+import { reportToZone } from './error-zone';
+import type { PushMessage, PushMessageListener, PushMessaging, PushPermissionRequest } from './push-messaging-types';
 
 /** The stop of a listener that was never registered. */
 const noListener = (): void => undefined;
-/** The notification block a sender may put on a push; the platform shows it by itself in the background. */
-export interface PushNotificationBlock {
-  readonly title?: string | null;
-  readonly body?: string | null;
-  /** The Android part; a block without it is shown nowhere by the app. */
-  readonly android?: {
-    readonly imageUrl?: string | null;
-    readonly smallIcon?: string | null;
-    readonly color?: string | null;
-  } | null;
-}
-
-/** One push message as the app reads it. */
-export interface PushMessage {
-  readonly messageId: string | null;
-  /** Text keys to text values, as the sender put them. */
-  readonly data: Readonly<Record<string, string>>;
-  readonly notification: PushNotificationBlock | null;
-}
-
-export interface PushPermissionRequest {
-  readonly alert: boolean;
-  readonly badge: boolean;
-  readonly sound: boolean;
-  readonly announcement: boolean;
-  readonly carPlay: boolean;
-  readonly criticalAlert: boolean;
-  readonly provisional: boolean;
-}
-
-export type PushMessageListener = (message: PushMessage) => void | Promise<void>;
-
-/**
- * The device's push-messaging client: its token, the messages it hands over in front, opened
- * from a shown push, or received in the background, the push that launched the app, the topics
- * and the notification permission.
- */
-export interface PushMessaging {
-  setForegroundNotificationPresentationOptions(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<void>;
-  /** The push whose tap launched the app, once; null when none did. */
-  getInitialMessage(): Promise<PushMessage | null>;
-  /** Messages received while the app is in front. Returns the unsubscription. */
-  onMessage(listener: PushMessageListener): () => void;
-  /** Taps on a push the platform showed while the app was in the background. */
-  onMessageOpenedApp(listener: PushMessageListener): () => void;
-  /** The entry point for messages received while the app is in the background or closed. */
-  onBackgroundMessage(handler: PushMessageListener): void;
-  /** Asks for the notification permission; answers the platform's status text. */
-  requestPermission(request: PushPermissionRequest): Promise<string>;
-  getToken(): Promise<string | null>;
-  onTokenRefresh(listener: (token: string) => void): () => void;
-  subscribeToTopic(topic: string): Promise<void>;
-  unsubscribeFromTopic(topic: string): Promise<void>;
-}
+export type {
+  PushMessage,
+  PushPermissionRequest,
+  PushMessageListener,
+  PushMessaging,
+} from './push-messaging-types';
 
 /** What browser tests drive on the browser stand-in. */
 export interface BrowserPushTestHooks {
@@ -139,88 +88,73 @@ export class BrowserPushMessaging implements PushMessaging, BrowserPushTestHooks
 }
 
 
-function texts(data: unknown): Record<string, string> {
-  const out: Record<string, string> = {};
-  if (typeof data !== 'object' || data === null) return out;
-  for (const [key, value] of Object.entries(data)) if (typeof value === 'string') out[key] = value;
-  return out;
-}
+// The plug-in's client is native only: a browser start never loads it.
+const nativeClient = lazyModule(async (): Promise<PushMessaging> => new (await import('./push-messaging-native')).CapacitorPushMessaging());
 
-function messageOf(n: PushNotificationSchema): PushMessage {
-  const titled = n.title !== undefined || n.body !== undefined;
-  return {
-    messageId: n.id ?? null,
-    data: texts(n.data),
-    notification: titled ? { title: n.title ?? null, body: n.body ?? null, android: {} } : null,
+/**
+ * A listener added to the plug-in's client once its code is here; the returned stop works at
+ * any time, and a stop before the code came keeps the listener from being added at all.
+ */
+function addedOnceLoaded(add: (client: PushMessaging) => () => void): () => void {
+  let stop: (() => void) | null = null;
+  let stopped = false;
+  nativeClient().then(
+    (client) => {
+      if (!stopped) stop = add(client);
+    },
+    (error: unknown) => reportToZone(error),
+  );
+  return () => {
+    stopped = true;
+    stop?.();
   };
 }
 
-/**
- * Android: the push plug-in. It hands over pushes while the app runs and taps on the pushes it
- * showed; a tap that launched the app arrives as such a tap once the listener is added, so there
- * is no separate launch push. The plug-in joins no topics: the server's topic sends need a
- * messaging plug-in that can, so joining and leaving are no-ops here. Pushes received while the
- * app is closed are shown by the platform (notification block) and not handed to the app.
- */
-export class CapacitorPushMessaging implements PushMessaging {
-  private tokenListeners: Array<(token: string) => void> = [];
-  private token: Promise<string | null> | null = null;
-
-  /** The plug-in takes its foreground presentation from the app's Capacitor settings, not at run time. */
-  setForegroundNotificationPresentationOptions(): Promise<void> {
-    return Promise.resolve();
+/** Android: every call goes to the plug-in's client, whose code comes with the first call (the start's set-up). */
+class NativePushMessaging implements PushMessaging {
+  async setForegroundNotificationPresentationOptions(options: {
+    alert: boolean;
+    badge: boolean;
+    sound: boolean;
+  }): Promise<void> {
+    return (await nativeClient()).setForegroundNotificationPresentationOptions(options);
   }
-
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    return (await nativeClient()).getInitialMessage();
   }
-
   onMessage(listener: PushMessageListener): () => void {
-    const handle = PushNotifications.addListener('pushNotificationReceived', (n) => void listener(messageOf(n)));
-    return () => void handle.then((h) => h.remove());
+    return addedOnceLoaded((client) => client.onMessage(listener));
   }
-
   onMessageOpenedApp(listener: PushMessageListener): () => void {
-    const handle = PushNotifications.addListener(
-      'pushNotificationActionPerformed',
-      (action) => void listener(messageOf(action.notification)),
-    );
-    return () => void handle.then((h) => h.remove());
+    return addedOnceLoaded((client) => client.onMessageOpenedApp(listener));
   }
-
-  onBackgroundMessage(): void {}
-
-  async requestPermission(): Promise<string> {
-    return (await PushNotifications.requestPermissions()).receive;
-  }
-
-  getToken(): Promise<string | null> {
-    this.token ??= new Promise<string | null>((resolve) => {
-      void PushNotifications.addListener('registration', (t) => {
-        resolve(t.value);
-        for (const l of this.tokenListeners) l(t.value);
-      });
-      void PushNotifications.addListener('registrationError', () => resolve(null));
-      PushNotifications.register().catch(() => resolve(null));
+  onBackgroundMessage(handler: PushMessageListener): void {
+    addedOnceLoaded((client) => {
+      client.onBackgroundMessage(handler);
+      return noListener;
     });
-    return this.token;
   }
-
+  async requestPermission(request: PushPermissionRequest): Promise<string> {
+    return (await nativeClient()).requestPermission(request);
+  }
+  async getToken(): Promise<string | null> {
+    return (await nativeClient()).getToken();
+  }
   onTokenRefresh(listener: (token: string) => void): () => void {
-    this.tokenListeners.push(listener);
-    return () => {
-      this.tokenListeners = this.tokenListeners.filter((l) => l !== listener);
-    };
+    return addedOnceLoaded((client) => client.onTokenRefresh(listener));
   }
-
-  async subscribeToTopic(): Promise<void> {}
-  async unsubscribeFromTopic(): Promise<void> {}
+  async subscribeToTopic(topic: string): Promise<void> {
+    return (await nativeClient()).subscribeToTopic(topic);
+  }
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    return (await nativeClient()).unsubscribeFromTopic(topic);
+  }
 }
 
 let current: PushMessaging | null = null;
 
 export function getPushMessaging(): PushMessaging {
-  if (!current && Capacitor.isNativePlatform()) current = new CapacitorPushMessaging();
+  if (!current && Capacitor.isNativePlatform()) current = new NativePushMessaging();
   if (!current) {
     const browser = new BrowserPushMessaging();
     if (isBrowserTestBuild() && typeof window !== 'undefined') {

@@ -4,41 +4,13 @@ import type { ImagePicker, PickImageOptions } from './image-picker-types';
 
 export type { PickImageOptions, ImagePicker } from './image-picker-types';
 
-/** Base64 text (standard alphabet) of bytes. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
-}
+// Picking runs only on a shopper's tap; the start asks only for the captures an ended launch left.
+const webPicking = lazyModule(() => import('./image-picker-web'));
 
 /** The browser: a file input, with the camera asked for through its capture hint. */
 class WebImagePicker implements ImagePicker {
-  pickImage(options: PickImageOptions): Promise<string | null> {
-    return new Promise((resolve, reject) => {
-      const input = document.createElement('input');
-      input.type = 'file';
-      input.accept = 'image/*';
-      if (options.source === 'camera') {
-        input.setAttribute('capture', options.preferredCamera === 'front' ? 'user' : 'environment');
-      }
-      input.style.display = 'none';
-      const done = () => input.remove();
-      input.addEventListener('change', () => {
-        const file = input.files?.[0];
-        done();
-        if (!file) return resolve(null);
-        file.arrayBuffer().then((buffer) => resolve(bytesToBase64(new Uint8Array(buffer))), reject);
-      });
-      input.addEventListener('cancel', () => {
-        done();
-        resolve(null);
-      });
-      document.body.append(input);
-      input.click();
-    });
+  async pickImage(options: PickImageOptions): Promise<string | null> {
+    return (await webPicking()).pickWithFileInput(options);
   }
 
   async retrieveLostData(): Promise<string[]> {

@@ -21,6 +21,8 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
+import { PopupApi, POPUPS_PATH } from '../../../api/home/popup-api';
+import { PopupRepository } from '../../../api/home/popup-repository';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;
@@ -340,5 +342,22 @@ describe('the search fields report a tap on the search bar', () => {
       expect(searchBarClicks(track)).toEqual([{ page: 'search_result_page' }, { page: 'search_result_page' }]),
     );
     expect(page.searchMode).toBe(true);
+  });
+});
+
+describe('the server popups of the page', () => {
+  it('send no popup request until the delivery-date step switches them on, then one a load', async () => {
+    registry.register(PopupRepository, new PopupRepository(new PopupApi(api.client)));
+    api.on('GET', POPUPS_PATH, () => envelope({ popups: [], popupRenderInterval: 0 }));
+    const page = await startedPage();
+    const popupRequests = () => api.requests.filter((r) => r.path === POPUPS_PATH).length;
+
+    await page.loadHomepagePopups();
+    expect(popupRequests()).toBe(0);
+
+    page.updateMainPageFlags();
+    await page.loadHomepagePopups();
+    await page.loadHomepagePopups();
+    expect(popupRequests()).toBe(2);
   });
 });

@@ -81,8 +81,9 @@ import { ProductsPageAnimationProvider } from './products-page-animation-provide
 import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
-import * as popups from './popups/products-page-popups';
-import type { HomepagePopup } from './popups/products-page-popups';
+import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
+import type * as PopupSteps from './popups/products-page-popups';
+import { afterFirstProductCards } from './after-first-cards';
 import {
   buildHomepageProductQuery,
   checkSimilarAvailability,
@@ -166,6 +167,16 @@ const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delive
 // dialog whose code cannot be fetched is skipped; the next call asks for the code again.
 const loadFreebieDialogs = lazyModule(() => import('./popups/products-page-freebie-dialogs'));
 const freebieDialogs = () => fetchedOrNull(loadFreebieDialogs, 'homepage freebie dialogs');
+
+// The server popups load with a refresh of the page, and the cheap-redemption offers open from a
+// banner tap: their code is fetched right after the first product cards. Once it is here the
+// page calls it at once, so a refresh sends its popup request where it always did.
+let popupSteps: typeof PopupSteps | null = null;
+const loadPopupSteps = lazyModule(() =>
+  import('./popups/products-page-popups').then((steps) => (popupSteps = steps)),
+);
+/** The popup steps, or null when their code cannot be fetched: that is logged and the step is skipped. */
+const popupStepsNow = async () => popupSteps ?? fetchedOrNull(loadPopupSteps, 'homepage popups');
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -376,7 +387,7 @@ export class ProductsPageState
   popupRenderInterval = 0;
   popupsEnabled = false;
   deliveryDatePickerOpened = false;
-  cheapRedemptionContent: popups.CheapRedemptionContent | null = null;
+  cheapRedemptionContent: CheapRedemptionContent | null = null;
   /** The built-in popups whose data the page's loaders have readied. */
   get readyPopupEntryPoints(): ReadonlySet<string> {
     return this.pendingPopups;
@@ -483,6 +494,7 @@ export class ProductsPageState
     // The cards' start code arrives while the homepage loads instead of after its first card.
     void ProductCardState.preloadStart().catch(() => {});
     void this.init(true);
+    afterFirstProductCards(() => void loadPopupSteps().catch(() => {}));
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
     void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));
     this.refreshService.refreshCallback = this.onProductsRefreshRequested;
@@ -691,7 +703,12 @@ export class ProductsPageState
       (e: unknown) => developerLog(`error starting the on-time delivery check: ${String(e)}`, { error: e }),
     );
   _loadUpsellText = (withFlag: boolean) => neighbours.loadUpsellText(this, withFlag);
-  loadHomepagePopups = () => popups.loadHomepagePopups(this);
+  loadHomepagePopups = async (): Promise<void> => {
+    // Until the delivery-date step switches them on there is no list to load, nor code to fetch.
+    if (!this.popupsEnabled) return;
+    const steps = popupSteps ?? (await fetchedOrNull(loadPopupSteps, 'homepage popups'));
+    await steps?.loadHomepagePopups(this);
+  };
   _loadSpecialPricePromo = () => loadSpecialPricePromo(this);
   claimCheapRedemptionCode = (code: string): void =>
     void loadTapSteps().then(
@@ -1085,7 +1102,7 @@ export class ProductsPageState
       this.customerToAgentBannerImageUrl,
       this,
     );
-  trackPopupCtaClick = (name: string) => popups.trackPopupCtaClick(name);
+  trackPopupCtaClick = (name: string) => void popupStepsNow().then((steps) => steps?.trackPopupCtaClick(name));
   onReferralBannerTap = () => void tapSteps().then((steps) => steps?.onReferralBannerTap(this));
   openCustomerToAgent = () => void tapSteps().then((steps) => steps?.openCustomerToAgent(this));
   /** Whether the popup closed: not while its code cannot be fetched, so a next tap tries again. */
@@ -1206,7 +1223,7 @@ export class ProductsPageState
       developerLog('cheap redemption dialog requested from a banner');
       return;
     }
-    void popups.showCheapRedemptionPopup(this);
+    void popupStepsNow().then((steps) => steps?.showCheapRedemptionPopup(this));
   }
   // Thematic widget sections: their see-all, their cards and the page's impression gate.
   readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);

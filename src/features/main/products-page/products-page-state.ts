@@ -90,11 +90,7 @@ import {
   fetchHomepageProducts,
   loadAllProducts,
   newLoadProducts,
-  trackEmptySearch,
-  trackSearchBarClick,
-  trackSearchResultView,
   trackViewProducts,
-  showEntryPointRecommendations,
 } from './products-page-product-loading';
 import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
@@ -161,6 +157,10 @@ const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));
 
 /** The tap steps, or null when their code cannot be fetched: that is logged and the tap does nothing. */
 const tapSteps = () => fetchedOrNull(loadTapSteps, 'homepage tap steps');
+// A search's reports and the carousel of a first add to the cart: fetched right after the first
+// product cards, so the first search or add does not wait for them.
+const loadProductSteps = lazyModule(() => import('./products-page-product-steps'));
+const productSteps = () => fetchedOrNull(loadProductSteps, 'homepage product steps');
 const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
 
 // Most starts have no freebie dialog to show: their code comes with the first one there is. A
@@ -494,7 +494,10 @@ export class ProductsPageState
     // The cards' start code arrives while the homepage loads instead of after its first card.
     void ProductCardState.preloadStart().catch(() => {});
     void this.init(true);
-    afterFirstProductCards(() => void loadPopupSteps().catch(() => {}));
+    afterFirstProductCards(() => {
+      void loadPopupSteps().catch(() => {});
+      void loadProductSteps().catch(() => {});
+    });
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
     void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));
     this.refreshService.refreshCallback = this.onProductsRefreshRequested;
@@ -738,12 +741,12 @@ export class ProductsPageState
     return trackViewProducts(this);
   }
 
-  trackEmptySearch(isAllOutOfStock: boolean): Promise<void> {
-    return trackEmptySearch(this, isAllOutOfStock);
+  async trackEmptySearch(isAllOutOfStock: boolean): Promise<void> {
+    await (await productSteps())?.trackEmptySearch(this, isAllOutOfStock);
   }
 
-  trackSearchResultView(products: readonly Product[]): Promise<void> {
-    return trackSearchResultView(this, products);
+  async trackSearchResultView(products: readonly Product[]): Promise<void> {
+    await (await productSteps())?.trackSearchResultView(this, products);
   }
 
   resetProductTabsState(): void {
@@ -952,7 +955,7 @@ export class ProductsPageState
     // One tap reports the focus more than once; the search page opens once until it is closed.
     if (this.searchPageOpen) return;
     this.searchPageOpen = true;
-    void trackSearchBarClick(this);
+    void productSteps().then((steps) => steps?.trackSearchBarClick(this));
     void this.context.navigator
       .pushNamed('/search-result', new SearchResultRouteArguments({ keyword: '', source: '/products' }))
       .finally(() => (this.searchPageOpen = false));
@@ -968,7 +971,7 @@ export class ProductsPageState
       });
       this.inputs.onSearchModeChanged(true);
     }
-    void trackSearchBarClick(this);
+    void productSteps().then((steps) => steps?.trackSearchBarClick(this));
   };
 
   // The delivery-option coachmark, and the app bar's delivery block it points at (the app bar
@@ -1007,8 +1010,9 @@ export class ProductsPageState
   triggerProductId: number | null = null;
   /** The tab pages are sliding from one tab to another. */
   tabMoving = false;
-  showEntryPointRecommendations = (product: Product, isSimilar = false): Promise<void> =>
-    showEntryPointRecommendations(this, product, { isSimilar });
+  showEntryPointRecommendations = async (product: Product, isSimilar = false): Promise<void> => {
+    await (await productSteps())?.showEntryPointRecommendations(this, product, { isSimilar });
+  };
   get recommendationCarouselFlags(): ReadonlyMap<string, RecommendationCarouselFlags> {
     const flags = new Map<string, RecommendationCarouselFlags>();
     for (const [id, hidden] of this.carouselCardHidden) {

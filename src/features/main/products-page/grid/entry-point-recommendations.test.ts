@@ -17,7 +17,7 @@ vi.mock('../../../catalog', async (original) => ({
   cartTotalPriceBefore: () => 0,
 }));
 
-const { showEntryPointRecommendations } = await import('../products-page-product-loading');
+const { showEntryPointRecommendations } = await import('../products-page-product-steps');
 type Page = Parameters<typeof showEntryPointRecommendations>[0];
 
 const product = (id: number) => productFromJson({ productDTO: { id, skuId: `SKU-${id}`, name: `P${id}` } });

@@ -6,14 +6,11 @@ import { ValueNotifier } from '../../../platform/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
 import { Timer } from '../../../platform/timer';
 import type { Route } from '../../../platform/navigator';
-import { stackOf } from '../../../platform/error-zone';
 import { startChildSpan } from '../../../core/error-reporting/error-reporter';
-import { developerLog, logMessage, reportError } from '../../../core/logging/log';
+import { developerLog, logMessage } from '../../../core/logging/log';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { SessionTokenProvider } from '../../../core/session/session';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../account';
 import type { UserAuthDto } from '../../../models/account/user-auth';
 import type { AddressDTO } from '../../../models/address/address';
 import type { ForceMajeureDto } from '../../../models/app/force-majeure';
@@ -35,7 +32,7 @@ import type { HomepageRevealSlot, HomepageRevealSlotType } from '../../../models
 import type { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
 import type { UspClarityResponse } from '../../../models/home/usp-clarity';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AbTestHolder, getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curve, curves, type Curve } from '../../../ui/animation/curves';
 import { parseHexColor } from '../../../ui/format/format';
@@ -46,16 +43,10 @@ import { getSelectedAddress } from '../../address';
 import { HomepageRegionPicker } from '../homepage/homepage-region-picker';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import {
-  canShowHomepageOverlay,
-  hasPendingOverlay,
-  isNonPurchaserBlockerFlow,
-  loadHomepageBanners,
-  openDeliveryDatePickerAndRefresh,
-} from '../../home';
+import { canShowHomepageOverlay, loadHomepageBanners } from '../../home';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { CartPageArguments } from '../../cart-page';
-import { FreeOilProductsProvider, loadFreeOilData, VoucherProvider } from '../../promo';
+import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import { SearchResultRouteArguments } from '../../search';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
@@ -82,7 +73,7 @@ import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
 import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
-import type * as PopupSteps from './popups/products-page-popups';
+import { preloadedModule } from './preloaded-module';
 import { afterFirstProductCards } from './after-first-cards';
 import {
   buildHomepageProductQuery,
@@ -169,14 +160,12 @@ const loadFreebieDialogs = lazyModule(() => import('./popups/products-page-freeb
 const freebieDialogs = () => fetchedOrNull(loadFreebieDialogs, 'homepage freebie dialogs');
 
 // The server popups load with a refresh of the page, and the cheap-redemption offers open from a
-// banner tap: their code is fetched right after the first product cards. Once it is here the
-// page calls it at once, so a refresh sends its popup request where it always did.
-let popupSteps: typeof PopupSteps | null = null;
-const loadPopupSteps = lazyModule(() =>
-  import('./popups/products-page-popups').then((steps) => (popupSteps = steps)),
-);
-/** The popup steps, or null when their code cannot be fetched: that is logged and the step is skipped. */
-const popupStepsNow = async () => popupSteps ?? fetchedOrNull(loadPopupSteps, 'homepage popups');
+// banner tap: their code is fetched right after the first product cards.
+const popupSteps = preloadedModule(() => import('./popups/products-page-popups'), 'homepage popups');
+
+// A refresh (a pull, a return to the app or to Home, the overlay's due reload) and the address
+// sync run only after the first screen: their code is fetched right after the first product cards.
+const laterSteps = preloadedModule(() => import('./products-page-state-calls'), 'homepage refresh steps');
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -495,7 +484,8 @@ export class ProductsPageState
     void ProductCardState.preloadStart().catch(() => {});
     void this.init(true);
     afterFirstProductCards(() => {
-      void loadPopupSteps().catch(() => {});
+      void popupSteps.load().catch(() => {});
+      void laterSteps.load().catch(() => {});
       void loadProductSteps().catch(() => {});
     });
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
@@ -709,7 +699,7 @@ export class ProductsPageState
   loadHomepagePopups = async (): Promise<void> => {
     // Until the delivery-date step switches them on there is no list to load, nor code to fetch.
     if (!this.popupsEnabled) return;
-    const steps = popupSteps ?? (await fetchedOrNull(loadPopupSteps, 'homepage popups'));
+    const steps = popupSteps.now() ?? (await popupSteps.orNull());
     await steps?.loadHomepagePopups(this);
   };
   _loadSpecialPricePromo = () => loadSpecialPricePromo(this);
@@ -767,6 +757,7 @@ export class ProductsPageState
    * `onlyWhenStale` only once the overlay's buffer time has passed since the last load.
    */
   async refreshProductsPage(onlyWhenStale = true): Promise<void> {
+    // A return to the app within the buffer time is the common case: it needs no code fetched.
     if (
       onlyWhenStale &&
       !isCacheEntryExpired(
@@ -776,55 +767,8 @@ export class ProductsPageState
     ) {
       return;
     }
-    this.setStateIfMounted(() => {
-      this.floatingCartSuppressed = true;
-      this.permanentBannerLoading = false;
-      this.revealSlots = [];
-      this.revealedSlotIds = new Map();
-      this.revealedIds = new Set();
-      this.loadedSlotTypes = new Map();
-      this.layoutReady = false;
-    });
-    loaders.ensureRevealSlots(this);
-    loaders.markHomeWidgetPositionLoaded(this, 'permanentBanner');
-    loaders.markHomeWidgetPositionLoaded(this, 'thematicBanner');
-    this.lastEventScreen = 'refresh_page_products_page';
-    this.resetProductTabsState();
-
-    void this.voucher.loadStickyVoucher().catch(() => {});
-    await getSelectedAddress();
-    await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
-    await Promise.all([this._loadDeliveryDateOptions(), this._loadUserData()]);
-    await this.checkCoachmarkOnRefresh();
-
-    if (canShowHomepageOverlay(this)) {
-      const behind = (work: Promise<unknown>) => void work.catch((e: unknown) => logMessage(String(e)));
-      behind(this._loadInboxInfo());
-      behind(this.loadHomepagePopups());
-      behind(this._loadCategoryNavigationRevampABTesting());
-      behind(
-        this._loadBeliLagiWidgetABTesting().then(() =>
-          Promise.all([this._loadFrontendCategoriesWithSubcategoriesAndProductTagIds(), this._loadBanners()]),
-        ),
-      );
-      behind(this.loadSingleExperimentVariant());
-      behind(loadFreeOilData(this));
-      behind(this.checkFreebiePromos('pre-add-item'));
-      behind(this._loadUserData());
-      behind(this._loadHomepageLayouts());
-      behind(this.loadThematicWidgets());
-      behind(this._loadTotalNumberOfCompletedOrders());
-    }
-
-    await Promise.all([
-      getAbTestingVariant('differentiate_spp_behavior_below_min_purchase'),
-      getAbTestingVariant('differentiate_spp_behavior_min_purchase_fulfilled'),
-      this._loadReferralData(),
-      this._loadAllProducts(),
-    ]);
-    void this.trackViewProducts();
-    this.overlayService.markShown();
-    void this.analytics.trackEvent('refresh_page_products_page');
+    const steps = laterSteps.now() ?? (await laterSteps.orNull());
+    await steps?.refreshProductsPage(this);
   }
 
   /** The app came back to the foreground: a stale homepage reloads, and the search focus returns. */
@@ -841,21 +785,7 @@ export class ProductsPageState
 
   /** The main page's reload when Home is selected again after the buffer time. */
   async reloadProductsOnPageSignal(): Promise<void> {
-    this.resetProductTabsState();
-    void this._loadBanners();
-    this.lastEventScreen = 'view_products';
-    void this.inputs.scrollController.animateTo(0, 0);
-    await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
-    if (this.deliveryDatePickerEnabled) {
-      await this._loadDeliveryDateOptions();
-      this.selectedDateOption = this.schedule.selectedDateOption ?? this.selectedDateOption;
-      if (hasPendingOverlay(this)) openDeliveryDatePickerAndRefresh(this);
-    }
-    const store = this.store;
-    if (store && isNonPurchaserBlockerFlow(store)) openDeliveryDatePickerAndRefresh(this);
-    void this.loadTuvelFlag();
-    await this._loadAllProducts();
-    await this.trackViewProducts();
+    await (laterSteps.now() ?? (await laterSteps.orNull()))?.reloadProductsOnPageSignal(this);
   }
 
   // Callbacks handed to other services
@@ -889,15 +819,7 @@ export class ProductsPageState
 
   /** A signed-in shopper's selected address becomes the page's (after a sync elsewhere). */
   async refreshPageSelectedAddress(): Promise<void> {
-    try {
-      if ((await isAuthTokenValid(registry.get(AuthApi))) !== 'valid') return;
-      const address = await getSelectedAddress();
-      this.setStateIfMounted(() => {
-        this.lastLoadedAddress = address;
-      });
-    } catch (e) {
-      void reportError(e, stackOf(e), `error syncing customer address: ${String(e)}`);
-    }
+    await (laterSteps.now() ?? (await laterSteps.orNull()))?.refreshPageSelectedAddress(this);
   }
 
   /** Any change of the main tab hands over the tab left, which may have changed the address. */
@@ -927,25 +849,7 @@ export class ProductsPageState
   };
 
   private async reloadAfterTabReturn(): Promise<void> {
-    const option = this.schedule.selectedDateOption;
-    const slot = this.schedule.selectedTimeSlot;
-    const { selectionChanged, addressChanged } = await callbacks.compareDeliveryContext(this);
-    if (option && slot) {
-      this.setStateIfMounted(() => {
-        this.selectedDateOption = option;
-        this.selectedTimeSlot = slot;
-      });
-    }
-    if (addressChanged) {
-      this.lastEventScreen = 'change_addresss_products_page';
-      await this._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
-      void this.loadPermanentBanner();
-    }
-    if (selectionChanged || addressChanged) {
-      await this._loadDeliveryDateOptions();
-      this.resetProductTabsState();
-      await this._loadAllProducts();
-    }
+    await (laterSteps.now() ?? (await laterSteps.orNull()))?.reloadAfterTabReturn(this);
   }
 
   /** The resting search bar hands the shopper to the search page. */
@@ -1106,7 +1010,7 @@ export class ProductsPageState
       this.customerToAgentBannerImageUrl,
       this,
     );
-  trackPopupCtaClick = (name: string) => void popupStepsNow().then((steps) => steps?.trackPopupCtaClick(name));
+  trackPopupCtaClick = (name: string) => void popupSteps.orNull().then((steps) => steps?.trackPopupCtaClick(name));
   onReferralBannerTap = () => void tapSteps().then((steps) => steps?.onReferralBannerTap(this));
   openCustomerToAgent = () => void tapSteps().then((steps) => steps?.openCustomerToAgent(this));
   /** Whether the popup closed: not while its code cannot be fetched, so a next tap tries again. */
@@ -1227,7 +1131,7 @@ export class ProductsPageState
       developerLog('cheap redemption dialog requested from a banner');
       return;
     }
-    void popupStepsNow().then((steps) => steps?.showCheapRedemptionPopup(this));
+    void popupSteps.orNull().then((steps) => steps?.showCheapRedemptionPopup(this));
   }
   // Thematic widget sections: their see-all, their cards and the page's impression gate.
   readonly impressionRouter = thematicCards.productsPageImpressionRouter(this);

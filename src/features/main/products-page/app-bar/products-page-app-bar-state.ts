@@ -1,23 +1,21 @@
 import { elasticOut } from '../../../../ui/animation/curves';
 import type { ValueNotifier, Listenable } from '../../../../platform/change-notifier';
-import { ModalRoutePredicates } from '../../../../platform/navigator';
 import { PageState } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
 import type { ScrollController } from '../../../../platform/scroll-controller';
 import { AuthApi } from '../../../../api/account/auth-api';
 import { ReferralPromoApi } from '../../../../api/referral/referral-promo-api';
 import { recordError } from '../../../../core/logging/log';
+import { lazyModule } from '../../../../platform/lazy-module';
+import { fetchedOrNull } from '../../../../core/loading/fetched-or-null';
 import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
 import type { AddressDTO } from '../../../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../../services/identity/user-service';
 import { AnimationController } from '../../../../ui/animation/animation-controller';
 import type { FocusNode, TextController } from '../../../../ui/widgets/text-input-controllers';
-import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '../../../account';
-import { CartPageArguments } from '../../../cart-page';
-import { InboxPageArguments } from '../../../inbox';
 import type { HeaderEffect as HeaderScrollEffect } from '../products-page-body-steps';
+import { afterFirstProductCards } from '../after-first-cards';
 
 /** Width to height of the resting header: 72 : 47. */
 export const HEADER_RATIO = 1.5319148936170213;
@@ -25,6 +23,10 @@ export const HEADER_RATIO = 1.5319148936170213;
 export const DELIVERY_ROW_HEIGHT = 70;
 export const DELIVERY_POP_IN_MS = 800;
 const POP_IN_PERIOD = 0.4;
+
+const loadAppBarTaps = lazyModule(() => import('./products-page-app-bar-taps'));
+/** The taps' code, or null when it cannot be fetched: that is logged and the tap does nothing. */
+const appBarTaps = () => fetchedOrNull(loadAppBarTaps, 'homepage app bar taps');
 
 /** The header's resting height below the status bar for a screen `width` wide. */
 export function expandedHeightFor(width: number, topInset: number): number {
@@ -125,6 +127,7 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
     this.scrollController = this.args.scrollController;
     this.listen(this.scrollController, this.updateHeaderEffect);
     void this.loadReferralIconMenu();
+    afterFirstProductCards(() => void loadAppBarTaps().catch(() => {}));
   }
 
   /** Recomputed on every build from the screen. */
@@ -156,40 +159,16 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
     }
   }
 
-  onBellTap = (): void => {
+  // The taps' steps come with the first tap (or right after the first product cards).
+  /** The unread dot goes at once; the inbox opens once the tap's code is here. */
+  onBellTap = async (): Promise<void> => {
     this.args.onBellTapped();
-    void this.context.navigator.pushNamed(
-      '/inbox',
-      new InboxPageArguments({ resetCallback: this.args.inboxReturnCallback }),
-    );
+    (await appBarTaps())?.openInbox(this);
   };
 
   /** Signed out: the login, after which the app starts over on "/main"; no name yet: the profile editor. */
   onAccountTap = async (): Promise<void> => {
-    const user = await loadSignedInUser(this.authApi, { forceRefresh: true });
-    const navigator = this.context.navigator;
-    if (!user) {
-      void navigator.pushNamed(
-        '/login',
-        new LoginRouteArguments({
-          originPage: 'homepage',
-          title: 'Akun',
-          requestPin: false,
-          onLoggedIn: (ctx) => void ctx.navigator.pushNamedAndRemoveUntil('/main', ModalRoutePredicates.removeAll),
-        }),
-      );
-    } else if (!user.customer?.name) {
-      void navigator.pushNamed(
-        '/account/edit',
-        new EditProfileRouteArguments({
-          justRegistered: this.context.read(LoginResultProvider).justRegistered,
-          isSignedIn: true,
-          sourcePage: 'homepage',
-        }),
-      );
-    } else {
-      void navigator.pushNamed('/account');
-    }
+    await (await appBarTaps())?.openAccount(this);
   };
 
   /** Results are left first; a search handed over from the categories page goes back there. */
@@ -206,9 +185,6 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
   };
 
   onCartTap = async (): Promise<void> => {
-    await this.context.navigator.pushNamed(
-      '/cart',
-      new CartPageArguments({ source: '/products', isProductAvailable: true, isFromFloatingCart: false }),
-    );
+    await (await appBarTaps())?.openCart(this);
   };
 }

@@ -174,12 +174,12 @@ describe('ProductsPageAppBarState', () => {
     expect(p.appBarKey.currentState).toBeNull();
   });
 
-  it('the bell clears the dot first, then opens the inbox with the return callback', () => {
+  it('the bell clears the dot first, then opens the inbox with the return callback', async () => {
     const order: string[] = [];
     const inboxReturnCallback = () => {};
     const p = props({ onBellTapped: () => order.push('cleared'), inboxReturnCallback });
     const { state, pushed } = mounted(p);
-    state.onBellTap();
+    await state.onBellTap();
     order.push('pushed');
     expect(order).toEqual(['cleared', 'pushed']);
     expect(pushed.map((x) => x.name)).toEqual(['/inbox']);

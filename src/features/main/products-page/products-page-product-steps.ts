@@ -1,6 +1,6 @@
-// The product list's steps that only a search or a tap runs: the search reports and the
-// carousel a first add to the cart places under its row. They come after the first product
-// cards, not with the page.
+// The product list's steps that only a search or a tap runs: the homepage's own search, its
+// reports and the carousel a first add to the cart places under its row. They come after the
+// first product cards, not with the page.
 import { registry } from '../../../platform/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { nextPaint } from '../../../platform/frame';
@@ -19,6 +19,8 @@ import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../../de
 import type { ProductsPageHost } from './products-page-host';
 import type { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { recordRecommendationCarousel, type RecommendationBookkeepingHost } from './grid/products-page-callbacks';
+
+export { loadSearchResults, onSearchProduct, trackProductSuggestionSectionView } from './search/products-page-search';
 
 function selectedDeliveryValue(): string {
   return deliveryChoiceAnalyticsValue(

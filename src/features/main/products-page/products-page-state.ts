@@ -128,11 +128,6 @@ import type { BuyAgainCardBuilder } from '../route-arguments';
 import { CatalogQueryProvider, ProductCardState, type CardImpression } from '../../catalog';
 import { loadInboxInfo } from './popups/products-page-inbox';
 import {
-  loadSearchResults,
-  onSearchProduct,
-  trackProductSuggestionSectionView,
-} from './search/products-page-search';
-import {
   answerProductsPageBack,
   changeDeliveryDateFromUnavailableProducts,
 } from './popups/products-page-toasts';
@@ -148,10 +143,11 @@ const loadTapSteps = lazyModule(() => import('./products-page-tap-steps'));
 
 /** The tap steps, or null when their code cannot be fetched: that is logged and the tap does nothing. */
 const tapSteps = () => fetchedOrNull(loadTapSteps, 'homepage tap steps');
-// A search's reports and the carousel of a first add to the cart: fetched right after the first
-// product cards, so the first search or add does not wait for them.
-const loadProductSteps = lazyModule(() => import('./products-page-product-steps'));
-const productSteps = () => fetchedOrNull(loadProductSteps, 'homepage product steps');
+// The homepage's own search, its reports and the carousel of a first add to the cart: fetched
+// right after the first product cards, so the first search or add does not wait for them. Once
+// here a search runs at once, its requests going out where they always did.
+const productStepModule = preloadedModule(() => import('./products-page-product-steps'), 'homepage product steps');
+const productSteps = async () => productStepModule.now() ?? productStepModule.orNull();
 const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
 
 // Most starts have no freebie dialog to show: their code comes with the first one there is. A
@@ -486,7 +482,7 @@ export class ProductsPageState
     afterFirstProductCards(() => {
       void popupSteps.load().catch(() => {});
       void laterSteps.load().catch(() => {});
-      void loadProductSteps().catch(() => {});
+      void productStepModule.load().catch(() => {});
     });
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
     void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));
@@ -953,8 +949,8 @@ export class ProductsPageState
     return this.tabBarElement;
   }
 
-  loadSearch(): Promise<void> {
-    return loadSearchResults(this);
+  async loadSearch(): Promise<void> {
+    await (productStepModule.now() ?? (await productStepModule.orNull()))?.loadSearchResults(this);
   }
 
   playBannerVideo(link: string): void {
@@ -1095,8 +1091,11 @@ export class ProductsPageState
   showBell = false;
   backPressedOnce = false;
   _loadInboxInfo = () => loadInboxInfo(this);
-  onSearchProduct = (keyword: string, live = false) => onSearchProduct(this, keyword, live);
-  trackProductSuggestionSectionView = () => void trackProductSuggestionSectionView(this);
+  onSearchProduct = async (keyword: string, live = false): Promise<void> => {
+    await (productStepModule.now() ?? (await productStepModule.orNull()))?.onSearchProduct(this, keyword, live);
+  };
+  trackProductSuggestionSectionView = () =>
+    void productSteps().then((steps) => steps?.trackProductSuggestionSectionView(this));
   /** The first tab's search status: empty, "get_result" or "empty_result". */
   get firstTabResultStatus(): string {
     return this.tabs.get(FIRST_TAB_KEY)?.resultStatus ?? '';

@@ -1,34 +1,21 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '../../models/base-response';
 import { StickyVoucherDto, type StickyVoucherResponse } from '../../models/promo/sticky-voucher-dto';
-import {
-  freebiePromoIdPathSegment,
-  freebieRewardResponseFromJson,
-  type FreebieRewardResponse,
-} from '../../models/promo/freebie-reward';
+import type { FreebieRewardResponse } from '../../models/promo/freebie-reward';
 import { pathSegment } from '../http/path-segment';
-import { nativeHttpRequest } from '../http/native-bridge';
-import {
-  freeOilProductsResponseFromJson,
-  freeOilRequestJson,
-  type FreeOilProductsResponse,
-  type FreeOilRequest,
-} from '../../models/promo/free-oil';
+import type { FreeOilProductsResponse, FreeOilRequest } from '../../models/promo/free-oil';
 import {
   cheapRedemptionPromosResponseFromJson,
   type CheapRedemptionPromosResponse,
   type SpecialPricePromoListRequest,
 } from '../../models/promo/cheap-redemption';
-import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import type { VoucherValidationRequest, VoucherValidationResponse } from '../../models/promo/voucher-validation';
 import { lazyModule } from '../../platform/lazy-module';
 
-// A voucher is checked only once the shopper uses one: its models come with that first check,
-// before the request goes out.
-const voucherModels = lazyModule(() => import('../../models/promo/voucher-validation'));
+// The first screen asks only for the sticky voucher and the special-price offers; the other
+// calls, and their reply models, come with the first of them, before its request goes out.
+const calls = lazyModule(() => import('./promo-calls'));
 
-const FREE_OIL_PATH = '/v1/promos/free-oil';
-const DISCOUNT_PATH = '/v1/promos/discount';
 const SPECIAL_PRICE_PATH = '/v1/promos/special-price';
 
 /** Endpoints of promotions and vouchers ("/v1/promos"). */
@@ -49,10 +36,7 @@ export class PromoApi {
    * before anything is sent.
    */
   async getFreebieReward(freebiePromoId: number, request: object): Promise<FreebieRewardResponse> {
-    const segment = freebiePromoIdPathSegment(freebiePromoId);
-    if (segment === null) throw new RangeError('A freebie promo id must be a whole number');
-    const reply = await this.client.post<unknown>(`/v1/freebie-promos/${segment}/get-reward`, request);
-    return freebieRewardResponseFromJson(reply.data);
+    return (await calls()).getFreebieReward(this.client, freebiePromoId, request);
   }
 
   /*
@@ -77,8 +61,7 @@ export class PromoApi {
 
   /** GET "/v1/promos/{code}/is-special-price": whether the code is a special-price promo. */
   async isSpecialPricePromo(code: string): Promise<boolean | null> {
-    const reply = await this.client.get<unknown>(`/v1/promos/${pathSegment(code)}/is-special-price`);
-    return isSpecialPricePromoResponseFromJson(reply.data).data;
+    return (await calls()).isSpecialPricePromo(this.client, code);
   }
 
   /** GET "/v1/promos/free-oil/frontend-name": the name the free-oil promotion is shown under. */
@@ -92,21 +75,16 @@ export class PromoApi {
   }
 
   private async promoText(path: string): Promise<string | null> {
-    const reply = await this.client.get<unknown>(path);
-    return promoTextResponseFromJson(reply.data).data;
+    return (await calls()).promoText(this.client, path);
   }
 
   /** POST "/v1/promos/free-oil": the free-oil products the shopper of a partner may take. */
   async fetchFreeOilProducts(request: FreeOilRequest): Promise<FreeOilProductsResponse> {
-    const reply = await this.client.post<unknown>(FREE_OIL_PATH, freeOilRequestJson(request));
-    return freeOilProductsResponseFromJson(reply.data);
+    return (await calls()).fetchFreeOilProducts(this.client, request);
   }
 
   async fetchFreeOilProductsNative(request: FreeOilRequest): Promise<FreeOilProductsResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${FREE_OIL_PATH}`, 'POST', {
-      data: freeOilRequestJson(request),
-    });
-    return freeOilProductsResponseFromJson(reply.data);
+    return (await calls()).fetchFreeOilProductsNative(this.client, request);
   }
 
   /**
@@ -114,17 +92,11 @@ export class PromoApi {
    * A refusal is the client's failure carrying the server's reply ("code", "message", "data").
    */
   async validateVoucher(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
-    const models = await voucherModels();
-    const reply = await this.client.post<unknown>(DISCOUNT_PATH, models.voucherValidationRequestJson(request));
-    return decodeEnvelope(reply.data, models.voucherValidationDtoFromJson);
+    return (await calls()).validateVoucher(this.client, request);
   }
 
   async validateVoucherNative(request: VoucherValidationRequest): Promise<VoucherValidationResponse> {
-    const models = await voucherModels();
-    const reply = await nativeHttpRequest(this.url(DISCOUNT_PATH), 'POST', {
-      data: models.voucherValidationRequestJson(request),
-    });
-    return decodeEnvelope(reply.data, models.voucherValidationDtoFromJson);
+    return (await calls()).validateVoucherNative(this.client, request);
   }
 
   /** POST "/v1/promos/special-price": the cheap-redemption offers. */
@@ -136,13 +108,6 @@ export class PromoApi {
   async getSpecialPricePromosNative(
     request: SpecialPricePromoListRequest,
   ): Promise<CheapRedemptionPromosResponse> {
-    const reply = await nativeHttpRequest(this.url(SPECIAL_PRICE_PATH), 'POST', {
-      data: { isActive: request.isActive },
-    });
-    return cheapRedemptionPromosResponseFromJson(reply.data);
-  }
-
-  private url(path: string): string {
-    return `${this.client.defaults.baseURL ?? ''}${path}`;
+    return (await calls()).getSpecialPricePromosNative(this.client, request);
   }
 }

@@ -1,5 +1,4 @@
 import type { HttpClient } from '../http/http-types';
-import { nativeHttpRequest } from '../http/native-bridge';
 import { lazyModule } from '../../platform/lazy-module';
 import {
   decodeReferralImageSourceResponse,
@@ -17,12 +16,13 @@ import type {
   ReferrerInfoResponse,
   ReferralIconMenuResponse,
 } from '../../models/referral/referral';
+import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
 import { pathSegment } from '../http/path-segment';
-import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '../../models/promo/free-oil';
 
-// The homepage reads the profile and the banner at start; the other replies' models come with
-// the first call that needs them.
+// The homepage reads the icon, the profile and the banner at start; the other calls, with their
+// replies' models, come with the first of them.
 const models = lazyModule(() => import('../../models/referral/referral'));
+const calls = lazyModule(() => import('./referral-promo-calls'));
 
 const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;
 
@@ -42,24 +42,10 @@ export class InvalidReferralPhoneError extends Error {
 }
 
 export const REFERRAL_IMAGE_SOURCE_PATH = '/v1/promos/referral/display/image-source';
-const REFERRAL_SUCCESS_MESSAGE_PATH = '/v1/promos/referral/home/success/message';
-
-/*
- * A received referral code goes into the path as one percent-encoded segment, so a code with
- * path characters cannot reach another endpoint; an empty code fails before anything is sent.
- */
-const referrerInfoPath = (code: string) => `/v1/promos/referrer-info/${pathSegment(code)}`;
-const referralDiscountFreebiePath = (code: string) =>
-  `/v1/promos/referral/discount-freebie/no-validation/${pathSegment(code)}`;
 
 /** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
-function referralInfoPath(phone: string): string {
+export function referralInfoPath(phone: string): string {
   return `/v1/promos/referral-info/by-phone/${pathSegment(phone)}`;
-}
-
-/** The path of the friends a phone's owner invited; the phone is one encoded path segment. */
-function refereeInvitedPath(phone: string): string {
-  return `/v1/referrer-rewards/${pathSegment(phone)}/referee-invited-frontend`;
 }
 
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */
@@ -74,8 +60,7 @@ export class ReferralPromoApi {
 
   /** GET "/v1/promos/referral/button-card". */
   async getButtonCard(): Promise<ReferralButtonCardResponse> {
-    const reply = await this.client.get<unknown>('/v1/promos/referral/button-card');
-    return (await models()).decodeReferralButtonCardResponse(reply.data);
+    return (await calls()).getButtonCard(this.client);
   }
 
   /**
@@ -102,51 +87,36 @@ export class ReferralPromoApi {
     specialType: string,
   ): Promise<ReferralInfoResponse> {
     if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${referralInfoPath(phone)}`,
-      'GET',
-      {
-        queryParameters: { agentUniqueLink: agentLink, specialType },
-      },
-    );
-    return decodeReferralInfoResponse(reply.data);
+    return (await calls()).fetchReferralInfoByPhoneNative(this.client, agentLink, phone, specialType);
   }
 
   /** GET "/v1/promos/referrer-info/<code>": the display name of the code's owner. */
   async fetchReferrerInfo(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
-    const reply = await this.client.get<unknown>(referrerInfoPath(code), { params: { ...request } });
-    return (await models()).decodeReferrerInfoResponse(reply.data);
+    return (await calls()).fetchReferrerInfo(this.client, code, request);
   }
 
   async fetchReferrerInfoNative(code: string, request: ReferrerInfoRequest): Promise<ReferrerInfoResponse> {
-    const reply = await nativeHttpRequest(this.url(referrerInfoPath(code)), 'GET', { queryParameters: { ...request } });
-    return (await models()).decodeReferrerInfoResponse(reply.data);
+    return (await calls()).fetchReferrerInfoNative(this.client, code, request);
   }
 
   /** GET "/v1/promos/referral/discount-freebie/no-validation/<code>": the code's free products. */
   async fetchReferralFreebieProducts(code: string): Promise<FreeOilProductsResponse> {
-    const reply = await this.client.get<unknown>(referralDiscountFreebiePath(code));
-    return freeOilProductsResponseFromJson(reply.data);
+    return (await calls()).fetchReferralFreebieProducts(this.client, code);
   }
 
   async fetchReferralFreebieProductsNative(code: string): Promise<FreeOilProductsResponse> {
-    const reply = await nativeHttpRequest(this.url(referralDiscountFreebiePath(code)), 'GET');
-    return freeOilProductsResponseFromJson(reply.data);
+    return (await calls()).fetchReferralFreebieProductsNative(this.client, code);
   }
 
   /** GET the texts of the sheet that welcomes a referred shopper. */
   async fetchReferralSuccessMessage(request: ReferralSuccessMessageRequest): Promise<ReferralSuccessMessageResponse> {
-    const reply = await this.client.get<unknown>(REFERRAL_SUCCESS_MESSAGE_PATH, { params: { ...request } });
-    return (await models()).decodeReferralSuccessMessageResponse(reply.data);
+    return (await calls()).fetchReferralSuccessMessage(this.client, request);
   }
 
   async fetchReferralSuccessMessageNative(
     request: ReferralSuccessMessageRequest,
   ): Promise<ReferralSuccessMessageResponse> {
-    const reply = await nativeHttpRequest(this.url(REFERRAL_SUCCESS_MESSAGE_PATH), 'GET', {
-      queryParameters: { ...request },
-    });
-    return (await models()).decodeReferralSuccessMessageResponse(reply.data);
+    return (await calls()).fetchReferralSuccessMessageNative(this.client, request);
   }
 
   /**
@@ -155,12 +125,7 @@ export class ReferralPromoApi {
    */
   async fetchInvitedReferees(phone: string): Promise<InvitedRefereesResponse> {
     if (!isReferralPhone(phone)) throw new InvalidReferralPhoneError();
-    const reply = await this.client.get<unknown>(refereeInvitedPath(phone));
-    return (await models()).decodeInvitedRefereesResponse(reply.data);
-  }
-
-  private url(path: string): string {
-    return `${this.client.defaults.baseURL ?? ''}${path}`;
+    return (await calls()).fetchInvitedReferees(this.client, phone);
   }
 
   /** GET the picture and text colour of a referral component. */
@@ -172,13 +137,6 @@ export class ReferralPromoApi {
   async fetchReferralImageSourceNative(
     request: ReferralImageSourceRequest,
   ): Promise<ReferralImageSourceResponse> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${REFERRAL_IMAGE_SOURCE_PATH}`,
-      'GET',
-      {
-        queryParameters: { ...request },
-      },
-    );
-    return decodeReferralImageSourceResponse(reply.data);
+    return (await calls()).fetchReferralImageSourceNative(this.client, request);
   }
 }

@@ -1,8 +1,7 @@
 import { isAxiosError } from '../../platform/http-error-checks';
 import type { HttpClient } from '../http/http-types';
 import type { PhoneNumberRequest } from '../../models/phone-number-request';
-import { nativeHttpRequest } from '../http/native-bridge';
-import { WITHOUT_AUTHORIZATION, withBearer } from '../http/authorization';
+import { withBearer } from '../http/authorization';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
   LoginRequest,
@@ -11,18 +10,13 @@ import type {
   PinSetupResponse,
   RegisterCheckResponse,
 } from '../../models/account/login';
+import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
+import type { CloudCustomTokenResponse } from '../../models/account/cloud-custom-token';
 import { lazyModule } from '../../platform/lazy-module';
 
-// The sign-in models load with the pages that sign in, not with the app's first screen.
-const loginModels = lazyModule(() => import('../../models/account/login'));
-import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
-import {
-  decodeCloudCustomTokenResponse,
-  type CloudCustomTokenResponse,
-} from '../../models/account/cloud-custom-token';
-
-// The deletion's reply model loads before the account is deleted, so the reply is never lost.
-const deleteAccountModels = lazyModule(() => import('../../models/account/delete-account'));
+// A returning start only reads the signed-in user and checks the token; signing in, registering
+// and the account's other calls come with the first of them.
+const calls = lazyModule(() => import('./auth-calls'));
 
 export const AUTH_ME_PATH = '/v1/auth/me';
 export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
@@ -58,34 +52,22 @@ export class AuthApi {
 
   /** POST "/v1/auth/register-check": whether the phone number belongs to a shopper. */
   async registerCheck(request: PhoneNumberRequest): Promise<RegisterCheckResponse> {
-    const reply = await this.client.post<unknown>(
-      REGISTER_CHECK_PATH,
-      request.toJson(),
-      WITHOUT_AUTHORIZATION,
-    );
-    return (await loginModels()).decodeRegisterCheckResponse(reply.data);
+    return (await calls()).registerCheck(this.client, request);
   }
 
   /** POST "/v1/auth/login": the phone number and PIN for a bearer token. */
   async login(request: LoginRequest): Promise<LoginResponse> {
-    const reply = await this.client.post<unknown>(LOGIN_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
-    return (await loginModels()).decodeLoginResponse(reply.data);
+    return (await calls()).login(this.client, request);
   }
 
   /** POST "/v1/auth/register": creates the shopper of a verified code; answers a session token. */
   async registerCustomer(request: PinSetupRequest): Promise<PinSetupResponse> {
-    const reply = await this.client.post<unknown>(REGISTER_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
-    return (await loginModels()).decodePinSetupResponse(reply.data);
+    return (await calls()).registerCustomer(this.client, request);
   }
 
   /** POST "/v1/auth/forgot-password": sets a new PIN after a verified code; answers a session token. */
   async forgotPassword(request: PinSetupRequest): Promise<PinSetupResponse> {
-    const reply = await this.client.post<unknown>(
-      FORGOT_PASSWORD_PATH,
-      request.toJson(),
-      WITHOUT_AUTHORIZATION,
-    );
-    return (await loginModels()).decodePinSetupResponse(reply.data);
+    return (await calls()).forgotPassword(this.client, request);
   }
 
   /** The signed-in user of `token`; the token goes with this request only. */
@@ -95,10 +77,7 @@ export class AuthApi {
   }
 
   async getMeNative(token: string): Promise<UserAuthResponse> {
-    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${AUTH_ME_PATH}`, 'GET', {
-      authorization: `Bearer ${token}`,
-    });
-    return decodeUserAuthResponse(reply.data);
+    return (await calls()).getMeNative(this.client, token);
   }
 
   /** True for any completed reply; every failure (error status, no connection) gives false. */
@@ -133,8 +112,7 @@ export class AuthApi {
    * shopper of `token`, sent as the bearer of this request only.
    */
   async getCloudCustomToken(token: string): Promise<CloudCustomTokenResponse> {
-    const reply = await this.client.post(CUSTOM_TOKEN_PATH, undefined, bearer(token));
-    return decodeCloudCustomTokenResponse(reply.data);
+    return (await calls()).getCloudCustomToken(this.client, token);
   }
 
   /**
@@ -142,8 +120,6 @@ export class AuthApi {
    * only). Any failure, an error status included, throws.
    */
   async deleteAccount(request: DeleteAccountRequest, token: string): Promise<DeleteAccountResponse> {
-    const models = await deleteAccountModels();
-    const reply = await this.client.post<unknown>(DELETE_ACCOUNT_PATH, request.toJson(), bearer(token));
-    return models.DeleteAccountResponse.fromJson(reply.data);
+    return (await calls()).deleteAccount(this.client, request, token);
   }
 }

@@ -1,20 +1,19 @@
 import { registry } from '../../platform/registry';
-import {
-  getDocumentStore,
-  StoreTimestamp,
-  type DocumentStore,
-  type StoredDocument,
-} from '../../platform/document-store';
+import { getDocumentStore, type DocumentStore, type StoredDocument } from '../../platform/document-store';
 import type { Subscribable } from '../../platform/page-state';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { getAuthToken } from '../../core/session/session';
+import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { lazyModule } from '../../platform/lazy-module';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 import type {
   OrderChatOutgoingMessageDto,
   OrderChatRoomResponse,
 } from '../../models/chat-rating/chat-room';
 import { OrderChatMessageStore } from './order-chat-message-store';
+
+// The chat's reads and writes come with the first chat button or chat page that needs them.
+const chatCalls = lazyModule(() => import('./order-chat-calls'));
 
 /** Collection and field names of the chat rooms in the document store. */
 export const ORDER_CHAT_NAMES = {
@@ -98,15 +97,7 @@ export class OrderChatService {
 
   /** The shopper's newest room of the order, or null; store errors reach the caller. */
   async findChatRoom(orderId: string, userId: number): Promise<StoredDocument | null> {
-    const n = ORDER_CHAT_NAMES;
-    const rooms = await this.store.query(this.orderChatsCollection, {
-      where: [
-        { field: n.participants, op: 'array-contains', value: userId },
-        { field: n.orderId, op: '==', value: orderId },
-      ],
-      orderBy: { field: n.createdAt, descending: true },
-    });
-    return rooms[0] ?? null;
+    return (await chatCalls()).findChatRoom(this, orderId, userId);
   }
 
   /** Every message of the room, newest first, again on each change. */
@@ -130,27 +121,13 @@ export class OrderChatService {
   /** Writes the user's message as sent; an empty message writes nothing. Errors reach the caller. */
   async addChatMessage(userId: number, chatId: string, message: string | null, type: string | null): Promise<void> {
     if (message === null || message === '') return;
-    const n = ORDER_CHAT_NAMES;
-    await this.store.add(this.messagesCollection(chatId), {
-      [n.senderId]: userId,
-      [n.message]: message,
-      [n.sentAt]: StoreTimestamp.fromMillis(Date.now()),
-      [n.status]: 'SENT',
-      ...(type === null ? {} : { [n.type]: type }),
-    });
+    await (await chatCalls()).addChatMessage(this, userId, chatId, message, type);
   }
 
-  /** Marks the message read; a failure is only printed. */
+  /** Marks the message read; a failure, the code's download included, is only logged. */
   async markChatMessageRead(chatId: string, messageId: string | null): Promise<void> {
     if (messageId === null) return;
-    try {
-      await this.store.update(`${this.messagesCollection(chatId)}/${messageId}`, {
-        [ORDER_CHAT_NAMES.status]: 'READ',
-      });
-      console.debug(`OrderChatMessage successfully updated! ${messageId}`);
-    } catch (e) {
-      console.debug(`Error updating document ${String(e)}`);
-    }
+    await (await fetchedOrNull(chatCalls, 'order chat code'))?.markChatMessageRead(this, chatId, messageId);
   }
 
   /** Remembers the chat that is open now, or forgets it for null. */
@@ -171,17 +148,16 @@ export class OrderChatService {
 
   /** The room's reply; an empty chat id names no room and asks for none. */
   async getChatRoom(chatId: string): Promise<OrderChatRoomResponse> {
-    if (chatId === '') throw new InvalidChatIdError();
-    return this.api.getRoom(chatId, await getAuthToken());
+    return (await chatCalls()).getChatRoom(this, chatId);
   }
 
   /** The message to store, or null when the server answered none. */
   async preprocessMessage(message: OrderChatOutgoingMessageDto): Promise<OrderChatOutgoingMessageDto | null> {
-    return (await this.api.preprocess(message, await getAuthToken())).data;
+    return (await chatCalls()).preprocessMessage(this, message);
   }
 
   async postprocessMessage(message: OrderChatOutgoingMessageDto): Promise<void> {
-    await this.api.postprocess(message, await getAuthToken());
+    await (await chatCalls()).postprocessMessage(this, message);
   }
 }
 

@@ -3,7 +3,7 @@ import { useBuildContext } from '../platform/use-page-state';
 import type { BuildContext } from '../platform/page-state';
 import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
-import { setInboxPageParts, type InboxPageParts } from '../features/inbox';
+import type { InboxPageParts } from '../features/inbox';
 import { webViewPage } from './app-routes';
 import { lazyView } from '../ui/lazy-view';
 import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
@@ -32,9 +32,9 @@ function InboxCardOrderStatus({ order }: { order: InboxCustomerOrderDto }) {
   return <InboxOrderStatusView order={order} context={context} />;
 }
 
-/** Gives the inbox the order page, the order's status and chat views, the web page and link tests. */
-export function installInboxPageParts(): void {
-  setInboxPageParts({
+/** The order page, the order's status and chat views, the web page and link tests, for the inbox. */
+export function inboxPageParts(): InboxPageParts {
+  return {
     openOrderPage: (context, args) =>
       void context.navigator.push(
         new AppPageRoute({
@@ -62,5 +62,5 @@ export function installInboxPageParts(): void {
     OrderChatButton,
     isBlogWebLink: (uri) => isBlogLink(parseLink(uri)),
     isPartnerWebLink: (uri) => isPartnerWebLink(parseLink(uri)),
-  });
+  };
 }

@@ -53,6 +53,7 @@ import { RecipeSearchHistoryProvider } from '../features/recipes/recipes-page/re
 import { FavoriteRecipesProvider } from '../features/recipes/favorites/favorite-recipes-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';
 import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-lumbira';
+import { setInboxPagePartsLoader } from '../features/inbox';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
@@ -72,7 +73,6 @@ import { withLinkHandling } from './deep-links/link-handling-loader';
 import { installLinkHandling } from './deep-links/install-link-handling';
 import { installHomepageServices } from './install-homepage-services';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
-import { installInboxPageParts } from './install-inbox-page-parts';
 import { installCoinsSignInGate } from './install-coins-sign-in-gate';
 import { installMembershipSignInGate } from './install-membership-sign-in-gate';
 import { installPaymentSignInGate } from './install-payment-sign-in-gate';
@@ -107,7 +107,8 @@ const appLinkRouting: IncomingLinkRouting = {
 installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
-installInboxPageParts();
+// The inbox's parts bring the order page's opener and the link tests: they come with the inbox page.
+setInboxPagePartsLoader(() => import('./install-inbox-page-parts').then((m) => m.inboxPageParts()));
 installOrderHistoryParts();
 installCoinsSignInGate();
 installMembershipSignInGate();

@@ -1,6 +1,7 @@
 import { isAxiosError } from '../../platform/http-error-checks';
 import type { HttpClient } from '../http/http-types';
 import type { PhoneNumberRequest } from '../../models/phone-number-request';
+import { nativeHttpRequest } from '../http/native-bridge';
 import { withBearer } from '../http/authorization';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
@@ -20,12 +21,6 @@ const calls = lazyModule(() => import('./auth-calls'));
 
 export const AUTH_ME_PATH = '/v1/auth/me';
 export const VALIDATE_TOKEN_PATH = '/v1/auth/validate-token';
-export const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
-export const REGISTER_CHECK_PATH = '/v1/auth/register-check';
-export const LOGIN_PATH = '/v1/auth/login';
-export const REGISTER_PATH = '/v1/auth/register';
-export const FORGOT_PASSWORD_PATH = '/v1/auth/forgot-password';
-export const DELETE_ACCOUNT_PATH = '/v1/auth/delete';
 
 /** The code the server answers a stale or unknown sign-in token with. */
 export const INVALID_TOKEN_CODE = 'INVALID_TOKEN';
@@ -77,7 +72,10 @@ export class AuthApi {
   }
 
   async getMeNative(token: string): Promise<UserAuthResponse> {
-    return (await calls()).getMeNative(this.client, token);
+    const reply = await nativeHttpRequest(`${this.client.defaults.baseURL ?? ''}${AUTH_ME_PATH}`, 'GET', {
+      authorization: `Bearer ${token}`,
+    });
+    return decodeUserAuthResponse(reply.data);
   }
 
   /** True for any completed reply; every failure (error status, no connection) gives false. */

@@ -1,8 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { PhoneNumberRequest } from '../../models/phone-number-request';
-import { nativeHttpRequest } from '../http/native-bridge';
 import { WITHOUT_AUTHORIZATION, withBearer } from '../http/authorization';
-import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
   LoginRequest,
   LoginResponse,
@@ -16,15 +14,13 @@ import {
   type CloudCustomTokenResponse,
 } from '../../models/account/cloud-custom-token';
 import { lazyModule } from '../../platform/lazy-module';
-import {
-  AUTH_ME_PATH,
-  CUSTOM_TOKEN_PATH,
-  DELETE_ACCOUNT_PATH,
-  FORGOT_PASSWORD_PATH,
-  LOGIN_PATH,
-  REGISTER_CHECK_PATH,
-  REGISTER_PATH,
-} from './auth-api';
+
+const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
+const REGISTER_CHECK_PATH = '/v1/auth/register-check';
+const LOGIN_PATH = '/v1/auth/login';
+const REGISTER_PATH = '/v1/auth/register';
+const FORGOT_PASSWORD_PATH = '/v1/auth/forgot-password';
+const DELETE_ACCOUNT_PATH = '/v1/auth/delete';
 
 /*
  * The calls of `AuthApi` a returning start makes none of: signing in, registering, a new PIN,
@@ -55,13 +51,6 @@ export async function registerCustomer(client: HttpClient, request: PinSetupRequ
 export async function forgotPassword(client: HttpClient, request: PinSetupRequest): Promise<PinSetupResponse> {
   const reply = await client.post<unknown>(FORGOT_PASSWORD_PATH, request.toJson(), WITHOUT_AUTHORIZATION);
   return (await loginModels()).decodePinSetupResponse(reply.data);
-}
-
-export async function getMeNative(client: HttpClient, token: string): Promise<UserAuthResponse> {
-  const reply = await nativeHttpRequest(`${client.defaults.baseURL ?? ''}${AUTH_ME_PATH}`, 'GET', {
-    authorization: `Bearer ${token}`,
-  });
-  return decodeUserAuthResponse(reply.data);
 }
 
 export async function getCloudCustomToken(client: HttpClient, token: string): Promise<CloudCustomTokenResponse> {

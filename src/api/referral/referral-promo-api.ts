@@ -17,7 +17,7 @@ import type {
   ReferralIconMenuResponse,
 } from '../../models/referral/referral';
 import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
-import { pathSegment } from '../http/path-segment';
+import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 // The homepage reads the icon, the profile and the banner at start; the other calls, with their
 // replies' models, come with the first of them.
@@ -39,13 +39,6 @@ export class InvalidReferralPhoneError extends Error {
     // The number itself stays out of the message: messages end up in logs and reports.
     super('invalid phone number for the referral info');
   }
-}
-
-export const REFERRAL_IMAGE_SOURCE_PATH = '/v1/promos/referral/display/image-source';
-
-/** The path of a phone's referral info; the phone is one path segment, so it is encoded. */
-export function referralInfoPath(phone: string): string {
-  return `/v1/promos/referral-info/by-phone/${pathSegment(phone)}`;
 }
 
 /** Endpoints of the referral programme ("/v1/referral", "/v1/promos/referral"). */

@@ -18,7 +18,7 @@ import type {
   ReferrerInfoResponse,
 } from '../../models/referral/referral';
 import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '../../models/promo/free-oil';
-import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-promo-api';
+import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 /*
  * The calls of `ReferralPromoApi` the first screen makes none of: the referral pages, the

@@ -1,12 +1,21 @@
-import { StoreTimestamp, type StoredDocument } from '../../platform/document-store';
+import { StoreTimestamp, type DocumentStore, type StoredDocument } from '../../platform/document-store';
 import { getAuthToken } from '../../core/session/session';
 import type { OrderChatOutgoingMessageDto, OrderChatRoomResponse } from '../../models/chat-rating/chat-room';
-import { InvalidChatIdError, ORDER_CHAT_NAMES, type OrderChatService } from './order-chat-service';
+import type { OrderChatApi } from '../../api/chat-rating/order-chat-api';
+import { InvalidChatIdError, ORDER_CHAT_NAMES } from './order-chat-names';
 
 /*
  * The order chat's reads and writes, none of which a start makes: this module loads with the
  * first of them, before anything is written or sent.
  */
+
+/** What of the chat service its reads and writes use. */
+interface OrderChatService {
+  readonly api: OrderChatApi;
+  readonly store: DocumentStore;
+  readonly orderChatsCollection: string;
+  messagesCollection(chatId: string): string;
+}
 
 export async function findChatRoom(
   service: OrderChatService,

@@ -11,25 +11,11 @@ import type {
   OrderChatRoomResponse,
 } from '../../models/chat-rating/chat-room';
 import { OrderChatMessageStore } from './order-chat-message-store';
+import { InvalidChatIdError, ORDER_CHAT_NAMES } from './order-chat-names';
 
 // The chat's reads and writes come with the first chat button or chat page that needs them.
 const chatCalls = lazyModule(() => import('./order-chat-calls'));
 
-/** Collection and field names of the chat rooms in the document store. */
-export const ORDER_CHAT_NAMES = {
-  rootCollection: 'lumbira',
-  rootDocument: 'production',
-  chats: 'order_chats',
-  messages: 'messages',
-  participants: 'participants',
-  orderId: 'orderId',
-  createdAt: 'createdAt',
-  senderId: 'senderId',
-  status: 'status',
-  sentAt: 'sentAt',
-  message: 'message',
-  type: 'type',
-} as const;
 
 /**
  * False only while exactly this chat is on screen. A plain function: the background push entry
@@ -39,14 +25,6 @@ export async function shouldShowChatNotification(chatId: string | null): Promise
   const store = await openKeyValueStore();
   await store.reload();
   return store.getString(StoredKeys.activeOrderChat) !== chatId;
-}
-
-/** A chat id that cannot name one room document: empty, or holding "/" (no store id does). */
-export class InvalidChatIdError extends Error {
-  constructor() {
-    super('the chat id names no chat room');
-    this.name = 'InvalidChatIdError';
-  }
 }
 
 /** A document store query followed for as long as someone listens. */

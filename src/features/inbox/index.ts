@@ -1,4 +1,4 @@
 export { FirebaseLumbira } from './firebase-lumbira';
 export { unsubscribeAllTopics } from './push-topics';
 export { InboxPageArguments } from './route-arguments';
-export { setInboxPageParts, type InboxPageParts } from './inbox-page/inbox-page-parts';
+export { setInboxPagePartsLoader, type InboxPageParts } from './inbox-page/inbox-page-parts';

@@ -1,11 +1,15 @@
 import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { InboxPageArguments } from './route-arguments';
+import { loadInboxPageParts } from './inbox-page/inbox-page-parts';
 
 /** The inbox page. */
 export const inboxRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/inbox',
-    page: lazyPage(() => import('./inbox-page/inbox-page'), 'InboxPage'),
+    page: lazyPage(
+      async () => (await Promise.all([import('./inbox-page/inbox-page'), loadInboxPageParts()]))[0],
+      'InboxPage',
+    ),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(InboxPageArguments),

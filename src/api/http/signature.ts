@@ -11,10 +11,20 @@ export const SIGNATURE_HEADER = 'X-Lumbira-Sec';
  * copy of the constant, so only the app can produce it; the timestamp keeps it fresh.
  */
 export function signTimestamp(timestamp: string, signingConstant: string): string {
+  // Requests sent together (a page's first loads) share their millisecond, so they share a
+  // signature: it is computed once for them.
+  const last = lastSigned;
+  if (last !== null && last.timestamp === timestamp && last.signingConstant === signingConstant) {
+    return last.signature;
+  }
   const payload = toBase64(utf8(timestamp));
   const digest = toHex(sha256(utf8(`${payload}#${signingConstant}`)));
-  return `v1:${payload}:${digest}`;
+  const signature = `v1:${payload}:${digest}`;
+  lastSigned = { timestamp, signingConstant, signature };
+  return signature;
 }
+
+let lastSigned: { timestamp: string; signingConstant: string; signature: string } | null = null;
 
 /** The signature of the server-corrected time now. */
 export async function buildRequestSignature(

@@ -15,10 +15,10 @@ const K = new Uint32Array([
   0xc67178f2,
 ]);
 
-const rotr = (x: number, n: number) => (x >>> n) | (x << (32 - n));
-
 // Working state of the digest, reused by every call: a signed request hashes one short block,
-// and allocating these each time cost more than the hashing.
+// and allocating these each time cost more than the hashing. The rotations are written out in
+// the rounds for the same reason: a start signs dozens of requests before the code is optimised,
+// and a call per rotation was most of the interpreter's work.
 const H0 = [0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19];
 const state = new Uint32Array(8);
 const w = new Uint32Array(64);
@@ -41,8 +41,8 @@ export function sha256(bytes: Uint8Array): Uint8Array {
     for (let i = 16; i < 64; i++) {
       const w15 = w[i - 15];
       const w2 = w[i - 2];
-      const s0 = rotr(w15, 7) ^ rotr(w15, 18) ^ (w15 >>> 3);
-      const s1 = rotr(w2, 17) ^ rotr(w2, 19) ^ (w2 >>> 10);
+      const s0 = ((w15 >>> 7) | (w15 << 25)) ^ ((w15 >>> 18) | (w15 << 14)) ^ (w15 >>> 3);
+      const s1 = ((w2 >>> 17) | (w2 << 15)) ^ ((w2 >>> 19) | (w2 << 13)) ^ (w2 >>> 10);
       w[i] = (w[i - 16] + s0 + w[i - 7] + s1) >>> 0;
     }
     let a = h[0];
@@ -54,8 +54,10 @@ export function sha256(bytes: Uint8Array): Uint8Array {
     let g = h[6];
     let hh = h[7];
     for (let i = 0; i < 64; i++) {
-      const t1 = (hh + (rotr(e, 6) ^ rotr(e, 11) ^ rotr(e, 25)) + ((e & f) ^ (~e & g)) + K[i] + w[i]) >>> 0;
-      const t2 = ((rotr(a, 2) ^ rotr(a, 13) ^ rotr(a, 22)) + ((a & b) ^ (a & c) ^ (b & c))) >>> 0;
+      const sigma1 = ((e >>> 6) | (e << 26)) ^ ((e >>> 11) | (e << 21)) ^ ((e >>> 25) | (e << 7));
+      const sigma0 = ((a >>> 2) | (a << 30)) ^ ((a >>> 13) | (a << 19)) ^ ((a >>> 22) | (a << 10));
+      const t1 = (hh + sigma1 + ((e & f) ^ (~e & g)) + K[i] + w[i]) >>> 0;
+      const t2 = (sigma0 + ((a & b) ^ (a & c) ^ (b & c))) >>> 0;
       hh = g;
       g = f;
       f = e;

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { createHash } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import type { AxiosInstance } from 'axios';
+import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { ok } from '../../../dev-api/http';
 import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
@@ -13,7 +13,7 @@ import { clearSession, SessionTokenProvider } from '../../core/session/session';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
-import { createHttpClient, resetSharedHttpClientForTesting } from './http-client';
+import { createHttpClient, requestTarget, resetSharedHttpClientForTesting } from './http-client';
 import { getAnalyticsApi } from '../analytics/analytics-api';
 import { AuthApi } from '../account/auth-api';
 import { OnboardingApi } from '../app/onboarding-api';
@@ -332,5 +332,29 @@ describe('getAnalyticsApi', () => {
     const first = await getAnalyticsApi();
     expect(await getAnalyticsApi()).toBe(first);
     expect(attachErrorReportingIntegration).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('requestTarget', () => {
+  const base = 'https://api.lumbira.test/v1/';
+  // What axios itself would build from the whole config, for configs that exercise each field.
+  it.each<[string, Partial<InternalAxiosRequestConfig>]>([
+    ['a relative path under the base', { baseURL: base, url: 'products', params: { page: 2, q: 'bayam segar' } }],
+    ['list and nested parameters', { baseURL: base, url: 'p?x=1', params: { ids: [1, 2], f: { a: 'b' } } }],
+    ['an absolute address', { baseURL: base, url: 'http://other.test/x', params: { q: 1 } }],
+    ['a scheme-relative address', { baseURL: base, url: '//other.test/x' }],
+    ['absolute addresses refused', { baseURL: base, url: 'http://other.test/x', allowAbsoluteUrls: false }],
+    ['an own serializer', { baseURL: base, url: 'p', params: { a: 1 }, paramsSerializer: { serialize: () => 'own=1' } }],
+    ['no path but a base', { baseURL: base, params: { a: 1 } }],
+    ['no path and no base', { params: { a: 1 } }],
+  ])('%s', (_case, fields) => {
+    const config = { headers: new AxiosHeaders({ Accept: 'x' }), ...fields } as InternalAxiosRequestConfig;
+    let expected: string | null;
+    try {
+      expected = new URL(axios.getUri(config), base).href;
+    } catch {
+      expected = null;
+    }
+    expect(requestTarget(config, base)?.href ?? null).toBe(expected);
   });
 });

@@ -33,6 +33,12 @@ export interface HttpClientOptions {
   signingConstant?: string;
 }
 
+// `getUri` merges what it is given over its client's defaults, headers and all, before it builds
+// the address. The config of a request hook is merged already, so the fields that decide the
+// address are handed to a client with no defaults: the same address, without merging every
+// request's whole config a second time.
+const addressOnly = new axios.Axios({});
+
 /**
  * The address the transport will really send `config` to. axios reads "//host/x" and any
  * "scheme://" text as absolute, so the host is decided here exactly as it decides it; a
@@ -40,7 +46,16 @@ export interface HttpClientOptions {
  */
 export function requestTarget(config: InternalAxiosRequestConfig, apiBaseUrl: string): URL | null {
   try {
-    return new URL(axios.getUri(config), apiBaseUrl);
+    const uri = addressOnly.getUri({
+      url: config.url,
+      baseURL: config.baseURL,
+      params: config.params,
+      paramsSerializer: config.paramsSerializer,
+      allowAbsoluteUrls: config.allowAbsoluteUrls,
+      adapter: config.adapter,
+      socketPath: config.socketPath,
+    });
+    return new URL(uri, apiBaseUrl);
   } catch {
     return null;
   }

@@ -7,8 +7,8 @@ import { ValueNotifier } from '../../platform/change-notifier';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnimationController } from './animation-controller';
 import { AnimatedEntrance } from './animated-entrance';
-import { curves, transform } from './curves';
-import { EntranceAnimationView } from './entrance-animation-view';
+import { curves, transform, type Curve } from './curves';
+import { EntranceAnimationView, frameStyle } from './entrance-animation-view';
 import { entranceFrame, entranceSettings } from './entrance-effects';
 import { SlideInAnimationView, slideInShift } from './slide-in-animation-view';
 import { TabSlideTransition, TabSlideTransitionState } from './tab-slide-transition';
@@ -119,6 +119,52 @@ describe('entrance effects', () => {
         expect(Number(frame.opacity)).toBeCloseTo(entranceFrame(s, 200 * Number(frame.offset)).opacity, 6);
       }
       expect(frames.at(-1)).toMatchObject({ offset: 1, opacity: '1' });
+    } finally {
+      Reflect.deleteProperty(Element.prototype, 'animate');
+    }
+  });
+
+  it('where the browser animates, gives each view the frames of its own settings, also when shared', () => {
+    const played: Keyframe[][] = [];
+    Object.defineProperty(Element.prototype, 'animate', {
+      configurable: true,
+      writable: true,
+      value: (frames: Keyframe[]) => {
+        played.push(frames);
+        return { cancel: () => {} } as unknown as Animation;
+      },
+    });
+    // Repeats and near-repeats follow each other, so frames handed to the wrong settings show.
+    const views: Array<[string, number | undefined, Curve | undefined]> = [
+      ['FADE_IN', undefined, undefined],
+      ['FADE_IN', undefined, undefined],
+      ['FADE_IN', 500, undefined],
+      ['FADE_IN', 500, curves.linear],
+      ['TRANSLATE_UP', 500, curves.linear],
+      ['TRANSLATE_UP', undefined, undefined],
+    ];
+    try {
+      render(
+        <>
+          {views.map(([effect, durationMs, curve], i) => (
+            <EntranceAnimationView key={i} effect={effect} durationMs={durationMs} curve={curve}>
+              x
+            </EntranceAnimationView>
+          ))}
+        </>,
+      );
+      expect(played).toHaveLength(views.length);
+      views.forEach(([effect, durationMs, curve], i) => {
+        const s = entranceSettings(effect, durationMs, curve);
+        for (const frame of played[i]!) {
+          const at = entranceFrame(s, s.durationMs * Number(frame.offset));
+          expect(Number(frame.opacity ?? 1)).toBeCloseTo(at.opacity, 6);
+          if (frame.transform === undefined) continue;
+          const numbers = (text: unknown) => String(text).match(/-?[\d.]+(e-?\d+)?/g)!.map(Number);
+          const want = numbers(frameStyle(at).transform);
+          numbers(frame.transform).forEach((n, k) => expect(n).toBeCloseTo(want[k]!, 6));
+        }
+      });
     } finally {
       Reflect.deleteProperty(Element.prototype, 'animate');
     }

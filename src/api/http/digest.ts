@@ -15,10 +15,9 @@ const K = new Uint32Array([
   0xc67178f2,
 ]);
 
-// Working state of the digest, reused by every call: a signed request hashes one short block,
-// and allocating these each time cost more than the hashing. The rotations are written out in
-// the rounds for the same reason: a start signs dozens of requests before the code is optimised,
-// and a call per rotation was most of the interpreter's work.
+// A start signs dozens of requests before this code is optimised, so the rounds are written for
+// the interpreter: the working state is reused instead of allocated per call, and the rotations
+// are written out instead of called (together they halve the time a signature takes there).
 const H0 = [0x6a09e667, 0xbb67ae85, 0x3c6ef372, 0xa54ff53a, 0x510e527f, 0x9b05688c, 0x1f83d9ab, 0x5be0cd19];
 const state = new Uint32Array(8);
 const w = new Uint32Array(64);

@@ -57,20 +57,6 @@ function canAnimateElements(): boolean {
  * own style: the browser parses every value of every card that fades in.
  */
 function entranceKeyframes(settings: EntranceSettings): Keyframe[] {
-  // A screenful of cards fades in with the same few settings: their frames are worked out once.
-  const { effect, durationMs, curve: c } = settings;
-  const key = `${effect} ${durationMs} ${c.x1} ${c.y1} ${c.x2} ${c.y2}`;
-  let keyframes = keyframesBySettings.get(key);
-  if (!keyframes) {
-    keyframes = buildEntranceKeyframes(settings);
-    keyframesBySettings.set(key, keyframes);
-  }
-  return keyframes;
-}
-
-const keyframesBySettings = new Map<string, Keyframe[]>();
-
-function buildEntranceKeyframes(settings: EntranceSettings): Keyframe[] {
   const steps = Math.max(2, Math.ceil(settings.durationMs / FRAME_MS));
   const frames: Array<{ offset: number; opacity: string; transform: string }> = [];
   for (let i = 0; i <= steps; i++) {

@@ -6,16 +6,16 @@ export {
   type ProductImpressionRecord,
 } from './impressions/product-impression';
 export { ProductCardState, type ProductCardCallbacks } from './product-card/product-card-state';
+export { ProductListHandlers } from './products/product-list-handlers';
 export {
   FREEBIE_CHECK_DEBOUNCE_MS,
-  ProductListHandlers,
   type AddOptions,
   type BulkTierEventOptions,
   type BuyOptions,
   type ProductListPageValues,
   type ProductListCallbackSet,
   type ThematicWidgetRow,
-} from './products/product-list-handlers';
+} from './products/product-list-types';
 export * from './product-card/price/card-toasts';
 export {
   BulkPriceChip,

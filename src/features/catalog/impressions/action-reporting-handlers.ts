@@ -2,7 +2,8 @@ import type { Product } from '../../../models/catalog/product';
 import type { BuildContext } from '../../../platform/page-state';
 import { cartTypeOf, decrementCartItem, type CartType } from '../../cart';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../../promo';
-import { ProductListHandlers, type AddOptions } from '../products/product-list-handlers';
+import { ProductListHandlers } from '../products/product-list-handlers';
+import type { AddOptions } from '../products/product-list-types';
 
 /** The quantity changes a product component reports to the page that holds it. */
 export type QuantityAction = 'add_product_quantity' | 'subtract_product_quantity';

@@ -7,6 +7,9 @@ export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));
 /** The list handlers' steps after a tap (the freebie check, the promo limit dialog). */
 export const loadListTapSteps = lazyModule(() => import('../products/list-tap-steps'));
 
+/** The list handlers' buy, add and subtract steps with their events. */
+export const loadListCalls = lazyModule(() => import('../products/product-list-calls'));
+
 /**
  * Fetches the code a card's first add or heart tap runs, once a page's first cards are up, so
  * that tap does not wait for it. A failed fetch is asked for again by the tap itself.
@@ -14,5 +17,6 @@ export const loadListTapSteps = lazyModule(() => import('../products/list-tap-st
 export function preloadCardTapSteps(): void {
   loadPostAddSteps().catch(() => {});
   loadListTapSteps().catch(() => {});
+  loadListCalls().catch(() => {});
   loadFavoriteButtonActions().catch(() => {});
 }

@@ -2,76 +2,28 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import { cleanSearchKeyword } from '../../core/format/text-rules';
 import {
   productListResponseFromJson,
   type ProductListResponse,
   type ProductQueryParams,
 } from '../../models/catalog/product-list';
 import { asObject, readList } from '../../models/json';
-import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
+import type { ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
-import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
+import type { BrandSummaryDto } from '../../models/search/search-suggestions';
 import { lazyModule } from '../../platform/lazy-module';
+import {
+  PRODUCTS_PRICE_PATH,
+  trackProductsPriceGroup,
+  withCleanKeyword,
+  type ProductEventSink,
+} from './product-request-parts';
 
-const searchListModels = lazyModule(() => import('../../models/search/search-product-list'));
+export * from './product-request-parts';
 
-async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
-  const { searchProductListResponseFromJson } = await searchListModels();
-  return searchProductListResponseFromJson(body);
-}
-
-/** The query with its search keyword as a keyword may be sent (`cleanSearchKeyword`). */
-function withCleanKeyword<Q extends Readonly<Record<string, unknown>>>(query: Q): Q {
-  const keyword = query['search'];
-  return typeof keyword === 'string' ? { ...query, search: cleanSearchKeyword(keyword) } : query;
-}
-
-export const PRODUCTS_PRICE_PATH = '/v1.1/products/price';
-export const PRODUCTS_PRICE_SRP_PATH = '/v1.1/products/price-srp';
-export const BRAND_SUMMARIES_PATH = '/v1/brands/details';
-export const PRODUCTS_PRICE_CLP_PATH = '/v1.1/products/price-clp';
-export const NEW_PRODUCT_IDS_PATH = '/v1.1/products/new-product-ids';
-export const BOUGHT_PREVIOUSLY_IDS_PATH = '/v1.1/products/bought-previously-ids';
-export const FAVORITED_PRODUCTS_PATH = '/v1.1/products/favorited';
-export const BOUGHT_PREVIOUSLY_PATH = '/v1.1/products/bought-previously';
-export const IS_SEARCHING_BY_CATEGORY_PATH = '/v1.1/products/is-searching-by-category';
-export const PRODUCTS_PRICE_GROUP_EVENT = 'products_price_group_id';
-
-/** Where the listing's analytics event goes; the app hands in its analytics service. */
-export interface ProductEventSink {
-  trackEvent(name: string, properties: Record<string, unknown>): unknown;
-}
-
-/**
- * Reports the price group of a first page ("page" the whole number 0; the text "0" is not a
- * first page of this query). Nothing without a price group; a failure never reaches the request.
- */
-export function trackProductsPriceGroup(
-  events: ProductEventSink | null,
-  endpointName: string,
-  priceGroupId: number | null,
-  query: Readonly<Record<string, unknown>>,
-): void {
-  if (priceGroupId === null || events === null) return;
-  try {
-    if (query['page'] !== 0) return;
-    const sent = events.trackEvent(PRODUCTS_PRICE_GROUP_EVENT, {
-      api_name: endpointName,
-      price_group_id: priceGroupId,
-      personalizePricingVariant: query['personalizePricingVariant'] ?? '',
-      pageOrigin: query['pageOrigin'] ?? '',
-    });
-    if (sent instanceof Promise) sent.catch(() => {});
-  } catch {
-    // The event is for reporting only.
-  }
-}
-
-function flagOf(body: unknown): boolean | null {
-  const data = typeof body === 'object' && body !== null ? (body as { data?: unknown }).data : undefined;
-  return typeof data === 'boolean' ? data : null;
-}
+// The homepage asks only for the priced lists and the search hints; the other product requests
+// load with the first of them.
+const productCalls = lazyModule(() => import('./product-calls'));
 
 /** The product endpoints. */
 export class ProductApi {
@@ -126,33 +78,12 @@ export class ProductApi {
     query: Readonly<Record<string, unknown>>,
     signal?: AbortSignal,
   ): Promise<ProductListResponse> {
-    const span = startChildSpan('ProductApi.getProductsOnCLP');
-    let response: ProductListResponse;
-    try {
-      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_CLP_PATH, {
-        params: queryValues(withCleanKeyword(query)),
-        signal,
-      });
-      response = productListResponseFromJson(reply.data);
-    } finally {
-      span.finish();
-    }
-    trackProductsPriceGroup(
-      this.events,
-      'ProductApi.getProductsOnCLP',
-      response.data?.priceGroupId ?? null,
-      query,
-    );
-    return response;
+    return (await productCalls()).getProductsOnCLP(this, query, signal);
   }
 
   /** GET the signed-in customer's favourite products, priced for the shopper context in `query`. */
   async getFavoritedProducts(query: Readonly<Record<string, unknown>>, token: string): Promise<ProductListResponse> {
-    const reply = await this.client.get<unknown>(FAVORITED_PRODUCTS_PATH, {
-      params: queryValues(query),
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    return productListResponseFromJson(reply.data);
+    return (await productCalls()).getFavoritedProducts(this, query, token);
   }
 
   /**
@@ -163,24 +94,12 @@ export class ProductApi {
     query: Readonly<Record<string, unknown>>,
     token: string,
   ): Promise<ProductListResponse> {
-    const reply = await this.client.get<unknown>(BOUGHT_PREVIOUSLY_PATH, {
-      params: queryValues(query),
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const response = productListResponseFromJson(reply.data);
-    trackProductsPriceGroup(
-      this.events,
-      'ProductApi.getProductsBoughtPreviously',
-      response.data?.priceGroupId ?? null,
-      query,
-    );
-    return response;
+    return (await productCalls()).getProductsBoughtPreviously(this, query, token);
   }
 
   /** GET the ids of the new products among the given product tags. */
   async getNewProductIds(query: { productTagIds: readonly number[] }): Promise<ProductIdsResponse> {
-    const reply = await this.client.get<unknown>(NEW_PRODUCT_IDS_PATH, { params: queryValues(query) });
-    return productIdsResponseFromJson(reply.data);
+    return (await productCalls()).getNewProductIds(this, query);
   }
 
   /** GET the ids of the products of the given tags that the shopper has bought before. */
@@ -188,8 +107,7 @@ export class ProductApi {
     phone: string;
     productTagIds: readonly number[];
   }): Promise<ProductIdsResponse> {
-    const reply = await this.client.get<unknown>(BOUGHT_PREVIOUSLY_IDS_PATH, { params: queryValues(query) });
-    return productIdsResponseFromJson(reply.data);
+    return (await productCalls()).getBoughtPreviouslyProductIds(this, query);
   }
 
   /** The same request over the native bridge. */
@@ -206,73 +124,31 @@ export class ProductApi {
 
   /** GET whether a search keyword names a category; the reply's "data", absent when it is not a flag. */
   async isSearchingByCategory(keyword: string): Promise<boolean | null> {
-    const reply = await this.client.get<unknown>(IS_SEARCHING_BY_CATEGORY_PATH, {
-      params: { search: cleanSearchKeyword(keyword) },
-    });
-    return flagOf(reply.data);
+    return (await productCalls()).isSearchingByCategory(this, keyword);
   }
 
   /** The same request over the native bridge. */
   async isSearchingByCategoryNative(keyword: string): Promise<boolean | null> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${IS_SEARCHING_BY_CATEGORY_PATH}`,
-      'GET',
-      { queryParameters: { search: cleanSearchKeyword(keyword) } },
-    );
-    return flagOf(reply.data);
+    return (await productCalls()).isSearchingByCategoryNative(this, keyword);
   }
 
   /** GET the search result page's products (with the keyword's facets) for the query. */
   async getProductsOnSRP(query: ProductQueryParams): Promise<SearchProductListResponse> {
-    return this.searchResultRequest(query, async () => {
-      const reply = await this.client.get<unknown>(PRODUCTS_PRICE_SRP_PATH, {
-        params: withCleanKeyword(query),
-      });
-      return reply.data;
-    });
+    return (await productCalls()).getProductsOnSRP(this, query);
   }
 
   /** The same request over the native bridge. */
   async getProductsOnSRPNative(query: ProductQueryParams): Promise<SearchProductListResponse> {
-    return this.searchResultRequest(query, async () => {
-      const url = `${this.client.defaults.baseURL ?? ''}${PRODUCTS_PRICE_SRP_PATH}`;
-      return (await nativeHttpRequest(url, 'GET', { queryParameters: withCleanKeyword(query) })).data;
-    });
-  }
-
-  private async searchResultRequest(
-    query: ProductQueryParams,
-    fetch: () => Promise<unknown>,
-  ): Promise<SearchProductListResponse> {
-    const span = startChildSpan('ProductApi.getProductsOnSRP');
-    let response: SearchProductListResponse;
-    try {
-      response = await decodeSearchProductList(await fetch());
-    } finally {
-      span.finish();
-    }
-    trackProductsPriceGroup(
-      this.events,
-      'ProductApi.getProductsOnSRP',
-      response.data?.priceGroupId ?? null,
-      query,
-    );
-    return response;
+    return (await productCalls()).getProductsOnSRPNative(this, query);
   }
 
   /** GET the brands the search offers while the shopper types. */
   async getBrandSummaries(): Promise<BrandSummaryDto[]> {
-    const reply = await this.client.get<unknown>(BRAND_SUMMARIES_PATH);
-    return brandSummariesFromData(asObject(reply.data)['data']);
+    return (await productCalls()).getBrandSummaries(this);
   }
 
   /** The same request over the native bridge. */
   async getBrandSummariesNative(): Promise<BrandSummaryDto[]> {
-    const reply = await nativeHttpRequest(
-      `${this.client.defaults.baseURL ?? ''}${BRAND_SUMMARIES_PATH}`,
-      'GET',
-      {},
-    );
-    return brandSummariesFromData(asObject(reply.data)['data']);
+    return (await productCalls()).getBrandSummariesNative(this);
   }
 }

@@ -38,10 +38,9 @@ export {
   BuyAgainPositionGate,
   GridImpressionCounter,
   plainImpressionCopy,
-  postHostImpression,
-  shapeImpressionRecord,
   THEMATIC_WIDGET_SECTION_PREFIX,
 } from './impressions/impression-routing';
+export { postHostImpression, shapeImpressionRecord } from './impressions/impression-records';
 export {
   changeDeliveryDateFromUnavailable,
   deliveryDateChangedToastText,

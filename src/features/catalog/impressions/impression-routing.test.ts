@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { productFromJson } from '../../../models/catalog/product';
 import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { plainImpressionCopy, shapeImpressionRecord, type ImpressionRecordShape } from './impression-routing';
+import { plainImpressionCopy } from './impression-routing';
+import { shapeImpressionRecord, type ImpressionRecordShape } from './impression-records';
 import { availabilityStatusOf, buildImpressionRecord } from './product-impression';
 
 const schedule = new DeliveryScheduleProvider();

@@ -124,3 +124,25 @@ export function buildImpressionRecord(
     promoLabelId: shownAtNormalPrice ? null : (product.promoLabel?.id ?? null),
   };
 }
+
+/** The keys every impression record shares, in the order they are sent. */
+export function impressionRecordCore(r: ProductImpressionRecord): Record<string, unknown> {
+  return {
+    distinctId: r.distinctId,
+    rowNumber: r.rowNumber,
+    skuId: r.skuId,
+    price: r.price,
+    priceBefore: r.priceBefore,
+    productName: r.productName,
+    productTag: r.productTag,
+    haveVariantGroup: r.haveVariantGroup,
+    specialType: r.specialType,
+    availabilityStatus: r.availabilityStatus,
+    impressionSection: r.impressionSection,
+    isPdp: r.isPdp,
+    isTrackingEnabled: r.isTrackingEnabled,
+    isSppMinPurchaseFulfilled: r.isSppMinPurchaseFulfilled,
+    promoAvailability: r.promoAvailability,
+    promoLabelId: r.promoLabelId,
+  };
+}

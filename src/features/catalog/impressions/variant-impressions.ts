@@ -8,9 +8,8 @@ import { reportToZone } from '../../../platform/error-zone';
 import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { buildImpressionRecord, type ImpressionCopy } from './product-impression';
+import { buildImpressionRecord, impressionRecordCore, type ImpressionCopy } from './product-impression';
 import { canBuyBeyondReachedLimit } from '../products/product-rules';
-import { impressionRecordCore } from './impression-routing';
 
 const VARIANT_DRAWER_COPY: ImpressionCopy = {
   category: '',

@@ -42,3 +42,45 @@ describe('the list handlers\' steps after a tap', () => {
     expect(ran).toHaveBeenCalledTimes(1);
   });
 });
+
+describe("the list handlers' buy, add and subtract steps", () => {
+  const steps = {
+    buyProduct: vi.fn(async () => {}),
+    increaseCartQuantity: vi.fn(async () => {}),
+    decreaseCartQuantity: vi.fn(async () => {}),
+  };
+  beforeEach(() => {
+    vi.doMock('./product-list-calls', () => {
+      if (load.offline) throw new Error('Failed to fetch dynamically imported module');
+      return steps;
+    });
+    Object.values(steps).forEach((s) => s.mockClear());
+  });
+
+  it.each([
+    ['a buy', (h: ProductListHandlers) => h.buyProduct(product), steps.buyProduct],
+    ['an add', (h: ProductListHandlers) => h.onPressAdd(product), steps.increaseCartQuantity],
+    ['a subtract', (h: ProductListHandlers) => h.decreaseCartQuantity(product), steps.decreaseCartQuantity],
+  ])(
+    '%s changes nothing without its code and goes through once the next tap loads it',
+    async (_, tap, ran) => {
+      const { ProductListHandlers } = await import('./product-list-handlers');
+      const handlers = new ProductListHandlers(context);
+      load.offline = true;
+      await expect(tap(handlers)).resolves.toBeUndefined();
+      expect(ran).not.toHaveBeenCalled();
+      load.offline = false;
+      await tap(handlers);
+      expect(ran).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('once the code is here an add reaches the cart step in the same turn as the tap', async () => {
+    const { ProductListHandlers } = await import('./product-list-handlers');
+    const handlers = new ProductListHandlers(context);
+    await handlers.onPressAdd(product);
+    const second = handlers.onPressAdd(product);
+    expect(steps.increaseCartQuantity).toHaveBeenCalledTimes(2);
+    await second;
+  });
+});

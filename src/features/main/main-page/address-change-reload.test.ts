@@ -3,11 +3,8 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { saveAddressBook } from '../../address';
-import {
-  compareDeliveryContext,
-  reloadOnAddressChange,
-  type AddressChangeReloadHost,
-} from '../products-page/grid/products-page-callbacks';
+import { compareDeliveryContext, reloadOnAddressChange } from '../products-page/grid/products-page-callbacks';
+import type { AddressChangeReloadHost } from '../products-page/grid/products-page-reload-hosts';
 
 withFreshKeyValueStore();
 

@@ -10,11 +10,11 @@ import {
   recordRecommendationCarousel,
   reloadAfterAddressChange,
   runRefreshAfterPull,
-  type DeliveryContextReloadHost,
   type MeasuredSection,
   type PullRefreshHost,
   type RecommendationBookkeepingHost,
 } from './products-page-callbacks';
+import type { DeliveryContextReloadHost } from './products-page-reload-hosts';
 
 const selected = vi.hoisted(() => ({ address: null as unknown }));
 vi.mock('../../../address', () => ({ getSelectedAddress: async () => selected.address }));

@@ -1,10 +1,14 @@
 import type { ValueNotifier } from '../../../../platform/change-notifier';
 import { setSectionStateOf, type SectionStateHost } from '../../../../platform/page-state';
-import { sameAddress, type AddressDTO } from '../../../../models/address/address';
 import type { Product } from '../../../../models/catalog/product';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
+import type {
+  AddressChangeReloadHost,
+  DeliveryContextComparison,
+  DeliveryContextReloadHost,
+  DeliveryPickerHost,
+} from './products-page-reload-hosts';
 import { logMessage } from '../../../../core/logging/log';
-import { getSelectedAddress } from '../../../address';
+import { lazyModule } from '../../../../platform/lazy-module';
 import { groupProductVariants } from '../../homepage/homepage-list-helpers';
 
 /*
@@ -13,29 +17,7 @@ import { groupProductVariants } from '../../homepage/homepage-list-helpers';
  * and tests can drive it on a plain object.
  */
 
-/** The delivery context the page last loaded, and the loads that bring it up to date. */
-export interface DeliveryContextReloadHost {
-  readonly schedule: {
-    readonly selectedDateOption: DeliveryDateOption | null;
-    readonly selectedTimeSlot: DeliveryTimeSlot | null;
-  };
-  selectedDateOption: DeliveryDateOption;
-  selectedTimeSlot: DeliveryTimeSlot;
-  lastLoadedAddress: AddressDTO | null;
-  resetProductTabsState(): void;
-  _loadAddressAndCheckSameDayDeliveryCoverageAndVariant(): Promise<void>;
-  _loadDeliveryDateOptions(): Promise<void>;
-  _loadUserData(): Promise<void>;
-  loadThematicWidgets(): Promise<void>;
-  _loadAllProducts(): Promise<void>;
-}
-
-/** How the selected delivery context stands against the one the page shows. */
-export interface DeliveryContextComparison {
-  readonly address: AddressDTO | null;
-  readonly selectionChanged: boolean;
-  readonly addressChanged: boolean;
-}
+const loadReloadSteps = lazyModule(() => import('./products-page-reload-steps'));
 
 /**
  * Reads the selected address and compares it, the schedule's date option and its slot's time
@@ -44,16 +26,7 @@ export interface DeliveryContextComparison {
 export async function compareDeliveryContext(
   host: DeliveryContextReloadHost,
 ): Promise<DeliveryContextComparison> {
-  const address = await getSelectedAddress();
-  const option = host.schedule.selectedDateOption;
-  const slot = host.schedule.selectedTimeSlot;
-  return {
-    address,
-    selectionChanged:
-      (option?.deliveryDate ?? null) !== (host.selectedDateOption.deliveryDate ?? null) ||
-      (slot?.deliveryTime ?? null) !== (host.selectedTimeSlot.deliveryTime ?? null),
-    addressChanged: !sameAddress(address, host.lastLoadedAddress),
-  };
+  return (await loadReloadSteps()).compareDeliveryContext(host);
 }
 
 /**
@@ -62,86 +35,20 @@ export async function compareDeliveryContext(
  * load again. Answers whether anything was reloaded.
  */
 export async function reloadAfterAddressChange(host: DeliveryContextReloadHost): Promise<boolean> {
-  const { selectionChanged, addressChanged } = await compareDeliveryContext(host);
-  if (!selectionChanged && !addressChanged) return false;
-  host.resetProductTabsState();
-  await host._loadAddressAndCheckSameDayDeliveryCoverageAndVariant();
-  await Promise.all([host._loadDeliveryDateOptions(), host._loadUserData()]);
-  void host.loadThematicWidgets();
-  await host._loadAllProducts();
-  return true;
-}
-
-/** What the return with a navigation code reloads. */
-export interface AddressChangeReloadHost extends DeliveryContextReloadHost {
-  readonly mounted: boolean;
-  readonly schedule: DeliveryContextReloadHost['schedule'] & {
-    readonly deliveryDateOptions: readonly DeliveryDateOption[];
-  };
-  lastEventScreen: string;
-  setStateIfMounted(update: () => void): void;
-  loadTuvelFlag(): Promise<void>;
-  loadPermanentBanner(): Promise<void>;
-  trackEvent(name: string): void;
+  return (await loadReloadSteps()).reloadAfterAddressChange(host);
 }
 
 /** The navigation codes after which the address may have changed: leaving the recipes tab (2), and 6. */
 export const ADDRESS_CHANGE_CODES: ReadonlySet<number> = new Set([2, 6]);
 
-/** The trigger label, and the event, of a reload for another address. */
-export const CHANGED_ADDRESS_LABEL = 'change_addresss_products_page';
-
-/** The selected date and slot, when the loaded options still offer both. */
-function stillOfferedChoice(schedule: AddressChangeReloadHost['schedule']) {
-  const date = schedule.selectedDateOption?.deliveryDate ?? null;
-  const time = schedule.selectedTimeSlot?.deliveryTime ?? null;
-  const option = schedule.deliveryDateOptions.find((o) => o.deliveryDate === date) ?? null;
-  const slot = option?.deliverySlots?.find((s) => s.deliveryTime === time) ?? null;
-  return option && slot ? { option, slot } : null;
-}
-
-/** The page shows another address: its coverage, banners and delivery dates load for it. */
-export async function reloadForChangedAddress(host: AddressChangeReloadHost): Promise<void> {
-  host.lastEventScreen = CHANGED_ADDRESS_LABEL;
-  await Promise.all([
-    host._loadAddressAndCheckSameDayDeliveryCoverageAndVariant(),
-    host.loadTuvelFlag(),
-    host.loadPermanentBanner(),
-  ]);
-  await host._loadDeliveryDateOptions();
-  host.trackEvent(CHANGED_ADDRESS_LABEL);
-}
-
 /**
  * Back on the page with a navigation code: a still offered date and slot are taken over, another
  * address reloads what depends on it, a lost choice reloads the dates, and the products reload
- * unless only the dates did. The address counts as another one when any of its fields differs,
- * so two addresses without a server id (a signed-out shopper's) are still told apart.
+ * unless only the dates did.
  */
 export async function reloadOnAddressChange(host: AddressChangeReloadHost, code: number): Promise<void> {
   if (!host.mounted || !ADDRESS_CHANGE_CODES.has(code)) return;
-  const choice = stillOfferedChoice(host.schedule);
-  if (choice) {
-    host.setStateIfMounted(() => {
-      host.selectedDateOption = choice.option;
-      host.selectedTimeSlot = choice.slot;
-    });
-  }
-  const { addressChanged } = await compareDeliveryContext(host);
-  if (addressChanged) await reloadForChangedAddress(host);
-  if (!choice || addressChanged) await host._loadDeliveryDateOptions();
-  if (choice || addressChanged) {
-    host.resetProductTabsState();
-    await host._loadAllProducts();
-  }
-}
-
-/** The page's answer to the delivery-date picker closing. */
-export interface DeliveryPickerHost {
-  resetProductTabsState(): void;
-  _loadAllProducts(): Promise<void>;
-  changeDeliveryDateOnMainPage(extra?: unknown): void;
-  openDeliveryDatePicker(fromSameDayMiniBanner?: boolean): void;
+  await (await loadReloadSteps()).reloadOnAddressChange(host);
 }
 
 /** The picker closed: the tabs reload; a changed date runs the date-change flow. */
@@ -159,12 +66,9 @@ export function onDeliveryPickerClosed(
 
 /** The coverage and address flows: reload the products, then offer the date picker. */
 export async function refreshProductsPageAfterSchedule(host: DeliveryPickerHost): Promise<void> {
-  host.resetProductTabsState();
-  await host._loadAllProducts();
-  host.openDeliveryDatePicker();
+  await (await loadReloadSteps()).refreshProductsPageAfterSchedule(host);
 }
 
-/** What choosing another date from the unavailable-products sheet changes on the page. */
 /** The pull-to-refresh indicator's animation as the refresh step drives it. */
 export interface RefreshIndicatorAnimation {
   /** Runs back and forth until stopped. */

@@ -3,7 +3,8 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/
 import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../../models/home/homepage-content';
 import * as modal from '../../../platform/modal';
 import { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
-import { drawerPageLoader, handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
+import { handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
+import { drawerPageLoader } from './thematic-cta-steps';
 import {
   fakeApiHost,
   fakeHomepageHost,
@@ -37,12 +38,14 @@ describe('call-to-action routing', () => {
     ['a buy-again link with query text', 'redirect', '/c/beli-lagi?x', ['/categories'], []],
     ['another link', 'redirect', '/c/sayur', [], ['routeBannerLink /c/sayur']],
     ['no link', 'redirect', null, [], ['routeBannerLink ']],
-  ])('%s goes to its target after one click report', (_name, type, link, pushed, calls) => {
+  ])('%s goes to its target after one click report', async (_name, type, link, pushed, calls) => {
     const { events, eventNames } = registerHomepageServices(fakeApiHost({}).client);
     const host = fakeHomepageHost({ categoryGroups: [new FrontendCategoryGroupDto(), buyAgainGroup] });
     const action = handleThematicRedirect(host, row(type, link));
     expect(eventNames()).toEqual([]);
     action?.();
+    // The tap's steps are fetched with the first tap.
+    await vi.waitFor(() => expect(eventNames()).not.toEqual([]));
     expect(host.pushed.map((p) => p.name)).toEqual(pushed);
     expect(host.calls).toEqual(calls);
     expect(events[0]).toEqual({
@@ -60,11 +63,11 @@ describe('call-to-action routing', () => {
     });
   });
 
-  it('opens the buy-again page in the dedicated-page variant and reports the see-all', () => {
+  it('opens the buy-again page in the dedicated-page variant and reports the see-all', async () => {
     const { eventNames } = registerHomepageServices(fakeApiHost({}).client);
     const host = fakeHomepageHost({ buyAgainPageVariant: 'beli_lagi_dedicated_page' });
     handleThematicRedirect(host, row('redirect', '/c/beli-lagi'))?.();
-    expect(host.calls).toEqual(['openBuyAgainPage']);
+    await vi.waitFor(() => expect(host.calls).toEqual(['openBuyAgainPage']));
     expect(eventNames()).toEqual(['click_thematic_widget', 'click_lihat_semua_beli_lagi']);
   });
 

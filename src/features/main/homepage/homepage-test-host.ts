@@ -47,7 +47,7 @@ import type { HomepageLoaderHost } from './homepage-loaders';
 import type { HomepageConfigHost } from './homepage-configs';
 import type { OnTimeDeliveryPage } from '../../home';
 import type { HomepageRegionHost } from './homepage-region';
-import type { ThematicCtaHost } from '../content-links/thematic-cta-routing';
+import type { ThematicCtaHost } from '../content-links/thematic-cta-steps';
 import { AbTestHolder } from '../../../services/experiments/ab-test';
 
 /** Gives each test of the calling file an empty store and puts every replaced service back after it. */

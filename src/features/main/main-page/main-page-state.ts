@@ -4,10 +4,10 @@ import { lazyModule } from '../../../platform/lazy-module';
 import { Timer } from '../../../platform/timer';
 import { clock } from '../../../platform/clock';
 import { imageCache } from '../../../platform/image-cache';
-import { getDeviceInfo } from '../../../platform/device-info';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
-import { ScrollController, type Cubic } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scroll-controller';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import {
   captureErrorWithContext,
   startChildSpan,
@@ -17,8 +17,6 @@ import {
 import { developerLog, logMessage, reportError } from '../../../core/logging/log';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { MainTabPageNames } from '../../../core/navigation/main-tab-page-names';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
@@ -38,13 +36,13 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { ConfigKeys } from '../../../services/config/config-keys';
 import { CategoriesPageArguments } from '../../category';
 import { CartPageArguments } from '../../cart-page';
-import { DiscoveryPageArguments } from '../../landing';
-import { OrderFilteringProvider, OrderHistoryPageArguments } from '../../orders';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';
+import { afterFirstProductCards } from '../products-page/after-first-cards';
 import { appRatingPrompt, promoPageLinks } from './main-page-hooks';
+import type { MainPageRepositories } from './main-page-tap-steps';
 
 /** The flags the main page asks for, in this order; it reads only the first two itself. */
 export const MAIN_PAGE_FEATURE_FLAGS: readonly string[] = [
@@ -56,17 +54,8 @@ export const MAIN_PAGE_FEATURE_FLAGS: readonly string[] = [
   FeatureFlagIds.SURABAYA_REGION,
 ];
 
-/** The events the bar sends when Resep, Kategori or Keranjang is tapped. */
-export const BottomNavEvents = {
-  recipes: 'view_recipe_bottom_nav',
-  categories: 'view_category_bottom_nav',
-  cart: 'view_cart_bottom_nav',
-} as const;
-
 export const SPLASH_IMAGE = 'assets/images/splashimage.webp';
 const SPLASH_HOLD_MS = 1000;
-const SCROLL_TO_TOP_MS = 500;
-const SCROLL_TO_TOP_CURVE: Cubic = [0.4, 0, 0.2, 1];
 /** The page view's pages: products, categories, recipes, cart, order history. */
 export const MAIN_TAB_PAGE_COUNT = 5;
 
@@ -192,30 +181,16 @@ export function blockerView(state: {
   return 'open';
 }
 
-export interface MainPageRepositories {
-  readonly regency: Pick<RegencyRepository, 'clearCache'>;
-  readonly user: Pick<UserRepository, 'clearCache'>;
-  readonly globalConfig: Pick<GlobalConfigRepository, 'clearCache'>;
-  readonly agent: Pick<AgentRepository, 'clearCache'>;
-}
+const loadTapSteps = lazyModule(() => import('./main-page-tap-steps'));
+// Fetched right after the homepage's first product cards, so the first tap does not wait for it.
+afterFirstProductCards(() => void loadTapSteps().catch(() => {}));
 
-/**
- * Leaving the homepage drops what the pages behind the other tabs may find stale: the regions
- * and the user everywhere but on the homepage, the configs and the partners also off the
- * categories page.
- */
-export function clearRepositoryCachesFor(pageIndex: number, repositories: MainPageRepositories): void {
-  if (pageIndex === 0) return;
-  repositories.regency.clearCache();
-  repositories.user.clearCache();
-  if (pageIndex === 1) return;
-  repositories.globalConfig.clearCache();
-  repositories.agent.clearCache();
+/** Runs a tap's step once its code is here; a tap whose code cannot be fetched is logged and skipped. */
+function tapStep(run: (steps: Awaited<ReturnType<typeof loadTapSteps>>) => void): void {
+  void fetchedOrNull(loadTapSteps, 'main page tap steps').then((steps) => steps && run(steps));
 }
 
 /** Runs a step without waiting; a failure it does not catch itself goes to the app's error handler. */
-const loadCustomerServiceChat = lazyModule(() => import('./customer-service-chat-step'));
-
 function start(step: Promise<unknown>): void {
   step.catch((e: unknown) => reportToZone(e, stackOf(e)));
 }
@@ -398,46 +373,14 @@ export class MainPageState extends PageState<MainPageProps> {
     this.onNavItemTap(PROMO_NAV_ITEMS[itemIndex]);
   }
 
-  // The two bars share Home and Kategori; every other item belongs to one bar only.
   private onNavItemTap(item: MainNavItem | undefined): void {
-    if (!item) return;
-    const navigator = this.context.navigator;
-    switch (item.kind) {
-      case 'home':
-        this.tapHome();
-        return;
-      case 'categories':
-        this.sendBarEvent(BottomNavEvents.categories);
-        void navigator.pushNamed('/categories', new CategoriesPageArguments({ source: 'bottom_nav' }));
-        return;
-      case 'recipes':
-        this.sendBarEvent(BottomNavEvents.recipes);
-        if (this.barItems[this.highlightedItem]?.kind !== 'recipes') this.setTabIndex(2);
-        this.afterTabTap();
-        return;
-      case 'cart':
-        this.sendBarEvent(BottomNavEvents.cart);
-        void navigator.pushNamed('/cart');
-        return;
-      case 'account':
-        void navigator.pushNamed('/account');
-        return;
-      case 'promo':
-        this.openPromoPage();
-        return;
-      case 'orders':
-        void navigator.pushNamed('order_history_page', new OrderHistoryPageArguments());
-        return;
-      case 'chat':
-        start(loadCustomerServiceChat().then((m) => m.openCustomerServiceChat(this.configs)));
-        return;
-    }
+    if (item) tapStep((steps) => steps.onNavItemTap(this, item));
   }
 
   /** Back to the homepage tab, handled as a tap on Home. */
   goToHomeTab = (): void => {
     this.setTabIndex(0);
-    this.tapHome();
+    tapStep((steps) => steps.tapHome(this));
   };
 
   /** Whether the route may be popped: only from the homepage (or the promo bar's recipe page). */
@@ -449,40 +392,6 @@ export class MainPageState extends PageState<MainPageProps> {
     return true;
   }
 
-  private tapHome(): void {
-    if (this.highlightedItem === 0) {
-      void this.productsScrollController.animateTo(0, SCROLL_TO_TOP_MS, SCROLL_TO_TOP_CURVE);
-    }
-    this.setTabIndex(0);
-    this.afterTabTap();
-  }
-
-  private openPromoPage(): void {
-    const link = this.promoPageLink;
-    const slug = link === null ? null : promoPageLinks().discoverySlugOf(link);
-    if (link === null || slug === null) return;
-    void this.context.navigator.pushNamed(
-      '/discovery',
-      new DiscoveryPageArguments({ slug, source: 'BOTTOM_NAV' }),
-    );
-    start(this.rememberPromoPageSeen(link));
-    this.setStateIfMounted(() => (this.promoPageSeen = true));
-  }
-
-  private async rememberPromoPageSeen(link: string): Promise<void> {
-    const store = this.store ?? (await openKeyValueStore());
-    await store.setStringOrRemove(StoredKeys.lastSeenPromoPage, link);
-  }
-
-  /** The tail of the tab-switching taps: order filters reset, stale caches dropped, home flag. */
-  private afterTabTap(): void {
-    const filters = registry.get(OrderFilteringProvider);
-    start(filters.clearOrderFilters().then(() => filters.enableOrderFilterButton()));
-    const index = this.navigation.tabIndex.index;
-    clearRepositoryCachesFor(index, this.repositories);
-    this.mainArgs.isHomeSelected = index === 0;
-  }
-
   /** The order history tab's way to the account page. */
   openAccountFromOrderHistory = (): void => {
     this.setTabIndex(4);
@@ -490,18 +399,6 @@ export class MainPageState extends PageState<MainPageProps> {
     const account = standardNavItems(this.recipeTabShown).findIndex((i) => i.kind === 'account');
     this.onStandardNavTap(account);
   };
-
-  private sendBarEvent(name: string): void {
-    start(
-      (async () => {
-        const device = await getDeviceInfo().getDeviceInfo();
-        await this.analytics.trackEvent(name, {
-          Device: `${device.manufacturer} ${device.model}`,
-          time: localDateTimeText(clock.now()),
-        });
-      })(),
-    );
-  }
 
   // ---- What the tab pages are handed -----------------------------------------------------------
 
@@ -547,12 +444,7 @@ export class MainPageState extends PageState<MainPageProps> {
   /** Every touch of the page notes the time; the delivery choice is reset after a long absence. */
   onPointerDown = (): void => {
     const now = clock.now();
-    start(
-      (async () => {
-        const store = this.store ?? (await openKeyValueStore());
-        await writeLastOpenAppToReset(store, now);
-      })(),
-    );
+    tapStep((steps) => start(steps.noteTouch(this, now)));
   };
 
   onLifecycleChanged(state: AppLifecycleState): void {

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import type { ReactElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute, type Route } from '../../../platform/navigator';
 import type { BuildContext } from '../../../platform/page-state';
 import { registry, type ServiceType } from '../../../platform/registry';
@@ -24,8 +24,8 @@ import {
   returnToProductsPage,
   scheduleCoachmarkAfterPopups,
   showDeliveryOptionCoachmark,
-  type DeliveryCoachmarkPage,
 } from './delivery-coachmark';
+import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';
 import { DELIVERY_COACHMARK_ROUTE } from './delivery-coachmark-view';
 import type { HomepagePopup } from '../products-page/popups/products-page-popups';
 
@@ -84,6 +84,12 @@ const coachmarkRoutes = () =>
   page.navigator.routes.filter((r) => r.settings?.name === DELIVERY_COACHMARK_ROUTE);
 const advance = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 const storedStates = async () => (await openKeyValueStore()).getString(StoredKeys.coachmarksState);
+
+// The show step's code is fetched ahead, so the timings below are the coachmark's own, not a
+// download's.
+beforeAll(async () => {
+  await import('./delivery-coachmark-show');
+});
 
 beforeEach(async () => {
   vi.useFakeTimers();

@@ -4,55 +4,16 @@
  * variant. These steps decide when it starts (after the homepage popups), show it, and close it
  * when the page has to be on top again. Every wait and timer asks the overlay gate again.
  */
-import type { BuildContext, Releasable } from '../../../platform/page-state';
-import type { Route } from '../../../platform/navigator';
-import type { ScrollController } from '../../../platform/scroll-controller';
 import { afterNextFrame } from '../../../platform/frame';
-import { registry } from '../../../platform/registry';
 import { Timer } from '../../../platform/timer';
-import { developerLog } from '../../../core/logging/log';
-import {
-  findSuperPriorityOptionCode,
-  priorityOptionMinutes,
-} from '../../../models/delivery/super-priority-slots';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { canShowHomepageOverlay } from '../../home';
-import { getDeliveryDateOptions } from '../../delivery';
-import { CoachmarkProvider, coachmarkKeyFor } from './coachmark-provider';
 import { lazyModule } from '../../../platform/lazy-module';
-import type { HomepagePopupPage } from '../products-page/popups/products-page-popups';
+import { developerLog } from '../../../core/logging/log';
+import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { canShowHomepageOverlay } from '../../home';
+import { CoachmarkProvider } from './coachmark-provider';
+import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';
 
-/** Before the coachmark opens, the page scrolls back to its top along this curve. */
-const SCROLL_TO_TOP_MS = 500;
-const SCROLL_TO_TOP_CURVE = [0.42, 0.0, 0.58, 1.0] as const;
 const COACHMARK_DELAY_MS = 1000;
-
-/** What the coachmark steps read and write of the products page. */
-export interface DeliveryCoachmarkPage extends Pick<
-  HomepagePopupPage,
-  'popupQueue' | 'currentPopup' | 'popupShowing'
-> {
-  readonly mounted: boolean;
-  readonly context: BuildContext;
-  readonly inputs: { readonly scrollController: ScrollController };
-  coachmarkRetryTimer: Timer | null;
-  coachmarkShowTimer: Timer | null;
-  coachmarkRoute: Route | null;
-  coachmarkShown: boolean;
-  /** True from the push until the next frame; a close asked for meanwhile waits for that frame. */
-  coachmarkFirstFrame: boolean;
-  /** The page closed the coachmark itself: the shopper has not seen it, so it is not recorded. */
-  coachmarkClosedByPage: boolean;
-  track<T extends Releasable>(thing: T): T;
-  /** The app bar's delivery block, which the coachmark points at; null while it is not on screen. */
-  deliveryBlockElement(): HTMLElement | null;
-  /** Lets the delivery block pop in again, so the shopper's eye goes to it. */
-  restartDeliveryPopIn(): void;
-}
-
-function trackCoachmarkEvent(name: string, code: string): void {
-  void registry.get(AnalyticsService).trackEvent(name, { delivery_option: code });
-}
 
 /** Re-checks whether the coachmark is due and, when it is, starts it once the popups are done. */
 export async function checkCoachmarkOnRefresh(page: DeliveryCoachmarkPage): Promise<void> {
@@ -102,59 +63,14 @@ export function startCoachmarkTimer(page: DeliveryCoachmarkPage): void {
   );
 }
 
-// The coachmark's views show at most once a visit, a second after the page settles: their code
+// Showing the coachmark happens at most once a visit, a second after the page settles: its code
 // is fetched when one is due, not with the homepage.
-const loadCoachmarkView = lazyModule(() => import('./delivery-coachmark-view'));
+const loadShowStep = lazyModule(() => import('./delivery-coachmark-show'));
 
 export async function showDeliveryOptionCoachmark(page: DeliveryCoachmarkPage): Promise<void> {
   if (!page.mounted || !canShowHomepageOverlay(page)) return;
-  try {
-    const provider = page.context.read(CoachmarkProvider);
-    if (!provider.isLoaded) return;
-    const options = getDeliveryDateOptions(provider.deliverySchedule);
-    const code = findSuperPriorityOptionCode(options);
-    if (code === null) return;
-    const minutes = priorityOptionMinutes(options, code) ?? 0;
-    // Fetched while the page scrolls back to the top.
-    const view = loadCoachmarkView();
-
-    const scroll = page.inputs.scrollController;
-    if (scroll.hasClients && scroll.offset > 0) {
-      try {
-        await scroll.animateTo(0, SCROLL_TO_TOP_MS, SCROLL_TO_TOP_CURVE);
-      } catch (e) {
-        developerLog(`Error scrolling to top before coachmark: ${String(e)}`, { error: e });
-      }
-    }
-    const { buildDeliveryCoachmarkRoute } = await view;
-    // The scroll and the fetch took time: a dialog, another tab or a closed page may have come meanwhile.
-    if (!canShowHomepageOverlay(page)) return;
-
-    page.restartDeliveryPopIn();
-    trackCoachmarkEvent('view_coachmark_super_priority', code);
-    page.coachmarkClosedByPage = false;
-    const route = buildDeliveryCoachmarkRoute({
-      target: () => page.deliveryBlockElement(),
-      minutes: minutes < 1 ? null : minutes,
-    });
-    page.coachmarkRoute = route;
-    page.coachmarkShown = true;
-    page.coachmarkFirstFrame = true;
-    void page.context.navigator.push(route).then(async () => {
-      if (!page.coachmarkClosedByPage) {
-        await provider.markCoachmarkShown(coachmarkKeyFor(code)).catch(() => {});
-      }
-      page.coachmarkShown = false;
-      page.coachmarkRoute = null;
-      page.coachmarkClosedByPage = false;
-      trackCoachmarkEvent('close_coachmark_super_priority', code);
-    });
-    afterNextFrame(() => {
-      page.coachmarkFirstFrame = false;
-    });
-  } catch (e) {
-    developerLog(`Error displaying coachmark: ${String(e)}`, { error: e });
-  }
+  const step = await fetchedOrNull(loadShowStep, 'delivery coachmark');
+  await step?.showDeliveryOptionCoachmark(page);
 }
 
 /**

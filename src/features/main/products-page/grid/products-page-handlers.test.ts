@@ -29,10 +29,11 @@ import { StoredKeys } from '../../../../core/storage/stored-keys';
 import { checkFreebiePromos, type AutoFreebieCheckHost } from '../popups/products-page-auto-freebie';
 import {
   ProductsPageHandlers,
-  REFERRAL_APPLIED_TOAST,
   type ProductsPageHandlerHost,
   type RecommendationCarouselFlags,
 } from './products-page-handlers';
+// Imported here, the steps' code is in place before the fake timers below run.
+import { REFERRAL_APPLIED_TOAST } from './products-page-handler-steps';
 
 let api: DevApi;
 beforeAll(async () => {

@@ -1,31 +1,24 @@
 import type { BuildContext } from '../../../../platform/page-state';
-import { Timer } from '../../../../platform/timer';
 import { lazyModule } from '../../../../platform/lazy-module';
 import { logMessage } from '../../../../core/logging/log';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import type { Product } from '../../../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../../../models/catalog/product-list';
-import { ToastProvider } from '../../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../../ui/toast/toast-view';
 import {
-  buildProductQueryParams,
   ProductListHandlers,
   type BuyOptions,
   type ProductListPageValues,
   type ThematicWidgetRow,
 } from '../../../catalog';
-import { loadUpsellText } from '../../../cart';
-import { VoucherProvider } from '../../../promo';
+import { afterFirstProductCards } from '../after-first-cards';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
-const loadSlugLookup = lazyModule(() => import('./product-slug-step'));
+// What only a tap, a scroll to an in-grid carousel or a later reload runs comes with its first use.
+const loadHandlerSteps = lazyModule(() => import('./products-page-handler-steps'));
+// The first add to cart reloads the upsell text: its code comes right after the first cards.
+afterFirstProductCards(() => void loadHandlerSteps().catch(() => {}));
 
 /** The homepage's variant of the delivery-fee upsell experiment that shows the upsell text. */
 export const HOMEPAGE_UPSELL_VARIANT = 'var1_upsell_text_homepage';
-export const REFERRAL_APPLIED_TOAST = 'Promo berhasil terpasang di halaman keranjang';
-/** Wait before an in-grid carousel starts hiding its reveal marks, and between two marks. */
-export const REVEAL_START_DELAY_MS = 1000;
-export const REVEAL_STEP_DELAY_MS = 400;
 
 /**
  * The named values a product card hands to the page with a tap. Besides the shared buy
@@ -184,8 +177,6 @@ class HostPageValues implements ProductListPageValues {
   }
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => Timer.after(ms, resolve));
-
 /**
  * The products page's copy of the list handlers: every product card of the homepage (tab grid,
  * thematic widgets, drawer, variant sheet, the detail sheet's recommendations) reports its taps
@@ -228,11 +219,7 @@ export class ProductsPageHandlers extends ProductListHandlers {
   /** Reloads the delivery-fee upsell text; only the homepage's upsell variant shows one. */
   async _loadUpsellText(): Promise<void> {
     if (this.host.upsellTextVariant !== HOMEPAGE_UPSELL_VARIANT) return;
-    await loadUpsellText(this.context, 'homepage', {
-      store: await openKeyValueStore(),
-      sameDayDeliveryVariant: this.host.sameDayDeliveryVariant,
-      upsellTextVariant: this.host.upsellTextVariant,
-    });
+    await (await loadHandlerSteps()).loadHomepageUpsellText(this.context, this.host);
   }
 
   protected override async phoneNumber(): Promise<string> {
@@ -246,28 +233,12 @@ export class ProductsPageHandlers extends ProductListHandlers {
   async onRecommendationEntryVisible(entryId: string): Promise<void> {
     const carousel = this.host.recommendationCarouselFlags.get(entryId);
     if (!carousel?.showing || carousel.revealFlags[0] !== true) return;
-    await wait(REVEAL_START_DELAY_MS);
-    for (let i = 0; i < carousel.revealFlags.length; i++) {
-      await wait(REVEAL_STEP_DELAY_MS);
-      if (carousel.revealFlags[i] === true) {
-        this.host.setStateIfMounted(() => {
-          carousel.revealFlags[i] = false;
-        });
-      }
-    }
+    await (await loadHandlerSteps()).hideRevealMarks(this.host, carousel);
   }
 
   /** The first product of a slug list for the category-row and drawer cards; none without one. */
   async fetchProductSlugPage(slug: string): Promise<Product | null> {
-    const { fetchProductBySlug } = await loadSlugLookup();
-    const query = buildProductQueryParams({
-      productSlug: slug,
-      size: 2,
-      page: 0,
-      paginationType: 'slice',
-      pageOrigin: 'homepage',
-    });
-    return fetchProductBySlug(query, (q) => this.host.productRepository.fetchProductsPage(q));
+    return (await loadHandlerSteps()).fetchProductSlugPage(this.host, slug);
   }
 
   /**
@@ -276,11 +247,6 @@ export class ProductsPageHandlers extends ProductListHandlers {
    * forgotten until the cart asks again.
    */
   async onReferralPromoApplied(): Promise<void> {
-    const voucher = this.context.registry.get(VoucherProvider);
-    const code = voucher.loadedReferralCode;
-    await this.cart.clearSpecialCartAndReload();
-    await voucher.saveReferralOrPromoCode(code);
-    await voucher.saveReferralFreeProducts([]);
-    this.context.registry.get(ToastProvider).showToast(this.context, buildToastText(REFERRAL_APPLIED_TOAST));
+    await (await loadHandlerSteps()).applyReferralPromo(this.context, this.cart);
   }
 }

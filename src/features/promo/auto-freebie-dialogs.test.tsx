@@ -4,8 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
-import { AutoFreebieCongratsDialog } from './auto-freebie-rewards';
-import { AutoFreebieErrorDialog } from './freebie-active-check';
+import { AutoFreebieCongratsDialog, AutoFreebieErrorDialog } from './auto-freebie-dialogs';
 
 const TITLE = '<b>Selamat!</b><img src="x" onerror="alert(1)">';
 const MESSAGE = 'Dapat <i>bayam</i><script>alert(2)</script>';

@@ -4,7 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
-import { AutoFreebieCongratsDialog, AutoFreebieErrorDialog } from './auto-freebie-dialogs';
+import { AutoFreebieCongratsDialog } from './auto-freebie-dialogs';
+import { AutoFreebieErrorDialog } from './freebie-active-check';
 
 const TITLE = '<b>Selamat!</b><img src="x" onerror="alert(1)">';
 const MESSAGE = 'Dapat <i>bayam</i><script>alert(2)</script>';

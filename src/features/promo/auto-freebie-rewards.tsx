@@ -164,14 +164,16 @@ const freebieDialogs = lazyModule(() => import('./auto-freebie-dialogs'));
 
 /**
  * Opens the congratulation; settles once it is closed, its event sent and onDone run. When the
- * dialog's code cannot be fetched (a dropped connection) the failure is logged and nothing opens.
+ * dialog's code cannot be fetched (a dropped connection) the failure is logged, nothing opens and
+ * onDone still runs, so whatever waits for the dialog goes on; the next one asks for the code again.
  */
 export async function openAutoFreebieCongratsDialog(
   navigator: NavigatorState,
   options: AutoFreebieCongratsOptions,
 ): Promise<void> {
   const dialogs = await fetchedOrNull(freebieDialogs, 'freebie congratulation dialog');
-  await dialogs?.showAutoFreebieCongratsDialog(navigator, options);
+  if (dialogs) await dialogs.showAutoFreebieCongratsDialog(navigator, options);
+  else options.onDone();
 }
 
 /**

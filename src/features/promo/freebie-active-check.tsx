@@ -1,14 +1,26 @@
 import { registry } from '../../platform/registry';
 import type { NavigatorState } from '../../platform/navigator';
-import { lazyModule } from '../../platform/lazy-module';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { showDialog } from '../../platform/modal';
 import type { FloatingCartRepository } from '../../api/cart/floating-cart-repository';
 import type { FreebieActiveStatusResponse } from '../../models/promo/promo-active-status';
+import type { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
+import type { AnalyticsService } from '../../services/analytics/analytics-service';
+import { PrimaryButton } from '../../ui/buttons/preset-buttons';
+import { CornerCloseButton, DialogCard } from '../../ui/sheets/dialog-frames';
+import { textStyle } from '../../ui/theme/text-styles';
+import { colors } from '../../ui/theme/colors';
+import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
+import { buildPromoDialogHeader } from './promo-dialog-header';
+import { DIALOG_WIDTH, FULL_PAGE_SIZING } from './auto-freebie-dialog-sizes';
+import {
+  autoFreebieErrorKind,
+  trackAutoFreebieErrorAction,
+  trackAutoFreebieErrorClosed,
+  trackAutoFreebieProceedWithoutFreebie,
+} from './auto-freebie-events';
+import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 import { CartProvider } from '../cart';
 import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
-import type { AutoFreebieErrorOptions } from './auto-freebie-dialogs';
-
-export type { AutoFreebieErrorOptions };
 
 /**
  * Asks whether the freebie promotions granted to the cart all still run for the partner; fails
@@ -40,18 +52,136 @@ export function dropFailedFreebiePromos(
   return holder.clearFreebieCart();
 }
 
-/** The dialogs' code, fetched with the first dialog a page opens. */
-const freebieDialogs = lazyModule(() => import('./auto-freebie-dialogs'));
+/** How the error dialog was left: its first button, its second button, or none for a close. */
+const FIRST_BUTTON = 'first';
+const SECOND_BUTTON = 'second';
+
+export interface AutoFreebieErrorDialogProps {
+  readonly popup: FreebiePromoErrorPopupDto;
+  /** The preloaded header picture; none shows the dialog without it. */
+  readonly image: ImageProvider | null;
+  readonly onFirstButton: () => void;
+  readonly onSecondButton: () => void;
+  /** The corner close button of the image-only form. */
+  readonly onClose: () => void;
+}
+
+const wideButton = { width: '100%' } as const;
+
+function ErrorButtons({ popup, onFirstButton, onSecondButton }: Omit<AutoFreebieErrorDialogProps, 'image' | 'onClose'>) {
+  const secondary = popup.secondaryButton ?? '';
+  return (
+    <>
+      <PrimaryButton testId="freebie_promo_failed.first_button" onPressed={onFirstButton} style={wideButton}>
+        {popup.mainButton ?? ''}
+      </PrimaryButton>
+      {secondary !== '' ? (
+        <button
+          type="button"
+          data-testid="freebie_promo_failed.second_button"
+          onClick={onSecondButton}
+          style={textStyle('titleMedium', {
+            background: 'none',
+            border: 'none',
+            padding: 8,
+            cursor: 'pointer',
+            color: colors.brandGreen,
+            textDecoration: 'underline',
+            alignSelf: 'center',
+          })}
+        >
+          {secondary}
+        </button>
+      ) : null}
+    </>
+  );
+}
+
+/**
+ * Tells the shopper that a freebie promotion of the cart can no longer be granted: the title over
+ * the header block, or the picture alone in the full-page form, then the server's buttons.
+ */
+export function AutoFreebieErrorDialog(props: AutoFreebieErrorDialogProps) {
+  const { popup, image } = props;
+  if (popup.sizingEnum === FULL_PAGE_SIZING) {
+    return (
+      <div data-testid="auto_freebie_error_dialog" data-form="full_page" style={{ position: 'relative' }}>
+        {image ? (
+          <div style={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' }}>
+            <NetworkImage provider={image} width="100%" fit="contain" style={{ display: 'block' }} />
+          </div>
+        ) : null}
+        <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 8 }}>
+          <ErrorButtons {...props} />
+        </div>
+        <div style={{ position: 'absolute', top: 0, right: 0 }}>
+          <CornerCloseButton testId="freebie_promo_failed.close_button" onPressed={props.onClose} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-testid="auto_freebie_error_dialog" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      {/* The server's texts are HTML: only text formatting is kept. */}
+      <LazyFormattedHtml
+        as="h2"
+        style={textStyle('titleLarge', { margin: 0, textAlign: 'center', fontWeight: 700 })}
+        html={popup.title ?? ''}
+      />
+      <div style={{ maxHeight: '60vh', overflowY: 'auto' }}>{buildPromoDialogHeader(image, popup.message)}</div>
+      <ErrorButtons {...props} />
+    </div>
+  );
+}
+
+/** What opening the error dialog needs besides the navigator. */
+export interface AutoFreebieErrorOptions {
+  readonly popup: FreebiePromoErrorPopupDto;
+  readonly image: ImageProvider | null;
+  /** Goes on without the failed freebies (the dialog is already closed). */
+  readonly proceedWithoutFreebie: () => void;
+  /** The other way out the server offers (the dialog is already closed). */
+  readonly otherAction: () => void;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The page the events name. */
+  readonly pageName: string;
+}
 
 /**
  * Opens the freebie error dialog; settles once it is closed, its event sent and its action run.
- * When the dialog's code cannot be fetched (a dropped connection) the failure is logged, nothing
- * opens and the cart's freebies stay as they are.
+ * A popup without a second button always ends in going on without the freebies; with one, only
+ * the second button does, and the first button or a close takes the other way out. The close
+ * button, the back key and a tap beside the dialog all count as a close.
  */
 export async function openAutoFreebieErrorDialog(
   navigator: NavigatorState,
   options: AutoFreebieErrorOptions,
 ): Promise<void> {
-  const dialogs = await fetchedOrNull(freebieDialogs, 'freebie error dialog');
-  await dialogs?.showAutoFreebieErrorDialog(navigator, options);
+  const { popup, analytics, pageName } = options;
+  const result = await showDialog<string>(navigator, {
+    label: 'Promo hadiah',
+    builder: () => (
+      <DialogCard style={DIALOG_WIDTH}>
+        <AutoFreebieErrorDialog
+          popup={popup}
+          image={options.image}
+          onFirstButton={() => navigator.pop(FIRST_BUTTON)}
+          onSecondButton={() => navigator.pop(SECOND_BUTTON)}
+          onClose={() => navigator.pop()}
+        />
+      </DialogCard>
+    ),
+  });
+  const twoWays = autoFreebieErrorKind(popup) !== '';
+  if (result === SECOND_BUTTON || (result === FIRST_BUTTON && !twoWays)) {
+    trackAutoFreebieProceedWithoutFreebie(analytics, pageName, popup);
+    options.proceedWithoutFreebie();
+  } else if (result === FIRST_BUTTON) {
+    trackAutoFreebieErrorAction(analytics, pageName, popup);
+    options.otherAction();
+  } else {
+    trackAutoFreebieErrorClosed(analytics, pageName, popup);
+    if (twoWays) options.otherAction();
+    else options.proceedWithoutFreebie();
+  }
 }

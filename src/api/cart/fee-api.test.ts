@@ -7,7 +7,8 @@ import type { HttpClient } from '../http/http-types';
 import * as log from '../../core/logging/log';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { OrderProductRequest } from '../../models/delivery/order-product-request';
-import { FeeApi, PLATFORM_FEE_PATH, type PlatformFeeInputs } from './fee-api';
+import { FeeApi, type PlatformFeeInputs } from './fee-api';
+import { PLATFORM_FEE_PATH } from './fee-calls';
 
 const inputs = (over: Partial<PlatformFeeInputs> = {}): PlatformFeeInputs => ({
   userId: 7,

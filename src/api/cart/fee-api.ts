@@ -1,15 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import { queryValues } from '../http/query-values';
 import { reportError } from '../../core/logging/log';
-import type { JsonObject } from '../../models/json';
-import type { OrderProductRequest } from '../../models/delivery/order-product-request';
 import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
-import { pathSegment } from '../http/path-segment';
-import { withBearer } from '../http/authorization';
 import type { FeeSummaryCache } from './fee-summary-cache';
-import type { FeeSummaryDto } from '../../models/cart/fee-summary';
 import type { FeeMessageListResponse } from '../../models/cart/fee-message';
 import type {
   FeeCalculationResponse,
@@ -19,23 +13,39 @@ import type {
 } from '../../models/cart/order-fees';
 import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
 import { lazyModule } from '../../platform/lazy-module';
+import type {
+  CalculateFeeV1Request,
+  DeliveryFeesRequest,
+  FeeMessageQuery,
+  FeeMessagesQuery,
+  PlatformFeeAnswer,
+  PlatformFeeInputs,
+} from './fee-calls';
 
-// The cart page's, checkout's and order page's fee replies are read with their first call; the
-// upsell strip's config, which the homepage asks for, stays at hand.
-const summaryModels = lazyModule(() => import('../../models/cart/fee-summary'));
-const messageListModels = lazyModule(() => import('../../models/cart/fee-message'));
-const orderFeeModels = lazyModule(() => import('../../models/cart/order-fees'));
-const deliveryFeeModels = lazyModule(() => import('../../models/cart/delivery-fee-options'));
+export type {
+  CalculateFeeV1Request,
+  DeliveryFeesRequest,
+  FeeMessageQuery,
+  FeeMessagesQuery,
+  PlatformFeeAnswer,
+  PlatformFeeInputs,
+};
+
+// The homepage asks only for the upsell strip's config, which stays here; the cart page's,
+// checkout's and order page's fee requests come with the first of them.
+const feeCalls = lazyModule(() => import('./fee-calls'));
 
 /**
- * Starts fetching a reply's models beside its request, so the reply is not read later for them. A
- * failed fetch fails the call where the models are awaited; when the request has failed first,
- * nothing awaits them and the call reports the request's failure alone.
+ * The calls' code, or none when it cannot be fetched (a dropped connection): reported as the
+ * call's failure, as a failed request of a call that never fails is.
  */
-function fetchBeside<T>(load: () => Promise<T>): Promise<T> {
-  const models = load();
-  models.catch(() => {});
-  return models;
+async function callsOrReported(call: string): Promise<typeof import('./fee-calls') | null> {
+  try {
+    return await feeCalls();
+  } catch (e) {
+    void reportError(e, e instanceof Error ? (e.stack ?? null) : null, `Error during FeeApi::${call} call`);
+    return null;
+  }
 }
 
 /** The upsell request; keys are sent in this order. */
@@ -50,136 +60,6 @@ export interface UpsellTextRequest {
   orderProducts: Record<string, unknown>[];
   /** Only a warehouse id above 0 is sent. */
   warehouseId?: number;
-}
-
-export const PLATFORM_FEE_PATH = '/v2/fee/calculate-fee';
-
-/** What the fee summary of the cart page is computed from. */
-export interface PlatformFeeInputs {
-  readonly userId: number | string | null;
-  readonly agentId: number | null;
-  readonly region: string | null;
-  readonly deliveryType: 'SAME_DAY_DELIVERY' | 'NEXT_DAY_DELIVERY' | null;
-  /** The totals of the regular, special and special-price carts. */
-  readonly basketSize: number;
-  /** The regular cart's total at normal prices. */
-  readonly priceBefore: number;
-  readonly customerPaymentType?: string;
-  /** The orderable lines of the regular and special-price carts (`buildOrderProductRequests`). */
-  readonly orderProducts: readonly OrderProductRequest[];
-  readonly sameDayDeliveryVariant: string;
-  readonly mixpanelDistinctId: string;
-  readonly isTrackingEnabled: boolean;
-  readonly warehouseId: number;
-  /** Units in the regular, special and special-price carts; with none nothing is asked. */
-  readonly cartUnits: number;
-}
-
-/** The fee summary body, keys in the order sent. */
-export function platformFeeBody(inputs: PlatformFeeInputs): JsonObject {
-  const body: JsonObject = {
-    userId: inputs.userId,
-    agentId: inputs.agentId,
-    region: inputs.region,
-    deliveryType: inputs.deliveryType,
-    basketSize: inputs.basketSize,
-    priceBefore: inputs.priceBefore,
-    customerPaymentType: inputs.customerPaymentType ?? '',
-    orderProducts: inputs.orderProducts.map((line) => line.toJson()),
-    sameDayDeliveryVariant: inputs.sameDayDeliveryVariant === '' ? null : inputs.sameDayDeliveryVariant,
-    mixpanelDistinctId: inputs.mixpanelDistinctId,
-    isTrackingEnabled: inputs.isTrackingEnabled,
-  };
-  if (inputs.warehouseId > 0) body['warehouseId'] = inputs.warehouseId;
-  return body;
-}
-
-/**
- * The fee summary asked for: none when there was nothing to ask or the reply had no data, and
- * whether the request failed, so a caller can keep the summary it shows.
- */
-export interface PlatformFeeAnswer {
-  readonly summary: FeeSummaryDto | null;
-  readonly failed: boolean;
-}
-
-/** The delivery-fee options body, keys in the order sent; the warehouse only when above 0. */
-export interface DeliveryFeesRequest {
-  sddVariant: string;
-  priorityDeliveryType: string | null;
-  buyerPhoneNumber: string;
-  basketSize: number;
-  cartTotalPriceBefore: number;
-  orderProducts: Record<string, unknown>[];
-  mixpanelDistinctId: string;
-  isTrackingEnabled: boolean;
-  warehouseId?: number;
-}
-
-export const DELIVERY_FEES_PATH = '/v1/fee/delivery-fees';
-export const FEE_MESSAGES_PATH = '/v1/fee-message/multiple';
-
-/** The query of the fee messages; sent as query values in this order, a phone only when given. */
-export interface FeeMessagesQuery {
-  readonly phone: string | null;
-  readonly agentId: number | null;
-  readonly region: string | null;
-  readonly deliveryType: string | null;
-  readonly basketSize: number;
-  readonly isTrackingEnabled: boolean;
-}
-
-export const CALCULATE_FEE_V1_PATH = '/v1/fee/calculate-fee';
-export const FEE_MESSAGE_PATH = '/v1/fee-message';
-export const FEE_INFO_PATH = '/v1/fee-message/about';
-
-/** The fee lines of the order being placed; keys are sent in this order. */
-export interface CalculateFeeV1Request {
-  /** The signed-in shopper's phone number. */
-  readonly userId: string | null;
-  readonly agentId: number | null;
-  readonly region: string | null;
-  readonly deliveryType: string | null;
-  readonly basketSize: number;
-  readonly priceBefore: number;
-  readonly subtotal: number;
-  readonly customerPaymentType: string;
-  /** Sent as null unless at least 1. */
-  readonly warehouseId: number | null;
-  readonly latitude: number | null;
-  readonly longitude: number | null;
-  readonly orderProducts: readonly OrderProductRequest[];
-  readonly mixpanelDistinctId: string | null;
-}
-
-export function calculateFeeV1Body(r: CalculateFeeV1Request): JsonObject {
-  return {
-    userId: r.userId,
-    agentId: r.agentId,
-    region: r.region,
-    deliveryType: r.deliveryType,
-    basketSize: r.basketSize,
-    priceBefore: r.priceBefore,
-    subtotal: r.subtotal,
-    customerPaymentType: r.customerPaymentType,
-    warehouseId: r.warehouseId !== null && r.warehouseId >= 1 ? r.warehouseId : null,
-    latitude: r.latitude,
-    longitude: r.longitude,
-    orderProducts: r.orderProducts.map((line) => line.toJson()),
-    mixpanelDistinctId: r.mixpanelDistinctId,
-  };
-}
-
-/** The query of the fee message under the order's total, in its order. */
-export interface FeeMessageQuery {
-  readonly phone: string | null;
-  readonly agentId: number | null;
-  readonly region: string | null;
-  readonly deliveryType: string | null;
-  readonly basketSize: number;
-  readonly source: string;
-  readonly mixpanelDistinctId: string | null;
-  readonly isTrackingEnabled: boolean;
 }
 
 /** The fee endpoints ("/v1/fee"). */
@@ -201,11 +81,8 @@ export class FeeApi {
 
   /**
    * POST "/v2/fee/calculate-fee": the fee summary of the cart page; none for an empty cart (not
-   * asked) or a reply without data; a failure is reported and marked failed. The summary's upsell
-   * text goes to `onUpsellText`, so the upsell strip follows the fees the shopper sees; a failure
-   * leaves the strip as it is. A body asked within the cache's lifetime is answered from it
-   * unless `fresh` (the check of changed fees before checkout must see the server's fees now);
-   * a fresh answer replaces the cached one.
+   * asked) or a reply without data; a failure, the calls' code not arriving among them, is
+   * reported and marked failed (see fee-calls.ts).
    */
   async getPlatformFee(
     inputs: PlatformFeeInputs,
@@ -213,90 +90,39 @@ export class FeeApi {
     options: { readonly fresh?: boolean } = {},
   ): Promise<PlatformFeeAnswer> {
     if (inputs.cartUnits <= 0) return { summary: null, failed: false };
-    let summary: FeeSummaryDto | null;
-    try {
-      const body = platformFeeBody(inputs);
-      const key = JSON.stringify(body);
-      const cached = options.fresh ? undefined : this.summaryCache?.get(key);
-      if (cached !== undefined) {
-        summary = cached;
-      } else {
-        const models = fetchBeside(summaryModels);
-        const reply = await this.client.post<unknown>(PLATFORM_FEE_PATH, body);
-        summary = (await models).feeSummaryResponseFromJson(reply.data).data;
-        this.summaryCache?.set(key, summary);
-      }
-    } catch (e) {
-      void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getPlatformFee call');
-      return { summary: null, failed: true };
-    }
-    onUpsellText?.(summary?.upsellTextDTO ?? null);
-    return { summary, failed: false };
+    const calls = await callsOrReported('getPlatformFee');
+    if (!calls) return { summary: null, failed: true };
+    return calls.getPlatformFee(this.client, this.summaryCache, inputs, onUpsellText, options);
   }
 
   /** POST "/v1/fee/delivery-fees": the standard and priority delivery options with their fees. */
   async getDeliveryFees(body: DeliveryFeesRequest): Promise<DeliveryFeeOptionsResponse> {
-    const models = fetchBeside(deliveryFeeModels);
-    const reply = await this.client.post<unknown>(DELIVERY_FEES_PATH, body);
-    return (await models).deliveryFeeOptionsResponseFromJson(reply.data);
+    return (await feeCalls()).getDeliveryFees(this.client, body);
   }
 
-  /**
-   * GET "/v1/fee-message/multiple": the fee messages of the cart for the basket. Never fails: a
-   * failed request is reported and gives none.
-   */
+  /** GET "/v1/fee-message/multiple": the cart's fee messages. Never fails: a failure is reported and gives none. */
   async getFeeMessages(query: FeeMessagesQuery): Promise<FeeMessageListResponse | null> {
-    const params: Record<string, string | number | boolean | null> = {};
-    if (query.phone !== null) params['phone'] = query.phone;
-    params['agentId'] = query.agentId;
-    params['region'] = query.region;
-    params['deliveryType'] = query.deliveryType;
-    params['basketSize'] = query.basketSize;
-    params['source'] = 'cart';
-    params['version'] = 2;
-    params['isTrackingEnabled'] = query.isTrackingEnabled;
-    try {
-      const models = fetchBeside(messageListModels);
-      const reply = await this.client.get<unknown>(FEE_MESSAGES_PATH, { params });
-      return (await models).feeMessageListResponseFromJson(reply.data);
-    } catch (e) {
-      void reportError(e, e instanceof Error ? (e.stack ?? null) : null, 'Error during FeeApi::getFeeMessages call');
-      return null;
-    }
+    const calls = await callsOrReported('getFeeMessages');
+    return calls ? calls.getFeeMessages(this.client, query) : null;
   }
 
   /** POST "/v1/fee/calculate-fee": the fee lines of the order being placed. Failures reach the caller. */
   async postCalculateFeeV1(request: CalculateFeeV1Request): Promise<FeeCalculationResponse> {
-    const models = fetchBeside(orderFeeModels);
-    const reply = await this.client.post<unknown>(CALCULATE_FEE_V1_PATH, calculateFeeV1Body(request));
-    return (await models).feeCalculationResponseFromJson(reply.data);
+    return (await feeCalls()).postCalculateFeeV1(this.client, request);
   }
 
   /** GET "/v1/fee-message": the fee message under the order's total. Failures reach the caller. */
   async fetchFeeMessage(query: FeeMessageQuery): Promise<FeeMessageResponse> {
-    const models = fetchBeside(orderFeeModels);
-    const reply = await this.client.get<unknown>(FEE_MESSAGE_PATH, { params: queryValues({ ...query }) });
-    return (await models).feeMessageResponseFromJson(reply.data);
+    return (await feeCalls()).fetchFeeMessage(this.client, query);
   }
 
   /** GET "/v1/fee-message/about" with the stored token: the fee explanation. Failures reach the caller. */
   async getFeeInfo(mixpanelDistinctId: string | null, isTrackingEnabled: boolean, token: string): Promise<FeeInfoResponse> {
-    const models = fetchBeside(orderFeeModels);
-    const reply = await this.client.get<unknown>(FEE_INFO_PATH, {
-      ...withBearer(token),
-      params: queryValues({ mixpanelDistinctId, isTrackingEnabled }),
-    });
-    return (await models).feeInfoResponseFromJson(reply.data);
+    return (await feeCalls()).getFeeInfo(this.client, mixpanelDistinctId, isTrackingEnabled, token);
   }
 
-  /**
-   * GET the fees of a placed order. The id is one encoded path segment; an empty id throws
-   * before anything is sent. Failures reach the caller.
-   */
+  /** GET the fees of a placed order (the id one encoded path segment). Failures reach the caller. */
   async getOrderFees(orderId: string): Promise<OrderFeesResponse> {
-    const path = `/v1/fee/customer/${pathSegment(orderId)}`;
-    const models = fetchBeside(orderFeeModels);
-    const reply = await this.client.get<unknown>(path);
-    return (await models).orderFeesResponseFromJson(reply.data);
+    return (await feeCalls()).getOrderFees(this.client, orderId);
   }
 }

@@ -58,7 +58,7 @@ export {
 } from './sections/cart-price-breakdown';
 export { EmptyCartView } from './sections/empty-cart-view';
 export { SnackbarKeyHolder } from './snackbar-key-holder';
-export { shoppingCartPage } from './routes';
+export { shoppingCartPage } from './shopping-cart-page-source';
 export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';
 export { SendAsGiftSection } from './sections/send-as-gift-section';
 export { OrderProductItemRow } from './order-rows/order-product-item-row';

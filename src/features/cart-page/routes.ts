@@ -1,7 +1,7 @@
-import { defineRoute, lazyPage, optionalArgs, type PageSource, type RouteEntry } from '../../platform/route-table';
-import type { ShoppingCartPageProps } from './cart-page/shopping-cart-page';
+import { defineRoute, optionalArgs, type RouteEntry } from '../../platform/route-table';
 import { rootViewStatus } from '../../core/navigation/root-view-status';
 import { CartPageArguments } from './route-arguments';
+import { shoppingCartPage } from './shopping-cart-page-source';
 
 function cartProps(args: CartPageArguments | undefined) {
   const given = args ?? new CartPageArguments({ isProductAvailable: true });
@@ -17,9 +17,6 @@ function cartProps(args: CartPageArguments | undefined) {
     }),
   };
 }
-
-/** The shopping cart page, fetched on its first showing: the route's and the main page's cart tab's. */
-export const shoppingCartPage: PageSource<ShoppingCartPageProps> = lazyPage(() => import('./cart-page/shopping-cart-page'), 'ShoppingCartPage');
 
 /** The shopping cart page. */
 export const cartPageRoutes: readonly RouteEntry[] = [

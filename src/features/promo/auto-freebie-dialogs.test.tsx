@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
-import { AutoFreebieCongratsDialog } from './auto-freebie-dialogs';
+import { AutoFreebieCongratsDialog } from './auto-freebie-rewards';
 import { AutoFreebieErrorDialog } from './freebie-active-check';
 
 const TITLE = '<b>Selamat!</b><img src="x" onerror="alert(1)">';

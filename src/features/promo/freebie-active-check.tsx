@@ -11,7 +11,7 @@ import { textStyle } from '../../ui/theme/text-styles';
 import { colors } from '../../ui/theme/colors';
 import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
 import { buildPromoDialogHeader } from './promo-dialog-header';
-import { DIALOG_WIDTH, FULL_PAGE_SIZING } from './auto-freebie-dialog-sizes';
+import { DIALOG_WIDTH, FULL_PAGE_SIZING } from './auto-freebie-rewards';
 import {
   autoFreebieErrorKind,
   trackAutoFreebieErrorAction,

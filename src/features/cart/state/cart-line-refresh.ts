@@ -1,7 +1,8 @@
-import { CartItem } from '../../../models/cart/cart';
+import { CartItem, type Cart, type SpecialCart } from '../../../models/cart/cart';
 import { Product, type ProductDto } from '../../../models/catalog/product';
-
-export { isCartItemOrderableBeside } from '../validation/stored-stock-limit';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { isCartItemOrderableBeside } from '../validation/stored-stock-limit';
+import type { CartTypeEnum } from './cart-kinds';
 
 /*
  * How the regular and special-price carts are rebuilt from freshly fetched products after the
@@ -256,4 +257,43 @@ export function rebuildRefreshedLines(input: LineRefreshInput, options: LineRefr
   const placed = placeLines(input);
   const lines = options.replaceLines ? replaceLines(input, placed) : mergeLines(input, placed);
   return options.clipToStock ? clipToStock(lines, options.keepPromoSplit, input.isOrderable) : lines;
+}
+
+/** The carts a refresh replaces, and the change that replaces them. */
+export interface LineRefreshHolder {
+  readonly cart: Pick<Cart, 'products'>;
+  readonly specialPriceCart: Pick<Cart, 'products'>;
+  readonly specialCart: SpecialCart;
+  changeCarts(types: readonly CartTypeEnum[], apply: () => void): Promise<void>;
+}
+
+/**
+ * Rebuilds the holder's regular and special-price lines from the fetched products and replaces
+ * both carts in one change; see `CartProvider.refreshLines`. The lines are taken as they are when
+ * this runs and `adjust` runs on the new ones before they replace the old, with nothing between.
+ */
+export function refreshCartLines(
+  holder: LineRefreshHolder,
+  fresh: ReadonlyMap<string, Product>,
+  asked: ReadonlySet<string>,
+  options: LineRefreshOptions,
+  store: KeyValueStore,
+  adjust: (lines: RefreshedLines) => RefreshedLines,
+): Promise<void> {
+  const lines = adjust(
+    rebuildRefreshedLines(
+      {
+        regular: holder.cart.products,
+        specialPrice: holder.specialPriceCart.products,
+        fresh,
+        asked,
+        isOrderable: (line) => isCartItemOrderableBeside(line, store, holder.specialCart),
+      },
+      options,
+    ),
+  );
+  return holder.changeCarts(['NORMAL', 'SPECIAL_PRICE'], () => {
+    holder.cart.products = lines.regular;
+    holder.specialPriceCart.products = lines.specialPrice;
+  });
 }

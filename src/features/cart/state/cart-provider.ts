@@ -652,23 +652,7 @@ export class CartProvider extends ChangeNotifier {
     adjust: (lines: RefreshedLines) => RefreshedLines = (lines) => lines,
   ): Promise<void> {
     lineRefresh ??= import('./cart-line-refresh');
-    const { rebuildRefreshedLines, isCartItemOrderableBeside } = await lineRefresh;
-    const lines = adjust(
-      rebuildRefreshedLines(
-        {
-          regular: this.cart.products,
-          specialPrice: this.specialPriceCart.products,
-          fresh,
-          asked,
-          isOrderable: (line) => isCartItemOrderableBeside(line, store, this.specialCart),
-        },
-        options,
-      ),
-    );
-    return this.changeCarts(['NORMAL', 'SPECIAL_PRICE'], () => {
-      this.cart.products = lines.regular;
-      this.specialPriceCart.products = lines.specialPrice;
-    });
+    return (await lineRefresh).refreshCartLines(this, fresh, asked, options, store, adjust);
   }
 
   /**

@@ -5,8 +5,12 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { developerLog, reportError } from '../../core/logging/log';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
 import { PromoRepository } from '../../api/promo/promo-repository';
-import { productFromJson, productToJson, type Product } from '../../models/catalog/product';
+import { productFromJson, type Product } from '../../models/catalog/product';
+import { lazyModule } from '../../platform/lazy-module';
 import { CartProvider } from '../cart';
+
+// The product writers come with the first free-oil list that is stored.
+const productListWriter = lazyModule(() => import('./stored-product-list'));
 
 const FREE_OIL_FLAG = 'FREE_OIL_PROMO';
 
@@ -46,9 +50,8 @@ export async function setFreeOilProducts(
 ): Promise<void> {
   provider.products = [...products];
   provider.notifyListeners();
-  await (
-    await openKeyValueStore()
-  ).setStringOrRemove(StoredKeys.freeOilProducts, JSON.stringify(products.map(productToJson)));
+  const [store, writer] = await Promise.all([openKeyValueStore(), productListWriter()]);
+  await store.setStringOrRemove(StoredKeys.freeOilProducts, writer.storedProductListText(products));
 }
 
 /** Empties the free-oil product list and forgets the stored one. */

@@ -5,12 +5,8 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { developerLog, reportError } from '../../core/logging/log';
 import { FeatureFlagRepository } from '../../api/feature-flags/feature-flag-repository';
 import { PromoRepository } from '../../api/promo/promo-repository';
-import { productFromJson, type Product } from '../../models/catalog/product';
-import { lazyModule } from '../../platform/lazy-module';
+import { productFromJson, productToJson, type Product } from '../../models/catalog/product';
 import { CartProvider } from '../cart';
-
-// The product writers come with the first free-oil list that is stored.
-const productListWriter = lazyModule(() => import('./stored-product-list'));
 
 const FREE_OIL_FLAG = 'FREE_OIL_PROMO';
 
@@ -50,8 +46,9 @@ export async function setFreeOilProducts(
 ): Promise<void> {
   provider.products = [...products];
   provider.notifyListeners();
-  const [store, writer] = await Promise.all([openKeyValueStore(), productListWriter()]);
-  await store.setStringOrRemove(StoredKeys.freeOilProducts, writer.storedProductListText(products));
+  await (
+    await openKeyValueStore()
+  ).setStringOrRemove(StoredKeys.freeOilProducts, JSON.stringify(products.map(productToJson)));
 }
 
 /** Empties the free-oil product list and forgets the stored one. */

@@ -6,8 +6,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import { developerLog } from '../../core/logging/log';
 import { PromoApi } from '../../api/promo/promo-api';
 import type { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
-import type { Product } from '../../models/catalog/product';
-import { lazyModule } from '../../platform/lazy-module';
+import { productToJson, type Product } from '../../models/catalog/product';
 import { hasCodeText } from '../../models/promo/promo-codes';
 import {
   clearSavedPromoCode,
@@ -23,9 +22,6 @@ import {
   TOAST_TEMPLATES_CONFIG_KEY,
   parseToastTemplates,
 } from './toast-templates';
-
-// The product writers come with the first list a referral code grants.
-const productListWriter = lazyModule(() => import('./stored-product-list'));
 
 /**
  * The promo state: the saved promo and referral codes, the sticky voucher the server holds for
@@ -102,8 +98,11 @@ export class VoucherProvider extends ChangeNotifier {
 
   /** Keeps the free products a referral code grants, stored first so they outlive the app. */
   async saveReferralFreeProducts(products: Product[]): Promise<void> {
-    const [store, writer] = await Promise.all([openKeyValueStore(), productListWriter()]);
-    await store.setStringOrRemove(StoredKeys.referralFreeProducts, writer.storedProductListText(products));
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(
+      StoredKeys.referralFreeProducts,
+      JSON.stringify(products.map(productToJson)),
+    );
     this.referralFreeProductList = [...products];
     this.notifyListeners();
   }

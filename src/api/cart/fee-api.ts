@@ -36,6 +36,14 @@ export type {
 const feeCalls = lazyModule(() => import('./fee-calls'));
 
 /**
+ * Fetches the fee calls' code ahead of their first use (the cart page's fee summary), so that
+ * request need not wait for it; a failed fetch is asked for again by the first call.
+ */
+export function preloadFeeCalls(): void {
+  feeCalls().catch(() => {});
+}
+
+/**
  * The calls' code, or none when it cannot be fetched (a dropped connection): reported as the
  * call's failure, as a failed request of a call that never fails is.
  */

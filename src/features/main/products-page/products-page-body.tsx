@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
 import { lazyModule } from '../../../platform/lazy-module';
+import { preloadFeeCalls } from '../../../api/cart/fee-api';
 import { lazyLoaded, lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
@@ -183,6 +184,7 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
         loadFloatingCartViews().catch(() => {});
         preloadCardTapSteps();
         preloadAddToCartPromoCheck();
+        preloadFeeCalls();
       },
     },
   );

@@ -1,4 +1,5 @@
 import { lazyModule } from '../../../platform/lazy-module';
+import { preloadedModule } from '../../../core/loading/preloaded-module';
 import { loadFavoriteButtonActions } from '../../product-detail';
 
 /** The card's steps after an add (stock, quota and limit messages, the free-product prompt). */
@@ -7,8 +8,12 @@ export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));
 /** The list handlers' steps after a tap (the freebie check, the promo limit dialog). */
 export const loadListTapSteps = lazyModule(() => import('../products/list-tap-steps'));
 
-/** The list handlers' buy, add and subtract steps with their events. */
-export const loadListCalls = lazyModule(() => import('../products/product-list-calls'));
+/**
+ * The list handlers' buy, add and subtract steps with their events, fetched with a page's first
+ * tap or right after its first cards. Once here they are called without a wait, so a buy puts the
+ * product in the cart in the tap's own turn.
+ */
+export const listCalls = preloadedModule(() => import('../products/product-list-calls'), 'product list steps');
 
 /**
  * Fetches the code a card's first add or heart tap runs, once a page's first cards are up, so
@@ -17,6 +22,6 @@ export const loadListCalls = lazyModule(() => import('../products/product-list-c
 export function preloadCardTapSteps(): void {
   loadPostAddSteps().catch(() => {});
   loadListTapSteps().catch(() => {});
-  loadListCalls().catch(() => {});
+  listCalls.load().catch(() => {});
   loadFavoriteButtonActions().catch(() => {});
 }

@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-import { loadListCalls, loadListTapSteps } from '../product-card/tap-step-loaders';
+import { listCalls, loadListTapSteps } from '../product-card/tap-step-loaders';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
@@ -14,7 +14,6 @@ import { trackAddToCart } from '../../promo';
 import type { RealTimeFreebieCheck } from '../../promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
 import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
-import type * as ListCalls from './product-list-calls';
 import type {
   AddOptions,
   BulkTierEventOptions,
@@ -30,23 +29,6 @@ import type {
 const FREEBIE_SUCCESS_IMAGE = 'freebie_promo_success_dialog';
 
 const SEMUA_PRODUK = 'semua produk';
-
-/*
- * The buy, add and subtract steps and their events load with a page's first tap (or right after
- * its first cards); the cards draw without them. Once here they are called without a wait, so a
- * buy still puts the product in the cart in the same turn as before.
- */
-let loadedCalls: typeof ListCalls | null = null;
-
-async function requiredCalls(): Promise<typeof ListCalls> {
-  loadedCalls = await loadListCalls();
-  return loadedCalls;
-}
-
-/** The steps, or null (logged) when they cannot be fetched: the tap does nothing this once. */
-function listCalls(): Promise<typeof ListCalls | null> {
-  return fetchedOrNull(requiredCalls, 'product list steps');
-}
 
 /**
  * The handlers every page that shows product cards carries: buy with the promotion checks, add
@@ -102,7 +84,7 @@ export class ProductListHandlers {
   }
 
   async buyProduct(original: Product, options: BuyOptions = {}): Promise<void> {
-    const calls = loadedCalls ?? (await listCalls());
+    const calls = listCalls.now() ?? (await listCalls.orNull());
     await calls?.buyProduct(this.parts, original, options);
   }
 
@@ -112,7 +94,7 @@ export class ProductListHandlers {
     type: CartType,
     source: AddOptions = {},
   ): Promise<void> {
-    const calls = loadedCalls ?? (await listCalls());
+    const calls = listCalls.now() ?? (await listCalls.orNull());
     await calls?.increaseCartQuantity(this.parts, product, priceKind, type, source);
   }
 
@@ -120,7 +102,7 @@ export class ProductListHandlers {
     product: Product,
     options: { priceKind?: string; variantProduct?: Product | null } = {},
   ): Promise<void> {
-    const calls = loadedCalls ?? (await listCalls());
+    const calls = listCalls.now() ?? (await listCalls.orNull());
     await calls?.decreaseCartQuantity(this.parts, product, options);
   }
 
@@ -139,7 +121,7 @@ export class ProductListHandlers {
     quantity: number,
     options: BulkTierEventOptions = {},
   ): Promise<void> {
-    const calls = loadedCalls ?? (await listCalls());
+    const calls = listCalls.now() ?? (await listCalls.orNull());
     await calls?.onBulkingLimitHit(this.parts, product, quantity, options);
   }
 
@@ -148,7 +130,7 @@ export class ProductListHandlers {
     tier: number,
     options: BulkTierEventOptions = {},
   ): Promise<void> {
-    const calls = loadedCalls ?? (await listCalls());
+    const calls = listCalls.now() ?? (await listCalls.orNull());
     await calls?.onBulkingTierAdded(this.parts, product, tier, options);
   }
 
@@ -263,14 +245,14 @@ export class ProductListHandlers {
 
   /** The product event properties of a buy, in the order they are sent. */
   protected async buildBuyProperties(product: Product, o: PropertiesOptions): Promise<Record<string, unknown>> {
-    return (loadedCalls ?? (await requiredCalls())).buildBuyProperties(this.parts, product, o);
+    return (listCalls.now() ?? (await listCalls.load())).buildBuyProperties(this.parts, product, o);
   }
 
   protected async bulkTierProperties(
     product: Product,
     options: BulkTierEventOptions,
   ): Promise<Record<string, unknown>> {
-    return (loadedCalls ?? (await requiredCalls())).bulkTierProperties(this.parts, product, options);
+    return (listCalls.now() ?? (await listCalls.load())).bulkTierProperties(this.parts, product, options);
   }
 
   /** Counts a buy that followed a search on the page; only the first buy after the search. */
@@ -279,7 +261,7 @@ export class ProductListHandlers {
     options: BuyOptions,
     fromSearch: string,
   ): Promise<void> {
-    return (loadedCalls ?? (await requiredCalls())).reportSearchThenBuy(this.parts, product, options, fromSearch);
+    return (listCalls.now() ?? (await listCalls.load())).reportSearchThenBuy(this.parts, product, options, fromSearch);
   }
 
   /**

@@ -73,7 +73,7 @@ import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
 import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
-import { preloadedModule } from './preloaded-module';
+import { preloadedModule } from '../../../core/loading/preloaded-module';
 import { afterFirstProductCards } from './after-first-cards';
 import {
   buildHomepageProductQuery,

@@ -1,7 +1,7 @@
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { lazyModule } from '../../platform/lazy-module';
+import { fetchedOrNull } from './fetched-or-null';
 
-/** Code the homepage fetches after its first product cards and then calls without a wait. */
+/** Code fetched on first use or ahead of it, and then called without a wait. */
 export interface PreloadedModule<T> {
   /** The code once it has arrived, else null. */
   readonly now: () => T | null;
@@ -12,9 +12,9 @@ export interface PreloadedModule<T> {
 }
 
 /**
- * A module the page's later steps delegate to. Once fetched a step reaches it at once rather
- * than through a promise, so the requests it sends go out in the same order as when the code
- * came with the page.
+ * A module that steps delegate to. Once fetched a step reaches it at once rather than through a
+ * promise, so what it does (a request sent, a product put in the cart) happens in the same turn as
+ * when the code came with its caller.
  */
 export function preloadedModule<T>(fetch: () => Promise<T>, what: string): PreloadedModule<T> {
   let loaded: T | null = null;

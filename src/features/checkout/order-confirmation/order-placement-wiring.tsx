@@ -351,7 +351,7 @@ export function placementDialogsFor(page: OrderConfirmationPageState): OrderPlac
       });
     },
     showSpecialPriceError(code, data) {
-      if (code.startsWith('FREEBIE_PROMO_ERROR')) void showFreebieErrorPopup(screen, freebieRefusalPopup(data));
+      if (code.includes('FREEBIE_PROMO_ERROR')) void showFreebieErrorPopup(screen, freebieRefusalPopup(data));
       else void showSpecialPriceErrorPopup(screen, code, specialPriceRefusalPopup(data));
     },
     showSnackbar: (message) => showErrorSnackbar(registry.get(SnackbarService), message),

@@ -113,16 +113,27 @@ describe('after the server answered', () => {
     expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', card);
   });
 
-  it('a failed e-wallet payment update still opens the order page', async () => {
+  it('an e-wallet payment update goes first; when it fails the shopper is told and the page stays', async () => {
     const f = orderConfirmationFixture();
     f.state.paymentMethod = 'shopeepay';
-    f.placement.services.orderApi.updateOrderPayment.mockRejectedValue(new Error('offline'));
     await f.state.buy();
-    expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', null);
     // The payment is set before anything is backed up or cleared.
     expect(f.placement.services.orderApi.updateOrderPayment.mock.invocationCallOrder[0]).toBeLessThan(
       f.placement.services.afterOrderCreated.mock.invocationCallOrder[0] ?? 0,
     );
+    expect(f.placement.services.openOrderPage).toHaveBeenCalledOnce();
+
+    const failed = orderConfirmationFixture();
+    failed.state.paymentMethod = 'shopeepay';
+    failed.placement.services.orderApi.updateOrderPayment.mockRejectedValue(
+      refusal({ code: 'PAYMENT-UPDATE-FAILED', message: 'Pembayaran belum dapat diproses', data: null }),
+    );
+    await failed.state.buy();
+    expect(failed.placement.dialogs.showSnackbar).toHaveBeenCalledWith('Pembayaran belum dapat diproses');
+    expect(failed.placement.services.afterOrderCreated).not.toHaveBeenCalled();
+    expect(failed.placement.services.openOrderPage).not.toHaveBeenCalled();
+    expect(failed.events.filter(([name, props]) => name === 'add_payment_info' && (props as { step?: string }).step === '4')).toEqual([]);
+    expect(failed.state.isPlacingOrder).toBe(false);
   });
 
   it('unpaid BCA orders: the warning shows the listed ones, going on cancels them and posts again', async () => {
@@ -143,25 +154,32 @@ describe('after the server answered', () => {
     ['CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED', 'recheckCart'],
     ['X-CREATE-ORDER-ERR-DELIVERY-DATE-CHANGE-Y', 'recheckCart'],
     ['SOMETHING-ELSE', 'showSnackbar'],
+    // The promo tests look for the words anywhere in the code.
+    ['CART-SPECIAL-PRICE-PROMO-ERROR-LIMIT', 'showSpecialPriceError'],
+    ['V2-FREEBIE_PROMO_ERROR', 'showSpecialPriceError'],
   ] as const)('a refusal %s leads to %s, nothing rolled back', async (code, handler) => {
     const f = orderConfirmationFixture();
     f.placement.services.orderApi.createOrder.mockRejectedValue(refusal({ code, message: 'Ditolak', data: 'Bayam' }));
     await f.state.buy();
-    const target = handler === 'recheckCart' ? f.placement.services.recheckCart : f.placement.dialogs.showSnackbar;
+    const target =
+      handler === 'recheckCart' ? f.placement.services.recheckCart : handler === 'showSnackbar' ? f.placement.dialogs.showSnackbar : f.placement.dialogs.showSpecialPriceError;
     expect(target).toHaveBeenCalled();
+    if (handler !== 'showSnackbar') expect(f.placement.dialogs.showSnackbar).not.toHaveBeenCalled();
     expect(f.placement.services.afterOrderCreated).not.toHaveBeenCalled();
     expect(f.state.regularCart.products.size).toBe(1);
   });
 
-  it('a promo refusal marks the code invalid with the server words', async () => {
-    const f = orderConfirmationFixture();
-    f.placement.services.orderApi.createOrder.mockRejectedValue(
-      refusal({ code: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', message: 'Promo tidak dapat digabung', data: 'd' }),
-    );
-    await f.state.buy();
-    expect(f.state).toMatchObject({ isPromoApplied: false, promoResultCode: 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', promoResultMessage: 'Promo tidak dapat digabung' });
-    expect(f.placement.dialogs.showSnackbar).not.toHaveBeenCalled();
-  });
+  it.each(['PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE', 'FREEBIE_PROMO_SELECTABLE_ERROR'])(
+    'a promo refusal %s marks the code invalid with the server words',
+    async (code) => {
+      const f = orderConfirmationFixture();
+      f.placement.services.orderApi.createOrder.mockRejectedValue(refusal({ code, message: 'Promo tidak dapat digabung', data: 'd' }));
+      await f.state.buy();
+      expect(f.state).toMatchObject({ isPromoApplied: false, promoResultCode: code, promoResultMessage: 'Promo tidak dapat digabung' });
+      expect(f.placement.dialogs.showSnackbar).not.toHaveBeenCalled();
+      expect(f.placement.dialogs.showSpecialPriceError).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the price check', () => {
@@ -195,6 +213,7 @@ describe('the price check', () => {
     f.placement.services.productApi.getProducts.mockResolvedValue(moved(price));
     await f.state.buy();
     expect(posted(f)).toBe(passes ? 1 : 0);
+    expect(f.placement.services.productApi.getProducts.mock.calls[0]![0]).toMatchObject({ newTermsAndConditionCopy: 'true' });
   });
 
   it('a failed post without a reply keeps the key and shows the failure', async () => {

@@ -79,6 +79,8 @@ export interface OrderPlacementPage {
   readonly deliveryTime: string;
   readonly deliveryType: string;
   readonly recipeId: number | null;
+  /** Asks the shop for the product texts of the current terms. */
+  readonly newTermsAndConditionCopy: boolean;
   readonly selectedAddress: AddressDTO;
   readonly sendAsGift: SendAsGiftInfo;
   readonly paymentMethod: string;
@@ -371,6 +373,7 @@ export async function checkPriceChanges(
     warehouseId: page.sameDayWarehouseId,
     totalPriceBefore: page.regularCart.totalPriceBefore + page.specialCart.totalPrice + page.specialPriceCart.totalPriceBefore,
     districtName: address.districtName ?? '',
+    newTermsAndConditionCopy: String(page.newTermsAndConditionCopy),
     deliveryTimeType: delivery.timeSlot?.deliveryTimeType ?? null,
   };
   if (page.isDeliveryDatePickerEnabled) {
@@ -568,8 +571,7 @@ export async function createOrder(
       dialogs.showSnackbar(ORDER_NOT_CREATED_TEXT);
       return false;
     }
-    await onOrderCreated(page, services, { created, orderId, request, lines, coins });
-    return true;
+    return onOrderCreated(page, services, dialogs, { created, orderId, request, lines, coins });
   }
 }
 
@@ -597,17 +599,23 @@ async function cancelUnpaidBcaVaOrders(
 
 /**
  * The order exists: the e-wallet payment is set on it, then the backups, clearing and events, and
- * the order page takes the page's place. A failed payment update does not hide the order: the
- * order page opens all the same, and the payment can be retried there.
+ * the order page takes the page's place. A failed payment update is told like a failed order and
+ * the page stays: the order waits on the server, unpaid, and nothing of the carts has changed.
  */
-async function onOrderCreated(page: OrderPlacementPage, services: OrderPlacementServices, order: PlacedOrder): Promise<void> {
+async function onOrderCreated(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  order: PlacedOrder,
+): Promise<boolean> {
   if (EWALLETS.has(page.paymentMethod)) {
     try {
       await setEwalletPaymentReturn(services.orderApi, order.orderId, page.ewalletPhoneNumber, services.orderLink(order.orderId));
-      void services.analytics.trackEvent('add_payment_info', { step: '4', payment_method: page.paymentMethod }, ['firebase']);
     } catch (e) {
-      recordError(e, { message: 'the e-wallet payment of a new order could not be set' });
+      await onCreateOrderFailure(page, services, dialogs, e);
+      return false;
     }
+    void services.analytics.trackEvent('add_payment_info', { step: '4', payment_method: page.paymentMethod }, ['firebase']);
   }
   const store = page.store ?? (await services.openStore());
   void store.setStringOrRemove(orderFirstPurchaseKey(order.orderId), order.created.isFirstPurchase === true ? 'yes' : 'no');
@@ -618,6 +626,7 @@ async function onOrderCreated(page: OrderPlacementPage, services: OrderPlacement
     recordError(e, { message: 'the steps after a new order failed' });
   }
   services.openOrderPage(order.orderId, page.selectedCard);
+  return true;
 }
 
 const RECHECK_EXACT = new Set(['CREATE-ORDER-ERR-OVER-DAILY-LIMIT', 'CREATE-ORDER-ERR-QUANTITY-OVER-DAILY-LIMIT', 'CREATE-ORDER-ERR-QUOTA-LIMIT-EXHAUSTED']);
@@ -638,7 +647,7 @@ export async function onCreateOrderFailure(
   const code = replyText(body['code']);
   const message = replyText(body['message']);
   const data = body['data'] ?? null;
-  if (code.startsWith('FREEBIE_PROMO_ERROR') || code.startsWith('SPECIAL-PRICE-PROMO-ERROR')) {
+  if (code.includes('FREEBIE_PROMO_ERROR') || code.includes('SPECIAL-PRICE-PROMO-ERROR')) {
     dialogs.showSpecialPriceError(code, data);
   } else if (code.includes('PROMO') || code.includes('REFERRAL')) {
     page.setStateIfMounted(() => {

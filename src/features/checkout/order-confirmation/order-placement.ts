@@ -8,13 +8,7 @@ import type { ProductApi } from '../../../api/catalog/product-api';
 import type { AgentApi } from '../../../api/referral/agent-api';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
-import {
-  coinsApplied,
-  CreateOrderRequestDto,
-  deliveryDateAsUtc,
-  deliveryTimeTypeForOrder,
-  type CreatedOrderDto,
-} from '../../../models/checkout/create-order';
+import { coinsApplied, type CreateOrderRequestDto, type CreatedOrderDto } from '../../../models/checkout/create-order';
 import { buildOrderLines, type OrderLines } from '../../../models/checkout/order-product-lines';
 import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
 import type { Cart, FreebieCart, SpecialCart } from '../../../models/cart/cart';
@@ -26,6 +20,7 @@ import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditC
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { refusalOf, replyText } from '../../promo';
 import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
+import { buildCreateOrderBody } from '../order-creation/order-body';
 import { ORDER_NOT_CREATED_TEXT, postOrderOnce, serverAnswered, setEwalletPaymentReturn } from '../order-creation/post-order';
 
 /*
@@ -469,70 +464,35 @@ export async function buildCreateOrderRequest(
     fromPaymentSheet: false,
     fees: page.feeLines,
   });
-  const address = page.selectedAddress;
   const delivery = services.delivery();
   const store = page.store ?? (await services.openStore());
-  const request = new CreateOrderRequestDto({
+  const request = buildCreateOrderBody({
     agentUniqueLink: page.agentUniqueLink,
     buyerName: page.buyerName,
     buyerPhoneNumber: page.buyerPhoneNumber,
-    buyerUnitApartment: address.fullAddress ?? page.storedAddressText,
-    addressNeedCheck: address.addressNeedCheck,
-    customerPaymentType: page.paymentMethod,
-    selectedCCFirstEightDigit: cardFirstEightAndLastFour(page.selectedCard, page.savedCards ?? []).firstEight,
-    mapAddress: address.mapAddress,
-    mapAddressCity: address.mapCity,
-    mapAddressLat: address.latitude,
-    mapAddressLong: address.longitude,
-    districtName: address.districtName,
-    orderProducts: lines.orderProducts,
-    freebieOrderProducts: lines.freebieOrderProducts,
-    specialPricePromoOrderProducts: lines.specialPricePromoOrderProducts,
-    recipientName: address.recipientName,
-    recipientPhoneNumber: address.recipientPhoneNumber,
+    address: page.selectedAddress,
+    addressText: page.storedAddressText,
+    promoCode: promoUsed ? page.promoCode : null,
+    paymentMethod: page.paymentMethod,
+    cardFirstEight: cardFirstEightAndLastFour(page.selectedCard, page.savedCards ?? []).firstEight,
+    lines,
+    coins,
+    carts: { regular: page.regularCart, special: page.specialCart, specialPrice: page.specialPriceCart },
     recipeId: page.recipeId,
-    deviceUuid: await services.deviceId(),
-    lastApprovedDeliveryDate: delivery.deliveryDate,
-    customerApproveDeliveryDateChange: store.getBool(StoredKeys.isCustomerApproveDeliveryChange) === true,
-    address: address.address,
-    detailAddress: address.detailAddress,
-    regencyName: address.regencyName,
-    orderFees: lines.orderFees,
-    redeemedLumbiraCoin: coins,
-    totalPriceBefore: page.regularCart.totalPriceBefore + page.specialCart.totalPriceBefore + page.specialPriceCart.totalPriceBefore,
-    postalCode: address.postalCode,
+    deviceId: await services.deviceId(),
     mixpanelDistinctId: await services.mixpanelDistinctId(),
-    districtId: address.districtId === '' ? null : Number(address.districtId) || null,
-    addressInstruction: address.instruction,
-    customerAddressId: address.id,
+    approvesDeliveryChange: store.getBool(StoredKeys.isCustomerApproveDeliveryChange) === true,
+    sendAsGift: page.sendAsGift,
+    delivery: {
+      dateText: delivery.deliveryDate,
+      serviceType: delivery.deliveryServiceType,
+      slot: delivery.timeSlot ? { ...delivery.timeSlot, sameDayDeliveryVariant: null } : null,
+      isDeliveryDatePickerEnabled: page.isDeliveryDatePickerEnabled,
+      areaSameDayVariant: page.sameDayDeliveryVariant,
+      deliverToCustomer: page.isDeliverToCustomer ? { deliveryType: page.deliveryType, deliveryTime: page.deliveryTime } : null,
+    },
+    screen: { kind: 'page', nowHhmm: hhmm(clock.now()) },
   });
-  if (page.isDeliveryDatePickerEnabled) {
-    request.deliveryDate = deliveryDateAsUtc(delivery.deliveryDate);
-    request.deliveryServiceType = delivery.deliveryServiceType;
-    if (delivery.deliveryServiceType === 'SAME_DAY_DELIVERY') request.sameDayDeliveryVariant = page.sameDayDeliveryVariant;
-  }
-  if (promoUsed) request.promoCode = page.promoCode;
-  if (page.isDeliverToCustomer) {
-    request.deliveryType = page.deliveryType;
-    request.deliveryTime = page.deliveryTime;
-  }
-  const slot = delivery.timeSlot;
-  if (slot) {
-    let type = deliveryTimeTypeForOrder(slot.deliveryTimeType);
-    if (type === 'ON_DEMAND' && request.deliveryServiceType === 'NEXT_DAY_DELIVERY') type = 'SCHEDULED';
-    request.deliveryTimeType = type;
-    if (slot.deliveryTimeType) request.sameDayDeliveryVariant = page.sameDayDeliveryVariant;
-    const service = request.deliveryServiceType;
-    if (service === 'SAME_DAY_DELIVERY' && (slot.slotType === 'PRIORITY' || slot.slotType === 'ON_DEMAND')) {
-      request.deliveryTime = hhmm(clock.now());
-    } else if (slot.slotType === 'SCHEDULED') {
-      request.deliveryTime = slot.deliveryTime;
-    }
-  }
-  if (page.sendAsGift.enable) {
-    request.isGift = true;
-    request.giftNotes = page.sendAsGift.notes;
-  }
   return { request, lines };
 }
 

@@ -1,12 +1,8 @@
-import {
-  coinsApplied,
-  CreateOrderRequestDto,
-  deliveryDateAsUtc,
-  deliveryTimeTypeForOrder,
-} from '../../../models/checkout/create-order';
+import { coinsApplied, type CreateOrderRequestDto } from '../../../models/checkout/create-order';
 import { buildOrderLines, type OrderLines } from '../../../models/checkout/order-product-lines';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { cardFirstEightAndLastFour } from '../../payment';
+import { buildCreateOrderBody } from '../order-creation/order-body';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 
 /** The shopper's delivery choice as the schedule holds it when the order is made. */
@@ -83,84 +79,41 @@ export function selectorOrderLines(s: SelectorOrderSheet, promoApplies: boolean)
   });
 }
 
-/**
- * The create-order body of the sheet. Only the keys the sheet knows are filled; every other key
- * goes out as null. The delivery date travels as its local wall-clock time marked as UTC.
- */
+/** The create-order body of the sheet: the shared builder with the keys only the sheet fills. */
 export function buildSelectorOrderBody(
   s: SelectorOrderSheet,
   inputs: SelectorOrderBodyInputs,
 ): { request: CreateOrderRequestDto; lines: OrderLines } {
   const promoApplies = selectorPromoApplies(s);
   const lines = selectorOrderLines(s, promoApplies);
-  const address = s.address;
-  const { regularCart: normalCart, specialCart, specialPriceCart } = s.carts;
-  const dateText = inputs.delivery.dateOption?.deliveryDate ?? null;
-  const serviceType = inputs.delivery.dateOption?.deliveryServiceType ?? null;
-  const request = new CreateOrderRequestDto({
+  const { regularCart, specialCart, specialPriceCart } = s.carts;
+  const { dateOption, slot } = inputs.delivery;
+  const request = buildCreateOrderBody({
     agentUniqueLink: s.agentUniqueLink,
-    agentId: s.agent?.id ?? null,
     buyerName: s.buyerName,
     buyerPhoneNumber: s.buyerPhone,
-    buyerUnitApartment: address.fullAddress ?? s.addressText,
-    addressNeedCheck: address.addressNeedCheck,
+    address: s.address,
+    addressText: s.addressText,
     promoCode: promoApplies ? s.promoCode : null,
-    customerPaymentType: s.selectedPaymentMethod,
-    selectedCCFirstEightDigit: cardFirstEightAndLastFour(s.cardChoice, s.savedCards).firstEight,
-    deliveryType: s.deliverToCustomer ? s.storedDeliveryType : null,
-    deliveryDate: s.isDeliveryDatePickerEnabled ? deliveryDateAsUtc(dateText) : null,
-    deliveryTime: s.deliverToCustomer ? s.storedDeliveryTime : null,
-    mapAddress: address.mapAddress,
-    mapAddressCity: address.mapCity,
-    mapAddressLat: address.latitude,
-    mapAddressLong: address.longitude,
-    districtName: address.districtName,
-    districtId: address.districtId === '' ? null : Number(address.districtId) || null,
-    postalCode: address.postalCode,
-    address: address.address,
-    detailAddress: address.detailAddress,
-    regencyName: address.regencyName,
-    addressInstruction: address.instruction,
-    customerAddressId: address.id,
-    recipientName: address.recipientName,
-    recipientPhoneNumber: address.recipientPhoneNumber,
-    orderProducts: lines.orderProducts,
-    freebieOrderProducts: lines.freebieOrderProducts,
-    specialPricePromoOrderProducts: lines.specialPricePromoOrderProducts,
+    paymentMethod: s.selectedPaymentMethod,
+    cardFirstEight: cardFirstEightAndLastFour(s.cardChoice, s.savedCards).firstEight,
+    lines,
+    coins: selectorCoinsUsed(s),
+    carts: { regular: regularCart, special: specialCart, specialPrice: specialPriceCart },
     recipeId: s.recipeId,
-    deviceUuid: inputs.deviceId,
-    lastApprovedDeliveryDate: dateText,
-    customerApproveDeliveryDateChange: inputs.approvesDeliveryChange,
-    deliveryServiceType: s.isDeliveryDatePickerEnabled ? serviceType : null,
-    sameDayDeliveryVariant:
-      s.isDeliveryDatePickerEnabled && serviceType === 'SAME_DAY_DELIVERY' ? s.sameDayDeliveryVariant : null,
-    orderFees: lines.orderFees,
-    redeemedLumbiraCoin: selectorCoinsUsed(s),
-    totalPriceBefore: normalCart.totalPriceBefore + specialCart.totalPriceBefore + specialPriceCart.totalPriceBefore,
-    basketSize: normalCart.totalPrice + specialCart.totalPrice + specialPriceCart.totalPrice,
-    deliveryTimeType: null,
+    deviceId: inputs.deviceId,
     mixpanelDistinctId: inputs.mixpanelDistinctId,
-    personalizePricingVariant: inputs.personalizePricingVariant,
+    approvesDeliveryChange: inputs.approvesDeliveryChange,
+    sendAsGift: s.sendAsGift,
+    delivery: {
+      dateText: dateOption?.deliveryDate ?? null,
+      serviceType: dateOption?.deliveryServiceType ?? null,
+      slot,
+      isDeliveryDatePickerEnabled: s.isDeliveryDatePickerEnabled,
+      areaSameDayVariant: s.sameDayDeliveryVariant,
+      deliverToCustomer: s.deliverToCustomer ? { deliveryType: s.storedDeliveryType, deliveryTime: s.storedDeliveryTime } : null,
+    },
+    screen: { kind: 'sheet', agentId: s.agent?.id ?? null, personalizePricingVariant: inputs.personalizePricingVariant },
   });
-  applySlot(request, inputs.delivery.slot, s.isDeliveryDatePickerEnabled);
-  if (s.sendAsGift.enable) {
-    request.isGift = true;
-    request.giftNotes = s.sendAsGift.notes;
-  }
   return { request, lines };
-}
-
-/**
- * The chosen slot's delivery time over the body: its time type, its time for a scheduled slot,
- * and, while the date picker is on, its variant when the slot has a time type. A value the slot
- * lacks leaves the body's.
- */
-function applySlot(request: CreateOrderRequestDto, slot: DeliveryTimeSlot | null, pickerEnabled: boolean): void {
-  if (!slot) return;
-  const timeType = deliveryTimeTypeForOrder(slot.deliveryTimeType);
-  request.deliveryTimeType = timeType;
-  if (pickerEnabled && timeType !== null && slot.sameDayDeliveryVariant !== null) {
-    request.sameDayDeliveryVariant = slot.sameDayDeliveryVariant;
-  }
-  if (timeType === 'SCHEDULED' && slot.deliveryTime !== null) request.deliveryTime = slot.deliveryTime;
 }

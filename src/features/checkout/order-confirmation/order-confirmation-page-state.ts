@@ -243,6 +243,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   freebieCart = new FreebieCart();
   selectableFreebieCart = new SelectableFreebieCart();
   priceChanges: PriceChangeEntry[] = [];
+  isSameDaySlotUnavailable = false;
 
   sameDayDeliveryVariant = '';
   sameDayWarehouseId = -1;

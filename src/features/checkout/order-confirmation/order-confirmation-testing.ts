@@ -12,7 +12,7 @@ import type { CartProvider } from '../../cart';
 import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
 import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
-import type { OrderPlacementDialogs, OrderPlacementServices } from './order-placement';
+import type { DeliveryOptionsView, OrderPlacementDialogs, OrderPlacementServices } from './order-placement';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { CreatedOrderDto, type CreateOrderRequestDto } from '../../../models/checkout/create-order';
 
@@ -117,6 +117,10 @@ export function placementDoubles(analytics: { trackEvent: (...args: never[]) => 
     agentApi: { fetchAgentMinimumTransaction: vi.fn(async () => ({ data: { amount: 0 } })) },
     analytics,
     delivery: () => ({ deliveryDate: '2026-12-30', deliveryServiceType: null, timeSlot: null }),
+    reloadDeliveryOptions: vi.fn(async () => {}),
+    deliveryOptions: vi.fn(
+      (): DeliveryOptionsView => ({ options: [], storedDateOption: null, selectedDateOption: null, storedTimeSlot: null }),
+    ),
     specialPriceBody: () => ({}),
     openStore: () => openKeyValueStore(),
     newOrderKey: vi.fn(() => `key-${++keys}`),

@@ -3,6 +3,7 @@ import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { randomUuidV4 } from '../../../platform/device-info';
 import { fetchDeviceId } from '../../../core/storage/device-id';
+import { recordError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
 import { OrderApi } from '../../../api/orders/order-api';
@@ -13,7 +14,7 @@ import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue, fetchDeliveryDateOptions } from '../../delivery';
 import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import type { CreditCardChoice } from '../../payment';
 import { newOrderPageArguments, orderLink } from '../order-creation/post-order';
@@ -182,6 +183,19 @@ export function placementServicesFor(page: OrderConfirmationPageState): OrderPla
         deliveryDate: schedule.selectedDateOption?.deliveryDate ?? null,
         deliveryServiceType: schedule.selectedDeliveryServiceType,
         timeSlot: slot ? { deliveryTimeType: slot.deliveryTimeType, slotType: slot.slotType, deliveryTime: slot.deliveryTime } : null,
+      };
+    },
+    reloadDeliveryOptions: async () => {
+      const loaded = await fetchDeliveryDateOptions(page.buyerPhoneNumber, orderApi, page.latitude, page.longitude);
+      if (!loaded) void recordError(new Error('load delivery date options failed'), { message: 'load delivery date options failed' });
+    },
+    deliveryOptions: () => {
+      const schedule = registry.get(DeliveryScheduleProvider);
+      return {
+        options: schedule.deliveryDateOptions,
+        storedDateOption: schedule.storedDateOption,
+        selectedDateOption: schedule.selectedDateOption,
+        storedTimeSlot: schedule.storedTimeSlot,
       };
     },
     specialPriceBody: (_p, withDistrict) =>

@@ -7,6 +7,7 @@ import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFi
 import { consumePriceChangeMarker, createOrder } from './order-placement';
 import { orderKeyFor } from '../order-creation/post-order';
 import { CreateOrderRequestDto } from '../../../models/checkout/create-order';
+import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 
 withFreshKeyValueStore();
 
@@ -66,6 +67,47 @@ describe('the buy action stops quietly at each check that answers no', () => {
     await settle();
     expect(posted(f)).toBe(1);
     expect(f.placement.services.orderApi.createOrder.mock.calls[0]![0].promoCode).toBeNull();
+  });
+});
+
+describe('the delivery options are loaded again once the order form passed', () => {
+  // The stored same-day slot, and the same window offered again or marked away.
+  const stored = new DeliveryTimeSlot('10:00', true, 120, 'SCHEDULED', null, null, 'Jam 10.00 - 12.00', 'SDD_B', 'SCHEDULED');
+  const away = new DeliveryTimeSlot('10:00', true, 120, 'SCHEDULED', null, null, 'Jam 10.00 - 12.00', 'SDD_B', 'SCHEDULED', null, 'Penuh');
+  const sameDay = (date: string, slots: DeliveryTimeSlot[] | null) => new DeliveryDateOption(date, true, slots, 'SAME_DAY_DELIVERY');
+  const nextDay = (date: string) => new DeliveryDateOption(date, true, [], 'NEXT_DAY_DELIVERY');
+
+  it.each<[string, DeliveryDateOption[], DeliveryDateOption | null, boolean]>([
+    ['the stored slot offered once on the stored date', [sameDay('2026-03-03', [stored]), nextDay('2026-03-04')], null, false],
+    ['the stored slot marked away', [sameDay('2026-03-03', [away])], null, true],
+    ['the stored slot offered twice counts like none', [sameDay('2026-03-03', [stored, stored])], null, true],
+    ['a same-day date without slots', [sameDay('2026-03-03', null)], null, true],
+    // Two options of the stored date: the selected one decides, here a next-day one.
+    ['two options of the stored date', [sameDay('2026-03-03', null), sameDay('2026-03-03', null)], nextDay('2026-03-03'), false],
+    ['the stored date no longer offered, the selected one same-day without the slot', [], sameDay('2026-03-05', []), true],
+  ])('%s', async (_name, options, selected, unavailable) => {
+    const f = orderConfirmationFixture();
+    f.placement.services.deliveryOptions.mockReturnValue({
+      options,
+      storedDateOption: new DeliveryDateOption('2026-03-03'),
+      selectedDateOption: selected,
+      storedTimeSlot: stored,
+    });
+    await f.state.buy();
+    expect(f.placement.services.reloadDeliveryOptions).toHaveBeenCalledOnce();
+    // The reload comes after the form's last check and before the order.
+    expect(f.placement.services.reloadDeliveryOptions.mock.invocationCallOrder[0]).toBeGreaterThan(
+      f.placement.services.checkTotalPriceLimit.mock.invocationCallOrder[0]!,
+    );
+    expect(f.state.isSameDaySlotUnavailable).toBe(unavailable);
+    expect(posted(f)).toBe(1);
+  });
+
+  it('a stop before it loads nothing again', async () => {
+    const f = orderConfirmationFixture();
+    f.placement.services.checkTotalPriceLimit.mockResolvedValue(false);
+    await f.state.buy();
+    expect(f.placement.services.reloadDeliveryOptions).not.toHaveBeenCalled();
   });
 });
 

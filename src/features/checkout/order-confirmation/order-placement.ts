@@ -16,6 +16,7 @@ import type { Product } from '../../../models/catalog/product';
 import type { AddressDTO } from '../../../models/address/address';
 import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { refusalOf, replyText } from '../../promo';
@@ -101,6 +102,8 @@ export interface OrderPlacementPage {
   readonly freebieCart: FreebieCart;
   readonly selectableFreebieCart: { readonly totalPrice: number };
   priceChanges: PriceChangeEntry[];
+  /** The stored same-day slot is no longer offered once, available, on the order's date. */
+  isSameDaySlotUnavailable: boolean;
   readonly sameDayDeliveryVariant: string;
   readonly sameDayWarehouseId: number;
   readonly feeLines: readonly FeeLineDto[];
@@ -120,6 +123,14 @@ export interface ChosenDelivery {
   readonly deliveryDate: string | null;
   readonly deliveryServiceType: string | null;
   readonly timeSlot: { readonly deliveryTimeType: string | null; readonly slotType: string | null; readonly deliveryTime: string | null } | null;
+}
+
+/** The loaded delivery options and the schedule's choices, read after a reload. */
+export interface DeliveryOptionsView {
+  readonly options: readonly DeliveryDateOption[];
+  readonly storedDateOption: DeliveryDateOption | null;
+  readonly selectedDateOption: DeliveryDateOption | null;
+  readonly storedTimeSlot: DeliveryTimeSlot | null;
 }
 
 /** The dialogs the chain opens; each answers when it closed. */
@@ -153,6 +164,9 @@ export interface OrderPlacementServices {
   readonly agentApi: Pick<AgentApi, 'fetchAgentMinimumTransaction'>;
   readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
   readonly delivery: () => ChosenDelivery;
+  /** Loads the delivery options at the address again; a failure is recorded, not thrown. */
+  readonly reloadDeliveryOptions: () => Promise<void>;
+  readonly deliveryOptions: () => DeliveryOptionsView;
   /** The body of the two special-price checks. */
   readonly specialPriceBody: (page: OrderPlacementPage, withDistrict: boolean) => unknown;
   readonly openStore: () => Promise<KeyValueStore>;
@@ -304,7 +318,32 @@ export async function validateOrder(
     return false;
   }
   if (!(await checkPriceChanges(page, services, dialogs))) return false;
-  return services.checkTotalPriceLimit(page);
+  if (!(await services.checkTotalPriceLimit(page))) return false;
+  await services.reloadDeliveryOptions();
+  const unavailable = isSameDaySlotUnavailable(services.deliveryOptions());
+  page.setStateIfMounted(() => (page.isSameDaySlotUnavailable = unavailable));
+  return true;
+}
+
+/** The only element that passes the test; none when none does or when several do. */
+function singleMatchOrNone<T>(list: readonly T[], test: (item: T) => boolean): T | null {
+  const matches = list.filter(test);
+  return matches.length === 1 ? matches[0]! : null;
+}
+
+/**
+ * Whether the stored same-day slot is gone from the order's date: the option of the stored date
+ * when exactly one has it, else the selected one; a same-day option without slots, or with the
+ * stored slot offered available not exactly once, has lost it.
+ */
+function isSameDaySlotUnavailable(view: DeliveryOptionsView): boolean {
+  const storedDate = view.storedDateOption?.deliveryDate ?? null;
+  const option = singleMatchOrNone(view.options, (o) => o.deliveryDate === storedDate) ?? view.selectedDateOption;
+  if (option?.deliveryServiceType !== 'SAME_DAY_DELIVERY') return false;
+  const slots = option.deliverySlots;
+  if (!slots) return true;
+  const stored = view.storedTimeSlot;
+  return singleMatchOrNone(slots, (slot) => isSameTimeSlot(slot, stored) && !slot.notAvailableReason) === null;
 }
 
 /**

@@ -84,7 +84,11 @@ export interface PageFixture {
   readonly dialogs: { [K in keyof OrderConfirmationDialogs]: ReturnType<typeof vi.fn> };
   readonly freeOil: { products: Product[]; notifyListeners(): void };
   readonly checks: { double: ReturnType<typeof vi.fn>; moreThanOne: ReturnType<typeof vi.fn> };
-  readonly navigator: { pushNamedAndRemoveUntil: ReturnType<typeof vi.fn>; pop: ReturnType<typeof vi.fn> };
+  readonly navigator: {
+    pushNamedAndRemoveUntil: ReturnType<typeof vi.fn>;
+    pushReplacementNamed: ReturnType<typeof vi.fn>;
+    pop: ReturnType<typeof vi.fn>;
+  };
   readonly setTabIndex: ReturnType<typeof vi.fn>;
   /** The server's answer to a validating request; throw to refuse. */
   answer: (request: VoucherValidationRequest) => VoucherValidationDto;
@@ -169,7 +173,7 @@ export function orderConfirmationFixture(cart = cartOf(['SKU-BERAS', 50_000, 1])
   const carts = fakeCartProvider(cart);
   const freeOil = { products: [] as Product[], notifyListeners: () => {} };
   const checks = { double: vi.fn(async () => null), moreThanOne: vi.fn(async () => null) };
-  const navigator = { pushNamedAndRemoveUntil: vi.fn(async () => undefined), pop: vi.fn() };
+  const navigator = { pushNamedAndRemoveUntil: vi.fn(async () => undefined), pushReplacementNamed: vi.fn(async () => undefined), pop: vi.fn() };
   const setTabIndex = vi.fn();
   const dialogs = {
     openPromoOverride: vi.fn(),

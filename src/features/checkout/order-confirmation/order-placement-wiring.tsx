@@ -16,7 +16,7 @@ import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackba
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue, fetchDeliveryDateOptions } from '../../delivery';
 import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
-import type { CreditCardChoice } from '../../payment';
+import { cardChoiceStore, SavedCardChoice, type CreditCardChoice } from '../../payment';
 import { newOrderPageArguments, orderLink } from '../order-creation/post-order';
 import { backUpAndResetAfterOrder } from '../backups/order-backups';
 import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../checkout-events/purchase-events';
@@ -162,9 +162,16 @@ async function afterOrderCreated(page: OrderConfirmationPageState, order: Placed
   sendPurchaseEvents(analytics, facts);
 }
 
-/** The order page in place of this one; a new card goes by its opaque id, never by its number. */
-function openOrderPage(page: OrderConfirmationPageState, orderId: string, card: CreditCardChoice | null): void {
-  void page.context.navigator.pushReplacementNamed('/orders', newOrderPageArguments(orderId, page.pageName, card));
+/**
+ * The order page in place of this one, with the card chosen for the payment: a new card or a
+ * saved one with its CVV, either going by its opaque id, never by its number or CVV.
+ */
+export function openOrderPage(page: OrderConfirmationPageState, orderId: string, card: CreditCardChoice | null): void {
+  const args = newOrderPageArguments(orderId, page.pageName, card);
+  if (args.checkoutCardChoice === null && card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1) {
+    args.checkoutCardChoice = cardChoiceStore.hold(card);
+  }
+  void page.context.navigator.pushReplacementNamed('/orders', args);
 }
 
 /** The services of the buy action, from the registry. */

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { NewCardChoice, SavedCardChoice } from '../../payment';
+import { cardChoiceStore, NewCardChoice, SavedCardChoice } from '../../payment';
+import type { OrderPageArguments } from '../../../models/orders/order-page-arguments';
+import { openOrderPage } from './order-placement-wiring';
 import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFixture } from './order-confirmation-testing';
 import { consumePriceChangeMarker, createOrder } from './order-placement';
 import { orderKeyFor } from '../order-creation/post-order';
@@ -153,6 +155,23 @@ describe('after the server answered', () => {
     await f.state.buy();
     expect(f.placement.services.afterOrderCreated).toHaveBeenCalledOnce();
     expect(f.placement.services.openOrderPage).toHaveBeenCalledWith('LBR-ORD-0001', card);
+  });
+
+  it.each<[string, () => NewCardChoice | SavedCardChoice | null, boolean]>([
+    ['a saved card with its CVV', () => new SavedCardChoice(7, '123'), true],
+    ['a new card', () => new NewCardChoice('4111111111111111', '12/30', false, '123'), true],
+    ['the entry fields chosen without a card', () => new SavedCardChoice(-1), false],
+    ['no card', () => null, false],
+  ])('the order page gets %s by its opaque id only', (_name, choose, held) => {
+    const f = orderConfirmationFixture();
+    const card = choose();
+    openOrderPage(f.state, 'LBR-ORD-0001', card);
+    const [route, args] = f.navigator.pushReplacementNamed.mock.calls[0]! as [string, OrderPageArguments];
+    expect(route).toBe('/orders');
+    expect(args).toMatchObject({ orderId: 'LBR-ORD-0001', sourcePage: 'order_confirmation_page', openHowToPay: true });
+    if (!held) return expect(args.checkoutCardChoice).toBeNull();
+    expect(cardChoiceStore.get(args.checkoutCardChoice)).toBe(card);
+    expect(args.checkoutCardChoice).not.toContain('123');
   });
 
   it('an e-wallet payment update goes first; when it fails the shopper is told and the page stays', async () => {

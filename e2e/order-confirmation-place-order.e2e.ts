@@ -3,6 +3,27 @@ import { expectAccessible } from './accessibility';
 import { addFromGrid, apiUrl, closeFreebieCongratulations, openOrderConfirmation, openPhone, type Phone, screenshot, signedInHomepage } from './support';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+const rupiah = (text: string) => Number(text.replace(/[^\d]/g, '')) * (text.trim().startsWith('-') ? -1 : 1);
+
+interface PostedLine {
+  price: number | null;
+  priceBefore: number | null;
+  quantity: number | null;
+  quantityPriceBefore: number | null;
+}
+
+/** What the posted order comes to: its lines at their prices, its fees, less the coins spent. */
+function postedTotal(body: Record<string, unknown>): number {
+  const lines = [...(body['orderProducts'] as PostedLine[]), ...(body['specialPricePromoOrderProducts'] as PostedLine[])];
+  const freebies = body['freebieOrderProducts'] as PostedLine[];
+  const fees = body['orderFees'] as Array<{ feeValue: number | null }>;
+  return (
+    lines.reduce((sum, l) => sum + (l.price ?? 0) * (l.quantity ?? 0) + (l.priceBefore ?? 0) * (l.quantityPriceBefore ?? 0), 0) +
+    freebies.reduce((sum, l) => sum + (l.price ?? 0) * (l.quantity ?? 0), 0) +
+    fees.reduce((sum, f) => sum + (f.feeValue ?? 0), 0) -
+    Number(body['redeemedLumbiraCoin'] ?? 0)
+  );
+}
 
 describe('placing an order from the order confirmation page', () => {
   let phone: Phone;
@@ -39,10 +60,23 @@ describe('placing an order from the order confirmation page', () => {
 
     // A virtual-account order an earlier file left unpaid would stop this one with its warning.
     expect((await fetch(`${apiUrl()}/__test/unpaid-va-orders`, { method: 'DELETE' })).status).toBe(204);
+    const shownTotal = rupiah(
+      await confirmation.getByTestId('order_confirmation.payment_details').getByTestId('price_row.total').getByTestId('price_value').first().innerText(),
+    );
+    const posted = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders', { timeout: 30_000 });
     const buy = confirmation.getByTestId('order_confirmation.buy_button');
     // Two quick taps: the guard lets one order through.
     await buy.click();
     await buy.click({ force: true }).catch(() => {});
+    const body = (await posted).postDataJSON() as Record<string, unknown>;
+    // The order is the one the shopper was shown: the same lines, fees and total, paid by the method chosen.
+    expect(body['customerPaymentType']).toBe('bca_va');
+    expect(shownTotal).toBeGreaterThanOrEqual(90_000);
+    expect(postedTotal(body)).toBe(shownTotal);
+    expect((body['orderProducts'] as Array<{ skuId: string; quantity: number }>).map((l) => [l.skuId, l.quantity])).toContainEqual([
+      expect.any(String),
+      2,
+    ]);
     await confirmation.waitFor({ state: 'detached', timeout: 30_000 });
     const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
     await expect.poll(routes, { timeout: 20_000 }).toContain('/orders');

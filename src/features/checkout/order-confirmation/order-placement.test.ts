@@ -274,7 +274,7 @@ describe('the price check', () => {
     f.placement.services.productApi.getProducts.mockResolvedValue(moved(price));
     await f.state.buy();
     expect(posted(f)).toBe(passes ? 1 : 0);
-    expect(f.placement.services.productApi.getProducts.mock.calls[0]![0]).toMatchObject({ newTermsAndConditionCopy: 'true' });
+    expect((f.placement.services.productApi.getProducts.mock.calls as unknown as Array<[Record<string, unknown>]>)[0]![0]).toMatchObject({ newTermsAndConditionCopy: 'true' });
   });
 
   it('a failed post without a reply keeps the key and shows the failure', async () => {

@@ -35,7 +35,7 @@ describe('placing an order from the order confirmation page', () => {
 
   afterAll(() => phone?.close());
 
-  it('"Pesan Sekarang" with a BCA virtual account puts the new order\'s page in place of the confirmation', async () => {
+  it('a GoPay order whose payment cannot be set is told and keeps the confirmation page', async () => {
     const { page } = phone;
     // Two kilos of apples: above the partner's minimum order.
     await addFromGrid(page, [1022]);
@@ -53,6 +53,35 @@ describe('placing an order from the order confirmation page', () => {
 
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    await confirmation.getByTestId('order_confirmation.payment_method_inkwell.gopay').click();
+    expect((await fetch(`${apiUrl()}/__test/order-payment-update-fails`, { method: 'PUT' })).status).toBe(204);
+    try {
+      const patched = page.waitForRequest((r) => r.method() === 'PATCH' && /\/v1\/orders\/customer\/[^/]+\/payment$/.test(new URL(r.url()).pathname));
+      await confirmation.getByTestId('order_confirmation.buy_button').click();
+      const sheet = page.getByTestId('ewallet_payment_confirmation_sheet');
+      await sheet.getByRole('button', { name: 'KONFIRMASI PEMBAYARAN VIA GOPAY' }).click();
+      const body = (await patched).postDataJSON() as Record<string, unknown>;
+      expect([body['totalPrice'], body['cashbackLumbiraCoin']]).toEqual([null, null]);
+      await expect
+        .poll(() => page.getByTestId('snackbar_message').textContent(), { timeout: 20_000 })
+        .toBe('Pembayaran pesanan gagal diperbarui');
+    } finally {
+      await fetch(`${apiUrl()}/__test/order-payment-update-fails`, { method: 'DELETE' });
+    }
+    // The page stays with the carts as they were; no order page opened over or in place of it.
+    await expect.poll(() => confirmation.getByTestId('order_confirmation.buy_button_loading').count()).toBe(0);
+    const routes = await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+    expect(routes.at(-1)).toBe('/order-confirmation');
+    expect(routes).not.toContain('/orders');
+    expect(await confirmation.getByTestId('order_item.name').allInnerTexts()).toContain('Apel Fuji 1 kg');
+    // The failed request shows in the console; nothing else does.
+    expect(phone.consoleErrors.filter((e) => !e.includes('status of 500'))).toEqual([]);
+    phone.consoleErrors.length = 0;
+  });
+
+  it('"Pesan Sekarang" with a BCA virtual account puts the new order\'s page in place of the confirmation', async () => {
+    const { page } = phone;
+    const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);

@@ -122,6 +122,7 @@ export function placementDoubles(analytics: { trackEvent: (...args: never[]) => 
     analytics,
     delivery: () => ({ deliveryDate: '2026-12-30', deliveryServiceType: null, timeSlot: null }),
     reloadDeliveryOptions: vi.fn(async () => {}),
+    reloadFeeMessage: vi.fn(async () => {}),
     deliveryOptions: vi.fn(
       (): DeliveryOptionsView => ({ options: [], storedDateOption: null, selectedDateOption: null, storedTimeSlot: null }),
     ),

@@ -3,7 +3,6 @@ import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
 import { randomUuidV4 } from '../../../platform/device-info';
 import { fetchDeviceId } from '../../../core/storage/device-id';
-import { recordError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
 import { OrderApi } from '../../../api/orders/order-api';
@@ -14,7 +13,7 @@ import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue, fetchDeliveryDateOptions } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
 import { buildSpecialPriceConstraintsRequest, FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import { cardChoiceStore, SavedCardChoice, type CreditCardChoice } from '../../payment';
 import { newOrderPageArguments, orderLink } from '../order-creation/post-order';
@@ -23,6 +22,7 @@ import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../check
 import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
 import { consumePriceChangeMarker, type OrderPlacementDialogs, type OrderPlacementServices, type PlacedOrder } from './order-placement';
 import { PriceChangeConfirmationDialog } from './price-change-dialog';
+import { loadDeliveryDateOptions, loadFeeMessage, orderConfirmationStartServices } from './order-confirmation-start';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
 import {
   handleFreeOilOrderRefusal,
@@ -192,10 +192,8 @@ export function placementServicesFor(page: OrderConfirmationPageState): OrderPla
         timeSlot: slot ? { deliveryTimeType: slot.deliveryTimeType, slotType: slot.slotType, deliveryTime: slot.deliveryTime } : null,
       };
     },
-    reloadDeliveryOptions: async () => {
-      const loaded = await fetchDeliveryDateOptions(page.buyerPhoneNumber, orderApi, page.latitude, page.longitude);
-      if (!loaded) void recordError(new Error('load delivery date options failed'), { message: 'load delivery date options failed' });
-    },
+    reloadDeliveryOptions: () => loadDeliveryDateOptions(page, orderConfirmationStartServices()),
+    reloadFeeMessage: () => loadFeeMessage(page, orderConfirmationStartServices()),
     deliveryOptions: () => {
       const schedule = registry.get(DeliveryScheduleProvider);
       return {

@@ -105,6 +105,14 @@ describe('the delivery options are loaded again once the order form passed', () 
     expect(posted(f)).toBe(1);
   });
 
+  it('the fee message is loaded again beside the partner minimum; its failure does not stop the order', async () => {
+    const f = orderConfirmationFixture();
+    f.placement.services.reloadFeeMessage.mockRejectedValue(new Error('offline'));
+    await f.state.buy();
+    expect(f.placement.services.reloadFeeMessage).toHaveBeenCalledOnce();
+    expect(posted(f)).toBe(1);
+  });
+
   it('a stop before it loads nothing again', async () => {
     const f = orderConfirmationFixture();
     f.placement.services.checkTotalPriceLimit.mockResolvedValue(false);
@@ -171,7 +179,8 @@ describe('after the server answered', () => {
     expect(args).toMatchObject({ orderId: 'LBR-ORD-0001', sourcePage: 'order_confirmation_page', openHowToPay: true });
     if (!held) return expect(args.checkoutCardChoice).toBeNull();
     expect(cardChoiceStore.get(args.checkoutCardChoice)).toBe(card);
-    expect(args.checkoutCardChoice).not.toContain('123');
+    // The arguments carry the id alone, never the choice with its CVV.
+    expect(Object.values(args)).not.toContain(card);
   });
 
   it('an e-wallet payment update goes first; when it fails the shopper is told and the page stays', async () => {

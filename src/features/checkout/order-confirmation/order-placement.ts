@@ -166,6 +166,8 @@ export interface OrderPlacementServices {
   readonly delivery: () => ChosenDelivery;
   /** Loads the delivery options at the address again; a failure is recorded, not thrown. */
   readonly reloadDeliveryOptions: () => Promise<void>;
+  /** Loads the fee message under the total again. */
+  readonly reloadFeeMessage: () => Promise<void>;
   readonly deliveryOptions: () => DeliveryOptionsView;
   /** The body of the two special-price checks. */
   readonly specialPriceBody: (page: OrderPlacementPage, withDistrict: boolean) => unknown;
@@ -287,7 +289,9 @@ export async function validateOrder(
   dialogs: OrderPlacementDialogs,
 ): Promise<boolean> {
   const total = subtotal(page);
-  await loadMinimumOrderAmount(page, services);
+  // The fee message is only a text beside the total: an order does not wait on its failure.
+  const feeMessage = services.reloadFeeMessage().catch((e: unknown) => developerLog(`fee message reload failed: ${String(e)}`, { error: e }));
+  await Promise.all([feeMessage, loadMinimumOrderAmount(page, services)]);
   if (total < page.minimumOrderAmount) {
     dialogs.showMinimumOrderSheet();
     return false;

@@ -80,6 +80,7 @@ import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { setAcceptableRadiusReader } from '../features/delivery';
+import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
@@ -115,6 +116,12 @@ installMembershipSignInGate();
 installPaymentSignInGate();
 installMainPageOpener();
 installAppRatingPrompt();
+// A cart change the device cannot store stays in memory and is written again with the next one;
+// the shopper is told, so a full phone does not lose the cart unnoticed at the next start.
+setCartWriteFailureHandler(() => {
+  const context = appNavigatorContext.current;
+  if (context) registry.get(ToastProvider).showToast(context, CART_NOT_STORED_TOAST);
+});
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
 setAcceptableRadiusReader(() =>

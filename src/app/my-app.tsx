@@ -79,6 +79,7 @@ import { installPaymentSignInGate } from './install-payment-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
+import { installAnalyticsAddressReader } from './install-analytics-address-reader';
 import { setAcceptableRadiusReader } from '../features/delivery';
 import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
@@ -116,6 +117,7 @@ installMembershipSignInGate();
 installPaymentSignInGate();
 installMainPageOpener();
 installAppRatingPrompt();
+installAnalyticsAddressReader();
 // A cart change the device cannot store stays in memory and is written again with the next one;
 // the shopper is told, so a full phone does not lose the cart unnoticed at the next start.
 setCartWriteFailureHandler(() => {

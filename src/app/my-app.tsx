@@ -81,7 +81,7 @@ import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { installAnalyticsAddressReader } from './install-analytics-address-reader';
 import { setAcceptableRadiusReader } from '../features/delivery';
-import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart';
+import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart/state/cart-write-failure';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';

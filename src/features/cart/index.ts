@@ -47,8 +47,6 @@ export {
   saveCart as saveStoredCart,
   saveFreebieCart,
   saveSelectableFreebieCart,
-  setCartWriteFailureHandler,
-  CART_NOT_STORED_TOAST,
   type CartTypeEnum,
 } from './state/cart-persistence';
 export { showCartRecheckDialog, type CartRecheckDialogProps } from './validation/cart-recheck-dialog';

@@ -10,7 +10,8 @@ import { Product, ProductDto } from '../../../models/catalog/product';
 import { SelectedFreebiePromo, SelectedFreebieReward, SpecialCartItem } from '../../../models/cart/cart';
 import { cartToJson } from '../../../models/cart/cart-json';
 import { CartProvider } from './cart-provider';
-import { acknowledgeLimitChanges, cartWrites, clearSavedCarts, setCartWriteFailureHandler } from './cart-persistence';
+import { acknowledgeLimitChanges, cartWrites, clearSavedCarts } from './cart-persistence';
+import { setCartWriteFailureHandler } from './cart-write-failure';
 import type { JsonObject } from '../../../models/json';
 
 withFreshKeyValueStore();

@@ -19,6 +19,7 @@ import {
   type SkippedLines,
 } from '../../../models/cart/cart-json';
 import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+import { tellCartWriteFailure } from './cart-write-failure';
 
 export { cartStoreKey, type CartTypeEnum };
 
@@ -56,15 +57,11 @@ interface PendingWrite {
   store: Promise<KeyValueStore>;
 }
 
-/** Told when the store refuses a cart write, once until a write succeeds again. */
-export type CartWriteFailureHandler = () => void;
-
 /** Coalesced writes of the cart keys; one for the process. */
 class CartWrites {
   private readonly pending = new Map<CartKey, PendingWrite>();
   /** Writes the store refused, by key: made again with the next write or flush. */
   private readonly refused = new Map<CartKey, PendingWrite>();
-  private failureHandler: CartWriteFailureHandler | null = null;
   private failureTold = false;
   private readonly underWay = new Set<Promise<void>>();
   private scheduled = false;
@@ -134,11 +131,6 @@ class CartWrites {
     );
   }
 
-  /** Who tells the shopper that the carts could not be stored; null for no one. */
-  setFailureHandler(handler: CartWriteFailureHandler | null): void {
-    this.failureHandler = handler;
-  }
-
   /** Forgets pending and refused writes (tests start each case without them). */
   reset(): void {
     this.pending.clear();
@@ -165,7 +157,7 @@ class CartWrites {
     if (!this.pending.has(key)) this.refused.set(key, entry);
     if (this.failureTold) return;
     this.failureTold = true;
-    this.failureHandler?.();
+    tellCartWriteFailure();
   }
 
   private hookPageHide(): void {
@@ -179,15 +171,6 @@ class CartWrites {
 }
 
 export const cartWrites = new CartWrites();
-
-/** Sets who tells the shopper when the carts cannot be stored on the device. */
-export function setCartWriteFailureHandler(handler: CartWriteFailureHandler | null): void {
-  cartWrites.setFailureHandler(handler);
-}
-
-/** What the shopper is told when the device refuses to store the carts. */
-export const CART_NOT_STORED_TOAST =
-  'Keranjang belum tersimpan karena memori HP penuh. Kosongkan sedikit ruang agar isi keranjang tidak hilang.';
 
 // ---- Reading ---------------------------------------------------------------------------------
 

@@ -32,7 +32,6 @@ const awaitingTheirPages = [
   'src/features/orders/ongoing-orders/ongoing-order-carousel-state.ts', // the products page's ongoing-order carousel
   'src/features/payment/ewallet/jenius-cashtag-sheet-start.ts', // the payment selector's cashtag sheet
   'src/features/payment/index.ts', // the feature's surface, nothing outside imports it yet
-  'src/features/refund/refund-method-sheet/refund-method-picker-sheet.tsx', // the refund page's compact method picker, opened by no flow yet
 ];
 
 // Exports inside used modules that wait for a stand-in page the same way.

@@ -108,4 +108,40 @@ describe('the carts kept on the device', () => {
     await expectAccessible(page);
     expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
   });
+  it('a phone that refuses to store the cart says so, keeps the line and stores it once it can', async () => {
+    const { page } = phone;
+    // The device's storage answers like a full disk while the flag is set; the store's other keys
+    // fail the same way, as they would on a full phone.
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (key: string, value: string) {
+        if ((window as unknown as { __diskFull?: boolean }).__diskFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        setItem.call(this, key, value);
+      };
+    });
+    await openHome(phone);
+    const [first, second] = await firstSkus(phone, 2);
+    const grid = page.getByTestId(GRID);
+    await page.evaluate(() => ((window as unknown as { __diskFull?: boolean }).__diskFull = true));
+    await grid.getByTestId(`product_card.buy_button.${first}`).first().click();
+    await page.getByText('Keranjang belum tersimpan karena memori HP penuh', { exact: false }).waitFor();
+    await expect.poll(() => quantityOf(phone, first ?? '')).toBe('1');
+    await screenshot(page, 'cart-not-stored-toast');
+
+    // Storage works again: the next change stores the cart with the line that was refused.
+    await page.evaluate(() => ((window as unknown as { __diskFull?: boolean }).__diskFull = false));
+    await grid.getByTestId(`product_card.buy_button.${second}`).first().click();
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('2');
+    await expect
+      .poll(() => page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('.cart'))?.[1] ?? ''))
+      .toContain(first ?? 'none');
+    await page.reload();
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('2');
+    expect(await quantityOf(phone, first ?? '')).toBe('1');
+    // The refused writes are logged by the app, not thrown at the shopper.
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -87,6 +87,16 @@ describe('the category product list of the local API', () => {
     });
     expect((await call('GET', '/v1.1/products/count-brand?featureId=999')).body.data).toEqual({});
   });
+
+  it('a widget drawer\'s brand counts on the shared path count the widget, not a category of the same id', async () => {
+    const widget = await call('GET', '/v1.1/products/count-brand?featureId=11&featureName=tw');
+    const category = await call('GET', '/v1.1/products/count-brand?featureId=11&featureName=fs');
+    expect(widget.status).toBe(200);
+    expect(widget.body.data).not.toEqual(category.body.data);
+    const total = Object.values(widget.body.data as Record<string, number>).reduce((a, b) => a + b, 0);
+    expect(total).toBeGreaterThan(6);
+    expect((await call('GET', '/v1.1/products/count-brand?featureId=500&featureName=tw')).status).toBe(500);
+  });
 });
 
 describe('the brand counts and the category list of the local API', () => {

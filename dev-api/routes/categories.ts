@@ -2,6 +2,7 @@ import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { BOUGHT_BEFORE_IDS, materialise, selectListing, wholeNumber } from './products';
 import { landingCountedProducts } from './landing-products';
+import { drawerBrandCounts, WIDGET_FEATURE_NAME } from './drawer';
 
 /*
  * The frontend category tree of the sample shop and the category landing page's product list.
@@ -212,7 +213,9 @@ export function categoryRoutes(route: RouteFn, ctx: DevApiContext): void {
   });
 
   // Product counts per brand of the list the filter sheet previews, in its price range.
+  const drawerSamples = ctx.loadData<Json[]>('products');
   route('GET', '/v1.1/products/count-brand', (req) => {
+    if (req.query.get('featureName') === WIDGET_FEATURE_NAME) return drawerBrandCounts(drawerSamples, req);
     // A landing list counts the products of its components.
     const landing = landingCountedProducts(catalogue(req), req.query, ctx);
     if (landing !== null) return ok(brandCounts(landing));

@@ -68,22 +68,31 @@ function countBy(products: readonly Json[], keyOf: (p: Json) => string | null): 
   return counts;
 }
 
+/** The "featureName" of a thematic widget's counts: the product drawer's filter bar asks them. */
+export const WIDGET_FEATURE_NAME = 'tw';
+
+/** The products a widget's drawer counts; null for the widget whose counts fail. */
+function widgetSamples(samples: Json[], req: DevRequest): Json[] | null {
+  const id = req.query.get('featureId');
+  if (id === String(FAILING_COUNT_WIDGET_ID)) return null;
+  return id === String(TIMED_WIDGET_ID) ? samples.filter((p) => p.stockAvailable === true) : samples;
+}
+
+/**
+ * The brand counts of a widget's drawer. The brand counts of the category and landing lists share
+ * the path, so the category routes answer it and hand a widget's request here.
+ */
+export function drawerBrandCounts(samples: Json[], req: DevRequest) {
+  const products = widgetSamples(samples, req);
+  if (products === null) return fail(500, 'INTERNAL_SERVER_ERROR', 'Gagal menghitung produk');
+  return ok(countBy(products, (p) => (typeof dtoOf(p).brand === 'string' ? String(dtoOf(p).brand) : null)));
+}
+
 export function drawerRoutes(route: RouteFn, ctx: DevApiContext): void {
   const samples = ctx.loadData<Json[]>('products');
-  const widgetSamples = (req: DevRequest): Json[] | null => {
-    const id = req.query.get('featureId');
-    if (id === String(FAILING_COUNT_WIDGET_ID)) return null;
-    return id === String(TIMED_WIDGET_ID) ? samples.filter((p) => p.stockAvailable === true) : samples;
-  };
-
-  route('GET', '/v1.1/products/count-brand', (req) => {
-    const products = widgetSamples(req);
-    if (products === null) return fail(500, 'INTERNAL_SERVER_ERROR', 'Gagal menghitung produk');
-    return ok(countBy(products, (p) => (typeof dtoOf(p).brand === 'string' ? String(dtoOf(p).brand) : null)));
-  });
 
   route('GET', '/v1.1/products/count-frontend-category', (req) => {
-    const products = widgetSamples(req);
+    const products = widgetSamples(samples, req);
     if (products === null) return fail(500, 'INTERNAL_SERVER_ERROR', 'Gagal menghitung produk');
     // A landing page names its product features and shows its categories as chips with icons.
     if (req.query.has('featureIdsAndNames')) return ok(countBy(products, (p) => landingCategoryKeyOf(p, req.origin)));

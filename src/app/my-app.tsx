@@ -79,7 +79,9 @@ import { installPaymentSignInGate } from './install-payment-sign-in-gate';
 import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
+import { installAnalyticsAddressReader } from './install-analytics-address-reader';
 import { setAcceptableRadiusReader } from '../features/delivery';
+import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart/state/cart-write-failure';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
@@ -115,6 +117,13 @@ installMembershipSignInGate();
 installPaymentSignInGate();
 installMainPageOpener();
 installAppRatingPrompt();
+installAnalyticsAddressReader();
+// A cart change the device cannot store stays in memory and is written again with the next one;
+// the shopper is told, so a full phone does not lose the cart unnoticed at the next start.
+setCartWriteFailureHandler(() => {
+  const context = appNavigatorContext.current;
+  if (context) registry.get(ToastProvider).showToast(context, CART_NOT_STORED_TOAST);
+});
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
 setAcceptableRadiusReader(() =>

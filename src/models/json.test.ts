@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from './base-response';
+import { DeliveryDateDecision, DeliveryDecisionOption } from './delivery/order-limit-validation';
+import { strictIntMap } from './catalog/model-json';
+import { voucherValidationDtoFromJson } from './promo/voucher-validation';
+
 import {
   asObject,
   parseDecimalText,
+  parseWholeNumberText,
+  type JsonObject,
   readBool,
   readList,
   readNullableNumber,
@@ -121,5 +127,39 @@ describe('numbers sent as text', () => {
   it('a JSON number too large to hold is a TypeError', () => {
     const o = JSON.parse('{"n": 1e400}') as Record<string, unknown>;
     expect(() => readNumber(o, 'n', 0)).toThrow(TypeError);
+  });
+});
+
+describe('outside input that must not change what a decoder builds', () => {
+  it.each([
+    ['12', 12],
+    [' -5 ', -5],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', null],
+    ['9'.repeat(400), null],
+    ['1e400', null],
+    ['12.0', null],
+    ['', null],
+  ])('whole-number text "%s" reads as %s, never Infinity', (text, expected) => {
+    expect(parseWholeNumberText(text)).toBe(expected);
+  });
+
+  it('a member named "__proto__" stays a member and gives the map no prototype', () => {
+    const json = JSON.parse(
+      '{"deliveryOptions": {"__proto__": {"deliveryDate": "2026-12-31"}, "a": {"deliveryDate": "2027-01-01"}}, "m": {"__proto__": 3}}',
+    ) as JsonObject;
+    const decision = DeliveryDateDecision.fromJson(json);
+    const options = decision.deliveryOptions ?? {};
+    expect(Object.getPrototypeOf(options)).toBeNull();
+    expect(Object.keys(options).sort()).toEqual(['__proto__', 'a']);
+    expect(options['__proto__']).toBeInstanceOf(DeliveryDecisionOption);
+    expect(strictIntMap(json, 'm')).toEqual(Object.assign(Object.create(null), { ['__proto__']: 3 }));
+  });
+
+  it('a card-prefix list nested deep reads without overflowing the stack', () => {
+    let deep: unknown = [];
+    for (let i = 0; i < 200_000; i++) deep = [deep];
+    const voucher = voucherValidationDtoFromJson({ binNumbers: ['411111', 52, deep, { a: 1 }] });
+    expect(voucher.binNumbers).toEqual(['411111', '52']);
   });
 });

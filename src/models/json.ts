@@ -29,6 +29,14 @@ export function asObject(json: unknown): JsonObject {
   return json as JsonObject;
 }
 
+/**
+ * An empty map for members decoded from outside input: it has no prototype, so a member named
+ * "__proto__" or "constructor" is a member like any other and never changes what the map is.
+ */
+export function decodedMap<T>(): Record<string, T> {
+  return Object.create(null) as Record<string, T>;
+}
+
 /** A JSON object kept as text; null when the text is missing, empty, not JSON or no object. */
 export function parseJsonObjectText(text: string | null | undefined): JsonObject | null {
   if (!text) return null;
@@ -60,6 +68,17 @@ export function parseDecimalText(text: string): number | null {
   if (!DECIMAL_TEXT.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) ? value : null;
+}
+
+/**
+ * The whole number a text of decimal digits stands for ("12", " -5"), or null for any other text
+ * and for one of more digits than a number holds exactly (a 400-digit id is no id, not Infinity).
+ */
+export function parseWholeNumberText(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
 }
 
 /**

@@ -3,11 +3,12 @@ import type { BuildContext } from '../../platform/page-state';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
 import type { ParsedLink } from './link-parser';
+import { parseWholeNumberText } from '../../models/json';
 
 /** A whole number from a query value; every "/" is dropped first, so "12/" reads as 12. */
 export function parseIdParameter(value: string | undefined): number | null {
   const text = (value ?? '').replaceAll('/', '').trim();
-  return /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : null;
+  return parseWholeNumberText(text);
 }
 
 function searchFlagOf(context: BuildContext | null | undefined): DeepLinkSearchFlagProvider | null {

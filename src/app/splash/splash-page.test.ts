@@ -14,6 +14,8 @@ import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
 import { UserService } from '../../services/identity/user-service';
 import { MainPageArguments } from '../../features/main/route-arguments';
 import { AppStartTraceService } from '../app-start-trace-service';
+import { APP_START_LENGTH_KEY } from '../../core/error-reporting/app-start-trace';
+import { setAppStartEndMark } from '../../core/error-reporting/error-reporter';
 import { SplashPageState, SEEN_ONBOARDING_PAGES_KEY, SHOW_DRAWER_CLP_KEY } from './splash-page';
 import { holdSplashOverlay, removeSplashOverlay } from './remove-splash-overlay';
 import { installSplashStartHooks, type SplashStartHooks } from './splash-start-hooks';
@@ -129,13 +131,16 @@ describe('the route decision', () => {
     expect(state.errorShown).toBe(false);
   });
 
-  it('ends the "startApp" transaction once it has handed over', async () => {
+  it('ends the "startApp" transaction once it has handed over, measured up to the app-start end mark', async () => {
     const trace = registry.get(AppStartTraceService);
     trace.start();
+    const started = trace.transaction!.startTimeMs;
+    setAppStartEndMark(new Date(started + 1234));
     const state = mountedSplash();
     await state.init();
     await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(trace.transaction!.finished).toBe(true);
+    expect(trace.transaction!.data[APP_START_LENGTH_KEY]).toBe(1234);
   });
 
   it('hands the still pending navigation-done signal to push messaging', async () => {

@@ -59,7 +59,6 @@ export {
 export { EmptyCartView } from './sections/empty-cart-view';
 export { SnackbarKeyHolder } from './snackbar-key-holder';
 export { shoppingCartPage } from './shopping-cart-page-source';
-export { buildCartBundlingCard, type CartBundlingHost } from './line-lists/cart-bundling-card';
 export { SendAsGiftSection } from './sections/send-as-gift-section';
 export { OrderProductItemRow } from './order-rows/order-product-item-row';
 export { RefundProductRow } from './order-rows/refund-product-row';

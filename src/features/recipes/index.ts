@@ -1,5 +1,4 @@
 export { RecipeDetailHandlers } from './recipe-detail/recipe-detail-handlers';
-export { recipeDetailReportsImpression } from './recipe-detail/recipe-impression-routes';
 export { RecipesPage } from './recipes-page/recipes-page';
 export { RecipeDetailPageArguments, RecipesPageArguments } from './route-arguments';
 export { FavoriteRecipesTab, loadFavoriteRecipes } from './favorites/favorite-recipes-tab';

@@ -13,6 +13,7 @@ import {
 import { freebieProductFromJson, freebieProductToJson } from './freebie-product';
 import { recountFreebieCart } from './freebie-cart-rules';
 import { lineUnitLimit } from './line-limits';
+import { isNegativePriceProduct } from '../catalog/price-kind';
 import { selectedFreebiePromoFromJson, selectedFreebiePromoToJson } from './selected-freebie-json';
 
 /*
@@ -41,7 +42,8 @@ function orNull<T>(read: () => T | null): T | null {
 /** A whole number of units; decimal text of one ("2") is read too. Absent or null is 0. */
 function unitsOf(o: JsonObject, key: string): number {
   const v = readNullableNumber(o, key) ?? 0;
-  if (!Number.isInteger(v)) throw new TypeError(`"${key}" is not a whole number of units`);
+  // 1e300 is an integer too, but no count of units: sums over it lose every smaller line.
+  if (!Number.isSafeInteger(v)) throw new TypeError(`"${key}" is not a whole number of units`);
   return v;
 }
 
@@ -154,14 +156,25 @@ export function cartToJson(cart: Cart): JsonObject {
 }
 
 /**
+ * A price a stored line may carry: a finite amount, below 0 only for a product sold at a negative
+ * price, and a normal price never below 0.
+ */
+function hasPlausiblePrices(product: Product): boolean {
+  const { price, priceBefore } = product;
+  if (price !== null && (!Number.isFinite(price) || (price < 0 && !isNegativePriceProduct(product)))) return false;
+  return priceBefore === null || (Number.isFinite(priceBefore) && priceBefore >= 0);
+}
+
+/**
  * A line of a cart holds at least one unit, no negative count, and no more units than its
- * product allows (`lineUnitLimit`); any other stored line (left by a damaged or older writer, or
- * edited on the device) would put negative or impossible totals and quantities into the order
- * requests.
+ * product allows (`lineUnitLimit`), at prices a product can have; any other stored line (left by
+ * a damaged or older writer, or edited on the device) would put negative or impossible totals and
+ * quantities into the order requests.
  */
 function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number; product: Product }>(
   line: T,
 ): T {
+  if (!hasPlausiblePrices(line.product)) throw new TypeError('a cart line has an impossible price');
   const before = line.quantityPriceBefore ?? 0;
   if (line.quantity < 0 || before < 0 || line.quantity + before < 1) {
     throw new TypeError('a cart line holds no units');

@@ -1,4 +1,4 @@
-import { asObject, describeJsonType, type JsonObject } from '../json';
+import { asObject, decodedMap, describeJsonType, type JsonObject } from '../json';
 
 /*
  * Strict readers of the catalogue models: a missing key or a JSON null leaves the field unset
@@ -96,7 +96,7 @@ export function strictIntMap(o: JsonObject, key: string): Record<string, number>
   const v = o[key];
   if (v === undefined || v === null) return null;
   if (typeof v !== 'object' || Array.isArray(v)) throw wrongType(key, 'an object', v);
-  const out: Record<string, number> = {};
+  const out = decodedMap<number>();
   for (const [k, n] of Object.entries(v as JsonObject)) {
     if (typeof n !== 'number' || !Number.isInteger(n)) throw wrongType(`${key}.${k}`, 'a whole number', n);
     out[k] = n;

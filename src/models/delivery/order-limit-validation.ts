@@ -1,4 +1,4 @@
-import { asObject, readNullableBool, readNullableString, readObject, type JsonObject } from '../json';
+import { asObject, decodedMap, readNullableBool, readNullableString, readObject, type JsonObject } from '../json';
 import { OrderLimitProduct } from './order-limit-product';
 import { PriceChangedProduct } from './price-changed-product';
 import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
@@ -144,7 +144,7 @@ function optionsMapOf(o: JsonObject): Record<string, DeliveryDecisionOption> | n
   const value = o['deliveryOptions'];
   if (value === undefined || value === null) return null;
   const map = asObject(value);
-  const out: Record<string, DeliveryDecisionOption> = {};
+  const out = decodedMap<DeliveryDecisionOption>();
   for (const [key, item] of Object.entries(map)) out[key] = DeliveryDecisionOption.fromJson(item);
   return out;
 }

@@ -95,7 +95,8 @@ function wrongType(key: string, expected: string, value: unknown): TypeError {
 export function readWholeNumber(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  if (typeof v !== 'number' || !Number.isInteger(v) || writtenAsReal.get(o)?.has(key)) {
+  // An id of more digits than a number holds would silently become another id (or Infinity).
+  if (typeof v !== 'number' || !Number.isSafeInteger(v) || writtenAsReal.get(o)?.has(key)) {
     throw wrongType(key, 'a whole number', v);
   }
   return v;

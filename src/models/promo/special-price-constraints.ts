@@ -7,6 +7,7 @@ import {
   readNullableNumber,
   readNullableString,
   readNullableStringList,
+  decodedMap,
   type JsonObject,
 } from '../json';
 import type { Product } from '../catalog/product';
@@ -18,7 +19,7 @@ export { USAGE_CONSTRAINT_TYPES, type SpecialPriceInfoDto } from './special-pric
 function readTextMap(o: JsonObject, key: string): Record<string, string> | null {
   const v = o[key];
   if (v === undefined || v === null) return null;
-  const map: Record<string, string> = {};
+  const map = decodedMap<string>();
   for (const [name, value] of Object.entries(asObject(v))) {
     if (value === null) continue;
     if (typeof value !== 'string') {

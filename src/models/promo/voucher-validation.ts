@@ -88,6 +88,13 @@ export type VoucherValidationResponse = BaseResponse<VoucherValidationDto>;
 
 const productItem = (item: unknown): Product => productFromJson(asObject(item));
 
+/**
+ * A card prefix: text, or a number the server wrote without quotes. Anything else is no prefix
+ * (and a list nested a million deep would overflow the stack when turned into text).
+ */
+const binText = (item: unknown): string | null =>
+  typeof item === 'string' ? item : typeof item === 'number' && Number.isFinite(item) ? String(item) : null;
+
 export function voucherValidationDtoFromJson(json: unknown): VoucherValidationDto {
   const o = asObject(json);
   const whitelists = Array.isArray(o['whitelists']) ? o['whitelists'].map((w) => asObject(w)) : [];
@@ -101,7 +108,7 @@ export function voucherValidationDtoFromJson(json: unknown): VoucherValidationDt
     freebieProducts: readList(o, 'freebieProducts', productItem),
     specialPriceProducts: readList(o, 'specialPriceProducts', productItem),
     successMessage: readObject(o, 'successMessage', successMessageFromJson),
-    binNumbers: readList(o, 'binNumbers', (b) => (typeof b === 'string' ? b : String(b))),
+    binNumbers: readList(o, 'binNumbers', binText).filter((b): b is string => b !== null),
   };
 }
 

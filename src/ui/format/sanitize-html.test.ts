@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
-import { PRODUCT_TEXT_TAGS, sanitizeHtml, TEXT_FORMATTING_TAGS } from './sanitize-html';
+import { PRODUCT_TEXT_TAGS, sanitizeHtml, styledSanitizedHtml, TEXT_FORMATTING_TAGS } from './sanitize-html';
 
 describe('sanitizeHtml with the text formatting tags', () => {
   it.each([
@@ -23,7 +23,9 @@ describe('sanitizeHtml with the product text tags', () => {
     ['a script link', '<a href="javascript:alert(1)">klik</a>', '<a>klik</a>'],
     ['a list', '<ul><li>Satu</li><li style="x">Dua</li></ul>', '<ul><li>Satu</li><li>Dua</li></ul>'],
     ['a frame and a style', '<iframe src="https://x"></iframe><style>p{}</style>Teks', 'Teks'],
-  ])('%s', (_name, html, safe) => {
+  ])('%s, plain and styled alike', (_name, html, safe) => {
     expect(sanitizeHtml(html, PRODUCT_TEXT_TAGS)).toBe(safe);
+    // The styled cleaner keeps the same rules; an empty style map changes nothing of the markup.
+    expect(styledSanitizedHtml(html, PRODUCT_TEXT_TAGS, {})).toBe(safe);
   });
 });

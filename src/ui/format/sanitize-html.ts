@@ -25,12 +25,17 @@ export function escapeHtml(text: string): string {
  */
 export function sanitizeHtml(html: string, allow: HtmlAllowlist): string {
   if (!DOMPurify.isSupported) return escapeHtml(html);
-  return DOMPurify.sanitize(html, {
+  return DOMPurify.sanitize(html, purifyOptions(allow));
+}
+
+/** DOMPurify's options for an allowlist: its tags, attributes and link rule, no data attributes. */
+function purifyOptions(allow: HtmlAllowlist) {
+  return {
     ALLOWED_TAGS: [...allow.tags],
     ALLOWED_ATTR: [...(allow.attributes ?? [])],
     ALLOW_DATA_ATTR: false,
     ...(allow.linkPattern ? { ALLOWED_URI_REGEXP: allow.linkPattern } : {}),
-  });
+  };
 }
 
 /** Text formatting only: bold, italic, underline, paragraphs, line breaks and plain spans. */
@@ -49,9 +54,7 @@ export type HtmlStyleMap = Readonly<Record<string, Readonly<Partial<CSSStyleDecl
 export function styledSanitizedHtml(html: string, allow: HtmlAllowlist, styles: HtmlStyleMap): string {
   if (!DOMPurify.isSupported) return escapeHtml(html);
   const fragment = DOMPurify.sanitize(html, {
-    ALLOWED_TAGS: [...allow.tags],
-    ALLOWED_ATTR: [...(allow.attributes ?? [])],
-    ALLOW_DATA_ATTR: false,
+    ...purifyOptions(allow),
     RETURN_DOM_FRAGMENT: true,
   }) as DocumentFragment | null;
   const owner = fragment?.ownerDocument;
@@ -64,6 +67,7 @@ export function styledSanitizedHtml(html: string, allow: HtmlAllowlist, styles: 
   holder.append(fragment);
   return holder.innerHTML;
 }
+
 /** Product texts from the server: text formatting, lists and https links. */
 export const PRODUCT_TEXT_TAGS: HtmlAllowlist = {
   tags: [...TEXT_FORMATTING_TAGS.tags, 'ul', 'ol', 'li', 'a'],

@@ -11,6 +11,7 @@ import { SelectedFreebiePromo, SelectedFreebieReward, SpecialCartItem } from '..
 import { cartToJson } from '../../../models/cart/cart-json';
 import { CartProvider } from './cart-provider';
 import { acknowledgeLimitChanges, cartWrites, clearSavedCarts } from './cart-persistence';
+import { setCartWriteFailureHandler } from './cart-write-failure';
 import type { JsonObject } from '../../../models/json';
 
 withFreshKeyValueStore();
@@ -156,6 +157,43 @@ describe('carts across restarts', () => {
     expect(quantities(holder)).toEqual({ A: [1, 0] });
   });
 
+  it('a change the store refuses is kept, told once, and written with the next change once storage works', async () => {
+    const backend = new MemoryKeyValueBackend();
+    setKeyValueBackendForTesting(backend);
+    resetKeyValueStoreForTesting();
+    const holder = await loaded();
+    const told = vi.fn();
+    setCartWriteFailureHandler(told);
+    const realSet = backend.set.bind(backend);
+    backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    try {
+      await holder.addToCart(product('A'), '');
+      await holder.saveCart();
+      await holder.addToCart(product('A'), '');
+      await holder.saveCart();
+      expect(quantities(holder)).toEqual({ A: [2, 0] });
+      expect(told).toHaveBeenCalledTimes(1);
+
+      // Storage works again: the next change of any cart writes the regular cart too.
+      backend.set = realSet;
+      await holder.addToCart(product('Z'), '', 'SPECIAL_PRICE');
+      await holder.saveCart('SPECIAL_PRICE');
+      await cartWrites.flush();
+      resetKeyValueStoreForTesting();
+      const restarted = await loaded();
+      expect(quantities(restarted)).toEqual({ A: [2, 0] });
+      expect(quantities(restarted, 'specialPriceCart')).toEqual({ Z: [1, 0] });
+
+      // A later refusal is told again.
+      backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+      await holder.addToCart(product('B'), '');
+      await holder.saveCart();
+      expect(told).toHaveBeenCalledTimes(2);
+    } finally {
+      setCartWriteFailureHandler(null);
+    }
+  });
+
   it('a tap before the first read applies to the stored cart and never overwrites it', async () => {
     await storeWith({ [StoredKeys.cartJsonVersion]: 2 });
     const before = new CartProvider();
@@ -185,6 +223,10 @@ describe('stored totals and units', () => {
     ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
     ['normal-price units above the limit', { A: line('A', 3, limited(5), { quantityPriceBefore: 3 }) }, {}, [0, 0]],
     ['a line at its product limit', { A: line('A', 5, limited(5)) }, { A: [5, 0] }, [5, 50000]],
+    ['a line of 1e300 units beside a good one', { A: line('A', 1e300), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['a negative price on an ordinary product', { A: line('A', 1, { price: -5000 }), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['a negative normal price', { A: line('A', 1, { priceBefore: -1 }), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
+    ['a product sold at a negative price', { N: line('N', 1, { price: -1000, label: 'NEGATIVE_PRICE' }) }, { N: [1, 0] }, [1, -1000]],
     ['a used-up limit, shown as such', { A: line('A', 2, limited(0)) }, { A: [2, 0] }, [2, 20000]],
   ])('%s: lines kept and totals computed from them', async (_name, products, lines, [units, price]) => {
     await storeWith({

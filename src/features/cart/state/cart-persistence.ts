@@ -19,6 +19,7 @@ import {
   type SkippedLines,
 } from '../../../models/cart/cart-json';
 import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
+import { tellCartWriteFailure } from './cart-write-failure';
 
 export { cartStoreKey, type CartTypeEnum };
 
@@ -28,6 +29,10 @@ export { cartStoreKey, type CartTypeEnum };
  * per key however many changes came in between, and always from the cart as it is then. Pending
  * writes are made at once before the carts are read back, before any other write of their key,
  * and when the page is hidden or the app paused, so nothing asked for is lost.
+ *
+ * A write the store refuses (a full disk) is kept: it is made again with the next write asked
+ * for and when the page is hidden, and the failure handler tells the shopper once until a write
+ * goes through again.
  *
  * Reading is forgiving: each key is read on its own; a line that cannot be read is left out; a
  * value that cannot be read at all is copied to "cart.unreadable" before anything may replace it,
@@ -55,6 +60,9 @@ interface PendingWrite {
 /** Coalesced writes of the cart keys; one for the process. */
 class CartWrites {
   private readonly pending = new Map<CartKey, PendingWrite>();
+  /** Writes the store refused, by key: made again with the next write or flush. */
+  private readonly refused = new Map<CartKey, PendingWrite>();
+  private failureTold = false;
   private readonly underWay = new Set<Promise<void>>();
   private scheduled = false;
   private hooked = false;
@@ -67,6 +75,7 @@ class CartWrites {
     this.hookPageHide();
     // A store that cannot be opened is reported by the write.
     store.catch(() => {});
+    this.retakeRefused();
     return new Promise((resolve) => {
       const entry = this.pending.get(key);
       if (entry) {
@@ -91,6 +100,7 @@ class CartWrites {
 
   /** Makes the pending writes (of `key` only, when given) now; also waits for those under way. */
   async flush(key?: CartKey): Promise<void> {
+    this.retakeRefused(key);
     const keys = key ? [key] : [...this.pending.keys()];
     const taken = keys.flatMap((k) => {
       const entry = this.pending.get(k);
@@ -106,21 +116,48 @@ class CartWrites {
   private async write(taken: ReadonlyArray<readonly [CartKey, PendingWrite]>): Promise<void> {
     await Promise.all(
       taken.map(async ([k, entry]) => {
+        let written = false;
         try {
           const store = await entry.store;
-          if (!(await store.setStringOrRemove(k, entry.json()))) logMessage(`Error saving ${k}`);
+          written = await store.setStringOrRemove(k, entry.json());
+          if (!written) logMessage(`Error saving ${k}`);
         } catch (e) {
           logMessage(`Error saving ${k}: ${String(e)}`);
         } finally {
           for (const resolve of entry.done) resolve();
         }
+        this.settle(k, entry, written);
       }),
     );
   }
 
-  /** Forgets pending writes (tests start each case without them). */
+  /** Forgets pending and refused writes (tests start each case without them). */
   reset(): void {
     this.pending.clear();
+    this.refused.clear();
+    this.failureTold = false;
+  }
+
+  /** Puts the refused writes (of `key` only, when given) back among the pending ones. */
+  private retakeRefused(key?: CartKey): void {
+    for (const [k, entry] of [...this.refused]) {
+      if (key !== undefined && k !== key) continue;
+      this.refused.delete(k);
+      // A newer write of the key carries the cart as it is now.
+      if (!this.pending.has(k)) this.pending.set(k, { json: entry.json, store: entry.store, done: [] });
+    }
+  }
+
+  private settle(key: CartKey, entry: PendingWrite, written: boolean): void {
+    if (written) {
+      this.refused.delete(key);
+      if (this.refused.size === 0) this.failureTold = false;
+      return;
+    }
+    if (!this.pending.has(key)) this.refused.set(key, entry);
+    if (this.failureTold) return;
+    this.failureTold = true;
+    tellCartWriteFailure();
   }
 
   private hookPageHide(): void {

@@ -250,11 +250,6 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   );
 }
 
-/** The referral footer shows while its gate is on and the voucher holder has a referral to offer. */
-export function showReferralFooterWhen(gate: boolean, offered: boolean): boolean {
-  return gate && offered;
-}
-
 /** The ongoing-order cards, resting on the bottom navigation while the shopper has orders under way. */
 export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
   const shown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);

@@ -6,7 +6,7 @@ import { productFromJson } from '../../../models/catalog/product';
 import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { recipeProductImpression } from './recipe-product-impression';
+import { recipeProductImpression, reportRecipeCardImpression } from './recipe-product-impression';
 
 const schedule = new DeliveryScheduleProvider();
 schedule.options = new DeliveryDateOptions([], '2025-03-04');
@@ -86,5 +86,26 @@ describe('recipeProductImpression', () => {
     ['promo labels off', {}, { promoLabel: false }, { promoLabelId: null }],
   ])('%s', async (_name, json, options, expected) => {
     expect(await sent(json, options)).toMatchObject(expected);
+  });
+});
+
+describe('reportRecipeCardImpression', () => {
+  it.each([
+    ["the recipe's own list", 'recipe-Sop Buntut', 1],
+    ['a chooser named by the slug', 'recipe-sop-buntut', 0],
+    ['a bundling card of a sheet it opened', 'pdp_bundling_section', 0],
+    ['a card without a section', null, 0],
+  ])('%s: %i report', async (_name, section, reports) => {
+    setTrackingAuthorizationForTesting({ status: async () => 'authorized' });
+    await reportRecipeCardImpression(context, 'Sop Buntut', {
+      position: 0,
+      rowNumber: 2,
+      product: product({}),
+      impressionSection: section,
+      isPdp: false,
+      isShownAsNormalPrice: false,
+    });
+    expect(post).toHaveBeenCalledTimes(reports);
+    if (reports) expect(post.mock.calls[0]![0]).toMatchObject({ impressionSection: section, rowNumber: 2 });
   });
 });

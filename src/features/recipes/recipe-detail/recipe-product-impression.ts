@@ -4,8 +4,10 @@ import {
   plainImpressionCopy,
   postHostImpression,
   shapeImpressionRecord,
+  type CardImpression,
   type ProductImpressionRecord,
 } from '../../catalog';
+import { recipeDetailReportsImpression } from './recipe-impression-routes';
 
 /** The recipe page's record: the short one, its promo label only while promo labels are on. */
 export function recipeImpressionPayload(
@@ -30,5 +32,25 @@ export function recipeProductImpression(
     { sectionName: impressionSection, isPdp: false, shownAtNormalPrice: false, product, rowNumber },
     plainImpressionCopy,
     (record) => recipeImpressionPayload(record, promoLabelShown),
+  );
+}
+
+/**
+ * A card's report on the recipe page (or from a sheet it opened): only the recipe's own product
+ * list is reported here; the cards of bundles, similar products and choosers it opens are not.
+ */
+export function reportRecipeCardImpression(
+  context: Pick<BuildContext, 'read'>,
+  recipeName: string,
+  impression: CardImpression,
+): Promise<void> {
+  const section = impression.impressionSection;
+  if (section === null || !recipeDetailReportsImpression(section, recipeName)) return Promise.resolve();
+  return recipeProductImpression(
+    context,
+    section,
+    !impression.isShownAsNormalPrice,
+    impression.product,
+    impression.rowNumber,
   );
 }

@@ -7,6 +7,7 @@ import { CartProvider, cartQuantitiesFor } from '../../../cart';
 import { ProductCardView } from '../../../catalog';
 import type { RecipeDetailPageState } from '../recipe-detail-page-state';
 import { loadVariantProductBySlug } from './load-variant-product';
+import { reportRecipeCardImpression } from '../recipe-product-impression';
 
 export const RECIPE_CARD_LAYOUT = 'PRODUCT_CARD_RECIPE';
 /** The first card of an ingredient (its recommended product) carries this frame and badge. */
@@ -48,6 +49,7 @@ function IngredientCard({
       cardKind={RECIPE_CARD_LAYOUT}
       placement={RECIPE_CARD_LAYOUT}
       impressionSection={place.chooser ? `recipe-${s.recipe?.slug ?? ''}` : undefined}
+      onImpression={(impression) => void reportRecipeCardImpression(s.context, s.recipe?.name ?? '', impression)}
       quantityAtPrice={quantity}
       quantityAtPriceBefore={quantityBefore}
       productIdsWithSimilar={s.productIdsWithSimilarAvailable}

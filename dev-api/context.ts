@@ -38,7 +38,7 @@ export interface TestSwitches {
   thematicWidgetsFail: boolean;
   /** The apples sell out: an order with them is refused and the cart check finds none left. */
   applesSoldOut: boolean;
-  /** Every order is refused because the apples' price moved since the cart (Rp47.000 now). */
+  /** The apples' price moved since the cart (Rp47.000 now): the product lists sell them at it and every order is refused. */
   applesPriceChanged: boolean;
   /** The eligible brand-deal landing pages request fails. */
   brandDealsFail: boolean;

@@ -45,6 +45,11 @@ async function setApplesSoldOut(on: boolean): Promise<void> {
   if (res.status !== 204) throw new Error(`the local API refused the sold-out switch (${res.status})`);
 }
 
+async function setApplesPriceChanged(on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/apples-price-changed`, { method: on ? 'PUT' : 'DELETE' });
+  if (res.status !== 204) throw new Error(`the local API refused the price switch (${res.status})`);
+}
+
 describe('refusals on the order confirmation page', () => {
   let phone: Phone;
   const orderPosts: Request[] = [];
@@ -118,5 +123,49 @@ describe('refusals on the order confirmation page', () => {
     await page.getByTestId('shopping_cart_page').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.getByTestId('order_confirmation_page').count()).toBe(0);
     await page.screenshot({ path: '/tmp/order-confirmation-recheck-cart.png' });
+  });
+});
+
+describe('a price that moved since the cart, on the order confirmation page', () => {
+  let phone: Phone;
+  const orderPosts: Request[] = [];
+
+  beforeAll(async () => {
+    phone = await openPhone();
+    phone.page.on('request', (request) => {
+      if (request.method() === 'POST' && new URL(request.url()).pathname === '/v1/orders') orderPosts.push(request);
+    });
+    await signedInHomepage(phone.page);
+  });
+
+  afterAll(async () => {
+    await setApplesPriceChanged(false).catch(() => {});
+    await phone?.close();
+  });
+
+  it('apples re-priced since the cart: "Pesan Sekarang" shows the old and new price before any order, and "OK" keeps the page', async () => {
+    const { page } = phone;
+    await openConfirmationWith(page, 1022, 2);
+    await setApplesPriceChanged(true);
+    try {
+      const confirmation = page.getByTestId('order_confirmation_page');
+      const posted = orderPosts.length;
+      await confirmation.getByTestId('order_confirmation.buy_button').click();
+      const dialog = page.getByTestId('price_change_dialog');
+      await dialog.waitFor({ state: 'visible', timeout: 20_000 });
+      // The page's own price check before the order finds the new price: no order goes out.
+      expect(orderPosts.length).toBe(posted);
+      const line = plain((await dialog.getByTestId('price_change.line').first().textContent()) ?? '');
+      expect(line).toContain('Apel Fuji 1 kg');
+      expect(line).toMatch(/Rp45\.000\s*→\s*Rp47\.000/);
+      await page.evaluate(() => document.fonts.ready);
+      await expectAccessible(page);
+      await screenshot(page, 'order-confirmation-price-change');
+      await page.getByTestId('order_confirmation.price_change.ok_button').click();
+      await dialog.waitFor({ state: 'detached' });
+      await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible' });
+    } finally {
+      await setApplesPriceChanged(false);
+    }
   });
 });

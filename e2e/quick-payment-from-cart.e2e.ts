@@ -90,7 +90,7 @@ describe('the quick payment sheet over the cart', () => {
     await page.goto(`${appUrl()}/main`);
     await homepageReady(page);
     const { pay } = await openSheetWithApples();
-    // The apples cost Rp47.000 now: the server refuses the order and names the product.
+    // The apples cost Rp47.000 now: the sheet's price check before the order finds it.
     expect((await fetch(`${apiUrl()}/__test/apples-price-changed`, { method: 'PUT' })).status).toBe(204);
     try {
       await pay.click();
@@ -106,9 +106,9 @@ describe('the quick payment sheet over the cart', () => {
     } finally {
       await fetch(`${apiUrl()}/__test/apples-price-changed`, { method: 'DELETE' });
     }
-    // The sheet stays, ready for another press; no order was made.
+    // The sheet stays, ready for another press; no order went out.
     await expect.poll(() => pay.isEnabled()).toBe(true);
-    expect(orderPosts).toHaveLength(2);
+    expect(orderPosts).toHaveLength(1);
     expect(await routes()).not.toContain('/orders');
   });
 });

@@ -1,4 +1,5 @@
 import { SOLD_OUT_APPLES_SKU } from './order-validation';
+import { MOVED_APPLE_PRICE } from './products';
 import { fail, json, ok, type DevReply, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
@@ -108,7 +109,7 @@ const APPLES_PRICE_CHANGED: StagedRefusal = {
   code: 'CREATE-ORDER-ERR-100',
   message: 'Harga produk berubah',
   data: null,
-  changedProduct: { skuId: SOLD_OUT_APPLES_SKU, price: 47_000 },
+  changedProduct: { skuId: SOLD_OUT_APPLES_SKU, price: MOVED_APPLE_PRICE },
 };
 
 interface CreatedOrder {

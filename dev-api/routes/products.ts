@@ -59,6 +59,14 @@ const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.webm'
 const dtoOf = (p: ProductJson) => (p.productDTO as ProductJson | null) ?? {};
 const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);
 
+/** The apples' price while the test switch says it has moved since the cart was filled. */
+export const MOVED_APPLE_PRICE = 47_000;
+
+/** The apples at their moved price; every other product as it is. */
+function withMovedApplePrice(p: ProductJson): ProductJson {
+  return dtoOf(p).skuId === 'SKU-APEL-FUJI' ? { ...p, price: MOVED_APPLE_PRICE } : p;
+}
+
 /** The sample shopper's earlier purchases: the buy-again lists ("pbp") and their ids. */
 export const BOUGHT_BEFORE_IDS = [1001, 1004, 1012, 1017, 1026];
 
@@ -201,6 +209,7 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
       return fail(400, 'BAD_REQUEST', '"page" dan "size" harus bilangan bulat');
     }
     let products = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
+    if (ctx.switches.applesPriceChanged) products = products.map(withMovedApplePrice);
     const slug = req.query.get('productSlug');
     const widgetId = req.query.get('thematicWidgetId');
     if (slug !== null && slug !== '') {

@@ -327,7 +327,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
         ? {
             orderId: String(past['orderId']),
             phone: shopper.phone,
-            fees: orderFeeLines(Number(past['totalPrice'] ?? 0)),
+            fees: orderFeeLines(Number(past['totalPriceBeforeDiscount'] ?? 0)),
           }
         : undefined);
     if (!order || order.phone !== shopper.phone)

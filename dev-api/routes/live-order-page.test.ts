@@ -70,7 +70,11 @@ describe('the live order on its page', () => {
     expect(media?.customerOrderStatusMediaUrl ?? null).toBe(
       picture && `${api.url}/assets/order-status/${picture}`,
     );
-    if (media) expect((await fetch(media.customerOrderStatusMediaUrl)).status).toBe(200);
+    if (media) {
+      // Cached for an <img> or read by a script, the same public answer.
+      const file = await fetch(media.customerOrderStatusMediaUrl);
+      expect([file.status, file.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+    }
   });
 
   it('announces the payment once, when its clock passes the payment window', async () => {

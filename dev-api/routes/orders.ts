@@ -440,6 +440,15 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
     ],
     destinationLatitude: LIVE_ORDER_DESTINATION.latitude,
     destinationLongitude: LIVE_ORDER_DESTINATION.longitude,
+    // The ride starts at its step's time; once delivered, the delivery can be rated.
+    ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'
+      ? {
+          customerOrderDeliveryDTO: {
+            onGoingAt: new Date(createdMs + 60 * MINUTE_MS).toISOString(),
+            ...(step.status === 'order_delivered' ? { deliveryStatus: 'received' } : {}),
+          },
+        }
+      : {}),
     frontendOrderDetailDTO: {
       title: step.title,
       status: step.status,

@@ -60,9 +60,9 @@ async function openFromHistory(page: Page, orderId: string): Promise<void> {
   await page.getByTestId('order_page.body').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** "Ganti Metode" on the order page's bottom bar, then "YA". */
-async function changeMethod(page: Page): Promise<void> {
-  await page.getByTestId('order_page.bottom_bar.change_method').click();
+/** "Ganti Metode" (the bottom bar's, or the payment panel's), then "YA". */
+async function changeMethod(page: Page, button = 'order_page.bottom_bar.change_method'): Promise<void> {
+  await page.getByTestId(button).click();
   const dialog = page.getByTestId('confirmation_dialog');
   await dialog.waitFor({ state: 'visible' });
   expect(await dialog.textContent()).toContain('Apakah Anda ingin mengganti metode pembayaran untuk pesanan ini?');
@@ -100,14 +100,17 @@ describe('the pages after an order, against the local API with no routing', () =
     await pay.click();
     const orderId = ((await (await placed).json()) as { data: { orderId: string } }).data.orderId;
     await expect.poll(() => routes(page), { timeout: 30_000 }).toContain('/orders');
-    await page.getByTestId('order_page.bottom_bar.change_method').waitFor({ state: 'visible', timeout: 20_000 });
+    // The OVO panel holds its own "Ganti Metode".
+    const change = page.locator('[data-route="/orders"]').getByTestId('payment_actions.change_method');
+    await change.waitFor({ state: 'visible', timeout: 20_000 });
+    await change.scrollIntoViewIfNeeded();
 
     const cancels: unknown[] = [];
     page.on('request', (r) => {
       if (r.method() === 'POST' && new URL(r.url()).pathname === `/v1/orders/customer/${orderId}/cancel-order`)
         cancels.push(r.postDataJSON());
     });
-    await changeMethod(page);
+    await changeMethod(page, 'payment_actions.change_method');
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 30_000 });
     // The order went without a reason, and nothing but the cart tab is under the new checkout.

@@ -200,7 +200,7 @@ function stepTime(ms: number): string {
  * The arrival window of an order created at `createdMs`, "13:00 - 14:00": it holds the time
  * its delivery step gives.
  */
-export function arrivalWindow(createdMs: number): string {
+function arrivalWindow(createdMs: number): string {
   return `${jakartaClock(createdMs + 75 * MINUTE_MS)} - ${jakartaClock(createdMs + 105 * MINUTE_MS)}`;
 }
 
@@ -294,7 +294,7 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
     typeof detail === 'object' &&
     detail !== null &&
     !own(detail as Record<string, unknown>, 'etaTimeRange')
-      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: arrivalWindow(createdMs) } }
+      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: '13:00 - 16:00' } }
       : {}),
     customerOrderStatusFrontendDTO: frontend,
     cancelableStatus: order['cancelableStatus'] ?? {
@@ -452,6 +452,8 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
     frontendOrderDetailDTO: {
       title: step.title,
       status: step.status,
+      // Its arrival window is counted from its own creation, as its card's time text is.
+      ...(paid && step.status !== 'order_delivered' ? { etaTimeRange: arrivalWindow(createdMs) } : {}),
       icon: found === null ? 'ORDER_CANCELLED_ICON' : paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
       // The courier is known once the order is on its way.
       ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'

@@ -235,4 +235,18 @@ describe('the pages after an order, against the local API with no routing', () =
     await page.getByTestId('order_delivery_section.stars.5').waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it("the live order's courier chat takes a tap while the order is on its way", async () => {
+    phone = await returningPhone({ clockAt: START });
+    expect((await fetch(`${apiUrl()}/__test/live-order`, { method: 'PUT' })).status).toBe(204);
+    await phone.setClock(minutesAfterStart(61));
+    const { page } = phone;
+    await signIn(page);
+    await openFromHistory(page, LIVE);
+    const chat = page.getByTestId('order_delivery_section').getByTestId('order_page.chat');
+    await expect.poll(() => chat.isEnabled(), { timeout: 15_000 }).toBe(true);
+    await chat.click();
+    await page.locator('[data-route="/order-chat"]').getByTestId('order_chat_page.input').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

@@ -5,7 +5,7 @@ import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
-import { placedOrders, samplePaymentUpdates, type OrderSample } from './payments';
+import { placedOrders, sampleOrdersById, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
 
 type ProductJson = Record<string, unknown>;
@@ -321,15 +321,12 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const id = req.params['orderId'] ?? '';
     // The order page asks by the order's number; an order of the history answers its basket's fees.
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => String(o['id']) === id);
+    const sample = past
+      ? { orderId: String(past['orderId']), subtotal: Number(past['totalPriceBeforeDiscount'] ?? 0) }
+      : (sampleOrdersById.get(ctx)?.(shopper, id) ?? null);
     const order =
       orders.get(id) ??
-      (past
-        ? {
-            orderId: String(past['orderId']),
-            phone: shopper.phone,
-            fees: orderFeeLines(Number(past['totalPriceBeforeDiscount'] ?? 0)),
-          }
-        : undefined);
+      (sample ? { orderId: sample.orderId, phone: shopper.phone, fees: orderFeeLines(sample.subtotal) } : undefined);
     if (!order || order.phone !== shopper.phone)
       return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
     return ok({

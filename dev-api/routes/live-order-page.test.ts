@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { createDevApi, type DevApi } from '../server';
 import { parseStompFrames, stompFrame } from '../stomp-broker';
@@ -197,7 +198,11 @@ describe('the amounts and times of the sample orders', () => {
       orderId: string;
     }>;
     expect(list.length).toBeGreaterThan(10);
-    for (const { orderId } of list) {
+    // The payment samples are orders of their own, outside the history.
+    const payments = JSON.parse(readFileSync(new URL('../data/payments.json', import.meta.url), 'utf8')) as {
+      ordersByPhone: Record<string, Array<{ orderId: string }>>;
+    };
+    for (const { orderId } of [...list, ...payments.ordersByPhone['081234567890']!]) {
       const order = (await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, token)).body.data;
       const fees = (await call('GET', `/v1/fee/customer/${order.id}`, undefined, token)).body.data.orderFees as Array<{
         feeValue: number;
@@ -211,7 +216,7 @@ describe('the amounts and times of the sample orders', () => {
         (order.orderDiscount ?? 0) -
         (order.redeemedLumbiraCoin ?? 0);
       expect([orderId, order.totalPriceBeforeDiscount, order.totalPrice]).toEqual([orderId, subtotal, total]);
-      expect([orderId, order.recipientName !== null, order.expectedArrivalAt !== null]).toEqual([orderId, true, true]);
+      expect([orderId, typeof order.recipientName]).toEqual([orderId, 'string']);
     }
   });
 

@@ -3,6 +3,7 @@ import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { orderFeeLines } from './fees';
+import { COURIER } from './order-chat';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
 
@@ -455,9 +456,14 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
       // Its arrival window is counted from its own creation, as its card's time text is.
       ...(paid && step.status !== 'order_delivered' ? { etaTimeRange: arrivalWindow(createdMs) } : {}),
       icon: found === null ? 'ORDER_CANCELLED_ICON' : paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
-      // The courier is known once the order is on its way.
+      // The courier is known once the order is on its way, and can be chatted with until it is
+      // delivered.
       ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'
-        ? { courierName: 'Budi Santoso', courierPhone: '081311112222' }
+        ? {
+            courierName: COURIER.name,
+            courierPhone: COURIER.phoneNumber,
+            orderChatRecipientDTO: { ...COURIER, chatIsClosed: step.status === 'order_delivered' },
+          }
         : {}),
     },
     orderStatusFrontendInfoDTO: {
@@ -473,7 +479,7 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
   };
 }
 
-type SampleLine = Record<string, unknown> & { quantity?: number; price?: number; priceBefore?: number };
+export type SampleLine = Record<string, unknown> & { quantity?: number; price?: number; priceBefore?: number };
 
 /**
  * A sample order with its amounts as the server would write them: each line with its price
@@ -487,8 +493,35 @@ export function withSampleBreakdown(
   shopper: { name: string; phone: string; address: string },
 ): Record<string, unknown> {
   const lines = (Array.isArray(order['customerOrderProductDTOS']) ? order['customerOrderProductDTOS'] : []) as SampleLine[];
-  const amount = (line: SampleLine) => Number(line['totalPrice'] ?? (line.quantity ?? 0) * (line.price ?? 0));
-  const detailed = lines.map((line) =>
+  const subtotal = linesSubtotal(lines);
+  const before = lines.reduce((sum, line) => sum + (line.quantity ?? 0) * (line.priceBefore ?? line.price ?? 0), 0);
+  const fees = orderFeeLines(subtotal).reduce((sum, fee) => sum + fee.amount, 0);
+  const off = Number(order['orderDiscount'] ?? 0) + Number(order['redeemedLumbiraCoin'] ?? 0);
+  const nextDay = order['deliveryServiceType'] === 'NEXT_DAY_DELIVERY';
+  return {
+    recipientName: shopper.name,
+    recipientPhoneNumber: shopper.phone,
+    buyerUnitApartment: shopper.address,
+    ...order,
+    customerOrderProductDTOS: withPriceLines(lines),
+    totalPriceBeforeDiscount: subtotal,
+    totalPriceBefore: Math.max(before, Number(order['totalPriceBefore'] ?? 0)),
+    totalPrice: subtotal + fees - off,
+    expectedArrivalAt:
+      order['expectedArrivalAt'] ?? new Date(createdMs + (nextDay ? DAY_MS : 90 * MINUTE_MS)).toISOString(),
+  };
+}
+
+const lineAmount = (line: SampleLine) => Number(line['totalPrice'] ?? (line.quantity ?? 0) * (line.price ?? 0));
+
+/** What the lines come to. */
+export function linesSubtotal(lines: readonly SampleLine[]): number {
+  return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** Sample lines as the server writes ordered products: each with its one price line. */
+export function withPriceLines(lines: readonly SampleLine[]): SampleLine[] {
+  return lines.map((line) =>
     Array.isArray(line['customerOrderProductDetailDTOS'])
       ? line
       : {
@@ -499,30 +532,18 @@ export function withSampleBreakdown(
               price: line.price ?? 0,
               priceBefore: line.priceBefore ?? line.price ?? 0,
               isSpecialPrice: line['isSpecialPrice'] === true,
-              totalPrice: amount(line),
+              totalPrice: lineAmount(line),
               specialPricePromoId: null,
               isRefundedProduct: line['isRefundedProduct'] === true,
             },
           ],
         },
   );
-  const subtotal = lines.reduce((sum, line) => sum + amount(line), 0);
-  const before = lines.reduce((sum, line) => sum + (line.quantity ?? 0) * (line.priceBefore ?? line.price ?? 0), 0);
-  const fees = orderFeeLines(subtotal).reduce((sum, fee) => sum + fee.amount, 0);
-  const off = Number(order['orderDiscount'] ?? 0) + Number(order['redeemedLumbiraCoin'] ?? 0);
-  const nextDay = order['deliveryServiceType'] === 'NEXT_DAY_DELIVERY';
-  return {
-    recipientName: shopper.name,
-    recipientPhoneNumber: shopper.phone,
-    buyerUnitApartment: shopper.address,
-    ...order,
-    customerOrderProductDTOS: detailed,
-    totalPriceBeforeDiscount: subtotal,
-    totalPriceBefore: Math.max(before, Number(order['totalPriceBefore'] ?? 0)),
-    totalPrice: subtotal + fees - off,
-    expectedArrivalAt:
-      order['expectedArrivalAt'] ?? new Date(createdMs + (nextDay ? DAY_MS : 90 * MINUTE_MS)).toISOString(),
-  };
+}
+
+/** Sample data with its pictures' links on this server. */
+export function onAssetHost<T>(sample: T, origin: string): T {
+  return JSON.parse(JSON.stringify(sample).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as T;
 }
 
 /** How the buy-again page words an order's date. */
@@ -551,11 +572,6 @@ const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
  * started, whose status follows the clock.
  */
 function historyOrders(ctx: DevApiContext, data: OrderData) {
-  const assets = (origin: string, o: unknown) =>
-    JSON.parse(JSON.stringify(o).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as Record<
-      string,
-      unknown
-    >;
   return (
     phone: string,
     origin: string,
@@ -575,7 +591,7 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
         const { createdMinutesAgo, bcaVaExpiresInMinutes, ...order } = sample;
         const created = now - createdMinutesAgo * MINUTE_MS;
         return {
-          ...withSampleBreakdown(assets(origin, order), created, shopper),
+          ...withSampleBreakdown(onAssetHost(order, origin), created, shopper),
           customerOrderStatus: sample.customerOrderStatus,
           createdMs: created,
           createdAt: new Date(created).toISOString(),

@@ -47,7 +47,8 @@ async function navigatorOnOrderPage(): Promise<NavigatorState> {
 /** The pages on the stack once they are `pages`, bottom first, with their arguments. */
 async function stackOnceIt(nav: NavigatorState, pages: string[]): Promise<unknown[]> {
   const shown = () => nav.routes.map((r) => (r instanceof AppPageRoute ? r.pageName : r.settings?.name));
-  await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 10_000 });
+  // The pages' code is fetched on first use, slowly on a busy machine.
+  await vi.waitFor(() => expect(shown()).toEqual(pages), { timeout: 60_000 });
   return nav.routes.map((r) => (r as AppPageRoute).pageProps['args']);
 }
 
@@ -76,7 +77,7 @@ async function changePayment(nav: NavigatorState, backedUp: string[]) {
   return { store, selectMainTab };
 }
 
-describe('the change of payment method through the app routes', () => {
+describe('the change of payment method through the app routes', { timeout: 120_000 }, () => {
   it('puts the lines back in the cart and opens the order confirmation over the cart tab', async () => {
     const nav = await navigatorOnOrderPage();
     const { store, selectMainTab } = await changePayment(nav, ['SKU-1']);

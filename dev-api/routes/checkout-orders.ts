@@ -321,12 +321,16 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const id = req.params['orderId'] ?? '';
     // The order page asks by the order's number; an order of the history answers its basket's fees.
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => String(o['id']) === id);
-    const sample = past
-      ? { orderId: String(past['orderId']), subtotal: Number(past['totalPriceBeforeDiscount'] ?? 0) }
-      : (sampleOrdersById.get(ctx)?.(shopper, id) ?? null);
+    const sample = past ?? sampleOrdersById.get(ctx)?.(shopper, id) ?? null;
     const order =
       orders.get(id) ??
-      (sample ? { orderId: sample.orderId, phone: shopper.phone, fees: orderFeeLines(sample.subtotal) } : undefined);
+      (sample
+        ? {
+            orderId: String(sample['orderId']),
+            phone: shopper.phone,
+            fees: orderFeeLines(Number(sample['totalPriceBeforeDiscount'] ?? 0)),
+          }
+        : undefined);
     if (!order || order.phone !== shopper.phone)
       return fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan');
     return ok({

@@ -217,6 +217,13 @@ describe('the amounts and times of the sample orders', () => {
         (order.redeemedLumbiraCoin ?? 0);
       expect([orderId, order.totalPriceBeforeDiscount, order.totalPrice]).toEqual([orderId, subtotal, total]);
       expect([orderId, typeof order.recipientName]).toEqual([orderId, 'string']);
+      // Its rating answers, and takes stars only once it was delivered.
+      const rating = await call('GET', `/v1.1/order-rating/${order.id}`, undefined, token);
+      expect([orderId, rating.status, rating.body.data?.canRatingProduct]).toEqual([
+        orderId,
+        200,
+        order.customerOrderStatusFrontendDTO.latestCustomerOrderStatus === 'order_delivered',
+      ]);
     }
   });
 

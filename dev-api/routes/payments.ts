@@ -76,10 +76,10 @@ export const samplePaymentUpdates = new WeakMap<
  * Shows an order placed through checkout on the order page and the payment paths, as the
  * samples are; none until this context's payment routes are up.
  */
-/** A sample order's number and subtotal by its numeric id, for its fees; none until the payment routes are up. */
+/** A shopper's sample order by its numeric id, for its fees and ratings; none until the payment routes are up. */
 export const sampleOrdersById = new WeakMap<
   DevApiContext,
-  (shopper: Shopper, id: string) => { orderId: string; subtotal: number } | null
+  (shopper: Shopper, id: string) => Record<string, unknown> | null
 >();
 
 export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
@@ -206,8 +206,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   }
 
   sampleOrdersById.set(ctx, (shopper, id) => {
-    const order = [...ordersOf(shopper).values()].find((o) => o['id'] !== undefined && String(o['id']) === id);
-    return order ? { orderId: String(order['orderId']), subtotal: Number(order['totalPriceBeforeDiscount'] ?? 0) } : null;
+    return [...ordersOf(shopper).values()].find((o) => o['id'] !== undefined && String(o['id']) === id) ?? null;
   });
 
   placedOrders.set(ctx, (shopper, o) => {

@@ -181,7 +181,12 @@ const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
 
 function isAllowedRequestHeader(name: string): boolean {
   const lower = name.toLowerCase();
-  return lower === 'content-type' || lower === 'authorization' || lower.startsWith('x-lumbira-');
+  return (
+    lower === 'content-type' ||
+    lower === 'authorization' ||
+    lower === 'idempotency-key' ||
+    lower.startsWith('x-lumbira-')
+  );
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {

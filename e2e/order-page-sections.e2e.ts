@@ -86,6 +86,17 @@ describe('the order page sections against the local API', () => {
     await openOrder(page, 'LBR-240428-0031');
     expect(await page.getByTestId('order_page.header').getAttribute('data-header')).toBe('onTheWay');
     await page.getByTestId('status_tracker').waitFor({ state: 'visible' });
+    // Each joint keeps clear of the step labels on either side of it.
+    const gaps = await page.getByTestId('status_tracker').evaluate((tracker) => {
+      const boxes = [...tracker.children].map((child) => child.getBoundingClientRect());
+      return boxes.slice(1, -1).flatMap((box, i) =>
+        tracker.children[i + 1]?.getAttribute('data-testid') === 'status_joint'
+          ? [Math.round(box.left - boxes[i]!.right), Math.round(boxes[i + 2]!.left - box.right)]
+          : [],
+      );
+    });
+    expect(gaps.length).toBeGreaterThan(0);
+    expect(gaps.every((gap) => gap >= 4), String(gaps)).toBe(true);
     expect(await page.getByTestId('status_card.headline').textContent()).toBe('13:00 - 16:00');
     const joints = await page
       .getByTestId('status_bars')

@@ -106,6 +106,12 @@ describe('live courier tracking and the driver tip on the order page', () => {
     expect(await section.getAttribute('data-layout')).toBe('INITIAL_LAYOUT');
     await section.scrollIntoViewIfNeeded();
     expect(await page.getByTestId('driver_tip_form.send_button').count()).toBe(0);
+    // Six chips do not fit 390 points: the row fades out at its right edge until it is scrolled
+    // to its end.
+    const chips = page.getByTestId('driver_tip_form.chips');
+    await expect.poll(() => chips.getAttribute('data-more')).toBe('true');
+    await chips.evaluate((row) => row.scrollTo({ left: row.scrollWidth }));
+    await expect.poll(() => chips.getAttribute('data-more')).toBe('false');
     await page.getByTestId('driver_tip_form.own_amount').click();
     const field = page.getByTestId('driver_tip_form.own_amount_field');
     await field.fill('12.500');

@@ -47,7 +47,14 @@ function assetFolderRoute(route: RouteFn, ctx: DevApiContext, folder: string): v
         return {
           status: 200,
           body,
-          headers: { 'Content-Type': type, 'Cache-Control': 'public, max-age=3600' },
+          // Public files, as an asset host serves them: readable by any page's script too (the
+          // order page reads a status picture's size from its file). One answer for every
+          // caller, so a copy cached for an <img> also serves a script's fetch.
+          headers: {
+            'Content-Type': type,
+            'Cache-Control': 'public, max-age=3600',
+            'Access-Control-Allow-Origin': '*',
+          },
         };
       } catch {
         return fail(404, 'NOT-FOUND', 'Berkas tidak ditemukan');

@@ -6,7 +6,7 @@ import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
-import { placedOrders, samplePaymentUpdates, type OrderSample } from './payments';
+import { placedOrders, sampleOrdersById, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
 
 type ProductJson = Record<string, unknown>;
@@ -322,13 +322,14 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const id = req.params['orderId'] ?? '';
     // The order page asks by the order's number; an order of the history answers its basket's fees.
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => String(o['id']) === id);
+    const sample = past ?? sampleOrdersById.get(ctx)?.(shopper, id) ?? null;
     const order =
       orders.get(id) ??
-      (past
+      (sample
         ? {
-            orderId: String(past['orderId']),
+            orderId: String(sample['orderId']),
             phone: shopper.phone,
-            fees: orderFeeLines(Number(past['totalPrice'] ?? 0)),
+            fees: orderFeeLines(Number(sample['totalPriceBeforeDiscount'] ?? 0)),
           }
         : undefined);
     if (!order || order.phone !== shopper.phone)

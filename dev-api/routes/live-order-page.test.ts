@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { readFileSync } from 'node:fs';
 import WebSocket from 'ws';
 import { createDevApi, type DevApi } from '../server';
 import { parseStompFrames, stompFrame } from '../stomp-broker';
@@ -70,7 +71,11 @@ describe('the live order on its page', () => {
     expect(media?.customerOrderStatusMediaUrl ?? null).toBe(
       picture && `${api.url}/assets/order-status/${picture}`,
     );
-    if (media) expect((await fetch(media.customerOrderStatusMediaUrl)).status).toBe(200);
+    if (media) {
+      // Cached for an <img> or read by a script, the same public answer.
+      const file = await fetch(media.customerOrderStatusMediaUrl);
+      expect([file.status, file.headers.get('access-control-allow-origin')]).toEqual([200, '*']);
+    }
   });
 
   it('announces the payment once, when its clock passes the payment window', async () => {
@@ -104,6 +109,18 @@ describe('the live order on its page', () => {
     expect((await cancel('CUSTOMER_MANUAL_CANCEL')).status).toBe(200);
     expect((await detail()).customerOrderStatusFrontendDTO.latestCustomerOrderStatus).toBe('order_cancelled');
     expect((await cancel('CUSTOMER_MANUAL_CANCEL')).status).toBe(400);
+    // Its card in the history says so and no longer asks for the payment.
+    const list = (await call('GET', '/v1.1/orders/user?page=0&size=30', undefined, token)).body.data as Array<{
+      orderId: string;
+      orderStatusFrontendInfoDTO: { frontendOrderHistoryStatusBodyDTO: Record<string, string> };
+    }>;
+    const card = list.find((o) => o.orderId === LIVE_ORDER_ID)?.orderStatusFrontendInfoDTO;
+    expect(card?.frontendOrderHistoryStatusBodyDTO).toMatchObject({
+      layoutType: 'CANCELLED_LAYOUT',
+      orderStatusIcon: 'ORDER_CANCELLED_ICON',
+      ctaType: 'REORDER_CTA',
+      timeText: '',
+    });
   });
 
   it('refuses to cancel it once paid', async () => {
@@ -171,5 +188,64 @@ describe('the sample orders started anew', () => {
     expect(await createdAt('LMB-CC-2')).toBe(START - MINUTE);
     expect((await fetch(`${api.url}/__test/sample-orders`, { method: 'PUT' })).status).toBe(204);
     expect(await createdAt('LMB-CC-2')).toBe(START + 59 * MINUTE);
+  });
+});
+
+describe('the amounts and times of the sample orders', () => {
+  type Line = { customerOrderProductDetailDTOS: Array<{ quantity: number; price: number; totalPrice: number }> };
+  it('each order page adds up: the price lines make the subtotal, and subtotal and fees less coins and voucher the total', async () => {
+    const list = (await call('GET', '/v1.1/orders/user?page=0&size=100', undefined, token)).body.data as Array<{
+      orderId: string;
+    }>;
+    expect(list.length).toBeGreaterThan(10);
+    // The payment samples are orders of their own, outside the history.
+    const payments = JSON.parse(readFileSync(new URL('../data/payments.json', import.meta.url), 'utf8')) as {
+      ordersByPhone: Record<string, Array<{ orderId: string }>>;
+    };
+    for (const { orderId } of [...list, ...payments.ordersByPhone['081234567890']!]) {
+      const order = (await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, token)).body.data;
+      const fees = (await call('GET', `/v1/fee/customer/${order.id}`, undefined, token)).body.data.orderFees as Array<{
+        feeValue: number;
+      }>;
+      const parts = (order.customerOrderProductDTOS as Line[]).flatMap((l) => l.customerOrderProductDetailDTOS);
+      expect(parts.every((p) => p.quantity * p.price === p.totalPrice), orderId).toBe(true);
+      const subtotal = parts.reduce((sum, p) => sum + p.totalPrice, 0);
+      const total =
+        subtotal +
+        fees.reduce((sum, f) => sum + f.feeValue, 0) -
+        (order.orderDiscount ?? 0) -
+        (order.redeemedLumbiraCoin ?? 0);
+      expect([orderId, order.totalPriceBeforeDiscount, order.totalPrice]).toEqual([orderId, subtotal, total]);
+      expect([orderId, typeof order.recipientName]).toEqual([orderId, 'string']);
+      // Its rating answers, and takes stars only once it was delivered.
+      const rating = await call('GET', `/v1.1/order-rating/${order.id}`, undefined, token);
+      expect([orderId, rating.status, rating.body.data?.canRatingProduct]).toEqual([
+        orderId,
+        200,
+        order.customerOrderStatusFrontendDTO.latestCustomerOrderStatus === 'order_delivered',
+      ]);
+    }
+  });
+
+  it("the live order's steps and arrival window follow the server's clock", async () => {
+    // 03:00Z is 10:00 in Jakarta; the order was made then.
+    clockMs = START + 95 * MINUTE;
+    const order = (await call('GET', `/v1.2/orders/customer/${LIVE_ORDER_ID}`, undefined, token)).body.data;
+    const steps = order.customerOrderStatusFrontendDTO.customerOrderStatusHistoryFrontendDTO as Array<{
+      customerOrderStatusId: string;
+      createdAt: string;
+    }>;
+    expect(steps.map((s) => [s.customerOrderStatusId, s.createdAt])).toEqual([
+      ['order_confirmed', 'Senin, 10:15'],
+      ['order_processed', 'Senin, 10:30'],
+      ['order_delivery_ongoing', 'Senin, 11:00'],
+      ['order_delivered', 'Senin, 11:30'],
+    ]);
+    clockMs = START + 20 * MINUTE;
+    const scheduled = (await call('GET', `/v1.2/orders/customer/${LIVE_ORDER_ID}`, undefined, token)).body.data;
+    expect(scheduled.frontendOrderDetailDTO.etaTimeRange).toBe('11:15 - 11:45');
+    expect(scheduled.orderStatusFrontendInfoDTO.frontendOrderHistoryStatusBodyDTO.timeText).toBe(
+      'hari ini, 11:15 - 11:45',
+    );
   });
 });

@@ -27,6 +27,7 @@ export const SAMPLE_CHATS = {
   older: { id: 'chat-a-ongoing-old', orderId: 'LBR-240326-1002' },
   closed: { id: 'chat-a-closed', orderId: 'LBR-240420-0112' },
   recipientClosed: { id: 'chat-a-recipient-closed', orderId: 'LBR-240428-0031' },
+  live: { id: 'chat-a-live', orderId: 'LBR-LIVE-0001' },
 } as const;
 
 const SHOPPER_A = 101;
@@ -70,6 +71,7 @@ export function orderChatRoutes(route: RouteFn, ctx: DevApiContext): void {
   room(SAMPLE_CHATS.open.id, SAMPLE_CHATS.open.orderId, start - 3600_000, 'OPEN');
   room(SAMPLE_CHATS.closed.id, SAMPLE_CHATS.closed.orderId, start - 2 * 86400_000, 'CLOSED');
   room(SAMPLE_CHATS.recipientClosed.id, SAMPLE_CHATS.recipientClosed.orderId, start - 5400_000, 'OPEN');
+  room(SAMPLE_CHATS.live.id, SAMPLE_CHATS.live.orderId, start, 'OPEN');
   store.put(`${ORDER_CHATS}/${SAMPLE_CHATS.open.id}/messages`, 'courier-hello', {
     senderId: COURIER.userId,
     message: 'Halo kak, pesanan sedang saya antar ya',

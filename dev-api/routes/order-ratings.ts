@@ -3,6 +3,7 @@ import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import { LIVE_ORDER_PHONE, orderHistoryOf } from './orders';
+import { sampleOrdersById } from './payments';
 
 /** At most this many products wait in the rating carousel. */
 export const PRODUCTS_TO_RATE = 8;
@@ -47,8 +48,10 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
   const history = orderHistoryOf(ctx);
   const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
   const forbidden = () => fail(403, 'FORBIDDEN', 'Data milik pelanggan lain');
+  // An order of the history, else one of the payment samples.
   const orderOf = (shopper: Shopper, req: DevRequest, id: unknown) =>
-    history(shopper.phone, req.origin).find((o) => o['id'] === id) ?? null;
+    history(shopper.phone, req.origin).find((o) => o['id'] === id) ??
+    (typeof id === 'number' ? (sampleOrdersById.get(ctx)?.(shopper, String(id)) ?? null) : null);
   const productsOf = (order: Record<string, unknown>) =>
     (order['customerOrderProductDTOS'] as Array<Record<string, unknown>> | undefined) ?? [];
 
@@ -58,7 +61,8 @@ export function orderRatingRoutes(route: RouteFn, ctx: DevApiContext): void {
     const products = productsOf(order);
     return {
       hasRatingAllProduct: products.every((p) => ratings.products.has(p['id'] as number)),
-      canRatingProduct: true,
+      // Only what was delivered can be rated.
+      canRatingProduct: order['customerOrderStatus'] === 'order_delivered',
       id: 700000 + id,
       deliveryRatingValue: delivery?.value ?? null,
       deliveryRatingExtraFeedback: delivery?.text ?? null,

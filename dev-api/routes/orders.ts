@@ -2,6 +2,8 @@ import { fail, json, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
+import { orderFeeLines } from './fees';
+import { COURIER } from './order-chat';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
 
@@ -64,7 +66,7 @@ export const LIVE_ORDER_STEPS: ReadonlyArray<{
     icon: 'ORDER_PROCESSED_ICON',
     cta: 'TRACK_ORDER_CTA',
     message: 'Pembayaran diterima, pesanan tiba',
-    time: 'hari ini, 13:00 - 16:00',
+    time: 'hari ini, {{arrivalWindow}}',
   },
   {
     fromMinute: 30,
@@ -74,7 +76,7 @@ export const LIVE_ORDER_STEPS: ReadonlyArray<{
     icon: 'ORDER_PROCESSED_ICON',
     cta: 'TRACK_ORDER_CTA',
     message: 'Pesanan sedang disiapkan, tiba',
-    time: 'hari ini, 13:00 - 16:00',
+    time: 'hari ini, {{arrivalWindow}}',
   },
   {
     fromMinute: 60,
@@ -163,11 +165,11 @@ const FALLBACK_IMAGES: Readonly<Record<string, string>> = {
   order_cancelled: 'orderCancelled',
 };
 
-const TIMELINE_STEPS: ReadonlyArray<[id: string, label: string, time: string]> = [
-  ['order_confirmed', 'Pesanan Dikonfirmasi', 'Selasa, 08:05'],
-  ['order_processed', 'Pesanan Diproses', 'Selasa, 09:10'],
-  ['order_delivery_ongoing', 'Pesanan Dikirim', 'Selasa, 12:40'],
-  ['order_delivered', 'Pesanan Tiba', 'Selasa, 13:25'],
+const TIMELINE_STEPS: ReadonlyArray<[id: string, label: string, minutesAfterCreation: number]> = [
+  ['order_confirmed', 'Pesanan Dikonfirmasi', 15],
+  ['order_processed', 'Pesanan Diproses', 30],
+  ['order_delivery_ongoing', 'Pesanan Dikirim', 60],
+  ['order_delivered', 'Pesanan Tiba', 90],
 ];
 
 /** How far along the steps each status stands; the rest are still ahead. */
@@ -179,6 +181,30 @@ const TIMELINE_REACHED: Readonly<Record<string, number>> = {
   order_delivered: 3,
 };
 
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+/** The shoppers are in Jakarta, whatever this server's own zone. */
+const JAKARTA_OFFSET_MS = 7 * 60 * MINUTE_MS;
+
+/** "HH:mm" of an instant in Jakarta. */
+function jakartaClock(ms: number): string {
+  const at = new Date(ms + JAKARTA_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getUTCHours())}:${two(at.getUTCMinutes())}`;
+}
+
+/** "Selasa, 08:05": a status step's time as the server writes it, in Jakarta. */
+function stepTime(ms: number): string {
+  return `${DAY_NAMES[new Date(ms + JAKARTA_OFFSET_MS).getUTCDay()]}, ${jakartaClock(ms)}`;
+}
+
+/**
+ * The arrival window of an order created at `createdMs`, "13:00 - 14:00": it holds the time
+ * its delivery step gives.
+ */
+function arrivalWindow(createdMs: number): string {
+  return `${jakartaClock(createdMs + 75 * MINUTE_MS)} - ${jakartaClock(createdMs + 105 * MINUTE_MS)}`;
+}
+
 function timelineEntry(id: string, label: string, createdAt: string, state: string) {
   return {
     customerOrderStatusId: id,
@@ -189,8 +215,12 @@ function timelineEntry(id: string, label: string, createdAt: string, state: stri
   };
 }
 
-/** The status steps of an order in `status`, in Indonesian, as the server lists them. */
-function statusTimeline(status: string): Array<Record<string, unknown>> {
+/**
+ * The status steps of an order in `status`, in Indonesian, as the server lists them: each step
+ * reached carries its time, counted from the order's creation.
+ */
+function statusTimeline(status: string, createdMs: number): Array<Record<string, unknown>> {
+  const at = (minutes: number) => stepTime(createdMs + minutes * MINUTE_MS);
   if (status === 'waiting_for_payment')
     return [
       timelineEntry('waiting_for_payment', 'Menunggu Pembayaran', '', 'active'),
@@ -198,20 +228,20 @@ function statusTimeline(status: string): Array<Record<string, unknown>> {
     ];
   if (status === 'order_cancelled')
     return [
-      timelineEntry('order_confirmed', 'Pesanan Dikonfirmasi', 'Selasa, 08:05', 'done'),
-      timelineEntry('order_cancelled', 'Pesanan Dibatalkan', 'Selasa, 08:40', 'done'),
+      timelineEntry('order_confirmed', 'Pesanan Dikonfirmasi', at(0), 'done'),
+      timelineEntry('order_cancelled', 'Pesanan Dibatalkan', at(15), 'done'),
     ];
   const reached = TIMELINE_REACHED[status] ?? 1;
-  const steps = TIMELINE_STEPS.map(([id, label, time], i) =>
+  const steps = TIMELINE_STEPS.map(([id, label, minutes], i) =>
     timelineEntry(
       id,
       label,
-      i <= reached ? time : '',
+      i <= reached ? at(minutes) : '',
       i < reached || status === 'order_delivered' ? 'done' : i === reached ? 'active' : 'inactive',
     ),
   );
   if (status === 'order_scheduled')
-    steps.unshift(timelineEntry('order_scheduled', 'Pesanan Dijadwalkan', 'Senin, 20:15', 'done'));
+    steps.unshift(timelineEntry('order_scheduled', 'Pesanan Dijadwalkan', at(15), 'done'));
   return steps;
 }
 
@@ -219,10 +249,10 @@ function statusTimeline(status: string): Array<Record<string, unknown>> {
  * The order page's status block of an order in `status`: its layout, its latest status and its
  * picture on this server. Statuses without a layout of their own read as confirmed.
  */
-export function statusFrontend(status: string, origin: string): Record<string, unknown> {
+export function statusFrontend(status: string, origin: string, createdMs: number): Record<string, unknown> {
   const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
   return {
-    customerOrderStatusHistoryFrontendDTO: statusTimeline(status),
+    customerOrderStatusHistoryFrontendDTO: statusTimeline(status, createdMs),
     customerOrderStatusLayout: own.layout,
     latestCustomerOrderStatus: status,
     paymentExpiryDate: null,
@@ -242,8 +272,9 @@ export function statusFrontend(status: string, origin: string): Record<string, u
  */
 export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
   const status = String(order['customerOrderStatus'] ?? 'order_processed');
-  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin);
   const created = Date.parse(String(order['createdAt'] ?? ''));
+  const createdMs = Number.isNaN(created) ? Date.now() : created;
+  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, createdMs);
   if (
     status === 'waiting_for_payment' &&
     !Number.isNaN(created) &&
@@ -303,6 +334,11 @@ export function restartLiveOrder(ctx: DevApiContext): void {
   liveStates.set(ctx, { createdMs: ctx.now(), cancelled: false, paidAnnounced: false });
 }
 
+/** A live step's time text, its arrival window counted from the order's creation. */
+function liveTimeText(step: { time: string }, createdMs: number): string {
+  return step.time.replace('{{arrivalWindow}}', arrivalWindow(createdMs));
+}
+
 /** The live order's step at `nowMs`. */
 function liveStep(state: LiveOrderState, nowMs: number) {
   if (state.cancelled) return null;
@@ -351,11 +387,16 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
   const createdMs = state.createdMs;
   const minutes = (nowMs - createdMs) / MINUTE_MS;
   const found = liveStep(state, nowMs);
+  // Cancelled while it waited for its payment: nothing is left to pay, the lines can be ordered again.
   const step = found ?? {
-    ...LIVE_ORDER_STEPS[0],
+    fromMinute: 0,
     status: 'order_cancelled',
     title: 'Pesanan Dibatalkan',
     layout: 'CANCELLED_LAYOUT',
+    icon: 'ORDER_CANCELLED_ICON',
+    cta: 'REORDER_CTA',
+    message: 'Pesanan dibatalkan',
+    time: '',
   };
   const paid = found !== null && step.status !== 'waiting_for_payment';
   return {
@@ -375,7 +416,6 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
     recipientPhoneNumber: LIVE_ORDER_PHONE,
     buyerUnitApartment: 'Jl. Kemang Raya No. 12, Jakarta Selatan ||| Rumah pagar hijau ||| Titip ke satpam',
     customerPaymentExpirationDuration: 15 * 60,
-    totalPrice: 83500,
     deliveryServiceType: 'SAME_DAY_DELIVERY',
     sameDayDeliveryVariant: 'PRIORITY',
     frontendDeliveryOrderStatusTitle: step.title,
@@ -401,13 +441,29 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
     ],
     destinationLatitude: LIVE_ORDER_DESTINATION.latitude,
     destinationLongitude: LIVE_ORDER_DESTINATION.longitude,
+    // The ride starts at its step's time; once delivered, the delivery can be rated.
+    ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'
+      ? {
+          customerOrderDeliveryDTO: {
+            onGoingAt: new Date(createdMs + 60 * MINUTE_MS).toISOString(),
+            ...(step.status === 'order_delivered' ? { deliveryStatus: 'received' } : {}),
+          },
+        }
+      : {}),
     frontendOrderDetailDTO: {
       title: step.title,
       status: step.status,
-      icon: paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
-      // The courier is known once the order is on its way.
+      // Its arrival window is counted from its own creation, as its card's time text is.
+      ...(paid && step.status !== 'order_delivered' ? { etaTimeRange: arrivalWindow(createdMs) } : {}),
+      icon: found === null ? 'ORDER_CANCELLED_ICON' : paid ? 'ORDER_CONFIRMED_ICON' : 'ORDER_PENDING_ICON',
+      // The courier is known once the order is on its way, and can be chatted with until it is
+      // delivered.
       ...(step.status === 'order_delivery_ongoing' || step.status === 'order_delivered'
-        ? { courierName: 'Budi Santoso', courierPhone: '081311112222' }
+        ? {
+            courierName: COURIER.name,
+            courierPhone: COURIER.phoneNumber,
+            orderChatRecipientDTO: { ...COURIER, chatIsClosed: step.status === 'order_delivered' },
+          }
         : {}),
     },
     orderStatusFrontendInfoDTO: {
@@ -417,10 +473,77 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
         ctaType: step.cta,
         statusHeader: '',
         statusMessage: step.message,
-        timeText: step.time,
+        timeText: liveTimeText(step, createdMs),
       },
     },
   };
+}
+
+export type SampleLine = Record<string, unknown> & { quantity?: number; price?: number; priceBefore?: number };
+
+/**
+ * A sample order with its amounts as the server would write them: each line with its price
+ * line, the subtotal and its amount before special prices from the lines, and the total the
+ * subtotal, the basket's fees, the voucher and the coins come to; the recipient is the
+ * shopper's own address when the sample names none, and the arrival day follows the creation.
+ */
+export function withSampleBreakdown(
+  order: Record<string, unknown>,
+  createdMs: number,
+  shopper: { name: string; phone: string; address: string },
+): Record<string, unknown> {
+  const lines = (Array.isArray(order['customerOrderProductDTOS']) ? order['customerOrderProductDTOS'] : []) as SampleLine[];
+  const subtotal = linesSubtotal(lines);
+  const before = lines.reduce((sum, line) => sum + (line.quantity ?? 0) * (line.priceBefore ?? line.price ?? 0), 0);
+  const fees = orderFeeLines(subtotal).reduce((sum, fee) => sum + fee.amount, 0);
+  const off = Number(order['orderDiscount'] ?? 0) + Number(order['redeemedLumbiraCoin'] ?? 0);
+  const nextDay = order['deliveryServiceType'] === 'NEXT_DAY_DELIVERY';
+  return {
+    recipientName: shopper.name,
+    recipientPhoneNumber: shopper.phone,
+    buyerUnitApartment: shopper.address,
+    ...order,
+    customerOrderProductDTOS: withPriceLines(lines),
+    totalPriceBeforeDiscount: subtotal,
+    totalPriceBefore: Math.max(before, Number(order['totalPriceBefore'] ?? 0)),
+    totalPrice: subtotal + fees - off,
+    expectedArrivalAt:
+      order['expectedArrivalAt'] ?? new Date(createdMs + (nextDay ? DAY_MS : 90 * MINUTE_MS)).toISOString(),
+  };
+}
+
+const lineAmount = (line: SampleLine) => Number(line['totalPrice'] ?? (line.quantity ?? 0) * (line.price ?? 0));
+
+/** What the lines come to. */
+export function linesSubtotal(lines: readonly SampleLine[]): number {
+  return lines.reduce((sum, line) => sum + lineAmount(line), 0);
+}
+
+/** Sample lines as the server writes ordered products: each with its one price line. */
+export function withPriceLines(lines: readonly SampleLine[]): SampleLine[] {
+  return lines.map((line) =>
+    Array.isArray(line['customerOrderProductDetailDTOS'])
+      ? line
+      : {
+          ...line,
+          customerOrderProductDetailDTOS: [
+            {
+              quantity: line.quantity ?? 0,
+              price: line.price ?? 0,
+              priceBefore: line.priceBefore ?? line.price ?? 0,
+              isSpecialPrice: line['isSpecialPrice'] === true,
+              totalPrice: lineAmount(line),
+              specialPricePromoId: null,
+              isRefundedProduct: line['isRefundedProduct'] === true,
+            },
+          ],
+        },
+  );
+}
+
+/** Sample data with its pictures' links on this server. */
+export function onAssetHost<T>(sample: T, origin: string): T {
+  return JSON.parse(JSON.stringify(sample).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as T;
 }
 
 /** How the buy-again page words an order's date. */
@@ -449,11 +572,6 @@ const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
  * started, whose status follows the clock.
  */
 function historyOrders(ctx: DevApiContext, data: OrderData) {
-  const assets = (origin: string, o: unknown) =>
-    JSON.parse(JSON.stringify(o).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as Record<
-      string,
-      unknown
-    >;
   return (
     phone: string,
     origin: string,
@@ -461,12 +579,19 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
     const now = ctx.now();
     const samples = own(data.ordersByPhone, phone) ? [...data.ordersByPhone[phone]] : [];
     if (phone === LIVE_ORDER_PHONE) samples.push(liveOrder(liveStateOf(ctx), now));
+    // The shopper's own recipient details, as the samples that name them give them.
+    const named = samples.find((o) => typeof o['recipientName'] === 'string');
+    const shopper = {
+      name: String(named?.['recipientName'] ?? ''),
+      phone: String(named?.['recipientPhoneNumber'] ?? phone),
+      address: String(named?.['buyerUnitApartment'] ?? ''),
+    };
     return samples
       .map((sample) => {
         const { createdMinutesAgo, bcaVaExpiresInMinutes, ...order } = sample;
         const created = now - createdMinutesAgo * MINUTE_MS;
         return {
-          ...assets(origin, order),
+          ...withSampleBreakdown(onAssetHost(order, origin), created, shopper),
           customerOrderStatus: sample.customerOrderStatus,
           createdMs: created,
           createdAt: new Date(created).toISOString(),
@@ -533,7 +658,7 @@ export function ordersRoutes(route: RouteFn, ctx: DevApiContext): void {
           customerPaymentType: 'gopay',
           orderInfoZonedDateTime: serverTimeText(waiting ? state.createdMs + 15 * MINUTE_MS : now),
           displayTitle: step.title,
-          displayDescription: `${step.message} ${step.time}`,
+          displayDescription: `${step.message} ${liveTimeText(step, state.createdMs)}`,
           sameDayDeliveryVariant: 'PRIORITY',
           isDeliveredOnTime: false,
           deliveredInMinutes: null,

@@ -5,10 +5,14 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import {
   cancelLiveOrder,
   detailOrderJson,
+  linesSubtotal,
   LIVE_ORDER_ID,
   LIVE_ORDER_PHONE,
+  onAssetHost,
   orderHistoryOf,
   withOrderPageFields,
+  withPriceLines,
+  type SampleLine,
 } from './orders';
 import { orderPaidBroker } from '../stomp-broker';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
@@ -39,12 +43,19 @@ export interface OrderSample {
   promoCode?: string;
   totalPriceBeforeDiscount?: number;
   cashbackLumbiraCoin?: number;
+  /** The numeric id the fee and rating calls name the order by. */
+  id?: number;
+  /** The sample basket bought, by its name among the baskets. */
+  basket?: string;
+  orderDiscount?: number;
 }
 
 type Card = Record<string, unknown> & { id: number };
 
 interface PaymentData {
   ordersByPhone: Record<string, OrderSample[]>;
+  /** The products of the sample orders: lines bought, their total with the basket's fees the order's. */
+  sampleBaskets: Record<string, SampleLine[]>;
   creditCardsByPhone: Record<string, { lastUsedCreditCardId: number | null; cards: Array<Card | null> }>;
   gopayByPhone: Record<string, Record<string, unknown> & { balance: string }>;
 }
@@ -65,6 +76,12 @@ export const samplePaymentUpdates = new WeakMap<
  * Shows an order placed through checkout on the order page and the payment paths, as the
  * samples are; none until this context's payment routes are up.
  */
+/** A shopper's sample order by its numeric id, for its fees and ratings; none until the payment routes are up. */
+export const sampleOrdersById = new WeakMap<
+  DevApiContext,
+  (shopper: Shopper, id: string) => Record<string, unknown> | null
+>();
+
 export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
 
 /**
@@ -137,12 +154,23 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   const promoBins = new Map<string, string[]>();
 
   /** A sample order as the order endpoints answer it, its times counted from `now`. */
-  function sampleOrderJson(o: OrderSample, now: number): Record<string, unknown> {
+  function sampleOrderJson(o: OrderSample, now: number, phone: string): Record<string, unknown> {
+    const buyer = book.byPhone(phone);
+    const basket = (o.basket !== undefined && own(data.sampleBaskets, o.basket) ? data.sampleBaskets[o.basket] : []).map(
+      (line, i) => ({ id: (o.id ?? 0) * 10 + i + 1, ...line }),
+    );
     return {
       orderId: o.orderId,
+      ...(o.id === undefined ? {} : { id: o.id }),
       createdAt: iso(now - o.createdSecondsAgo * 1000),
       totalPrice: o.totalPrice ?? null,
-      totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? o.totalPrice ?? null,
+      totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? (basket.length > 0 ? linesSubtotal(basket) : (o.totalPrice ?? null)),
+      orderDiscount: o.orderDiscount ?? null,
+      customerOrderProductDTOS: withPriceLines(basket),
+      // Sent to the shopper's own address.
+      recipientName: buyer?.name ?? null,
+      recipientPhoneNumber: phone,
+      buyerUnitApartment: buyer?.address ?? null,
       orderStatus: o.orderStatus ?? 'PENDING',
       customerPaymentType: o.customerPaymentType,
       customerPaymentExpirationDuration: null,
@@ -177,15 +205,19 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     };
   }
 
+  sampleOrdersById.set(ctx, (shopper, id) => {
+    return [...ordersOf(shopper).values()].find((o) => o['id'] !== undefined && String(o['id']) === id) ?? null;
+  });
+
   placedOrders.set(ctx, (shopper, o) => {
-    ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now()));
+    ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now(), shopper.phone));
   });
 
   sampleOrderRestarts.set(ctx, () => {
     const now = ctx.now();
     for (const [phone, mine] of orders) {
       for (const o of own(data.ordersByPhone, phone) ? data.ordersByPhone[phone] : []) {
-        mine.set(o.orderId, sampleOrderJson(o, now));
+        mine.set(o.orderId, sampleOrderJson(o, now, phone));
         if (o.promoBins) promoBins.set(o.orderId, [...o.promoBins]);
         else promoBins.delete(o.orderId);
       }
@@ -199,7 +231,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
       const now = ctx.now();
       mine = new Map();
       for (const o of own(data.ordersByPhone, shopper.phone) ? data.ordersByPhone[shopper.phone] : []) {
-        mine.set(o.orderId, sampleOrderJson(o, now));
+        mine.set(o.orderId, sampleOrderJson(o, now, shopper.phone));
         if (o.promoBins) promoBins.set(o.orderId, [...o.promoBins]);
       }
       orders.set(shopper.phone, mine);
@@ -250,7 +282,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (!shopper) return unauthorised();
     const id = req.params['orderId'] ?? '';
     const order = ordersOf(shopper).get(id);
-    if (order) return ok(withOrderPageFields(withEwalletLinks(order, req.origin, shopper.phone), req.origin));
+    if (order)
+      return ok(withOrderPageFields(withEwalletLinks(onAssetHost(order, req.origin), req.origin, shopper.phone), req.origin));
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
     return past
       ? ok(

@@ -34,6 +34,7 @@ export {
   restoreSpecialCartBackup,
 } from './backups/backup-restore';
 export { backupsBelongToOrder } from './backups/order-backups';
+export { OrderConfirmationArguments } from './route-arguments';
 export { OrderConfirmationPageState } from './order-confirmation/order-confirmation-page-state';
 export { VoucherPromoRow } from './order-confirmation/voucher-promo-row';
 export { showPaymentTypeTotalPriceLimitDialog } from './price-limit/payment-type-total-price-limit-dialog';

@@ -9,6 +9,7 @@ import { Product, ProductDto } from '../../../models/catalog/product';
 import type { NavigatorState } from '../../../platform/navigator';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FreeOilProductsProvider } from '../../promo';
+import type { OrderConfirmationArguments } from '../../checkout';
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import {
   CANCEL_FAILED_TEXT,
@@ -127,16 +128,23 @@ describe('changing the payment method of an unpaid order', () => {
     ];
     expect([route, keep(), args.tabIndex]).toEqual(['/main', false, 3]);
     expect(host.selectMainTab).toHaveBeenCalledWith(3);
+    const [over, overArgs] = navigator.pushNamed.mock.calls[0] as [string, OrderConfirmationArguments];
+    expect([over, overArgs.cartType, overArgs.source]).toEqual(['/order-confirmation', 'NORMAL', 'CHANGE_PAYMENT']);
     expect(navigator.pop).not.toHaveBeenCalled();
     expect(shownTexts()).toEqual([]);
   });
 
-  it('an empty backed-up cart leaves the order page for the products page', async () => {
+  it('an empty backed-up cart leaves the order page for the products tab, with no checkout over it', async () => {
     await keepBackupsFor(ORDER_ID, []);
     await changeUnpaidOrderPaymentMethod(host);
-    expect(navigator.pop).toHaveBeenCalledOnce();
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/products');
-    expect(navigator.pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    const [route, keep, args] = navigator.pushNamedAndRemoveUntil.mock.calls[0] as [
+      string,
+      () => boolean,
+      { tabIndex: number },
+    ];
+    expect([route, keep(), args.tabIndex]).toEqual(['/main', false, 0]);
+    expect(host.selectMainTab).toHaveBeenCalledWith(0);
+    expect(navigator.pushNamed).not.toHaveBeenCalled();
   });
 
   it('backups kept for another order are not restored over the current cart', async () => {

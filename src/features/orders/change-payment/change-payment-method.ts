@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigator';
 import { developerLog } from '../../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -12,6 +12,7 @@ import { selectStoredAddressIndex } from '../../address';
 import { saveSelectableFreebieCart, type CartProvider } from '../../cart';
 import {
   backupsBelongToOrder,
+  OrderConfirmationArguments,
   loadSelectableFreebieBackup,
   restoreCartsFromBackup,
   restoreFreebieCartBackup,
@@ -30,8 +31,11 @@ export const RESTORE_FAILED_TEXT = 'Pesanan dibatalkan, tetapi keranjang belanja
 /** The order is cancelled; the kept cart belongs to another order, so the current cart stays. */
 export const RESTORE_SKIPPED_TEXT = 'Pesanan dibatalkan. Keranjang belanja saat ini tidak diubah';
 
-/** The main page's cart tab. */
+/** The main page's products and cart tabs. */
+export const PRODUCTS_TAB_INDEX = 0;
 export const CART_TAB_INDEX = 3;
+/** The order confirmation page's source when it places a cancelled order's lines again. */
+export const CHANGE_PAYMENT_SOURCE = 'CHANGE_PAYMENT';
 
 /** The schedule holder as the date restore uses it. */
 export type DeliveryDateHolder = Pick<DeliveryScheduleProvider, 'backupDateOption' | 'setDeliveryDate'>;
@@ -102,20 +106,28 @@ export async function restoreCheckoutBackups(host: ChangePaymentHost): Promise<C
   return normal;
 }
 
-/** The cart tab of a fresh main page, or the products page when there is nothing to pay for. */
-function leaveForCart(host: ChangePaymentHost, regularCart: Pick<Cart, 'products'> | null): void {
+/**
+ * Where the shopper goes once the order is cancelled: the products page (the main page's first
+ * tab) when nothing came back to pay for; else the main page on the cart tab with the order
+ * confirmation page over it, opened for the change of payment, so that the same lines can be
+ * placed with another method and its back leads to the cart. The stack is cleared either way:
+ * the cancelled order's page and what led to it are left behind.
+ */
+function leaveForCheckout(host: ChangePaymentHost, regularCart: Pick<Cart, 'products'> | null): void {
   const { navigator } = host;
-  if (isCartEmpty(regularCart)) {
-    navigator.pop();
-    void navigator.pushNamed('/products');
-    return;
-  }
+  const tabIndex = isCartEmpty(regularCart) ? PRODUCTS_TAB_INDEX : CART_TAB_INDEX;
   void navigator.pushNamedAndRemoveUntil(
     '/main',
-    () => false,
-    new MainPageArguments({ tabIndex: CART_TAB_INDEX }),
+    ModalRoutePredicates.removeAll,
+    new MainPageArguments({ tabIndex }),
   );
-  host.selectMainTab(CART_TAB_INDEX);
+  host.selectMainTab(tabIndex);
+  if (tabIndex === CART_TAB_INDEX) {
+    void navigator.pushNamed(
+      '/order-confirmation',
+      new OrderConfirmationArguments({ cartType: 'NORMAL', source: CHANGE_PAYMENT_SOURCE }),
+    );
+  }
 }
 
 /**
@@ -149,5 +161,5 @@ export async function changeUnpaidOrderPaymentMethod(host: ChangePaymentHost): P
     return;
   }
   void host.analytics.trackEvent('change_payment_method', {});
-  leaveForCart(host, regularCart);
+  leaveForCheckout(host, regularCart);
 }

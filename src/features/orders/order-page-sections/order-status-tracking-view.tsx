@@ -117,10 +117,12 @@ export function StatusStepTracker({ order, scale = textScale() }: { order: Order
         const items = [<Step key={step.key} step={step} />];
         if (step.joint)
           items.push(
-            // On a narrow phone the joints give up width before the labels do.
+            // On a narrow phone the joints give up width before the labels do; a gap on each
+            // side keeps the bars off the labels beside them.
             <div
               key={`${step.key}-joint`}
-              style={{ paddingTop: 8, flex: '0 1 auto', minWidth: 12, overflow: 'hidden' }}
+              data-testid="status_joint"
+              style={{ paddingTop: 8, margin: '0 6px', flex: '0 1 auto', minWidth: 12, overflow: 'hidden' }}
             >
               <StatusStepBars state={step.joint} scale={scale} />
             </div>,

@@ -1,3 +1,4 @@
+import { useCallback, useEffect, useState } from 'react';
 import { PageState } from '../../../platform/page-state';
 import { showDialog } from '../../../platform/modal';
 import type { NavigatorState } from '../../../platform/navigator';
@@ -278,10 +279,46 @@ function OwnAmountChip({ s }: { s: DriverTipFormState }) {
   );
 }
 
+/** Whether a horizontal row has more beyond its right edge; follows its scrolling and its size. */
+function useMoreToTheRight(): [(element: HTMLDivElement | null) => void, boolean, () => void] {
+  const [element, setElement] = useState<HTMLDivElement | null>(null);
+  const [more, setMore] = useState(false);
+  const measure = useCallback(() => {
+    if (element) setMore(element.scrollLeft + element.clientWidth < element.scrollWidth - 1);
+  }, [element]);
+  useEffect(() => {
+    if (!element) return;
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element, measure]);
+  return [setElement, more, measure];
+}
+
+/** The right edge fades out while chips lie beyond it, so a cut chip reads as "scroll for more". */
+const FADE_RIGHT = 'linear-gradient(to right, #000 calc(100% - 32px), transparent)';
+
 function AmountPicker({ s }: { s: DriverTipFormState }) {
+  const [rowRef, more, measure] = useMoreToTheRight();
+  // The chips come with the server's amounts, after the row first drew.
+  useEffect(measure, [measure, s.tipOptions.length]);
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 12, marginTop: 12 }}>
-      <div data-testid="driver_tip_form.chips" style={{ display: 'flex', gap: 8, overflowX: 'auto', paddingBottom: 2 }}>
+      <div
+        ref={rowRef}
+        onScroll={measure}
+        data-testid="driver_tip_form.chips"
+        data-more={more}
+        style={{
+          display: 'flex',
+          gap: 8,
+          overflowX: 'auto',
+          paddingBottom: 2,
+          ...(more ? { maskImage: FADE_RIGHT, WebkitMaskImage: FADE_RIGHT } : {}),
+        }}
+      >
         {s.tipOptions.map((option, index) => {
           const selected = s.selected?.kind === 'offered' && s.selected.index === index;
           return (

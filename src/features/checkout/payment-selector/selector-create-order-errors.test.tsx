@@ -28,6 +28,7 @@ import { REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackba
 import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { CONNECTION_TROUBLE_TEXT, handleCreateOrderError } from './selector-create-order-errors';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
@@ -111,6 +112,7 @@ afterEach(() => cleanup());
 /** The sheet over the cart, on the sample partner, with its own copies of the carts. */
 function sheetState(values: Partial<PaymentSelectorDialogValues> = {}, specialPriceCart = new Cart()) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: { NORMAL: 72000 },

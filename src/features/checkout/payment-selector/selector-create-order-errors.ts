@@ -110,7 +110,11 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
       s.errorPopupShown = value;
     },
     returnToCartTab: () => openMainPageOnCartTab(navigator),
-    continueWithoutPromoCode: () => s.controller.values.onSpecialPricePopupClosed?.(),
+    // The cart drops the code it was told to go on without; the popup has closed as well.
+    continueWithoutPromoCode: () => {
+      void s.controller.values.onContinue();
+      s.controller.values.onSpecialPricePopupClosed();
+    },
     restart: () => s.restart(),
     takeFreebieCarts: ({ freebieCart, selectableFreebieCart }) =>
       s.applyWhileOpen(() => (s.carts = { ...s.carts, freebieCart, selectableFreebieCart })),

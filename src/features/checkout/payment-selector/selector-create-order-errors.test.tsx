@@ -383,11 +383,11 @@ describe('failures that are no refusal', () => {
   });
 
   it.each([
-    { name: 'an error of the app itself', error: new TypeError('carts unreadable'), snackbar: 'carts unreadable', logged: 'Unhandled non-DioError on Checkout Button' },
+    { name: 'an error of the app itself', error: new TypeError('carts unreadable'), snackbar: REQUEST_FAILURE_TEXT, logged: 'Unhandled non-DioError on Checkout Button' },
     {
       name: 'a reply without a body map',
-      error: { isAxiosError: true, message: 'Request failed with status code 502', response: { status: 502, data: '<html>Bad Gateway</html>' } },
-      snackbar: 'Request failed with status code 502',
+      error: { isAxiosError: true, message: 'Request failed with status code 504', response: { status: 504, data: '<html>Gateway Timeout</html>' } },
+      snackbar: REQUEST_FAILURE_TEXT,
       logged: 'Unhandled DioError on Checkout Button',
     },
     {
@@ -397,7 +397,7 @@ describe('failures that are no refusal', () => {
       snackbar: REQUEST_FAILURE_TEXT,
       logged: 'Error during processing error on Checkout Button',
     },
-  ])('$name: its message, the sheet closes, reported as "$logged"', async ({ error, snackbar, logged }) => {
+  ])('$name: the request-failure text, never its own words; the sheet closes, reported as "$logged"', async ({ error, snackbar, logged }) => {
     await handled(sheetState(), error);
     expect([snacks, sheetOpen()]).toEqual([[snackbar], false]);
     expect(loggedMessages()).toContain(logged);

@@ -71,6 +71,8 @@ export interface TestSwitches {
    * the order: the reply of a gateway that gave up while the server worked.
    */
   orderGatewayReplies: number[];
+  /** How many orders the checkout has made so far (`GET /__test/orders-made`). */
+  ordersMade: number;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -114,6 +116,7 @@ export function createContext(options: {
     orderChatPreprocessFails: false,
     orderPaymentUpdateFails: false,
     orderGatewayReplies: [],
+    ordersMade: 0,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

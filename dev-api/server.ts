@@ -144,6 +144,8 @@ const TEST_ORDER_PAYMENT_UPDATE_FAILS_PATH = '/__test/order-payment-update-fails
  * answered with the next of these gateway statuses instead of the order; DELETE ends it.
  */
 const TEST_ORDER_GATEWAY_REPLIES_PATH = '/__test/order-gateway-replies';
+/** `GET /__test/orders-made` answers {"count"}: how many orders the checkout has made so far. */
+const TEST_ORDERS_MADE_PATH = '/__test/orders-made';
 const GATEWAY_STATUSES = new Set([502, 503, 504]);
 /**
  * `GET /__test/push-sample?kind=delivery|chat|promo&web=<app origin>` answers a sample push for the
@@ -434,6 +436,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       ctx.switches.orderGatewayReplies = method === 'PUT' ? statuses.filter((s) => GATEWAY_STATUSES.has(s)) : [];
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_ORDERS_MADE_PATH && method === 'GET') {
+      req.resume();
+      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req));
+      if (log) console.log(`${method} ${path} 200`);
       return;
     }
     if (options.testControls && path === TEST_CUSTOMER_ADDRESSES_PATH && method === 'DELETE') {

@@ -231,6 +231,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
       return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
     }
     const orderId = `LBR-ORD-${String(nextOrder++).padStart(4, '0')}`;
+    ctx.switches.ordersMade += 1;
     orders.set(orderId, {
       orderId,
       phone: shopper.phone,

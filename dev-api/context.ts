@@ -66,6 +66,13 @@ export interface TestSwitches {
   orderChatPreprocessFails: boolean;
   /** Setting the payment of a new order (PATCH .../payment) fails with a server error. */
   orderPaymentUpdateFails: boolean;
+  /**
+   * Gateway statuses (502, 504) the next order posts answer with, one each, after the server made
+   * the order: the reply of a gateway that gave up while the server worked.
+   */
+  orderGatewayReplies: number[];
+  /** How many orders the checkout has made so far (`GET /__test/orders-made`). */
+  ordersMade: number;
   /** Set: the server's clock stands at this instant (milliseconds since the epoch). */
   clockMs: number | null;
   /** Raised by `DELETE /__test/customer-addresses`: the shoppers' address books start over from the samples. */
@@ -108,6 +115,8 @@ export function createContext(options: {
     slowLandingProducts: false,
     orderChatPreprocessFails: false,
     orderPaymentUpdateFails: false,
+    orderGatewayReplies: [],
+    ordersMade: 0,
     clockMs: null,
     customerAddressesGeneration: 0,
     deliveryBookings: options.deliveryBookings ?? null,

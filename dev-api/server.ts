@@ -140,6 +140,14 @@ const TEST_ORDER_CHAT_PREPROCESS_FAILS_PATH = '/__test/order-chat-preprocess-fai
 /** `PUT /__test/order-payment-update-fails`: setting a new order's payment fails; DELETE ends it. */
 const TEST_ORDER_PAYMENT_UPDATE_FAILS_PATH = '/__test/order-payment-update-fails';
 /**
+ * `PUT /__test/order-gateway-replies?statuses=502,504`: the next order posts are each made, then
+ * answered with the next of these gateway statuses instead of the order; DELETE ends it.
+ */
+const TEST_ORDER_GATEWAY_REPLIES_PATH = '/__test/order-gateway-replies';
+/** `GET /__test/orders-made` answers {"count"}: how many orders the checkout has made so far. */
+const TEST_ORDERS_MADE_PATH = '/__test/orders-made';
+const GATEWAY_STATUSES = new Set([502, 503, 504]);
+/**
  * `GET /__test/push-sample?kind=delivery|chat|promo&web=<app origin>` answers a sample push for the
  * browser tests to hand the app; `GET /__test/push-acknowledgements` lists what the app acknowledged.
  */
@@ -425,6 +433,20 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
         method === 'PUT' && Number.isInteger(count) && count >= 0 ? count : null;
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_ORDER_GATEWAY_REPLIES_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      const statuses = (url.searchParams.get('statuses') ?? '').split(',').map(Number);
+      ctx.switches.orderGatewayReplies = method === 'PUT' ? statuses.filter((s) => GATEWAY_STATUSES.has(s)) : [];
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_ORDERS_MADE_PATH && method === 'GET') {
+      req.resume();
+      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req));
+      if (log) console.log(`${method} ${path} 200`);
       return;
     }
     if (options.testControls && path === TEST_CUSTOMER_ADDRESSES_PATH && method === 'DELETE') {

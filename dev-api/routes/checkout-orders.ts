@@ -232,6 +232,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
       return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
     }
     const orderId = `LBR-ORD-${String(nextOrder++).padStart(4, '0')}`;
+    ctx.switches.ordersMade += 1;
     orders.set(orderId, {
       orderId,
       phone: shopper.phone,
@@ -255,9 +256,14 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const header = req.headers['idempotency-key'];
     const key = typeof header === 'string' && header !== '' ? `${shopper.phone}:${header}` : null;
     const earlier = key === null ? undefined : repliesByKey.get(key);
+    const reply = earlier ?? createOrder(shopper, req);
+    if (key !== null && !earlier) repliesByKey.set(key, reply);
+    // A test stages a gateway in front that gives up after the server answered: the order is made
+    // (or found by its key), the shopper gets the gateway's own page, without the envelope.
+    const gateway = ctx.switches.orderGatewayReplies.shift();
+    if (gateway !== undefined)
+      return { status: gateway, body: `<html><body><h1>${gateway} Gateway Error</h1></body></html>`, headers: { 'Content-Type': 'text/html' } };
     if (earlier) return earlier;
-    const reply = createOrder(shopper, req);
-    if (key !== null) repliesByKey.set(key, reply);
     // Tests stage a reply that comes too late (the order is made, the client gave up waiting).
     const delay = Number(req.headers['x-dev-reply-delay-ms'] ?? 0);
     if (Number.isFinite(delay) && delay > 0)

@@ -4,7 +4,7 @@ import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { isAxiosError } from '../../platform/http-error-checks';
+import { provesOrderRefused } from './order-refusal';
 import { randomUuidV4 } from '../../platform/device-info';
 import { lazyModule } from '../../platform/lazy-module';
 import type {
@@ -81,11 +81,6 @@ export interface OrderAttempt {
   pending: { readonly body: string; readonly key: string } | null;
 }
 
-/** Whether the server answered at all: a failure without a reply leaves the outcome unknown. */
-function serverAnswered(error: unknown): boolean {
-  return isAxiosError(error) && error.response !== undefined;
-}
-
 /** The path of one of the shopper's orders: the id is one percent-encoded segment, never empty. */
 function customerOrderPath(version: 'v1' | 'v1.1' | 'v1.2', orderId: string, rest = ''): string {
   return `/${version}/orders/customer/${pathSegment(orderId)}${rest}`;
@@ -110,7 +105,7 @@ export async function createOrder(
     attempt.pending = null;
     return models.createOrderResponseFromJson(reply.data);
   } catch (e) {
-    if (serverAnswered(e)) attempt.pending = null;
+    if (provesOrderRefused(e)) attempt.pending = null;
     throw e;
   }
 }

@@ -8,6 +8,8 @@ import { createHttpClient, type HttpClient } from '../http/http-client';
 import { PathSegmentError } from '../http/path-segment';
 import { OrderApi } from './order-api';
 import { IDEMPOTENCY_KEY_HEADER } from './order-calls';
+import { provesOrderRefused } from './order-refusal';
+import { ApiException, HttpResponseData } from '../http/api-exception';
 import { registerVaErrorHandlers, type VaCancelDeps } from './active-va-cancel';
 
 withFreshKeyValueStore();
@@ -18,7 +20,7 @@ let token: string;
 const PHONE = '081234567890';
 
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false });
+  api = await createDevApi({ port: 0, log: false, testControls: true });
 });
 afterAll(() => api.close());
 beforeEach(async () => {
@@ -76,6 +78,39 @@ describe('createOrder', () => {
     await expect(orders.createOrder(order('ovo', 'CREATE-ORDER-ERR-5'))).rejects.toThrow();
     await expect(orders.createOrder(order('ovo', 'CREATE-ORDER-ERR-5'))).rejects.toThrow();
     expect(keys[1]).not.toBe(keys[0]);
+  });
+
+  it('keeps the key through a 502 and a 504 that come after the order was made: the retry gets that one order', async () => {
+    const orders = new OrderApi(client);
+    const keys = sentKeys();
+    const before = (await orders.createOrder(order('ovo'))).data?.orderId;
+    expect((await fetch(`${api.url}/__test/order-gateway-replies?statuses=502,504`, { method: 'PUT' })).status).toBe(204);
+    try {
+      for (const status of [502, 504]) {
+        const failure = await orders.createOrder(order('ovo')).catch((e: unknown) => e);
+        expect(provesOrderRefused(failure)).toBe(false);
+        expect(failure).toMatchObject({ response: { status } });
+      }
+      const placed = await orders.createOrder(order('ovo'));
+      expect(keys.slice(1)).toEqual([keys[1], keys[1], keys[1]]);
+      // One order for the three posts: the one right after the order made before them.
+      const seq = (id: string | null | undefined) => Number(id?.slice(-4));
+      expect(seq(placed.data?.orderId)).toBe(seq(before) + 1);
+      expect(seq((await orders.createOrder(order('cash'))).data?.orderId)).toBe(seq(before) + 2);
+    } finally {
+      await fetch(`${api.url}/__test/order-gateway-replies`, { method: 'DELETE' });
+    }
+  });
+
+  it.each([
+    ['a refusal with the envelope', new ApiException('Bad Request', new HttpResponseData({ code: 'CREATE-ORDER-ERR-5', message: 'Stok habis', data: null }, 400, 'Bad Request')), true],
+    ['a gateway page', new ApiException('Bad Gateway', new HttpResponseData('<html>502</html>', 502, 'Bad Gateway')), false],
+    ['a server error with the envelope', new ApiException('Error', new HttpResponseData({ code: 'INTERNAL', message: 'x', data: null }, 500, 'Error')), false],
+    ['a 400 without the envelope', new ApiException('Bad Request', new HttpResponseData({ error: 'x' }, 400, 'Bad Request')), false],
+    ['no reply at all', new ApiException('timeout of 50000ms exceeded', null), false],
+    ['not an HTTP failure', new TypeError('boom'), false],
+  ])('%s proves the order refused: %s', (_name, error, refused) => {
+    expect(provesOrderRefused(error)).toBe(refused);
   });
 
   it('refuses an empty order id before sending', async () => {

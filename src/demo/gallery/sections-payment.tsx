@@ -27,6 +27,7 @@ import {
 } from '../../features/payment';
 
 import { DemoButton, galleryCaption } from './demo-controls';
+import { NO_CART_ANSWERS } from '../../features/checkout/payment-selector/sheet-answers-testing';
 
 /**
  * Opens the e-wallet confirmation as the order confirmation page will before it places an
@@ -91,6 +92,7 @@ function QuickPaymentSheetSample() {
   const [outcome, setOutcome] = useState('belum dibuka');
   const open = (allow: boolean) => {
     const controller = new PaymentSelectorDialogController({
+      ...NO_CART_ANSWERS,
       actualFees: [],
       displayedFees: [feeLineDtoFromJson({ id: 'PLATFORM_FEE', name: 'Biaya Layanan', amount: 5000 })],
       totals: { NORMAL: 182500 },

@@ -72,6 +72,7 @@ export {
   type PaymentFailureLogger,
   type PaymentSelectorCarts,
   type PaymentSelectorDialogValues,
+  type PaymentSheetCartAnswers,
 } from './methods/payment-selector-dialog-controller';
 export {
   decrementSpecialCartLine,

@@ -141,6 +141,7 @@ export {
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
   type VoucherDeliveryIds,
+  type VoucherFields,
 } from './cart-voucher/voucher-check';
 export {
   cheapRedemptionImageOnce,

@@ -20,12 +20,13 @@ describe('isAddressComplete', () => {
   it.each([
     ['no address', null, {}, false],
     ['a full address', address(), {}, true],
-    ['a full address at 0.0, 0.0', address({ latitude: 0, longitude: 0 }), {}, true],
+    ['a full address with no point', address({ latitude: undefined, longitude: undefined }), {}, false],
+    ['the same with the shortcut', address({ latitude: 0, longitude: 0 }), { skipRecipient: true }, false],
     [
-      'the same with the shortcut and isDefault',
+      'a default address with no point, with the shortcut',
       address({ latitude: 0, longitude: 0, isDefault: true }),
       { acceptDefault: true },
-      true,
+      false,
     ],
     [
       'a default address without regency, with the shortcut',

@@ -25,6 +25,8 @@ export function isAddressComplete(
   if (options.acceptDefault && address.isDefault && address.latitude !== 0 && address.longitude !== 0) {
     return true;
   }
+  // An absent point reads as 0, 0: an address without one cannot be delivered to or priced at.
+  if (address.latitude === 0 && address.longitude === 0) return false;
   if (address.regencyId === '' || address.districtId === '') return false;
   if (options.skipRecipient) return true;
   if (address.recipientName === '' || address.recipientPhoneNumber === '') return false;

@@ -29,6 +29,8 @@ function renderInPage(view: ReactNode) {
 }
 
 const complete = {
+  latitude: -6.2,
+  longitude: 106.8,
   regencyId: '1',
   districtId: '2',
   recipientName: 'Sri',

@@ -125,7 +125,12 @@ import {
   proceedAfterFreeOilFailure,
   showFreeOilFailurePopup,
 } from '../promotions/promo-popups';
-import { reloadCartState } from '../promotions/cart-voucher-state';
+import {
+  continueWithoutPromoCode,
+  forgetVoucherAfterPromoReset,
+  reloadCartState,
+  takeOverVoucherError,
+} from '../promotions/cart-voucher-state';
 import {
   showCartCheapRedemptionSuccess,
   showCartPromoAppliedSuccess,
@@ -779,6 +784,13 @@ export class CartPageState
 
   openPaymentSheet = (entrySource: string | null, voucherCode: string): Promise<void> =>
     openPaymentSheet(this, entrySource, voucherCode);
+
+  continueWithoutPromoCode = (): Promise<void> => continueWithoutPromoCode(this);
+
+  forgetVoucherAfterPromoReset = (): void => forgetVoucherAfterPromoReset(this);
+
+  takeOverVoucherError = (errorCode: string, errorMessage: string, paymentMethod: string): void =>
+    takeOverVoucherError(this, errorCode, errorMessage, paymentMethod);
 
   returnToCartTab = (): void => returnToCartTab(this);
 

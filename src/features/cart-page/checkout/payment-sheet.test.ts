@@ -12,6 +12,7 @@ import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
 import { decodeCoinBalanceResponse } from '../../../models/referral/referral';
+import { promoProductItem } from '../../../models/promo/promo-product-item';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { NO_CART_PAGE_LOADS } from '../cart-page/cart-page-loads';
 import { fakeCartPage } from '../cart-page/cart-page-testing';
@@ -50,10 +51,14 @@ function sheetPage(over: Partial<PaymentSheetPage> = {}) {
     sourcePage: '/floating-cart',
     cashbackAmount: 0,
     isCashbackVoucher: false,
-    isVoucherLoading: true,
-    voucherErrorCode: '',
-    voucherErrorData: '',
-    voucherErrorMessage: '',
+    voucherProducts: [],
+    voucherPaymentWhitelist: [],
+    isSpecialPriceDialogShown: false,
+    continueWithoutPromoCode: async () => void calls.push('without the code'),
+    forgetVoucherAfterPromoReset: () => void calls.push('voucher forgotten'),
+    takeOverVoucherError: (code: string, message: string, method: string) =>
+      void calls.push(`voucher error ${code} ${message} ${method}`),
+    markHeavyItemLimit: () => void calls.push('heavy items'),
     prePaymentCheck: async () => true,
     ...over,
   });
@@ -112,27 +117,52 @@ describe('opening the quick payment sheet', () => {
     expect(sheets).toHaveLength(0);
   });
 
-  it('fills the controller with the amount to pay and hands its answers back to the page', async () => {
-    const { page, calls } = sheetPage({ voucherDiscount: 2000 });
+  it('fills the controller with the amount, the voucher the cart knows and every answer of the page', async () => {
+    const lines = [promoProductItem({ skuId: 'SKU-BAYAM', name: 'Bayam', quantity: 1 })];
+    const { page, calls } = sheetPage({
+      voucherDiscount: 0,
+      isCashbackVoucher: true,
+      cashbackAmount: 7000,
+      voucherProducts: lines,
+      voucherPaymentWhitelist: ['gopay'],
+      isSpecialPriceDialogShown: true,
+    });
     page.cartProvider.cart.totalPrice = 30000;
     page.feeSummary = { actualFees: [], displayedFees: [{ amount: 5000 }] } as never;
     const check = vi.fn(async () => false);
     page.prePaymentCheck = check;
-    const controller = buildPaymentSheetController(page, 'HEMAT10');
-    expect(controller.values.amount).toBe(33000);
-
-    await controller.values.onRefresh?.('bca_va');
-    controller.values.onVoucherResult?.('VOUCHER-EXPIRED', 'HEMAT10', 'Voucher sudah berakhir');
-    const logger = vi.fn();
-    expect(await controller.values.prePaymentCheck(logger)).toBe(false);
-
-    expect(calls).toEqual(['fees bca_va']);
-    expect([page.voucherErrorCode, page.voucherErrorData, page.voucherErrorMessage, page.isVoucherLoading]).toEqual([
-      'VOUCHER-EXPIRED',
-      'HEMAT10',
-      'Voucher sudah berakhir',
-      false,
+    const v = buildPaymentSheetController(page, 'GOPAYHEMAT').values;
+    expect([v.amount, v.voucherCode, v.isVoucherCashback, v.voucherCashback, v.voucherPaymentMethods]).toEqual([
+      35000,
+      'GOPAYHEMAT',
+      true,
+      7000,
+      ['gopay'],
     ]);
+    expect(v.promoProducts).toEqual(lines);
+
+    await v.onRefresh?.('bca_va');
+    v.onVoucherError('PAYMENT-METHOD-USED-NOT-IN-WHITELIST', 'Metode tidak berlaku', 'ovo');
+    await v.onContinue();
+    await v.onFreeFruitContinue();
+    v.onPromoReset();
+    v.onHeavyItemLimit?.();
+    v.onFeeMismatch?.(false);
+    v.onFeeMismatch?.(true);
+    v.onSpecialPricePopupClosed();
+    const logger = vi.fn();
+    expect(await v.prePaymentCheck(logger)).toBe(false);
+
+    expect(calls).toEqual([
+      'fees bca_va',
+      'voucher error PAYMENT-METHOD-USED-NOT-IN-WHITELIST Metode tidak berlaku ovo',
+      'without the code',
+      'without the code',
+      'voucher forgotten',
+      'heavy items',
+      'fees ',
+    ]);
+    expect(page.isSpecialPriceDialogShown).toBe(false);
     expect(check).toHaveBeenCalledWith(logger);
   });
 });

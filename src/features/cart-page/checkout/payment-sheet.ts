@@ -8,6 +8,7 @@ import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
 import { CoinApi } from '../../../api/referral/coin-api';
 import { defaultTimeSlot, type DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { refreshCartProductData } from '../../delivery';
 import { PaymentSelectorDialogController, type PaymentFailureLogger } from '../../payment';
@@ -30,14 +31,22 @@ export interface PaymentSheetPage extends CartPageHost {
   readonly sourcePage: string;
   cashbackAmount: number;
   isCashbackVoucher: boolean;
-  isVoucherLoading: boolean;
-  voucherErrorCode: string;
-  voucherErrorData: string;
-  voucherErrorMessage: string;
+  /** The cart lines the last voucher check sent, which the sheet's check sends again. */
+  readonly voucherProducts: readonly PromoProductItem[];
+  readonly voucherPaymentWhitelist: readonly string[];
+  isSpecialPriceDialogShown: boolean;
   prePaymentCheck(onFailure: PaymentFailureLogger): Promise<boolean>;
+  /** Empties the code field and checks the cart's promotions again, which drops the code. */
+  continueWithoutPromoCode(): Promise<void>;
+  /** Forgets the voucher the sheet dropped with its own reset of the carts and codes. */
+  forgetVoucherAfterPromoReset(): void;
+  /** Shows a voucher refusal of the sheet on the voucher row, for the method it was refused with. */
+  takeOverVoucherError(errorCode: string, errorMessage: string, paymentMethod: string): void;
+  /** Marks the heavy-item section after a refusal for heavy items. */
+  markHeavyItemLimit(): void;
 }
 
-/** The sheet's controller, filled with the page's totals, fees and voucher and its three answers. */
+/** The sheet's controller: the page's totals, fees, voucher and carts, and the page's answers. */
 export function buildPaymentSheetController(page: PaymentSheetPage, voucherCode: string): PaymentSelectorDialogController {
   const carts = page.cartProvider;
   const { total } = cartPageTotals(carts);
@@ -67,11 +76,26 @@ export function buildPaymentSheetController(page: PaymentSheetPage, voucherCode:
     agentUniqueLink: page.agentUniqueLink,
     voucherCode,
     voucherDiscount: page.voucherDiscount,
+    isVoucherCashback: page.isCashbackVoucher,
+    voucherCashback: page.cashbackAmount,
+    promoProducts: [...page.voucherProducts],
+    voucherPaymentMethods: [...page.voucherPaymentWhitelist],
     sourcePage: page.sourcePage,
     onRefresh: (paymentType) => refreshFeesForPaymentType(page, paymentType ?? ''),
-    onVoucherResult: (errorCode, data, message) => applyVoucherResult(page, errorCode, data, message),
+    // The sheet asks the fees again for the new method itself; the page only shows the change.
+    onPaymentMethodChanged: () => page.setStateIfMounted(() => {}),
     onDeliveryDateChosen: (option) => chooseDeliveryDateInSheet(page, option),
     prePaymentCheck: (onFailure) => page.prePaymentCheck(onFailure),
+    onContinue: () => page.continueWithoutPromoCode(),
+    onFreeFruitContinue: () => page.continueWithoutPromoCode(),
+    onSpecialPricePopupClosed: () => page.setStateIfMounted(() => (page.isSpecialPriceDialogShown = false)),
+    onVoucherError: (errorCode, errorMessage, paymentMethod) =>
+      page.takeOverVoucherError(errorCode, errorMessage, paymentMethod),
+    onPromoReset: () => page.forgetVoucherAfterPromoReset(),
+    onHeavyItemLimit: () => page.markHeavyItemLimit(),
+    onFeeMismatch: (mismatched) => {
+      if (mismatched) void page.loads.refreshFeeSummary(page);
+    },
   });
 }
 
@@ -109,16 +133,6 @@ export async function openPaymentSheet(
 /** The sheet chose a payment type: the fees are asked again for it. */
 export function refreshFeesForPaymentType(page: PaymentSheetPage, paymentType: string): Promise<void> {
   return page.loads.refreshFeeSummary(page, paymentType);
-}
-
-/** The sheet's voucher check ended: its outcome becomes the page's voucher state. */
-export function applyVoucherResult(page: PaymentSheetPage, errorCode: string, data: string, message: string): void {
-  page.setStateIfMounted(() => {
-    page.voucherErrorCode = errorCode;
-    page.voucherErrorData = data;
-    page.voucherErrorMessage = message;
-    page.isVoucherLoading = false;
-  });
 }
 
 /**

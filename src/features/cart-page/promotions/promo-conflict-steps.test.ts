@@ -127,16 +127,6 @@ describe('giving way in a promotion conflict', () => {
       event: 'pop_up_cannot_mix_same_promo',
       texts: { '31': 'Promo tidak berlaku' },
     },
-    {
-      name: 'the voucher sheet\'s main answer without a voucher in the conflict gives up the special price',
-      step: async (page) => {
-        const extra = vi.fn();
-        await continueFromNonMixablePopup(page, conflict({ promoId: 31, promoType: 'ZORIGO' }), 'DOUBLE_PROMO', extra);
-        expect(extra).toHaveBeenCalledTimes(1);
-      },
-      event: 'pop_up_cannot_mix_promo',
-      texts: { '31': 'Promo tidak berlaku' },
-    },
   ])('$name, reports "adjust_cart" and clears the flag', async ({ name, step, event, texts }) => {
     const page = await stockedPage({ isBlockerDialogShown: true });
     const sheet = openSheet(page);
@@ -159,16 +149,20 @@ describe('giving way in a promotion conflict', () => {
       isBlockerDialogShown: true,
     });
     page.voucherCodeController.text = 'HEMAT10';
+    // While a code is still saved the page takes it for a code to check again: it must be gone
+    // before the applied code is.
+    const appliedWhenCodesDropped: string[] = [];
+    page.promoCleanups = {
+      ...page.promoCleanups,
+      clearAppliedPromoAndReferral: async () => void appliedWhenCodesDropped.push(page.appliedVoucherCode),
+    };
     const store = await openKeyValueStore();
     await store.setBool(StoredKeys.popupSuccessApplyPromoShowed, true);
     const sheet = openSheet(page);
-    const extra = vi.fn();
 
     await continueFromNonMixablePopup(
       page,
       conflict({ promoType: 'VOUCHER', nonMixablePromoType: 'FREEBIE', nonMixablePromoIds: [7] }),
-      'DOUBLE_PROMO',
-      extra,
     );
 
     await expect(sheet).resolves.toBeUndefined();
@@ -183,7 +177,8 @@ describe('giving way in a promotion conflict', () => {
     expect(reloadCartState).toHaveBeenCalledTimes(1);
     expect(freebieChecked(page, 7)).toEqual([true]);
     expect(store.getBool(StoredKeys.popupSuccessApplyPromoShowed)).toBe(false);
-    expect([page.isBlockerDialogShown, extra.mock.calls.length]).toEqual([false, 0]);
+    expect(page.isBlockerDialogShown).toBe(false);
+    expect(appliedWhenCodesDropped).toEqual(['HEMAT10']);
   });
 });
 

@@ -248,34 +248,21 @@ export async function onConflictSheetClosed(
 }
 
 /**
- * The main answer of the voucher-conflict sheet. Against a voucher the shopper goes on without
- * it: the code and its errors are cleared and the emptied field is checked again, which drops the
- * voucher from the carts and the saved codes. Otherwise the other promotion gives way.
+ * The main answer of a conflict with a voucher: the shopper goes on without the voucher. The
+ * saved codes go first (while one is still saved the page takes it for a code to check again and
+ * would bring the voucher back), then the code and its errors are cleared and the emptied field
+ * is checked again, which drops the voucher from the carts. Only views of a conflict with a
+ * voucher offer this answer; the others give up a promotion through their own answers.
  */
-export async function continueFromNonMixablePopup(
-  page: CartPromoHost,
-  record: PromoConflictPopupDto,
-  kind: PromoValidationKind,
-  extra: (() => void) | null = null,
-): Promise<void> {
+export async function continueFromNonMixablePopup(page: CartPromoHost, record: PromoConflictPopupDto): Promise<void> {
   closeTopRoute(page);
-  if (conflictInvolves(record, 'VOUCHER')) {
-    trackVoucherConflict(page, record, 'continue_without_promo_voucher');
-    page.setStateIfMounted(() => {
-      clearVoucherToContinue(page);
-      page.appliedVoucherCode = '';
-    });
-    await recheckPromoCode(page);
-  } else {
-    trackCannotMixPromoPopup(page.analytics, {
-      ctaChoice: 'adjust_cart',
-      promo: record.promoType,
-      page: 'view cart',
-      kind,
-    });
-    await resolvePromoConflict(page, record);
-    extra?.();
-  }
+  trackVoucherConflict(page, record, 'continue_without_promo_voucher');
+  await page.promoCleanups.clearAppliedPromoAndReferral(page.voucher);
+  page.setStateIfMounted(() => {
+    clearVoucherToContinue(page);
+    page.appliedVoucherCode = '';
+  });
+  await recheckPromoCode(page);
   blockerClosed(page);
 }
 
@@ -328,7 +315,7 @@ export function conflictHostOf(
     onBackToCart: (record, extra) => void onConflictBackToCart(page, record, extra),
     onAdjustCart: (record, kind) => void onConflictAdjustCart(page, record, kind),
     onSheetClosed: (record, kind, extra) => void onConflictSheetClosed(page, record, kind, extra),
-    onContinueFromNonMixable: (record, kind, extra) => void continueFromNonMixablePopup(page, record, kind, extra),
+    onContinueFromNonMixable: (record) => void continueFromNonMixablePopup(page, record),
   };
 }
 

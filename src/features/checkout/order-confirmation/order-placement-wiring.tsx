@@ -5,6 +5,7 @@ import { randomUuidV4 } from '../../../platform/device-info';
 import { fetchDeviceId } from '../../../core/storage/device-id';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
+import { jakartaToday } from '../../../core/date/zoned-time';
 import { OrderApi } from '../../../api/orders/order-api';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import { ProductApi } from '../../../api/catalog/product-api';
@@ -128,7 +129,7 @@ async function afterOrderCreated(page: OrderConfirmationPageState, order: Placed
     promoDiscount: page.promoDiscount,
     promoCode: page.promoCode,
     paymentMethod: page.paymentMethod,
-    deliveryDate: deliveryChoiceAnalyticsValue(order.created.deliveryDate?.toISOString().slice(0, 10) ?? schedule.selectedDateOption?.deliveryDate ?? null),
+    deliveryDate: deliveryChoiceAnalyticsValue((order.created.deliveryDate ? jakartaToday(order.created.deliveryDate) : null) ?? schedule.selectedDateOption?.deliveryDate ?? null),
     hasPriceChange: await consumePriceChangeMarker(store),
     region: store.getString(StoredKeys.region),
     ids: deliveryIds(),

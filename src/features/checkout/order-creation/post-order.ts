@@ -5,6 +5,7 @@ import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ApiException } from '../../../api/http/api-exception';
 import type { OrderApi } from '../../../api/orders/order-api';
+import { provesOrderRefused } from '../../../api/orders/order-refusal';
 import { pathSegment } from '../../../api/http/path-segment';
 import type { CreateOrderRequestDto, CreatedOrderDto } from '../../../models/checkout/create-order';
 import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
@@ -63,9 +64,11 @@ export function serverAnswered(error: unknown): boolean {
 }
 
 /**
- * Posts the order once with its key. Any answer of the server ends the key's life, so the next
- * order gets a new one; a failure without an answer keeps it for the retry. The created order,
- * or none when the reply carried none; failures reach the caller.
+ * Posts the order once with its key. The created order and the server's own refusal end the
+ * key's life, so the next order gets a new one; every other failure (a gateway's 502 or 504, a
+ * time-out, a dropped connection) may have come after the server made the order, so the retry
+ * goes with the same key and gets that order back. The created order, or none when the reply
+ * carried none; failures reach the caller.
  */
 export async function postOrderOnce(
   store: KeyValueStore,
@@ -79,7 +82,7 @@ export async function postOrderOnce(
     await store.remove(StoredKeys.pendingOrderKey);
     return reply.data;
   } catch (e) {
-    if (serverAnswered(e)) await store.remove(StoredKeys.pendingOrderKey);
+    if (provesOrderRefused(e)) await store.remove(StoredKeys.pendingOrderKey);
     throw e;
   }
 }

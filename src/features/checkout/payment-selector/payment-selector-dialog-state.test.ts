@@ -6,10 +6,12 @@ import { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { GopayAccountDto } from '../../../models/payment/charge-records';
 import { NewCardChoice, PaymentSelectorDialogController, SavedCardChoice, type PaymentSelectorDialogValues } from '../../payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 /** A started sheet over a cart of `total` with the given fee lines and changes. */
 function sheet(total: number, over: Partial<PaymentSelectorDialogState> = {}, values: Partial<PaymentSelectorDialogValues> = {}) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: { NORMAL: total },
@@ -70,6 +72,7 @@ describe('the pay bar', () => {
 
   it('starts loading and lets "Bayar" go once started', () => {
     const controller = new PaymentSelectorDialogController({
+      ...NO_CART_ANSWERS,
       actualFees: [],
       displayedFees: [],
       totals: {},
@@ -105,6 +108,7 @@ describe('the sheet state', () => {
 
   it('takes the transfer a transfer-only partner arrives with, and never writes the controller', () => {
     const controller = new PaymentSelectorDialogController({
+      ...NO_CART_ANSWERS,
       actualFees: [],
       displayedFees: [],
       totals: {},

@@ -153,7 +153,7 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
     this.deliverToCustomer = c.deliverToCustomerEnabled;
     this.promoCode = v.voucherCode ?? '';
     this.discount = v.voucherDiscount ?? 0;
-    this.promoProducts = [...(v.promoProducts ?? [])];
+    this.promoProducts = [...v.promoProducts];
     this.carts = v.carts ?? emptyCarts();
     this.hasCarts = v.carts != null;
     this.sendAsGift = v.sendAsGift ?? new SendAsGiftInfo();
@@ -252,7 +252,7 @@ export class PaymentSelectorDialogState extends PageState<PaymentSelectorDialogA
           this.hasCarts = true;
           this.isPromoValid = false;
         });
-        this.controller.values.onPromoReset?.();
+        this.controller.values.onPromoReset();
       },
       updatePaymentForCoins: () => this.recalculateCoinsAndTotals(),
     });

@@ -20,6 +20,7 @@ import { registry } from '../../../platform/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { customerServiceChatLink } from '../price-limit/payment-type-total-price-limit-dialog';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 withFreshKeyValueStore();
 
@@ -30,6 +31,7 @@ afterEach(() => cleanup());
 
 function controllerWith(over: Partial<PaymentSelectorDialogValues> = {}) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: { NORMAL: 48500 },

@@ -19,6 +19,7 @@ import {
 } from './payment-selector-start';
 import { onSelectorPaymentMethodChanged } from './payment-selector-steps';
 import { gopayAccountOf, quietStartServices } from './payment-selector-testing';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 withFreshKeyValueStore();
 beforeAll(() =>
@@ -33,6 +34,7 @@ function controllerOf(
   const regularCart = new Cart();
   regularCart.totalPrice = total;
   return new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: { NORMAL: total },
@@ -48,6 +50,7 @@ function emptyCarts() {
   const s = new PaymentSelectorDialogState({
     source: '',
     controller: new PaymentSelectorDialogController({
+      ...NO_CART_ANSWERS,
       actualFees: [],
       displayedFees: [],
       totals: {},

@@ -7,7 +7,11 @@ import { OrderApi } from '../../../api/orders/order-api';
 import { registerVaErrorHandlers as registerVaHandlers } from '../../../api/orders/active-va-cancel';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { CreditCardChoice } from '../../payment';
-import { showCreditCardOptionSheet, type CardChoiceHost } from '../payment-choice/payment-choice-dialogs';
+import {
+  rememberPickedCardDigits,
+  showCreditCardOptionSheet,
+  type CardChoiceHost,
+} from '../payment-choice/payment-choice-dialogs';
 import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
@@ -41,7 +45,7 @@ function cardHost(s: PaymentSelectorDialogState, env: SelectorStepEnv): CardChoi
     selectedCard: s.cardChoice,
     promoBins: [],
     promoCode: s.promoCode,
-    voucherCashbackAmount: 0,
+    voucherCashbackAmount: s.controller.values.voucherCashback,
     interceptsBack: true,
     setBodyHidden: (hidden) => s.setStateIfMounted(() => (s.isBodyHidden = hidden)),
     takeCard: (choice: CreditCardChoice) =>
@@ -49,7 +53,12 @@ function cardHost(s: PaymentSelectorDialogState, env: SelectorStepEnv): CardChoi
         s.cardChoice = choice;
         s.selectedPaymentMethod = 'credit_card';
       }),
-    afterCardPicked: () => onSelectorPaymentMethodChanged(s, env, 'credit_card'),
+    afterCardPicked: (choice) => {
+      onSelectorPaymentMethodChanged(s, env, 'credit_card');
+      // The next voucher list judges the card by these digits.
+      const store = s.controller.values.store;
+      if (store) void rememberPickedCardDigits(choice, s.savedCards, store);
+    },
     onPressBuy: env.onPressBuy,
   };
 }
@@ -79,7 +88,7 @@ export function onSelectorPaymentMethodChanged(
   });
   void s.controller.values.store?.setStringOrRemove(StoredKeys.previousPaymentMethod, code);
   track('payment_method_change_click', { paymentMethod: code }, ['firebase', 'mixpanel']);
-  s.controller.values.onPaymentMethodChanged?.();
+  s.controller.values.onPaymentMethodChanged();
   if (code === 'credit_card' && !s.hasSelectedCard()) showSelectorCardSheet(s, env);
   if (code === 'jeniuspay' && s.jeniusCashtag === '') void showJeniusCashtagSheet(s, env.navigator);
   registerVaErrorHandlers(s, env);

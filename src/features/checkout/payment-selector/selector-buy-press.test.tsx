@@ -25,6 +25,7 @@ import { quietStartServices } from './payment-selector-testing';
 import { onPressBuy } from './selector-buy-press';
 import type { SelectorValidationServices } from './selector-order-validation';
 import type { SelectorDeliveryChoice } from './selector-price-check';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 const { createSelectorOrder } = vi.hoisted(() => ({ createSelectorOrder: vi.fn(async () => {}) }));
 vi.mock('./selector-create-order', () => ({ createSelectorOrder }));
@@ -87,6 +88,7 @@ const PRICED_LINE = { productDTO: { id: 11, skuId: 'SKU-BAYAM', name: 'Bayam' },
 /** A sheet ready to order: buyer, address, a cash method and one regular line of Rp10.000. */
 function sheetOf(f: Fixture = {}) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: {},

@@ -28,6 +28,7 @@ import { REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackba
 import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { CONNECTION_TROUBLE_TEXT, handleCreateOrderError } from './selector-create-order-errors';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
@@ -111,6 +112,7 @@ afterEach(() => cleanup());
 /** The sheet over the cart, on the sample partner, with its own copies of the carts. */
 function sheetState(values: Partial<PaymentSelectorDialogValues> = {}, specialPriceCart = new Cart()) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [],
     displayedFees: [],
     totals: { NORMAL: 72000 },
@@ -381,11 +383,11 @@ describe('failures that are no refusal', () => {
   });
 
   it.each([
-    { name: 'an error of the app itself', error: new TypeError('carts unreadable'), snackbar: 'carts unreadable', logged: 'Unhandled non-DioError on Checkout Button' },
+    { name: 'an error of the app itself', error: new TypeError('carts unreadable'), snackbar: REQUEST_FAILURE_TEXT, logged: 'Unhandled non-DioError on Checkout Button' },
     {
       name: 'a reply without a body map',
-      error: { isAxiosError: true, message: 'Request failed with status code 502', response: { status: 502, data: '<html>Bad Gateway</html>' } },
-      snackbar: 'Request failed with status code 502',
+      error: { isAxiosError: true, message: 'Request failed with status code 504', response: { status: 504, data: '<html>Gateway Timeout</html>' } },
+      snackbar: REQUEST_FAILURE_TEXT,
       logged: 'Unhandled DioError on Checkout Button',
     },
     {
@@ -395,7 +397,7 @@ describe('failures that are no refusal', () => {
       snackbar: REQUEST_FAILURE_TEXT,
       logged: 'Error during processing error on Checkout Button',
     },
-  ])('$name: its message, the sheet closes, reported as "$logged"', async ({ error, snackbar, logged }) => {
+  ])('$name: the request-failure text, never its own words; the sheet closes, reported as "$logged"', async ({ error, snackbar, logged }) => {
     await handled(sheetState(), error);
     expect([snacks, sheetOpen()]).toEqual([[snackbar], false]);
     expect(loggedMessages()).toContain(logged);

@@ -6,6 +6,7 @@ import { MainNavigationService } from '../../../core/navigation/main-navigation-
 import { recordError, reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { ApiException, NativeHttpException } from '../../../api/http/api-exception';
+import { isConnectionFailure } from '../../../api/http/error-handling';
 import { OrderApi } from '../../../api/orders/order-api';
 import type { Cart, CartItem, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
 import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
@@ -18,7 +19,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
 import { CartProvider, totalCartPrice, validateCartForDelivery } from '../../cart';
 import { refusalOf, replyText, trackSpecialPricePromoError } from '../../promo';
-import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
+import { REQUEST_FAILURE_TEXT, showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { handleFreeOilOrderRefusal, type FreeOilScreen } from '../refusal-dialogs/free-oil-failures';
 import { PAYMENT_SHEET_PAGE_NAME } from '../refusal-dialogs/refusal-screen';
@@ -110,7 +111,11 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
       s.errorPopupShown = value;
     },
     returnToCartTab: () => openMainPageOnCartTab(navigator),
-    continueWithoutPromoCode: () => s.controller.values.onSpecialPricePopupClosed?.(),
+    // The cart drops the code it was told to go on without; the popup has closed as well.
+    continueWithoutPromoCode: () => {
+      void s.controller.values.onContinue();
+      s.controller.values.onSpecialPricePopupClosed();
+    },
     restart: () => s.restart(),
     takeFreebieCarts: ({ freebieCart, selectableFreebieCart }) =>
       s.applyWhileOpen(() => (s.carts = { ...s.carts, freebieCart, selectableFreebieCart })),
@@ -351,19 +356,22 @@ function processingFailed(navigator: NavigatorState, e: unknown): void {
 }
 
 async function handle(s: PaymentSelectorDialogState, navigator: NavigatorState, error: unknown, stackTrace: string | null) {
+  // The shopper never reads an error's own words (the HTTP library's "Request failed with status
+  // code 504", "timeout of 50000ms exceeded"): a failure the server did not word gets the
+  // request-failure texts.
   if (!isHttpFailure(error)) {
     void recordError(error, { message: 'Unhandled non-DioError on Checkout Button', stackTrace });
-    showMessageAndClose(navigator, error instanceof Error ? error.message : String(error));
+    showMessageAndClose(navigator, REQUEST_FAILURE_TEXT);
     return;
   }
-  if (isConnectionTrouble(error)) {
+  if (isConnectionTrouble(error) || isConnectionFailure(error)) {
     showMessageAndClose(navigator, CONNECTION_TROUBLE_TEXT);
     return;
   }
   const body = refusalOf(error);
   if (!body) {
     void recordError(error, { message: 'Unhandled DioError on Checkout Button', stackTrace });
-    showMessageAndClose(navigator, error.message);
+    showMessageAndClose(navigator, REQUEST_FAILURE_TEXT);
     return;
   }
   if (await handleRefusal(s, navigator, body)) showMessageAndClose(navigator, replyText(body['message']));

@@ -16,6 +16,7 @@ import type { CartValidationRequest } from '../../../models/cart/cart-validation
 import { ApiErrorsDto } from '../../../api/http/error-handling';
 import { asObject } from '../../../models/json';
 import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
+import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { FreeOilProductsProvider } from '../../promo';
@@ -180,6 +181,14 @@ describe('after the server created the order', () => {
     expect(rec.callsOf('airbridge', 'trackEvent').map((call) => call[0])).toContain('airbridge.ecommerce.order.completed');
     expect(rec.callsOf('moengage', 'setUserAttribute').map((call) => call[0])).toEqual(['Last Order Date', 'Last Purchased SKUs']);
     expect(events('purchase_sku_level')).toHaveLength(1);
+  });
+
+  it('"purchase" names the Jakarta day of a delivery just after midnight there, not the UTC day before', async () => {
+    registry.get(DeliveryScheduleProvider).options = DeliveryDateOptions.fromJson({ currentDate: '2026-03-02' });
+    // 00:30 on 3 March in Jakarta is still 2 March in UTC.
+    const createOrder = vi.fn(async () => ({ message: null, code: null, data: new CreatedOrderDto(ORDER_ID, false, 311, new Date('2026-03-02T17:30:00Z')) }));
+    await order(orderingSheet(), { orderApi: { createOrder, updateOrderPayment: vi.fn(async () => ({ message: null, code: null })) } });
+    expect(events('purchase')[0]!.properties).toMatchObject({ deliveryDate: 'next_day_1' });
   });
 
   it('after a payment change the purchase has its own name and no tab lists', async () => {

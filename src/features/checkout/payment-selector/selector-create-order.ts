@@ -233,7 +233,8 @@ async function purchaseFacts(
 ): Promise<PurchaseFacts> {
   const coverage = services.deliveryService.coverage?.data ?? null;
   const c = s.carts;
-  const createdDay = order.created.deliveryDate?.toISOString().slice(0, 10) ?? null;
+  // The server's delivery date is an instant; its day is the Jakarta one, not the UTC one.
+  const createdDay = order.created.deliveryDate ? jakartaToday(order.created.deliveryDate) : null;
   return {
     orderId: order.orderId,
     isFirstPurchase: order.created.isFirstPurchase,

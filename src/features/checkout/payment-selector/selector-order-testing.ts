@@ -4,6 +4,7 @@ import { Product, ProductDto } from '../../../models/catalog/product';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '../../payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
+import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
 export function sheetProduct(sku: string, price: number, over: Partial<Product> = {}): Product {
   return Object.assign(new Product(), {
@@ -62,6 +63,7 @@ export const SHEET_ADDRESS = Object.assign(new AddressDTO(), {
  */
 export function orderingSheet(over: Partial<PaymentSelectorDialogValues> = {}, regular = cartOfLines(sheetLine(sheetProduct('BAYAM', 20_000)))) {
   const controller = new PaymentSelectorDialogController({
+    ...NO_CART_ANSWERS,
     actualFees: [DELIVERY_FEE],
     displayedFees: [DELIVERY_FEE],
     totals: {},

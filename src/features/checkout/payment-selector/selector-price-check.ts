@@ -6,6 +6,7 @@ import { ProductApi } from '../../../api/catalog/product-api';
 import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { isAddressComplete } from '../../address';
 import { CartProvider, saveStoredCart } from '../../cart';
 import { regionIdForCode } from '../../catalog';
 import { DeliveryScheduleProvider } from '../../delivery';
@@ -60,7 +61,7 @@ async function priceQuery(
 ): Promise<ProductQueryParams> {
   const lines = [...s.carts.regularCart.products.values()];
   const address = s.address;
-  const complete = (address.fullAddress ?? '') !== '';
+  const complete = isAddressComplete(address);
   const delivery = services.delivery();
   const query: ProductQueryParams = {
     productIds: lines.map((line) => line.product.productDTO?.id ?? '').join(','),

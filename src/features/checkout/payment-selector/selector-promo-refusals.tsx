@@ -39,12 +39,11 @@ function voucherHost(s: PaymentSelectorDialogState, navigator: NavigatorState): 
     voucherErrorData: s.voucherErrorData ?? '',
     voucherErrorMessage: s.voucherErrorMessage ?? '',
     paymentMethod: s.selectedPaymentMethod,
-    // The controller does not say whether the voucher pays back in coins: it counts as a discount.
-    isVoucherCashback: false,
-    voucherCashbackAmount: 0,
+    isVoucherCashback: values.isVoucherCashback,
+    voucherCashbackAmount: values.voucherCashback,
     computeTotalPayment: () => s.totalPayment(),
     cartsTotal: () => s.cartTotals().reduce((sum, total) => sum + total, 0),
-    allowedPaymentMethods: values.voucherPaymentMethods ?? [],
+    allowedPaymentMethods: values.voucherPaymentMethods,
     deliveryDate: deliveryChoiceAnalyticsValue(registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null),
     agentId: s.agent?.id ?? null,
     buyerPhoneNumber: s.buyerPhone,
@@ -56,7 +55,7 @@ function voucherHost(s: PaymentSelectorDialogState, navigator: NavigatorState): 
     },
     closeForVoucherChange: (code, message, paymentMethod) => {
       navigator.pop();
-      values.onVoucherError?.(code, message, paymentMethod);
+      values.onVoucherError(code, message, paymentMethod);
     },
     proceedWithoutPromo: () => {
       void (async () => {
@@ -102,7 +101,7 @@ async function showFreeFruitMinimum(s: PaymentSelectorDialogState, navigator: Na
           close();
           s.setStateIfMounted(() => (s.continueWithoutPromo = true));
           void (async () => {
-            await s.controller.values.onFreeFruitContinue?.();
+            await s.controller.values.onFreeFruitContinue();
             s.pressBuyAgain?.();
           })();
         })}

@@ -353,11 +353,24 @@ describe('a payment that does not go through', () => {
       'Pesanan sudah dibayar',
     ],
     [
-      'another failure',
+      'a gateway\'s 504 page',
       () => {
-        throw new Error('Network Error');
+        throw new AxiosError('Request failed with status code 504', 'ERR_BAD_RESPONSE', undefined, undefined, {
+          data: '<html>504</html>',
+          status: 504,
+          statusText: 'Gateway Timeout',
+          headers: {},
+          config: { headers: new AxiosHeaders() },
+        });
       },
-      'Network Error',
+      'Terjadi kesalahan, silakan coba lagi',
+    ],
+    [
+      'a time-out',
+      () => {
+        throw new AxiosError('timeout of 50000ms exceeded', 'ECONNABORTED');
+      },
+      'Terjadi kesalahan, silakan coba lagi',
     ],
   ])('%s shows %s and keeps the card ready', async (_, token, text) => {
     const { state, services } = sheetOf({ cardChoice: new SavedCardChoice(11, '123') });

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { ApiException } from '../../../api/http/api-exception';
+import { ApiException, NativeHttpException } from '../../../api/http/api-exception';
 import type { OrderApi } from '../../../api/orders/order-api';
 import { logMessage } from '../../../core/logging/log';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
@@ -77,6 +77,16 @@ export interface CardSheetServices {
   askCvv(navigator: NavigatorState): Promise<string | null>;
   /** Opens the promo dialog; it stays until one of its actions closes it. */
   showPromoNotApplicable(sheet: CreditCardPickerState): void;
+}
+
+/**
+ * What the shopper reads of a failure outside the server's card refusals: a request that failed
+ * or got no answer (a gateway's 504, a time-out) gets the card's own text, never the HTTP
+ * library's words; the steps here throw their failures with texts meant for the shopper.
+ */
+function shopperTextOf(error: unknown): string {
+  if (isAxiosError(error) || error instanceof ApiException || error instanceof NativeHttpException) return CARD_ERROR_FALLBACK;
+  return error instanceof Error && error.message ? error.message : CARD_ERROR_FALLBACK;
 }
 
 /** The server's reply data of a failed API call, when it carried any. */
@@ -394,7 +404,7 @@ export class CreditCardPickerState extends CardEntryFormState {
       } else if (typeof data?.['code'] === 'string' && data['code'].startsWith('ORDER-PAYMENT-ERROR-')) {
         this.showCardError(typeof data['message'] === 'string' ? data['message'] : CARD_ERROR_FALLBACK);
       } else {
-        this.showCardError(e instanceof Error && e.message ? e.message : CARD_ERROR_FALLBACK);
+        this.showCardError(shopperTextOf(e));
       }
       this.setBusy(false);
     }

@@ -208,20 +208,15 @@ describe('paymentTimeLeft', () => {
     expect(paymentTimeLeft(order(fields), 0, windowOnly)).toBe(seconds);
   });
 
-  it('gives a device clock running ahead by the offset the time of a correct clock', () => {
-    const shown = order({ customerPaymentType: 'credit_card', createdAt: ago(100) });
-    const correct = orderPaymentTimeLeft(shown, 0);
+  it.each([
+    ['a card order', { customerPaymentType: 'credit_card', createdAt: ago(100) }, 800],
+    // Capped by its own expiry, which is server time like the order's.
+    ['a ShopeePay order', { customerPaymentType: 'shopeepay', createdAt: ago(60), shopeepayPaymentExpectedExpiredAt: ago(-30) }, 30],
+  ])('gives %s on a device clock running ahead by the offset the time of a correct clock', (_name, fields, seconds) => {
+    const shown = order(fields);
+    expect(orderPaymentTimeLeft(shown, 0)).toBe(seconds);
     clock.setForTesting(NOW + 42_000);
-    expect(orderPaymentTimeLeft(shown, 42)).toBe(correct);
-  });
-
-  it('compares the ShopeePay expiry with the device time itself', () => {
-    const shown = order({
-      customerPaymentType: 'shopeepay',
-      createdAt: ago(60),
-      shopeepayPaymentExpectedExpiredAt: ago(-30),
-    });
-    expect(orderPaymentTimeLeft(shown, -100)).toBe(30);
+    expect(orderPaymentTimeLeft(shown, 42)).toBe(seconds);
   });
 
   it('counts a bca_transfer order to one second past the midnight after it', () => {

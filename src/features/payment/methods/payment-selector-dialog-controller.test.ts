@@ -14,9 +14,20 @@ import { paymentMethodTable } from '../../../ui/payment/payment-method-table';
 import {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
+  type PaymentSelectorDialogValues,
 } from './payment-selector-dialog-controller';
 
-const SHEET_VALUES = {
+const SHEET_VALUES: PaymentSelectorDialogValues = {
+  onPaymentMethodChanged: () => {},
+  onContinue: () => {},
+  onSpecialPricePopupClosed: () => {},
+  onFreeFruitContinue: () => {},
+  onVoucherError: () => {},
+  onPromoReset: () => {},
+  promoProducts: [],
+  voucherPaymentMethods: [],
+  isVoucherCashback: false,
+  voucherCashback: 0,
   actualFees: [],
   displayedFees: [],
   totals: {},

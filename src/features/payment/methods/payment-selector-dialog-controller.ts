@@ -49,8 +49,35 @@ export interface PaymentSelectorCarts {
   readonly selectableFreebieCart: SelectableFreebieCart;
 }
 
+/**
+ * What the cart page answers for and knows of its voucher: the sheet cannot do without any of
+ * them, so the cart page sets each one.
+ */
+export interface PaymentSheetCartAnswers {
+  /** The sheet's payment method changed. */
+  readonly onPaymentMethodChanged: () => void;
+  /** The shopper goes on without the promo code the special-price refusal named: the cart drops it. */
+  readonly onContinue: () => void | Promise<void>;
+  /** The special-price refusal's popup was closed without going to the cart. */
+  readonly onSpecialPricePopupClosed: () => void;
+  /** Runs before the buy action when the shopper goes on without the free fruit. */
+  readonly onFreeFruitContinue: () => void | Promise<void>;
+  /** A voucher error for the cart page to show: its code, message and the method it was tried with. */
+  readonly onVoucherError: (errorCode: string, errorMessage: string, paymentMethod: string) => void;
+  /** The sheet dropped the promotion and charges the carts without it; the cart forgets its voucher. */
+  readonly onPromoReset: () => void;
+  /** The cart's lines as its last voucher check sent them. */
+  readonly promoProducts: readonly PromoProductItem[];
+  /** The method codes the applied voucher allows; empty when it allows every method. */
+  readonly voucherPaymentMethods: readonly string[];
+  /** The applied voucher pays back (in coins) instead of taking its amount off. */
+  readonly isVoucherCashback: boolean;
+  /** What a cashback voucher pays back; 0 for any other. */
+  readonly voucherCashback: number;
+}
+
 /** What the cart page hands the quick payment sheet when it opens it. */
-export interface PaymentSelectorDialogValues {
+export interface PaymentSelectorDialogValues extends PaymentSheetCartAnswers {
   readonly actualFees: readonly FeeLineDto[];
   readonly displayedFees: readonly FeeLineDto[];
   /** The cart totals the sheet charges, by cart. */
@@ -64,11 +91,8 @@ export interface PaymentSelectorDialogValues {
   readonly voucherDiscount?: number;
   /** The route the cart page was opened from. */
   readonly sourcePage?: string;
-  readonly onPaymentMethodChanged?: () => void;
   /** The fees asked again for the chosen payment type. */
   readonly onRefresh?: (paymentMethod?: string) => Promise<void> | void;
-  /** The sheet's voucher check ended: its error code, data and message, empty when accepted. */
-  readonly onVoucherResult?: (errorCode: string, data: string, message: string) => void;
   /** A delivery date was chosen in the sheet; none keeps the choice. */
   readonly onDeliveryDateChosen?: (option: DeliveryDateOption | null) => Promise<void> | void;
   /** The cart's checks before an order is made; true lets the payment go on. */
@@ -79,24 +103,10 @@ export interface PaymentSelectorDialogValues {
   readonly sendAsGift?: SendAsGiftInfo | null;
   /** Asked with the order's context before an order is placed; only true lets it go on. */
   readonly callbackAtStartProcessingOrder?: (context: unknown) => Promise<boolean>;
-  /** The shopper goes on after a promotion could not be kept. */
-  readonly onContinue?: () => void | Promise<void>;
   /** The order was refused for its heavy items; the sheet has closed. */
   readonly onHeavyItemLimit?: () => void;
   /** The server found the order's fees out of date (true); the cart page asks them again. */
   readonly onFeeMismatch?: (mismatched: boolean) => void;
-  /** The special-price refusal's popup was closed without going to the cart. */
-  readonly onSpecialPricePopupClosed?: () => void;
-  /** Runs before the buy action when free fruit is part of the order. */
-  readonly onFreeFruitContinue?: () => void | Promise<void>;
-  /** A voucher error for the cart page to show: its code, message and the method it was tried with. */
-  readonly onVoucherError?: (errorCode: string, errorMessage: string, paymentMethod: string) => void;
-  /** The sheet dropped the promotion and charges the carts without it. */
-  readonly onPromoReset?: () => void;
-  /** The cart's lines as promo requests send them. */
-  readonly promoProducts?: readonly PromoProductItem[];
-  /** The method codes the applied voucher allows; empty when it allows every method. */
-  readonly voucherPaymentMethods?: readonly string[];
 }
 
 /**

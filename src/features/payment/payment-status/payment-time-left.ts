@@ -1,5 +1,4 @@
 import type { OrderDetailFields } from '../../../models/orders/order-detail';
-import { clock } from '../../../platform/clock';
 import {
   bcaTransferDeadline,
   correctedNow,
@@ -41,8 +40,8 @@ export function paymentWindowSeconds(
  * The whole seconds left to pay the order (zero or less when the time is up). `windowOnly`
  * gives the window time alone, without the cap of a push's last attempt (OVO, JeniusPay) or the
  * ShopeePay payment's own expiry. A method without a window (cash, coins) always has 1 second
- * left, so callers treat it as open. The clock offset corrects the device time, except against
- * the ShopeePay expiry, which is compared with the device time itself.
+ * left, so callers treat it as open. Every comparison runs on the device time corrected by the
+ * clock offset, the ShopeePay expiry's too.
  */
 export function paymentTimeLeft(
   order: PaymentTimeLeftFields,
@@ -70,7 +69,7 @@ export function paymentTimeLeft(
     case 'shopeepay':
     case 'qris_shopeepay': {
       const expiry = order.shopeepayPaymentExpectedExpiredAt?.toDate();
-      return Math.min(left, expiry ? wholeSecondsBetween(clock.now(), expiry) : 0);
+      return Math.min(left, expiry ? wholeSecondsBetween(now, expiry) : 0);
     }
     case 'ovo':
     case 'jeniuspay': {

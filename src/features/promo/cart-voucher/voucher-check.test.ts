@@ -574,6 +574,25 @@ describe('validateVoucherBeforeUse: what it does not check', () => {
   });
 });
 
+describe('validateVoucherBeforeUse: an answer for a code no longer in the field', () => {
+  it.each([
+    { name: 'an acceptance', reply: (_: VoucherValidationRequest) => voucher({ orderDiscount: 10000 }) },
+    { name: 'a refusal', reply: refuse('INVALID-FIND-PROMO-ERR-1', 'Kode promo tidak valid') },
+  ])('$name of the dropped voucher writes no discount, error or saved code back', async ({ reply }) => {
+    const p = page();
+    answer = (request) => {
+      // The shopper went on without the voucher while the check was out.
+      p.voucherCodeController.text = '';
+      return reply(request);
+    };
+    const run = check(p, 'HEMAT10', { silent: true });
+    expect(await run).toBe(false);
+    expect([p.voucherDiscount, p.appliedVoucherCode, p.voucherCode, p.isVoucherApplied, p.voucherErrorCode]).toEqual([0, '', '', false, '']);
+    expect(p.saved).toEqual([]);
+    expect(sent.map((r) => r.code)).toEqual(['HEMAT10']);
+  });
+});
+
 describe('CarriedVoucherCheck', () => {
   it('checks a carried code once, and again only after it changed', async () => {
     const p = page();

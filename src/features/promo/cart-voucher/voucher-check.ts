@@ -292,9 +292,13 @@ async function checkAndApply(
 ): Promise<boolean> {
   const silent = options.silent === true;
   const fieldCode = () => page.voucherCodeController.text;
+  // The answer is for the code sent: once the field holds another code (the voucher was dropped
+  // or replaced meanwhile), it must not write that code's discount or errors back.
+  const stillApplied = () => fieldCode() === request.code;
   let result = false;
   try {
     const reply = await registry.get(PromoApi).validateVoucher(request);
+    if (!stillApplied()) return false;
     const voucher = reply.data ?? EMPTY_VOUCHER;
     const accepted = fieldCode();
     page.setStateIfMounted(() => {
@@ -318,6 +322,10 @@ async function checkAndApply(
       silent,
     });
   } catch (e) {
+    if (!stillApplied()) {
+      developerLog(`answer for a code no longer applied: ${String(e)}`, { error: e });
+      return false;
+    }
     const refusal = refusalOf(e);
     if (refusal) {
       developerLog(text(refusal['message']), { error: e });

@@ -118,7 +118,7 @@ describe('which conflict view opens', () => {
       expect(sheet.props.data.secondaryButton).toBe('Atur Keranjang');
       sheet.props.onContinue();
       void sheet.props.onChange();
-      expect(h.onContinueFromNonMixable).toHaveBeenCalledWith(conflict, 'DOUBLE_PROMO', followUp);
+      expect(h.onContinueFromNonMixable).toHaveBeenCalledWith(conflict);
       expect(h.onBackToCart).toHaveBeenCalledWith(conflict, followUp);
     },
   );

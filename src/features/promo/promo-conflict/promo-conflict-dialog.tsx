@@ -48,8 +48,8 @@ export interface PromoConflictHost {
   onBackToCart(record: PromoConflictPopupDto, extra: (() => void) | null): void;
   onAdjustCart(record: PromoConflictPopupDto, kind: PromoValidationKind): void;
   onSheetClosed(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
-  /** The voucher answer; `extra` runs after a resolution of the cart. */
-  onContinueFromNonMixable(record: PromoConflictPopupDto, kind: PromoValidationKind, extra: (() => void) | null): void;
+  /** The answer "go on without the voucher" of a conflict with a voucher. */
+  onContinueFromNonMixable(record: PromoConflictPopupDto): void;
 }
 
 const preloadHeader = (url: string | null) =>
@@ -83,7 +83,7 @@ export async function showPromoConflictDialog(
   const image = await preloadHeader(record.imageHeaderUrl);
   const afterClose = (closed: Promise<unknown>) => closed.finally(() => host.conflictClosed());
   const onResolved = extras.onBackToCart ?? null;
-  const continueWithout = () => host.onContinueFromNonMixable(record, kind, onResolved);
+  const continueWithout = () => host.onContinueFromNonMixable(record);
   const voucher = conflictInvolves(record, 'VOUCHER');
   if (!host.useBottomSheetBlockers) {
     return afterClose(

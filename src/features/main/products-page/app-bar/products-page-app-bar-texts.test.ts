@@ -23,6 +23,8 @@ function address(changes: Partial<{ name: string; districtName: string; complete
   return new AddressDTO().copyWith({
     name: changes.name ?? 'Rumah',
     districtName: changes.districtName ?? 'PASAR MINGGU',
+    latitude: complete ? -6.28 : 0,
+    longitude: complete ? 106.84 : 0,
     regencyId: complete ? '31' : '',
     districtId: complete ? '3174' : '',
     recipientName: 'Sari',

@@ -1,3 +1,4 @@
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
@@ -286,11 +287,14 @@ describe('the price check', () => {
     expect((f.placement.services.productApi.getProducts.mock.calls as unknown as Array<[Record<string, unknown>]>)[0]![0]).toMatchObject({ newTermsAndConditionCopy: 'true' });
   });
 
-  it('a failed post without a reply keeps the key and shows the failure', async () => {
+  it.each([
+    ['no reply', new AxiosError('Network Error', 'ERR_NETWORK'), 'Mohon cek koneksi internet anda.'],
+    ['a failure of another kind', new Error('timeout of 50000ms exceeded'), 'Terjadi kesalahan, mohon coba lagi. Apabila masalah masih berlanjut, silahkan hubungi kami.'],
+  ])('a failed post with %s keeps the key and tells the shopper in words, not the transport\'s text', async (_name, error, text) => {
     const f = orderConfirmationFixture();
-    f.placement.services.orderApi.createOrder.mockRejectedValue(new Error('Network Error'));
+    f.placement.services.orderApi.createOrder.mockRejectedValue(error);
     expect(await createOrder(f.state, f.placement.services as never, f.placement.dialogs as never)).toBe(false);
-    expect(f.placement.dialogs.showSnackbar).toHaveBeenCalledWith('Network Error');
+    expect(f.placement.dialogs.showSnackbar).toHaveBeenCalledWith(text);
     expect((await openKeyValueStore()).getString(StoredKeys.pendingOrderKey)).not.toBeNull();
   });
 });

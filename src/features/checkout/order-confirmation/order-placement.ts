@@ -23,6 +23,8 @@ import { refusalOf, replyText } from '../../promo';
 import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
 import { ORDER_NOT_CREATED_TEXT, postOrderOnce, serverAnswered, setEwalletPaymentReturn } from '../order-creation/post-order';
+import { CONNECTION_FAILURE_TEXT, REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackbar';
+import { isConnectionFailure } from '../../../api/http/error-handling';
 
 /*
  * Placing an order from the order confirmation page. The buy action is re-entrant: a card or CVV
@@ -644,7 +646,8 @@ export async function onCreateOrderFailure(
   const body = refusalOf(error);
   if (!serverAnswered(error) || !body) {
     recordError(error, { message: serverAnswered(error) ? 'Unhandled DioError on Checkout Button' : 'Unhandled non-DioError on Checkout Button' });
-    dialogs.showSnackbar(error instanceof Error ? error.message : String(error));
+    // The transport's own text ("Network Error", a time-out in ms) means nothing to a shopper.
+    dialogs.showSnackbar(isConnectionFailure(error) ? CONNECTION_FAILURE_TEXT : REQUEST_FAILURE_TEXT);
     return;
   }
   const code = replyText(body['code']);

@@ -91,3 +91,52 @@ describe('a blog link handed to the running app', () => {
     expect(phone.consoleErrors.filter((e) => !e.startsWith('Navigation to external protocol blocked by sandbox'))).toEqual([]);
   });
 });
+
+describe('a product link from outside', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it.each([
+    ['its id', '/?pd=1009'],
+    ['its path', '/p/susu-uht-cokelat'],
+  ])("by %s opens the product's detail sheet over the whole homepage", async (_by, path) => {
+    const { page } = phone;
+    const asked: URLSearchParams[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.pathname.endsWith('/v1.1/products/price') && url.searchParams.get('pageOrigin') === 'homepage') {
+        asked.push(url.searchParams);
+      }
+    });
+    const notFound: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 404) notFound.push(new URL(response.url()).pathname);
+    });
+    await page.goto(`${appUrl()}${path}`);
+    await mainPageShown(phone);
+    const sheet = page.getByTestId('product_detail_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+    await sheet
+      .getByTestId('product_details_dialog_revamp.title_block')
+      .getByRole('heading', { name: 'Susu UHT Cokelat 1 L' })
+      .waitFor({ state: 'visible', timeout: 10_000 });
+    // The homepage asks for the linked product among all the others, not for it alone.
+    expect(asked.some((q) => q.get('productIds') === '1009')).toBe(true);
+    await sheet.getByTestId('product_details_dialog_revamp.dismiss_button.1009').click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    // Once closed, it stays closed: the homepage is there under it.
+    await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'attached' });
+    expect(await sheet.count()).toBe(0);
+    await screenshot(page, `deep-link-product-${path.includes('pd') ? 'id' : 'path'}`);
+    // The partner step also reads a path's first segment as a partner slug; "p" is no partner.
+    expect(new Set(notFound)).toEqual(new Set(path.startsWith('/p/') ? ['/v1/agents/slugs/p'] : []));
+    const resource404 = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
+    expect(phone.consoleErrors.filter((e) => e !== resource404)).toEqual([]);
+  });
+});

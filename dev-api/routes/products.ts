@@ -123,6 +123,11 @@ export function selectListing(
     else if (label === 'promo') out = out.filter(isOnPromo).map((p) => ({ ...p, label: 'Promo' }));
     else out = out.filter((p) => String(p.label ?? '').toLowerCase() === label);
   }
+  // The products a link handed to the homepage come first, among the others.
+  if (query.get('pageOrigin') === 'homepage' && asked.some((id) => id > 0)) {
+    const isAsked = (p: ProductJson) => asked.includes(numberOr(dtoOf(p).id, -1));
+    out = [...out.filter(isAsked), ...out.filter((p) => !isAsked(p))];
+  }
   return out;
 }
 

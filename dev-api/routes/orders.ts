@@ -219,17 +219,23 @@ function statusTimeline(status: string): Array<Record<string, unknown>> {
  * The order page's status block of an order in `status`: its layout, its latest status and its
  * picture on this server. Statuses without a layout of their own read as confirmed.
  */
-export function statusFrontend(status: string, origin: string): Record<string, unknown> {
+export function statusFrontend(
+  status: string,
+  origin: string,
+  animation: string | null = null,
+): Record<string, unknown> {
   const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
+  // An order of the sample may name a Lottie animation of its own in place of the picture.
+  const media = animation ?? own.picture;
   return {
     customerOrderStatusHistoryFrontendDTO: statusTimeline(status),
     customerOrderStatusLayout: own.layout,
     latestCustomerOrderStatus: status,
     paymentExpiryDate: null,
-    customerOrderStatusFrontendMediaDTO: own.picture
+    customerOrderStatusFrontendMediaDTO: media
       ? {
-          mediaType: 'SVG',
-          customerOrderStatusMediaUrl: `${origin}/assets/order-status/${own.picture}`,
+          mediaType: animation ? 'LOTTIE' : 'SVG',
+          customerOrderStatusMediaUrl: `${origin}/assets/order-status/${media}`,
           customerOrderStatusFallbackImageId: FALLBACK_IMAGES[status] ?? 'orderConfirmed',
         }
       : null,
@@ -242,7 +248,8 @@ export function statusFrontend(status: string, origin: string): Record<string, u
  */
 export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
   const status = String(order['customerOrderStatus'] ?? 'order_processed');
-  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin);
+  const animation = typeof order['statusAnimation'] === 'string' ? order['statusAnimation'] : null;
+  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, animation);
   const created = Date.parse(String(order['createdAt'] ?? ''));
   if (
     status === 'waiting_for_payment' &&

@@ -60,6 +60,53 @@ describe('the discovery page', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("shows a thematic product row with its cards, and a card's buy puts the product in the cart", async () => {
+    const { page } = phone;
+    const reply = page.waitForResponse(
+      (r) => r.url().includes('thematicWidgetId=35') && r.request().method() === 'GET',
+      { timeout: 30_000 },
+    );
+    await page.goto(`${appUrl()}/discovery/promo-buah-segar`);
+    const row = page.getByTestId('visibility-detector-35');
+    await row.waitFor({ state: 'attached', timeout: 20_000 });
+    // The row is drawn once it comes near the screen; the sections above it may still grow.
+    const heading = row.getByRole('heading', { name: 'Promo Kilat' });
+    await expect
+      .poll(
+        async () => {
+          await row.scrollIntoViewIfNeeded();
+          return heading.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    const body = (await (await reply).json()) as {
+      data: { data: { price: number; productDTO: { skuId: string; name: string } }[] };
+    };
+    const products = body.data.data;
+    expect(products.length).toBeGreaterThan(0);
+    const cards = row.locator('[data-testid^="thematic_widget.card."]');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
+    const first = cards.first();
+    const sku = (await first.getAttribute('data-testid'))!.replace('thematic_widget.card.', '');
+    const shown = products.find((p) => p.productDTO.skuId === sku)!;
+    expect(shown).toBeTruthy();
+    await expect.poll(() => first.getByTestId('product_card.name').textContent()).toBe(shown.productDTO.name);
+    expect((await first.textContent())?.replace(/\s/g, '')).toContain(
+      `Rp${shown.price.toLocaleString('id-ID')}`,
+    );
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'discovery-page-thematic-row');
+
+    await first.locator('[data-testid^="product_card.buy_button."]').click();
+    const discovery = page.getByTestId('discovery_page');
+    await discovery.getByTestId('floating_cart.button').waitFor({ state: 'visible', timeout: 10_000 });
+    await expect.poll(() => discovery.getByTestId('floating_cart.badge').textContent()).toBe('1');
+    await first.locator('[data-testid^="product_card.quantity_control."]').waitFor({ state: 'visible' });
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('tells the shopper a page has ended, and leads back to the main page', async () => {
     const { page } = phone;
     await page.goto(`${appUrl()}/discovery/promo-sudah-berakhir`);

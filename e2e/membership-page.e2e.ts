@@ -105,9 +105,15 @@ describe('the membership page', () => {
     await shot(page, 'cancel-reasons');
     await page.getByTestId('cancel_subscription_sheet.confirm').click();
 
-    await page.getByTestId('subscription_page.offer_view').waitFor({ state: 'visible', timeout: 15_000 });
+    // Cancelled, the member view stays while the paid period runs, and offers to subscribe again.
+    await page.getByTestId('subscription_page.renewal.1').waitFor({ state: 'visible', timeout: 15_000 });
     await reasons.waitFor({ state: 'detached' });
+    expect(await page.getByTestId('subscription_page.member_view').count()).toBe(1);
+    expect(await page.getByTestId('subscription_page.notice.cancelled').innerText()).toMatch(
+      /^Paket langganan telah dinonaktifkan, paket sebelumnya dapat digunakan hingga \d{2} \w{3}$/,
+    );
     expect(await page.getByTestId('subscription_page.subscribe.1').innerText()).toBe('Langganan Lagi');
+    expect(await page.getByTestId('subscription_page.subscribe.2').innerText()).toBe('Langganan Lagi');
     await openStopQuestion(page);
     await expect
       .poll(() => page.getByTestId('subscription_page.faq.cara_berhenti_berlangganan').innerText())

@@ -104,6 +104,77 @@ describe("the detail sheet's recommendations", () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it("a recommended card opens its own product's sheet over the first one", async () => {
+    const { page } = phone;
+    const similar = page.waitForResponse(
+      (r) => r.url().includes('/v1.1/products/price') && r.url().includes('recommendationType=SIMILAR_PRODUCT'),
+      { timeout: 20_000 },
+    );
+    await openHome(page);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible', timeout: 15_000 });
+    const id = ((await buy.getAttribute('data-testid')) ?? '').slice('product_card.buy_button.'.length);
+    await grid.getByTestId(`product_card.product_inkwell.${id}`).first().click({ position: { x: 20, y: 20 } });
+    const sheets = page.getByTestId('product_detail_dialog');
+    await sheets.first().waitFor({ state: 'visible', timeout: 10_000 });
+    const reply = (await (await similar).json()) as {
+      data: { data: { price: number; productDTO: { id: number; name: string } }[] };
+    };
+    const section = sheets.first().getByTestId('recommendation_section.pdp-similar-prod');
+    await section.waitFor({ state: 'visible', timeout: 10_000 });
+    const cardBuy = section.locator('[data-testid^="product_card.buy_button."]').first();
+    const cardId = Number(((await cardBuy.getAttribute('data-testid')) ?? '').slice('product_card.buy_button.'.length));
+    const recommended = reply.data.data.find((p) => p.productDTO.id === cardId)!;
+    expect(recommended).toBeTruthy();
+    const inkwell = section.getByTestId(`product_card.product_inkwell.${cardId}`).first();
+    await inkwell.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await inkwell.click({ position: { x: 10, y: 10 } });
+
+    await expect.poll(() => sheets.count(), { timeout: 10_000 }).toBe(2);
+    const second = sheets.nth(1);
+    const title = second.getByTestId('product_details_dialog_revamp.title_block');
+    await title.getByRole('heading', { name: recommended.productDTO.name }).waitFor({ state: 'visible', timeout: 10_000 });
+    expect((await title.textContent())?.replace(/\s/g, '')).toContain(`Rp${recommended.price.toLocaleString('id-ID')}`);
+    await screenshot(page, 'detail-sheet-recommended-card-opened');
+    await expectAccessible(page);
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('with the entry-point toggle on, closing a grid card\'s sheet asks for similar products under its row', async () => {
+    const { page } = phone;
+    await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.json()) as Record<string, unknown>;
+      await route.fulfill({ response: reply, json: { ...body, data: '1' } });
+    });
+    const asked = recordRecommendationRequests(page);
+    await openHome(page);
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible', timeout: 15_000 });
+    const id = ((await buy.getAttribute('data-testid')) ?? '').slice('product_card.buy_button.'.length);
+    await grid.getByTestId(`product_card.product_inkwell.${id}`).first().click({ position: { x: 20, y: 20 } });
+    const sheet = page.getByTestId('product_detail_dialog');
+    await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+    const before = asked.length;
+    await sheet.getByTestId(`product_details_dialog_revamp.dismiss_button.${id}`).click();
+    await sheet.waitFor({ state: 'detached', timeout: 10_000 });
+    // The similar products of the closed product, all of them on one page.
+    // The carousel asks for all of them on one page (the sheet's own list asks for 18).
+    const carouselAsked = () =>
+      asked
+        .slice(before)
+        .filter((q) => q.get('recommendationType') === 'SIMILAR_PRODUCT' && q.get('size') === '200')
+        .map((q) => [...q.values()].includes(id));
+    await expect.poll(carouselAsked, { timeout: 10_000 }).toEqual([true]);
+    const carousel = grid.locator('[data-testid^="recommendation_carousel."]:not([data-testid$=".placeholder"])').first();
+    await carousel.waitFor({ state: 'visible', timeout: 10_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('with the entry-point toggle on, a buy from the home grid opens the carousel under its row', async () => {
     const { page } = phone;
     await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {

@@ -63,6 +63,8 @@ export async function openPhone(
     const page = await context.newPage();
     if (region !== null) {
       await page.addInitScript((code) => {
+        // The script runs in every frame; a sandboxed web page's frame has no storage of its own.
+        if (window !== window.top) return;
         const key = 'CapacitorStorage.region';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, `s:${code}`);
       }, region);

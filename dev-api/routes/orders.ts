@@ -249,17 +249,24 @@ function statusTimeline(status: string, createdMs: number): Array<Record<string,
  * The order page's status block of an order in `status`: its layout, its latest status and its
  * picture on this server. Statuses without a layout of their own read as confirmed.
  */
-export function statusFrontend(status: string, origin: string, createdMs: number): Record<string, unknown> {
+export function statusFrontend(
+  status: string,
+  origin: string,
+  createdMs: number,
+  animation: string | null = null,
+): Record<string, unknown> {
   const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
+  // An order of the sample may name a Lottie animation of its own in place of the picture.
+  const media = animation ?? own.picture;
   return {
     customerOrderStatusHistoryFrontendDTO: statusTimeline(status, createdMs),
     customerOrderStatusLayout: own.layout,
     latestCustomerOrderStatus: status,
     paymentExpiryDate: null,
-    customerOrderStatusFrontendMediaDTO: own.picture
+    customerOrderStatusFrontendMediaDTO: media
       ? {
-          mediaType: 'SVG',
-          customerOrderStatusMediaUrl: `${origin}/assets/order-status/${own.picture}`,
+          mediaType: animation ? 'LOTTIE' : 'SVG',
+          customerOrderStatusMediaUrl: `${origin}/assets/order-status/${media}`,
           customerOrderStatusFallbackImageId: FALLBACK_IMAGES[status] ?? 'orderConfirmed',
         }
       : null,
@@ -272,9 +279,10 @@ export function statusFrontend(status: string, origin: string, createdMs: number
  */
 export function withOrderPageFields(order: Record<string, unknown>, origin: string): Record<string, unknown> {
   const status = String(order['customerOrderStatus'] ?? 'order_processed');
+  const animation = typeof order['statusAnimation'] === 'string' ? order['statusAnimation'] : null;
   const created = Date.parse(String(order['createdAt'] ?? ''));
   const createdMs = Number.isNaN(created) ? Date.now() : created;
-  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, createdMs);
+  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, createdMs, animation);
   if (
     status === 'waiting_for_payment' &&
     !Number.isNaN(created) &&

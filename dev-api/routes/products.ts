@@ -131,6 +131,11 @@ export function selectListing(
     else if (label === 'promo') out = out.filter(isOnPromo).map((p) => ({ ...p, label: 'Promo' }));
     else out = out.filter((p) => String(p.label ?? '').toLowerCase() === label);
   }
+  // The products a link handed to the homepage come first, among the others.
+  if (query.get('pageOrigin') === 'homepage' && asked.some((id) => id > 0)) {
+    const isAsked = (p: ProductJson) => asked.includes(numberOr(dtoOf(p).id, -1));
+    out = [...out.filter(isAsked), ...out.filter((p) => !isAsked(p))];
+  }
   return out;
 }
 
@@ -214,6 +219,9 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     const widgetId = req.query.get('thematicWidgetId');
     if (slug !== null && slug !== '') {
       products = products.filter((p) => (p.productDTO as ProductJson | null)?.slug === slug);
+    } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
+      // A thematic widget's products; on a landing page the request also names its component.
+      products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else if (req.query.has('lpComponentId')) {
       // A landing component the server resolves itself, under the list's filters.
       const component = landingComponents.get(Number(req.query.get('lpComponentId')));
@@ -221,8 +229,6 @@ export function productRoutes(route: RouteFn, ctx: DevApiContext): void {
     } else if (req.query.has('promoLabelIds')) {
       // Promotion labels: the products sold below their normal price.
       products = applyLandingFilters(selectListing(products, new URLSearchParams('label=promo'), null), req.query);
-    } else if (widgetId !== null && /^\d+$/.test(widgetId)) {
-      products = filterDrawerProducts(thematicWidgetProducts(products, Number(widgetId), generatedCatalogue), req.query);
     } else {
       products = selectListing(
         onlyAskedIds(products, req.query),

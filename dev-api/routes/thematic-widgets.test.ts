@@ -106,6 +106,16 @@ describe('thematic widget endpoints', () => {
     expect(kinds[1]).toEqual(['on sale', 'on sale', 'on sale', 'on sale', 'sold out', 'sold out']);
   });
 
+  it("answers a landing page's widget request, which also names its component, with the widget's products", async () => {
+    const plain = await get('/v1.1/products/price?thematicWidgetId=35&page=0&size=10&paginationType=slice');
+    const onLanding = await get(
+      '/v1.1/products/price?thematicWidgetId=35&lpComponentId=1017&sortFilter=RELEVANCE&page=0&size=10&paginationType=slice',
+    );
+    const skus = (p: { data: { productDTO: { skuId: string } }[] }) => p.data.map((d) => d.productDTO.skuId);
+    expect(skus(onLanding)).toEqual(skus(plain));
+    expect(skus(onLanding).length).toBeGreaterThan(0);
+  });
+
   it('lists the brands of the brand deals with their logos and landing page', async () => {
     const reply = (await get('/v1/brands/brand-widget')) as {
       brandDealsLandingPageSlug: string;

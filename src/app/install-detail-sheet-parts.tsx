@@ -53,7 +53,7 @@ const openSimilarProductsDrawer = async (context: BuildContext, product: Product
 /** Toasts of the detail sheet sit above its buy bar. */
 const ABOVE_BAR = { placement: 'detail' } as const;
 
-function BoughtTogetherCard({ product, index, actions, impressionSection }: DetailSheetCardProps) {
+function BoughtTogetherCard({ product, index, actions, impressionSection, withProductDetails }: DetailSheetCardProps) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
   const [quantityAtPrice, quantityAtPriceBefore] = cartQuantitiesFor(product, cart);
@@ -65,7 +65,7 @@ function BoughtTogetherCard({ product, index, actions, impressionSection }: Deta
       rowNumber={-1}
       quantityAtPrice={quantityAtPrice}
       quantityAtPriceBefore={quantityAtPriceBefore}
-      withProductDetails={false}
+      withProductDetails={withProductDetails}
       impressionSection={impressionSection}
     />
   );
@@ -80,6 +80,8 @@ function SheetCard({
   actions,
   justAdded,
   rowWidth,
+  withProductDetails,
+  productCardActions,
 }: SheetProductCardProps) {
   const cart = registry.get(CartProvider);
   useListenable(cart);
@@ -94,7 +96,9 @@ function SheetCard({
         rowNumber={index + 1}
         quantityAtPrice={quantityAtPrice}
         quantityAtPriceBefore={quantityAtPriceBefore}
-        withProductDetails={false}
+        withProductDetails={withProductDetails}
+        // The sheet the card opens gets the opener's callback set, so its cards open theirs too.
+        productCardCallbacks={productCardActions as Record<string, unknown> | null ?? undefined}
         cardKind={cardKind}
         // The same-brand layout: a third of the row each.
         placement="same_brand"

@@ -57,6 +57,7 @@ import { SplashPage } from './splash/splash-page';
 import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
+import { DeeplinkWebViewPage } from './web-view/deeplink-web-view-page';
 import { VersionPage } from '../features/debug/version-page';
 import { InboxPage } from '../features/inbox/inbox-page/inbox-page';
 import { ShoppingCartPage } from '../features/cart-page/cart-page/shopping-cart-page';
@@ -136,6 +137,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   AddressFormPage,
   DebugMenuPage,
   WebViewPage,
+  DeeplinkWebViewPage,
   LoginPage,
   AccountPage,
   MainPage,

@@ -117,6 +117,11 @@ export class ScrollController extends ChangeNotifier {
     return element.getBoundingClientRect().top - el.getBoundingClientRect().top + el.scrollTop;
   }
 
+  /** The first element of the scrolled content that matches `selector`; null without one. */
+  findInContent(selector: string): Element | null {
+    return this.element?.querySelector(selector) ?? null;
+  }
+
   jumpTo(offset: number): void {
     this.stopAnimation();
     if (this.element) this.moveTo(this.element, offset);

@@ -22,7 +22,11 @@ describe('isLaunchableUrl', () => {
     ['lumbira://orders/42', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
-    ['gojek://pay', false],
+    ['gojek://gopay/merchanttransfer?tref=A1', true],
+    ['GOJEK://gopay/account-link', true],
+    ['shopeeid://main?apprl=%2Frn%2FTRANSACTION', true],
+    ['ovo://pay', false],
+    ['shopee://main', false],
     ['/relative/path', false],
     ['', false],
   ])('%s → %s', (url, expected) => {

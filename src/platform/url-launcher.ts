@@ -16,7 +16,22 @@ export interface UrlLauncher {
 /** The app's own link scheme. */
 export const APP_URL_SCHEME = 'lumbira';
 
-const LAUNCHABLE_SCHEMES = new Set(['http', 'https', 'mailto', 'tel', 'whatsapp', 'intent', APP_URL_SCHEME]);
+/**
+ * The e-wallet apps' own schemes: a GoPay payment or account link ("gojek://") and a ShopeePay
+ * payment ("shopeeid://") hand the shopper over to the wallet's app.
+ */
+const EWALLET_APP_SCHEMES = ['gojek', 'shopeeid'];
+
+const LAUNCHABLE_SCHEMES = new Set([
+  'http',
+  'https',
+  'mailto',
+  'tel',
+  'whatsapp',
+  'intent',
+  ...EWALLET_APP_SCHEMES,
+  APP_URL_SCHEME,
+]);
 
 /** The scheme of a link, lower case, or null when it has none. */
 export function urlScheme(url: string): string | null {
@@ -24,7 +39,10 @@ export function urlScheme(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
-/** Only these schemes leave the app: web pages, mail, phone, WhatsApp, Android intents and our own. */
+/**
+ * Only these schemes leave the app: web pages, mail, phone, WhatsApp, Android intents, the
+ * e-wallet apps and our own.
+ */
 export function isLaunchableUrl(url: string): boolean {
   const scheme = urlScheme(url);
   return scheme !== null && LAUNCHABLE_SCHEMES.has(scheme);

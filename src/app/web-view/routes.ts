@@ -1,5 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
-import { standInPage } from '../../ui/placeholder-page';
+import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
 import { webViewPage } from '../app-routes';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './route-arguments';
 
@@ -7,7 +6,7 @@ import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './route-argu
 export const webViewRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/deeplink-webview',
-    page: standInPage('DeeplinkWebViewPage'),
+    page: lazyPage(() => import('./deeplink-web-view-page'), 'DeeplinkWebViewPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(DeeplinkWebViewPageArguments),

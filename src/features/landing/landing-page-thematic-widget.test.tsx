@@ -10,6 +10,11 @@ import {
 import type { LandingWidgetLoadHost } from './landing-widget-load';
 
 vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn(async () => false) }));
+// The widget makes its card handlers with the page's context; these tests draw it without a page.
+vi.mock('../../platform/use-page-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../platform/use-page-state')>()),
+  useBuildContext: () => ({}),
+}));
 
 afterEach(cleanup);
 

@@ -1,10 +1,18 @@
-import { useEffect, useReducer, useRef, type ReactNode } from 'react';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useBuildContext } from '../../platform/use-page-state';
+import { loadTuvelFlag } from '../../services/config/global-flag';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import type { BrandDto } from '../../models/home/brand-widget';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { CircularSpinner } from '../../ui/loading/spinners';
 import { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
+import type { LandingThematicWidgetHandlers } from './landing-product-handlers';
+import {
+  buildLandingWidgetProductTile,
+  landingWidgetHandlers,
+  type LandingWidgetTileBuilder,
+} from './landing-widget-product-tile';
 
 /** The landing-page component that carries a thematic widget row. */
 export interface LandingWidgetComponent {
@@ -42,6 +50,8 @@ export interface LandingWidgetSectionArgs {
   readonly componentId: number | null;
   /** A tapped brand of a brand list; none lets the section open the brand's own page. */
   readonly onBrandSelected: ((brand: BrandDto) => void) | null;
+  /** The component's product tiles, bought through its own handlers. */
+  readonly cardBuilder: LandingWidgetTileBuilder;
 }
 
 export interface LandingPageThematicWidgetProps {
@@ -61,6 +71,8 @@ export interface LandingPageThematicWidgetProps {
   readonly load?: (host: LandingWidgetLoadHost) => Promise<void>;
   /** The page-level brand filter's action for a brand list's taps. */
   readonly onBrandSelected?: ((brand: BrandDto) => void) | null;
+  /** Told after each add or subtract of a tile, so the page reloads what follows the cart. */
+  readonly onCartQuantityChanged?: ((action: string) => void) | null;
 }
 
 /** The analytics context of the widget's section and click events. */
@@ -134,9 +146,43 @@ function useLoadHost(load: (host: LandingWidgetLoadHost) => Promise<void>) {
 }
 
 /** A landing page's thematic widget: loading, an error with retry, or the shared section. */
+/** The component's card handlers, made once; they read the latest inputs when they report. */
+function useTileHandlers(props: LandingPageThematicWidgetProps): LandingThematicWidgetHandlers {
+  const context = useBuildContext();
+  const latest = useRef(props);
+  latest.current = props;
+  const handlers = useRef<LandingThematicWidgetHandlers | null>(null);
+  const widget = props.component.thematicWidgetRow?.thematicWidget ?? null;
+  handlers.current ??= landingWidgetHandlers(context, {
+    slug: props.slug ?? '',
+    priority: props.component.priority,
+    clickSource: props.clickSource,
+    widgetId: widget?.id ?? null,
+    widgetName: widget?.name ?? null,
+    reportAction: (action) => latest.current.onCartQuantityChanged?.(action),
+  });
+  return handlers.current;
+}
+
+/** The Tuvel flag, read once when the component is created; false until it answers. */
+function useTuvelFlag(given: boolean | undefined): boolean {
+  const [flag, setFlag] = useState(given ?? false);
+  useEffect(() => {
+    if (given !== undefined) return;
+    let live = true;
+    void loadTuvelFlag((enabled) => live && setFlag(enabled), undefined, 'Error getting tuvel flag: ');
+    return () => {
+      live = false;
+    };
+  }, [given]);
+  return given ?? flag;
+}
+
 export function LandingPageThematicWidget(props: LandingPageThematicWidgetProps) {
   const load = props.load ?? loadLandingWidget;
   const host = useLoadHost(load);
+  const handlers = useTileHandlers(props);
+  const tuvelFlag = useTuvelFlag(props.tuvelFlag);
   if (host.isLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
@@ -164,13 +210,14 @@ export function LandingPageThematicWidget(props: LandingPageThematicWidgetProps)
         page: 'landing_page',
         eventContext: landingWidgetEventContext(props.slug),
         openDrawer: () => {
-          if (widget) props.openDrawer(landingDrawerOpening(props, widget));
+          if (widget) props.openDrawer(landingDrawerOpening({ ...props, tuvelFlag }, widget));
         },
         isForPromo: props.forPromo,
         displayAvailableSppCard: props.displayAvailableSppCard,
         filterMap: props.landingFilters,
         componentId: props.component.id,
         onBrandSelected: props.onBrandSelected ?? null,
+        cardBuilder: buildLandingWidgetProductTile({ handlers, tuvelFlag }),
       })}
     </>
   );

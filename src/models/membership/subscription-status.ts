@@ -36,6 +36,15 @@ export const hasRecurringMembership = (d: SubscriptionPageDetailsDto): boolean =
   d.currentCycle?.recurring === true &&
   [S.active, S.onFreeTrial, S.awaitingPayment].includes(cycleStatusOf(d) as never);
 
+/**
+ * The member view is shown for an auto-debit cycle that is running, cancelled with its period
+ * still running, or whose renewal failed to be paid; only a running one may be cancelled.
+ */
+export const showsMemberView = (d: SubscriptionPageDetailsDto): boolean =>
+  hasRecurringMembership(d) ||
+  (d.currentCycle?.recurring === true &&
+    [S.cancelledActive, S.cancelledFreeTrial, S.unpaid].includes(cycleStatusOf(d) as never));
+
 export const isAwaitingRegistrationPayment = (d: SubscriptionPageDetailsDto): boolean =>
   cycleStatusOf(d) === S.awaitingRegistrationPayment;
 

@@ -99,6 +99,8 @@ export interface ProductCardViewProps extends ProductCardCallbacks {
   screenWidth?: number;
   /** The host's card of a bundle offer, for the detail sheet's "Paket Bundling" row. */
   bundleCardBuilder?: ProductDetailDialogArgs['bundleCardBuilder'];
+  /** The shopper closed the card's detail sheet with its dismiss button. */
+  onDetailDismiss?: ProductDetailDialogArgs['onDismiss'];
 }
 
 function ImageLabel({
@@ -423,6 +425,7 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
     widgetId: props.fromWidget ?? null,
     showSimilarProductsLink: flags.hasSimilarProducts,
     rowNumber: props.rowNumber,
+    onDismiss: props.onDetailDismiss,
     onBulkingTierChanged: props.onBulkingTierAdded
       ? (p, n) => props.onBulkingTierAdded?.(p, n, { clickOn: 'detail', rowNumber: props.rowNumber })
       : undefined,

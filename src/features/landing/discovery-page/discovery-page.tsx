@@ -133,6 +133,7 @@ function ComponentSliver({
           renderSection={(args) => kit.renderSection(args)}
           openDrawer={(opening) => kit.openDrawer(context, opening)}
           onBrandSelected={s.onBrandSelected}
+          onCartQuantityChanged={s.onCartQuantityChanged}
         />
       );
     }

@@ -4,8 +4,8 @@ import { openThematicDrawer } from './thematic-cta-routing';
 
 /**
  * The homepage's thematic section as landing pages show it: the brand list picks the page's
- * brand filter, and the see-all opens the widget's drawer. Its product cards come with the
- * landing pages' own card wiring; until then a product widget shows its header alone.
+ * brand filter, the see-all opens the widget's drawer, and its product tiles are the landing
+ * component's own, bought through its handlers.
  */
 export const landingWidgetKit: LandingWidgetKit = {
   renderSection: (args) => (
@@ -14,7 +14,7 @@ export const landingWidgetKit: LandingWidgetKit = {
       page={args.page}
       extraProperties={args.eventContext}
       tapAction={args.openDrawer}
-      cardBuilder={(index) => [index, null]}
+      cardBuilder={args.cardBuilder}
       isForPromo={args.isForPromo}
       displayAvailableSppCard={args.displayAvailableSppCard}
       preloadedProducts={null}

@@ -15,6 +15,7 @@ import type { ProductsPageAnimationProvider } from './products-page-animation-pr
 import type { HomepageContentPage } from '../../home';
 import type { RevealPassHost } from '../homepage/homepage-loaders';
 import type { ProductsPageInputs } from './products-page-inputs';
+import type { LinkedProductPage } from './grid/products-page-linked-product';
 
 /**
  * The products page as its loaders see it: the state's fields under their names, and the page
@@ -29,6 +30,9 @@ export interface ProductsPageHost extends HomepageContentPage, RevealPassHost, D
   setStateIfMounted(update: () => void): void;
   /** Updates that only the sections selecting the changed fields render for. */
   setSectionStateIfMounted?(update: () => void): void;
+  /** The card handlers, which the detail sheet of a linked product buys through too. */
+  readonly handlers: LinkedProductPage['handlers'];
+  showEntryPointRecommendations(product: Product, isSimilar?: boolean): Promise<void>;
 
   // Identity, texts and page-wide flags
   readonly pageName: string;

@@ -36,6 +36,34 @@ import {
 } from '../homepage/homepage-list-helpers';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
+import { lazyModule } from '../../../platform/lazy-module';
+
+// The linked product's sheet comes with the first link that names a product.
+const linkedProduct = lazyModule(() => import('./grid/products-page-linked-product'));
+
+/** Opens the detail sheet of the product a link named, when it is among `products`. */
+async function openLinkedProductSheet(page: ProductsPageHost, products: readonly Product[]): Promise<void> {
+  if (registry.get(CatalogQueryProvider).pendingTargetId === null) return;
+  try {
+    await (await linkedProduct()).openLinkedProduct(page, products);
+  } catch (e) {
+    developerLog(`error opening the linked product: ${String(e)}`, { error: e });
+  }
+}
+
+/**
+ * The hand-over ids of the homepage's next product request. A product a link named ("pd" or a
+ * product path) is handed over once: the request lists it among the others, and its card opens
+ * the product's detail sheet when it is built.
+ */
+export function takeLinkedProduct(catalog: CatalogQueryProvider): number[] | null {
+  const linked = catalog.productId;
+  if (linked === null) return catalog.handOverProductIds;
+  catalog.productId = null;
+  catalog.handOverProductIds = [linked];
+  catalog.pendingTargetId = linked;
+  return catalog.handOverProductIds;
+}
 
 /** The query of every homepage product request: the shared product query and the homepage's keys. */
 export async function buildHomepageProductQuery(
@@ -44,7 +72,7 @@ export async function buildHomepageProductQuery(
   tagIds: readonly number[] | null = null,
   tabId: number | null = null,
 ): Promise<ProductQueryParams> {
-  const handOverIds = registry.get(CatalogQueryProvider).handOverProductIds;
+  const handOverIds = takeLinkedProduct(registry.get(CatalogQueryProvider));
   const storedLink = getAgentUniqueLink(await openKeyValueStore());
   if (page.displayedKeyword !== page.searchKeyword.toLowerCase()) {
     page.setStateIfMounted(() => {
@@ -139,6 +167,7 @@ export async function newLoadProducts(
       if (!tab || !isCurrent()) return;
       const grouped = groupProductVariants(mainProducts, tab.seenSkuIds);
       applyTabPage(page, tabName, grouped.items, count > 0, grouped.skuIds);
+      if (tabName === FIRST_HOMEPAGE_TAB) void openLinkedProductSheet(page, grouped.items);
 
       if (tabName === FIRST_HOMEPAGE_TAB && !searchOnly && !page.searchSubmitted) {
         const banners = await registry.get(CarouselBannerApi).fetchCarouselBanners();

@@ -46,12 +46,19 @@ function buildFaqItem(
   s: SubscriptionPageState,
   title: string,
   answer: ReactNode,
-  options: { extra?: ReactNode; open?: boolean; divider?: boolean; onToggle?: (open: boolean) => void } = {},
+  options: {
+    extra?: ReactNode;
+    open?: boolean;
+    divider?: boolean;
+    onToggle?: (open: boolean) => void;
+    elementRef?: (element: HTMLDivElement | null) => void;
+  } = {},
 ) {
   const slug = title.toLowerCase().replace(/[^a-z0-9]+/g, '_');
   return (
     <div
       key={title}
+      ref={options.elementRef}
       style={{ borderBottom: options.divider === false ? 'none' : '1px solid rgba(255,255,255,0.12)' }}
     >
       <CollapsibleTile
@@ -203,6 +210,7 @@ export function buildMembershipFaq(s: SubscriptionPageState) {
         )}
         {buildFaqItem(s, 'Cara kerja pembayaran', paymentAnswer(s), {
           open: s.paymentFaqExpanded,
+          elementRef: (element) => (s.paymentFaqElement = element),
           onToggle: s.onPaymentFaqExpansionChanged,
         })}
         {buildFaqItem(

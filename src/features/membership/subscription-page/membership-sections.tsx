@@ -289,6 +289,7 @@ export function buildPackageInfoSection(s: SubscriptionPageState) {
   const cycle = s.pageDetails.currentCycle;
   const days = cycle?.startDate && cycle.endDate ? wholeDaysBetween(cycle.startDate, cycle.endDate) : 0;
   const payment = s.paymentTypeDisplayOf(cycle?.customerPaymentType);
+  const unpaid = s.isRenewalUnpaid();
   return (
     <section data-testid="subscription_page.package_info" style={darkCard}>
       {buildBenefitSection(
@@ -304,25 +305,56 @@ export function buildPackageInfoSection(s: SubscriptionPageState) {
       {buildBenefitSection(
         'Metode Pembayaran',
         buildTwoCellRow(
-          <span style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: sp(12) }}>
-            {payment && <AssetIcon src={payment.iconAsset} width={20} />}
-            {payment?.name ?? ''}
+          <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+            <span
+              style={{ display: 'flex', alignItems: 'center', gap: 6, fontWeight: 600, fontSize: sp(12) }}
+            >
+              {payment && <AssetIcon src={payment.iconAsset} width={20} />}
+              {payment?.name ?? ''}
+            </span>
+            {unpaid && (
+              <span
+                data-testid="subscription_page.autodebit_failed"
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 4,
+                  color: argb(0xffff8484),
+                  fontSize: sp(11),
+                }}
+              >
+                <AssetIcon src="assets/icons/exclamation_circle_fill.svg" width={12} />
+                Autodebit gagal
+              </span>
+            )}
           </span>,
-          <span
-            style={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 4,
-              padding: '2px 8px',
-              borderRadius: 10,
-              background: argb(0xfffdcd25),
-              color: argb(DARK_TEAL),
-              fontWeight: 600,
-            }}
-          >
-            <AssetIcon src="assets/icons/recycle_with_circle.svg" width={12} tint={argb(DARK_TEAL)} />
-            Autodebit
-          </span>,
+          unpaid ? (
+            <AppButton
+              testId="subscription_page.payment_faq_button"
+              fillColor={0xff2c6057}
+              textColor={0xffffffff}
+              onPressed={s.revealPaymentFaq}
+              style={{ width: '100%', display: 'flex', fontWeight: 700 }}
+            >
+              Pelajari
+            </AppButton>
+          ) : (
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 4,
+                padding: '2px 8px',
+                borderRadius: 10,
+                background: argb(0xfffdcd25),
+                color: argb(DARK_TEAL),
+                fontWeight: 600,
+              }}
+            >
+              <AssetIcon src="assets/icons/recycle_with_circle.svg" width={12} tint={argb(DARK_TEAL)} />
+              Autodebit
+            </span>
+          ),
         ),
       )}
     </section>
@@ -368,11 +400,66 @@ function buildMemberHeader(s: SubscriptionPageState) {
   );
 }
 
+/** A cancelled membership's card: how long it still runs, and the button to subscribe again. */
+function buildRenewalCard(s: SubscriptionPageState, location: string) {
+  const end = s.pageDetails.currentCycle?.endDate;
+  return (
+    <GoldCard testId={`subscription_page.renewal.${location}`} style={{ margin: '8px 16px 0' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12 }}>
+        <span style={{ color: argb(DARK_TEAL), fontWeight: 700, fontSize: sp(14) }}>
+          Aktif hingga {end ? formatMembershipDate(end) : ''}
+        </span>
+        <SubscribeButton s={s} location={location} />
+      </div>
+    </GoldCard>
+  );
+}
+
+/** The failed renewal's notice, last of the notices, with its link to the payment questions. */
+function buildUnpaidNotice(s: SubscriptionPageState) {
+  return (
+    <div
+      key="unpaid"
+      data-testid="subscription_page.notice.unpaid"
+      style={{
+        margin: '8px 16px 0',
+        padding: '10px 12px',
+        borderRadius: 10,
+        background: argb(0xffbe3434),
+        color: '#ffffff',
+        fontSize: sp(12),
+        fontWeight: 600,
+        textAlign: 'center',
+      }}
+    >
+      Langganan paket gagal diperbarui karena pembayaran gagal.{' '}
+      <button
+        type="button"
+        data-testid="subscription_page.unpaid_link"
+        onClick={s.revealPaymentFaq}
+        style={{
+          border: 0,
+          background: 'none',
+          padding: 0,
+          font: 'inherit',
+          color: argb(0xffd9c47a),
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
+      >
+        Pelajari Selengkapnya
+      </button>
+    </div>
+  );
+}
+
 export function buildMemberView(s: SubscriptionPageState) {
   const notices = buildMemberNotices(s.pageDetails, clock.now());
+  const cancelled = s.isMembershipCancelled();
   return (
     <div data-testid="subscription_page.member_view">
       {buildMemberHeader(s)}
+      {cancelled && buildRenewalCard(s, '1')}
       {notices.map((n) =>
         buildNoticeCard(
           n.key,
@@ -382,8 +469,10 @@ export function buildMemberView(s: SubscriptionPageState) {
           </>,
         ),
       )}
+      {s.isRenewalUnpaid() && buildUnpaidNotice(s)}
       {buildSavingsSection(s)}
       {buildPackageInfoSection(s)}
+      {cancelled && buildRenewalCard(s, '2')}
     </div>
   );
 }

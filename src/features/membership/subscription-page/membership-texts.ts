@@ -9,7 +9,7 @@ import { formatMembershipDayMonth, wholeDaysBetween } from '../membership-dates'
 
 /** A notice card of the member view: plain text, or a lead text with a bold ending. */
 export interface MemberNotice {
-  key: 'info' | 'trial' | 'renews_tomorrow' | 'renews_day_after';
+  key: 'info' | 'trial' | 'renews_tomorrow' | 'renews_day_after' | 'cancelled';
   text: string;
   bold?: string;
 }
@@ -20,7 +20,9 @@ export function buildMemberNotices(details: SubscriptionPageDetailsDto, now: Dat
   if (!cycle) return [];
   const notices: MemberNotice[] = [];
   if (cycle.infoText) notices.push({ key: 'info', text: cycle.infoText });
-  if (cycle.status === SubscriptionStatus.onFreeTrial && cycle.startDate && cycle.endDate) {
+  const trial =
+    cycle.status === SubscriptionStatus.onFreeTrial || cycle.status === SubscriptionStatus.cancelledFreeTrial;
+  if (trial && cycle.startDate && cycle.endDate) {
     notices.push({
       key: 'trial',
       text: 'Nikmati periode percobaan kamu selama ',
@@ -33,6 +35,14 @@ export function buildMemberNotices(details: SubscriptionPageDetailsDto, now: Dat
       notices.push({ key: 'renews_tomorrow', text: 'Paket Langganan kamu akan diperbarui besok' });
     if (daysLeft === 2)
       notices.push({ key: 'renews_day_after', text: 'Paket Langganan kamu akan diperbarui lusa' });
+  }
+  const cancelled =
+    cycle.status === SubscriptionStatus.cancelledActive || cycle.status === SubscriptionStatus.cancelledFreeTrial;
+  if (cancelled && cycle.endDate) {
+    notices.push({
+      key: 'cancelled',
+      text: `Paket langganan telah dinonaktifkan, paket sebelumnya dapat digunakan hingga ${formatMembershipDayMonth(cycle.endDate)}`,
+    });
   }
   return notices;
 }

@@ -23,6 +23,8 @@ import {
   isMembershipCancelled,
   isMembershipRenewing,
   isMembershipSubscribed,
+  showsMemberView,
+  SubscriptionStatus,
 } from '../../../models/membership/subscription-status';
 import { showBottomSheet } from '../../../platform/modal';
 import { ModalRoutePredicates, pageRoute } from '../../../platform/navigator';
@@ -56,6 +58,10 @@ export const NOTHING_TO_CANCEL_TEXT =
 const MEMBERSHIP_CS_GREETING = encodeURIComponent('Halo Lumbira, saya ingin berbelanja. Bagaimana caranya?');
 
 /** The state of "/subscription": loads, view choice, buttons, FAQ, pending-payment poll. */
+/** How long after the opened FAQ is drawn the payment question is brought into view, and redrawn. */
+const PAYMENT_FAQ_REVEAL_DELAY_MS = 250;
+const PAYMENT_FAQ_SETTLE_MS = 1000;
+
 export class SubscriptionPageState extends PageState<SubscriptionPageArguments | null> {
   readonly authApi = registry.get(AuthApi);
   readonly subscriptionApi = registry.get(SubscriptionApi);
@@ -89,6 +95,8 @@ export class SubscriptionPageState extends PageState<SubscriptionPageArguments |
 
   // Tests on the page data.
   hasRecurringMembership = (): boolean => hasRecurringMembership(this.pageDetails);
+  showsMemberView = (): boolean => showsMemberView(this.pageDetails);
+  isRenewalUnpaid = (): boolean => this.pageDetails.currentCycle?.status === SubscriptionStatus.unpaid;
   canCancelMembership = (): boolean => this.hasRecurringMembership();
   canSubscribe = (): boolean => canSubscribe(this.pageDetails);
   hasPaymentTypes = (): boolean => this.paymentTypes.length > 0;
@@ -296,6 +304,26 @@ export class SubscriptionPageState extends PageState<SubscriptionPageArguments |
 
   onPaymentFaqExpansionChanged = (expanded: boolean): void => {
     this.setStateIfMounted(() => (this.paymentFaqExpanded = expanded));
+  };
+
+  /** The question "Cara kerja pembayaran" while it is on the page. */
+  paymentFaqElement: HTMLElement | null = null;
+
+  /**
+   * The link of an unpaid renewal to the payment questions: the FAQ opens, the payment question
+   * scrolls into view and opens too, and the page draws once more a second later.
+   */
+  revealPaymentFaq = (): void => {
+    this.setStateIfMounted(() => (this.faqExpanded = true));
+    requestAnimationFrame(() =>
+      Timer.after(PAYMENT_FAQ_REVEAL_DELAY_MS, () => {
+        const question = this.paymentFaqElement;
+        if (!question) return;
+        question.scrollIntoView({ behavior: 'smooth', block: 'start' });
+        this.setStateIfMounted(() => (this.paymentFaqExpanded = true));
+        Timer.after(PAYMENT_FAQ_SETTLE_MS, () => this.setStateIfMounted(() => {}));
+      }),
+    );
   };
 
   /** The customer-service WhatsApp chat; without a configured number the link carries none. */

@@ -101,6 +101,17 @@ const SHOPPERS: Record<string, Record<string, unknown>> = {
     lifetimeSummary: { ...SUMMARY, totalSaved: 0 },
     offerDetail: { availablePlans: [PLAN] },
   },
+  cancelledPrepaid: {
+    currentCycle: cycle('CANCELLED_ACTIVE', 5 * DAY, { recurring: false }),
+    lifetimeSummary: { ...SUMMARY, totalSaved: 0 },
+    offerDetail: { availablePlans: [PLAN] },
+  },
+  cancelledTrial: {
+    currentCycle: cycle('CANCELLED_FREE_TRIAL', 0, { startDate: iso(-14 * DAY), endDate: iso(0) }),
+    lifetimeSummary: SUMMARY,
+    offerDetail: { availablePlans: [PLAN] },
+  },
+  unpaid: { currentCycle: cycle('UNPAID', 5 * DAY), lifetimeSummary: SUMMARY },
   lowerCase: {
     currentCycle: cycle('active', 5 * DAY),
     offerDetail: { availablePlans: [{ ...PLAN, price: 25000 }] },
@@ -221,7 +232,10 @@ describe('the membership page views', () => {
     ['onTrial', 'member', 'Membership Aktif', ['trial']],
     ['awaitingPayment', 'member', 'Membership Non-Aktif', []],
     ['prepaid', 'offer', null, []],
-    ['cancelled', 'offer', null, []],
+    ['cancelled', 'member', 'Membership Aktif', ['cancelled']],
+    ['cancelledTrial', 'member', 'Membership Aktif', ['trial', 'cancelled']],
+    ['cancelledPrepaid', 'offer', null, []],
+    ['unpaid', 'member', 'Membership Non-Aktif', ['unpaid']],
     ['lowerCase', 'offer', null, []],
   ])('%s sees the %s view with pill %s and notices %j', async (name, view, pill, notices) => {
     await mount(SHOPPERS[name]!);
@@ -250,7 +264,7 @@ describe('the membership page views', () => {
       null,
     ],
     ['lowerCase', 'Mulai dari Rp25.000', null, 'dapatkan keuntungannya', 'Langganan Sekarang', null],
-    ['cancelled', 'Rp0', null, 'dapatkan keuntungannya', 'Langganan Lagi', 'Dapatkan lagi keuntungannya'],
+    ['cancelledPrepaid', 'Rp0', null, 'dapatkan keuntungannya', 'Langganan Lagi', 'Dapatkan lagi keuntungannya'],
     [
       'prepaid',
       'Rp35.000',
@@ -485,6 +499,34 @@ describe('the FAQ and the stop button', () => {
     expect(toasts).toEqual([[NOTHING_TO_CANCEL_TEXT, { margin: { bottom: inset } }]]);
   });
 
+  it('a cancelled membership keeps its member view with a renewal card above and below, each subscribing', async () => {
+    await mount(SHOPPERS['cancelled']!);
+    expect(text('subscription_page.notice.cancelled')).toMatch(
+      /^Paket langganan telah dinonaktifkan, paket sebelumnya dapat digunakan hingga \d{2} \w{3}$/,
+    );
+    for (const location of ['1', '2']) {
+      expect(text(`subscription_page.renewal.${location}`)).toMatch(/^Aktif hingga \d{2} \w{3} \d{4}/);
+      expect(text(`subscription_page.subscribe.${location}`)).toBe('Langganan Lagi');
+    }
+  });
+
+  it.each([['subscription_page.unpaid_link'], ['subscription_page.payment_faq_button']])(
+    'an unpaid renewal says so, and %s opens the payment question',
+    async (trigger) => {
+      await mount(SHOPPERS['unpaid']!);
+      expect(text('subscription_page.autodebit_failed')).toBe('Autodebit gagal');
+      expect(screen.queryByText('Autodebit')).toBeNull();
+      const scrolled = vi.fn();
+      const question = screen.getByTestId('subscription_page.faq.cara_kerja_pembayaran');
+      (question.parentElement as HTMLElement).scrollIntoView = scrolled;
+      fireEvent.click(screen.getByTestId(trigger));
+      await waitFor(() => expect(scrolled).toHaveBeenCalled());
+      await waitFor(() =>
+        expect(screen.getByTestId('subscription_page.faq.cara_kerja_pembayaran').dataset['expanded']).toBe('true'),
+      );
+    },
+  );
+
   it('a cancelled membership shows the not-subscribed note instead of the button', async () => {
     await mount(SHOPPERS['cancelled']!);
     expect(screen.queryByTestId('subscription_page.stop_subscription')).toBeNull();
@@ -508,7 +550,8 @@ describe('the FAQ and the stop button', () => {
     fireEvent.click(screen.getByTestId('cancel_subscription_sheet.confirm'));
     await settle();
     expect(api.cancelSubscription).toHaveBeenCalledWith({ phone: '081298765432', reason: 'too_expensive' });
-    await waitFor(() => expect(screen.queryByTestId('subscription_page.offer_view')).not.toBeNull());
+    // Cancelled, the member view offers to subscribe again while the period still runs.
+    await waitFor(() => expect(screen.queryByTestId('subscription_page.renewal.1')).not.toBeNull());
     await waitFor(() => expect(screen.queryByTestId('cancel_subscription_sheet')).toBeNull());
     await waitFor(() => expect(screen.queryByTestId('cancel_subscription_entry')).toBeNull());
     expect(api.getPageDetails).toHaveBeenCalledTimes(2);

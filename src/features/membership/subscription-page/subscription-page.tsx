@@ -43,7 +43,7 @@ function buildMembershipBody(s: SubscriptionPageState) {
   }
   return (
     <>
-      {s.hasRecurringMembership() ? buildMemberView(s) : buildOfferView(s)}
+      {s.showsMemberView() ? buildMemberView(s) : buildOfferView(s)}
       {buildMembershipFaq(s)}
       {buildTermsNotice(s)}
     </>

@@ -4,6 +4,7 @@ import { mapPoint } from '../../../models/address/map-geometry';
 import { argb } from '../../../ui/theme/colors';
 import { isOrderReceivedOnTime } from './order-page-layout';
 import { OrderTrackingMapView } from './order-tracking-map-view';
+import { OrderStatusAnimation } from './order-status-animation';
 
 /** The status picture for each fallback id the server sends; any other id shows the confirmed one. */
 const STATUS_FALLBACK_ASSETS: Readonly<Record<string, string>> = {
@@ -97,8 +98,7 @@ export interface OrderStatusMediaProps {
 
 /**
  * The order's status media: the on-time celebration for an order received on time, else the
- * server's SVG or photo over its fallback picture. Animations have no player in the app, so
- * they show the fallback picture, as a failed animation would.
+ * server's SVG, photo or animation over its fallback picture.
  */
 export function OrderStatusMedia({ order, onTimeBanner }: OrderStatusMediaProps) {
   const { type, url, fallbackId } = statusMedia(order);
@@ -106,7 +106,7 @@ export function OrderStatusMedia({ order, onTimeBanner }: OrderStatusMediaProps)
   if (onTimeBanner !== undefined && isOrderReceivedOnTime(order)) content = onTimeBanner;
   else if (type === 'SVG' || type === 'JPEG' || type === 'PNG')
     content = <NetworkStatusImage url={url} fallbackId={fallbackId} />;
-  else content = <StatusFallbackImage fallbackId={fallbackId} />;
+  else content = <OrderStatusAnimation url={url} fallback={<StatusFallbackImage fallbackId={fallbackId} />} />;
   return (
     <div
       data-testid="order_page.status_media"

@@ -14,6 +14,7 @@ import { OrderPageHeader } from './order-page-header';
 import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
 import { OrderPageBody, OrderPageLoadingOrError } from './order-page-body';
 import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
+import { orderReferralSection, useRequestedSectionScroll } from './order-page-view-hooks';
 
 /**
  * The page of one order: the top bar over its header area, the payment view or the order with
@@ -24,6 +25,7 @@ export function OrderPage(props: OrderPageProps) {
   const screen = useScreenMetrics();
   const layout = orderPageLayout(s, screen);
   useEffect(() => s.autoOpenRipenessSheet());
+  useRequestedSectionScroll(s);
   const order = s.order;
   const orderId = order?.orderId ?? s.args.orderId;
   const topBar = (
@@ -83,7 +85,7 @@ export function OrderPage(props: OrderPageProps) {
           </div>
         )}
         <div style={{ position: 'relative', paddingTop: layout.bodyTop }}>
-          <OrderPageBody s={s} order={order} />
+          <OrderPageBody s={s} order={order} slots={{ referralSection: orderReferralSection(s, order) }} />
         </div>
       </div>
     );

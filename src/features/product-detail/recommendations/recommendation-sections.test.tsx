@@ -29,6 +29,7 @@ function Card({ product: p, actions, cardKey }: SheetProductCardProps) {
 
 function sheetWith(fields: Partial<DetailSheet>): DetailSheet {
   return {
+    args: { product: product(1) },
     product: product(1),
     similarProducts: [],
     boughtTogetherProducts: [],

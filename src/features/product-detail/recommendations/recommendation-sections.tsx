@@ -16,7 +16,7 @@ import {
   reportCarouselBulkingLimitHit,
   reportCarouselBulkingTierAdded,
 } from './carousel-actions';
-import { detailSheetParts } from '../sheet/detail-sheet-parts';
+import { cardsOpenDetails, detailSheetParts } from '../sheet/detail-sheet-parts';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { showVariantPickerSheet } from '../variants/product-variant-sheet';
 import { RecommendationSectionState } from './recommendation-section-state';
@@ -225,6 +225,8 @@ export function ProductRecommendationSection({
                   actions={cardActionsFor(sheet, sourceLabel, keyOf(index))}
                   justAdded={sheet.justAddedCardKey === keyOf(index)}
                   rowWidth={rowWidth}
+                  withProductDetails={cardsOpenDetails(sheet.args.productCardActions)}
+                  productCardActions={sheet.args.productCardActions ?? null}
                 />
               );
             })}
@@ -392,6 +394,8 @@ export function SameBrandSection({ sheet, products }: { sheet: DetailSheet; prod
               actions={cardActionsFor(sheet, SAME_BRAND_SECTION, keyOf(i))}
               justAdded={sheet.justAddedCardKey === keyOf(i)}
               rowWidth={sheet.context.screen.width}
+              withProductDetails={cardsOpenDetails(sheet.args.productCardActions)}
+              productCardActions={sheet.args.productCardActions ?? null}
             />
           </div>
         ))}

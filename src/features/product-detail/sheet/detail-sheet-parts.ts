@@ -11,6 +11,13 @@ export interface DetailSheetCardProps {
   actions: ProductCardCallbacks;
   /** The section the card's buttons report. */
   impressionSection: string;
+  /** A tap opens the card's own detail sheet (the opener's callback set allows it). */
+  withProductDetails: boolean;
+}
+
+/** The opener's callback set lets the cards inside the sheet open their own detail sheet. */
+export function cardsOpenDetails(actions: ProductCardCallbacks | null | undefined): boolean {
+  return (actions as Readonly<Record<string, unknown>> | null | undefined)?.['withProductDetails'] === true;
 }
 
 export interface DetailSheetRecommendationParts {
@@ -39,6 +46,10 @@ export interface SheetProductCardProps {
   justAdded: boolean;
   /** Three cards of this layout width fill a row. */
   rowWidth: number;
+  /** A tap opens the card's own detail sheet (the opener's callback set allows it). */
+  withProductDetails: boolean;
+  /** The opener's card callback set, handed on to the sheet the card opens. */
+  productCardActions: ProductCardCallbacks | null;
 }
 
 /**

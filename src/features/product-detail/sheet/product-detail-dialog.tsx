@@ -34,7 +34,7 @@ import { buildDeliveryText, buildStockLimitText } from './detail-hint-bars';
 import { buildHeaderWithStockBadges } from '../header/detail-header-badges';
 import { ProductDetailHeader } from '../header/product-detail-header';
 import { VariantOptionsSection, VariantRadioSection } from '../variants/variant-sections';
-import { detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
+import { cardsOpenDetails, detailSheetParts, type DetailSheetParts } from './detail-sheet-parts';
 import { RecommendationArea, SameBrandBlock } from '../recommendations/recommendation-sections';
 import { pushDownEntrance } from '../../../ui/animation/push-down-entrance';
 import { iconSizeFor, textSizeFor } from './detail-sheet-sizes';
@@ -321,7 +321,16 @@ function buildMaybeYouLikeCard(
   index: number,
   actions: NonNullable<ProductDetailDialogArgs['productCardActions']>,
 ): ReactNode {
-  return <Card key={product.productDTO?.skuId ?? index} product={product} index={index} actions={actions} impressionSection="product_bought_tgt_carousel_pdp" />;
+  return (
+    <Card
+      key={product.productDTO?.skuId ?? index}
+      product={product}
+      index={index}
+      actions={actions}
+      impressionSection="product_bought_tgt_carousel_pdp"
+      withProductDetails={cardsOpenDetails(actions)}
+    />
+  );
 }
 
 function BoughtTogetherPanel({ state, width }: { state: ProductDetailDialogState; width: number }) {

@@ -82,6 +82,8 @@ function ResultCard({ s, product, index, rowNumber }: { s: SearchResultPageState
       impressionSection={s.impressionSection}
       onImpression={(impression) => s.trackSearchImpression(impression)}
       productIdsWithSimilar={s.similarAvailableProductIds}
+      // A product back on a later date offers that date; the answer may move the delivery.
+      onChangeUnavailableDeliveryDate={(confirmed, date) => void s.reloads.onDeliveryDateChosen(confirmed, date)}
       productCardCallbacks={handlers ? { ...handlers.callbackSet() } : undefined}
       fromSearch
       searchKeyword={s.keyword}

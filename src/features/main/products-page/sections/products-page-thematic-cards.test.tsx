@@ -166,6 +166,21 @@ describe('section product cards', () => {
     });
   });
 
+  it("closing a grid card's detail sheet asks for similar products under its row", () => {
+    const { page } = pageOf();
+    const grid: GridCardsPage = {
+      ...page,
+      impressionSectionFor: () => 'HOMEPAGE_TAB_ONE',
+      similarAvailableIds: new Set(),
+      onUnavailableProductsDateChosen: vi.fn(),
+      showEntryPointRecommendations: vi.fn(async () => {}),
+      tuvelFlag: false,
+    };
+    const card = propsOf(buildGridProductCard(grid, 0, product, {})) as unknown as { onDetailDismiss: () => void };
+    card.onDetailDismiss();
+    expect(grid.showEntryPointRecommendations).toHaveBeenCalledWith(product, true);
+  });
+
   it('sends the category click', () => {
     const { page } = pageOf();
     trackCategoryClick(page, 'Sayur', true, '/c/sayur', 2);

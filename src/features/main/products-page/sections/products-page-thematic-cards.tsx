@@ -158,8 +158,10 @@ export function buildGridProductCard(
     onPressBuyProduct: buy,
     variantLabelEnabled: page.tuvelFlag,
     bundleCardBuilder: (position, bundle) => buildPageBundlingCard(page, position, bundle, '')[1],
-    // The entry-point carousel is asked for before the product goes in.
+    // The entry-point carousel is asked for before the product goes in; closing the card's
+    // detail sheet asks for similar products instead.
     onFirstAdd: () => void page.showEntryPointRecommendations(product),
+    onDetailDismiss: () => void page.showEntryPointRecommendations(product, true),
   });
   return card;
 }

@@ -1,0 +1,1 @@
+export{t as ScrollToTopButton}from"./scroll-to-top-button-Bmq9Jb1F.js";

@@ -1,0 +1,1 @@
+export{t as openCustomerServiceChat}from"./customer-service-chat-CcApsaLh.js";

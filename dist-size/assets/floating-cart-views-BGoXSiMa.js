@@ -1,0 +1,1 @@
+export{r as FloatingCartBar,t as PageUpsellStrip}from"./page-upsell-strip-CcfUtz2G.js";

@@ -1,0 +1,1 @@
+export{t as REGION_OPTIONS,n as RegionPickerDialogOpener}from"./region-picker-dialog-Bw1CQ56O.js";

@@ -1,0 +1,2 @@
+var e=class{onVoucherApplied;promoCodeController;constructor(e){this.onVoucherApplied=e.onVoucherApplied,this.promoCodeController=e.promoCodeController}};export{e as t};
+//# sourceMappingURL=route-arguments-WKYpWYM7.js.map

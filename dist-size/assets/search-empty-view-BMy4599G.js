@@ -1,0 +1,1 @@
+export{t as ProductNotFoundView}from"./product-not-found-view-d1gp7WUH.js";

@@ -1,0 +1,11 @@
+import{t as e}from"./entrance-animation-view-D7-FERcl.js";import{t}from"./jsx-runtime-DQAsUmFl.js";var n=t(),r=`
+@keyframes lumbira-shimmer-sweep { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
+.lumbira-shimmer { position: relative; overflow: hidden; }
+.lumbira-shimmer::after {
+  content: ''; position: absolute; inset: 0; pointer-events: none;
+  background: linear-gradient(var(--lumbira-shimmer-angle, 90deg), transparent, var(--lumbira-shimmer-light, rgba(255,255,255,0.6)), transparent);
+  animation: lumbira-shimmer-sweep var(--lumbira-shimmer-period, 1500ms) linear infinite;
+}
+@media (prefers-reduced-motion: reduce) { .lumbira-shimmer::after { animation: none; opacity: 0; } }
+`,i=`#E6E7E8`,a=`#D2D4D6`;function o({children:e,periodMs:t=1500,darker:i=!1,diagonal:a=!1,overContent:o=!1,style:s}){let c={"--lumbira-shimmer-period":`${t}ms`,"--lumbira-shimmer-light":i?`rgba(255,255,255,0.35)`:`rgba(255,255,255,0.6)`,...a?{"--lumbira-shimmer-angle":`120deg`}:{}};return n.jsxs(`div`,{className:`lumbira-shimmer`,"aria-hidden":o?void 0:`true`,style:{...c,...s},children:[n.jsx(`style`,{href:`lumbira-shimmer`,precedence:`default`,children:r}),e]})}function s({width:e,height:t,shape:r=`rounded`,darker:o=!1,style:s}){let c=r===`rounded`?6:t/2;return n.jsx(`div`,{style:{width:e,height:t,flex:`none`,borderRadius:r===`circle`?`50%`:c,background:o?a:i,...s}})}function c({children:t,shimmer:r=!0}){return r?n.jsx(e,{effect:`FADE_IN`,durationMs:300,children:n.jsx(o,{children:t})}):n.jsx(e,{effect:`FADE_IN`,durationMs:500,children:t})}function l({children:e,width:t,height:r,padding:i,margin:a,fitContent:o=!1,radius:s=8,testId:c}){return n.jsx(`div`,{"data-testid":c,style:{boxSizing:`border-box`,width:t??(o?`auto`:`100%`),height:r,padding:i,margin:a,background:`#ffffff`,borderRadius:s,alignSelf:o?`flex-start`:void 0},children:e})}function u({height:e,width:t=`100%`,radius:r=4,margin:i}){return n.jsx(s,{width:t,height:e,style:{borderRadius:r,background:`#ffffff`,margin:i,flex:`none`}})}export{c as a,o as i,s as n,u as o,l as r,i as t};
+//# sourceMappingURL=shimmer-BSmUXWW3.js.map

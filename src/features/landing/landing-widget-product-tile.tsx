@@ -1,0 +1,151 @@
+import type { ReactNode } from 'react';
+import type { Product } from '../../models/catalog/product';
+import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/registry';
+import { useListenable } from '../../platform/use-listenable';
+import { CartProvider, cartQuantitiesFor } from '../cart';
+import {
+  plainImpressionCopy,
+  postHostImpression,
+  ProductCardView,
+  shapeImpressionRecord,
+  type CardImpression,
+} from '../catalog';
+import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../delivery';
+import { LandingThematicWidgetHandlers, type LandingThematicWidgetPlacement } from './landing-product-handlers';
+
+/** What the shared thematic section tells a landing tile about the widget it sits in. */
+export interface LandingWidgetTileValues {
+  readonly widgetId: string;
+  readonly widgetName: string;
+  readonly isForPromo: boolean | null;
+  readonly compact: boolean;
+  readonly isPromoLabelVisible: boolean;
+  readonly displayAvailableSppCard: boolean | null;
+}
+
+/** Builds one product tile of a landing page's thematic section: (index, tile). */
+export type LandingWidgetTileBuilder = (
+  index: number,
+  product: Product,
+  values: LandingWidgetTileValues,
+) => readonly [number, ReactNode];
+
+const LANDING_PAGE = 'landing_page';
+
+/** What a landing widget's tiles share: the component's handlers and its Tuvel flag. */
+export interface LandingWidgetTileHost {
+  readonly handlers: LandingThematicWidgetHandlers;
+  readonly tuvelFlag: boolean;
+}
+
+/**
+ * The delivery schedule picker over the landing page, opened from a tile's same-day mini
+ * banner; a saved choice becomes the schedule.
+ */
+export function openLandingDeliveryPicker(context: Pick<BuildContext, 'navigator'>): void {
+  const navigator = context.navigator;
+  void showDeliverySchedulePickerSheet(navigator, {
+    openedFromProductPage: true,
+    onScheduleChosen: (submitted, option, slot) => {
+      closeDeliverySchedulePicker(navigator);
+      if (!submitted || option === null) return;
+      const schedule = registry.get(DeliveryScheduleProvider);
+      schedule.setDeliveryDate(option);
+      schedule.setTimeSlot(slot);
+    },
+  });
+}
+
+/** The card handlers of one landing thematic widget. */
+export function landingWidgetHandlers(
+  context: BuildContext,
+  placement: Omit<LandingThematicWidgetPlacement, 'openDeliveryDatePicker'>,
+): LandingThematicWidgetHandlers {
+  return new LandingThematicWidgetHandlers(context, {
+    ...placement,
+    openDeliveryDatePicker: () => openLandingDeliveryPicker(context),
+  });
+}
+
+/** A tile follows the cart, so its quantities are the cart's at every change. */
+function LandingWidgetTile({
+  host,
+  product,
+  index,
+  values,
+}: {
+  host: LandingWidgetTileHost;
+  product: Product;
+  index: number;
+  values: LandingWidgetTileValues;
+}) {
+  const cart = registry.get(CartProvider);
+  useListenable(cart);
+  const [quantity, quantityBefore] = cartQuantitiesFor(product, cart);
+  const h = host.handlers;
+  const section = `Thematic widget - ${values.widgetName}`;
+  const onImpression = (impression: CardImpression) =>
+    void postHostImpression(
+      h.context,
+      {
+        sectionName: impression.impressionSection ?? section,
+        isPdp: impression.isPdp,
+        shownAtNormalPrice: impression.isShownAsNormalPrice,
+        product: impression.product,
+        rowNumber: impression.rowNumber,
+      },
+      plainImpressionCopy,
+      (record) => shapeImpressionRecord('base', record),
+    );
+  const rowNumber = index + 1;
+  return (
+    <ProductCardView
+      product={product}
+      placement={values.compact ? 'thematic_widget_compact' : 'thematic_widget'}
+      compactCard={values.compact}
+      testId={`thematic_widget.card.${product.productDTO?.skuId ?? index}`}
+      index={index}
+      rowNumber={rowNumber}
+      withProductDetails
+      quantityAtPrice={quantity}
+      quantityAtPriceBefore={quantityBefore}
+      impressionSection={section}
+      onImpression={onImpression}
+      fromWidget={values.widgetId}
+      pageFlag={host.tuvelFlag}
+      variantLabelEnabled={host.tuvelFlag}
+      showImageLabelOnCompactThematic={values.isPromoLabelVisible}
+      limitNormalPriceOverride={values.isForPromo === null ? undefined : !values.isForPromo}
+      minPurchaseNormalPriceOverride={
+        values.displayAvailableSppCard === null ? undefined : !values.displayAvailableSppCard
+      }
+      productCardCallbacks={{ ...h.callbackSet(section), cardReadyFlag: true }}
+      onPressBuyProduct={(p, o) => h.buyProduct(p, o)}
+      onPressAdd={(p, o) => h.onPressAdd(p, o)}
+      onPressSubtract={(p, o) => h.decreaseCartQuantity(p, o)}
+      onChooseVariant={(p) => h.openVariantChooser(p)}
+      onBulkingLimitHit={(p, q, source) =>
+        h.onBulkingLimitHit(p, q, { page: LANDING_PAGE, rowNumber: source?.rowNumber ?? rowNumber, clickOn: source?.clickOn })
+      }
+      onBulkingTierAdded={(p, t, source) =>
+        h.onBulkingTierAdded(p, t, { page: LANDING_PAGE, rowNumber: source?.rowNumber ?? rowNumber, clickOn: source?.clickOn })
+      }
+      onOpenDeliveryDatePicker={() => h.onSameDayMiniBannerTap()}
+    />
+  );
+}
+
+/** The tile builder handed to the thematic section of a landing page. */
+export function buildLandingWidgetProductTile(host: LandingWidgetTileHost): LandingWidgetTileBuilder {
+  return (index, product, values) => [
+    index,
+    <LandingWidgetTile
+      key={product.productDTO?.skuId ?? index}
+      host={host}
+      product={product}
+      index={index}
+      values={values}
+    />,
+  ];
+}

@@ -108,4 +108,30 @@ describe('the carts kept on the device', () => {
     await expectAccessible(page);
     expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
   });
+
+  it('a dropped download of the cart store code is fetched again: the next tap is still written', async () => {
+    const { page } = phone;
+    // The preview server serves every file of the build; only the browser can lose one download
+    // of the app's own code (a dropped connection), so the first request of that chunk is aborted.
+    let requests = 0;
+    await page.route('**/assets/cart-persistence-*.js', (route) =>
+      requests++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openHome(phone);
+    // The start reads the stored carts with that code: its first download is the dropped one.
+    await expect.poll(() => requests).toBeGreaterThan(0);
+
+    const [sku] = await firstSkus(phone, 1);
+    await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.cart') ?? '');
+    await expect.poll(stored).toContain(`"${sku}"`);
+    expect(requests).toBe(2);
+
+    await page.unroute('**/assets/cart-persistence-*.js');
+    await page.reload();
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
+    expect(await quantityOf(phone, sku ?? '')).toBe('1');
+  });
 });

@@ -5,7 +5,7 @@ import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
 import type { InboxPageParts } from '../features/inbox';
 import { webViewPage } from './app-routes';
-import { lazyView } from '../ui/lazy-view';
+import { lazyView } from '../core/loading/lazy-module';
 import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
 
 const orderPage = lazyPage(() => import('../features/orders/order-page/order-page'), 'OrderPage');

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazy-module';
 import type { ReactElement } from 'react';
 import {
   AppPageRoute,
@@ -125,11 +124,12 @@ describe('deferredRoute', () => {
       props: passArgs,
     });
     let here = false;
-    const fetchDefinition = lazyModule(async () => {
+    // The source itself asks again after a failure (the app's is a lazyModule).
+    const fetchDefinition = async () => {
       await load();
       here = true;
       return definition;
-    });
+    };
     return deferredRoute(
       { name: '/trip', transition: 'slide', keeps: 'named' },
       { now: () => (here ? definition : null), load: fetchDefinition },

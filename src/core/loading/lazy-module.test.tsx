@@ -1,7 +1,44 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { lazyView } from './lazy-view';
+import { lazyModule, lazyView } from './lazy-module';
+
+describe('lazyModule', () => {
+  it('fetches once for every caller and is at hand without a wait once here', async () => {
+    const fetch = vi.fn(async () => ({ step: 'refresh' }));
+    const steps = lazyModule(fetch, 'steps');
+    expect(steps.now()).toBeNull();
+
+    const [first, second, third] = await Promise.all([steps(), steps.load(), steps.orNull()]);
+
+    expect(first).toBe(second);
+    expect(third).toBe(first);
+    expect(steps.now()).toBe(first);
+    expect(await steps()).toBe(first);
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (m: ReturnType<typeof lazyModule<{ n: number }>>) => Promise<unknown>]>([
+    ['a call, which rejects', (m) => expect(m()).rejects.toThrow('chunk not reached')],
+    ['orNull, which answers null', async (m) => expect(await m.orNull()).toBeNull()],
+    ['a preload, which leaves the failure to the first use', async (m) => {
+      m.preload();
+      await vi.waitFor(() => expect(m.now()).toBeNull());
+    }],
+  ])('forgets a failed fetch after %s and asks again on the next use', async (_name, fail) => {
+    const fetch = vi
+      .fn<() => Promise<{ n: number }>>()
+      .mockRejectedValueOnce(new Error('chunk not reached'))
+      .mockResolvedValue({ n: 1 });
+    const m = lazyModule(fetch, 'steps');
+
+    await fail(m);
+    await vi.waitFor(() => expect(fetch).toHaveBeenCalledTimes(1));
+    expect(await m()).toEqual({ n: 1 });
+    expect(m.now()).toEqual({ n: 1 });
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+});
 
 function Greeting({ name }: { name: string }) {
   return <p>Halo {name}</p>;

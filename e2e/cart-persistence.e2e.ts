@@ -125,7 +125,8 @@ describe('the carts kept on the device', () => {
     await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
     await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
     const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.cart') ?? '');
-    await expect.poll(stored).toContain(`"${sku}"`);
+    // The card's id is the product's.
+    await expect.poll(stored).toContain(`"productDTO":{"id":${sku},`);
     expect(requests).toBe(2);
 
     await page.unroute('**/assets/cart-persistence-*.js');

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { lazyModule, lazyView } from './lazy-module';
+import { lazyModule, lazyPage, lazyView } from './lazy-module';
 
 describe('lazyModule', () => {
   it('fetches once for every caller and is at hand without a wait once here', async () => {
@@ -76,6 +76,23 @@ describe('lazyView', () => {
 
     render(<View name="Sari" />);
     expect(await screen.findByText('Halo Sari')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('lazyPage', () => {
+  it("is the module's export of that name, fetched once and again after a failed fetch", async () => {
+    const load = vi
+      .fn<() => Promise<{ GreetingPage: typeof Greeting }>>()
+      .mockRejectedValueOnce(new Error('chunk not reached'))
+      .mockResolvedValue({ GreetingPage: Greeting });
+    const page = lazyPage(load, 'GreetingPage');
+    expect(page.pageName).toBe('GreetingPage');
+
+    await expect(page.whenReady()).rejects.toThrow('chunk not reached');
+    await Promise.all([page.whenReady(), page.load()]);
+    expect(page.require()).toBe(Greeting);
+    expect(page.whenReady()).toBeNull();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { PageSource, type PageExports, type PropsOf } from '../../platform/route-table';
 import { developerLog } from '../logging/log';
 
 /**
@@ -103,4 +104,19 @@ export function lazyView<P extends object>(
     if (View !== null) return createElement(View, props);
     return placeholder ? placeholder(props) : null;
   };
+}
+
+/**
+ * A route's page fetched on demand from the module `load` imports (`() => import('./x-page')`);
+ * the page is that module's export `exportName`, which is also the page's name. The bundler puts
+ * every page so loaded in a chunk of its own.
+ */
+export function lazyPage<M, K extends PageExports<M>>(
+  load: () => Promise<M>,
+  exportName: K,
+): PageSource<PropsOf<M[K]>> {
+  return new PageSource(
+    exportName,
+    lazyModule(async () => (await load())[exportName] as ComponentType<PropsOf<M[K]>>, `${exportName} page`),
+  );
 }

@@ -1,5 +1,8 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { PageRoute, type PageTransition, type RouteSettings } from './navigator';
+import { PageSource, type PageProps } from './page-source';
+
+export { PageSource, type PageProps } from './page-source';
 
 /**
  * The pieces of a named-route table: each feature declares its routes with `defineRoute`, the
@@ -11,68 +14,12 @@ import { PageRoute, type PageTransition, type RouteSettings } from './navigator'
  * is a `loadedPage`.
  */
 
-/** Props a route hands its page; a page built from its route arguments gets them as named props. */
-export type PageProps = Record<string, unknown>;
-
 /**
  * What a route keeps of its settings, which decides what route observers, screen tracking and
  * popping back by name see: "named" keeps the incoming name and arguments, "nameOnly" the name
  * without the arguments, "unnamed" nothing at all (such a route cannot be found by name).
  */
 export type KeptSettings = 'named' | 'nameOnly' | 'unnamed';
-
-/**
- * Where a page's view comes from: the view once its code is here (else null), and the fetch of
- * that code, which runs once for every caller and is asked for again after a failure (the app's
- * is a `lazyModule`, through `lazyPage`).
- */
-export interface PageCode<P extends PageProps = PageProps> {
-  now(): ComponentType<P> | null;
-  load(): Promise<ComponentType<P>>;
-}
-
-/** The page a route opens, by name, fetched once and kept. */
-export class PageSource<P extends PageProps = PageProps> {
-  constructor(
-    /** The page's name, for logs and tests. */
-    readonly pageName: string,
-    private readonly code: PageCode<P>,
-  ) {}
-
-  /** The page's view once its code is here; null before. */
-  get component(): ComponentType<P> | null {
-    return this.code.now();
-  }
-
-  /** Fetches the page's code: once for every caller, and again after a failed fetch. */
-  load(): Promise<ComponentType<P>> {
-    return this.code.load();
-  }
-
-  /** Null when the page is here; otherwise the (shared) fetch to wait for. */
-  whenReady(): Promise<void> | null {
-    return this.component ? null : this.load().then(() => undefined);
-  }
-
-  /** The page's view; only once it is loaded. */
-  require(): ComponentType<P> {
-    const view = this.component;
-    if (!view) throw new Error(`Page ${this.pageName} is used before its code was loaded`);
-    return view;
-  }
-}
-
-// A view without props takes none; one whose props are not a plain record cannot be a page.
-export type PropsOf<C> =
-  C extends ComponentType<infer P>
-    ? unknown extends P
-      ? Record<string, never>
-      : P extends PageProps
-        ? P
-        : never
-    : never;
-/** The names of a module's exports that are views. */
-export type PageExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M] & string;
 
 /** A page whose view is at hand already, such as a stand-in page. */
 export function loadedPage<P extends PageProps>(

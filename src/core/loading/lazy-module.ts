@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageSource, type PageExports, type PropsOf } from '../../platform/route-table';
+import { PageSource, type PageExports, type PropsOf } from '../../platform/page-source';
 import { developerLog } from '../logging/log';
 
 /**
@@ -26,8 +26,8 @@ export interface LazyModule<T> {
   readonly preload: () => void;
 }
 
-/** Code `fetch` gives (`() => import('./x')`), fetched on first use and kept; `what` names it in logs. */
-export function lazyModule<T>(fetch: () => Promise<T>, what = 'code fetched on demand'): LazyModule<T> {
+/** The fetch-once core that every form here shares: the code when it is here, and its fetch. */
+function keptFetch<T>(fetch: () => Promise<T>): { now: () => T | null; load: () => Promise<T> } {
   let loaded: { value: T } | null = null;
   let pending: Promise<T> | null = null;
   const load = (): Promise<T> => {
@@ -44,10 +44,19 @@ export function lazyModule<T>(fetch: () => Promise<T>, what = 'code fetched on d
     );
     return pending;
   };
-  return Object.assign(load, {
+  return { now: () => (loaded ? loaded.value : null), load };
+}
+
+/** Code `fetch` gives (`() => import('./x')`), fetched on first use and kept; `what` names it in logs. */
+export function lazyModule<T>(fetch: () => Promise<T>, what = 'code fetched on demand'): LazyModule<T> {
+  const { now, load } = keptFetch(fetch);
+  return Object.assign(() => load(), {
     load,
-    now: () => (loaded ? loaded.value : null),
-    orNull: () => (loaded ? Promise.resolve(loaded.value) : fetchedOrNull(load, what)),
+    now,
+    orNull: () => {
+      const here = now();
+      return here !== null ? Promise.resolve(here) : fetchedOrNull(load, what);
+    },
     preload: () => void load().catch(() => {}),
   });
 }
@@ -115,8 +124,10 @@ export function lazyPage<M, K extends PageExports<M>>(
   load: () => Promise<M>,
   exportName: K,
 ): PageSource<PropsOf<M[K]>> {
+  // Without the logging of `lazyModule`: the start's own pages are made with this, and a failed
+  // page fetch is the navigator's to report.
   return new PageSource(
     exportName,
-    lazyModule(async () => (await load())[exportName] as ComponentType<PropsOf<M[K]>>, `${exportName} page`),
+    keptFetch(async () => (await load())[exportName] as ComponentType<PropsOf<M[K]>>),
   );
 }

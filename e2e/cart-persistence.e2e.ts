@@ -108,6 +108,7 @@ describe('the carts kept on the device', () => {
     await expectAccessible(page);
     expect(phone.consoleErrors.filter((e) => e.startsWith('uncaught'))).toEqual([]);
   });
+
   it('a phone that refuses to store the cart says so, keeps the line and stores it once it can', async () => {
     const { page } = phone;
     // The device's storage answers like a full disk while the flag is set; the store's other keys
@@ -143,5 +144,32 @@ describe('the carts kept on the device', () => {
     expect(await quantityOf(phone, first ?? '')).toBe('1');
     // The refused writes are logged by the app, not thrown at the shopper.
     expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('a dropped download of the cart store code is fetched again: the next tap is still written', async () => {
+    const { page } = phone;
+    // The preview server serves every file of the build; only the browser can lose one download
+    // of the app's own code (a dropped connection), so the first request of that chunk is aborted.
+    let requests = 0;
+    await page.route('**/assets/cart-persistence-*.js', (route) =>
+      requests++ === 0 ? route.abort('connectionreset') : route.continue(),
+    );
+    await openHome(phone);
+    // The start reads the stored carts with that code: its first download is the dropped one.
+    await expect.poll(() => requests).toBeGreaterThan(0);
+
+    const [sku] = await firstSkus(phone, 1);
+    await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
+    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.cart') ?? '');
+    // The card's id is the product's.
+    await expect.poll(stored).toContain(`"productDTO":{"id":${sku},`);
+    expect(requests).toBe(2);
+
+    await page.unroute('**/assets/cart-persistence-*.js');
+    await page.reload();
+    await openHome(phone);
+    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
+    expect(await quantityOf(phone, sku ?? '')).toBe('1');
   });
 });

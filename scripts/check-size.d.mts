@@ -4,6 +4,8 @@ export interface SizeBudget {
   pageChunkGzipKiB: number;
   /** Pages held to a limit of their own, by page module name. */
   pageChunkOverridesGzipKiB?: Record<string, number>;
+  /** Packages fetched only after the start, each with a text its bundled code contains. */
+  notInFirstLoad?: Record<string, string>;
 }
 export function parseIndexHtml(html: string): { entries: string[]; preloads: string[] };
 export function parseStaticImports(code: string): string[];

@@ -1,8 +1,9 @@
 // First-load size check of a build: the JavaScript a first visit of "/" loads (the entry script of
 // index.html, its modulepreload links and their static imports) and every page chunk, gzip-sized.
 // Fails when the first load exceeds the budget in size-budget.json, when a page chunk exceeds its
-// limit, when the first load would fetch a page's chunk, or when a page loaded on demand has no
-// chunk of its own. `node scripts/check-size.mjs [dist-folder]` runs it on its own.
+// limit, when the first load would fetch a page's chunk or carry a package that is only ever
+// fetched later (`notInFirstLoad`: a text each such package's bundled code contains), or when a
+// page loaded on demand has no chunk of its own. `node scripts/check-size.mjs [dist-folder]` runs it on its own.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, posix, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -108,6 +109,10 @@ export function checkSize(distDir, budget, lazyPages) {
     lines.push(`  ${relative(distDir, file).padEnd(48)} ${kib(size)}`);
     const page = pageOfChunk(file);
     if (page) failures.push(`the first load of "/" fetches the chunk of ${page}`);
+    const code = readFileSync(file, 'utf8');
+    for (const [name, marker] of Object.entries(budget.notInFirstLoad ?? {})) {
+      if (code.includes(marker)) failures.push(`the first load of "/" carries ${name} (${relative(distDir, file)})`);
+    }
   }
   lines.push(`  ${'total'.padEnd(48)} ${kib(total)} (budget ${budget.firstLoadGzipKiB} KiB)`);
   if (total > budget.firstLoadGzipKiB * KIB)

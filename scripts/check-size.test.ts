@@ -147,6 +147,19 @@ describe('checkSize', () => {
     ]);
   });
 
+  it('fails when the first load carries a package fetched only later, not when a lazy chunk does', () => {
+    const dist = build({
+      'index.html': html,
+      'assets/main-AAAAAAAA.js': 'import"./vendor-BBBBBBBB.js";const a=()=>import("./analytics-CCCCCCCC.js");',
+      'assets/vendor-BBBBBBBB.js': 'const n="@firebase/app";',
+      'assets/analytics-CCCCCCCC.js': 'const n="@firebase/analytics";',
+    });
+    const budget = { firstLoadGzipKiB: 10, pageChunkGzipKiB: 40, notInFirstLoad: { 'the Firebase SDK': '@firebase/' } };
+    expect(checkSize(dist, budget, []).failures).toEqual([
+      'the first load of "/" carries the Firebase SDK (assets/vendor-BBBBBBBB.js)',
+    ]);
+  });
+
   it('accepts a page without chunk only when its loader left the build too', () => {
     const dist = build({
       'index.html': html,

@@ -29,6 +29,8 @@ const steps = [
   ['Lint', bin('eslint'), ['.', '--ignore-pattern', 'dist-e2e*/']],
   // Files, exports and dependencies that nothing uses (knip.config.ts says where the code starts).
   ['Lint: unused code', bin('knip'), []],
+  // cap sync on a copy of android/: the committed plugin list and the manifest's link filters.
+  ['Android project', process.execPath, ['scripts/android-check.mjs']],
   ['Unit tests', bin('vitest'), ['run']],
   zoneRun('America/New_York'),
   zoneRun('Asia/Tokyo'),

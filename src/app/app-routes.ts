@@ -1,11 +1,11 @@
 import {
   defineRoute,
-  lazyPage,
   optionalArgs,
   optionalText,
   passArgs,
   type RouteEntry,
 } from '../platform/route-table';
+import { lazyPage } from '../core/loading/lazy-module';
 import { MainPageArguments } from '../features/main/route-arguments';
 
 /** The first page of the navigator. */

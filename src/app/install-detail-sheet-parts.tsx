@@ -1,4 +1,3 @@
-import { lazy, Suspense } from 'react';
 import { useListenable } from '../platform/use-listenable';
 import { registry } from '../platform/registry';
 import { CartIconWithBadge } from '../features/cart-page/cart-icon-with-badge';
@@ -26,15 +25,14 @@ import type { BuildContext } from '../platform/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';
-import { lazyModule } from '../platform/lazy-module';
-import { lazyView } from '../ui/lazy-view';
+import { lazyModule, lazyView } from '../core/loading/lazy-module';
 import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
 import { CatalogQueryProvider } from '../features/catalog';
 import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
 
 // The recipes section shows only inside an open detail sheet, so its code comes with the first one.
-const ProductRecipesSection = lazy(() =>
-  import('../features/recipes/cards/product-recipes-section').then((m) => ({ default: m.ProductRecipesSection })),
+const ProductRecipesSection = lazyView('recipes section', () =>
+  import('../features/recipes/cards/product-recipes-section').then((m) => m.ProductRecipesSection),
 );
 
 // The bought-together card (the homepage grid has its own card) and the similar-products drawers
@@ -139,11 +137,7 @@ export function installDetailSheetParts(): void {
       />
     ),
     RecommendationCard: BoughtTogetherCard,
-    RecipesSection: ({ slug }) => (
-      <Suspense fallback={null}>
-        <ProductRecipesSection productSlug={slug} />
-      </Suspense>
-    ),
+    RecipesSection: ({ slug }) => <ProductRecipesSection productSlug={slug} />,
     recommendations: {
       sharedQuery: () => buildProductQueryParams(),
       group: (products) => groupProductVariants(products, new Set()).items,

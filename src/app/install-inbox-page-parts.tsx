@@ -1,11 +1,11 @@
-import { AppPageRoute, bindPage, lazyPage } from '../platform/route-table';
+import { AppPageRoute, bindPage } from '../platform/route-table';
 import { useBuildContext } from '../platform/use-page-state';
 import type { BuildContext } from '../platform/page-state';
 import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
 import type { InboxPageParts } from '../features/inbox';
 import { webViewPage } from './app-routes';
-import { lazyView } from '../ui/lazy-view';
+import { lazyPage, lazyView } from '../core/loading/lazy-module';
 import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
 
 const orderPage = lazyPage(() => import('../features/orders/order-page/order-page'), 'OrderPage');

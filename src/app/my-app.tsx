@@ -139,7 +139,7 @@ installProductsPageShellHooks({
 
 // The features' route definitions come after the homepage's first cards, so the first tap on a
 // route does not wait for them; a failed fetch is asked for again by that tap.
-afterFirstProductCards(() => void loadRouteDefinitions().catch(() => {}));
+afterFirstProductCards(loadRouteDefinitions.preload);
 
 // Stands in for the error reporter's navigation observer (breadcrumbs and screen-load traces)
 // until the reporter provides one; it does nothing.

@@ -1,5 +1,5 @@
 import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '../platform/route-table';
-import { lazyModule } from '../platform/lazy-module';
+import { lazyModule } from '../core/loading/lazy-module';
 import type { PageTransition, Route, RouteSettings } from '../platform/navigator';
 import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
 import { rootViewStatus } from '../core/navigation/root-view-status';
@@ -34,14 +34,12 @@ function customRouteOf(
   });
 }
 
-const fetchDefinitions = lazyModule(() => import('./route-definitions'));
-let definitions: ReadonlyMap<string, RouteEntry> | null = null;
-
 /** Fetches the features' route definitions, once; a failed fetch is asked for again on the next push. */
-export async function loadRouteDefinitions(): Promise<ReadonlyMap<string, RouteEntry>> {
-  definitions ??= new Map((await fetchDefinitions()).featureRoutes.map((e) => [e.name, e]));
-  return definitions;
-}
+export const loadRouteDefinitions = lazyModule(
+  (): Promise<ReadonlyMap<string, RouteEntry>> =>
+    import('./route-definitions').then((m) => new Map(m.featureRoutes.map((e) => [e.name, e]))),
+  'route definitions',
+);
 
 function definitionOf(table: ReadonlyMap<string, RouteEntry>, name: string): RouteEntry {
   const entry = table.get(name);
@@ -57,7 +55,10 @@ function later(name: string, transition: PageTransition, keeps: KeptSettings, cu
   return deferredRoute(
     { name, transition, keeps, custom },
     {
-      now: () => (definitions ? definitionOf(definitions, name) : null),
+      now: () => {
+        const definitions = loadRouteDefinitions.now();
+        return definitions ? definitionOf(definitions, name) : null;
+      },
       load: async () => definitionOf(await loadRouteDefinitions(), name),
     },
   );

@@ -2,8 +2,7 @@ import { registry } from '../platform/registry';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
 import { AnalyticsService } from '../services/analytics/analytics-service';
-import { fetchedOrNull } from '../core/loading/fetched-or-null';
-import { lazyModule } from '../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../core/loading/lazy-module';
 import { SnackbarService } from '../ui/scaffold/snackbar-service';
 import { AppVersionService } from './app-version-service';
 

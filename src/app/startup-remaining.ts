@@ -1,7 +1,10 @@
+import { createElement } from 'react';
 import { registry } from '../platform/registry';
 import { Timer } from '../platform/timer';
 import { preloadFontFaces } from '../platform/font-faces';
 import { getMapRendererInitializer } from '../platform/maps';
+import { installWebMapView } from '../platform/map-view';
+import { lazyModule, lazyView } from '../core/loading/lazy-module';
 import { getFirebaseApp } from '../platform/cloud-project';
 import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/cloud-auth';
 import { DeferredDocumentStore, installDocumentStore } from '../platform/document-store';
@@ -39,6 +42,14 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
   }
 }
 
+// The web map library's map loads in its own chunk, only when a maps key is set and a map is shown;
+// until then the map's area shows its background.
+const webMapView = lazyView(
+  'map',
+  () => import('../platform/google-map-view').then((m) => m.default),
+  () => createElement('div', { style: { width: '100%', height: '100%', background: '#f4f8f2' } }),
+);
+
 /**
  * Start-up after the crash sample rates: cloud project, HTTP client, map renderer, marketing
  * channel, date data, the registry, the start trace, analytics, then four layout and experiment
@@ -51,15 +62,18 @@ export async function runRemainingStartup(): Promise<void> {
   installCloudAuth(() => new LocalApiCloudAuth(settings.apiBaseUrl));
   installDocumentStore(
     () =>
-      new DeferredDocumentStore(async () => {
-        const { RemoteDocumentStore } = await import('../platform/remote-document-store');
-        return new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth());
-      }),
+      new DeferredDocumentStore(
+        lazyModule(async () => {
+          const { RemoteDocumentStore } = await import('../platform/remote-document-store');
+          return new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth());
+        }, 'order chat store'),
+      ),
   );
 
   const client = await createHttpClient();
   await initNativeDefaultHeaders();
 
+  if (settings.mapsApiKey !== '') installWebMapView(webMapView);
   const renderer = await getMapRendererInitializer().initializeWithRenderer('latest');
   if (renderer !== 'latest' && renderer !== 'legacy') {
     throw new Error(`map renderer not available: ${String(renderer)}`);

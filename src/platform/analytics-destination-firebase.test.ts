@@ -18,12 +18,12 @@ const sdk = vi.hoisted(() => {
   };
 });
 
-vi.mock('firebase/app', () => ({
+vi.mock('@firebase/app', () => ({
   getApps: sdk.getApps,
   getApp: sdk.getApp,
   initializeApp: sdk.initializeApp,
 }));
-vi.mock('firebase/analytics', () => ({
+vi.mock('@firebase/analytics', () => ({
   isSupported: sdk.isSupported,
   initializeAnalytics: sdk.initializeAnalytics,
   getAnalytics: sdk.getAnalytics,

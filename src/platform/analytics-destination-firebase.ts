@@ -1,4 +1,4 @@
-import { getApp, getApps, initializeApp, type FirebaseOptions } from 'firebase/app';
+import { getApp, getApps, initializeApp, type FirebaseOptions } from '@firebase/app';
 import {
   getAnalytics,
   initializeAnalytics,
@@ -6,7 +6,7 @@ import {
   logEvent,
   setUserProperties,
   type Analytics,
-} from 'firebase/analytics';
+} from '@firebase/analytics';
 import type { AnalyticsProperties, FirebaseAnalyticsClient } from './analytics-clients';
 
 /**

@@ -1,4 +1,3 @@
-import { lazyModule } from './lazy-module';
 import type { DocumentData, DocumentQuery, DocumentStore, StoredDocument } from './document-store-model';
 
 export {
@@ -12,13 +11,19 @@ export {
 /**
  * A store whose client comes on first use: `load` gives it (its code fetched then, not with the
  * start). A failed fetch fails that call, or reaches a watch's `onError`; the next call asks
- * again. Once here, every call goes to the one client.
+ * again. Once here, every call goes to the one client: the first that `load` gave. Start-up
+ * passes a loader that fetches once for all callers (core's `lazyModule`).
  */
 export class DeferredDocumentStore implements DocumentStore {
-  private readonly client: () => Promise<DocumentStore>;
+  private made: DocumentStore | null = null;
 
-  constructor(load: () => Promise<DocumentStore>) {
-    this.client = lazyModule(load);
+  constructor(private readonly load: () => Promise<DocumentStore>) {}
+
+  private async client(): Promise<DocumentStore> {
+    if (this.made) return this.made;
+    const client = await this.load();
+    this.made ??= client;
+    return this.made;
   }
 
   async add(collectionPath: string, data: DocumentData): Promise<string> {

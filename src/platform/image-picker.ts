@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyModule } from './lazy-module';
 import type { ImagePicker, PickImageOptions } from './image-picker-types';
 
 export type { PickImageOptions, ImagePicker } from './image-picker-types';
 
 // Picking runs only on a shopper's tap; the start asks only for the captures an ended launch left.
-const webPicking = lazyModule(() => import('./image-picker-web'));
+// The browser keeps the module once it is here and asks again after a failed download.
+const webPicking = () => import('./image-picker-web');
 
 /** The browser: a file input, with the camera asked for through its capture hint. */
 class WebImagePicker implements ImagePicker {
@@ -24,12 +24,17 @@ class WebImagePicker implements ImagePicker {
  * picker is, since it starts listening for the capture of an ended launch when it is made.
  */
 class NativeImagePicker implements ImagePicker {
-  private readonly client = lazyModule(
-    async (): Promise<ImagePicker> => new (await import('./image-picker-native')).CapacitorImagePicker(),
-  );
+  private instance: ImagePicker | null = null;
 
   constructor() {
     this.client().catch(() => {});
+  }
+
+  /** The one plug-in picker, made once its code is here; a failed download is asked for again. */
+  private async client(): Promise<ImagePicker> {
+    const { CapacitorImagePicker } = await import('./image-picker-native');
+    this.instance ??= new CapacitorImagePicker();
+    return this.instance;
   }
 
   async pickImage(options: PickImageOptions): Promise<string | null> {

@@ -1,6 +1,5 @@
 import { LocalNotifications as Plugin } from '@capacitor/local-notifications';
 import { Timer } from './timer';
-import { lazyModule } from './lazy-module';
 import type {
   NotificationLaunchDetails,
   NotificationChannel,
@@ -10,7 +9,8 @@ import type {
   LocalNotifications,
 } from './local-notification-types';
 
-const drawing = lazyModule(() => import('./local-notification-drawing'));
+// Comes with the first notification shown; the browser keeps the module once it is here.
+const drawing = () => import('./local-notification-drawing');
 
 const PAYLOAD = 'payload';
 

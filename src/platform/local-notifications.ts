@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { lazyModule } from './lazy-module';
 import type {
   NotificationLaunchDetails,
   NotificationChannel,
@@ -23,8 +22,9 @@ export type {
 } from './local-notification-types';
 
 // How a notification is drawn (a banner here, the plug-in's fields on a device) comes with the
-// first notification shown; setting up and the tap listener are at hand from start-up.
-const drawing = lazyModule(() => import('./local-notification-drawing'));
+// first notification shown; setting up and the tap listener are at hand from start-up. The
+// browser keeps the module once it is here and asks again after a failed download.
+const drawing = () => import('./local-notification-drawing');
 
 /**
  * The browser build: notifications show as tappable banners at the top of the page, newest on
@@ -77,8 +77,14 @@ export class BannerLocalNotifications implements LocalNotifications {
 }
 
 
-// The plug-in's client is native only: a browser start never loads it.
-const nativeClient = lazyModule(async () => new (await import('./local-notifications-native')).CapacitorLocalNotifications());
+// The plug-in's client is native only: a browser start never loads it. One client serves every
+// call; it is made once its code is here (a failed download is asked for again by the next call).
+let nativeInstance: LocalNotifications | null = null;
+async function nativeClient(): Promise<LocalNotifications> {
+  const { CapacitorLocalNotifications } = await import('./local-notifications-native');
+  nativeInstance ??= new CapacitorLocalNotifications();
+  return nativeInstance;
+}
 
 /** Android: every call goes to the plug-in's client, whose code comes with the first call (the start's set-up). */
 class NativeLocalNotifications implements LocalNotifications {

@@ -1,12 +1,18 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { mapSettingsOf, type LatLng, type LatLngBounds, type MapController, type MapViewProps } from './maps';
 import { settings as buildSettings } from './settings';
 import { STAND_IN_MAP_PLACES } from './stand-in-map-places';
 
-// The web map library loads in its own chunk, only when a maps key is set and a map is shown.
-const GoogleMapView = lazy(() => import('./google-map-view'));
-
 let override: ComponentType<MapViewProps> | null = null;
+let webMapView: ComponentType<MapViewProps> | null = null;
+
+/**
+ * The web map library's map, which start-up hands in when a maps key is set: a view whose code
+ * comes in its own chunk with the first map shown (`google-map-view.tsx`).
+ */
+export function installWebMapView(view: ComponentType<MapViewProps>): void {
+  webMapView = view;
+}
 
 /** Tests draw the map with a double, such as `RecordingMapView`. */
 export function setMapViewForTesting(view: ComponentType<MapViewProps> | null): void {
@@ -22,12 +28,9 @@ export function MapView(props: MapViewProps) {
     const Double = override;
     return <Double {...props} />;
   }
-  if (buildSettings.mapsApiKey !== '') {
-    return (
-      <Suspense fallback={<div style={{ width: '100%', height: '100%', background: '#f4f8f2' }} />}>
-        <GoogleMapView {...props} />
-      </Suspense>
-    );
+  if (buildSettings.mapsApiKey !== '' && webMapView) {
+    const WebMap = webMapView;
+    return <WebMap {...props} />;
   }
   return <StandInMapView {...props} />;
 }

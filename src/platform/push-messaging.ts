@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
 import { isBrowserTestBuild } from './browser-test-hooks';
-import { lazyModule } from './lazy-module';
 import { reportToZone } from './error-zone';
 import type { PushMessage, PushMessageListener, PushMessaging, PushPermissionRequest } from './push-messaging-types';
 
@@ -88,8 +87,14 @@ export class BrowserPushMessaging implements PushMessaging, BrowserPushTestHooks
 }
 
 
-// The plug-in's client is native only: a browser start never loads it.
-const nativeClient = lazyModule(async (): Promise<PushMessaging> => new (await import('./push-messaging-native')).CapacitorPushMessaging());
+// The plug-in's client is native only: a browser start never loads it. One client serves every
+// call; it is made once its code is here (a failed download is asked for again by the next call).
+let nativeInstance: PushMessaging | null = null;
+async function nativeClient(): Promise<PushMessaging> {
+  const { CapacitorPushMessaging } = await import('./push-messaging-native');
+  nativeInstance ??= new CapacitorPushMessaging();
+  return nativeInstance;
+}
 
 /**
  * A listener added to the plug-in's client once its code is here; the returned stop works at

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { lazyModule } from './lazy-module';
 import type { ReactElement } from 'react';
 import {
   AppPageRoute,
@@ -21,33 +20,26 @@ function TripPage(props: { args?: TripArgs }) {
   return props.args?.city ?? null;
 }
 
-describe('PageSource', () => {
-  it('fetches once for every caller and keeps the page', async () => {
-    const loader = vi.fn(async () => TripPage);
-    const source = new PageSource('TripPage', loader);
-    expect(source.component).toBeNull();
-    void source.whenReady();
+/** A page's code as the app's loader gives it: null until fetched, then the view. */
+function pageCode(load: () => Promise<typeof TripPage>) {
+  let here: typeof TripPage | null = null;
+  return { now: () => here, load: async () => (here = await load()) };
+}
 
-    const [a, b] = await Promise.all([source.load(), source.load()]);
-    expect(a).toBe(TripPage);
-    expect(b).toBe(TripPage);
-    expect(loader).toHaveBeenCalledTimes(1);
+describe('PageSource', () => {
+  it('is ready once its code is here, and only then gives its view', async () => {
+    const source = new PageSource('TripPage', pageCode(async () => TripPage));
+    expect(source.component).toBeNull();
+    expect(() => source.require()).toThrow(/before its code was loaded/);
+
+    await source.whenReady();
     expect(source.whenReady()).toBeNull();
     expect(source.require()).toBe(TripPage);
-  });
-
-  it('tries again after a failed fetch', async () => {
-    const loader = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValueOnce(TripPage);
-    const source = new PageSource('TripPage', loader);
-    await expect(source.load()).rejects.toThrow('offline');
-    expect(() => source.require()).toThrow(/before its code was loaded/);
-    await expect(source.load()).resolves.toBe(TripPage);
-    expect(loader).toHaveBeenCalledTimes(2);
   });
 });
 
 describe('defineRoute', () => {
-  const later = () => new PageSource('TripPage', async () => TripPage);
+  const later = () => new PageSource('TripPage', pageCode(async () => TripPage));
 
   it('makes the route wait for its page, then builds the page from checked arguments', async () => {
     const entry = defineRoute({
@@ -118,18 +110,19 @@ describe('deferredRoute', () => {
   function deferredTrip(load: () => Promise<unknown>) {
     const definition = defineRoute({
       name: '/trip',
-      page: new PageSource('TripPage', async () => TripPage),
+      page: new PageSource('TripPage', pageCode(async () => TripPage)),
       transition: 'slide',
       keeps: 'named',
       args: optionalArgs(TripArgs),
       props: passArgs,
     });
     let here = false;
-    const fetchDefinition = lazyModule(async () => {
+    // The source itself asks again after a failure (the app's is a lazyModule).
+    const fetchDefinition = async () => {
       await load();
       here = true;
       return definition;
-    });
+    };
     return deferredRoute(
       { name: '/trip', transition: 'slide', keeps: 'named' },
       { now: () => (here ? definition : null), load: fetchDefinition },

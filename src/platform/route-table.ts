@@ -1,17 +1,18 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { PageRoute, type PageTransition, type RouteSettings } from './navigator';
+import { PageSource, type PageProps } from './page-source';
+
+export { PageSource, type PageProps } from './page-source';
 
 /**
  * The pieces of a named-route table: each feature declares its routes with `defineRoute`, the
  * composition root joins the lists and turns a name into a route.
  *
- * A route's page is fetched on demand: `lazyPage` takes the page's `import()`, so the bundler
- * puts every page in a chunk of its own, and the navigator waits for that chunk before the
- * route enters. A page that is at hand already (a stand-in page) is a `loadedPage`.
+ * A route's page is fetched on demand: `lazyPage` (src/core/loading/lazy-module.ts) takes the
+ * page's `import()`, so the bundler puts every page in a chunk of its own, and the navigator
+ * waits for that chunk before the route enters. A page that is at hand already (a stand-in page)
+ * is a `loadedPage`.
  */
-
-/** Props a route hands its page; a page built from its route arguments gets them as named props. */
-export type PageProps = Record<string, unknown>;
 
 /**
  * What a route keeps of its settings, which decides what route observers, screen tracking and
@@ -20,84 +21,12 @@ export type PageProps = Record<string, unknown>;
  */
 export type KeptSettings = 'named' | 'nameOnly' | 'unnamed';
 
-/** The page a route opens, by name, fetched once and kept. */
-export class PageSource<P extends PageProps = PageProps> {
-  private loaded: ComponentType<P> | null;
-  private loading: Promise<ComponentType<P>> | null = null;
-
-  constructor(
-    /** The page's name, for logs and tests. */
-    readonly pageName: string,
-    private readonly loader: () => Promise<ComponentType<P>>,
-    component: ComponentType<P> | null = null,
-  ) {
-    this.loaded = component;
-  }
-
-  /** The page's view once its code is here; null before. */
-  get component(): ComponentType<P> | null {
-    return this.loaded;
-  }
-
-  /**
-   * Fetches the page's code, once: later calls share the same promise. A failed fetch is
-   * forgotten, so the next call tries again.
-   */
-  load(): Promise<ComponentType<P>> {
-    if (this.loaded) return Promise.resolve(this.loaded);
-    this.loading ??= this.loader().then(
-      (component) => {
-        this.loaded = component;
-        return component;
-      },
-      (error: unknown) => {
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
-  }
-
-  /** Null when the page is here; otherwise the (shared) fetch to wait for. */
-  whenReady(): Promise<void> | null {
-    return this.loaded ? null : this.load().then(() => undefined);
-  }
-
-  /** The page's view; only once it is loaded. */
-  require(): ComponentType<P> {
-    if (!this.loaded) throw new Error(`Page ${this.pageName} is used before its code was loaded`);
-    return this.loaded;
-  }
-}
-
-// A view without props takes none; one whose props are not a plain record cannot be a page.
-type PropsOf<C> =
-  C extends ComponentType<infer P>
-    ? unknown extends P
-      ? Record<string, never>
-      : P extends PageProps
-        ? P
-        : never
-    : never;
-type PageExports<M> = { [K in keyof M]: M[K] extends ComponentType<never> ? K : never }[keyof M] & string;
-
-/**
- * A page fetched on demand from the module `load` imports (`() => import('./x-page')`); the
- * page is that module's export `exportName`, which is also the page's name.
- */
-export function lazyPage<M, K extends PageExports<M>>(
-  load: () => Promise<M>,
-  exportName: K,
-): PageSource<PropsOf<M[K]>> {
-  return new PageSource(exportName, async () => (await load())[exportName] as ComponentType<PropsOf<M[K]>>);
-}
-
 /** A page whose view is at hand already, such as a stand-in page. */
 export function loadedPage<P extends PageProps>(
   pageName: string,
   component: ComponentType<P>,
 ): PageSource<P> {
-  return new PageSource(pageName, () => Promise.resolve(component), component);
+  return new PageSource(pageName, { now: () => component, load: () => Promise.resolve(component) });
 }
 
 // ---- Arguments ---------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { AccountPageBannerResponse } from '../../models/account/account-page';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The account page's models load with that page, not with the app's first screen.
 const accountPageModels = lazyModule(() => import('../../models/account/account-page'));

@@ -13,7 +13,7 @@ import type {
 } from '../../models/account/login';
 import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
 import type { CloudCustomTokenResponse } from '../../models/account/cloud-custom-token';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // A returning start only reads the signed-in user and checks the token; signing in, registering
 // and the account's other calls come with the first of them.

@@ -13,7 +13,7 @@ import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
 } from '../../models/account/cloud-custom-token';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
 const REGISTER_CHECK_PATH = '/v1/auth/register-check';

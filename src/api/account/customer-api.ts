@@ -18,7 +18,7 @@ import type {
 } from '../../models/address/customer-address';
 import type { AddressReminderDto, AddressReminderRequest } from '../../models/address/address-reminder';
 import type { BaseResponse } from '../../models/base-response';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The start asks only whether the shopper is new; the consent, profile and address requests load
 // their code with the first of them.

@@ -16,7 +16,7 @@ import type {
 } from '../../models/address/customer-address';
 import type { AddressReminderDto, AddressReminderRequest } from '../../models/address/address-reminder';
 import type { BaseResponse } from '../../models/base-response';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /*
  * The requests of `CustomerApi` that come with the pages that send them (consent, profile, saved

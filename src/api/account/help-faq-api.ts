@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { HelpFaqsResponse } from '../../models/account/help-faq';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The questions load with the help page, not with the app's first screen.
 const helpFaqModels = lazyModule(() => import('../../models/account/help-faq'));

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { WITHOUT_AUTHORIZATION } from '../http/authorization';
 import type { OtpGenerateRequest, OtpRequestResponse, OtpVerifyRequest } from '../../models/account/login';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 const loginModels = lazyModule(() => import('../../models/account/login'));
 

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { CoverageBoundsResponse } from '../../models/address/coverage-bounds';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The service area's bounds load with the map, not with the app's first screen.
 const boundsModels = lazyModule(() => import('../../models/address/coverage-bounds'));

@@ -12,7 +12,7 @@ import type {
   OrderFeesResponse,
 } from '../../models/cart/order-fees';
 import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type {
   CalculateFeeV1Request,
   DeliveryFeesRequest,

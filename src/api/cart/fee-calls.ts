@@ -16,7 +16,7 @@ import type {
   OrderFeesResponse,
 } from '../../models/cart/order-fees';
 import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The fee requests of the cart page, checkout and the order page. The homepage asks only for the
 // upsell strip's config, so the code of these calls is fetched with the first of them.

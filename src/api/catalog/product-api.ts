@@ -11,7 +11,7 @@ import { asObject, readList } from '../../models/json';
 import type { ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
 import type { BrandSummaryDto } from '../../models/search/search-suggestions';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import {
   PRODUCTS_PRICE_PATH,
   trackProductsPriceGroup,

@@ -12,7 +12,7 @@ import { asObject } from '../../models/json';
 import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
 import type { SearchProductListResponse } from '../../models/search/search-product-list';
 import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import {
   BOUGHT_PREVIOUSLY_IDS_PATH,
   BOUGHT_PREVIOUSLY_PATH,

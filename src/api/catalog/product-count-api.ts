@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type { SkuAvailabilityByDateResponse, SkuAvailabilityRequest } from '../../models/delivery/sku-availability';
 
 export * from './product-count-parts';

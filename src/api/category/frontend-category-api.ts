@@ -9,7 +9,7 @@ import type {
 } from '../../models/category/frontend-category';
 import { pathSegment } from '../http/path-segment';
 import type { ProductCategoryGroupsResponse } from '../../models/landing/product-category-group';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The product groups load with the first page that groups products by category.
 const categoryGroupModels = lazyModule(() => import('../../models/landing/product-category-group'));

@@ -4,7 +4,7 @@ import type {
   FrontendCategoryGroupDto,
   FrontendCategoryGroupPage,
 } from '../../models/category/frontend-category';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /** The category data classes, loaded with the first category reply rather than at start-up. */
 const models = lazyModule(() => import('../../models/category/frontend-category'));

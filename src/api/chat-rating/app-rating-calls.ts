@@ -5,7 +5,7 @@ import type {
   AppRatingSubmitResponse,
   AppRatingValidationResponse,
 } from '../../models/chat-rating/app-rating-models';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The rating prompt's requests; its models load with the first reply.
 const appRatingModels = lazyModule(() => import('../../models/chat-rating/app-rating-models'));

@@ -6,7 +6,7 @@ import type {
   OrderChatPreprocessResponse,
   OrderChatRoomResponse,
 } from '../../models/chat-rating/chat-room';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The chat's models load with the chat; a message's before it is sent.
 const chatRoomModels = lazyModule(() => import('../../models/chat-rating/chat-room'));

@@ -9,7 +9,7 @@ import type {
   NewOrdersToRateResponse,
   OrderRatingListResponse,
 } from '../../models/orders/order-rating-status';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The app's first screen makes no rating call: the requests load with the first of them.
 const calls = lazyModule(() => import('./order-rating-calls'));

@@ -11,7 +11,7 @@ import type {
   NewOrdersToRateResponse,
   OrderRatingListResponse,
 } from '../../models/orders/order-rating-status';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /*
  * The requests of `OrderRatingApi`, none of which the app's first screen makes: this module loads

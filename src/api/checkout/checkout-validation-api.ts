@@ -9,7 +9,7 @@ import type {
   HasConfirmedOrderRequest,
   HasConfirmedOrderResponse,
 } from '../../models/orders/has-confirmed-order';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The checks run at checkout: their code loads with the first of them, not with the first screen.
 const calls = lazyModule(() => import('./checkout-validation-calls'));

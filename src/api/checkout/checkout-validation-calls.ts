@@ -10,7 +10,7 @@ import type {
   HasConfirmedOrderRequest,
   HasConfirmedOrderResponse,
 } from '../../models/orders/has-confirmed-order';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /*
  * The checks of `CheckoutValidationApi`, run at checkout and never by the app's first screen:

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { PopupListQuery, PopupListResponse } from '../../models/home/popup-list';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 const popupModels = lazyModule(() => import('../../models/home/popup-list'));
 

@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { PopupBannerResponse } from '../../models/home/popup-list';
 import type { PopupBannerRequest } from '../../models/home/popup-banner-request';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 const popupModels = lazyModule(() => import('../../models/home/popup-list'));
 

@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
 import type { BrandWidgetReply } from '../../models/home/brand-widget';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 export const THEMATIC_WIDGET_PATH = '/v2/thematic-widget';
 export const BRAND_WIDGET_PATH = '/v1/brands/brand-widget';

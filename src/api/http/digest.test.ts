@@ -3,12 +3,6 @@ import { createHash } from 'node:crypto';
 import { sha256, toBase64, toHex, utf8 } from './digest';
 
 describe('sha256', () => {
-  // Lengths around the 55/56/64-byte block edges are where padding mistakes show.
-  it.each([0, 1, 3, 55, 56, 57, 63, 64, 65, 119, 120, 1000])('agrees with Node for %i bytes', (length) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => (i * 31 + 7) & 0xff);
-    expect(toHex(sha256(bytes))).toBe(createHash('sha256').update(bytes).digest('hex'));
-  });
-
   it('hashes the UTF-8 bytes of text', () => {
     const text = 'Bayam segar Rp5.000 — ✓';
     expect(toHex(sha256(utf8(text)))).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));

@@ -9,7 +9,7 @@ import type {
   MarkInboxReadResponse,
 } from '../../models/inbox/inbox-requests';
 import { logMessage } from '../../core/logging/log';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The message list and its requests load when the inbox is first opened (a read mark before it
 // is sent); the unread check the start makes keeps its small model at hand.

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '../../models/base-response';
 import type { InboxCampaignClickRequest, InboxCampaignClickResponse } from '../../models/inbox/inbox-requests';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The click's model loads with the first click, before it is counted.
 const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));

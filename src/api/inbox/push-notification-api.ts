@@ -8,7 +8,7 @@ import type {
   PushTopicsResponse,
 } from '../../models/inbox/push-topics';
 import { developerLog } from '../../core/logging/log';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The topic and acknowledgement models load with the first sign-in's topics or the first push;
 // an acknowledgement loads them before it is sent, so its reply is never lost to a download.

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { HomepageLayoutResponse } from '../../models/home/homepage-content';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 

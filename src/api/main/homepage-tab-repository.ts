@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import type { ProductQueryParams } from '../../models/catalog/product-list';
 import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The tab models load with the homepage, not with the app's first screen.
 const homepageTabModels = lazyModule(() => import('../../models/home/homepage-tab'));

@@ -13,7 +13,7 @@ import type {
   SubscriptionRegisterRequest,
   SubscriptionRegisterResponse,
 } from '../../models/membership/subscription-register';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The app's first screen makes no membership call: the requests load with the first of them.
 const calls = lazyModule(() => import('./subscription-calls'));

@@ -14,7 +14,7 @@ import type {
   SubscriptionRegisterRequest,
   SubscriptionRegisterResponse,
 } from '../../models/membership/subscription-register';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /*
  * The requests of `SubscriptionApi`, none of which the app's first screen makes: this module loads

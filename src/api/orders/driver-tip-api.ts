@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { TipAmountOptionsResponse } from '../../models/orders/driver-tip';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The tip models load with the order page's first tip call, not with the app's first screen.
 const tipModels = lazyModule(() => import('../../models/orders/driver-tip'));

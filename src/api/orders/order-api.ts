@@ -89,7 +89,7 @@ import type { ActiveVaOrdersResponse } from '../../models/checkout/active-va-ord
 import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
 import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
 import type { ReorderResponse } from '../../models/orders/order-actions';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type { OrderAttempt, OrderListQuery, VaProvider } from './order-calls';
 
 export type { OrderListQuery } from './order-calls';

@@ -6,7 +6,7 @@ import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { provesOrderRefused } from './order-refusal';
 import { randomUuidV4 } from '../../platform/device-info';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type {
   OrderDeliveryDateValidationResponse,
   ValidateOrderLimitRequest,

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
 import type { CourierLocationResponse } from '../../models/orders/courier-location';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The courier's position loads with the order page's map, not with the app's first screen.
 const courierModels = lazyModule(() => import('../../models/orders/courier-location'));

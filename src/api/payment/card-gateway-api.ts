@@ -1,7 +1,7 @@
 import type { CardGateway } from '../../platform/card-gateway';
 import { settings } from '../../platform/settings';
 import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The gateway's reply models load with the first card call, before any card data is sent.
 const cardModels = lazyModule(() => import('../../models/payment/card-records'));

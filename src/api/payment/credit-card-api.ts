@@ -8,7 +8,7 @@ import type {
 } from '../../models/payment/card-records';
 import type { PaymentChargeResponse } from '../../models/payment/charge-records';
 import { withBearer } from '../http/authorization';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The card models load with the first card call, not with the app's first screen. A call that
 // changes something loads its model before it is sent, so a reply is never lost to a failed

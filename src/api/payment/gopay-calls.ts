@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import type { GopayAccountResponse } from '../../models/payment/charge-records';
 import type { GopayBindResponse } from '../../models/payment/gopay-binding';
 import { withBearer } from '../http/authorization';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /** The body of a bind request: the phone number of the GoPay account. */
 export interface GopayBindRequest {

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { PaymentChargeResponse } from '../../models/payment/charge-records';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The charge model loads before a payment starts, so a reply is never lost to a failed download.
 const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));

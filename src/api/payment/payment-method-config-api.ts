@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import type { ActivePaymentMethodConfigResponse } from '../../models/payment/payment-method-config';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The payment methods' model loads with checkout, not with the app's first screen.
 const methodConfigModels = lazyModule(() => import('../../models/payment/payment-method-config'));

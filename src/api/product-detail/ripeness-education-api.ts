@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import type { RipenessEducationResponse } from '../../models/orders/ripeness-education';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The ripeness guide loads with its first reply, not with the app's first screen.
 const ripenessModels = lazyModule(() => import('../../models/orders/ripeness-education'));

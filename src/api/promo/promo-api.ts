@@ -10,7 +10,7 @@ import {
   type SpecialPricePromoListRequest,
 } from '../../models/promo/cheap-redemption';
 import type { VoucherValidationRequest, VoucherValidationResponse } from '../../models/promo/voucher-validation';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The first screen asks only for the sticky voucher and the special-price offers; the other
 // calls, and their reply models, come with the first of them, before its request goes out.

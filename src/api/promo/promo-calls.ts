@@ -16,7 +16,7 @@ import {
 } from '../../models/promo/cheap-redemption';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '../../models/promo/promo-text-replies';
 import type { VoucherValidationRequest, VoucherValidationResponse } from '../../models/promo/voucher-validation';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /*
  * The calls of `PromoApi` the first screen makes none of: freebie claims, promo names and

@@ -9,7 +9,7 @@ import {
   type SpecialPriceInfoResponse,
 } from '../../models/promo/special-price-info';
 import type { SpecialPriceActiveStatusResponse } from '../../models/promo/promo-active-status';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type { SpecialPricePromoValidationResponse } from './special-price-promo-calls';
 
 // The cards ask for their labels from the start; the usage rules and validations load their code

@@ -12,7 +12,7 @@ import {
   activeStatusResponseFromJson,
   type SpecialPriceActiveStatusResponse,
 } from '../../models/promo/promo-active-status';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /** The validation reply: the ids the server names in "data" (a list of numbers), when any. */
 export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;

@@ -7,7 +7,7 @@ import type {
   SpecialPriceConstraintsResponse,
 } from '../../models/promo/special-price-constraints';
 import type { SpecialPriceInfoDto } from '../../models/promo/special-price-info';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The usage rules' request loads with the first look-up of a product's rules.
 const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));

@@ -6,7 +6,7 @@ import { StoredKeys } from '../../core/storage/stored-keys';
 import type { PromoProductItem } from '../../models/promo/promo-product-item';
 import type { VoucherDto } from '../../models/promo/voucher-dto';
 import type { VoucherListResponse, VoucherSelectionInfoResponse } from '../../models/promo/voucher-selection';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /** Body of the voucher list calls, keys in the server's order. */
 export interface VoucherListRequest {

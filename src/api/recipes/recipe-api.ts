@@ -11,7 +11,7 @@ import type {
 import type { RecipeListResponse } from '../../models/recipes/recipe-list';
 import type { RecipeSummaryListResponse } from '../../models/recipes/recipe-favorite';
 import type { SuggestionRequest, SuggestionSubmitResponse } from '../../models/recipes/recipe-suggestion';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type { RecipeItemQuery, RecipePageQuery } from './recipe-calls';
 
 // The app's first screen asks for no recipe: the requests load with the first of them.

@@ -12,7 +12,7 @@ import type {
 import type { RecipeListResponse } from '../../models/recipes/recipe-list';
 import type { RecipeSummaryListResponse } from '../../models/recipes/recipe-favorite';
 import type { SuggestionRequest, SuggestionSubmitResponse } from '../../models/recipes/recipe-suggestion';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { recipePathSegment } from './recipe-path';
 
 /** The query of a recipe page: "size", "page" (from 0), "sort" and, on the home list, "searchKeyword". */

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { RecipeFavoriteIdsResponse } from '../../models/recipes/recipe-favorite-ids';
 import type { RecipeFavoriteUpdateResponse } from '../../models/recipes/recipe-favorite';
 

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import type { CoinBalanceResponse, CoinHistoryResponse } from '../../models/referral/referral';
 
 // The coin models come with the first coin reply, not with the start.

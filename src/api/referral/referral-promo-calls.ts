@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import {
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,

@@ -5,7 +5,7 @@ import type {
   BankOptionsResponse,
   CustomerBankAccountResponse,
 } from '../../models/refund/customer-bank-account';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The bank accounts' requests load with the refund pages, not with the app's first screen.
 const calls = lazyModule(() => import('./bank-account-calls'));

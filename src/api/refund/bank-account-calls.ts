@@ -5,7 +5,7 @@ import type {
   BankOptionsResponse,
   CustomerBankAccountResponse,
 } from '../../models/refund/customer-bank-account';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The requests of `BankAccountApi`, made from the refund pages only; the models load with the first reply.
 const bankAccountModels = lazyModule(() => import('../../models/refund/customer-bank-account'));

@@ -4,7 +4,7 @@ import { queryValues } from '../http/query-values';
 import type { RefundListResponse, RefundResponse } from '../../models/refund/refund';
 import type { RefundMethodOptionsResponse } from '../../models/refund/refund-method-option';
 import type { RefundSubmitRequest, RefundSubmitResponse } from '../../models/refund/refund-submit';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 /** The shopper's refund list query: the wanted statuses and the last visit of the completed tab. */
 export interface RefundListQuery {

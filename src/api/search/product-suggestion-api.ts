@@ -3,7 +3,7 @@ import type {
   ProductSuggestionRequest,
   ProductSuggestionResponse,
 } from '../../models/product-detail/product-suggestion';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 const calls = lazyModule(() => import('./product-suggestion-calls'));
 

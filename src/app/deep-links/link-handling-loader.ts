@@ -1,4 +1,4 @@
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { developerLog } from '../../core/logging/log';
 
 type LinkHandling = typeof import('./link-handling');

@@ -1,5 +1,4 @@
-import { lazyModule } from '../../platform/lazy-module';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import type { LinkServices } from './link-services';
 
 // The link openers reach the catalogue, partner and promo repositories; they come with the

@@ -8,7 +8,7 @@ import { addBreadcrumb } from '../error-reporting/error-reporter';
 import { fullPath, headerLists, jsonText } from './http-log-texts';
 import { isHttpCaptureInstalled } from './install-local-logging';
 import { developerLog, logMessage } from './log';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../loading/lazy-module';
 import { settings } from '../../platform/settings';
 
 const CONSOLE_ONLY = { withBreadcrumb: false, writeToLocalLog: false } as const;

@@ -1,11 +1,11 @@
 import {
   defineRoute,
-  lazyPage,
   optionalArgs,
   passArgs,
   requiredArgs,
   type RouteEntry,
 } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,

@@ -3,8 +3,7 @@ import { getDocumentStore, type DocumentStore, type StoredDocument } from '../..
 import type { Subscribable } from '../../platform/page-state';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
-import { lazyModule } from '../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 import type {
   OrderChatOutgoingMessageDto,

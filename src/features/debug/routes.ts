@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { AboutPageArguments } from './route-arguments';
 
 /** The app information page, which hides the entrance to the debug menu. */

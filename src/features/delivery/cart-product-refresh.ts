@@ -1,5 +1,4 @@
-import { lazyModule } from '../../platform/lazy-module';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import type { CartRefreshOptions, RefreshableCarts } from './cart-product-refresh-run';
 
 // The refresh's code comes with the first cart that holds a line to refresh: a start with an

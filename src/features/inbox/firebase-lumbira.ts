@@ -3,7 +3,7 @@ import { getFirebaseApp, type CloudProject } from '../../platform/cloud-project'
 import { getPushMessaging, type PushMessage } from '../../platform/push-messaging';
 import { registerAttributionPushToken } from '../../platform/attribution-push-token';
 import { getLocalNotifications } from '../../platform/local-notifications';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { logMessage } from '../../core/logging/log';
 import { OrderChatMessageStore } from '../chat-rating';

@@ -1,4 +1,5 @@
-import { AppPageRoute, bindPage, lazyPage } from '../../platform/route-table';
+import { AppPageRoute, bindPage } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 
 const inboxWebPage = lazyPage(() => import('./inbox-web-page'), 'InboxWebPage');
 

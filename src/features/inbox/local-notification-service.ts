@@ -5,7 +5,7 @@ import {
 } from '../../platform/local-notifications';
 import type { PushMessage } from '../../platform/push-messaging';
 import type { FileStore } from '../../platform/file-store';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { OrderChatMessageStore } from '../chat-rating';
 import type { NotificationDisplay } from './notification-display';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON } from './notification-channel';

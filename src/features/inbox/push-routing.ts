@@ -1,6 +1,5 @@
 import type { PushMessage } from '../../platform/push-messaging';
-import { lazyModule } from '../../platform/lazy-module';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';
 
 export type { NavigatorKey, PushLinkHandling, PushRouting } from './push-routing-types';

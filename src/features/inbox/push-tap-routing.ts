@@ -1,8 +1,7 @@
 import { ModalRoutePredicates } from '../../platform/navigator';
 import type { PushMessage } from '../../platform/push-messaging';
-import { lazyModule } from '../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import { logMessage } from '../../core/logging/log';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';
 
 // The click analytics come with the first tapped push, not with the app's start.

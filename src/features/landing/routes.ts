@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { DiscoveryPageArguments } from './route-arguments';
 import { loadLandingWidgetKit } from './discovery-page/landing-widget-kit';
 

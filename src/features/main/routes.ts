@@ -1,11 +1,11 @@
 import {
   defineRoute,
-  lazyPage,
   optionalArgs,
   passArgs,
   requiredArgs,
   type RouteEntry,
 } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { loadBuyAgainPage } from '../orders';
 import { mainTabPages } from './main-page/main-tab-pages';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';

@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { SubscriptionPageArguments } from './route-arguments';
 
 /** The membership page. */

@@ -1,11 +1,11 @@
 import {
   type ArgsReader,
   defineRoute,
-  lazyPage,
   optionalArgs,
   passArgs,
   type RouteEntry,
 } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
 import {
   OrderHistoryFilterArguments,

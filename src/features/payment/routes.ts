@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { standInPage } from '../../ui/placeholder-page';
 import { registry } from '../../platform/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';

@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 
 /** The favourite products page. */
 export const productDetailRoutes: readonly RouteEntry[] = [

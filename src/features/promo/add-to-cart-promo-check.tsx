@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../platform/page-state';
 import { showBottomSheet } from '../../platform/modal';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { developerLog } from '../../core/logging/log';
 import type { PromoValidationApi } from '../../api/promo/promo-validation-api';
 import type { CartItem, FreebieCartItem, SelectedFreebiePromo } from '../../models/cart/cart';

@@ -1,6 +1,5 @@
 import type { BuildContext } from '../../platform/page-state';
-import { lazyModule } from '../../platform/lazy-module';
-import { fetchedOrNull } from '../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import type { PromoValidationApi } from '../../api/promo/promo-validation-api';
 import type { Product } from '../../models/catalog/product';
 import {

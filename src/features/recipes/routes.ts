@@ -1,4 +1,5 @@
-import { defineRoute, lazyPage, requiredArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, requiredArgs, type RouteEntry } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import {
   RecipeDetailPageArguments,
   RecipeInspirationPageArguments,

@@ -1,11 +1,11 @@
 import {
   defineRoute,
-  lazyPage,
   optionalArgs,
   optionalText,
   passArgs,
   type RouteEntry,
 } from '../../platform/route-table';
+import { lazyPage } from '../../core/loading/lazy-module';
 import { registry } from '../../platform/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { lazyModule } from '../../platform/lazy-module';
+import { lazyModule } from '../../core/loading/lazy-module';
 
 // The player comes with the first animation shown, in a chunk of its own: a page that shows
 // none never downloads it. Its light build draws SVG only and runs no expressions, so an

@@ -1,6 +1,5 @@
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { getSelectedAddress, isAddressComplete } from '../address-book/selected-address';
 

@@ -10,7 +10,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
 import { CartProvider } from '../../cart';
 import { FloatingCartBarState, type FloatingCartBarArgs } from './floating-cart-bar-state';

@@ -46,28 +46,21 @@ import { parseConfigInt } from '../../../services/config/config-number';
 import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../../delivery';
 import type { CartTypeEnum } from './cart-kinds';
 import { orderableCartCopy } from '../validation/orderable-copy';
+import { lazyModule } from '../../../core/loading/lazy-module';
 
-type CartPersistence = typeof import('./cart-persistence');
-let persistence: Promise<CartPersistence> | null = null;
-type ReplyUpdates = typeof import('./cart-reply-updates');
-let replyUpdates: Promise<ReplyUpdates> | null = null;
-type LineRefresh = typeof import('./cart-line-refresh');
-let lineRefresh: Promise<LineRefresh> | null = null;
-
-/** The updates from validation replies, loaded on their first use. */
-function cartReplyUpdates(): Promise<ReplyUpdates> {
-  replyUpdates ??= import('./cart-reply-updates');
-  return replyUpdates;
-}
+/**
+ * The updates from validation replies, loaded on their first use. Like the two below, a fetch
+ * that failed (a dropped connection) is asked for again on the next use.
+ */
+const cartReplyUpdates = lazyModule(() => import('./cart-reply-updates'), 'cart reply updates');
 
 /**
  * The store side of the carts (their JSON and the writer), loaded beside start-up rather than
  * with the first download. Every use waits on the same load, so the uses run in the order asked.
  */
-function cartPersistence(): Promise<CartPersistence> {
-  persistence ??= import('./cart-persistence');
-  return persistence;
-}
+const cartPersistence = lazyModule(() => import('./cart-persistence'), 'cart store code');
+
+const cartLineRefresh = lazyModule(() => import('./cart-line-refresh'), 'cart line refresh');
 
 /**
  * The store as it is when a change is made, for its write; a store that cannot be opened is
@@ -651,8 +644,7 @@ export class CartProvider extends ChangeNotifier {
     store: KeyValueStore,
     adjust: (lines: RefreshedLines) => RefreshedLines = (lines) => lines,
   ): Promise<void> {
-    lineRefresh ??= import('./cart-line-refresh');
-    return (await lineRefresh).refreshCartLines(this, fresh, asked, options, store, adjust);
+    return (await cartLineRefresh()).refreshCartLines(this, fresh, asked, options, store, adjust);
   }
 
   /**

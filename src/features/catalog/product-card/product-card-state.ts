@@ -29,7 +29,7 @@ import {
   showNormalPriceAddedToast,
   trackQuotaDepletedBlocker,
 } from './price/card-toasts';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { loadPostAddSteps } from './tap-step-loaders';
 import { developerLog } from '../../../core/logging/log';
 

@@ -1,5 +1,4 @@
-import { lazyModule } from '../../../platform/lazy-module';
-import { preloadedModule } from '../../../core/loading/preloaded-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { loadFavoriteButtonActions } from '../../product-detail';
 
 /** The card's steps after an add (stock, quota and limit messages, the free-product prompt). */
@@ -13,7 +12,7 @@ export const loadListTapSteps = lazyModule(() => import('../products/list-tap-st
  * tap or right after its first cards. Once here they are called without a wait, so a buy puts the
  * product in the cart in the tap's own turn.
  */
-export const listCalls = preloadedModule(() => import('../products/product-list-calls'), 'product list steps');
+export const listCalls = lazyModule(() => import('../products/product-list-calls'), 'product list steps');
 
 /**
  * Fetches the code a card's first add or heart tap runs, once a page's first cards are up, so

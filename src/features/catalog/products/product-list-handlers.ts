@@ -13,7 +13,7 @@ import { showVariantPickerSheet } from '../../product-detail';
 import { trackAddToCart } from '../../promo';
 import type { RealTimeFreebieCheck } from '../../promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull } from '../../../core/loading/lazy-module';
 import type {
   AddOptions,
   BulkTierEventOptions,

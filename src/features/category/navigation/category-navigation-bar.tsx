@@ -26,8 +26,7 @@ import {
   type PendingOpening,
 } from './category-navigation';
 import type { CategoryTapHost } from './category-taps';
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { CategoriesPageArguments } from '../route-arguments';
 
 // A tap's steps (the 21+ gate, the all-categories sheet, the buy-again and campaign pages) are

@@ -2,7 +2,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { registry } from '../../../platform/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import {
   productTagIdOf,
@@ -10,7 +10,6 @@ import {
   type RateableProduct,
 } from '../../../models/chat-rating/rating-requests';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 
 // An order's product rows offer a rating from the start; the rating sheet loads when a shopper
 // first opens it. A row's quick rating is sent at once, within the tap.

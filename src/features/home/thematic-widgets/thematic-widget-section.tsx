@@ -15,7 +15,7 @@ import { sp } from '../../../ui/theme/text-styles';
 import { ProductCardView, type ProductCardViewProps } from '../../catalog';
 import { ThematicWidgetItemsState, type ThematicWidgetItemsInputs } from '../../landing';
 import { ThematicWidgetSectionActions } from './thematic-widget-handlers';
-import { lazyLoaded } from '../../../ui/lazy-view';
+import { lazyLoaded } from '../../../core/loading/lazy-module';
 import { NearViewport } from '../../../ui/near-viewport';
 import { DEFAULT_CTA_COLOR, rowGridHeight } from './thematic-widget-row-sizes';
 import type { ThematicProductRowProps } from './thematic-widget-row-state';

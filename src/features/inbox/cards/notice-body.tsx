@@ -1,4 +1,4 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../../core/loading/lazy-module';
 
 // p, br, b, strong, i, em, a and lists with no attribute at all: a link keeps its look, loses
 // its address and so does nothing when tapped.
@@ -10,18 +10,22 @@ const NOTICE_CSS = `
 .inbox-notice-body p { margin: 10px 0; }
 `;
 
-const SanitizedNotice = lazy(() =>
-  import('../../../ui/format/sanitize-html').then(({ sanitizeHtml }) => ({
-    default: function SanitizedNotice({ html }: { html: string }) {
-      return (
-        <div
-          className="inbox-notice-body"
-          data-testid="information_board.body"
-          dangerouslySetInnerHTML={{ __html: sanitizeHtml(html.replaceAll('<br>', '<br />'), NOTICE_TAGS) }}
-        />
-      );
-    },
-  })),
+const SanitizedNotice = lazyView(
+  'notice sanitiser',
+  () =>
+    import('../../../ui/format/sanitize-html').then(
+      ({ sanitizeHtml }) =>
+        function SanitizedNotice({ html }: { html: string }) {
+          return (
+            <div
+              className="inbox-notice-body"
+              data-testid="information_board.body"
+              dangerouslySetInnerHTML={{ __html: sanitizeHtml(html.replaceAll('<br>', '<br />'), NOTICE_TAGS) }}
+            />
+          );
+        },
+    ),
+  () => <div className="inbox-notice-body" />,
 );
 
 /** A partner notice's HTML body, sanitised; the sanitiser loads with the first notice shown. */
@@ -31,9 +35,7 @@ export function NoticeBody({ html }: { html: string }) {
       <style href="inbox-notice-body" precedence="default">
         {NOTICE_CSS}
       </style>
-      <Suspense fallback={<div className="inbox-notice-body" />}>
-        <SanitizedNotice html={html} />
-      </Suspense>
+      <SanitizedNotice html={html} />
     </div>
   );
 }

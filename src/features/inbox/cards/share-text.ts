@@ -1,18 +1,3 @@
-import { parse, serialize, type DefaultTreeAdapterTypes } from 'parse5';
-
-type Node = DefaultTreeAdapterTypes.ChildNode;
-
-function findBody(nodes: readonly Node[]): DefaultTreeAdapterTypes.Element | null {
-  for (const node of nodes) {
-    if (node.nodeName === 'body' && 'tagName' in node) return node;
-    if ('childNodes' in node) {
-      const found = findBody(node.childNodes);
-      if (found) return found;
-    }
-  }
-  return null;
-}
-
 // In order: each works on the text the one before it left. "." stops at a line break, so a bold
 // run over a line break stays as markup.
 const REPLACEMENTS: ReadonlyArray<readonly [RegExp, string]> = [
@@ -35,13 +20,13 @@ const REPLACEMENTS: ReadonlyArray<readonly [RegExp, string]> = [
 ];
 
 /**
- * A notice's HTML as plain share text: the body as an HTML5 parser writes it back, then bold and
- * italic as chat marks, links as their bare address, paragraphs and lists as line breaks. Other
- * tags and entity references stay; the text is not trimmed.
+ * A notice's HTML as plain share text: the body as the browser's HTML parser writes it back
+ * (tags lowered, unclosed ones closed, text escaped one way), then bold and italic as chat marks,
+ * links as their bare address, paragraphs and lists as line breaks. Other tags and entity
+ * references stay; the text is not trimmed.
  */
 export function htmlToShareText(html: string): string {
-  const body = findBody(parse(html).childNodes);
-  let text = body ? serialize(body) : '';
+  let text = new DOMParser().parseFromString(html, 'text/html').body.innerHTML;
   for (const [pattern, replacement] of REPLACEMENTS) text = text.replace(pattern, replacement);
   return text;
 }

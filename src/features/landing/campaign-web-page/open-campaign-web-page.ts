@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { NavigatorState } from '../../../platform/navigator';
 import { pageRoute } from '../../../platform/navigator';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { developerLog } from '../../../core/logging/log';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { isCampaignWebAddress } from './campaign-link-rule';

@@ -1,7 +1,6 @@
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
 import type { PopupBannerTargetPage } from './popup-banner';
 

@@ -10,7 +10,7 @@ import {
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { canShowHomepageOverlay } from '../../home';
 import { getDeliveryDateOptions } from '../../delivery';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { CoachmarkProvider, coachmarkKeyFor } from './coachmark-provider';
 import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';
 

@@ -6,9 +6,8 @@
  */
 import { afterNextFrame } from '../../../platform/frame';
 import { Timer } from '../../../platform/timer';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { developerLog } from '../../../core/logging/log';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { canShowHomepageOverlay } from '../../home';
 import { CoachmarkProvider } from './coachmark-provider';
 import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';

@@ -1,6 +1,5 @@
 import { reportError } from '../../../core/logging/log';
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
 import { afterFirstProductCards } from '../products-page/after-first-cards';
@@ -9,7 +8,7 @@ import type { DrawerOrigin, ThematicCtaHost } from './thematic-cta-steps';
 const loadCtaSteps = lazyModule(() => import('./thematic-cta-steps'));
 type CtaSteps = Awaited<ReturnType<typeof loadCtaSteps>>;
 // Fetched right after the first product cards, so the first tap on a widget does not wait for it.
-afterFirstProductCards(() => void loadCtaSteps().catch(() => {}));
+afterFirstProductCards(loadCtaSteps.preload);
 
 /** Opens the sheet with all products of the widget, once the drawer's code is here. */
 export async function openThematicDrawer(

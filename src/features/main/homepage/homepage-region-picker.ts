@@ -1,6 +1,5 @@
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import type { RegionPickerOpener } from '../../address';
 
 /** The picker's code; a load that failed is asked for again by the next open. */

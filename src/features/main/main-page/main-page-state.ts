@@ -1,13 +1,12 @@
 import { PageState } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { Timer } from '../../../platform/timer';
 import { clock } from '../../../platform/clock';
 import { imageCache } from '../../../platform/image-cache';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
 import { ScrollController } from '../../../platform/scroll-controller';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import {
   captureErrorWithContext,
   startChildSpan,
@@ -183,7 +182,7 @@ export function blockerView(state: {
 
 const loadTapSteps = lazyModule(() => import('./main-page-tap-steps'));
 // Fetched right after the homepage's first product cards, so the first tap does not wait for it.
-afterFirstProductCards(() => void loadTapSteps().catch(() => {}));
+afterFirstProductCards(loadTapSteps.preload);
 
 /** Runs a tap's step once its code is here; a tap whose code cannot be fetched is logged and skipped. */
 function tapStep(run: (steps: Awaited<ReturnType<typeof loadTapSteps>>) => void): void {

@@ -3,7 +3,7 @@
 // with the first tap.
 import type { BuildContext } from '../../../platform/page-state';
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { clock } from '../../../platform/clock';
 import { getDeviceInfo } from '../../../platform/device-info';
 import { reportToZone, stackOf } from '../../../platform/error-zone';

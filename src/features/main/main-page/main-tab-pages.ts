@@ -1,4 +1,5 @@
-import { lazyPage, type PageSource } from '../../../platform/route-table';
+import { type PageSource } from '../../../platform/route-table';
+import { lazyPage } from '../../../core/loading/lazy-module';
 import type { CategoriesPageArguments } from '../../category';
 import { shoppingCartPage } from '../../cart-page';
 

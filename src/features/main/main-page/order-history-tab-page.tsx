@@ -1,7 +1,7 @@
-import { lazy, Suspense } from 'react';
+import { lazyView } from '../../../core/loading/lazy-module';
 import { loadOrderHistoryPage, OrderHistoryPageArguments } from '../../orders';
 
-const OrderHistoryPage = lazy(() => loadOrderHistoryPage().then((m) => ({ default: m.OrderHistoryPage })));
+const OrderHistoryPage = lazyView('order history', () => loadOrderHistoryPage().then((m) => m.OrderHistoryPage));
 
 /** The order history tab: the order list, with the main page's way back to the account page. */
 export function OrderHistoryTabPage(props: {
@@ -13,11 +13,9 @@ export function OrderHistoryTabPage(props: {
   onOpenAccount: () => void;
 }) {
   return (
-    <Suspense fallback={null}>
-      <OrderHistoryPage
-        fromPage={props.fromPage}
-        args={new OrderHistoryPageArguments({ promoBarMode: props.promoBarMode, onBack: props.onOpenAccount })}
-      />
-    </Suspense>
+    <OrderHistoryPage
+      fromPage={props.fromPage}
+      args={new OrderHistoryPageArguments({ promoBarMode: props.promoBarMode, onBack: props.onOpenAccount })}
+    />
   );
 }

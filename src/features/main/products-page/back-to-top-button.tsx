@@ -1,4 +1,4 @@
-import { lazyView } from '../../../ui/lazy-view';
+import { lazyView } from '../../../core/loading/lazy-module';
 import { afterFirstProductCards } from './after-first-cards';
 
 const firstCards = new Promise<void>((resolve) => afterFirstProductCards(resolve));

@@ -1,8 +1,7 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyLoaded, lazyModule, lazyView } from '../../../core/loading/lazy-module';
 import { preloadFeeCalls } from '../../../api/cart/fee-api';
-import { lazyLoaded, lazyView } from '../../../ui/lazy-view';
 import { registry } from '../../../platform/registry';
 import { useListenable } from '../../../platform/use-listenable';
 import { usePageStateSelector } from '../../../platform/use-page-state';

@@ -36,7 +36,7 @@ import {
 } from '../homepage/homepage-list-helpers';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 
 // The linked product's sheet comes with the first link that names a product.
 const linkedProduct = lazyModule(() => import('./grid/products-page-linked-product'));

@@ -1,6 +1,5 @@
 import { registry } from '../../../platform/registry';
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { PageState } from '../../../platform/page-state';
 import { ValueNotifier } from '../../../platform/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
@@ -73,7 +72,6 @@ import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
 import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
-import { preloadedModule } from '../../../core/loading/preloaded-module';
 import { afterFirstProductCards } from './after-first-cards';
 import {
   buildHomepageProductQuery,
@@ -146,7 +144,7 @@ const tapSteps = () => fetchedOrNull(loadTapSteps, 'homepage tap steps');
 // The homepage's own search, its reports and the carousel of a first add to the cart: fetched
 // right after the first product cards, so the first search or add does not wait for them. Once
 // here a search runs at once, its requests going out where they always did.
-const productStepModule = preloadedModule(() => import('./products-page-product-steps'), 'homepage product steps');
+const productStepModule = lazyModule(() => import('./products-page-product-steps'), 'homepage product steps');
 const productSteps = async () => productStepModule.now() ?? productStepModule.orNull();
 const loadOnTimeDeliverySteps = lazyModule(() => import('./popups/on-time-delivery-steps'));
 
@@ -157,11 +155,11 @@ const freebieDialogs = () => fetchedOrNull(loadFreebieDialogs, 'homepage freebie
 
 // The server popups load with a refresh of the page, and the cheap-redemption offers open from a
 // banner tap: their code is fetched right after the first product cards.
-const popupSteps = preloadedModule(() => import('./popups/products-page-popups'), 'homepage popups');
+const popupSteps = lazyModule(() => import('./popups/products-page-popups'), 'homepage popups');
 
 // A refresh (a pull, a return to the app or to Home, the overlay's due reload) and the address
 // sync run only after the first screen: their code is fetched right after the first product cards.
-const laterSteps = preloadedModule(() => import('./products-page-state-calls'), 'homepage refresh steps');
+const laterSteps = lazyModule(() => import('./products-page-state-calls'), 'homepage refresh steps');
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 export interface PageTween<T> {
@@ -480,9 +478,9 @@ export class ProductsPageState
     void ProductCardState.preloadStart().catch(() => {});
     void this.init(true);
     afterFirstProductCards(() => {
-      void popupSteps.load().catch(() => {});
-      void laterSteps.load().catch(() => {});
-      void productStepModule.load().catch(() => {});
+      popupSteps.preload();
+      laterSteps.preload();
+      productStepModule.preload();
     });
     this.listen(getAppLifecycle().state, (state) => this.onProductsPageResumed(state));
     void this.cart.loadCarts().catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`));

@@ -14,7 +14,7 @@ import type {
 } from '../../../models/payment/card-records';
 import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 
 // The card records load on the first charge.
 const cardModels = lazyModule(() => import('../../../models/payment/card-records'));

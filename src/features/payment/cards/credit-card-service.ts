@@ -4,8 +4,7 @@ import type { NavigatorState } from '../../../platform/navigator';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
-import { lazyModule } from '../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type {
   GatewayCardRegisterResponse,
   GatewayCardTokenResponse,

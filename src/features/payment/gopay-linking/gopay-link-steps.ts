@@ -3,7 +3,7 @@ import { logMessage, reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
 import { Timer } from '../../../platform/timer';
 import { getUrlLauncher } from '../../../platform/url-launcher';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import type { GopayApi } from '../../../api/payment/gopay-api';
 import type { GopayBindingDto } from '../../../models/payment/gopay-binding';
 import type { GopayLinkSocketListener } from './gopay-link-socket';

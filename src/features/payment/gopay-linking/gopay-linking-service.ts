@@ -3,7 +3,7 @@ import { GopayApi } from '../../../api/payment/gopay-api';
 import { reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
 import type { Timer } from '../../../platform/timer';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import type { GopayLinkSocketListener } from './gopay-link-socket';
 import { GOPAY_LINK_TEXTS, type GopayLinkResult } from './gopay-link-texts';
 

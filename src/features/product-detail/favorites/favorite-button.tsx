@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { getHaptics } from '../../../platform/haptics';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { useWatch } from '../../../platform/provider';
 import { useBuildContext } from '../../../platform/use-page-state';
 import { SessionTokenProvider } from '../../../core/session/session';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { FavoriteProductsProvider } from './favorite-products-provider';

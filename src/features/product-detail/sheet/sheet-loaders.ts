@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/page-state';
 import type { ProductVariantSheetProps, VariantPickerOptions } from '../variants/product-variant-sheet';
 

@@ -5,7 +5,7 @@ import { isReferralCode } from '../../../models/promo/promo-codes';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { ConfettiSettings } from '../../../ui/animation/confetti';
-import { lazyModule } from '../../../platform/lazy-module';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatCompactAmount } from '../../../ui/format/format';

@@ -3,11 +3,10 @@ import type { BuildContext } from '../../../platform/page-state';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { developerLog } from '../../../core/logging/log';
 import type { CartProvider } from '../../cart';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import type { VoucherProvider } from '../voucher-provider';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
 
 // The homepage shows the voucher from the start; the code that checks it and words a refusal
 // loads with the first "Pakai".

@@ -1,8 +1,7 @@
 import { registry } from '../../../platform/registry';
 import type { BuildContext } from '../../../platform/page-state';
 import { developerLog, recordError } from '../../../core/logging/log';
-import { fetchedOrNull } from '../../../core/loading/fetched-or-null';
-import { lazyModule } from '../../../platform/lazy-module';
+import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { ApiException } from '../../../api/http/api-exception';
 import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -6,8 +6,7 @@ import type { ScrollController } from '../../../../platform/scroll-controller';
 import { AuthApi } from '../../../../api/account/auth-api';
 import { ReferralPromoApi } from '../../../../api/referral/referral-promo-api';
 import { recordError } from '../../../../core/logging/log';
-import { lazyModule } from '../../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../../core/loading/lazy-module';
 import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
 import type { AddressDTO } from '../../../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
@@ -127,7 +126,7 @@ export class ProductsPageAppBarState extends PageState<ProductsPageAppBarProps> 
     this.scrollController = this.args.scrollController;
     this.listen(this.scrollController, this.updateHeaderEffect);
     void this.loadReferralIconMenu();
-    afterFirstProductCards(() => void loadAppBarTaps().catch(() => {}));
+    afterFirstProductCards(loadAppBarTaps.preload);
   }
 
   /** Recomputed on every build from the screen. */

@@ -8,7 +8,7 @@ import type {
   DeliveryPickerHost,
 } from './products-page-reload-hosts';
 import { logMessage } from '../../../../core/logging/log';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { lazyModule } from '../../../../core/loading/lazy-module';
 import { groupProductVariants } from '../../homepage/homepage-list-helpers';
 
 /*

@@ -1,5 +1,5 @@
 import type { BuildContext } from '../../../../platform/page-state';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { lazyModule } from '../../../../core/loading/lazy-module';
 import { logMessage } from '../../../../core/logging/log';
 import type { Product } from '../../../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../../../models/catalog/product-list';
@@ -15,7 +15,7 @@ import { FIRST_TAB_KEY } from './tab-product-grid-model';
 // What only a tap, a scroll to an in-grid carousel or a later reload runs comes with its first use.
 const loadHandlerSteps = lazyModule(() => import('./products-page-handler-steps'));
 // The first add to cart reloads the upsell text: its code comes right after the first cards.
-afterFirstProductCards(() => void loadHandlerSteps().catch(() => {}));
+afterFirstProductCards(loadHandlerSteps.preload);
 
 /** The homepage's variant of the delivery-fee upsell experiment that shows the upsell text. */
 export const HOMEPAGE_UPSELL_VARIANT = 'var1_upsell_text_homepage';

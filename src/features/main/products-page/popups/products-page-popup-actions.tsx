@@ -1,7 +1,7 @@
 import { ModalRoute } from '../../../../platform/navigator';
 import type { BuildContext } from '../../../../platform/page-state';
 import { registry } from '../../../../platform/registry';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { lazyModule } from '../../../../core/loading/lazy-module';
 import { settings } from '../../../../platform/settings';
 import { getUrlLauncher } from '../../../../platform/url-launcher';
 import { developerLog } from '../../../../core/logging/log';

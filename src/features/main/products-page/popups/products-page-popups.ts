@@ -22,7 +22,7 @@ import { homepageAppServices } from '../../../../services/homepage/homepage-app-
 import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
 import { launchExternalUrl } from '../../../../core/navigation/link-opening';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { lazyModule } from '../../../../core/loading/lazy-module';
 
 // A popup is due at most once per load of the list, after its data and picture: the views' code
 // is fetched alongside the picture rather than with the homepage.

@@ -1,5 +1,5 @@
 import { registry } from '../../../../platform/registry';
-import { lazyModule } from '../../../../platform/lazy-module';
+import { lazyModule } from '../../../../core/loading/lazy-module';
 import { developerLog, logMessage } from '../../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';

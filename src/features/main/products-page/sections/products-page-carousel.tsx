@@ -20,8 +20,7 @@ import { homepageAppServices } from '../../../../services/homepage/homepage-app-
 import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../../core/navigation/link-opening';
 import { partnerCarouselEntries } from './partner-carousel-entries';
 import { clearCategoryFilters, setSearchEntryPoint, type ProductsPageBodyHost } from '../products-page-body-steps';
-import { lazyModule } from '../../../../platform/lazy-module';
-import { fetchedOrNull } from '../../../../core/loading/fetched-or-null';
+import { fetchedOrNull, lazyModule } from '../../../../core/loading/lazy-module';
 
 // The pages a banner's link opens inside the app are reached only by a tap: their steps come then.
 const loadLinkSteps = lazyModule(() => import('../products-page-link-steps'));

@@ -1,3 +1,4 @@
+import { productFromJson } from '../../models/catalog/product';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
@@ -25,8 +26,11 @@ import { SplashPageState } from '../splash/splash-page';
 import { installSplashStartHooks } from '../splash/splash-start-hooks';
 import { handleIncomingLink } from './incoming-link';
 import { installLinkHandling } from './install-link-handling';
-import { installLinkServices } from './link-services';
+import { overrideLinkServicesForTesting } from './link-services';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
+
+/** A product of a product-list reply, by its id. */
+const linked = (id: number) => productFromJson({ productDTO: { id } });
 
 withFreshKeyValueStore();
 
@@ -54,9 +58,9 @@ beforeEach(() => {
   } as unknown as AgentRepository);
   catalog = registry.register(CatalogQueryProvider, new CatalogQueryProvider());
   searchFlag = new DeepLinkSearchFlagProvider();
-  installLinkServices({
+  overrideLinkServicesForTesting({
     resolveAgentLink: async () => null,
-    fetchProductsPage: async (q) => (q.productSlug === 'apel-fuji' ? [{ id: 501 }] : []),
+    fetchProductsPage: async (q) => (q.productSlug === 'apel-fuji' ? [linked(501)] : []),
   });
   setImagePreloaderForTesting(new RecordingImagePreloader());
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -64,7 +68,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
   installSplashStartHooks(null);
   setImagePreloaderForTesting(null);
   registry.reset();

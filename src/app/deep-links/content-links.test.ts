@@ -1,3 +1,4 @@
+import { productFromJson } from '../../models/catalog/product';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
@@ -22,10 +23,13 @@ import type { LinkedAgentDto } from '../../models/referral/agent-link';
 import { openCatalogLink, openContentLink } from './content-links';
 import { promoPageDiscoverySlug } from './promo-page-link';
 import { handleIncomingLink, openPushTapLink } from './incoming-link';
-import { installLinkServices, resolveCurrentAgent, type LinkServices } from './link-services';
+import { overrideLinkServicesForTesting, resolveCurrentAgent, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
 import { webViewPage } from '../app-routes';
+
+/** A product of a product-list reply, by its id. */
+const linked = (id: number) => productFromJson({ productDTO: { id } });
 
 // The in-app web page's code is fetched ahead, so a blog link opens it at once.
 beforeAll(async () => {
@@ -48,9 +52,9 @@ const printed = (prefix: string) =>
   vi.mocked(console.info).mock.calls.filter((c) => String(c[0]).startsWith(prefix)).length;
 
 function services(overrides: Partial<LinkServices> = {}) {
-  installLinkServices({
+  overrideLinkServicesForTesting({
     resolveAgentLink: async () => null,
-    fetchProductsPage: async (q) => (q.productSlug === 'apel-fuji' ? [{ id: 501 }, { id: 502 }] : []),
+    fetchProductsPage: async (q) => (q.productSlug === 'apel-fuji' ? [linked(501), linked(502)] : []),
     groupProductVariants: (products) => products.slice(1),
     openLinkAndApplyPromo: async (_context, link) => void appliedInPlace.push(link),
     ...overrides,
@@ -69,7 +73,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
   setUrlLauncherForTesting(null);
   registry.reset();
   vi.restoreAllMocks();

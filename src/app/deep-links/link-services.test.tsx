@@ -6,7 +6,10 @@ import type { BuildContext } from '../../platform/page-state';
 import { registry } from '../../platform/registry';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { installLinkServices, linkServices } from './link-services';
+import { overrideLinkServicesForTesting, linkServices } from './link-services';
+import { firstProductIdForSlug } from './process-deep-link';
+import { productFromJson } from '../../models/catalog/product';
+import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
 import { PROMO_APPLIED_SNACKBAR_MS } from './promo-applied-snackbar';
 
 let messenger: MessageHost;
@@ -25,10 +28,10 @@ beforeEach(() => {
   registry.register(VoucherProvider, voucher);
   messenger = new MessageHost();
   context = { messenger, read: () => null } as unknown as BuildContext;
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
 });
 afterEach(() => {
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
   registry.reset();
 });
 
@@ -77,5 +80,23 @@ describe('openLinkAndApplyPromo', () => {
     });
     expect(registry.get(CatalogQueryProvider).subcategoryId).toBe(9);
     expect(voucher.loadedPromoCode).toBe('');
+  });
+});
+
+describe('the product of a product link, read as a display item', () => {
+  it('is the variant of its group that the selected delivery service shows, not the group\'s first entry', async () => {
+    const sameDay = { productDTO: { id: 701, skuId: 'SD' }, stockAvailable: true, productVariantIsAvailableNdd: false };
+    const nextDay = { productDTO: { id: 702, skuId: 'ND' }, stockAvailable: true, productVariantIsAvailableNdd: true };
+    const group = productFromJson({ ...sameDay, productGroupIsParentOption: true, productVariantWithinGroup: [sameDay, nextDay] });
+    const schedule = { selectedDeliveryServiceType: 'NEXT_DAY_DELIVERY' };
+    registry.register(DeliveryScheduleProvider, schedule as unknown as DeliveryScheduleProvider);
+    overrideLinkServicesForTesting({ resolveAgentLink: async () => null, fetchProductsPage: async () => [group] });
+
+    expect(await firstProductIdForSlug('apel', { group: true })).toBe(702);
+    schedule.selectedDeliveryServiceType = 'SAME_DAY_DELIVERY';
+    expect(await firstProductIdForSlug('apel', { group: true })).toBe(701);
+    // Without grouping the reply's own first product counts.
+    schedule.selectedDeliveryServiceType = 'NEXT_DAY_DELIVERY';
+    expect(await firstProductIdForSlug('apel')).toBe(701);
   });
 });

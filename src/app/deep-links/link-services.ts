@@ -16,21 +16,17 @@ import { isBlogLink, tryParseLink } from './link-parser';
 import { webViewPage } from '../app-routes';
 import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
+import type { Product } from '../../models/catalog/product';
+import { groupProductVariants as groupVariants } from '../../features/catalog/products/variant-grouping';
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {
   readonly id: number | null;
 }
 
-/** A product of a product-list reply; only the id is read here. */
-export interface LinkedProduct {
-  readonly id: number | null;
-}
-
 /**
  * What the link handling needs from the catalogue, partner, promo, cart and landing-page
- * features. Those features install their own operations as they are built; until then each has
- * the least form below.
+ * features, gathered in one object so the link tests can put their own operations in.
  */
 export interface LinkServices {
   findCategoryBySlug(slug: string): Promise<SlugMatch | null>;
@@ -39,9 +35,9 @@ export interface LinkServices {
   resolveAgentLink(): Promise<LinkedAgentDto | null>;
   /** The partner agent of a partner link; fails with the request's API failure. */
   getAgentByLinkCached(uniqueLink: string): Promise<LinkedAgentDto | null>;
-  fetchProductsPage(query: Record<string, string>): Promise<LinkedProduct[]>;
+  fetchProductsPage(query: Record<string, string>): Promise<Product[]>;
   /** Products grouped into display items; the first item's product id is used. */
-  groupProductVariants(products: LinkedProduct[]): LinkedProduct[];
+  groupProductVariants(products: Product[]): Product[];
   /** Saves the link's non-empty "promo" code; true when one was saved. */
   applyPromoLinkParameter(link: string, context: BuildContext | null): Promise<boolean>;
   clearSavedCarts(): Promise<void>;
@@ -69,7 +65,7 @@ export interface OpenLinkAndApplyPromoOptions {
   readonly onProductLink?: () => void;
 }
 
-const leastServices: LinkServices = {
+const appLinkServices: LinkServices = {
   findCategoryBySlug: async (slug) =>
     (await registry.get(FrontendCategoryRepository).getFrontendCategoryBySlug(slug)).data,
   findSubcategoryBySlug: async (slug) =>
@@ -79,9 +75,10 @@ const leastServices: LinkServices = {
     (await registry.get(AgentRepository).getAgentByLinkCached(uniqueLink)).agent,
   fetchProductsPage: async (query) => {
     const reply = await registry.get(ProductRepository).fetchProductsPage(query);
-    return (reply.data?.data ?? []).map((p) => ({ id: p.productDTO?.id ?? null }));
+    return reply.data?.data ?? [];
   },
-  groupProductVariants: (products) => products,
+  // A variant group shows as the variant for the selected delivery service, as the lists show it.
+  groupProductVariants: (products) => groupVariants(products, new Set()).items,
   async applyPromoLinkParameter(link) {
     const promo = tryParseLink(link)?.query.get('promo') ?? '';
     if (promo === '') return false;
@@ -129,15 +126,15 @@ const leastServices: LinkServices = {
   },
 };
 
-let services: LinkServices = leastServices;
+let services: LinkServices = appLinkServices;
 
 export function linkServices(): LinkServices {
   return services;
 }
 
-/** Installs the operations of the features that are built; the others keep their least form. */
-export function installLinkServices(overrides: Partial<LinkServices> | null): void {
-  services = overrides ? { ...leastServices, ...overrides } : leastServices;
+/** Puts a test's own operations in place of some of the app's; null gives the app's back. */
+export function overrideLinkServicesForTesting(overrides: Partial<LinkServices> | null): void {
+  services = overrides ? { ...appLinkServices, ...overrides } : appLinkServices;
 }
 
 /**

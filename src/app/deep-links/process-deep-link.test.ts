@@ -1,3 +1,4 @@
+import { productFromJson } from '../../models/catalog/product';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
@@ -12,9 +13,12 @@ import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/d
 import { VoucherProvider } from '../../features/promo/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
-import { installLinkServices, type LinkServices } from './link-services';
+import { overrideLinkServicesForTesting, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';
 import { processDeepLink } from './process-deep-link';
+
+/** A product of a product-list reply, by its id. */
+const linked = (id: number) => productFromJson({ productDTO: { id } });
 
 const W = 'https://lumbira.id';
 let catalog: CatalogQueryProvider;
@@ -27,13 +31,13 @@ const categories: Record<string, number> = { sayur: 3, buah: 4 };
 const subcategories: Record<string, number> = { bayam: 7 };
 
 function services(overrides: Partial<LinkServices> = {}) {
-  installLinkServices({
+  overrideLinkServicesForTesting({
     findCategoryBySlug: async (slug) => (slug in categories ? { id: categories[slug]! } : null),
     findSubcategoryBySlug: async (slug) => (slug in subcategories ? { id: subcategories[slug]! } : null),
     resolveAgentLink: async () => null,
     fetchProductsPage: async (query) => {
       productQueries.push(query);
-      return query.productSlug === 'apel-fuji' ? [{ id: 501 }, { id: 502 }] : [];
+      return query.productSlug === 'apel-fuji' ? [linked(501), linked(502)] : [];
     },
     applyPromoLinkParameter: async (link) => parseLink(link).query.has('promo'),
     ...overrides,
@@ -54,7 +58,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
   registry.reset();
   vi.restoreAllMocks();
 });
@@ -126,7 +130,7 @@ describe('processDeepLink', () => {
       resolveAgentLink: async () => ({ id: 42 }) as never,
       fetchProductsPage: async (q) => {
         productQueries.push(q);
-        return [{ id: 1 }];
+        return [linked(1)];
       },
     });
     await processDeepLink(`${W}/p/apel-fuji`, context);

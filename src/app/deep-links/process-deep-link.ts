@@ -49,7 +49,7 @@ export async function firstProductIdForSlug(
   let products = await services.fetchProductsPage(query);
   if (options.group) products = services.groupProductVariants(products);
   if (products.length === 0) throw new Error(`no product for the slug "${slug}"`);
-  return products[0].id;
+  return products[0].productDTO?.id ?? null;
 }
 
 /**

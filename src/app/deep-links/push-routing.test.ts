@@ -15,7 +15,7 @@ import {
   setPushLinkHandling,
   type PushRouting,
 } from '../../features/inbox/push-routing';
-import { installLinkServices } from './link-services';
+import { overrideLinkServicesForTesting } from './link-services';
 import { installPushRouting } from './install-push-routing';
 import { navigatorWith, stackNames, topArguments } from './link-testing';
 import { loadLinkHandling } from './link-handling-loader';
@@ -37,13 +37,13 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
   navigator = navigatorWith(...START);
   opened = [];
-  installLinkServices({ openLink: async (_c, link) => void opened.push(link) });
+  overrideLinkServicesForTesting({ openLink: async (_c, link) => void opened.push(link) });
   installPushRouting(() => ({ navigator }) as unknown as BuildContext);
   analytics = new AnalyticsService();
   routing = { navigatorKey: () => ({ currentState: navigator }), analytics: async () => analytics };
 });
 afterEach(() => {
-  installLinkServices(null);
+  overrideLinkServicesForTesting(null);
   setPushLinkHandling(null);
 });
 

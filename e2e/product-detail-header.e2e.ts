@@ -159,6 +159,20 @@ describe('the detail sheet header', () => {
     expect(await header.getAttribute('data-layout')).toBe('single');
     await header.locator('video').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await sheet.getByTestId('product_details_dialog_revamp.media_counter').count()).toBe(0);
+    // The wide sample video covers the square header: no letterbox bands above or below it.
+    await expect
+      .poll(() =>
+        header.evaluate((box) => {
+          const video = box.querySelector('video');
+          if (!video || video.videoWidth === 0) return null;
+          const outer = box.getBoundingClientRect();
+          const inner = video.getBoundingClientRect();
+          const shown = [outer.width, outer.height, inner.top - outer.top, inner.height].map(Math.round);
+          return { shown, wide: video.videoWidth > video.videoHeight, fit: getComputedStyle(video).objectFit };
+        }),
+      )
+      .toEqual({ shown: [390, 390, 0, 390], wide: true, fit: 'cover' });
+    expect(await header.evaluate((box) => getComputedStyle(box.querySelector('video')!).backgroundColor)).not.toBe('rgb(0, 0, 0)');
     await header.click({ position: { x: 60, y: 60 } });
     await keepShot(await screenshot(page, 'detail-sheet-video-only'), 'detail-sheet-video-only');
     expect(await page.getByTestId('product_image_gallery').count()).toBe(0);

@@ -123,6 +123,32 @@ describe('the homepage product grid', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it.each([360, 390])('shows a promo card\'s whole minimum-purchase amount on a %i px wide phone', async (width) => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId(GRID).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    const line = page.getByTestId('product_card.min_purchase').first();
+    for (let step = 0; step < 25 && (await line.count()) === 0; step++) await scrollPageTo(phone, 400 * (step + 1));
+    await line.scrollIntoViewIfNeeded();
+    // The sample's Zorigo eggs ask for Rp100.000; the amount's glyphs all lie inside the line's box.
+    const shown = await line.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const at = text.data.indexOf('Rp');
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, text.data.length);
+      const box = el.getBoundingClientRect();
+      const inside = [...range.getClientRects()].every(
+        (r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5,
+      );
+      return { text: text.data, lines: range.getClientRects().length, inside, clipped: el.scrollHeight > el.clientHeight + 1 };
+    });
+    expect(shown).toEqual({ text: 'Min. belanja Rp100.000', lines: 1, inside: true, clipped: false });
+    if (width === 360) await keepShot(await screenshot(page, 'products-card-min-purchase-360'), 'products-card-min-purchase-360');
+  });
+
   it('opens the variant chooser for a product with two variants under same-day delivery, and offers a later date for one back in three days', async () => {
     const { page } = phone;
     // In the morning in Jakarta, while same-day delivery takes orders.

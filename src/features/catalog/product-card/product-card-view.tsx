@@ -695,9 +695,14 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
                   color: argb(0xffc2410c),
                   fontWeight: 700,
                   fontSize: scaled(9.5),
-                  whiteSpace: 'nowrap',
+                  // The amount is the part a shopper needs: on a narrow card the line breaks
+                  // between words (never inside "Rp100.000") onto a second line instead of
+                  // cutting it off.
+                  display: '-webkit-box',
+                  WebkitBoxOrient: 'vertical',
+                  WebkitLineClamp: 2,
                   overflow: 'hidden',
-                  textOverflow: 'ellipsis',
+                  overflowWrap: 'normal',
                   maxWidth: '100%',
                 }}
               >

@@ -81,6 +81,9 @@ describe('"Lanjut Bayar" on the cart page', () => {
     await payment.getByTestId('payment_selector_dialog.pay').click();
     const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
     await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
+    // The order page takes the sheet's place: no sheet waits under it for the placed order.
+    await payment.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.locator('.lnav-sheet').count()).toBe(0);
     // The refusal's reply is the one failed request the browser reports, besides the ripeness
     // guide, which the local API has for its sample orders alone.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([

@@ -43,11 +43,6 @@ describe('the first-order voucher bar', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
-    // The sample shopper's ongoing order would put its card over the bar, where Home stacks it;
-    // this test is about the bar, so Home is told of no ongoing order.
-    await phone.page.route('**/v1/orders/ongoing*', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: [] } }),
-    );
     // The sample shopper has no completed order yet, so the shop offers the first-order voucher.
     await signedInHomepage(phone.page);
   });
@@ -102,6 +97,15 @@ describe('the first-order voucher bar', () => {
     await closeFreebieCongratulations(page, 1);
     const bar = page.getByTestId(BAR);
     await expect.poll(() => barText(page), { timeout: 20_000 }).toMatch(/Kamu dapat diskon 10%\s+Ayo, pakai untuk pesanan pertamamu!/);
+    // The shopper's ongoing order rests on the bar, not over its "Pakai".
+    const ongoing = page.getByTestId('homepage.ongoing_orders');
+    await ongoing.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect
+      .poll(async () => {
+        const [o, b] = await Promise.all([ongoing.boundingBox(), bar.boundingBox()]);
+        return o && b ? Math.round(o.y + o.height) <= Math.round(b.y) : false;
+      })
+      .toBe(true);
     await keepShot(await screenshot(page, 'sticky-voucher-home-claimable'), 'sticky-voucher-home-claimable');
     // Meanwhile the shopper's first order went through elsewhere: the shop now refuses the code.
     await page.route('**/v1/promos/discount', (route) =>

@@ -73,6 +73,7 @@ export async function openPhone(
     }
     const consoleCheck = watchConsole(page);
     const close = async () => {
+      consoleCheck.stop();
       await browser.close();
       if (pinned) await setApiClock(null);
       consoleCheck.verify();

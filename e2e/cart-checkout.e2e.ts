@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { addFromGrid, bottomSheetSettled, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -46,6 +47,7 @@ describe('"Lanjut Bayar" on the cart page', () => {
   });
 
   it('refuses a Zorigo line under its minimum purchase with the special-price sheet, and goes on at the normal price', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate'), 'the eggs are under their minimum on purpose');
     const { page } = phone;
     const validations: number[] = [];
     page.on('response', (r) => {

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { afterEach } from 'vitest';
+import { afterEach, expect as vitestExpect } from 'vitest';
 
 /**
  * What a page wrote to its console that points at a fault: console errors, uncaught exceptions
@@ -13,8 +13,10 @@ export interface ConsoleCheck {
   /** Every console error and uncaught exception of the page, in order. */
   readonly errors: string[];
   /**
-   * Lets lines matching `pattern` pass, for the rest of this phone's life. `reason` says what in
-   * the test provokes them; it is part of the failure message when something else is logged.
+   * Lets lines matching `pattern` pass: for the running test when called in one, for the phone's
+   * whole life when called outside a test (a `beforeAll` that provokes them for every test).
+   * `reason` says what provokes them; it is part of the failure message when something else is
+   * logged.
    */
   expect(pattern: RegExp, reason: string): void;
   /** Throws when the page logged something no `expect` allows. */
@@ -44,7 +46,7 @@ export function watchConsole(page: Page): ConsoleCheck {
   const errors: string[] = [];
   // What the check goes through: the errors, a failed request's with its address, and React's warnings.
   const checked: string[] = [];
-  const allowed: { pattern: RegExp; reason: string }[] = [];
+  const allowed: { pattern: RegExp; reason: string; forTest: boolean }[] = [];
   page.on('console', (message) => {
     const type = message.type();
     const text = message.text();
@@ -62,13 +64,15 @@ export function watchConsole(page: Page): ConsoleCheck {
   const check: ConsoleCheck = {
     errors,
     expect(pattern, reason) {
-      allowed.push({ pattern, reason });
+      allowed.push({ pattern, reason, forTest: vitestExpect.getState().currentTestName !== undefined });
     },
     verify() {
       const unexpected = checked.filter((line) => !allowed.some((a) => a.pattern.test(line)));
       const reasonsBefore = allowed.slice();
       checked.length = 0;
+      const kept = allowed.filter((a) => !a.forTest);
       allowed.length = 0;
+      allowed.push(...kept);
       if (unexpected.length === 0) return;
       const reasons = reasonsBefore.map((a) => `  ${a.pattern} (${a.reason})`).join('\n');
       throw new Error(

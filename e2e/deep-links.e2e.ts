@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** Waits for the main page, which shows the products tab first. */
 async function mainPageShown(phone: Phone): Promise<void> {
@@ -19,6 +20,7 @@ describe('app links', () => {
   afterEach(() => phone?.close());
 
   it('opens the app with a category link and lands on the main page with the category handed over', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/agents/slugs/c'), 'the partner step reads the first segment as a partner slug; "c" is none');
     const { page } = phone;
     await page.goto(`${appUrl()}/?cat=3&subcat=7`);
     await mainPageShown(phone);

@@ -13,6 +13,7 @@ import {
   screenshot,
   signedInHomepage,
 } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -93,6 +94,7 @@ describe('the quick payment sheet over the cart', () => {
   });
 
   it('a price that moved since the cart stops "Bayar" with the price-change popup, and the sheet stays', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/orders'), 'the test moves the apples\' price');
     const { page } = phone;
     await page.goto(`${appUrl()}/main`);
     await homepageReady(page);

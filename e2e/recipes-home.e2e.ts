@@ -13,6 +13,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const toggle = (path: string, on: boolean) => fetch(`${apiUrl()}${path}`, { method: on ? 'PUT' : 'DELETE' });
 
@@ -29,6 +30,7 @@ describe('the recipe home and the favourite recipes', () => {
   });
 
   it('pages the Resep tab, searches, opens a result and comes back, and takes a suggestion for a missing recipe', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/recipes/suggestions'), 'the test makes the recipe suggestion fail first');
     const { page } = phone;
     const listPages: string[] = [];
     const suggestions: unknown[] = [];

@@ -67,6 +67,8 @@ export async function openPhone(
     const page = await context.newPage();
     if (region !== null) {
       await page.addInitScript((code) => {
+        // Init scripts run in frames too; a web view's sandboxed frame has no storage to read.
+        if (window !== window.top) return;
         const key = 'CapacitorStorage.region';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, `s:${code}`);
       }, region);

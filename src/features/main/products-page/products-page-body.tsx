@@ -345,9 +345,8 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           key={s.viewKeys.floatingCart}
           ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
           style={{
-            ...placeFloatingCartBar(ongoingShown, s.ongoingOrdersCollapsed.value),
+            ...placeFloatingCartBar(ongoingShown, s.ongoingOrdersCollapsed.value, HOME_BOTTOM_BAR_HEIGHT + lift),
             position: 'fixed',
-            bottom: HOME_BOTTOM_BAR_HEIGHT + lift,
             transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,
             visibility: cartShown ? 'visible' : 'hidden',
             transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,

@@ -20,7 +20,6 @@ describe('app links', () => {
   afterEach(() => phone?.close());
 
   it('opens the app with a category link and lands on the main page with the category handed over', async () => {
-    phone.expectConsoleError(failedResource(404, '/v1/agents/slugs/c'), 'the partner step reads the first segment as a partner slug; "c" is none');
     const { page } = phone;
     await page.goto(`${appUrl()}/?cat=3&subcat=7`);
     await mainPageShown(phone);
@@ -29,6 +28,7 @@ describe('app links', () => {
   });
 
   it('looks a category path up by its slug during start-up', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/agents/slugs/c'), 'the partner step reads the first segment as a partner slug; "c" is none');
     const { page } = phone;
     const asked: string[] = [];
     await page.route('**/v1/frontend-categories/frontend-category/**', async (route) => {

@@ -151,6 +151,19 @@ describe('the detail sheet header', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('the apples\' "Produk Serupa" tab lists the other fruit first', async () => {
+    const { page } = phone;
+    const sheet = await openFromHomeGrid(page, 'SKU-APEL-FUJI', 1022);
+    const section = sheet.getByTestId('product_recommendation_tabs').getByTestId('recommendation_section.pdp-similar-prod');
+    const buys = section.locator('[data-testid^="product_card.buy_button."]');
+    await buys.first().waitFor({ state: 'attached', timeout: 20_000 });
+    const ids = await buys.evaluateAll((els) =>
+      els.map((e) => Number((e.getAttribute('data-testid') ?? '').split('.').pop())),
+    );
+    // Pisang, Alpukat, Mangga and Jeruk: the sample's fruit in stock besides the apples.
+    expect(ids.slice(0, 4).sort()).toEqual([1005, 1013, 1015, 1023]);
+  });
+
   it('a video-only product shows its video full size and opens no gallery on a tap', async () => {
     const { page } = phone;
     const sheet = await openFromHomeGrid(page, 'SKU-APEL-FUJI', 1022);

@@ -132,7 +132,8 @@ describe('the recipe home and the favourite recipes', () => {
     await heart.waitFor({ state: 'visible', timeout: 20_000 });
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('toast.action').tap();
+    // Clicked with the mouse, where the favourites test taps it: the action takes both.
+    await page.getByTestId('toast.action').click();
     const grid = page.getByTestId('favorite_recipes.list');
     await page.getByTestId('favorites_page').waitFor({ state: 'visible', timeout: 15_000 });
     for (const id of [1, 2, 25]) await grid.getByTestId(`favorite_recipe_card.${id}`).waitFor({ state: 'visible', timeout: 15_000 });

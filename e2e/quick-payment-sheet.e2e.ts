@@ -37,6 +37,7 @@ describe('the quick payment sheet, in the gallery', () => {
   };
 
   it('offers the open methods with the amount, and stays open when the checks stop the payment', async () => {
+    phone.expectConsoleError(failedResource(401, '/v1/customers/gopay'), 'the gallery runs signed out, so the local API refuses the GoPay account');
     const { page } = phone;
     await openSheet('gallery.quick_payment.refuse');
     expect(await page.getByTestId('payment_selector_dialog.amount').textContent()).toBe('Rp187.500');

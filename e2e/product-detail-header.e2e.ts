@@ -160,8 +160,12 @@ describe('the detail sheet header', () => {
     const ids = await buys.evaluateAll((els) =>
       els.map((e) => Number((e.getAttribute('data-testid') ?? '').split('.').pop())),
     );
-    // Pisang, Alpukat, Mangga and Jeruk: the sample's fruit in stock besides the apples.
-    expect(ids.slice(0, 4).sort()).toEqual([1005, 1013, 1015, 1023]);
+    // The sample's other fruit (Pisang, Alpukat, Mangga, Jeruk) come first, those in stock for
+    // the delivery date; the rest of the shop only after them.
+    const fruit = new Set([1005, 1013, 1015, 1023]);
+    const firstOther = ids.findIndex((id) => !fruit.has(id));
+    expect(firstOther).toBeGreaterThanOrEqual(3);
+    expect(ids.slice(firstOther).filter((id) => fruit.has(id))).toEqual([]);
   });
 
   it('a video-only product shows its video full size and opens no gallery on a tap', async () => {

@@ -132,10 +132,11 @@ describe('the homepage product grid', () => {
     const line = page.getByTestId('product_card.min_purchase').first();
     for (let step = 0; step < 25 && (await line.count()) === 0; step++) await scrollPageTo(phone, 400 * (step + 1));
     await line.scrollIntoViewIfNeeded();
-    // The sample's Zorigo eggs ask for Rp100.000; the amount's glyphs all lie inside the line's box.
+    // The sample's Zorigo eggs ask for Rp100.000: the line shows the amount whole, on one line,
+    // its glyphs all inside the line's box, in a size that reads.
     const shown = await line.evaluate((el) => {
       const text = el.firstChild as Text;
-      const at = text.data.indexOf('Rp');
+      const at = text.data.lastIndexOf(' ') + 1;
       const range = document.createRange();
       range.setStart(text, at);
       range.setEnd(text, text.data.length);
@@ -143,9 +144,32 @@ describe('the homepage product grid', () => {
       const inside = [...range.getClientRects()].every(
         (r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5,
       );
-      return { text: text.data, lines: range.getClientRects().length, inside, clipped: el.scrollHeight > el.clientHeight + 1 };
+      return {
+        text: text.data,
+        lines: range.getClientRects().length,
+        inside,
+        cut: el.scrollWidth > el.clientWidth + 1,
+        readable: parseFloat(getComputedStyle(el).fontSize) >= 7,
+      };
     });
-    expect(shown).toEqual({ text: 'Min. belanja Rp100.000', lines: 1, inside: true, clipped: false });
+    // Where the whole line does not fit in a size that reads, the amount takes its short form.
+    expect(shown).toEqual({
+      text: expect.stringMatching(/^Min\. belanja (Rp100\.000|100RB)$/),
+      lines: 1,
+      inside: true,
+      cut: false,
+      readable: true,
+    });
+    // The card keeps its height: the eggs' normal price under the line is not cut off by the row.
+    const struck = line.locator('xpath=ancestor::*[.//*[text()="Rp29.900"]][1]').getByText('Rp29.900').first();
+    await struck.scrollIntoViewIfNeeded();
+    expect(
+      await struck.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      }),
+    ).toBe(true);
     if (width === 360) await keepShot(await screenshot(page, 'products-card-min-purchase-360'), 'products-card-min-purchase-360');
   });
 

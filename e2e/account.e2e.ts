@@ -2,6 +2,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 async function keepShot(path: string, name: string): Promise<void> {
   const dir = process.env.E2E_SHOTS_DIR;
@@ -128,6 +129,7 @@ describe('account page', () => {
   });
 
   it('the help page survives a failed question list and loads it on "Coba lagi"', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/help-faqs/visible'), 'the test makes the question list fail');
     const { page } = phone;
     const failFaqs = async (on: boolean) =>
       expect(

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const ENDED_PROMO = 9001;
@@ -65,6 +66,7 @@ describe('the automatic freebie dialogs', () => {
   afterEach(() => phone?.close());
 
   it('on the cart an ended freebie promotion opens the error dialog, and its button drops the promotion', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/freebie-promos/validate-active-status'), 'the freebie promotion has ended on purpose');
     const { page } = phone;
     // Home asks about the cart's freebies too: there it is still running, so the cart page is the
     // one that learns it has ended.

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, keepShot, openPhone, screenshot, restartSampleOrders, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** Opens a sample card order of shopper A from the gallery, in the order page's payment view. */
 async function openCardOrder(page: Page, orderId: string): Promise<void> {
@@ -72,6 +73,7 @@ describe('paying a card order on the order page, against the local API', () => {
   });
 
   it('offers to pay without the promo after a card outside its prefixes, then pays with the same card', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/orders/customer/LMB-CC-PROMO-1/midtrans/charge'), 'the card outside the promo\'s prefixes is refused on purpose');
     const { page } = phone;
     await openCardOrder(page, 'LMB-CC-PROMO-1');
     await page.getByTestId('card_payment_section.pay').click();

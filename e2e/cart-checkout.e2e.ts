@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { addFromGrid, bottomSheetSettled, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -46,6 +47,7 @@ describe('"Lanjut Bayar" on the cart page', () => {
   });
 
   it('refuses a Zorigo line under its minimum purchase with the special-price sheet, and goes on at the normal price', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate'), 'the eggs are under their minimum on purpose');
     const { page } = phone;
     const validations: number[] = [];
     page.on('response', (r) => {
@@ -81,6 +83,9 @@ describe('"Lanjut Bayar" on the cart page', () => {
     await payment.getByTestId('payment_selector_dialog.pay').click();
     const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
     await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
+    // The order page takes the sheet's place: no sheet waits under it for the placed order.
+    await payment.waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await page.locator('.lnav-sheet').count()).toBe(0);
     // The refusal's reply is the one failed request the browser reports, besides the ripeness
     // guide, which the local API has for its sample orders alone.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const EGGS = 'SKU-TELUR-AYAM-NEGERI';
@@ -37,6 +38,7 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
   afterEach(() => phone?.close());
 
   it('a Zorigo line under its minimum shows the sheet with the line; going on without the promo moves it to the normal price', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate'), 'the Zorigo line is under its minimum on purpose');
     const { page } = phone;
     const validations: number[] = [];
     page.on('response', (r) => {
@@ -67,6 +69,8 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
   });
 
   it('two Zorigo promotions that cannot be bought together open the cheap-redemption choice', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promo-validations/more-than-one-promo'), 'the two promotions clash on purpose');
+    phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate'), 'the clashing promotions are refused by the special-price check too');
     const { page } = phone;
     await addFromGrid(page, [1002, 1022]);
     // A pack of Zorigo green beans (promotion 503) beside the Zorigo eggs (promotion 501).

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, closeFreebieCongratulations, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const HEAVY_SKU = 'SKU-AIR-MINERAL-GALON';
@@ -120,6 +121,7 @@ describe('the cart total bar', () => {
   });
 
   it('"Lanjut Bayar" waits with its spinner while the cart is checked, then marks the heavy section', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/cart-validation/continue-to-payment'), 'the heavy section is refused on purpose');
     const { page } = phone;
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -12,6 +12,7 @@ import {
   signedInHomepage,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 /** Beras Pandan Wangi, Rp72.000: one bag is below DISKON20's Rp100.000, two are above. */
@@ -81,6 +82,8 @@ describe('the voucher check of the cart page', () => {
   afterEach(() => phone?.close());
 
   it('DISKON20 is refused below its minimum, then saves once the cart grows, with one success sheet', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/promos/referrer-info/DISKON20'), 'a typed code is first looked up as a referral code, which DISKON20 is not');
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'DISKON20 is refused below its minimum on purpose');
     const { page } = phone;
     const cart = await cartWithCode(page, 'DISKON20');
     const row = cart.getByTestId('cart.voucherSection');
@@ -126,6 +129,8 @@ describe('the voucher check of the cart page', () => {
   });
 
   it('"Lanjut Bayar" with an ended code stops at "Kode Voucher Tidak Berlaku"', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/promos/referrer-info/DISKONLAMA'), 'a typed code is first looked up as a referral code, which DISKONLAMA is not');
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'DISKONLAMA has ended');
     const { page } = phone;
     const cart = await cartWithCode(page, 'DISKONLAMA');
     const error = cart.getByTestId('cart.voucherSection.error');

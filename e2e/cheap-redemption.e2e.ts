@@ -13,6 +13,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 async function promoEvent(on: boolean) {
   const res = await fetch(`${apiUrl()}/__test/promo-event`, { method: on ? 'PUT' : 'DELETE' });
@@ -53,6 +54,7 @@ describe('cheap-redemption offers on Home', () => {
   afterEach(() => phone?.close());
 
   it('shows the offers, and "+ Beli" puts the product into the special cart', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'the offer\'s code is refused for the cart as it is');
     const { page } = phone;
     const popup = await openOfferPopup(page);
     await expect.poll(() => popup.getByTestId(/buy_button_inkwell/).count()).toBe(2);

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** Waits for the main page, which shows the products tab first. */
 async function mainPageShown(phone: Phone): Promise<void> {
@@ -27,6 +28,7 @@ describe('app links', () => {
   });
 
   it('looks a category path up by its slug during start-up', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/agents/slugs/c'), 'the partner step reads the first segment as a partner slug; "c" is none');
     const { page } = phone;
     const asked: string[] = [];
     await page.route('**/v1/frontend-categories/frontend-category/**', async (route) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, homepageReady, keepShot, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** The list of the discovery page on top (a covered one stays in the page, hidden). */
 const list = (page: Page) => page.locator('[data-testid="discovery_page.list"]:visible');
@@ -108,6 +109,7 @@ describe('the discovery page', () => {
   });
 
   it('tells the shopper a page has ended, and leads back to the main page', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/landing-page/slug/promo-sudah-berakhir'), 'the test opens a page that has ended');
     const { page } = phone;
     await page.goto(`${appUrl()}/discovery/promo-sudah-berakhir`);
     await page.getByText('Halaman Tidak Tersedia').waitFor({ state: 'visible', timeout: 20_000 });
@@ -119,6 +121,7 @@ describe('the discovery page', () => {
   });
 
   it('asks for an update over a page this version cannot show; "Nanti Saja" leaves the page', async () => {
+    phone.expectConsoleError(failedResource(404, '/v1/landing-page/slug/promo-versi-baru'), 'the test opens a page this version cannot show');
     const { page } = phone;
     await page.goto(`${appUrl()}/discovery/promo-versi-baru`);
     const dialog = page.getByTestId('app_update_required_dialog');

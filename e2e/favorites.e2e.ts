@@ -13,6 +13,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 /** Signs shopper A in from the account page and comes back to the homepage. */
 async function signInShopperA(page: Page): Promise<void> {
@@ -119,6 +120,7 @@ describe('the favourites page', () => {
   });
 
   it('shows the retry view when the list fails, and the pull ends', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1.1/products/favorited'), 'the test makes the list fail');
     const { page } = phone;
     await signInShopperA(page);
     await toggle('/__test/favorited-products-fail', true);

@@ -10,6 +10,7 @@ import {
   twoFrames,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const CORE_SECTIONS = [
   'price_block',
@@ -42,6 +43,7 @@ describe('gallery of shared views', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
+    phone.expectConsoleError(failedResource(404, '/v1/agents/link'), 'the version page asks for the partner of the stored link, and the gallery has none stored');
     const response = await phone.page.goto(`${appUrl()}/gallery.html`);
     expect(response?.status()).toBe(200);
     await phone.page.getByTestId('gallery.toast').waitFor({ state: 'visible' });

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 async function failLayout(on: boolean): Promise<void> {
   const res = await fetch(`${apiUrl()}/__test/homepage-layout-fails`, { method: on ? 'PUT' : 'DELETE' });
@@ -80,6 +81,7 @@ describe('the homepage sections', () => {
   });
 
   it('shows the rest of the homepage when the thematic widgets fail', async () => {
+    phone.expectConsoleError(failedResource(500, '/v2/thematic-widget'), 'the test makes the thematic widgets fail');
     const { page } = phone;
     const failWidgets = async (on: boolean) =>
       expect(
@@ -101,6 +103,7 @@ describe('the homepage sections', () => {
   });
 
   it('shows the default sections when the layout fails', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/homepage-layouts'), 'the test makes the layout fail');
     const { page } = phone;
     await failLayout(true);
     await openHome(page);

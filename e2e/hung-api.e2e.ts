@@ -20,6 +20,7 @@ describe('start-up against an API host that never answers', () => {
   });
 
   it('shows the start-up retry view within 15 s as after a refused connection, and starts normally once the API answers', async () => {
+    phone.expectConsoleError(/^Failed to load resource: net::ERR_EMPTY_RESPONSE /, 'the test cuts the hung API\'s connections');
     const { page } = phone;
     await setApiHanging(true);
     const started = Date.now();

@@ -2,6 +2,7 @@ import { copyFile, mkdir } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { failedResource } from './console-check';
 
 // Nothing in the app opens "/login" yet: the gallery opens it by its route name.
 async function openLogin(phone: Phone): Promise<void> {
@@ -29,6 +30,7 @@ describe('login by phone and PIN', () => {
   afterEach(() => phone?.close());
 
   it('signs a registered shopper in with the number and the PIN, and closes with true', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/auth/login'), 'a wrong PIN is typed first on purpose');
     const { page } = phone;
     await openLogin(phone);
     const submit = page.getByTestId('login.submit_phone_number_button');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { openSearchFromHome, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const HELD = 'SKU-TELUR-AYAM-NEGERI';
 const CLASHING = 'SKU-KACANG-HIJAU';
@@ -53,6 +54,7 @@ describe('a special-price product that clashes with one in the cart', () => {
   afterEach(() => phone?.close());
 
   it('the buy opens the choice; keeping the new product moves the held one to its normal price', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promo-validations/more-than-one-promo'), 'the two special-price products clash on purpose');
     const { page } = phone;
     const results = await openSearchFromHome(page);
     const field = results.getByRole('searchbox');

@@ -11,6 +11,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const ONGOING_ORDER = 'LBR-240326-1002';
 const CLOSED_ORDER = 'LBR-240420-0112';
@@ -95,6 +96,7 @@ describe('the order chat with the courier, against the local API', () => {
   });
 
   it('fails a message the server could not check, and stores it once on "Kirim ulang"', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/order-chat/message/preprocess'), 'the test makes the message check fail');
     const { page } = phone;
     const chat = page.locator('[data-route="/order-chat"]');
     await fetch(`${apiUrl()}/__test/order-chat-preprocess-fails`, { method: 'PUT' });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { failedResource } from './console-check';
 
 describe('the order confirmation promo panel of the gallery', () => {
   let phone: Phone;
@@ -45,6 +46,7 @@ describe('the order confirmation promo panel of the gallery', () => {
   });
 
   it('"Pesan Sekarang" beside the freebie opens the conflict dialog; going on without the voucher asks for its removal', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promo-validations/double-promo'), 'the voucher and the freebie clash on purpose');
     const { page } = phone;
     await panel().getByTestId('gallery.order_confirmation.place_order').click();
     const dialog = page.getByRole('dialog', { name: 'Voucher tidak dapat digabung' });

@@ -14,6 +14,7 @@ import {
   signedInHomepage,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -68,6 +69,7 @@ describe('refusals on the order confirmation page', () => {
   });
 
   it('a refused code stops "Pesan Sekarang" with "Kode Promo"; its "Pesan Sekarang" places one order without the code', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'the code is refused on purpose');
     const { page } = phone;
     // Two kilos of apples, Rp90.000: below the Rp100.000 that DISKON20 asks.
     await openConfirmationWith(page, 1022, 2);
@@ -101,6 +103,7 @@ describe('refusals on the order confirmation page', () => {
   });
 
   it('apples sold out since the cart: the refused order opens "Cek Lagi Pesananmu", whose button returns to the cart', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/orders'), 'the test sells the apples out');
     const { page } = phone;
     await openConfirmationWith(page, 1022, 2);
     await setApplesSoldOut(true);

@@ -13,6 +13,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 /** Sends the app to the background and back, as the platform reports it. */
 async function leaveAndReturn(page: Page): Promise<void> {
@@ -116,6 +117,8 @@ describe('order ratings', () => {
   });
 
   it('the delivery rating sheet sends its rating and opens the order page again', async () => {
+    phone.expectConsoleError(failedResource(401, '/v1/order-rating/order-delivery-rating'), 'the gallery runs signed out, so the local API refuses the rating');
+    phone.expectConsoleError(failedResource(401, '/v1.2/orders/customer/LBR-240420-0112'), 'the gallery runs signed out, so the local API refuses the order');
     const { page } = phone;
     const posts = ratingPosts(page);
     await page.goto(`${appUrl()}/gallery.html`);

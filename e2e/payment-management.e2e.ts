@@ -11,6 +11,7 @@ import {
   signedInHomepage,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 /** A number the local API answers with a pending binding, approved on its activation page. */
 const PENDING_PHONE = '081200002222';
@@ -156,6 +157,7 @@ describe('the driver tip payment sheet', () => {
   afterEach(() => phone?.close());
 
   it('fades coins the balance does not cover, and closes for a fresh status when the tip cannot start', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/payment-confirmation/initiate-payment'), 'the tip cannot start, on purpose');
     const { page } = phone;
     await signedInHomepage(page);
     await page.goto(`${appUrl()}/gallery.html`);

@@ -2,6 +2,7 @@ import { copyFile, mkdir, readFile } from 'node:fs/promises';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const NEW_NUMBER = '081377771234';
 const SHOPPER_A = '081234567890';
@@ -177,6 +178,7 @@ describe('registration and PIN recovery', () => {
   // Five wrong codes retire the request: the sixth try, with the right code, is refused with the
   // server's message, and only a new code goes on. The messages queue on the one snackbar bar.
   it('locks a code after five wrong ones and goes on with a new code', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/otps/verify'), 'wrong codes are typed on purpose');
     const { page } = phone;
     const number = '081377779999';
     await startSignIn(phone, 'locked-code');

@@ -151,6 +151,23 @@ describe('the detail sheet header', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('the apples\' "Produk Serupa" tab lists the other fruit first', async () => {
+    const { page } = phone;
+    const sheet = await openFromHomeGrid(page, 'SKU-APEL-FUJI', 1022);
+    const section = sheet.getByTestId('product_recommendation_tabs').getByTestId('recommendation_section.pdp-similar-prod');
+    const buys = section.locator('[data-testid^="product_card.buy_button."]');
+    await buys.first().waitFor({ state: 'attached', timeout: 20_000 });
+    const ids = await buys.evaluateAll((els) =>
+      els.map((e) => Number((e.getAttribute('data-testid') ?? '').split('.').pop())),
+    );
+    // The sample's other fruit (Pisang, Alpukat, Mangga, Jeruk) come first, those in stock for
+    // the delivery date; the rest of the shop only after them.
+    const fruit = new Set([1005, 1013, 1015, 1023]);
+    const firstOther = ids.findIndex((id) => !fruit.has(id));
+    expect(firstOther).toBeGreaterThanOrEqual(3);
+    expect(ids.slice(firstOther).filter((id) => fruit.has(id))).toEqual([]);
+  });
+
   it('a video-only product shows its video full size and opens no gallery on a tap', async () => {
     const { page } = phone;
     const sheet = await openFromHomeGrid(page, 'SKU-APEL-FUJI', 1022);
@@ -159,6 +176,20 @@ describe('the detail sheet header', () => {
     expect(await header.getAttribute('data-layout')).toBe('single');
     await header.locator('video').waitFor({ state: 'attached', timeout: 10_000 });
     expect(await sheet.getByTestId('product_details_dialog_revamp.media_counter').count()).toBe(0);
+    // The wide sample video covers the square header: no letterbox bands above or below it.
+    await expect
+      .poll(() =>
+        header.evaluate((box) => {
+          const video = box.querySelector('video');
+          if (!video || video.videoWidth === 0) return null;
+          const outer = box.getBoundingClientRect();
+          const inner = video.getBoundingClientRect();
+          const shown = [outer.width, outer.height, inner.top - outer.top, inner.height].map(Math.round);
+          return { shown, wide: video.videoWidth > video.videoHeight, fit: getComputedStyle(video).objectFit };
+        }),
+      )
+      .toEqual({ shown: [390, 390, 0, 390], wide: true, fit: 'cover' });
+    expect(await header.evaluate((box) => getComputedStyle(box.querySelector('video')!).backgroundColor)).not.toBe('rgb(0, 0, 0)');
     await header.click({ position: { x: 60, y: 60 } });
     await keepShot(await screenshot(page, 'detail-sheet-video-only'), 'detail-sheet-video-only');
     expect(await page.getByTestId('product_image_gallery').count()).toBe(0);

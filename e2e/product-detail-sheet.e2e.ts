@@ -12,6 +12,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
@@ -172,6 +173,7 @@ describe('the product detail sheet', () => {
   });
 
   it('"Ingatkan Saya" asks a signed-out shopper to log in first; signed in, a failure keeps it and a success is confirmed', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1.1/products/enable-product-subscription'), 'the test makes the reminder fail once');
     const { page } = phone;
     const posts: { url: URL; auth: string | undefined }[] = [];
     page.on('request', (r) => {

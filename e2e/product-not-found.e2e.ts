@@ -10,6 +10,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 async function stageSuggestionFailure(on: boolean): Promise<void> {
   const res = await fetch(`${apiUrl()}/__test/product-suggestion-fails`, { method: on ? 'PUT' : 'DELETE' });
@@ -29,6 +30,7 @@ describe('a search that finds nothing', () => {
   });
 
   it('takes a product suggestion from the not-found view and thanks for it once it is sent', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/product-suggestions'), 'the test makes the suggestion fail first');
     const { page } = phone;
     const results = await openSearchFromHome(page);
     const field = results.getByRole('searchbox');

@@ -10,6 +10,7 @@ import {
   JAKARTA_ADDRESS_BOOK,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 describe('the products page app bar', () => {
   let phone: Phone;
@@ -67,6 +68,7 @@ describe('the products page app bar', () => {
   });
 
   it('rings the bell for a signed-in shopper, with the unread dot only while the inbox check answers', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/inbox/validate-unread-inbox'), 'the test makes the inbox check fail');
     const { page } = phone;
     const failUnread = async (on: boolean) =>
       expect(

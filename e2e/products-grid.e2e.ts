@@ -123,6 +123,56 @@ describe('the homepage product grid', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it.each([360, 390])('shows a promo card\'s whole minimum-purchase amount on a %i px wide phone', async (width) => {
+    const { page } = phone;
+    await page.setViewportSize({ width, height: 800 });
+    await page.goto(`${appUrl()}/`);
+    await page.getByTestId(GRID).waitFor({ state: 'visible', timeout: 20_000 });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
+    const line = page.getByTestId('product_card.min_purchase').first();
+    for (let step = 0; step < 25 && (await line.count()) === 0; step++) await scrollPageTo(phone, 400 * (step + 1));
+    await line.scrollIntoViewIfNeeded();
+    // The sample's Zorigo eggs ask for Rp100.000: the line shows the amount whole, on one line,
+    // its glyphs all inside the line's box, in a size that reads.
+    const shown = await line.evaluate((el) => {
+      const text = el.firstChild as Text;
+      const at = text.data.lastIndexOf(' ') + 1;
+      const range = document.createRange();
+      range.setStart(text, at);
+      range.setEnd(text, text.data.length);
+      const box = el.getBoundingClientRect();
+      const inside = [...range.getClientRects()].every(
+        (r) => r.left >= box.left - 0.5 && r.right <= box.right + 0.5 && r.bottom <= box.bottom + 0.5,
+      );
+      return {
+        text: text.data,
+        lines: range.getClientRects().length,
+        inside,
+        cut: el.scrollWidth > el.clientWidth + 1,
+        readable: parseFloat(getComputedStyle(el).fontSize) >= 7,
+      };
+    });
+    // Where the whole line does not fit in a size that reads, the amount takes its short form.
+    expect(shown).toEqual({
+      text: expect.stringMatching(/^Min\. belanja (Rp100\.000|100RB)$/),
+      lines: 1,
+      inside: true,
+      cut: false,
+      readable: true,
+    });
+    // The card keeps its height: the eggs' normal price under the line is not cut off by the row.
+    const struck = line.locator('xpath=ancestor::*[.//*[text()="Rp29.900"]][1]').getByText('Rp29.900').first();
+    await struck.scrollIntoViewIfNeeded();
+    expect(
+      await struck.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 2);
+        return hit !== null && (hit === el || el.contains(hit));
+      }),
+    ).toBe(true);
+    if (width === 360) await keepShot(await screenshot(page, 'products-card-min-purchase-360'), 'products-card-min-purchase-360');
+  });
+
   it('opens the variant chooser for a product with two variants under same-day delivery, and offers a later date for one back in three days', async () => {
     const { page } = phone;
     // In the morning in Jakarta, while same-day delivery takes orders.

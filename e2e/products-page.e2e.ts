@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** The homepage requests of interest, in the order the page sent them. */
 function homepageRequests(phone: Phone): string[] {
@@ -48,6 +49,7 @@ describe('the products page', () => {
   });
 
   it('shows the retry view when the start-up fails, and its retry runs the start-up again', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/carousel-banner/get-active-banner'), 'the test makes the start-up fail');
     const { page } = phone;
     // The first tab's in-grid banners fail: the awaited first-tab step fails the start-up.
     await page.route('**/v1/carousel-banner/get-active-banner', (route) =>

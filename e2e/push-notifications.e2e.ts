@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const ORDER = 'LBR-240326-1002';
 
@@ -85,6 +86,7 @@ describe('push messages received in front, against the local API', () => {
   });
 
   it('shows a promo push even when its sender picture answers 404', async () => {
+    phone.expectConsoleError(failedResource(404, '/assets/push-notifications/missing-icon.png'), 'the push names a picture that is not there, on purpose');
     const { page } = phone;
     await deliverSample(page, 'promo');
     const banner = page.getByTestId('local_notification');

@@ -13,6 +13,7 @@ import {
   screenshot,
   signedInHomepage,
 } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 
@@ -78,6 +79,13 @@ describe('the quick payment sheet over the cart', () => {
     await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
     await page.getByTestId('ovo_payment_panel').waitFor({ state: 'visible', timeout: 20_000 });
     expect(orderPosts).toHaveLength(1);
+    // "Cara Pembayaran" lines up with "Sering Ditanyakan" under it, not with the screen's edge.
+    const lefts = await Promise.all(
+      [page.getByTestId('ovo_payment_panel').getByText('Cara Pembayaran'), page.getByText('Sering Ditanyakan')].map(
+        async (text) => Math.round((await text.boundingBox())?.x ?? -1),
+      ),
+    );
+    expect(lefts).toEqual([16, 16]);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'quick-payment-order-placed'), 'quick-payment-order-placed');
@@ -86,6 +94,7 @@ describe('the quick payment sheet over the cart', () => {
   });
 
   it('a price that moved since the cart stops "Bayar" with the price-change popup, and the sheet stays', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/orders'), 'the test moves the apples\' price');
     const { page } = phone;
     await page.goto(`${appUrl()}/main`);
     await homepageReady(page);

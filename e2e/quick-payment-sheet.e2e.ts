@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { appUrl, openPhone, screenshot, type Phone } from './support';
+import { failedResource } from './console-check';
 
 describe('the quick payment sheet, in the gallery', () => {
   let phone: Phone;
@@ -36,6 +37,7 @@ describe('the quick payment sheet, in the gallery', () => {
   };
 
   it('offers the open methods with the amount, and stays open when the checks stop the payment', async () => {
+    phone.expectConsoleError(failedResource(401, '/v1/customers/gopay'), 'the gallery runs signed out, so the local API refuses the GoPay account');
     const { page } = phone;
     await openSheet('gallery.quick_payment.refuse');
     expect(await page.getByTestId('payment_selector_dialog.amount').textContent()).toBe('Rp187.500');
@@ -59,6 +61,7 @@ describe('the quick payment sheet, in the gallery', () => {
   });
 
   it('goes on to its own order check once the checks let the payment go on', async () => {
+    phone.expectConsoleError(failedResource(401, '/v1/customers/gopay'), 'the gallery runs signed out, so the local API refuses the GoPay account');
     const { page } = phone;
     await openSheet('gallery.quick_payment.allow');
     await page.getByRole('button', { name: 'Bayar', exact: true }).click();

@@ -12,6 +12,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 /** Searches "bawang", opens the first result's detail sheet and waits for its recipe section. */
 async function recipesUnderProduct(page: Page) {
@@ -85,6 +86,7 @@ describe('recipes under a product and the recipe page', () => {
   });
 
   it('shows the retry view when the recipe cannot be loaded, and the recipe after a retry', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/recipe-recommendations/1'), 'the test makes the recipe fail');
     const { page } = phone;
     let failing = true;
     await page.route('**/v1/recipe-recommendations/**', (route) =>

@@ -13,6 +13,7 @@ import {
   skipOnboarding,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const toggle = (path: string, on: boolean) => fetch(`${apiUrl()}${path}`, { method: on ? 'PUT' : 'DELETE' });
 
@@ -29,6 +30,7 @@ describe('the recipe home and the favourite recipes', () => {
   });
 
   it('pages the Resep tab, searches, opens a result and comes back, and takes a suggestion for a missing recipe', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/recipes/suggestions'), 'the test makes the recipe suggestion fail first');
     const { page } = phone;
     const listPages: string[] = [];
     const suggestions: unknown[] = [];
@@ -130,7 +132,8 @@ describe('the recipe home and the favourite recipes', () => {
     await heart.waitFor({ state: 'visible', timeout: 20_000 });
     await heart.click();
     await expect.poll(() => heart.getAttribute('aria-pressed')).toBe('true');
-    await page.getByTestId('toast.action').tap();
+    // Clicked with the mouse, where the favourites test taps it: the action takes both.
+    await page.getByTestId('toast.action').click();
     const grid = page.getByTestId('favorite_recipes.list');
     await page.getByTestId('favorites_page').waitFor({ state: 'visible', timeout: 15_000 });
     for (const id of [1, 2, 25]) await grid.getByTestId(`favorite_recipe_card.${id}`).waitFor({ state: 'visible', timeout: 15_000 });

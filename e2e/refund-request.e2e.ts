@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { bottomSheetSettled, keepShot, openPhone, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 async function shot(page: Page, name: string): Promise<void> {
   const path = `/tmp/refund-request-e2e-${name}.png`;
@@ -20,6 +21,7 @@ describe('asking for a refund from an order', () => {
   afterEach(() => phone?.close());
 
   it('leads from the order card through the bank account form to the submitted dialog', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/customers/bank-accounts/validate'), 'a wrong account number is checked first on purpose');
     const { page } = phone;
     // The refund guarantee intro has been seen on this phone before.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeVisitRefundPage', 'b:false'));

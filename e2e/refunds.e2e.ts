@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, bottomSheetSettled, keepShot, openPhone, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 async function shot(page: Page, name: string): Promise<void> {
   const path = `/tmp/refunds-e2e-${name}.png`;
@@ -96,6 +97,7 @@ describe('the refund pages', () => {
   });
 
   it("asks for a waiting refund from its card, and shows which number owns another shopper's refund", async () => {
+    phone.expectConsoleError(failedResource(403, '/v1/refunds/RF-24100'), 'the test opens another shopper\'s refund');
     const { page } = phone;
     // The intro has been seen on this phone before.
     await page.addInitScript(() =>

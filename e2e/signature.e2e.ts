@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { Response } from 'playwright-core';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
 import { apiUrl, appUrl, openPhone, type Phone } from './support';
+import { failedResource } from './console-check';
 
 // The build and the local API both take the constant from this variable, or both use the default.
 const CONSTANT = process.env.VITE_SIGNING_CONSTANT?.trim() || DEV_SIGNING_CONSTANT;
@@ -114,6 +115,7 @@ describe("the app's requests to the local API", () => {
   });
 
   it('would be refused with a signature made with another constant', async () => {
+    phone.expectConsoleError(failedResource(401, '/v1/sentry-sample-rates'), 'the test sends a request signed with another constant');
     // A request that passed, sent again from the page signed with the wrong constant.
     const passed = signed().find((e) => e.method === 'GET' && e.status === 200);
     expect(passed).toBeDefined();

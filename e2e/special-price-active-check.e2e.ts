@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const BEANS = 'SKU-KACANG-HIJAU';
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -55,6 +56,7 @@ describe('the special-price active check on entering the cart', () => {
   afterEach(() => phone?.close());
 
   it('a Zorigo line under its minimum opens the refusal, and going on without the promo moves it to the normal price', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate-active-status'), 'the Zorigo line is under its minimum on purpose');
     const { page } = phone;
     const checks: number[] = [];
     page.on('response', (r) => {

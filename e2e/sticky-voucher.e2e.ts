@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { appUrl, closeFreebieCongratulations, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const BAR = 'sticky_voucher_bar';
@@ -43,11 +44,6 @@ describe('the first-order voucher bar', () => {
 
   beforeAll(async () => {
     phone = await openPhone();
-    // The sample shopper's ongoing order would put its card over the bar, where Home stacks it;
-    // this test is about the bar, so Home is told of no ongoing order.
-    await phone.page.route('**/v1/orders/ongoing*', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: [] } }),
-    );
     // The sample shopper has no completed order yet, so the shop offers the first-order voucher.
     await signedInHomepage(phone.page);
   });
@@ -71,11 +67,14 @@ describe('the first-order voucher bar', () => {
     const cart = page.getByTestId('floating_cart.button');
     await cart.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => cart.evaluate((e) => (e as HTMLElement).style.opacity), { timeout: 10_000 }).toBe('1');
-    // Both stay readable: the floating cart ends where the bar begins, or above it.
+    // All stay readable: the floating cart ends where the shopper's ongoing order begins, and
+    // that order where the bar begins.
+    const ongoing = page.getByTestId('homepage.ongoing_orders');
     await expect
       .poll(async () => {
-        const [c, b] = await Promise.all([cart.boundingBox(), bar.boundingBox()]);
-        return c && b ? Math.round(c.y + c.height) <= Math.round(b.y) : false;
+        const [c, o, b] = await Promise.all([cart.boundingBox(), ongoing.boundingBox(), bar.boundingBox()]);
+        if (!c || !o || !b) return false;
+        return Math.round(c.y + c.height) <= Math.round(o.y) && Math.round(o.y + o.height) <= Math.round(b.y);
       }, { timeout: 5_000 })
       .toBe(true);
     await keepShot(await screenshot(page, 'sticky-voucher-home-floating-cart'), 'sticky-voucher-home-floating-cart');
@@ -96,12 +95,22 @@ describe('the first-order voucher bar', () => {
   });
 
   it('"Pakai" on Home tells the server\'s refusal and keeps no code', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'the test has the code refused');
     const { page } = phone;
     await storeOnlyLine(page, { id: 1022, sku: 'SKU-APEL-FUJI', name: 'Apel Fuji', price: 45_000, quantity: 3, categoryId: 2 });
     // The apples earn the free Bayam, which Home congratulates on once.
     await closeFreebieCongratulations(page, 1);
     const bar = page.getByTestId(BAR);
     await expect.poll(() => barText(page), { timeout: 20_000 }).toMatch(/Kamu dapat diskon 10%\s+Ayo, pakai untuk pesanan pertamamu!/);
+    // The shopper's ongoing order rests on the bar, not over its "Pakai".
+    const ongoing = page.getByTestId('homepage.ongoing_orders');
+    await ongoing.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect
+      .poll(async () => {
+        const [o, b] = await Promise.all([ongoing.boundingBox(), bar.boundingBox()]);
+        return o && b ? Math.round(o.y + o.height) <= Math.round(b.y) : false;
+      })
+      .toBe(true);
     await keepShot(await screenshot(page, 'sticky-voucher-home-claimable'), 'sticky-voucher-home-claimable');
     // Meanwhile the shopper's first order went through elsewhere: the shop now refuses the code.
     await page.route('**/v1/promos/discount', (route) =>

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { chromiumArgs, findChromium, PHONE_CONTEXT } from '../scripts/find-chromium.mjs';
+import { watchConsole } from './console-check';
 
 const SCREENSHOT_DIR = fileURLToPath(new URL('./screenshots/', import.meta.url));
 
@@ -23,8 +24,11 @@ export interface Phone {
   readonly page: Page;
   /** Every console error and uncaught exception of the page, in order. */
   readonly consoleErrors: string[];
+  /** Lets console lines matching `pattern` pass the check made on close; `reason` says why they come. */
+  expectConsoleError(pattern: RegExp, reason: string): void;
   /** Pins the phone's and the local API's clocks to an instant (until the phone is closed). */
   setClock(at: string): Promise<void>;
+  /** Closes the browser; fails when the page logged a console error no `expectConsoleError` allows. */
   close(): Promise<void>;
 }
 
@@ -63,22 +67,28 @@ export async function openPhone(
     const page = await context.newPage();
     if (region !== null) {
       await page.addInitScript((code) => {
-        // The script runs in every frame; a sandboxed web page's frame has no storage of its own.
+        // Init scripts run in frames too; a web view's sandboxed frame has no storage to read.
         if (window !== window.top) return;
         const key = 'CapacitorStorage.region';
         if (localStorage.getItem(key) === null) localStorage.setItem(key, `s:${code}`);
       }, region);
     }
-    const consoleErrors: string[] = [];
-    page.on('console', (message) => {
-      if (message.type() === 'error') consoleErrors.push(message.text());
-    });
-    page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+    const consoleCheck = watchConsole(page);
     const close = async () => {
+      consoleCheck.stop();
       await browser.close();
       if (pinned) await setApiClock(null);
+      consoleCheck.verify();
     };
-    return { browser, context, page, consoleErrors, setClock, close };
+    return {
+      browser,
+      context,
+      page,
+      consoleErrors: consoleCheck.errors,
+      expectConsoleError: consoleCheck.expect,
+      setClock,
+      close,
+    };
   } catch (e) {
     await browser.close();
     if (options.clockAt !== undefined) await setApiClock(null).catch(() => {});

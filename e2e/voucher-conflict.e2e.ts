@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const savedCodes = (page: Page) =>
@@ -44,6 +45,7 @@ describe('a voucher that cannot join the cart\'s freebie', () => {
   afterAll(() => phone?.close());
 
   it('"Lanjut Bayar" shows the voucher sheet, whose main answer goes on without the voucher', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promo-validations/double-promo'), 'the voucher and the freebie clash on purpose');
     const { page } = phone;
     await fillCartWithFreebieAndVoucher(page);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();

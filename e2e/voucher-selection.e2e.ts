@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { bottomSheetSettled, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -13,6 +14,7 @@ describe('the voucher selection page', () => {
   afterEach(() => phone?.close());
 
   it('is opened from the cart row, selects a voucher, checks a typed code and hands the choice back', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'a typed code is refused on purpose');
     const { page } = phone;
     const grid = page.getByTestId(GRID);
     await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));

@@ -3,7 +3,8 @@
 // test switches are never shared) and a copy of the build that talks to that API, served on a port
 // of its own. Exits with the tests' exit code. Extra arguments go to vitest, so
 // `npm run test:e2e -- e2e/gallery.e2e.ts` runs one file. E2E_WORKERS sets how many files run at
-// once (default: half the cores, at most 6).
+// once (default: half the cores, at most 6); E2E_REACT_DEV=1 runs them on React's development
+// build, so that React's warnings reach the console check.
 import { writeFileSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 import { runSizeCheck } from './check-size.mjs';
@@ -20,6 +21,7 @@ import { bin, HOST, root, run, startApi, startChild, stopChild, waitForPort } fr
 
 // E2E_OUT_DIR gives a run its own build folders, so two runs on one machine do not share one.
 const OUT_DIR = process.env.E2E_OUT_DIR || 'dist-e2e';
+const reactDev = process.env.E2E_REACT_DEV === '1';
 const children = [];
 
 // Children run in their own process groups, so an interrupted run must stop them itself.
@@ -77,6 +79,10 @@ async function main() {
     VITE_API_BASE_URL: API_PLACEHOLDER,
     VITE_WEB_BASE_URL: APP_PLACEHOLDER,
     VITE_GALLERY: '1',
+    // E2E_REACT_DEV=1 builds with React's development build, which writes its warnings (a list
+    // child without a key, an update after unmount) to the console, where the tests' console check
+    // fails on them. It is larger and slower than the real build, so the size check is left out.
+    ...(reactDev ? { NODE_ENV: 'development' } : {}),
   };
   // Vite refuses a second build of the project while one runs; each run builds into its own folder.
   const built = await run(
@@ -87,7 +93,7 @@ async function main() {
   if (built !== 0) return built;
 
   // What the first visit of "/" downloads, and each page's chunk, against the budget.
-  const sized = runSizeCheck(OUT_DIR);
+  const sized = reactDev ? 0 : runSizeCheck(OUT_DIR);
   if (sized !== 0) return sized;
 
   const ports = await freePorts(2 * workers);

@@ -18,6 +18,8 @@ export const HOST: string;
 export function bin(name: string): string;
 /** Installs the dependencies when node_modules is missing or older than package-lock.json; exits on failure. */
 export function installIfNeeded(): void;
+/** Whether nothing listens on `port` of `host` yet. */
+export function isPortFree(port: number, host?: string): Promise<boolean>;
 /** The first free port from `start` on; with start 0, any free port. */
 export function freePort(start?: number, host?: string): Promise<number>;
 export function startChild(command: string, args: string[], options?: ChildOptions): Child;

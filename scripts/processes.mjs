@@ -35,7 +35,7 @@ export function installIfNeeded() {
   }
 }
 
-function isPortFree(port, host = HOST) {
+export function isPortFree(port, host = HOST) {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(false));

@@ -1,15 +1,61 @@
 // `npm start`: installs dependencies when needed, then runs the local API and the Vite dev server
 // together until Ctrl-C or until either of them stops.
+//   npm start -- --test-controls            the local API also answers its test routes (/__test/...)
+//   npm start -- --api-port P --app-port Q  these ports, or a failure when one is taken
+import { parseArgs } from 'node:util';
 import {
   bin,
   freePort,
   HOST,
+  isPortFree,
   installIfNeeded,
   startApi,
   startChild,
   stopChild,
   waitForPort,
 } from './processes.mjs';
+
+let options;
+try {
+  ({ values: options } = parseArgs({
+    options: {
+      'test-controls': { type: 'boolean', default: false },
+      'api-port': { type: 'string' },
+      'app-port': { type: 'string' },
+    },
+  }));
+} catch (e) {
+  console.error(e instanceof Error ? e.message : e);
+  console.error('Usage: npm start [-- --test-controls] [-- --api-port PORT --app-port PORT]');
+  process.exit(2);
+}
+
+/** A port given on the command line, or null when none was given; exits on one that is not a port. */
+function portOption(name) {
+  const text = options[name];
+  if (text === undefined) return null;
+  const port = /^\d+$/.test(text) ? Number(text) : NaN;
+  if (!(port >= 1 && port <= 65535)) {
+    console.error(`--${name} ${text} is not a port number`);
+    process.exit(2);
+  }
+  return port;
+}
+
+/** The asked port when it is free, else the first free one from `fallback` on. */
+async function portFor(name, fallback) {
+  const asked = portOption(name);
+  if (asked === null) return freePort(fallback);
+  if (!(await isPortFree(asked))) throw new Error(`Port ${asked} (--${name}) is taken`);
+  return asked;
+}
+
+const apiPortAsked = portOption('api-port');
+const appPortAsked = portOption('app-port');
+if (apiPortAsked !== null && apiPortAsked === appPortAsked) {
+  console.error('--api-port and --app-port must differ');
+  process.exit(2);
+}
 
 installIfNeeded();
 
@@ -36,12 +82,12 @@ function watch(child) {
 }
 
 try {
-  const apiPort = await freePort(8787);
+  const apiPort = await portFor('api-port', 8787);
   const apiUrl = `http://${HOST}:${apiPort}`;
-  const api = await startApi(apiPort);
+  const api = await startApi(apiPort, { testControls: options['test-controls'] });
   watch(api);
 
-  const appPort = await freePort(5173);
+  const appPort = await portFor('app-port', 5173);
   const appUrl = `http://${HOST}:${appPort}`;
   const vite = startChild(bin('vite'), ['--host', HOST, '--port', String(appPort), '--strictPort'], {
     name: 'Vite',
@@ -52,7 +98,8 @@ try {
   });
   watch(vite);
   await waitForPort(appPort, { child: vite });
-  console.log(`\nLumbira is running at ${appUrl}/ (local API at ${apiUrl})\n`);
+  const controls = options['test-controls'] ? ', with its test routes under /__test/' : '';
+  console.log(`\nLumbira is running at ${appUrl}/ (local API at ${apiUrl}${controls})\n`);
 } catch (e) {
   console.error(e instanceof Error ? e.message : e);
   await stopAll(1);

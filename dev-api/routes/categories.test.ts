@@ -178,6 +178,14 @@ describe('the product id lists of the local API', () => {
     expect(data.length).toBeGreaterThan(0);
     expect(data.some((p) => [1001, 1004].includes(p.productDTO.id))).toBe(false);
   });
+
+  it('lists the products of the asked one\'s tag first for "pbt_similar"', async () => {
+    // Apel Fuji: the other fruit in stock, then the rest.
+    const { data } = await list('label=pbt_similar&productIds=1022&size=50');
+    const first = data.slice(0, 4).map((p) => p.productDTO.id);
+    expect(first).toEqual([1005, 1013, 1015, 1023]);
+    expect(data.length).toBeGreaterThan(first.length);
+  });
 });
 
 describe('the category groups of the local API', () => {

@@ -11,6 +11,8 @@ import { orderHistoryOf } from './orders';
 
 type ProductJson = Record<string, unknown>;
 
+/** The ids of the orders placed through this API's checkout start with it. */
+export const PLACED_ORDER_PREFIX = 'LBR-ORD-';
 /** Cash on delivery pays at most this much (after coins); above it the order is refused. */
 export const CASH_TOTAL_PRICE_LIMIT = 2_000_000;
 export const PRICE_LIMIT_CODE = 'CREATE-ORDER-ERR-PAYMENT-TYPE-TOTAL-PRICE-LIMIT';
@@ -231,7 +233,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (paymentType === 'cash' && total - coins > CASH_TOTAL_PRICE_LIMIT) {
       return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
     }
-    const orderId = `LBR-ORD-${String(nextOrder++).padStart(4, '0')}`;
+    const orderId = `${PLACED_ORDER_PREFIX}${String(nextOrder++).padStart(4, '0')}`;
     ctx.switches.ordersMade += 1;
     orders.set(orderId, {
       orderId,

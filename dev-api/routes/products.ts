@@ -80,7 +80,7 @@ function isOnPromo(p: ProductJson): boolean {
  * The products a listing query asks for: a recommendation list (products in stock), or the
  * products of its tags (here the category ids) and labels, matching its search text. A "promo"
  * label lists the products below their normal price, marked as promo; "flash sale" lists none
- * (no flash sale runs in the sample); "pbt_similar" lists the other products in stock; "pbp" the products bought before. With a large first tab configured, the homepage's
+ * (no flash sale runs in the sample); "pbt_similar" lists the other products in stock, those of the asked products' tags first; "pbp" the products bought before. With a large first tab configured, the homepage's
  * unfiltered first tab pages through the generated products.
  */
 export function selectListing(
@@ -92,9 +92,15 @@ export function selectListing(
   const asked = (query.get('productIds') ?? '').split(',').map(Number);
   const others = products.filter((p) => p.stockAvailable === true && !asked.includes(numberOr(dtoOf(p).id, -1)));
   if (query.get('label') === 'pbt_similar') {
-    // Similar products: the other products in stock; bought together: the first twenty of
-    // them, the other way round.
-    return query.get('recommendationType') === 'BOUGHT_TOGETHER' ? [...others].reverse().slice(0, 20) : others;
+    // Bought together: the first twenty of the other products in stock, the other way round.
+    if (query.get('recommendationType') === 'BOUGHT_TOGETHER') return [...others].reverse().slice(0, 20);
+    // Similar products: those of the asked products' sub-category (the sample's tag) first, then
+    // the rest of the products in stock.
+    const tags = new Set(
+      products.filter((p) => asked.includes(numberOr(dtoOf(p).id, -1))).map((p) => numberOr(dtoOf(p).categoryId, -1)),
+    );
+    const alike = (p: ProductJson) => tags.has(numberOr(dtoOf(p).categoryId, -1));
+    return [...others.filter(alike), ...others.filter((p) => !alike(p))];
   }
   if (query.get('label') === 'same_brand') {
     // The other products in stock of the asked brand.

@@ -22,6 +22,9 @@ import { LoginRequest, OtpGenerateRequest } from '../../models/account/login';
 import { PhoneNumberRequest } from '../../models/phone-number-request';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
+import { registry } from '../../platform/registry';
+import { ServerTimeApi } from '../server-time/server-time-api';
+import { NetworkTimeUtil } from './network-time';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
@@ -37,6 +40,8 @@ const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f
 
 let api: DevApi;
 let seen: Record<string, string | string[] | undefined>[] = [];
+/** How far the server's clock is ahead of the phone's. */
+let serverAheadMs = 0;
 
 beforeAll(async () => {
   api = await createDevApi({
@@ -45,7 +50,7 @@ beforeAll(async () => {
     // The local API checks signatures against the same build setting.
     signingConstant: import.meta.env.VITE_SIGNING_CONSTANT,
     // The server's clock follows the test's, so pinned times stay within its accepted skew.
-    now: () => clock.nowMs(),
+    now: () => clock.nowMs() + serverAheadMs,
     extraRoutes: (route) => {
       // Like the endpoints the native transport calls: an unsigned request is let through, so a
       // request that must not be signed (another host) still shows what it carried.
@@ -83,6 +88,9 @@ afterEach(() => {
   setSecureStoreForTesting(null);
   setDeviceInfoForTesting(null);
   clock.setForTesting(null);
+  serverAheadMs = 0;
+  registry.reset();
+  NetworkTimeUtil.resetForTesting();
 });
 
 function client(): Promise<AxiosInstance> {
@@ -129,6 +137,66 @@ describe('a request over the client', () => {
     await expect(c.get('/v1/test/echo')).rejects.toMatchObject({
       response: { status: 401, data: { code: 'INVALID-REQUEST-SIGNATURE' } },
     });
+  });
+});
+
+describe('a phone whose clock is far off the server\'s', () => {
+  /** The client, with the server-time calls going through it as the app's registry has them. */
+  async function appClient(signingConstant?: string): Promise<AxiosInstance> {
+    const c = await createHttpClient({ apiBaseUrl: api.url, signingConstant });
+    registry.register(ServerTimeApi, new ServerTimeApi(c));
+    return c;
+  }
+  const signedAt = (headers: (typeof seen)[number]) =>
+    Buffer.from(String(headers['x-lumbira-sec']).split(':')[1], 'base64').toString();
+
+  beforeEach(() => {
+    clock.setForTesting(Date.parse('2024-05-01T10:00:00.000Z'));
+    // Two hours: far outside the server's five-minute window.
+    serverAheadMs = 2 * 60 * 60_000;
+  });
+
+  it('renews the server time once and repeats a request refused for its timestamp', async () => {
+    const c = await appClient();
+    const serverTimeCalls: string[] = [];
+    c.interceptors.request.use((config) => {
+      if (config.url === '/v1/util/server-time') serverTimeCalls.push(config.url);
+      return config;
+    });
+    await echo(c);
+    expect(seen).toHaveLength(1);
+    expect(signedAt(seen[0])).toBe('2024-05-01T12:00:00.000Z');
+    expect(serverTimeCalls).toHaveLength(1);
+    // The next request is signed with the renewed offset at once.
+    await echo(c);
+    expect(seen).toHaveLength(2);
+    expect(serverTimeCalls).toHaveLength(1);
+  });
+
+  it('shares one renewal among requests refused together, and keeps each one\'s "Authorization"', async () => {
+    secrets.values.set('authToken', 'tok-1');
+    const c = await appClient();
+    let serverTimeCalls = 0;
+    c.interceptors.request.use((config) => {
+      if (config.url === '/v1/util/server-time') serverTimeCalls++;
+      return config;
+    });
+    await Promise.all([echo(c), echo(c, { withoutAuthorization: true }), echo(c)]);
+    expect(serverTimeCalls).toBe(1);
+    expect(seen.map((h) => h['authorization']).sort()).toEqual(['Bearer tok-1', 'Bearer tok-1', undefined]);
+  });
+
+  it('repeats a refused request only once: a refusal that the time does not cure still fails', async () => {
+    const c = await appClient('Z'.repeat(64));
+    const signatures: string[] = [];
+    c.interceptors.request.use((config) => {
+      if (config.url === '/v1/test/echo') signatures.push('signed');
+      return config;
+    });
+    await expect(c.get('/v1/test/echo')).rejects.toMatchObject({
+      response: { status: 401, data: { code: 'INVALID-REQUEST-SIGNATURE' } },
+    });
+    expect(signatures).toHaveLength(2);
   });
 });
 

@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../platform/settings';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
@@ -13,6 +13,7 @@ import {
 } from './native-default-headers';
 import { RequestIdInterceptor } from './request-id';
 import { RequestSignatureInterceptor, SIGNATURE_HEADER } from './signature';
+import { NetworkTimeUtil } from './network-time';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
 export type { HttpClient } from './http-types';
@@ -120,8 +121,9 @@ function apiOriginHook(client: AxiosInstance, apiBaseUrl: string) {
  * Makes an HTTP client for the API host with the app's default headers (build number,
  * platform, installation debug id), 50 s time-outs and, for every request in this order: the
  * error reporter's integration (when on), HTTP logging, the signature, the request id, and
- * the API-host check with the session's "Authorization". Fails when the package information or the key-value store
- * cannot be read.
+ * the API-host check with the session's "Authorization"; a request refused for its signature is
+ * sent once more after the server time is renewed. Fails when the package information or the
+ * key-value store cannot be read.
  */
 export async function createHttpClient(options: HttpClientOptions = {}): Promise<HttpClient> {
   const apiBaseUrl = options.apiBaseUrl ?? settings.apiBaseUrl;
@@ -138,7 +140,44 @@ export async function createHttpClient(options: HttpClientOptions = {}): Promise
   client.interceptors.request.use(new RequestSignatureInterceptor(options.signingConstant).onRequest);
   attachHttpLogging(client);
   if (options.withErrorReporting ?? true) attachErrorReportingIntegration(client);
+  // After the logging and error-report hooks: the refused attempt is logged as it was, the repeat
+  // on its own.
+  client.interceptors.response.use(undefined, renewServerTimeOnSignatureRefusal(client));
   return client;
+}
+
+/** The server's refusal of a request whose signature does not hold, its timestamp among the reasons. */
+export const SIGNATURE_REFUSED_CODE = 'INVALID-REQUEST-SIGNATURE';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** Set on the one repeat of a request refused for its signature: it is not repeated again. */
+    signatureRenewed?: boolean;
+  }
+}
+
+/**
+ * Response hook: a signed request that the server refuses for its signature is, once, sent again
+ * after the server-time offset is renewed. A phone whose clock is far off the server's signs a
+ * timestamp out of the server's window until the offset is fetched again, and sign-in is the
+ * only step that renews it otherwise. The window itself is the server's and stays as it is; a
+ * refusal that a fresh offset does not cure (a wrong signing constant) fails on the repeat.
+ */
+function renewServerTimeOnSignatureRefusal(client: AxiosInstance) {
+  return async (error: unknown): Promise<unknown> => {
+    if (!isAxiosError(error) || !error.config || error.config.signatureRenewed) throw error;
+    const { config, response } = error;
+    const code = (response?.data as { code?: unknown } | null | undefined)?.code;
+    if (response?.status !== 401 || code !== SIGNATURE_REFUSED_CODE || !config.headers.has(SIGNATURE_HEADER)) {
+      throw error;
+    }
+    // Requests refused together share one renewal; one signed before a pair stored since then
+    // is repeated with that pair.
+    if (config.serverTimePair === NetworkTimeUtil.pairsStored) await NetworkTimeUtil.renew();
+    // The repeat carries what the refused request carried: its "Authorization", or none.
+    const withoutAuthorization = !config.headers.has(AUTHORIZATION_HEADER);
+    return client.request({ ...config, signatureRenewed: true, withoutAuthorization });
+  };
 }
 
 let sharedHttpClient: Promise<HttpClient> | null = null;

@@ -101,6 +101,13 @@ export async function getServerCorrectedTime(): Promise<string> {
 /** Keeps the server-time pair that request signatures are corrected by. */
 export class NetworkTimeUtil {
   private static running = false;
+  private static underWay: Promise<void> | null = null;
+  private static stored = 0;
+
+  /** How many server-time pairs this process has stored: a request notes the one it was signed with. */
+  static get pairsStored(): number {
+    return NetworkTimeUtil.stored;
+  }
 
   /**
    * Fetches the server's time and stores it with the device time of the fetch. Only one
@@ -109,9 +116,25 @@ export class NetworkTimeUtil {
    * previous pair (and its offset) stays in force; overwriting it would silently drop a known
    * clock skew.
    */
-  static async refresh(): Promise<void> {
-    if (NetworkTimeUtil.running) return;
+  static refresh(): Promise<void> {
+    if (NetworkTimeUtil.running) return Promise.resolve();
     NetworkTimeUtil.running = true;
+    const run = NetworkTimeUtil.fetchAndStore();
+    NetworkTimeUtil.underWay = run;
+    return run.finally(() => {
+      if (NetworkTimeUtil.underWay === run) NetworkTimeUtil.underWay = null;
+    });
+  }
+
+  /**
+   * As `refresh`, but a call while a refresh runs waits for that one: a request the server
+   * refused for its timestamp is signed again only once the new pair is stored.
+   */
+  static renew(): Promise<void> {
+    return NetworkTimeUtil.underWay ?? NetworkTimeUtil.refresh();
+  }
+
+  private static async fetchAndStore(): Promise<void> {
     let serverTime: string | null;
     try {
       serverTime = (await registry.get(ServerTimeApi).getServerTime()).data;
@@ -128,6 +151,7 @@ export class NetworkTimeUtil {
       const store = await openKeyValueStore();
       void store.setStringOrRemove(StoredKeys.serverTime, serverTime).catch(() => {});
       void store.setStringOrRemove(StoredKeys.lastFetchTime, fetchedAt).catch(() => {});
+      NetworkTimeUtil.stored++;
     } catch {
       // An unwritable store leaves the old pair; the next refresh tries again.
     }
@@ -139,6 +163,8 @@ export class NetworkTimeUtil {
 
   static resetForTesting(): void {
     NetworkTimeUtil.running = false;
+    NetworkTimeUtil.underWay = null;
+    NetworkTimeUtil.stored = 0;
   }
 }
 

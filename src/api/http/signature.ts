@@ -1,7 +1,14 @@
 import type { InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../platform/settings';
 import { sha256, toBase64, toHex, utf8 } from './digest';
-import { getServerCorrectedTime } from './network-time';
+import { getServerCorrectedTime, NetworkTimeUtil } from './network-time';
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /** The server-time pair a request was signed with (`NetworkTimeUtil.pairsStored` then). */
+    serverTimePair?: number;
+  }
+}
 
 export const SIGNATURE_HEADER = 'X-Lumbira-Sec';
 
@@ -38,6 +45,7 @@ export class RequestSignatureInterceptor {
   constructor(private readonly signingConstant: string = settings.signingConstant) {}
 
   onRequest = async (config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> => {
+    config.serverTimePair = NetworkTimeUtil.pairsStored;
     config.headers.set(SIGNATURE_HEADER, await buildRequestSignature(this.signingConstant));
     return config;
   };

@@ -48,3 +48,25 @@ export const colors: Readonly<Record<HouseColor, string>> = Object.fromEntries(
 
 /** The light promotion gradient, left to right, as a CSS background image. */
 export const lightPromoGradient = `linear-gradient(to right, ${colors.lightGradientStart}, ${colors.lightGradientEnd})`;
+
+/** Relative luminance of an ARGB colour's red, green and blue (alpha left out), from 0 to 1. */
+function luminance(value: number): number {
+  const channel = (shift: number) => {
+    const c = ((value >>> shift) & 0xff) / 255;
+    return c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/**
+ * The contrast ratio of text in `foreground` on an opaque `background` (1 to 21; 4.5 is the least
+ * for body text). A translucent foreground is blended onto the background first.
+ */
+export function contrastRatio(foreground: number, background: number): number {
+  const alpha = ((foreground >>> 24) & 0xff) / 255;
+  const blend = (shift: number) =>
+    Math.round(((foreground >>> shift) & 0xff) * alpha + ((background >>> shift) & 0xff) * (1 - alpha));
+  const shown = (blend(16) << 16) | (blend(8) << 8) | blend(0);
+  const [a, b] = [luminance(shown), luminance(background)];
+  return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+}

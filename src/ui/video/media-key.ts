@@ -19,6 +19,11 @@ export interface VideoPlayerViewProps {
   onView?: () => void;
   /** Lets the owner reach the view's player to play or pause it. */
   mediaKey?: MediaKey;
+  /**
+   * The video covers the box it is placed in (cropped to it, on the box's own background) instead
+   * of a frame twice the asked height with the video letterboxed on black; full screen stays as it is.
+   */
+  cover?: boolean;
 }
 
 /** A handle on a video view's state, filled while the view is shown. */

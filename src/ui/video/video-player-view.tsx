@@ -11,6 +11,7 @@ import { argb, houseColors } from '../theme/colors';
 import { PlaybackController } from './playback-controller';
 import { VideoPlayerControls } from './video-player-controls';
 import type { VideoPlayerViewProps } from './media-key';
+import './video-picture.css';
 
 export const FAILED_VIDEO_IMAGE = '/assets/images/failed-image.webp';
 
@@ -151,7 +152,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
       data-testid="video_player"
       style={{
         width: props.width,
-        height: props.height === undefined ? undefined : props.height * 2,
+        height: props.cover ? '100%' : props.height === undefined ? undefined : props.height * 2,
         borderRadius: 4,
         overflow: 'hidden',
         position: 'relative',
@@ -162,7 +163,7 @@ export function VideoPlayerView(props: VideoPlayerViewProps) {
   );
 }
 
-function PictureSlot({ controller }: { controller: PlaybackController }) {
+function PictureSlot({ controller, cover = false }: { controller: PlaybackController; cover?: boolean }) {
   const slot = useRef<HTMLDivElement | null>(null);
   useLayoutEffect(() => {
     const el = slot.current;
@@ -170,7 +171,7 @@ function PictureSlot({ controller }: { controller: PlaybackController }) {
     controller.addPictureSlot(el);
     return () => controller.removePictureSlot(el);
   }, [controller]);
-  return <div ref={slot} style={{ position: 'absolute', inset: 0 }} />;
+  return <div ref={slot} className={cover ? 'video-picture-cover' : undefined} style={{ position: 'absolute', inset: 0 }} />;
 }
 
 function ReadyVideo({ state }: { state: VideoPlayerViewState }) {
@@ -210,10 +211,10 @@ function ReadyVideo({ state }: { state: VideoPlayerViewState }) {
       style={
         overlay
           ? { position: 'fixed', inset: 0, zIndex: 1000, background: '#000' }
-          : { position: 'relative', width: '100%', height: '100%', background: '#000' }
+          : { position: 'relative', width: '100%', height: '100%', background: state.props.cover ? undefined : '#000' }
       }
     >
-      <PictureSlot controller={controller} />
+      <PictureSlot controller={controller} cover={state.props.cover === true && !overlay} />
       {state.props.userControlled && (
         <ControlsSlot state={state} controller={controller} onBack={() => controller.toggleFullScreen()} />
       )}

@@ -86,7 +86,8 @@ function loginPage(setup: Setup = {}) {
   const navigator = {
     canPop: vi.fn(() => true),
     pop: vi.fn(),
-    pushNamed: vi.fn(async (_name: string, _args?: unknown) => undefined),
+    // A page pushed stays open unless a test closes it.
+    pushNamed: vi.fn((_name: string, _args?: unknown) => new Promise<unknown>(() => {})),
   };
   const loginResult = new LoginResultProvider();
   const upsell = { reset: vi.fn() } as unknown as DeliveryFeeUpsellProvider;
@@ -140,11 +141,16 @@ describe('runAfterLoginSteps against the local API', () => {
     expect(analytics.recorder.events.map((e) => e.name)).toContain('login_success');
   });
 
-  it('opens the profile page for shopper C, who has no name, and leaves the login page open', async () => {
+  it('opens the profile page for shopper C, who has no name, and closes the login page once it is done', async () => {
     await signIn(C);
     const page = loginPage();
+    let profileClosed!: (result: unknown) => void;
+    page.navigator.pushNamed.mockImplementationOnce(() => new Promise((resolve) => (profileClosed = resolve)));
     await runAfterLoginSteps(page.host);
     expect(page.navigator.pop).not.toHaveBeenCalled();
+    profileClosed(true);
+    await vi.waitFor(() => expect(page.navigator.pop).toHaveBeenCalledWith(true));
+    expect(page.navigator.pop).toHaveBeenCalledTimes(1);
     const [name, args] = page.navigator.pushNamed.mock.calls[0] as unknown as [
       string,
       EditProfileRouteArguments,

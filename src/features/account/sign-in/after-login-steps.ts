@@ -102,12 +102,19 @@ export async function runAfterLoginSteps(host: AfterLoginHost): Promise<void> {
     if (host.popOnSuccess && navigator.canPop() && context.route?.isCurrent) navigator.pop(true);
     return;
   }
-  void navigator.pushNamed(
-    '/account/edit',
-    new EditProfileRouteArguments({
-      justRegistered: loginResult.justRegistered,
-      isSignedIn: true,
-      sourcePage: 'login',
-    }),
-  );
+  // The login page waits below the profile page: once that closes, the shopper is signed in and
+  // the login page closes too, as for a shopper with a name, unless a page was opened above it.
+  const route = context.route;
+  void navigator
+    .pushNamed(
+      '/account/edit',
+      new EditProfileRouteArguments({
+        justRegistered: loginResult.justRegistered,
+        isSignedIn: true,
+        sourcePage: 'login',
+      }),
+    )
+    .then(() => {
+      if (host.popOnSuccess && route?.isCurrent && navigator.canPop()) navigator.pop(true);
+    });
 }

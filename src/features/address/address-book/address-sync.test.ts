@@ -158,6 +158,15 @@ describe('syncAddressesWithDb', () => {
     expect(api.calls).not.toContain('upsert:tok');
   });
 
+  it('calls the server for nothing without a token, and still saves and selects the local book', async () => {
+    api.list = [server(1, 'Rumah', { main: true })];
+    await given([local('Baru', { isChanged: true, isStoredAsBuyerInfo: true })]);
+    await syncAddressesWithDb(api as unknown as CustomerApi, null);
+    expect(api.calls).toEqual([]);
+    expect(await stored()).toMatchObject({ names: ['Baru'], selected: 'Baru' });
+    expect((await loadAddressBook()).listAddress[0]?.isChanged).toBe(true);
+  });
+
   it('puts back a new address whose upload failed, still marked changed for the next sync', async () => {
     api.list = [server(1, 'Rumah', { main: true })];
     api.failing.add('upsert');

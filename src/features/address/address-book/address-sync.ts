@@ -192,7 +192,11 @@ function mergeUnsent(serverList: AddressDTO[], unsent: readonly AddressUpsertIte
   return merged;
 }
 
-async function runSync(customerApi: CustomerApi, token: string | null, keepPrefilled: boolean): Promise<void> {
+async function runSync(
+  customerApi: CustomerApi,
+  token: string | null,
+  keepPrefilled: boolean,
+): Promise<void> {
   const agentApi = registry.get(AgentApi);
   const authApi = registry.get(AuthApi);
   const loaded = await loadAddressBook();
@@ -200,13 +204,16 @@ async function runSync(customerApi: CustomerApi, token: string | null, keepPrefi
   const fresh = prefilled ? loaded.listAddress.length === 1 : loaded.listAddress.length === 0;
   const uploads = buildAddressUpsertItems(loaded.listAddress).reverse();
 
-  await updateCustomerNameFromAddress(uploads, customerApi, authApi);
+  // Without a token the server has no book to bring into step: its calls would all be refused.
+  // The local book is still saved, given a selection and its region.
+  const signedIn = token !== null && token !== '';
+  if (signedIn) await updateCustomerNameFromAddress(uploads, customerApi, authApi);
   // The name adoption may have selected the buyer's address.
   const book = await loadAddressBook();
   const selectedBefore = book.listAddress[book.indexSelected] ?? null;
 
   let uploadFailed = false;
-  if (uploads.length > 0) {
+  if (signedIn && uploads.length > 0) {
     try {
       await customerApi.upsertCustomerAddresses(uploads, token);
     } catch (e) {
@@ -219,7 +226,7 @@ async function runSync(customerApi: CustomerApi, token: string | null, keepPrefi
   const deletes = buildAddressDeleteItems(deleted);
   if (deletes.length === 0) {
     deleted = [];
-  } else {
+  } else if (signedIn) {
     try {
       await customerApi.bulkDeleteCustomerAddresses(deletes, token);
       deleted = [];
@@ -230,21 +237,23 @@ async function runSync(customerApi: CustomerApi, token: string | null, keepPrefi
 
   let list = book.listAddress;
   let selected = book.indexSelected;
-  try {
-    const reply = await customerApi.fetchCustomerAddresses(token);
-    if (!reply.data) throw new Error('customer address reply without a page');
-    let next: AddressDTO[] = keepPrefilled && prefilled ? [prefilled] : [];
-    next.push(...toStoredAddresses(reply.data.data));
-    if (uploadFailed) next = mergeUnsent(next, uploads);
-    // The selection follows the address, not its position: the server orders its list itself.
-    const byId = selectedBefore?.id == null ? -1 : next.findIndex((a) => a.id === selectedBefore.id);
-    const kept = selectedBefore === null ? -1 : next.findIndex((a) => sameAddress(a, selectedBefore));
-    if (byId >= 0) selected = byId;
-    else if (kept >= 0) selected = kept;
-    else if (!keepPrefilled && prefilled) selected = book.listAddress.length;
-    list = next;
-  } catch (e) {
-    recordStep('error get customer addresses ', e);
+  if (signedIn) {
+    try {
+      const reply = await customerApi.fetchCustomerAddresses(token);
+      if (!reply.data) throw new Error('customer address reply without a page');
+      let next: AddressDTO[] = keepPrefilled && prefilled ? [prefilled] : [];
+      next.push(...toStoredAddresses(reply.data.data));
+      if (uploadFailed) next = mergeUnsent(next, uploads);
+      // The selection follows the address, not its position: the server orders its list itself.
+      const byId = selectedBefore?.id == null ? -1 : next.findIndex((a) => a.id === selectedBefore.id);
+      const kept = selectedBefore === null ? -1 : next.findIndex((a) => sameAddress(a, selectedBefore));
+      if (byId >= 0) selected = byId;
+      else if (kept >= 0) selected = kept;
+      else if (!keepPrefilled && prefilled) selected = book.listAddress.length;
+      list = next;
+    } catch (e) {
+      recordStep('error get customer addresses ', e);
+    }
   }
 
   await saveAddressBook(new StoredAddressBook(list, selected, deleted));

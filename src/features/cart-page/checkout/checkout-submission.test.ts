@@ -244,6 +244,19 @@ describe('"Lanjut Bayar"', () => {
     expect(registry.get(AppStartTrace).transaction?.name).toBe('continueToPayment');
   });
 
+  it('reports a typed code, kept in the referral slot alone, with the submission too', async () => {
+    const page = pageWithCart();
+    page.voucher.loadedReferralCode = 'DISKON20';
+    await continueToPay(page, passingSteps());
+    const codes = page.events
+      .filter(([name]) => name === 'click_lanjut_bayar' || name === 'begin_checkout')
+      .map(([name, p]) => [name, p?.['voucher_code']]);
+    expect(codes).toEqual([
+      ['click_lanjut_bayar', 'DISKON20'],
+      ['begin_checkout', 'DISKON20'],
+    ]);
+  });
+
   it("reports the page's failed checks instead of submitting, without gmv and with an empty step", async () => {
     const page = pageWithCart();
     page.doCustomValidation = async () => void page.failedValidations.set('giftNotes', { reason: 'too long' });

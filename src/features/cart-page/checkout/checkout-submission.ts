@@ -287,7 +287,10 @@ async function checkAndReport(page: CheckoutPage, steps: CheckoutSteps<CheckoutP
     async () => void (inCoverage = await steps.checkCoverageForCheckout(page)),
     async () => {
       voucherRejected = await steps.validateVoucher(page, voucherCode);
-      voucherCode = page.voucher.loadedPromoCode;
+      // The stored promo code, else the referral code: a code the shopper typed is kept in the
+      // referral slot, and the promo slot alone would report no code for it.
+      const { loadedPromoCode, loadedReferralCode } = page.voucher;
+      voucherCode = loadedPromoCode !== '' ? loadedPromoCode : loadedReferralCode;
     },
     async () => void (feeChanged = await steps.checkFeeChanged(page)),
   ]);

@@ -1,4 +1,4 @@
-import { memo, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../../models/catalog/product';
 import { useProvider, useWatch } from '../../../platform/provider';
@@ -690,21 +690,11 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
             )}
             {!compactThematic && <div style={{ height: 4 }} />}
             {minLine && (
-              <span
-                data-testid="product_card.min_purchase"
-                style={{
-                  marginTop: 2,
-                  color: argb(0xffc2410c),
-                  fontWeight: 700,
-                  fontSize: scaled(9.5),
-                  whiteSpace: 'nowrap',
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  maxWidth: '100%',
-                }}
-              >
-                {props.product.frontendMinPurchaseConstraintString ?? ''}
-              </span>
+              <MinPurchaseLine
+                key={props.product.frontendMinPurchaseConstraintString ?? ''}
+                text={props.product.frontendMinPurchaseConstraintString ?? ''}
+                fontSize={scaled(9.5)}
+              />
             )}
           </div>
           {hasBulkPricing(props.product) && (
@@ -760,3 +750,57 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
     </div>
   );
 });
+
+/** The smallest size the minimum-purchase line is set in before its amount takes the short form. */
+const MIN_PURCHASE_LINE_MIN_SIZE = 8;
+
+/** "Min. belanja Rp100.000" as "Min. belanja 100RB": whole thousands in the short form of the shop's sheets. */
+export function shortAmountForm(text: string): string {
+  return text.replace(/Rp\s?(\d{1,3}(?:\.\d{3})+)/, (whole: string, digits: string) => {
+    const amount = Number(digits.replace(/\./g, ''));
+    return amount % 1000 === 0 ? `${amount / 1000}RB` : whole;
+  });
+}
+
+/**
+ * The special price's minimum purchase ("Min. belanja Rp100.000") on one line, in orange bold.
+ * The amount is the part a shopper needs, so it is never cut: a line wider than its card is set
+ * in a smaller size until it fits, and where that would be too small to read the amount takes
+ * its short form ("100RB"). One line keeps the card as high as its row expects.
+ */
+function MinPurchaseLine({ text, fontSize }: { text: string; fontSize: number }) {
+  const line = useRef<HTMLSpanElement | null>(null);
+  const [short, setShort] = useState(false);
+  const [size, setSize] = useState(fontSize);
+  const shown = short ? shortAmountForm(text) : text;
+  useLayoutEffect(() => {
+    const el = line.current;
+    if (!el) return;
+    // Measured at the full size; the size drawn now is put back until the new one renders.
+    const drawn = el.style.fontSize;
+    el.style.fontSize = `${fontSize}px`;
+    const ratio = el.scrollWidth > el.clientWidth && el.scrollWidth > 0 ? el.clientWidth / el.scrollWidth : 1;
+    el.style.fontSize = drawn;
+    const fitted = ratio < 1 ? Math.floor(fontSize * ratio * 10) / 10 : fontSize;
+    if (fitted < MIN_PURCHASE_LINE_MIN_SIZE && !short && shortAmountForm(text) !== text) setShort(true);
+    else setSize(fitted);
+  }, [shown, text, fontSize, short]);
+  return (
+    <span
+      ref={line}
+      data-testid="product_card.min_purchase"
+      style={{
+        marginTop: 2,
+        color: argb(0xffc2410c),
+        fontWeight: 700,
+        fontSize: size,
+        whiteSpace: 'nowrap',
+        overflow: 'hidden',
+        display: 'block',
+        maxWidth: '100%',
+      }}
+    >
+      {shown}
+    </span>
+  );
+}

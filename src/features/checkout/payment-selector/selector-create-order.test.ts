@@ -103,9 +103,9 @@ function servicesFor(over: Partial<SelectorOrderServices> = {}) {
 }
 
 function navigatorStub() {
-  return { pop: vi.fn(), pushNamed: vi.fn(async () => null) } as unknown as NavigatorState & {
+  return { pop: vi.fn(), pushReplacementNamed: vi.fn(async () => null) } as unknown as NavigatorState & {
     pop: ReturnType<typeof vi.fn>;
-    pushNamed: ReturnType<typeof vi.fn>;
+    pushReplacementNamed: ReturnType<typeof vi.fn>;
   };
 }
 
@@ -139,8 +139,8 @@ describe('after the server created the order', () => {
     expect(services.refreshProductsPage).toHaveBeenCalled();
     expect(services.handleError).not.toHaveBeenCalled();
     expect(navigator.pop).not.toHaveBeenCalled();
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/orders', expect.any(OrderPageArguments));
-    expect(navigator.pushNamed.mock.calls[0]![1]).toMatchObject({
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/orders', expect.any(OrderPageArguments));
+    expect(navigator.pushReplacementNamed.mock.calls[0]![1]).toMatchObject({
       orderId: ORDER_ID,
       backAction: 'homepage',
       openHowToPay: true,
@@ -160,7 +160,7 @@ describe('after the server created the order', () => {
     const card = new NewCardChoice('4111111111111111', '12/30', false, '123');
     Object.assign(s, { selectedPaymentMethod: 'credit_card', cardChoice: card });
     const { navigator } = await order(s);
-    const id = (navigator.pushNamed.mock.calls[0]![1] as OrderPageArguments).checkoutCardChoice!;
+    const id = (navigator.pushReplacementNamed.mock.calls[0]![1] as OrderPageArguments).checkoutCardChoice!;
     expect(id).not.toContain('4111');
     expect(cardChoiceStore.get(id)).toBe(card);
   });
@@ -250,7 +250,7 @@ describe('after the server created the order', () => {
     const navigator = navigatorStub();
     await createSelectorOrder(s, navigator, f.services);
     expect(await storedSkus(StoredKeys.cart)).toEqual(['WORTEL']);
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/orders', expect.objectContaining({ orderId: ORDER_ID }));
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/orders', expect.objectContaining({ orderId: ORDER_ID }));
     expect(f.services.handleError).not.toHaveBeenCalled();
     expect(events('purchase')).toHaveLength(1);
   });
@@ -270,7 +270,7 @@ describe('before the order exists', () => {
     checkError(vi.mocked(f.services.handleError).mock.calls[0]![2]);
     expect(await storedSkus(StoredKeys.cart)).toEqual(['BAYAM', 'WORTEL']);
     expect(await storedSkus(StoredKeys.backupCart)).toEqual([]);
-    expect(navigator.pushNamed).not.toHaveBeenCalled();
+    expect(navigator.pushReplacementNamed).not.toHaveBeenCalled();
     expect(events('purchase')).toHaveLength(0);
   });
 
@@ -304,7 +304,7 @@ describe('unpaid virtual-account orders refuse the check', () => {
     expect(cancelBcaVa).toHaveBeenCalledWith('081234567890');
     expect(f.validateCartForOrder).toHaveBeenCalledTimes(2);
     expect(f.createOrder).toHaveBeenCalledOnce();
-    expect(navigator.pushNamed).toHaveBeenCalledWith('/orders', expect.objectContaining({ orderId: ORDER_ID }));
+    expect(navigator.pushReplacementNamed).toHaveBeenCalledWith('/orders', expect.objectContaining({ orderId: ORDER_ID }));
   });
 
   it('declined: nothing is cancelled, no order, the sheet stays', async () => {

@@ -433,7 +433,9 @@ export async function createSelectorOrder(
       afterOrderCreated(s, services, { created, orderId, request: body.request, lines: body.lines, coins, value, delivery, funnel }),
     );
     logMessage(`order ${orderId}: opening the order page`);
-    void navigator.pushNamed('/orders', newOrderPageArguments(orderId, s.pageName, s.cardChoice));
+    // The sheet gives its place to the order page: left under it, it would wait there hidden,
+    // and a back from the order would land on a sheet for an order already placed.
+    void navigator.pushReplacementNamed('/orders', newOrderPageArguments(orderId, s.pageName, s.cardChoice));
   } finally {
     span.finish();
   }

@@ -1,7 +1,17 @@
 import type { CSSProperties } from 'react';
 
-/** Where the floating cart sits: above the ongoing-orders bar while that shows open. */
-export function placeFloatingCartBar(ongoingOrdersShown: boolean, ongoingOrdersCollapsed: boolean): CSSProperties {
-  const bottom = ongoingOrdersShown && !ongoingOrdersCollapsed ? 76 : 12;
-  return { position: 'absolute', left: 12, right: 12, bottom, transition: 'bottom 200ms' };
+/** The height of the ongoing-order cards resting on the bottom navigation. */
+const ONGOING_ORDERS_BAR_HEIGHT = 76;
+
+/**
+ * Where the floating cart sits: `base` above the bottom of the screen (the bottom navigation and
+ * what rests on it), and above the ongoing-order cards too while they show open.
+ */
+export function placeFloatingCartBar(
+  ongoingOrdersShown: boolean,
+  ongoingOrdersCollapsed: boolean,
+  base: number,
+): CSSProperties {
+  const above = ongoingOrdersShown && !ongoingOrdersCollapsed ? ONGOING_ORDERS_BAR_HEIGHT : 0;
+  return { position: 'absolute', left: 12, right: 12, bottom: base + above, transition: 'bottom 200ms' };
 }

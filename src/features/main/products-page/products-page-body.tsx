@@ -249,14 +249,21 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
   );
 }
 
-/** The ongoing-order cards, resting on the bottom navigation while the shopper has orders under way. */
-export function OngoingOrdersSection(_props: { showUpsellText: boolean }) {
+/**
+ * The ongoing-order cards, resting on the bottom navigation while the shopper has orders under
+ * way; above the first-order voucher bar while that shows, so its "Pakai" stays in reach.
+ */
+export function OngoingOrdersSection({ s }: { s: ProductsPageState; showUpsellText: boolean }) {
   const shown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);
+  const lift = useHomeStickyVoucherShown(s) ? STICKY_VOUCHER_BAR_HEIGHT : 0;
   if (!shown) return null;
   return (
     <>
       <div style={{ height: ONGOING_ORDERS_INSET }} />
-      <div style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT, zIndex: 2 }}>
+      <div
+        data-testid="homepage.ongoing_orders"
+        style={{ position: 'fixed', left: 0, right: 0, bottom: HOME_BOTTOM_BAR_HEIGHT + lift, zIndex: 2 }}
+      >
         <OngoingOrderCarousel pageName="homepage" />
       </div>
     </>
@@ -332,9 +339,8 @@ function FloatingCartLayer({ s }: { s: ProductsPageState }) {
           key={s.viewKeys.floatingCart}
           ref={s.keyedViews.ref(s.viewKeys.floatingCart)}
           style={{
-            ...placeFloatingCartBar(ongoingShown, s.ongoingOrdersCollapsed.value),
+            ...placeFloatingCartBar(ongoingShown, s.ongoingOrdersCollapsed.value, HOME_BOTTOM_BAR_HEIGHT + lift),
             position: 'fixed',
-            bottom: HOME_BOTTOM_BAR_HEIGHT + lift,
             transform: cartShown ? 'none' : `translateY(calc(100% + ${FLOATING_CART_HIDDEN_DROP}px))`,
             visibility: cartShown ? 'visible' : 'hidden',
             transition: `bottom 200ms, transform ${FLOATING_CART_SLIDE_MS}ms ease, visibility 0s linear ${cartShown ? 0 : FLOATING_CART_SLIDE_MS}ms`,
@@ -397,7 +403,7 @@ export function ProductsPageBody({
       )}
       <FloatingCartLayer s={s} />
       <HomeStickyVoucher s={s} />
-      <OngoingOrdersSection showUpsellText={false} />
+      <OngoingOrdersSection s={s} showUpsellText={false} />
     </div>
   );
 }

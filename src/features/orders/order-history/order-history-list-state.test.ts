@@ -317,6 +317,31 @@ describe('order history paging', () => {
     expect(pages()).toEqual([0, 1, 2, 0, 1]);
   });
 
+  it.each([
+    ['a pull to refresh', (state: OrderHistoryListState) => state.refresh()],
+    ['a status tab', (state: OrderHistoryListState) => state.reloadOrderList()],
+    ['a rating done', (state: OrderHistoryListState) => state.reloadOrderListAndRatings()],
+  ])('drops a further page overtaken by %s, and shows each order once', async (_case, restart) => {
+    const { state, scrollTo } = orderHistory();
+    await answer(30);
+    await state.startUp;
+    scrollTo(1200);
+    await settle();
+    // Page 1 is on its way when the list starts anew; the new first page arrives first.
+    const stale = await oldestOpen();
+    const again = restart(state);
+    await answer(30);
+    await again;
+    stale.resolve(ordersPage(30, 30));
+    await settle();
+    await settle();
+    expect([state.page, state.orders.length, state.isLoadingMore]).toEqual([0, 30, false]);
+    scrollTo(1200);
+    await answer(30, 30);
+    const ids = state.orders.map((o) => o.orderId);
+    expect([ids.length, new Set(ids).size, state.page]).toEqual([60, 60, 1]);
+  });
+
   it('keeps the count before the first answer at -1 and reads an empty count as 0; a failed count keeps it', async () => {
     countReply = () => new Promise(() => {});
     const waiting = orderHistory();

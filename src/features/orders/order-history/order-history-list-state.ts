@@ -126,6 +126,12 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
   readonly scrollController = this.track(new ScrollController());
   /** Settles when the latest start-up has ended; tests wait on it. */
   startUp: Promise<void> = Promise.resolve();
+  /**
+   * Counts the times the list was started anew (a first page, a refresh, a status tab). A page
+   * that was asked for before then and arrives after it is dropped: appended to the new list it
+   * would show its cards twice, once more when that page is asked for again.
+   */
+  private listGeneration = 0;
 
   get filters(): OrderFilteringProvider {
     return registry.get(OrderFilteringProvider);
@@ -167,6 +173,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
 
   /** Pull to refresh: the first page replaces what was shown, through the whole start-up. */
   refresh = async (): Promise<void> => {
+    this.listGeneration++;
     this.setStateIfMounted(() => {
       this.orders = [];
       this.page = 0;
@@ -181,9 +188,12 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
 
   /**
    * Page `page` into the list, replacing it or appended, then the waiting count. A failed list
-   * request is logged and leaves the list as it was; the answer says whether the page arrived.
+   * request is logged and leaves the list as it was, as does a page overtaken by a newer start of
+   * the list; the answer says whether the page arrived.
    */
   loadOrderList = async (page = 0, replace = false): Promise<boolean> => {
+    if (replace) this.listGeneration++;
+    const generation = this.listGeneration;
     logMessage('get order list');
     const token = (await getAuthToken()) ?? '';
     const statusKeys = this.filters.selectedStatuses;
@@ -199,6 +209,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     try {
       const reply = await registry.get(OrderApi).fetchOrders(query, token);
       await this.loadWaitingForPaymentCount(token);
+      if (generation !== this.listGeneration) return false;
       const data = reply.data;
       if (data === null) return true;
       const orders = data.filter((o): o is OrderDto => o !== null);
@@ -255,6 +266,7 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
 
   /** After a status tab changed: the list again from its first page. */
   reloadOrderList = async (): Promise<void> => {
+    this.listGeneration++;
     this.setStateIfMounted(() => {
       this.page = 0;
       this.isLoading = true;

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import type { ScrollController } from '../../../platform/scroll-controller';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { lerpArgb } from '../../../ui/painters/geometry';
@@ -138,7 +138,8 @@ export function OrderPageTopBar(props: OrderPageTopBarProps) {
             {props.title}
           </span>
         }
-        actions={props.action ? [props.action] : []}
+        // The bar lays its actions out as a list: the one action needs a key of its own.
+        actions={props.action ? [<Fragment key="action">{props.action}</Fragment>] : []}
         backgroundColor={look.backgroundColour}
         showDivider={look.bottomLine}
       />

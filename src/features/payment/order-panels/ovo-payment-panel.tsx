@@ -33,8 +33,10 @@ export function OvoPaymentPanel({ host }: OvoPaymentPanelProps) {
   const timeLeft = orderPaymentTimeLeft(host.order, host.clockOffsetSeconds);
   if (timeLeft < 1) return <PaymentFailedCard host={host} methodCode="ovo" />;
   const bold = { fontWeight: 700, color: argb(houseColors.darkText) };
+  // The panel sits between the method block and the questions, both inset 16 from the edges;
+  // unlike the other e-wallets' panels it has no row of its own to carry that inset.
   return (
-    <div data-testid="ovo_payment_panel">
+    <div data-testid="ovo_payment_panel" style={{ padding: '0 16px' }}>
       <p data-testid="ovo_payment_panel.sentence" style={{ ...plainText(13, 400), textAlign: 'center', lineHeight: 1.5 }}>
         Segera lakukan pembayaran melalui aplikasi OVO anda yang terdaftar dengan nomor{' '}
         <b>{host.order.paymentPhone ?? ''}</b> dalam waktu{' '}

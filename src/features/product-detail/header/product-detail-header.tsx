@@ -17,6 +17,9 @@ import { ProductDetailHeaderState, trackPdpVideoView } from './product-detail-he
 import { headerImageUrl, productImagesOf, productVideo } from './product-media';
 import { ProductImageGallery } from '../gallery/product-image-gallery';
 
+/** Behind the header's media, as behind the rest of the sheet's top. */
+const HEADER_BACKGROUND = '#F7F7F7';
+
 /** Shown in place of a picture that cannot be loaded. */
 export const FAILED_HEADER_IMAGE = '/assets/images/failed-image.webp';
 
@@ -71,7 +74,8 @@ export function MediaPageCounter({ current, count }: { current: number; count: n
 /** The product's video in the header: starts by itself, silent, and reports its start once. */
 export function buildHeaderVideo(state: ProductDetailHeaderState, product: Product, size: number): ReactNode {
   const link = productVideo(product)?.mediaUrl ?? '';
-  // The player's frame is twice as high as asked; centred in the square page, the video fills it.
+  // The square page holds the player's frame to itself and the video covers it, whatever its shape,
+  // on the sheet's background: a wide video letterboxed on black would leave bands above and below.
   return (
     <div
       style={{
@@ -82,7 +86,7 @@ export function buildHeaderVideo(state: ProductDetailHeaderState, product: Produ
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#000000',
+        background: HEADER_BACKGROUND,
       }}
     >
       <LazyVideoPlayerView
@@ -93,9 +97,10 @@ export function buildHeaderVideo(state: ProductDetailHeaderState, product: Produ
         userControlled
         autoplay
         looping
+        cover
         sourceTag={product.promoLabel?.pdpImgUrl ? 'pdp_promo' : 'pdp'}
         onView={() => trackPdpVideoView(state.analytics, product)}
-        placeholder={<div style={{ width: size, height: size, background: '#1f1f1f' }} />}
+        placeholder={<div style={{ width: size, height: size, background: HEADER_BACKGROUND }} />}
       />
     </div>
   );
@@ -174,7 +179,7 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
           position: 'relative',
           aspectRatio: '1',
           overflow: 'hidden',
-          background: '#F7F7F7',
+          background: HEADER_BACKGROUND,
           display: 'flex',
           alignItems: 'flex-end',
           justifyContent: 'center',
@@ -196,7 +201,7 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
       data-layout="carousel"
       data-current-page={state.currentImageIndex}
       data-moving={state.move !== null || undefined}
-      style={{ display: 'flex', flexDirection: 'column', background: '#F7F7F7' }}
+      style={{ display: 'flex', flexDirection: 'column', background: HEADER_BACKGROUND }}
     >
       <div onClick={open} style={{ position: 'relative' }}>
         <EndlessTrack model={state} items={pages} aspectRatio={1} />

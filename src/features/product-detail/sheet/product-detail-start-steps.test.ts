@@ -3,7 +3,8 @@ import { productFromJson, type ProductMedia } from '../../../models/catalog/prod
 
 const logged = vi.hoisted(() => [] as string[]);
 vi.mock('../../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m), reportError: async () => {} }));
-vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
+const session = vi.hoisted(() => ({ token: 'tok-1' as string | null }));
+vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => session.token }));
 
 const { detailTabCount, loadRestockReminderStatus, refreshShownProduct, sendDetailBannerViewEvent } =
   await import('./product-detail-start-steps');
@@ -43,6 +44,17 @@ describe('restock reminder status', () => {
     });
     expect(asked).toEqual([['SKU-9', 'tok-1']]);
     expect(host.markNotifyActive).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+  });
+
+  it('asks nothing for a signed-out shopper', async () => {
+    session.token = null;
+    const api = { getProductSubscriptionStatus: vi.fn() };
+    try {
+      await loadRestockReminderStatus({ product: outOfStock, markNotifyActive: vi.fn() }, api);
+    } finally {
+      session.token = 'tok-1';
+    }
+    expect(api.getProductSubscriptionStatus).not.toHaveBeenCalled();
   });
 
   it('asks nothing for a product in stock', async () => {

@@ -62,7 +62,9 @@ export async function loadRestockReminderStatus(
 ): Promise<void> {
   if (host.product.stockAvailable === true) return;
   try {
-    const token = (await getAuthToken()) ?? '';
+    // A signed-out shopper has no reminders: the server would only refuse a request without a token.
+    const token = await getAuthToken();
+    if (!token) return;
     const reply = await api.getProductSubscriptionStatus(host.product.productDTO?.skuId ?? '', token);
     if (reply.data !== null) host.markNotifyActive();
   } catch {

@@ -1,14 +1,21 @@
 import { StoredKeys } from '../../../../core/storage/stored-keys';
 import { transform } from '../../../../ui/animation/curves';
 import { lerpArgb } from '../../../../ui/painters/geometry';
-import { houseColors } from '../../../../ui/theme/colors';
+import { contrastRatio, houseColors } from '../../../../ui/theme/colors';
 import { ProductsPageAppBar } from './products-page-app-bar';
 import * as body from '../products-page-body-steps';
 import type { ProductsPageState } from '../products-page-state';
 
+/** What the header's texts can lie on: the light gradient from end to end, and white once scrolled. */
+const HEADER_GROUNDS = [houseColors.lightGradientStart, houseColors.lightGradientEnd, houseColors.white];
+/** The least contrast of the header's 12 and 16 px texts with every ground. */
+const MIN_HEADER_CONTRAST = 4.5;
+
 /**
  * The header text colour: the page's colour tween at its controller's value. While the page has
- * no header colours of its own the texts are dark, so they read on the light gradient.
+ * no header colours of its own the texts are dark, so they read on the light gradient. A banner's
+ * colour meant for a dark picture (white, say) would not read on the bar's light grounds: the texts
+ * stay dark then.
  */
 export function currentHeaderColour(s: ProductsPageState): number {
   const tween = s.headerColourTween;
@@ -16,7 +23,9 @@ export function currentHeaderColour(s: ProductsPageState): number {
     return houseColors.darkText;
   }
   const t = transform(tween.curve, s.headerColourController?.value ?? 0);
-  return lerpArgb(tween.begin, tween.end, t);
+  const colour = lerpArgb(tween.begin, tween.end, t);
+  const reads = HEADER_GROUNDS.every((ground) => contrastRatio(colour, ground) >= MIN_HEADER_CONTRAST);
+  return reads ? colour : houseColors.darkText;
 }
 
 /** The products page's app bar, fed with the page's values and operations. */

@@ -3,6 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from './server';
 import { ok } from './http';
 import { signRequest } from './signature';
+import { AUTHORIZATION_HEADER } from '../src/api/http/authorization';
+import { PLATFORM_HEADER, USER_DEBUG_ID_HEADER, VERSION_CODE_HEADER } from '../src/api/http/native-default-headers';
+import { REQUEST_ID_HEADER } from '../src/api/http/request-id';
+import { SIGNATURE_HEADER } from '../src/api/http/signature';
+import { IDEMPOTENCY_KEY_HEADER } from '../src/api/orders/order-calls';
 
 const NOW = Date.parse('2024-05-01T10:20:30.123Z');
 const CONSTANT = 'A'.repeat(40) + '1'.repeat(24);
@@ -217,6 +222,23 @@ describe('local API', () => {
         );
       },
     );
+
+    // Every header the app's HTTP stack writes, by its own names; "Content-Type" is axios's for a JSON body.
+    it.each([
+      'Content-Type',
+      AUTHORIZATION_HEADER,
+      SIGNATURE_HEADER,
+      REQUEST_ID_HEADER,
+      VERSION_CODE_HEADER,
+      PLATFORM_HEADER,
+      USER_DEBUG_ID_HEADER,
+      IDEMPOTENCY_KEY_HEADER,
+    ])('allows the app header %s', async (header) => {
+      const res = await preflight('http://127.0.0.1:5173', header);
+      expect(res.status).toBe(204);
+      const allowed = res.headers.get('access-control-allow-headers')?.split(', ') ?? [];
+      expect(allowed).toContain(header.toLowerCase());
+    });
 
     it('does not allow headers outside the app set', async () => {
       const res = await preflight('http://localhost:5173', 'x-lumbira-sec, x-other');

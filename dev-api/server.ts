@@ -177,11 +177,13 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
+/** Headers outside the "X-Lumbira-" family that the app sends: the order's retry key. */
+const OTHER_APP_HEADERS = new Set([...BASE_ALLOWED_HEADERS, 'idempotency-key']);
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
 
 function isAllowedRequestHeader(name: string): boolean {
   const lower = name.toLowerCase();
-  return lower === 'content-type' || lower === 'authorization' || lower.startsWith('x-lumbira-');
+  return OTHER_APP_HEADERS.has(lower) || lower.startsWith('x-lumbira-');
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {

@@ -408,6 +408,7 @@ describe('test controls', () => {
     '/__test/product-suggestion-fails',
     '/__test/ripeness-education-fails',
     '/__test/onboarding-popup',
+    '/__test/onboarding-off',
   ])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
@@ -462,6 +463,29 @@ describe('test controls', () => {
       for (const other of others) expect(await status(other)).toBe(200);
       await fetch(`${controlled.url}${control}`, { method: 'DELETE' });
       expect(await status(path)).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('switch the onboarding series off and on again', async () => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
+    const toggleOn = async () => {
+      const res = await fetch(`${controlled.url}/v1/onboarding-pages`, { headers: signed() });
+      return ((await res.json()) as { data: { toggleOn: boolean } }).data.toggleOn;
+    };
+    try {
+      expect(await toggleOn()).toBe(true);
+      expect((await fetch(`${controlled.url}/__test/onboarding-off`, { method: 'PUT' })).status).toBe(204);
+      expect(await toggleOn()).toBe(false);
+      await fetch(`${controlled.url}/__test/onboarding-off`, { method: 'DELETE' });
+      expect(await toggleOn()).toBe(true);
     } finally {
       await controlled.close();
     }

@@ -130,6 +130,8 @@ const TEST_FAVORITED_PRODUCTS_FAIL_PATH = '/__test/favorited-products-fail';
 const TEST_SAMPLE_FAVORITE_RECIPES_PATH = '/__test/sample-favorite-recipes';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
+/** `PUT /__test/onboarding-off` switches the onboarding series off; DELETE switches it on again. */
+const TEST_ONBOARDING_OFF_PATH = '/__test/onboarding-off';
 const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
 /** `PUT /__test/slow-landing-products`: a landing component's products answer late; DELETE ends it. */
 const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
@@ -169,6 +171,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_FAVORITED_PRODUCTS_FAIL_PATH]: 'favoritedProductsFail',
   [TEST_SAMPLE_FAVORITE_RECIPES_PATH]: 'sampleFavoriteRecipes',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
+  [TEST_ONBOARDING_OFF_PATH]: 'onboardingOff',
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
   [TEST_SLOW_LANDING_PRODUCTS_PATH]: 'slowLandingProducts',
   [TEST_PROMO_EVENT_PATH]: 'promoEvent',

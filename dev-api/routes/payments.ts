@@ -15,6 +15,7 @@ import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-window
 import { withEwalletLinks } from './ewallet-links';
 import { creditCard3dsRoutes } from './credit-card-3ds';
 import { gopayAccounts } from './gopay-binding';
+import { findPlacedOrder, placedOrderJson } from './placed-orders';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 export interface OrderSample {
@@ -65,7 +66,10 @@ export const samplePaymentUpdates = new WeakMap<
  * Shows an order placed through checkout on the order page and the payment paths, as the
  * samples are; none until this context's payment routes are up.
  */
-export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
+export const placedOrders = new WeakMap<
+  DevApiContext,
+  (shopper: Shopper, order: OrderSample) => Record<string, unknown>
+>();
 
 /**
  * Makes every shopper's sample orders anew at the server's clock (unpaid ones with their window
@@ -178,7 +182,9 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   }
 
   placedOrders.set(ctx, (shopper, o) => {
-    ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now()));
+    const record = sampleOrderJson(o, ctx.now());
+    ordersOf(shopper).set(o.orderId, record);
+    return record;
   });
 
   sampleOrderRestarts.set(ctx, () => {
@@ -249,6 +255,11 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
     const id = req.params['orderId'] ?? '';
+    const placed = findPlacedOrder(ctx, shopper.phone, id);
+    if (placed && placed.orderId === id) {
+      const json = placedOrderJson(placed);
+      return ok(detailOrderJson(withOrderPageFields(withEwalletLinks(json, req.origin, shopper.phone), req.origin)));
+    }
     const order = ordersOf(shopper).get(id);
     if (order) return ok(withOrderPageFields(withEwalletLinks(order, req.origin, shopper.phone), req.origin));
     const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);

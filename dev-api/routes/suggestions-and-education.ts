@@ -3,6 +3,7 @@ import type { DevApiContext } from '../context';
 import { LIVE_ORDER_ID } from './orders';
 import { shopperBook } from '../shoppers';
 import { requireShopper } from './auth';
+import { placedOrderById } from './placed-orders';
 
 /*
  * Product suggestions from searches that found nothing, and the ripeness education of the
@@ -78,6 +79,9 @@ export function suggestionAndEducationRoutes(route: RouteFn, ctx: DevApiContext)
       return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
     }
     if (withoutEducation.has(req.params['orderId'] ?? '')) return ok(null);
+    // An order placed in this run has a guide when it has fruit.
+    const placed = placedOrderById(ctx, req.params['orderId'] ?? '');
+    if (placed) return ok(placed.hasFruit ? ripenessEducation(req) : null);
     if (!orderIds.has(req.params['orderId'] ?? '')) {
       return fail(404, 'ORDER-NOT-FOUND', 'Pesanan tidak ditemukan');
     }

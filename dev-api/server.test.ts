@@ -409,6 +409,7 @@ describe('test controls', () => {
     '/__test/ripeness-education-fails',
     '/__test/onboarding-popup',
     '/__test/onboarding-off',
+    '/__test/replies',
   ])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
@@ -463,6 +464,39 @@ describe('test controls', () => {
       for (const other of others) expect(await status(other)).toBe(200);
       await fetch(`${controlled.url}${control}`, { method: 'DELETE' });
       expect(await status(path)).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('answer a staged reply for its method and path, with CORS, until the replies are forgotten', async () => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
+    const stage = (body: unknown) =>
+      fetch(`${controlled.url}/__test/replies`, { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.status);
+    const banners = () =>
+      fetch(`${controlled.url}/v1/carousel-banner/get-active-banner?page=0`, {
+        headers: { ...signed(), Origin: 'http://127.0.0.1:5173' },
+      });
+    try {
+      expect(await stage({ method: 'get', path: '/v1/carousel-banner/get-active-banner', status: 500, body: { code: 'DOWN' } })).toBe(204);
+      const res = await banners();
+      expect([res.status, await res.json(), res.headers.get('access-control-allow-origin')]).toEqual([
+        500,
+        { code: 'DOWN' },
+        'http://127.0.0.1:5173',
+      ]);
+      const post = await fetch(`${controlled.url}/v1/carousel-banner/get-active-banner`, { method: 'POST', headers: signed() });
+      expect(post.status).not.toBe(500);
+      for (const bad of [{ method: 'GET', path: 'v1/x', status: 200 }, { method: 'GET', path: '/v1/x', status: 99 }, 'text'])
+        expect(await stage(bad)).toBe(400);
+      expect((await fetch(`${controlled.url}/__test/replies`, { method: 'DELETE' })).status).toBe(204);
+      expect((await banners()).status).toBe(200);
     } finally {
       await controlled.close();
     }

@@ -147,6 +147,12 @@ const TEST_ORDER_PAYMENT_UPDATE_FAILS_PATH = '/__test/order-payment-update-fails
  */
 const TEST_PUSH_SAMPLE_PATH = '/__test/push-sample';
 const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
+/**
+ * `PUT /__test/replies` with a JSON body {"method": "GET", "path": "/v1/...", "status": 500, "body": {...}}
+ * makes the server answer that method and path (any query) with that reply, as the service would
+ * send it (with its CORS headers); `DELETE /__test/replies` forgets every such reply.
+ */
+const TEST_REPLIES_PATH = '/__test/replies';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -275,6 +281,21 @@ function send(res: ServerResponse, reply: DevReply, extraHeaders: Record<string,
 }
 
 /** Bookings as JSON: date -> window -> whole number of orders; null for anything else. */
+/** A staged reply of the test controls: its key ("GET /v1/x") and the reply; null for anything else. */
+function parseStagedReply(text: string): { key: string; reply: DevReply } | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { method, path, status, body } = parsed as Record<string, unknown>;
+  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return null;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null;
+  return { key: `${method.toUpperCase()} ${normalisePath(path)}`, reply: { status, body: body ?? null } };
+}
+
 export function parseBookings(text: string): DeliveryBookings | null {
   let parsed: unknown;
   try {
@@ -382,6 +403,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
     }
   }
+
+  // Replies the test controls staged, by method and path.
+  const staged = new Map<string, DevReply>();
 
   // Replies held back while the test controls make the server hang.
   let hanging = false;
@@ -497,6 +521,27 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       );
       return;
     }
+    if (options.testControls && path === TEST_REPLIES_PATH && (method === 'PUT' || method === 'DELETE')) {
+      const finish = (status: number) => {
+        res.writeHead(status).end();
+        if (log) console.log(`${method} ${path} ${status}`);
+      };
+      if (method === 'DELETE') {
+        req.resume();
+        staged.clear();
+        finish(204);
+        return;
+      }
+      readBody(req).then(
+        (raw) => {
+          const parsed = parseStagedReply(raw.toString('utf8'));
+          if (parsed) staged.set(parsed.key, parsed.reply);
+          finish(parsed ? 204 : 400);
+        },
+        () => finish(400),
+      );
+      return;
+    }
     if (hanging) {
       // Taken and read, never answered: what a stuck gateway looks like to the app.
       req.resume();
@@ -516,6 +561,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     if (method === 'OPTIONS') {
       req.resume();
       done({ status: 204, body: '' }, preflightHeaders(req));
+      return;
+    }
+    const stagedReply = staged.get(`${method} ${path}`);
+    if (stagedReply) {
+      req.resume();
+      done(stagedReply, corsHeaders(req));
       return;
     }
     answer(req, path, url).then(

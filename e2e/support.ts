@@ -47,8 +47,9 @@ export async function openPhone(
   const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  // Every phone starts with the onboarding series on, whatever an earlier test switched off.
+  // Every phone starts with the onboarding series on and no staged reply, whatever an earlier test left.
   await setApiSwitch('/__test/onboarding-off', false);
+  await setApiSwitch('/__test/replies', false);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const context = await browser.newContext({
@@ -133,6 +134,21 @@ async function setApiSwitch(path: string, on: boolean): Promise<void> {
   const res = await fetch(`${apiUrl()}${path}`, { method: on ? 'PUT' : 'DELETE' });
   if (res.status !== 204) throw new Error(`the local API refused ${path} (${res.status})`);
 }
+
+/**
+ * Makes the local API answer `method` `path` (any query) with this reply until the next phone
+ * opens: the reply comes from the server, so the browser's CORS checks run as for any other.
+ */
+export async function stageReply(method: string, path: string, status: number, body: unknown): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/replies`, { method: 'PUT', body: JSON.stringify({ method, path, status, body }) });
+  if (res.status !== 204) throw new Error(`the local API refused the reply for ${method} ${path} (${res.status})`);
+}
+
+/** Forgets every reply staged with `stageReply`. */
+export const clearStagedReplies = (): Promise<void> => setApiSwitch('/__test/replies', false);
+
+/** The envelope of a successful reply of the service. */
+export const success = (data: unknown) => ({ message: 'Success', code: 'SUCCESS', data });
 
 /**
  * Switches the local API's onboarding series off until the next phone opens, so a start goes

@@ -135,9 +135,14 @@ function orderedProducts(
   origin: string,
   orderNumber: number,
 ): { lines: Array<Record<string, unknown>>; hasFruit: boolean } {
-  const posted = Array.isArray(body['orderProducts']) ? (body['orderProducts'] as unknown[]) : [];
+  const listOf = (key: string) => (Array.isArray(body[key]) ? (body[key] as unknown[]) : []);
+  // The freebies the cart earned come with the order, free.
+  const posted = [
+    ...listOf('orderProducts').map((item) => ({ item, free: false })),
+    ...listOf('freebieOrderProducts').map((item) => ({ item, free: true })),
+  ];
   let hasFruit = false;
-  const lines = posted.flatMap((item, i) => {
+  const lines = posted.flatMap(({ item, free }, i) => {
     if (typeof item !== 'object' || item === null) return [];
     const line = item as Record<string, unknown>;
     const sku = String(line['skuId'] ?? '');
@@ -148,7 +153,7 @@ function orderedProducts(
     if (!product) return [];
     const dto = product['productDTO'] as ProductJson;
     if (dto['categoryName'] === 'Buah') hasFruit = true;
-    const price = numberOf(product, 'price');
+    const price = free ? 0 : numberOf(product, 'price');
     const quantity = numberOf(line, 'quantity') + numberOf(line, 'quantityPriceBefore');
     return [
       {

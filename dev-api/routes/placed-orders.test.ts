@@ -19,6 +19,7 @@ const ORDER = {
     { skuId: 'SKU-BERAS-PANDAN-WANGI', quantity: 2, quantityPriceBefore: 0 },
     { skuId: 'SKU-MANGGA-HARUM-MANIS', quantity: 1, quantityPriceBefore: 0 },
   ],
+  freebieOrderProducts: [{ skuId: 'SKU-BAYAM-HIJAU', quantity: 1, quantityPriceBefore: 0 }],
   redeemedLumbiraCoin: 0,
 };
 
@@ -46,9 +47,12 @@ describe('an order placed in the run', () => {
       deliveryTime: '07:00 - 10:00',
       customerOrderStatus: 'waiting_for_payment',
     });
-    expect(detail.body.data.customerOrderProductDTOS.map((p: { skuId: string; quantity: number }) => [p.skuId, p.quantity])).toEqual([
-      ['SKU-BERAS-PANDAN-WANGI', 2],
-      ['SKU-MANGGA-HARUM-MANIS', 1],
+    expect(
+      detail.body.data.customerOrderProductDTOS.map((p: { skuId: string; quantity: number; price: number }) => [p.skuId, p.quantity, p.price]),
+    ).toEqual([
+      ['SKU-BERAS-PANDAN-WANGI', 2, 72000],
+      ['SKU-MANGGA-HARUM-MANIS', 1, expect.any(Number)],
+      ['SKU-BAYAM-HIJAU', 1, 0],
     ]);
     expect(detail.body.data.virtualAccountNumber).toMatch(/^8950/);
 

@@ -253,6 +253,13 @@ describe('local API', () => {
       },
     );
 
+    it('varies every reply by origin, so a cached picture loaded without one does not answer a fetch', async () => {
+      for (const headers of [{}, { Origin: 'http://127.0.0.1:5173' }, { Origin: 'http://shop.example.test' }]) {
+        const res = await call('/v1/util/server-time', { headers });
+        expect(res.headers.get('vary')).toBe('Origin');
+      }
+    });
+
     it('exposes the headers the app reads from replies', async () => {
       const res = await call('/v1/util/server-time', { headers: { Origin: 'http://127.0.0.1:5173' } });
       expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:5173');

@@ -197,7 +197,9 @@ function isAllowedRequestHeader(name: string): boolean {
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin || !isLocalOrigin(origin)) return {};
+  // Every reply varies by origin: a picture first loaded without one (an image tag) and kept in
+  // the browser's cache must not answer a later fetch of the page's code, which needs the header.
+  if (!origin || !isLocalOrigin(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,

@@ -28,6 +28,7 @@ import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
 import { forgetDriverTips } from './routes/tip-payments';
 import { forgetUnpaidVaOrders } from './routes/checkout-orders';
+import { forgetPlacedOrders } from './routes/placed-orders';
 import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
@@ -153,6 +154,8 @@ const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
  * send it (with its CORS headers); `DELETE /__test/replies` forgets every such reply.
  */
 const TEST_REPLIES_PATH = '/__test/replies';
+/** `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages. */
+const TEST_PLACED_ORDERS_PATH = '/__test/placed-orders';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -478,6 +481,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
         restartSampleOrders(ctx);
         forgetDriverTips(ctx);
       }
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
+    if (options.testControls && path === TEST_PLACED_ORDERS_PATH && method === 'DELETE') {
+      req.resume();
+      forgetPlacedOrders(ctx);
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -47,9 +47,11 @@ export async function openPhone(
   const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  // Every phone starts with the onboarding series on and no staged reply, whatever an earlier test left.
+  // Every phone starts with the onboarding series on, no staged reply and the sample order history,
+  // whatever an earlier test left.
   await setApiSwitch('/__test/onboarding-off', false);
   await setApiSwitch('/__test/replies', false);
+  await setApiSwitch('/__test/placed-orders', false);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const context = await browser.newContext({

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
-import { signedInDevApi } from '../test-client';
+import { createDevApi } from '../server';
+import { signedCaller, signedInDevApi } from '../test-client';
 
 const local = signedInDevApi(DEV_SIGNING_CONSTANT);
 const call = (method: string, path: string, body?: unknown) => local.call(method, path, body, local.token);
@@ -89,5 +90,22 @@ describe('an order placed in the run', () => {
     expect(detail.status).toBe(404);
     const history = await local.call('GET', HISTORY, undefined, other);
     expect(history.body.data.map((o: { orderId: string }) => o.orderId)).not.toContain(placed.body.data.orderId);
+  });
+});
+
+describe('the browser tests\' reset', () => {
+  it('takes the orders placed so far off the history', async () => {
+    const api = await createDevApi({ port: 0, log: false, testControls: true });
+    const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
+    try {
+      const token = (await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-9' })).body.data.token;
+      const placed = await call('POST', '/v1/orders', { ...ORDER, customerPaymentType: 'cash' }, token);
+      const ids = async () => (await call('GET', HISTORY, undefined, token)).body.data.map((o: { orderId: string }) => o.orderId);
+      expect(await ids()).toContain(placed.body.data.orderId);
+      expect((await fetch(`${api.url}/__test/placed-orders`, { method: 'DELETE' })).status).toBe(204);
+      expect(await ids()).not.toContain(placed.body.data.orderId);
+    } finally {
+      await api.close();
+    }
   });
 });

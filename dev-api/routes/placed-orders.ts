@@ -66,6 +66,11 @@ function storeOf(ctx: DevApiContext): PlacedOrder[] {
   return store;
 }
 
+/** The browser tests' reset: the history, the order pages and the guides forget the orders placed so far. */
+export function forgetPlacedOrders(ctx: DevApiContext): void {
+  storeOf(ctx).length = 0;
+}
+
 export function keepPlacedOrder(ctx: DevApiContext, order: PlacedOrder): void {
   storeOf(ctx).push(order);
 }

@@ -254,7 +254,8 @@ describe('local API', () => {
     );
 
     it('varies every reply by origin, so a cached picture loaded without one does not answer a fetch', async () => {
-      for (const headers of [{}, { Origin: 'http://127.0.0.1:5173' }, { Origin: 'http://shop.example.test' }]) {
+      const origins: Array<Record<string, string>> = [{}, { Origin: 'http://127.0.0.1:5173' }, { Origin: 'http://shop.example.test' }];
+      for (const headers of origins) {
         const res = await call('/v1/util/server-time', { headers });
         expect(res.headers.get('vary')).toBe('Origin');
       }

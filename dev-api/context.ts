@@ -56,6 +56,8 @@ export interface TestSwitches {
   sampleFavoriteRecipes: boolean;
   /** The popup list starts with the onboarding popup of a partner's shopper. */
   onboardingPopup: boolean;
+  /** The onboarding series is switched off: a first start goes straight to the main page. */
+  onboardingOff: boolean;
   /** A cheap-redemption promo event runs: its offers are served and the popup list starts with its popup. */
   promoEvent: boolean;
   /** "TUVEL_FLAG" answers "true": product detail sheets open with their variant sections. */
@@ -110,6 +112,7 @@ export function createContext(options: {
     favoritedProductsFail: false,
     sampleFavoriteRecipes: false,
     onboardingPopup: false,
+    onboardingOff: false,
     promoEvent: false,
     tuvelFlag: options.tuvelFlag ?? false,
     slowLandingProducts: false,

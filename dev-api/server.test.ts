@@ -3,6 +3,11 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from './server';
 import { ok } from './http';
 import { signRequest } from './signature';
+import { AUTHORIZATION_HEADER } from '../src/api/http/authorization';
+import { PLATFORM_HEADER, USER_DEBUG_ID_HEADER, VERSION_CODE_HEADER } from '../src/api/http/native-default-headers';
+import { REQUEST_ID_HEADER } from '../src/api/http/request-id';
+import { SIGNATURE_HEADER } from '../src/api/http/signature';
+import { IDEMPOTENCY_KEY_HEADER } from '../src/api/orders/order-calls';
 
 const NOW = Date.parse('2024-05-01T10:20:30.123Z');
 const CONSTANT = 'A'.repeat(40) + '1'.repeat(24);
@@ -218,6 +223,23 @@ describe('local API', () => {
       },
     );
 
+    // Every header the app's HTTP stack writes, by its own names; "Content-Type" is axios's for a JSON body.
+    it.each([
+      'Content-Type',
+      AUTHORIZATION_HEADER,
+      SIGNATURE_HEADER,
+      REQUEST_ID_HEADER,
+      VERSION_CODE_HEADER,
+      PLATFORM_HEADER,
+      USER_DEBUG_ID_HEADER,
+      IDEMPOTENCY_KEY_HEADER,
+    ])('allows the app header %s', async (header) => {
+      const res = await preflight('http://127.0.0.1:5173', header);
+      expect(res.status).toBe(204);
+      const allowed = res.headers.get('access-control-allow-headers')?.split(', ') ?? [];
+      expect(allowed).toContain(header.toLowerCase());
+    });
+
     it('does not allow headers outside the app set', async () => {
       const res = await preflight('http://localhost:5173', 'x-lumbira-sec, x-other');
       expect(res.headers.get('access-control-allow-headers')).not.toContain('x-other');
@@ -230,6 +252,14 @@ describe('local API', () => {
         expect(res.headers.get('access-control-allow-origin')).toBeNull();
       },
     );
+
+    it('varies every reply by origin, so a cached picture loaded without one does not answer a fetch', async () => {
+      const origins: Array<Record<string, string>> = [{}, { Origin: 'http://127.0.0.1:5173' }, { Origin: 'http://shop.example.test' }];
+      for (const headers of origins) {
+        const res = await call('/v1/util/server-time', { headers });
+        expect(res.headers.get('vary')).toBe('Origin');
+      }
+    });
 
     it('exposes the headers the app reads from replies', async () => {
       const res = await call('/v1/util/server-time', { headers: { Origin: 'http://127.0.0.1:5173' } });
@@ -386,6 +416,8 @@ describe('test controls', () => {
     '/__test/product-suggestion-fails',
     '/__test/ripeness-education-fails',
     '/__test/onboarding-popup',
+    '/__test/onboarding-off',
+    '/__test/replies',
   ])('%s is not served unless asked for', async (path) => {
     expect((await call(path, { method: 'PUT', headers: signed() })).status).toBe(404);
   });
@@ -440,6 +472,62 @@ describe('test controls', () => {
       for (const other of others) expect(await status(other)).toBe(200);
       await fetch(`${controlled.url}${control}`, { method: 'DELETE' });
       expect(await status(path)).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('answer a staged reply for its method and path, with CORS, until the replies are forgotten', async () => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
+    const stage = (body: unknown) =>
+      fetch(`${controlled.url}/__test/replies`, { method: 'PUT', body: JSON.stringify(body) }).then((r) => r.status);
+    const banners = () =>
+      fetch(`${controlled.url}/v1/carousel-banner/get-active-banner?page=0`, {
+        headers: { ...signed(), Origin: 'http://127.0.0.1:5173' },
+      });
+    try {
+      expect(await stage({ method: 'get', path: '/v1/carousel-banner/get-active-banner', status: 500, body: { code: 'DOWN' } })).toBe(204);
+      const res = await banners();
+      expect([res.status, await res.json(), res.headers.get('access-control-allow-origin')]).toEqual([
+        500,
+        { code: 'DOWN' },
+        'http://127.0.0.1:5173',
+      ]);
+      const post = await fetch(`${controlled.url}/v1/carousel-banner/get-active-banner`, { method: 'POST', headers: signed() });
+      expect(post.status).not.toBe(500);
+      for (const bad of [{ method: 'GET', path: 'v1/x', status: 200 }, { method: 'GET', path: '/v1/x', status: 99 }, 'text'])
+        expect(await stage(bad)).toBe(400);
+      expect((await fetch(`${controlled.url}/__test/replies`, { method: 'DELETE' })).status).toBe(204);
+      expect((await banners()).status).toBe(200);
+    } finally {
+      await controlled.close();
+    }
+  });
+
+  it('switch the onboarding series off and on again', async () => {
+    const controlled = await createDevApi({
+      port: 0,
+      log: false,
+      testControls: true,
+      signingConstant: CONSTANT,
+      now: () => NOW,
+    });
+    const toggleOn = async () => {
+      const res = await fetch(`${controlled.url}/v1/onboarding-pages`, { headers: signed() });
+      return ((await res.json()) as { data: { toggleOn: boolean } }).data.toggleOn;
+    };
+    try {
+      expect(await toggleOn()).toBe(true);
+      expect((await fetch(`${controlled.url}/__test/onboarding-off`, { method: 'PUT' })).status).toBe(204);
+      expect(await toggleOn()).toBe(false);
+      await fetch(`${controlled.url}/__test/onboarding-off`, { method: 'DELETE' });
+      expect(await toggleOn()).toBe(true);
     } finally {
       await controlled.close();
     }

@@ -28,6 +28,7 @@ import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
 import { forgetDriverTips } from './routes/tip-payments';
 import { forgetUnpaidVaOrders } from './routes/checkout-orders';
+import { forgetPlacedOrders } from './routes/placed-orders';
 import { CLOUD_STORE_LISTEN_PATH, cloudStore } from './cloud-store';
 
 export interface DevApiOptions {
@@ -130,6 +131,8 @@ const TEST_FAVORITED_PRODUCTS_FAIL_PATH = '/__test/favorited-products-fail';
 const TEST_SAMPLE_FAVORITE_RECIPES_PATH = '/__test/sample-favorite-recipes';
 /** `PUT /__test/onboarding-popup` puts the onboarding popup at the head of the popup list; DELETE takes it off. */
 const TEST_ONBOARDING_POPUP_PATH = '/__test/onboarding-popup';
+/** `PUT /__test/onboarding-off` switches the onboarding series off; DELETE switches it on again. */
+const TEST_ONBOARDING_OFF_PATH = '/__test/onboarding-off';
 const TEST_TUVEL_FLAG_PATH = '/__test/tuvel-flag';
 /** `PUT /__test/slow-landing-products`: a landing component's products answer late; DELETE ends it. */
 const TEST_SLOW_LANDING_PRODUCTS_PATH = '/__test/slow-landing-products';
@@ -153,6 +156,14 @@ const GATEWAY_STATUSES = new Set([502, 503, 504]);
  */
 const TEST_PUSH_SAMPLE_PATH = '/__test/push-sample';
 const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
+/**
+ * `PUT /__test/replies` with a JSON body {"method": "GET", "path": "/v1/...", "status": 500, "body": {...}}
+ * makes the server answer that method and path (any query) with that reply, as the service would
+ * send it (with its CORS headers); `DELETE /__test/replies` forgets every such reply.
+ */
+const TEST_REPLIES_PATH = '/__test/replies';
+/** `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages. */
+const TEST_PLACED_ORDERS_PATH = '/__test/placed-orders';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
 
@@ -177,6 +188,7 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
   [TEST_FAVORITED_PRODUCTS_FAIL_PATH]: 'favoritedProductsFail',
   [TEST_SAMPLE_FAVORITE_RECIPES_PATH]: 'sampleFavoriteRecipes',
   [TEST_ONBOARDING_POPUP_PATH]: 'onboardingPopup',
+  [TEST_ONBOARDING_OFF_PATH]: 'onboardingOff',
   [TEST_TUVEL_FLAG_PATH]: 'tuvelFlag',
   [TEST_SLOW_LANDING_PRODUCTS_PATH]: 'slowLandingProducts',
   [TEST_PROMO_EVENT_PATH]: 'promoEvent',
@@ -185,21 +197,20 @@ const ON_OFF_SWITCHES: Readonly<Record<string, OnOffSwitch>> = {
 };
 const REQUEST_ID = 'x-lumbira-request-id';
 const BASE_ALLOWED_HEADERS = ['content-type', 'authorization'];
+/** Headers outside the "X-Lumbira-" family that the app sends: the order's retry key. */
+const OTHER_APP_HEADERS = new Set([...BASE_ALLOWED_HEADERS, 'idempotency-key']);
 const EXPOSED_HEADERS = 'X-Lumbira-Request-Id, X-Lumbira-Error-Mobile-Group';
 
 function isAllowedRequestHeader(name: string): boolean {
   const lower = name.toLowerCase();
-  return (
-    lower === 'content-type' ||
-    lower === 'authorization' ||
-    lower === 'idempotency-key' ||
-    lower.startsWith('x-lumbira-')
-  );
+  return OTHER_APP_HEADERS.has(lower) || lower.startsWith('x-lumbira-');
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
-  if (!origin || !isLocalOrigin(origin)) return {};
+  // Every reply varies by origin: a picture first loaded without one (an image tag) and kept in
+  // the browser's cache must not answer a later fetch of the page's code, which needs the header.
+  if (!origin || !isLocalOrigin(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,
@@ -283,6 +294,21 @@ function send(res: ServerResponse, reply: DevReply, extraHeaders: Record<string,
 }
 
 /** Bookings as JSON: date -> window -> whole number of orders; null for anything else. */
+/** A staged reply of the test controls: its key ("GET /v1/x") and the reply; null for anything else. */
+function parseStagedReply(text: string): { key: string; reply: DevReply } | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+  const { method, path, status, body } = parsed as Record<string, unknown>;
+  if (typeof method !== 'string' || typeof path !== 'string' || !path.startsWith('/')) return null;
+  if (typeof status !== 'number' || !Number.isInteger(status) || status < 200 || status > 599) return null;
+  return { key: `${method.toUpperCase()} ${normalisePath(path)}`, reply: { status, body: body ?? null } };
+}
+
 export function parseBookings(text: string): DeliveryBookings | null {
   let parsed: unknown;
   try {
@@ -391,6 +417,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     }
   }
 
+  // Replies the test controls staged, by method and path.
+  const staged = new Map<string, DevReply>();
+
   // Replies held back while the test controls make the server hang.
   let hanging = false;
   const held = new Set<ServerResponse>();
@@ -478,6 +507,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} 204`);
       return;
     }
+    if (options.testControls && path === TEST_PLACED_ORDERS_PATH && method === 'DELETE') {
+      req.resume();
+      forgetPlacedOrders(ctx);
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
     if (options.testControls && path === TEST_UNPAID_VA_ORDERS_PATH && method === 'DELETE') {
       req.resume();
       forgetUnpaidVaOrders(ctx);
@@ -519,6 +555,27 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       );
       return;
     }
+    if (options.testControls && path === TEST_REPLIES_PATH && (method === 'PUT' || method === 'DELETE')) {
+      const finish = (status: number) => {
+        res.writeHead(status).end();
+        if (log) console.log(`${method} ${path} ${status}`);
+      };
+      if (method === 'DELETE') {
+        req.resume();
+        staged.clear();
+        finish(204);
+        return;
+      }
+      readBody(req).then(
+        (raw) => {
+          const parsed = parseStagedReply(raw.toString('utf8'));
+          if (parsed) staged.set(parsed.key, parsed.reply);
+          finish(parsed ? 204 : 400);
+        },
+        () => finish(400),
+      );
+      return;
+    }
     if (hanging) {
       // Taken and read, never answered: what a stuck gateway looks like to the app.
       req.resume();
@@ -538,6 +595,12 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     if (method === 'OPTIONS') {
       req.resume();
       done({ status: 204, body: '' }, preflightHeaders(req));
+      return;
+    }
+    const stagedReply = staged.get(`${method} ${path}`);
+    if (stagedReply) {
+      req.resume();
+      done(stagedReply, corsHeaders(req));
       return;
     }
     answer(req, path, url).then(

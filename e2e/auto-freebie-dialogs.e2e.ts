@@ -1,6 +1,17 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import {
+  appUrl,
+  clearStagedReplies,
+  homepageReady,
+  keepShot,
+  openPhone,
+  type Phone,
+  screenshot,
+  signedInHomepage,
+  stageReply,
+  success,
+} from './support';
 import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
@@ -70,13 +81,12 @@ describe('the automatic freebie dialogs', () => {
     const { page } = phone;
     // Home asks about the cart's freebies too: there it is still running, so the cart page is the
     // one that learns it has ended.
-    const stillActive = '**/v1/freebie-promos/validate-active-status';
-    await page.route(stillActive, (route) => route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: true } }));
+    await stageReply('POST', '/v1/freebie-promos/validate-active-status', 200, success(true));
     await signedInHomepage(page);
     await page.evaluate((cart) => localStorage.setItem('CapacitorStorage.freebieDataStorage', `s:${cart}`), JSON.stringify(endedFreebieCart));
     await page.reload();
     await homepageReady(page);
-    await page.unroute(stillActive);
+    await clearStagedReplies();
 
     await buyOnHomeAndOpenCart(phone);
     const dialog = page.getByTestId('auto_freebie_error_dialog');

@@ -104,6 +104,7 @@ describe('cart rows of the gallery', () => {
       // The validation waits until the skeletons have been seen.
       let releaseValidation = () => {};
       const held = new Promise<void>((resolve) => (releaseValidation = resolve));
+      // Routed: the local API cannot hold a reply until the test lets it go.
       await page.route('**/v1/orders/delivery-date/**', async (route) => {
         await held;
         await route.continue();

@@ -1,7 +1,17 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, closeFreebieCongratulations, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  closeFreebieCongratulations,
+  openPhone,
+  type Phone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  stageReply,
+  success,
+} from './support';
 import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
@@ -65,11 +75,9 @@ describe('the cart total bar', () => {
     phone = await openPhone();
     const { page } = phone;
     await skipOnboarding(page);
-    // A first-order voucher brings the voucher footer, which takes the upsell strip's place; this
-    // shopper is offered none here.
-    await page.route('**/v1/promos/sticky-voucher**', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: null } }),
-    );
+    // A first-order voucher brings the voucher footer, which takes the upsell strip's place (also
+    // while Home's freebie congratulations are closed); this shopper is offered none here.
+    await stageReply('GET', '/v1/promos/sticky-voucher', 200, success(null));
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible', timeout: 20_000 });
     await page.getByTestId('main_page.bottom_nav.Akun').click();
@@ -78,11 +86,6 @@ describe('the cart total bar', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     await fillHeavyCart(page);
-    // Without a first-order voucher, whose bar would take the upsell strip's place while Home's
-    // freebie congratulations are closed.
-    await page.route('**/v1/promos/sticky-voucher*', (route) =>
-      route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: null } }),
-    );
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     // Eleven gallons pass both of the local API's freebie thresholds: Home congratulates twice first.
@@ -129,6 +132,7 @@ describe('the cart total bar', () => {
       await held;
       await route.continue();
     };
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route('**/v1/cart-validation/continue-to-payment', hold);
     const warning = cart().getByTestId('cart.heavyItemWarning');
     expect(await warning.count()).toBe(0);

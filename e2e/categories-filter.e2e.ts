@@ -117,6 +117,7 @@ describe('the category landing page filter, banner and first-visit hints', () =>
       };
       localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
     });
+    // Routed: the local API's own banner with another link; it has no switch for the link.
     await page.route('**/v1/popup-banners/to-display*', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: { popupBanner?: { redirectLink?: string } } };

@@ -16,9 +16,11 @@ async function recordProductPages(page: Page): Promise<{ tagIds: string; page: s
 
 /** Three products a page, so the first sub-category's products take more than one page. */
 async function smallProductPages(page: Page): Promise<void> {
+  // Routed: the local API's own config replies with one value changed; it has no page-size switch.
   await page.route('**/v1/global-configs/PRODUCT_PAGE_SIZE', (route) =>
     route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: '3' } }),
   );
+  // Routed as above: the same value in the batch of configs.
   await page.route('**/v1/global-configs/multi*', async (route) => {
     const reply = await route.fetch();
     const body = (await reply.json()) as { data?: { id: string; value: string }[] };
@@ -62,6 +64,7 @@ describe('the category landing page', () => {
     const asked = await recordProductPages(page);
     // The first product page comes late, so the placeholders of the product area show a while.
     let held = false;
+    // Routed: the local API cannot hold back one reply of a path and answer the others at once.
     await page.route('**/v1.1/products/price-clp*', async (route) => {
       if (!held) {
         held = true;
@@ -246,7 +249,8 @@ describe('the category landing page', () => {
       };
       localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
     });
-    // No pacing, so the banner may come back each time the page shows again.
+    // No pacing, so the banner may come back each time the page shows again. Routed: the local
+    // API's own config reply with one value changed; it has no switch for it.
     await page.route('**/v1/global-configs/multi*', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: { id: string; value: string }[] };
@@ -255,6 +259,7 @@ describe('the category landing page', () => {
       await route.fulfill({ response: reply, json: body });
     });
     const targets: string[] = [];
+    // Routed: the reply depends on the asked target page, which a staged reply of the local API cannot.
     await page.route('**/v1/popup-banners/to-display*', async (route) => {
       const url = new URL(route.request().url());
       const target = url.searchParams.get('targetPage') ?? '';
@@ -319,6 +324,7 @@ describe('the category landing page', () => {
       };
       localStorage.setItem('CapacitorStorage.abTestingJson', `s:${JSON.stringify(state)}`);
     });
+    // Routed: the local API's own banner with another link; it has no switch for the link.
     await page.route('**/v1/popup-banners/to-display*', async (route) => {
       const reply = await route.fetch();
       const body = (await reply.json()) as { data?: { popupBanner?: { redirectLink?: string } } };

@@ -31,9 +31,9 @@ describe('app links', () => {
     phone.expectConsoleError(failedResource(404, '/v1/agents/slugs/c'), 'the partner step reads the first segment as a partner slug; "c" is none');
     const { page } = phone;
     const asked: string[] = [];
-    await page.route('**/v1/frontend-categories/frontend-category/**', async (route) => {
-      asked.push(new URL(route.request().url()).pathname);
-      await route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { id: 3, name: 'Sayur' } } });
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (request.method() === 'GET' && path.startsWith('/v1/frontend-categories/frontend-category/')) asked.push(path);
     });
     // The partner step also reads the first segment as a partner slug; "c" is no partner.
     const notFound: string[] = [];

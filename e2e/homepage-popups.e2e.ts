@@ -9,12 +9,14 @@ import {
   keepShot,
   motionSettled,
   openPhone,
+  type Phone,
   pullToRefresh,
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  stageReply,
+  success,
   twoFrames,
-  type Phone,
 } from './support';
 
 /** The picture of a dialog has been decoded, so the screenshot shows it. */
@@ -38,30 +40,27 @@ describe('the homepage overlays', () => {
 
   it('opens a server popup over Home after a refresh, and its call to action closes it', async () => {
     const { page } = phone;
-    await page.route('**/v1/popups?*', (route) =>
-      route.fulfill({
-        json: {
-          message: 'Success',
-          code: 'SUCCESS',
-          data: {
-            renderInterval: 60,
-            popups: [
-              // No promo event runs, so there are no cheap-redemption offers: the popup is passed over.
-              { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
-              {
-                id: 'promo-gajian',
-                visible: true,
-                bodyImgUrl: `${apiUrl()}/assets/popup_promo.svg`,
-                bodyImgWebpUrl: '',
-                useCta: true,
-                firstCtaLabel: 'Belanja Sekarang',
-                firstCtaAction: 'close',
-                secondCtaLabel: 'Nanti Saja',
-                secondCtaAction: 'default',
-              },
-            ],
+    await stageReply(
+      'GET',
+      '/v1/popups',
+      200,
+      success({
+        renderInterval: 60,
+        popups: [
+          // No promo event runs, so there are no cheap-redemption offers: the popup is passed over.
+          { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
+          {
+            id: 'promo-gajian',
+            visible: true,
+            bodyImgUrl: `${apiUrl()}/assets/popup_promo.svg`,
+            bodyImgWebpUrl: '',
+            useCta: true,
+            firstCtaLabel: 'Belanja Sekarang',
+            firstCtaAction: 'close',
+            secondCtaLabel: 'Nanti Saja',
+            secondCtaAction: 'default',
           },
-        },
+        ],
       }),
     );
     await page.goto(`${appUrl()}/`);

@@ -1,6 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { appUrl, motionSettled, openPhone, screenshot, scrollSettled, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  motionSettled,
+  openPhone,
+  type Phone,
+  screenshot,
+  scrollSettled,
+  skipOnboarding,
+  stageReply,
+  success,
+} from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 
@@ -17,11 +27,7 @@ describe('the homepage product tab', () => {
   it('opens a carousel of products bought together under an added product, and the back-to-top button brings the top back', async () => {
     const { page } = phone;
     // The in-grid carousel is on only with the entry-point toggle.
-    await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as Record<string, unknown>;
-      await route.fulfill({ response: reply, json: { ...body, data: '1' } });
-    });
+    await stageReply('GET', '/v1/global-configs/ADDITIONAL_ENTRY_POINT_TOGGLE', 200, success('1'));
     await page.goto(`${appUrl()}/`);
     const grid = page.getByTestId(GRID);
     // The grid starts below the homepage's sections and mounts only the cards near the screen.

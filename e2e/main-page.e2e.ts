@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, type Phone } from './support';
+import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
 
 /** Starts the app with `partnerLink` stored as the shopper's partner and onboarding switched off. */
 async function startWithPartner(phone: Phone, partnerLink: string, path = '/'): Promise<void> {
   await phone.page.addInitScript((link) => {
     localStorage.setItem('CapacitorStorage.agentUniqueLink', `s:${link}`);
   }, partnerLink);
-  await phone.page.route('**/v1/onboarding-pages', (route) =>
-    route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
-  );
+  await skipOnboarding(phone.page);
   await phone.page.goto(`${appUrl()}${path}`);
 }
 

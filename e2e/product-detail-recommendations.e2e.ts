@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { appUrl, openPhone, type Phone, screenshot, skipOnboarding, stageReply, success } from './support';
 
 async function openHome(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/`);
@@ -37,6 +37,7 @@ describe("the detail sheet's recommendations", () => {
     // The recommendation replies come late, so the placeholders can be seen.
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route(/\/v1\.1\/products\/price\?.*label=(pbt_similar|same_brand)/, async (route) => {
       await held;
       await route.continue();
@@ -177,11 +178,7 @@ describe("the detail sheet's recommendations", () => {
 
   it('with the entry-point toggle on, a buy from the home grid opens the carousel under its row', async () => {
     const { page } = phone;
-    await page.route(/\/v1\/global-configs\/ADDITIONAL_ENTRY_POINT_TOGGLE/, async (route) => {
-      const reply = await route.fetch();
-      const body = (await reply.json()) as Record<string, unknown>;
-      await route.fulfill({ response: reply, json: { ...body, data: '1' } });
-    });
+    await stageReply('GET', '/v1/global-configs/ADDITIONAL_ENTRY_POINT_TOGGLE', 200, success('1'));
     await openHome(page);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));

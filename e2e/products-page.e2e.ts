@@ -1,7 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Request } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import {
+  apiUrl,
+  appUrl,
+  clearStagedReplies,
+  openPhone,
+  type Phone,
+  screenshot,
+  skipOnboarding,
+  stageReply,
+} from './support';
 import { failedResource } from './console-check';
 
 /** The homepage requests of interest, in the order the page sent them. */
@@ -52,16 +61,18 @@ describe('the products page', () => {
     phone.expectConsoleError(failedResource(500, '/v1/carousel-banner/get-active-banner'), 'the test makes the start-up fail');
     const { page } = phone;
     // The first tab's in-grid banners fail: the awaited first-tab step fails the start-up.
-    await page.route('**/v1/carousel-banner/get-active-banner', (route) =>
-      route.fulfill({ status: 500, json: { message: 'Gagal', code: 'INTERNAL-SERVER-ERROR', data: null } }),
-    );
+    await stageReply('GET', '/v1/carousel-banner/get-active-banner', 500, {
+      message: 'Gagal',
+      code: 'INTERNAL-SERVER-ERROR',
+      data: null,
+    });
     await page.goto(`${appUrl()}/`);
     const retry = page.getByTestId('retry_error_view.retry_button');
     await retry.waitFor({ state: 'visible', timeout: 20_000 });
     await screenshot(page, 'products-page-retry');
     await expectAccessible(page);
 
-    await page.unroute('**/v1/carousel-banner/get-active-banner');
+    await clearStagedReplies();
     await retry.click();
     await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'visible', timeout: 20_000 });
     expect(await page.getByTestId('retry_error_view').count()).toBe(0);

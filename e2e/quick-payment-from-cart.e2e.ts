@@ -89,8 +89,7 @@ describe('the quick payment sheet over the cart', () => {
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'quick-payment-order-placed'), 'quick-payment-order-placed');
-    // The only 404 is the ripeness guide, which the local API has for its sample orders alone.
-    expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([]);
+    expect(phone.consoleErrors).toEqual([]);
   });
 
   it('a price that moved since the cart stops "Bayar" with the price-change popup, and the sheet stays', async () => {

@@ -3,14 +3,16 @@ import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
 import {
   appUrl,
+  clearStagedReplies,
   keepShot,
   motionSettled,
   openPhone,
   openSearchFromHome,
+  type Phone,
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
-  type Phone,
+  stageReply,
 } from './support';
 import { failedResource } from './console-check';
 
@@ -88,19 +90,14 @@ describe('recipes under a product and the recipe page', () => {
   it('shows the retry view when the recipe cannot be loaded, and the recipe after a retry', async () => {
     phone.expectConsoleError(failedResource(500, '/v1/recipe-recommendations/1'), 'the test makes the recipe fail');
     const { page } = phone;
-    let failing = true;
-    await page.route('**/v1/recipe-recommendations/**', (route) =>
-      failing
-        ? route.fulfill({ status: 500, json: { message: 'down', code: 'ERROR', data: null } })
-        : route.continue(),
-    );
+    await stageReply('GET', '/v1/recipe-recommendations/1', 500, { message: 'down', code: 'ERROR', data: null });
     const section = await recipesUnderProduct(page);
     await section.getByTestId('product_recipe_card.1').click();
     const detail = page.getByTestId('recipe_detail_page');
     const retry = detail.getByTestId('retry_error_view.retry_button');
     await retry.waitFor({ state: 'visible', timeout: 15_000 });
     await screenshot(page, 'recipe-detail-retry');
-    failing = false;
+    await clearStagedReplies();
     await retry.click();
     await expect
       .poll(() => detail.getByTestId('recipe_info_strip.2').innerText(), { timeout: 15_000 })
@@ -133,6 +130,7 @@ describe('recipes under a product and the recipe page', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const adds: string[] = [];
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route('**/v1/recipe-favorites/add', async (route) => {
       adds.push(route.request().postData() ?? '');
       await held;

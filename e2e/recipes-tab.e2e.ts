@@ -39,6 +39,7 @@ describe('recipes tab', () => {
     // Several scroll steps past 90 % while the next page is held back ask for it once.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route(
       (url) => url.pathname === '/v1/recipes' && url.searchParams.get('page') === '1',
       async (route) => {

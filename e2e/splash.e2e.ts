@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, motionSettled, openPhone, screenshot, type Phone } from './support';
+import { appUrl, keepShot, motionSettled, openPhone, type Phone, screenshot, stageReply, success } from './support';
 
 const WIDTH = 390;
 
@@ -60,11 +60,7 @@ describe('splash, onboarding and update gate', () => {
 
   it('clears the stack to the update page when the server forces an update on return to the app', async () => {
     const { page } = phone;
-    await page.route('**/v1.1/versions/CUSTOMER_APP?**', async (route) => {
-      const response = await route.fetch();
-      const body = (await response.json()) as { data: Record<string, unknown> };
-      await route.fulfill({ response, json: { ...body, data: { ...body.data, mustUpdate: true } } });
-    });
+    await stageReply('GET', '/v1.1/versions/CUSTOMER_APP', 200, success({ minimumVersion: '99.0.0', mustUpdate: true }));
     await leaveAndReturn(page);
     await page.getByTestId('app_update_page').waitFor({ state: 'visible' });
     // Nothing stays below the update page once its entry transition is over.
@@ -97,6 +93,7 @@ describe('splash screen', () => {
     // Start-up waits for the onboarding settings; held back, the splash stays on screen.
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route('**/v1/onboarding-pages', async (route) => {
       await held;
       await route.continue();

@@ -1,7 +1,19 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, closeFreebieCongratulations, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import {
+  appUrl,
+  clearStagedReplies,
+  closeFreebieCongratulations,
+  homepageReady,
+  keepShot,
+  openPhone,
+  type Phone,
+  screenshot,
+  signedInHomepage,
+  stageReply,
+  success,
+} from './support';
 import { failedResource } from './console-check';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
@@ -113,16 +125,17 @@ describe('the first-order voucher bar', () => {
       .toBe(true);
     await keepShot(await screenshot(page, 'sticky-voucher-home-claimable'), 'sticky-voucher-home-claimable');
     // Meanwhile the shopper's first order went through elsewhere: the shop now refuses the code.
-    await page.route('**/v1/promos/discount', (route) =>
-      route.fulfill({
-        status: 400,
-        json: { message: 'Hanya untuk pesanan pertama', code: 'INVALID-FIND-PROMO-ERR-8', data: null },
-      }),
-    );
+    await stageReply('POST', '/v1/promos/discount', 400, {
+      message: 'Hanya untuk pesanan pertama',
+      code: 'INVALID-FIND-PROMO-ERR-8',
+      data: null,
+    });
     await bar.getByTestId(`${BAR}.button`).click();
     const toast = page.getByTestId('toast.message');
     await expect.poll(() => toast.innerText(), { timeout: 10_000 }).toBe('Hanya pembeli baru yang bisa memakai promo ini');
-    await page.unroute('**/v1/promos/discount');
+    // Only the refusal goes: the shopper's ongoing orders stay none.
+    await clearStagedReplies();
+    await stageReply('GET', '/v1/orders/ongoing', 200, success([]));
     expect(await savedCodes(page)).toEqual([null, null]);
     expect(await bar.getByTestId(`${BAR}.button`).innerText()).toBe('Pakai');
     expect(await page.getByText(APPLIED_TOAST).count()).toBe(0);
@@ -136,6 +149,7 @@ describe('the first-order voucher bar', () => {
 
     // The check is held at the door until the test lets it through.
     let held: Route | null = null;
+    // Routed: the local API cannot hold a reply until the test lets it go.
     await page.route('**/v1/promos/discount', (route) => void (held = route));
     await bar.getByTestId(`${BAR}.button`).click();
     await expect.poll(() => held !== null, { timeout: 10_000 }).toBe(true);

@@ -51,6 +51,11 @@ export async function openPhone(
   const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  // Every phone starts with the onboarding series on, no staged reply and the sample order history,
+  // whatever an earlier test left.
+  await setApiSwitch('/__test/onboarding-off', false);
+  await setApiSwitch('/__test/replies', false);
+  await setApiSwitch('/__test/placed-orders', false);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const context = await browser.newContext({
@@ -138,11 +143,33 @@ export async function closeFreebieCongratulations(page: Page, count: number): Pr
   await congrats.first().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
-/** Switches the onboarding series off for this phone, so a start goes straight to the main page. */
-export async function skipOnboarding(page: Page): Promise<void> {
-  await page.route('**/v1/onboarding-pages', (route) =>
-    route.fulfill({ json: { message: 'Success', code: 'SUCCESS', data: { toggleOn: false } } }),
-  );
+/** Puts a switch of the local API's test controls on (PUT) or off (DELETE). */
+async function setApiSwitch(path: string, on: boolean): Promise<void> {
+  const res = await fetch(`${apiUrl()}${path}`, { method: on ? 'PUT' : 'DELETE' });
+  if (res.status !== 204) throw new Error(`the local API refused ${path} (${res.status})`);
+}
+
+/**
+ * Makes the local API answer `method` `path` (any query) with this reply until the next phone
+ * opens: the reply comes from the server, so the browser's CORS checks run as for any other.
+ */
+export async function stageReply(method: string, path: string, status: number, body: unknown): Promise<void> {
+  const res = await fetch(`${apiUrl()}/__test/replies`, { method: 'PUT', body: JSON.stringify({ method, path, status, body }) });
+  if (res.status !== 204) throw new Error(`the local API refused the reply for ${method} ${path} (${res.status})`);
+}
+
+/** Forgets every reply staged with `stageReply`. */
+export const clearStagedReplies = (): Promise<void> => setApiSwitch('/__test/replies', false);
+
+/** The envelope of a successful reply of the service. */
+export const success = (data: unknown) => ({ message: 'Success', code: 'SUCCESS', data });
+
+/**
+ * Switches the local API's onboarding series off until the next phone opens, so a start goes
+ * straight to the main page. (The page is taken only to keep the callers' form.)
+ */
+export async function skipOnboarding(_page: Page): Promise<void> {
+  await setApiSwitch('/__test/onboarding-off', true);
 }
 
 /** Starts the app on Home and taps its search bar; returns the search result page once it shows. */

@@ -8,6 +8,7 @@ import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
 import { placedOrders, sampleOrdersById, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
+import { keepPlacedOrder } from './placed-orders';
 
 type ProductJson = Record<string, unknown>;
 
@@ -116,11 +117,90 @@ const APPLES_PRICE_CHANGED: StagedRefusal = {
 
 interface CreatedOrder {
   orderId: string;
+  /** The server's number of the order. */
+  id: number;
   phone: string;
   paymentType: string;
   totalPrice: number;
   fees: ReturnType<typeof orderFeeLines>;
   unpaidVa: boolean;
+  /** The order's payment record; a paid or cancelled one no longer blocks a new order. */
+  payment: Record<string, unknown> | null;
+}
+
+/** The numbers of the orders placed in a run start here, clear of the samples' numbers. */
+const FIRST_PLACED_ORDER_ID = 500_001;
+
+/** The lines of the order as the history and the order page list them, at the shop's prices. */
+function orderedProducts(
+  body: Record<string, unknown>,
+  products: ProductJson[],
+  origin: string,
+  orderNumber: number,
+): { lines: Array<Record<string, unknown>>; hasFruit: boolean } {
+  const listOf = (key: string) => (Array.isArray(body[key]) ? (body[key] as unknown[]) : []);
+  // The freebies the cart earned come with the order, free.
+  const posted = [
+    ...listOf('orderProducts').map((item) => ({ item, free: false })),
+    ...listOf('freebieOrderProducts').map((item) => ({ item, free: true })),
+  ];
+  let hasFruit = false;
+  const lines = posted.flatMap(({ item, free }, i) => {
+    if (typeof item !== 'object' || item === null) return [];
+    const line = item as Record<string, unknown>;
+    const sku = String(line['skuId'] ?? '');
+    const product = products.find((p) => {
+      const dto = p['productDTO'] as ProductJson | undefined;
+      return dto?.['skuId'] === sku || dto?.['skuId'] === sku.replace(/-\d+$/, '');
+    });
+    if (!product) return [];
+    const dto = product['productDTO'] as ProductJson;
+    if (dto['categoryName'] === 'Buah') hasFruit = true;
+    const price = free ? 0 : numberOf(product, 'price');
+    const quantity = numberOf(line, 'quantity') + numberOf(line, 'quantityPriceBefore');
+    return [
+      {
+        // Unique over the run's orders: the ratings keep each product line by it.
+        id: orderNumber * 100 + i + 1,
+        name: dto['name'],
+        skuId: sku,
+        quantity,
+        price,
+        totalPrice: price * quantity,
+        imageUrl: String(dto['imageUrl'] ?? '').replaceAll('{{assetBaseUrl}}', `${origin}/assets`),
+      },
+    ];
+  });
+  return { lines, hasFruit };
+}
+
+/** What the order's body decided, as the order's own fields. */
+function bodyFields(body: Record<string, unknown>, lines: Array<Record<string, unknown>>, total: number) {
+  const text = (key: string) => textOf(body, key);
+  const latitude = body['mapAddressLat'];
+  const longitude = body['mapAddressLong'];
+  return {
+    buyerName: text('buyerName'),
+    buyerPhoneNumber: text('buyerPhoneNumber'),
+    buyerUnitApartment: text('buyerUnitApartment'),
+    recipientName: text('recipientName') ?? text('buyerName'),
+    recipientPhoneNumber: text('recipientPhoneNumber') ?? text('buyerPhoneNumber'),
+    agentUniqueLink: text('agentUniqueLink'),
+    deliveryDate: text('deliveryDate'),
+    deliveryTime: text('deliveryTime'),
+    frontendDeliveryTimeRange: text('deliveryTime'),
+    deliveryType: text('deliveryType'),
+    deliveryServiceType: text('deliveryServiceType'),
+    sameDayDeliveryVariant: text('sameDayDeliveryVariant'),
+    deliveryTimeType: text('deliveryTimeType'),
+    destinationLatitude: typeof latitude === 'number' ? latitude : null,
+    destinationLongitude: typeof longitude === 'number' ? longitude : null,
+    promoCode: text('promoCode'),
+    platform: text('platform'),
+    redeemedLumbiraCoin: numberOf(body, 'redeemedLumbiraCoin'),
+    totalPrice: total,
+    customerOrderProductDTOS: lines,
+  };
 }
 
 function bodyOf(req: DevRequest): Record<string, unknown> | null {
@@ -192,7 +272,13 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     requireShopper(book, req) ?? fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
 
   const unpaidVaOrders = (phone: string, methods: readonly string[]) =>
-    [...orders.values()].filter((o) => o.phone === phone && o.unpaidVa && methods.includes(o.paymentType));
+    [...orders.values()].filter(
+      (o) =>
+        o.phone === phone &&
+        o.unpaidVa &&
+        (o.payment === null || o.payment['orderStatus'] === 'PENDING') &&
+        methods.includes(o.paymentType),
+    );
 
   /** The staged refusal's reply; a changed product is looked up in the catalogue. */
   function stagedRefusal(trigger: string, staged: StagedRefusal): DevReply {
@@ -233,17 +319,34 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (paymentType === 'cash' && total - coins > CASH_TOTAL_PRICE_LIMIT) {
       return fail(400, PRICE_LIMIT_CODE, 'Total belanja melebihi batas pembayaran tunai');
     }
+    const id = FIRST_PLACED_ORDER_ID + nextOrder - 1;
     const orderId = `${PLACED_ORDER_PREFIX}${String(nextOrder++).padStart(4, '0')}`;
     ctx.switches.ordersMade += 1;
+    const payment =
+      placedOrders.get(ctx)?.(shopper, placedSample(orderId, paymentType, total - coins, shopper.phone, body)) ??
+      null;
     orders.set(orderId, {
       orderId,
+      id,
       phone: shopper.phone,
       paymentType,
       totalPrice: total,
       fees,
       unpaidVa: !!provider,
+      payment,
     });
-    placedOrders.get(ctx)?.(shopper, placedSample(orderId, paymentType, total - coins, shopper.phone, body));
+    if (payment) {
+      const { lines, hasFruit } = orderedProducts(body, products, req.origin, id);
+      keepPlacedOrder(ctx, {
+        orderId,
+        id,
+        phone: shopper.phone,
+        createdMs: ctx.now(),
+        fields: bodyFields(body, lines, total - coins),
+        payment,
+        hasFruit,
+      });
+    }
     return ok({
       orderId,
       isFirstPurchase: false,
@@ -333,6 +436,7 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const sample = past ?? sampleOrdersById.get(ctx)?.(shopper, id) ?? null;
     const order =
       orders.get(id) ??
+      [...orders.values()].find((o) => String(o.id) === id) ??
       (sample
         ? {
             orderId: String(sample['orderId']),

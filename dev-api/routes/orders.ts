@@ -6,6 +6,7 @@ import { orderFeeLines } from './fees';
 import { COURIER } from './order-chat';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
+import { placedHistory } from './placed-orders';
 
 /** A sample order of the history: an order of the list, its times given as minutes before now. */
 type HistorySample = Record<string, unknown> & {
@@ -576,8 +577,8 @@ const own = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, 
 
 /**
  * The order history of every shopper as it stands at `ctx.now()`: the samples with their times
- * counted back from now, newest first, and shopper A's live order, created when the local API
- * started, whose status follows the clock.
+ * counted back from now, shopper A's live order, created when the local API started, whose status
+ * follows the clock, and the orders placed in this run; newest first.
  */
 function historyOrders(ctx: DevApiContext, data: OrderData) {
   return (
@@ -608,6 +609,7 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
             : { bcaVaExpectedExpiredAt: new Date(now + bcaVaExpiresInMinutes * MINUTE_MS).toISOString() }),
         };
       })
+      .concat(placedHistory(ctx, phone))
       .sort((a, b) => b.createdMs - a.createdMs);
   };
 }

@@ -19,6 +19,7 @@ import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-window
 import { withEwalletLinks } from './ewallet-links';
 import { creditCard3dsRoutes } from './credit-card-3ds';
 import { gopayAccounts } from './gopay-binding';
+import { findPlacedOrder, placedOrderJson } from './placed-orders';
 
 /** An unpaid (or paid, or expired) sample order: its payment fields, its age at the first look. */
 export interface OrderSample {
@@ -82,7 +83,10 @@ export const sampleOrdersById = new WeakMap<
   (shopper: Shopper, id: string) => Record<string, unknown> | null
 >();
 
-export const placedOrders = new WeakMap<DevApiContext, (shopper: Shopper, order: OrderSample) => void>();
+export const placedOrders = new WeakMap<
+  DevApiContext,
+  (shopper: Shopper, order: OrderSample) => Record<string, unknown>
+>();
 
 /**
  * Makes every shopper's sample orders anew at the server's clock (unpaid ones with their window
@@ -210,7 +214,9 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   });
 
   placedOrders.set(ctx, (shopper, o) => {
-    ordersOf(shopper).set(o.orderId, sampleOrderJson(o, ctx.now(), shopper.phone));
+    const record = sampleOrderJson(o, ctx.now(), shopper.phone);
+    ordersOf(shopper).set(o.orderId, record);
+    return record;
   });
 
   sampleOrderRestarts.set(ctx, () => {
@@ -281,6 +287,11 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     const shopper = requireShopper(book, req);
     if (!shopper) return unauthorised();
     const id = req.params['orderId'] ?? '';
+    const placed = findPlacedOrder(ctx, shopper.phone, id);
+    if (placed && placed.orderId === id) {
+      const json = placedOrderJson(placed);
+      return ok(detailOrderJson(withOrderPageFields(withEwalletLinks(json, req.origin, shopper.phone), req.origin)));
+    }
     const order = ordersOf(shopper).get(id);
     if (order)
       return ok(withOrderPageFields(withEwalletLinks(onAssetHost(order, req.origin), req.origin, shopper.phone), req.origin));

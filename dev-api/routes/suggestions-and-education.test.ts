@@ -57,14 +57,7 @@ describe('ripeness education', () => {
     expect((await fetch(groups[0].videoUrl)).status).toBe(200);
   });
 
-  it('answers no guide for an order placed through checkout', async () => {
-    expect(await call('GET', '/v1/education/ripeness/order/LBR-ORD-0001')).toMatchObject({
-      status: 200,
-      body: { data: null },
-    });
-  });
-
-  it.each(['LBR-000000-0000', '12%2F..%2Fx'])('answers 404 for the unknown order %s', async (id) => {
+  it.each(['LBR-000000-0000', 'LBR-ORD-0001', '12%2F..%2Fx'])('answers 404 for the unknown order %s', async (id) => {
     expect((await call('GET', `/v1/education/ripeness/order/${id}`)).status).toBe(404);
   });
 });

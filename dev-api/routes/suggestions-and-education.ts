@@ -1,9 +1,9 @@
 import { fail, ok, type DevRequest, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { LIVE_ORDER_ID } from './orders';
-import { PLACED_ORDER_PREFIX } from './checkout-orders';
 import { shopperBook } from '../shoppers';
 import { requireShopper } from './auth';
+import { placedOrderById } from './placed-orders';
 
 /*
  * Product suggestions from searches that found nothing, and the ripeness education of the
@@ -78,11 +78,11 @@ export function suggestionAndEducationRoutes(route: RouteFn, ctx: DevApiContext)
     if (ctx.switches.ripenessEducationFails) {
       return fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server');
     }
-    // Orders placed through checkout have no ripeness guide either: none to show, as for the
-    // payment samples.
-    const orderId = req.params['orderId'] ?? '';
-    if (withoutEducation.has(orderId) || orderId.startsWith(PLACED_ORDER_PREFIX)) return ok(null);
-    if (!orderIds.has(orderId)) {
+    if (withoutEducation.has(req.params['orderId'] ?? '')) return ok(null);
+    // An order placed in this run has a guide when it has fruit.
+    const placed = placedOrderById(ctx, req.params['orderId'] ?? '');
+    if (placed) return ok(placed.hasFruit ? ripenessEducation(req) : null);
+    if (!orderIds.has(req.params['orderId'] ?? '')) {
       return fail(404, 'ORDER-NOT-FOUND', 'Pesanan tidak ditemukan');
     }
     return ok(ripenessEducation(req));

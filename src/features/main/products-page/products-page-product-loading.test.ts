@@ -20,6 +20,8 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
+import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
+import { PRODUCTS_SLOT_KEY } from '../../../models/home/homepage-reveal-slots';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;
@@ -297,5 +299,26 @@ describe('list helpers', () => {
     const now = new Date('2027-01-01T00:10:00Z');
     const stampedAt = ago === null ? null : new Date(now.getTime() - ago);
     expect(isCacheEntryExpired({ stampedAt, lifetimeSeconds: 60 }, now)).toBe(expired);
+  });
+});
+
+describe('a refresh while another page lies over Home', () => {
+  // Home's sections reload only while it shows; the others keep what they hold. The reveal runs
+  // from the top, so a section that never counts as loaded again would hold every one below it,
+  // the products among them, on its placeholder for good.
+  it('reveals every section down to the products while the account tab shows', async () => {
+    answerListing(SAMPLE_PRODUCTS);
+    await page.init(true);
+    const slots = page.revealSlots.map((s) => s.key);
+    expect(slots).toContain(PRODUCTS_SLOT_KEY);
+    await vi.waitFor(() => expect(slots.filter((k) => !page.revealedIds.has(k))).toEqual([]));
+    registry.get(MainNavigationService).tabIndex.setTabIndex(4);
+    try {
+      await page.refreshProductsPage(false);
+      await vi.waitFor(() => expect(page.revealSlots.map((s) => s.key).filter((k) => !page.revealedIds.has(k))).toEqual([]));
+      expect(page.revealedIds.has(PRODUCTS_SLOT_KEY)).toBe(true);
+    } finally {
+      registry.get(MainNavigationService).tabIndex.setTabIndex(0);
+    }
   });
 });

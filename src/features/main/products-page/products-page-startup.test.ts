@@ -19,6 +19,7 @@ import {
 import type { ProductsPageState } from './products-page-state';
 import {
   FIRST_LOAD_LIMIT_MS,
+  REFRESH_LOAD_LIMIT_MS,
   loadPartnerBanner,
   loadPermanentBanner,
   loadUspClarity,
@@ -357,16 +358,24 @@ describe('a load with nothing on the page yet, on a host that does not answer', 
     expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.products.length).toBeGreaterThan(0);
   });
 
-  it('lets a refresh of a loaded page take as long as its requests take', async () => {
+  // A refresh (the one a sign-in asks for, say) starts the tabs afresh: the shopper looks at the
+  // placeholders until it ends, so a step that never settles must not keep them there.
+  it('gives a refresh longer, then the retry view, and shows the page once the refresh gets through', async () => {
     const page = mountedProductsPage();
     await page.init(true);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const held = holdBack('/v1/homepage-tab');
     const refresh = page.init(false);
-    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS * 3);
+    await vi.advanceTimersByTimeAsync(FIRST_LOAD_LIMIT_MS * 1.5);
     expect(page.initFailed).toBe(false);
-    held.release();
+    expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.loading).toBe(true);
+    await vi.advanceTimersByTimeAsync(REFRESH_LOAD_LIMIT_MS - FIRST_LOAD_LIMIT_MS * 1.5);
     await refresh;
-    expect(page.initFailed).toBe(false);
+    expect(page.initFailed).toBe(true);
+    expect(REFRESH_LOAD_LIMIT_MS).toBeLessThanOrEqual(15_000);
+
+    held.release();
+    await vi.waitFor(() => expect(page.initFailed).toBe(false));
+    await vi.waitFor(() => expect(page.tabs.get(FIRST_HOMEPAGE_TAB)?.loading).toBe(false));
   });
 });

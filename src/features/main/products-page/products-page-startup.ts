@@ -386,8 +386,9 @@ function finishStartTrace(): void {
  */
 export async function runProductsPageInit(page: ProductsPageStartupHost, firstStart = false): Promise<void> {
   const span = initSpan();
-  // Nothing is on the page yet: the first start, and a retry after a failed run.
-  const bounded = firstStart || page.initFailed;
+  // Nothing is on the page yet: the first start, and a retry after a failed run. A refresh
+  // empties the tabs back to their placeholders too, so it is held to a limit of its own.
+  const limitMs = firstStart || page.initFailed ? FIRST_LOAD_LIMIT_MS : REFRESH_LOAD_LIMIT_MS;
   page.initRun += 1;
   const run = page.initRun;
   const isLatest = () => page.initRun === run;
@@ -403,20 +404,15 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
   });
 
   try {
-    const guarded = runGuardedPart(page, firstStart);
-    if (bounded) {
-      await withinFirstLoadLimit(guarded, () => {
-        // The load got through after all: the page shows it in place of the retry view.
-        if (!isLatest()) return;
-        page.setStateIfMounted(() => {
-          page.initFailed = false;
-          const first = page.tabs.get(FIRST_HOMEPAGE_TAB);
-          if (first) first.loading = false;
-        });
+    await withinLoadLimit(runGuardedPart(page, firstStart), limitMs, () => {
+      // The load got through after all: the page shows it in place of the retry view.
+      if (!isLatest()) return;
+      page.setStateIfMounted(() => {
+        page.initFailed = false;
+        const first = page.tabs.get(FIRST_HOMEPAGE_TAB);
+        if (first) first.loading = false;
       });
-    } else {
-      await guarded;
-    }
+    });
   } catch (e) {
     try {
       if (isLatest()) {
@@ -443,25 +439,32 @@ export async function runProductsPageInit(page: ProductsPageStartupHost, firstSt
  */
 export const FIRST_LOAD_LIMIT_MS = 6_000;
 
-/** The failure of a load that did not end within `FIRST_LOAD_LIMIT_MS`. */
+/**
+ * Longest wait of a refresh (after a sign-in, a change elsewhere, a return to the app). It starts
+ * the tabs afresh, so the shopper sees the placeholders until it ends; a step of it that never
+ * settles would keep them there for good. After this the page offers its retry, as above.
+ */
+export const REFRESH_LOAD_LIMIT_MS = 12_000;
+
+/** The failure of a load that did not end within its limit. */
 export class FirstLoadTimeoutError extends Error {
-  constructor() {
-    super(`the products page did not load within ${FIRST_LOAD_LIMIT_MS} ms`);
+  constructor(limitMs: number) {
+    super(`the products page did not load within ${limitMs} ms`);
     this.name = 'FirstLoadTimeoutError';
   }
 }
 
 /**
- * Waits for `work` at most `FIRST_LOAD_LIMIT_MS`, then fails with `FirstLoadTimeoutError`.
- * When `work` ends well after that, `whenLateSuccess` runs; its late failure is only logged.
+ * Waits for `work` at most `limitMs`, then fails with `FirstLoadTimeoutError`. When `work`
+ * ends well after that, `whenLateSuccess` runs; its late failure is only logged.
  */
-async function withinFirstLoadLimit(work: Promise<void>, whenLateSuccess: () => void): Promise<void> {
+async function withinLoadLimit(work: Promise<void>, limitMs: number, whenLateSuccess: () => void): Promise<void> {
   let late = false;
   let timer: Timer | null = null;
   const deadline = new Promise<never>((_, reject) => {
-    timer = Timer.after(FIRST_LOAD_LIMIT_MS, () => {
+    timer = Timer.after(limitMs, () => {
       late = true;
-      reject(new FirstLoadTimeoutError());
+      reject(new FirstLoadTimeoutError(limitMs));
     });
   });
   work.then(

@@ -93,6 +93,12 @@ export async function refreshProductsPage(page: ProductsPageLaterHost): Promise<
     behind(page._loadHomepageLayouts());
     behind(page.loadThematicWidgets());
     behind(page._loadTotalNumberOfCompletedOrders());
+  } else {
+    // Home does not show: its categories and thematic widgets keep what they hold. Their slots
+    // count as loaded again, or the reveal, which runs from the top, would stop at them and hold
+    // every section below, the products among them, on its placeholder for good.
+    loaders.markHomeWidgetPositionLoaded(page, 'categories');
+    loaders.markHomeWidgetPositionLoaded(page, 'thematicWidget');
   }
 
   await Promise.all([

@@ -1,0 +1,124 @@
+import type { DevApiContext } from '../context';
+
+/*
+ * The orders shoppers place through checkout while this server runs. Each keeps what the order's
+ * body said (products, address, delivery) and follows its payment record, which the payment
+ * routes move on (paid, cancelled): the history, the order page, the fees, the ratings and the
+ * ripeness guide all read the same order.
+ */
+
+/** The history card's body of each status a placed order can reach. */
+const HISTORY_BODIES: Readonly<Record<string, Record<string, string>>> = {
+  waiting_for_payment: {
+    layoutType: 'WAITING_FOR_PAYMENT_LAYOUT',
+    orderStatusIcon: 'WAITING_FOR_PAYMENT_ICON',
+    ctaType: 'PAYMENT_METHOD_DETAIL_CTA',
+    statusHeader: '',
+    statusMessage: 'Selesaikan pembayaran dalam',
+    timeText: 'sisa waktu',
+  },
+  order_scheduled: {
+    layoutType: 'ORDER_ONGOING_LAYOUT',
+    orderStatusIcon: 'ORDER_PROCESSED_ICON',
+    ctaType: 'TRACK_ORDER_CTA',
+    statusHeader: 'Pembayaran diterima',
+    statusMessage: 'Pesanan tiba',
+    timeText: '',
+  },
+  order_cancelled: {
+    layoutType: 'CANCELLED_LAYOUT',
+    orderStatusIcon: 'ORDER_CANCELLED_ICON',
+    ctaType: 'REORDER_CTA',
+    statusHeader: '',
+    statusMessage: 'Pesanan dibatalkan',
+    timeText: '',
+  },
+};
+
+const TITLES: Readonly<Record<string, string>> = {
+  waiting_for_payment: 'Menunggu Pembayaran',
+  order_scheduled: 'Pesanan Dijadwalkan',
+  order_cancelled: 'Pesanan Dibatalkan',
+};
+
+export interface PlacedOrder {
+  readonly orderId: string;
+  /** The server's number of the order, which the fee and rating calls name it by. */
+  readonly id: number;
+  readonly phone: string;
+  readonly createdMs: number;
+  /** What the order's body decided: its products, address, delivery and totals. */
+  readonly fields: Readonly<Record<string, unknown>>;
+  /** The order's payment as the payment routes keep it; its status moves with the payment. */
+  readonly payment: Record<string, unknown>;
+  /** Whether a product of the order has a ripeness guide (its fruit). */
+  readonly hasFruit: boolean;
+}
+
+const stores = new WeakMap<DevApiContext, PlacedOrder[]>();
+
+function storeOf(ctx: DevApiContext): PlacedOrder[] {
+  let store = stores.get(ctx);
+  if (!store) {
+    store = [];
+    stores.set(ctx, store);
+  }
+  return store;
+}
+
+/** The browser tests' reset: the history, the order pages and the guides forget the orders placed so far. */
+export function forgetPlacedOrders(ctx: DevApiContext): void {
+  storeOf(ctx).length = 0;
+}
+
+export function keepPlacedOrder(ctx: DevApiContext, order: PlacedOrder): void {
+  storeOf(ctx).push(order);
+}
+
+/** A placed order by its order number or its numeric id (as text), the shopper's only. */
+export function findPlacedOrder(ctx: DevApiContext, phone: string, id: string): PlacedOrder | undefined {
+  return storeOf(ctx).find((o) => o.phone === phone && (o.orderId === id || String(o.id) === id));
+}
+
+/** Any shopper's placed order by its order number (the ripeness guide asks without a token). */
+export function placedOrderById(ctx: DevApiContext, orderId: string): PlacedOrder | undefined {
+  return storeOf(ctx).find((o) => o.orderId === orderId);
+}
+
+/** The order as the history and the order page read it, with its status as it stands now. */
+export function placedOrderJson(order: PlacedOrder): Record<string, unknown> & {
+  customerOrderStatus: string;
+  createdMs: number;
+  createdAt: string;
+} {
+  const status = String(order.payment['customerOrderStatus'] ?? 'waiting_for_payment');
+  const title = TITLES[status] ?? TITLES['order_scheduled'];
+  const body = { ...(HISTORY_BODIES[status] ?? HISTORY_BODIES['order_scheduled']) };
+  // A paid order's card says when it comes: the slot the shopper picked.
+  if (status === 'order_scheduled') body['timeText'] = String(order.fields['frontendDeliveryTimeRange'] ?? '');
+  return {
+    ...order.payment,
+    ...order.fields,
+    orderId: order.orderId,
+    id: order.id,
+    orderStatus: order.payment['orderStatus'],
+    customerOrderStatus: status,
+    latestCustomerOrderStatus: status,
+    createdMs: order.createdMs,
+    createdAt: new Date(order.createdMs).toISOString(),
+    frontendDeliveryOrderStatusTitle: title,
+    frontendOrderDetailDTO: {
+      title,
+      status,
+      icon: status === 'waiting_for_payment' ? 'ORDER_PENDING_ICON' : 'ORDER_CONFIRMED_ICON',
+    },
+    orderStatusFrontendInfoDTO: { frontendOrderHistoryStatusBodyDTO: body },
+  };
+}
+
+/** The shopper's placed orders as the history lists them. */
+export function placedHistory(ctx: DevApiContext, phone: string) {
+  return storeOf(ctx)
+    .filter((o) => o.phone === phone)
+    .map(placedOrderJson);
+}

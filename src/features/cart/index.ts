@@ -49,4 +49,4 @@ export {
   saveSelectableFreebieCart,
   type CartTypeEnum,
 } from './state/cart-persistence';
-export { showCartRecheckDialog, type CartRecheckDialogProps } from './validation/cart-recheck-dialog';
+export { showCartRecheckDialog } from './validation/cart-recheck-dialog';

@@ -19,12 +19,10 @@ export {
   trackAirbridgeEvent,
 } from './add-to-cart-events';
 export {
-  autoFreebieErrorKind,
   trackAutoFreebieAdded,
   trackAutoFreebieCongratsShown,
   trackAutoFreebieErrorShown,
 } from './auto-freebie-events';
-export { buildPromoDialogHeader } from './promo-dialog-header';
 export { CHECK_FREEBIE_PROMO_REAL_TIME } from './freebie-check';
 export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
 export {
@@ -39,7 +37,6 @@ export {
   buildStockMessage,
   formatIndonesianDate,
   formatRelativeDeliveryDate,
-  isAvailableOnLaterDate,
 } from './stock-message';
 export {
   openCartFromToast,
@@ -48,15 +45,12 @@ export {
   promoQuotaMessage,
   showOrderLimitToast,
   showPostAddFeedback,
-  showStockToast,
   usageRulesLookup,
   usageRuleText,
-  type LimitMessageCard,
   type UsageRulesLookup,
 } from './post-add-messages';
 export {
   conflictInvolves,
-  PromoConflictDialog,
   showPromoConflictDialog,
   type PromoConflictExtras,
   type PromoConflictHost,
@@ -65,7 +59,6 @@ export { clearPromoCodeFromCart, isStickyVoucherApplied, VoucherProvider } from 
 export {
   clearSavedPromoCode,
   clearSavedReferralCode,
-  loadSavedReferralCode,
   loadSavedPromoCode,
   savePromoCode,
   saveReferralCode,
@@ -75,7 +68,6 @@ export {
   dropFailedFreebiePromos,
   openAutoFreebieErrorDialog,
   validateFreebiesActive,
-  type AutoFreebieErrorOptions,
   type FailedFreebieHolder,
 } from './freebie-active-check';
 export {
@@ -83,14 +75,12 @@ export {
   FreeOilProductsProvider,
   loadFreeOilData,
   setFreeOilProducts,
-  type FreeOilPage,
 } from './free-oil-products-provider';
-export { FreeOilErrorDialog, type FreeOilErrorDialogProps } from './free-oil-error-dialog';
+export { FreeOilErrorDialog } from './free-oil-error-dialog';
 export { hasReferralToShow, ReferralCodeBanner, referralSpecialType } from './referral-code-banner';
-export { buildFreebieRewardRequest, type FreebieRewardRequest } from './freebie-reward-request';
+export { buildFreebieRewardRequest } from './freebie-reward-request';
 export {
   CheapRedemptionSuccessDialog,
-  cheapRedemptionSuccessImage,
   markCheapRedemptionPopupShown,
   markPromoSuccessPopupShown,
   PromoAppliedSuccessSheet,
@@ -110,7 +100,6 @@ export {
   fetchAutoFreebieRewards,
   openAutoFreebieCongratsDialog,
   preloadFreebieDialogImage,
-  type AutoFreebieCongratsOptions,
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
 } from './auto-freebie-rewards';
@@ -152,20 +141,15 @@ export { CartVoucherSection } from './cart-voucher/cart-voucher-section';
 export {
   checkFreebiesStillActive,
   checkSpecialPriceActive,
-  type FreebieStatusHost,
 } from './cart-startup/cart-startup-checks';
 export { claimedCodePromoProducts } from './cart-voucher/promo-products';
 export {
-  analyticsListText,
-  convertPromoLinesToNormalPrice,
   dropEmptyCartLines,
   trackNonMixablePromoBlocker,
-  type NonMixablePromoBlocker,
 } from './non-mixable-cart';
 export { CheapRedemptionChoiceSheet } from './cheap-redemption-choice-sheet';
 export {
   CheapRedemptionPopup,
-  type CheapRedemptionBuyAction,
 } from './cheap-redemption/cheap-redemption-popup';
 export { CheapRedemptionFailDialog } from './cheap-redemption/cheap-redemption-fail-dialog';
 export { PromoOverrideConfirmationDialog } from './promo-override/promo-override-confirmation-dialog';
@@ -188,7 +172,6 @@ export {
 export { SpecialPriceMinSpendBlockerSheet } from './special-price-error/special-price-min-spend-blocker-sheet';
 export { SpecialPricePromoErrorDialog } from './special-price-error/special-price-promo-error-dialog';
 export { trackSpecialPricePromoError } from './special-price-error/special-price-error-events';
-export type { SpecialPriceErrorLines } from './special-price-error/special-price-error-lines';
 export { GENERIC_PROMO_ERROR_TEXT, listedPromoRefusalText, promoErrorMessage } from './cart-voucher/promo-error-message';
 export {
   buildSpecialPriceConstraintsRequest,

@@ -27,6 +27,7 @@ import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import type { DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
 import {
+  buildUnavailableOrderLines,
   setCartBlockerPresenter,
   validateCartForDelivery,
   type CartValidationInputs,
@@ -475,5 +476,22 @@ describe('"Ganti Jadwal" on the full-day sheet', () => {
     await props.onScheduleChosen(true, OPTIONS[2], morning, null);
     expect([schedule.selectedDateOption?.deliveryDate, schedule.selectedTimeSlot?.deliveryTime]).toEqual([LATER, '07:00 - 10:00']);
     expect(popUntil).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the unorderable lines', () => {
+  it('holds the promotions\' products that are not in stock as one checked unit each', () => {
+    const soldOut = cartTestProduct('OIL-1', { stockAvailable: false });
+    const unknown = cartTestProduct('GIFT-2', { stockAvailable: null });
+    holder.lineRules = {
+      isSpecialPriceMinPurchaseMet: () => true,
+      promoAvailabilityOf: () => '',
+      promotionProducts: () => [soldOut, cartTestProduct('OIL-3'), unknown],
+    };
+    const lines = buildUnavailableOrderLines(holder, store);
+    expect(lines.map((l) => [l.product, l.quantity, l.quantityPriceBefore, l.checked, l.rowNumber])).toEqual([
+      [soldOut, 1, 0, true, -1],
+      [unknown, 1, 0, true, -1],
+    ]);
   });
 });

@@ -54,7 +54,13 @@ import {
 import { acknowledgeLimitChanges, CartProvider } from '../state/cart-provider';
 import type { CartBlockerPresenter, DeliveryBlockerValues } from './cart-blocker-types';
 
-import { deliveryServiceTypeOf, isUnorderableCartLine, isUnorderableSpecialLine } from './line-orderability';
+import {
+  cartItemOfProduct,
+  deliveryServiceTypeOf,
+  isOutOfStockProduct,
+  isUnorderableCartLine,
+  isUnorderableSpecialLine,
+} from './line-orderability';
 import { recheckLimitedLines, sameDayIds, trackLimitPopupEvents } from './limit-reply-rules';
 
 export const VARIANT_DROPPED_FOR_NEXT_DAY_TOAST =
@@ -163,8 +169,7 @@ export function buildUnavailableOrderLines(holder: CartProvider, store: KeyValue
   }
   // The free-oil promotion's products and the referral's free products.
   for (const product of holder.lineRules?.promotionProducts?.() ?? []) {
-    if (product.stockAvailable === true) continue;
-    lines.push(new CartItem({ product, quantity: 1, checked: true, rowNumber: -1 }));
+    if (isOutOfStockProduct(product)) lines.push(cartItemOfProduct(product));
   }
   return lines;
 }

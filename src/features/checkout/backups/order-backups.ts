@@ -1,6 +1,6 @@
 import { clock } from '../../../platform/clock';
 import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore, saveLastPurchaseDate, type KeyValueStore } from '../../../core/storage/key-value-store';
+import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { Cart, SelectableFreebieCart } from '../../../models/cart/cart';
 import { freebieCartToJson, selectableFreebieCartToJson } from '../../../models/cart/cart-json';
@@ -32,7 +32,7 @@ import { resetPromoSuccessPopupFlag } from '../promo-blockers/promo-code-reset';
  * has answered the order: a failure leaves the shopping state as it was.
  */
 
-export { clearStoredLimits, resetPromoSuccessPopupFlag, saveLastPurchaseDate };
+export { clearStoredLimits, resetPromoSuccessPopupFlag };
 
 /** The referral-fruit congratulations are only shown shortly after the order. */
 const REFERRAL_FRUIT_CONGRATS_MS = 5 * 60 * 1000;

@@ -6,6 +6,8 @@ import { cartToJson, freebieCartToJson, selectableFreebieCartToJson, specialCart
 import type { PurchaseAggregates } from '../../../models/checkout/order-product-lines';
 import {
   addPercentagesOfTotal,
+  collectTabNames,
+  collectTabNumbers,
   trackAttributionEvent,
   trackSkuLevelEvents,
   trackSkuLevelEventsForCart,
@@ -146,9 +148,8 @@ export function buildPurchaseProperties(f: PurchaseFacts, options: PurchaseEvent
   for (const fee of f.feeLines) if (fee.id) props[`${fee.id.toLowerCase()}_fee`] = fee.amount;
   if (specialPrice.length > 0) props['promo'] = 'negative_price';
   if (!f.afterPaymentChange) {
-    const tabbed = [...regular, ...specialPrice].filter((line) => line.tabNumber != null);
-    props['list_tab_number'] = tabbed.map((line) => line.tabNumber);
-    props['list_tab_name'] = tabbed.map((line) => line.tabName);
+    props['list_tab_number'] = collectTabNumbers([...regular, ...specialPrice]);
+    props['list_tab_name'] = collectTabNames([...regular, ...specialPrice]);
   }
   return props;
 }

@@ -12,7 +12,6 @@ import {
   showCreditCardOptionSheet,
   type CardChoiceHost,
 } from '../payment-choice/payment-choice-dialogs';
-import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
 import { unpaidTransactionConfirm } from './unpaid-transaction-confirm';
@@ -173,19 +172,4 @@ export function reportFailedPurchase(
 /** Closes the sheet. */
 export function closeDialog(navigator: NavigatorState): void {
   navigator.pop();
-}
-
-/**
- * Back to the cart with a `ReturnToCartResult` when `returnToCart`; then, when `recheck` and a
- * value is given, the cart and delivery checks run again (`recheckCartAndDelivery`).
- */
-export async function returnToCartOrRecheck(
-  navigator: NavigatorState,
-  recheck: boolean,
-  value: unknown,
-  returnToCart: boolean,
-  recheckCartAndDelivery: () => void | Promise<void>,
-): Promise<void> {
-  if (returnToCart) navigator.pop(new ReturnToCartResult());
-  if (recheck && value != null) await recheckCartAndDelivery();
 }

@@ -7,7 +7,6 @@ import type { Product } from '../../../models/catalog/product';
 import type { FreeOilRequest } from '../../../models/promo/free-oil';
 import { FreeOilErrorPopupDto, freeOilErrorFromResponse } from '../../../models/promo/free-oil-error-popup';
 import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
-import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import {
   clearFreeOilProducts,
@@ -18,8 +17,6 @@ import {
   setFreeOilProducts,
 } from '../../promo';
 import type { CheckoutScreenKind, RefusalScreen } from './refusal-screen';
-
-export { isFreeOilErrorCode };
 
 /** The refusal after which the gift stays: the shopper may add the categories it needs. */
 const MIN_PURCHASE_FOR_CATEGORIES = 'INVALID-FREE-OIL-MIN-PURCHASE-FOR-CATEGORIES';

@@ -1,9 +1,6 @@
 export { AppBarCartIcon, CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
 export { CartIconWithBadge } from './cart-icon-with-badge';
 export { CartPageArguments } from './route-arguments';
-export {
-  cartPageImpressionCopy,
-} from './recommendations/product-impressions';
 export { CartPageHandlers } from './cart-page-handlers';
 export { FloatingCartHandlers } from './floating-cart-handlers';
 export { FloatingCartBar } from './floating-cart/floating-cart-bar';

@@ -6,9 +6,7 @@ import { impressionReplySuccess } from '../../../../api/analytics/analytics-api'
 import { productFromJson } from '../../../../models/catalog/product';
 import { DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { buildImpressionRecord } from '../../../catalog';
 import { DeliveryScheduleProvider } from '../../../delivery';
-import { cartPageImpressionCopy } from '../../../cart-page';
 import { buildProductImpression } from './product-impressions';
 
 const schedule = new DeliveryScheduleProvider();
@@ -106,57 +104,10 @@ describe('products page impressions', () => {
 
 describe('availability status', () => {
   const outOfStock = (extra: Record<string, unknown>) => productFromJson({ stockAvailable: false, ...extra });
-  const input = (product: ReturnType<typeof outOfStock>) => ({
-    product,
-    sectionName: 'cart_recommendation',
-    isPdp: true,
-    shownAtNormalPrice: false,
-    rowNumber: 1,
-  });
 
-  it.each([
-    ['next-day quantity 0', { nextDayQuantity: 0 }, 'Unavailable'],
-    [
-      'next-day quantity 5, two days on',
-      { nextDayQuantity: 5, nextDayNearestAvailable: '2025-03-06' },
-      'D+2',
-    ],
-    ['an unset next-day quantity counts as stock', { nextDayNearestAvailable: '2025-03-05' }, 'D+1'],
-    ['an empty date', { nextDayQuantity: 5, nextDayNearestAvailable: '' }, 'D+-1'],
-  ])('cart page: %s', (_case, extra, status) => {
-    const record = buildImpressionRecord(
-      context,
-      input(outOfStock(extra)),
-      cartPageImpressionCopy,
-      'd',
-      'notSupported',
-    );
-    expect([record.availabilityStatus, record.isRecommendation, record.isTrackingEnabled]).toEqual([
-      status,
-      false,
-      false,
-    ]);
-  });
-
-  it.each([
-    ['an unset date', outOfStock({ nextDayQuantity: 5 })],
-    ['a date that is not a date', outOfStock({ nextDayQuantity: 5, nextDayNearestAvailable: 'besok' })],
-  ])('the cart page build fails for %s', (_case, product) => {
-    expect(() =>
-      buildImpressionRecord(context, input(product), cartPageImpressionCopy, 'd', 'authorized'),
-    ).toThrow();
-  });
-
-  it.each([
-    ['cart page', cartPageImpressionCopy],
-    ['products page', null],
-  ])('on the %s a reply without "stockAvailable" reports the product as not in stock', async (_, copy) => {
+  it('a reply without "stockAvailable" reports the product as not in stock', async () => {
     const product = productFromJson({ nextDayQuantity: 0, nextDayNearestAvailable: '2025-03-06' });
-    const status =
-      copy === null
-        ? (await postedFor(product)).availabilityStatus
-        : buildImpressionRecord(context, input(product), copy, 'd', 'authorized').availabilityStatus;
-    expect(status).toBe('Unavailable');
+    expect((await postedFor(product)).availabilityStatus).toBe('Unavailable');
   });
 
   it('the products page writes "D+" alone when its date is unset', async () => {

@@ -597,7 +597,8 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
     };
     return samples
       .map((sample) => {
-        const { createdMinutesAgo, bcaVaExpiresInMinutes, ...order } = sample;
+        const { createdMinutesAgo, bcaVaExpiresInMinutes, ...stored } = sample;
+        const order = withRefundChanges(ctx, stored);
         const created = now - createdMinutesAgo * MINUTE_MS;
         return {
           ...withSampleBreakdown(onAssetHost(order, origin), created, shopper),
@@ -615,6 +616,43 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
 }
 
 const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>();
+
+/** What the refund routes changed of a refund during the run, by refund id. */
+const refundChanges = new WeakMap<DevApiContext, Map<string, Record<string, unknown>>>();
+
+/** The order that names the refund shows these refund fields from now on (the shopper's choice). */
+export function recordRefundChange(ctx: DevApiContext, refundId: string, fields: Record<string, unknown>): void {
+  let changes = refundChanges.get(ctx);
+  if (!changes) refundChanges.set(ctx, (changes = new Map()));
+  changes.set(refundId, { ...changes.get(refundId), ...fields });
+}
+
+/** A refund the shopper has submitted is on its way: its order's card says so, as the server's would. */
+const SUBMITTED_REFUND_STATUS_BODY = {
+  layoutType: 'REFUND_IN_PROGRESS_LAYOUT',
+  orderStatusIcon: 'ORDER_RECEIVED_ICON',
+  ctaType: 'CONTACT_CS_CTA',
+  statusHeader: '',
+  statusMessage: 'Refund sedang diproses',
+  timeText: '',
+};
+
+/** The order with the refund changes of the run laid over the refund it names. */
+function withRefundChanges(ctx: DevApiContext, order: Record<string, unknown>): Record<string, unknown> {
+  const refund = order['refundStatusDTO'];
+  if (typeof refund !== 'object' || refund === null) return order;
+  const change = refundChanges.get(ctx)?.get(String((refund as Record<string, unknown>)['refundId'] ?? ''));
+  if (!change) return order;
+  const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | undefined;
+  const body = info?.['frontendOrderHistoryStatusBodyDTO'] as Record<string, unknown> | undefined;
+  return {
+    ...order,
+    refundStatusDTO: { ...(refund as Record<string, unknown>), ...change },
+    ...(body?.['layoutType'] === 'REFUND_UNCONFIRMED_LAYOUT'
+      ? { orderStatusFrontendInfoDTO: { ...info, frontendOrderHistoryStatusBodyDTO: SUBMITTED_REFUND_STATUS_BODY } }
+      : {}),
+  };
+}
 
 /** The order history of a local API; its live order is created by the first call (the API's start). */
 export function orderHistoryOf(ctx: DevApiContext): ReturnType<typeof historyOrders> {

@@ -1,3 +1,4 @@
+import { recordRefundChange } from './orders';
 import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
@@ -170,6 +171,14 @@ export function refundRoutes(route: RouteFn, ctx: DevApiContext): void {
       customerBankAccount: bank ? body['customerBankAccount'] : null,
       customerBankAccountHolder: bank ? body['customerBankAccountHolder'] : null,
       customerBankAccountNumber: bank ? body['customerBankAccountNumber'] : null,
+    });
+    // The order that names the refund follows the choice: its refund and its card.
+    recordRefundChange(ctx, refund.refundId, {
+      status: refund.status,
+      method: option.method,
+      lumbiraCoinAmount: option.lumbiraCoinAmount,
+      bankTransferAmount: option.bankTransferAmount,
+      creditCardAmount: option.creditCardAmount,
     });
     if (bank) {
       savedAccounts.set(shopper.phone, {

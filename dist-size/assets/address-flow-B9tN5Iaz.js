@@ -1,2 +1,0 @@
-import{Qa as e,co as t,io as n,mo as r,oo as i}from"./maps-DwzZJdcO.js";async function a(){await t(r(),{mode:i.CREATE_UPDATE})}async function o(t,r){let{listAddress:i}=await n(),o=i.length===1&&i[0]?.isPrefilled===!0;i.length>0&&!o?await t.navigator.pushNamed(`/address/list`,r):(await a(),await t.navigator.pushNamed(`/maps/search`,new e({from:``,cartType:`NORMAL`,isRecipient:!1,clearQuery:!0,action:`create`,addressIndex:-1,source:``})))}export{o as n,a as t};
-//# sourceMappingURL=address-flow-B9tN5Iaz.js.map

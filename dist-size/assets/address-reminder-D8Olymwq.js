@@ -1,2 +1,0 @@
-import{m as e,r as t,t as n}from"./base-response-BtobsrpF.js";function r(e){return{customerId:e.customerId,phoneNumber:e.phoneNumber,latitude:e.latitude,longitude:e.longitude,customerAddressId:e.customerAddressId}}function i(n){return{reminderText:e(t(n),`reminderText`)}}function a(e){return{reminderText:e.reminderText}}function o(e){return n(e,i)}export{i as addressReminderDtoFromJson,a as addressReminderDtoToJson,r as addressReminderRequestJson,o as addressReminderResponseFromJson};
-//# sourceMappingURL=address-reminder-D8Olymwq.js.map

@@ -1,2 +1,0 @@
-import{m as e,r as t,t as n}from"./base-response-BtobsrpF.js";var r=class n{areaName;phoneNumber;constructor(e=null,t=null){this.areaName=e,this.phoneNumber=t}static fromJson(r){let i=t(r);return new n(e(i,`areaName`),e(i,`phoneNumber`))}toJson(){return{areaName:this.areaName,phoneNumber:this.phoneNumber}}};function i(e){return n(e,r.fromJson)}export{i as n,r as t};
-//# sourceMappingURL=area-waiting-list-CShswVe5.js.map

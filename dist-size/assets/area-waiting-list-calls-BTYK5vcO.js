@@ -1,2 +1,0 @@
-import{fd as e}from"./maps-DwzZJdcO.js";import{n as t}from"./area-waiting-list-CShswVe5.js";var n=`/v1/area-waiting-lists`;async function r(e,r){let i=await e.post(n,r.toJson());return t(i.data)}async function i(r,i){let a=await e(`${r.defaults.baseURL??``}${n}`,`POST`,{data:i.toJson()});return t(a.data)}export{r as addToWaitingList,i as addToWaitingListNative};
-//# sourceMappingURL=area-waiting-list-calls-BTYK5vcO.js.map

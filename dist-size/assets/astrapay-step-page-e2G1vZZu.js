@@ -1,2 +1,0 @@
-import{t as e}from"./payment-step-web-page-CLkFJVQ-.js";import{t}from"./jsx-runtime-DQAsUmFl.js";var n=t();function r({webViewCallbackService:t}){return n.jsx(e,{title:`Cara Pembayaran AstraPay`,path:`/headless/astrapay-mobile-step`,testId:`astrapay_step_page`,webViewCallbackService:t})}export{r as AstraPayStepPage};
-//# sourceMappingURL=astrapay-step-page-e2G1vZZu.js.map

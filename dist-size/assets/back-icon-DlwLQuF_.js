@@ -1,2 +1,0 @@
-import{_ as e}from"./app-root-refresh-service-6uo0nxnS.js";import{r as t}from"./more-icons-DDa50uiZ.js";import{t as n}from"./jsx-runtime-DQAsUmFl.js";var r=n(),i=0xff1c1e21,a=24;function o({white:n=!1,color:o=i}={}){return r.jsx(`span`,{className:`back-icon`,style:{display:`inline-flex`},children:r.jsx(t,{width:a,color:n?`#ffffff`:e(o)})})}export{o as t};
-//# sourceMappingURL=back-icon-DlwLQuF_.js.map

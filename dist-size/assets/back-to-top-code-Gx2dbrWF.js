@@ -1,1 +1,0 @@
-export{t as ScrollToTopButton}from"./scroll-to-top-button-Bmq9Jb1F.js";

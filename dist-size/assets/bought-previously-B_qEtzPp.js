@@ -1,2 +1,0 @@
-import{y as e}from"./jsx-runtime-DQAsUmFl.js";import{D as t}from"./app-root-refresh-service-6uo0nxnS.js";import{Gu as n}from"./maps-DwzZJdcO.js";var r=`Error sending load product analytics: `;function i(i){try{e.get(n).trackEvent(`bought_previously_buy`,{productDTO:i.productDTO,name:i.productDTO?.name??null,skuId:i.productDTO?.skuId??null,price:i.price,priceBefore:i.priceBefore}).catch(e=>t(`${r}${String(e)}`))}catch(e){t(`${r}${String(e)}`)}}export{i as t};
-//# sourceMappingURL=bought-previously-B_qEtzPp.js.map

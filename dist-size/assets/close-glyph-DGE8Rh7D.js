@@ -1,2 +1,0 @@
-import{t as e}from"./jsx-runtime-DQAsUmFl.js";var t=e();function n({size:e=24,color:n=`currentColor`}){return t.jsx(`svg`,{width:e,height:e,viewBox:`0 0 24 24`,"aria-hidden":`true`,style:{display:`block`},children:t.jsx(`path`,{fill:n,d:`M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z`})})}export{n as t};
-//# sourceMappingURL=close-glyph-DGE8Rh7D.js.map

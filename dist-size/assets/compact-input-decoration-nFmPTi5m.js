@@ -1,2 +1,0 @@
-import{_ as e,f as t,y as n}from"./app-root-refresh-service-6uo0nxnS.js";var r=0xffa8aaad,i=0xffffffff;function a({enabled:a=!0,focused:o=!1,greenWhenFocused:s=!1}={}){let c=s&&o?n.brandGreen:a?r:n.black;return{boxSizing:`border-box`,padding:`12px 16px`,border:`1px solid ${e(c)}`,borderRadius:4,background:e(i),fontFamily:t,lineHeight:1.2,outline:`none`}}export{a as t};
-//# sourceMappingURL=compact-input-decoration-nFmPTi5m.js.map

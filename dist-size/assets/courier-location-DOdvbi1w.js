@@ -1,2 +1,0 @@
-import{p as e,r as t,t as n}from"./base-response-BtobsrpF.js";var r=class n{latitude;longitude;constructor(e=null,t=null){this.latitude=e,this.longitude=t}static fromJson(r){let i=t(r);return new n(e(i,`latitude`),e(i,`longitude`))}};function i(e){return n(e,e=>r.fromJson(e))}export{r as CourierLocationDto,i as courierLocationResponseFromJson};
-//# sourceMappingURL=courier-location-DOdvbi1w.js.map

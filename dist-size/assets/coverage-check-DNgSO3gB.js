@@ -1,2 +1,0 @@
-import{At as e,dt as t,lt as n}from"./app-root-refresh-service-6uo0nxnS.js";import{Ul as r}from"./maps-DwzZJdcO.js";async function i(i,a,o,s={}){if(a==null||o==null)return new r;let c=await t(),l={agentUniqueLink:n(c)??``,buyerPhoneNumber:c.getString(e.phone)??``,latitude:a,longitude:o,deliveryServiceType:s.deliveryServiceType??null};return s.cache?s.cache.checkCoverageCached(l):i.postCoverageCheck(l)}var a=new Set([`ddp`,`same_day_ddp`,`same_day_mini_banner`]);function o(e){return e!=null&&a.has(e)}export{o as n,i as t};
-//# sourceMappingURL=coverage-check-DNgSO3gB.js.map

@@ -1,2 +1,0 @@
-import{mt as e}from"./maps-DwzZJdcO.js";async function t(t,n,r=e()){if(n==null)return;let i=(await t.getCloudCustomToken(n)).data?.customToken;i!=null&&await r.signInWithCustomToken(i)}function n(t=e()){return t.isSignedIn()}async function r(t=e()){await t.signOut()}export{t as n,r,n as t};
-//# sourceMappingURL=custom-token-sign-in-DYIKPxUW.js.map

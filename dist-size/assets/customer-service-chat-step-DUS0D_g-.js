@@ -1,1 +1,0 @@
-export{t as openCustomerServiceChat}from"./customer-service-chat-CcApsaLh.js";

@@ -1,2 +1,0 @@
-import{At as e,E as t,Ft as n,Pt as r,dt as i}from"./app-root-refresh-service-6uo0nxnS.js";async function a(){try{let t=await r().getDeviceId();if(t)return t;let a=await i(),o=a.getString(e.loginDeviceId);if(o)return o;let s=n();return await a.setStringOrRemove(e.loginDeviceId,s),s}catch(e){return t(`Error getting deviceId: ${String(e)}`),null}}export{a as t};
-//# sourceMappingURL=device-id-Dm6oXZJW.js.map

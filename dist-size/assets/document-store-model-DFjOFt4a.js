@@ -1,2 +1,0 @@
-var e=class e{seconds;nanoseconds;constructor(e,t){this.seconds=e,this.nanoseconds=t}static fromMillis(t){let n=Math.floor(t/1e3);return new e(n,Math.round((t-n*1e3)*1e6))}toMicros(){return this.seconds*1e6+Math.floor(this.nanoseconds/1e3)}};export{e as t};
-//# sourceMappingURL=document-store-model-DFjOFt4a.js.map

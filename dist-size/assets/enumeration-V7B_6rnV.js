@@ -1,2 +1,0 @@
-var e=new Set([`enumName`,`values`,`text`,`toWire`,`byName`]);function t(t,n){let r=new Set(n);if(r.size!==n.length)throw Error(`${t} names a member twice`);let i=n.find(t=>e.has(t));if(i!==void 0)throw Error(`${t}.${i} clashes with an enumeration helper`);let a={enumName:t,values:Object.freeze([...n]),text:e=>`${t}.${e}`,toWire:e=>e,byName:e=>typeof e==`string`&&r.has(e)?e:null},o=Object.fromEntries(n.map(e=>[e,e]));return Object.freeze({...o,...a})}export{t};
-//# sourceMappingURL=enumeration-V7B_6rnV.js.map

@@ -1,3 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-B7PHvPn3.js","assets/jsx-runtime-DQAsUmFl.js","assets/rolldown-runtime-BLXQ4ufn.js"])))=>i.map(i=>d[i]);
-import{d as e}from"./jsx-runtime-DQAsUmFl.js";import{t}from"./synapse-Bm-a6TC-.js";import{It as n}from"./app-root-refresh-service-6uo0nxnS.js";var r=e(`Geolocation`,{web:()=>n(()=>import(`./web-B7PHvPn3.js`).then(e=>new e.GeolocationWeb),__vite__mapDeps([0,1,2]))});t();export{r as Geolocation};
-//# sourceMappingURL=esm-BfuiymX9.js.map

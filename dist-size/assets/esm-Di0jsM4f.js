@@ -1,3 +1,0 @@
-const __vite__mapDeps=(i,m=__vite__mapDeps,d=(m.f||(m.f=["assets/web-Cslea3V2.js","assets/jsx-runtime-DQAsUmFl.js","assets/rolldown-runtime-BLXQ4ufn.js"])))=>i.map(i=>d[i]);
-import{d as e}from"./jsx-runtime-DQAsUmFl.js";import{It as t}from"./app-root-refresh-service-6uo0nxnS.js";var n=e(`InAppReview`,{web:()=>t(()=>import(`./web-Cslea3V2.js`).then(e=>new e.InAppReviewWeb),__vite__mapDeps([0,1,2]))});export{n as InAppReview};
-//# sourceMappingURL=esm-Di0jsM4f.js.map

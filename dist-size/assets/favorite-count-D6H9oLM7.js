@@ -1,2 +1,0 @@
-function e(e){if(e==null||e<=0)return`Favorit`;if(e<1e3)return String(e);let t=Math.ceil(e/100);return`${Math.floor(t/10)}.${t%10}k`}function t(e){return e<1e3?String(e):`${(e/1e3).toFixed(1).replace(`.`,`,`)}k`}export{e as n,t};
-//# sourceMappingURL=favorite-count-D6H9oLM7.js.map

@@ -1,2 +1,0 @@
-import{l as e,m as t,r as n,t as r}from"./base-response-BtobsrpF.js";var i=class r{message;freeOngkir;freeServiceFee;constructor(e,t,n){this.message=e,this.freeOngkir=t,this.freeServiceFee=n}static fromJson(i){let a=n(i);return new r(t(a,`message`),e(a,`freeOngkir`),e(a,`freeServiceFee`))}toJson(){return{message:this.message,freeOngkir:this.freeOngkir,freeServiceFee:this.freeServiceFee}}};function a(e){return r(e,e=>Array.isArray(e)?e.map(e=>i.fromJson(e)):[])}export{i as FeeMessageDto,a as feeMessageListResponseFromJson};
-//# sourceMappingURL=fee-message-Bsz9Mu-F.js.map

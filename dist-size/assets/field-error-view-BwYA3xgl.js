@@ -1,2 +1,0 @@
-import{m as e}from"./app-root-refresh-service-6uo0nxnS.js";import{t}from"./jsx-runtime-DQAsUmFl.js";var n=t(),r=`#C4161C`;function i({message:t,visible:i,testId:a}){return i?n.jsx(`div`,{"data-testid":a,role:`alert`,style:{marginTop:4,color:r,fontSize:e(12),fontWeight:500},children:t}):null}export{i as t};
-//# sourceMappingURL=field-error-view-BwYA3xgl.js.map

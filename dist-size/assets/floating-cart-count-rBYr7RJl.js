@@ -1,2 +1,0 @@
-function e(e){return e.cart.totalQuantity+e.specialPriceCart.totalQuantity+e.specialCart.totalQuantity+e.freebieCart.totalQuantity+e.selectableFreebieCart.totalQuantity}export{e as t};
-//# sourceMappingURL=floating-cart-count-rBYr7RJl.js.map

@@ -1,1 +1,0 @@
-export{r as FloatingCartBar,t as PageUpsellStrip}from"./page-upsell-strip-CcfUtz2G.js";

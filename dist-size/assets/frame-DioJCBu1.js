@@ -1,2 +1,0 @@
-function e(e){typeof requestAnimationFrame==`function`?requestAnimationFrame(()=>e()):setTimeout(e,0)}function t(t){e(()=>setTimeout(t,0))}function n(){return new Promise(e=>t(e))}function r(e){return typeof window>`u`?()=>{}:(window.addEventListener(`pagehide`,e),()=>window.removeEventListener(`pagehide`,e))}export{r as i,t as n,n as r,e as t};
-//# sourceMappingURL=frame-DioJCBu1.js.map

@@ -1,2 +1,0 @@
-import{t as e}from"./base-response-BtobsrpF.js";import{mu as t}from"./maps-DwzZJdcO.js";function n(e){return{agentUniqueLink:e.agentUniqueLink,buyerPhone:e.buyerPhone,noCartValidation:e.noCartValidation,promoProducts:e.promoProducts.map(e=>({...e}))}}function r(n){return e(n,e=>{if(!Array.isArray(e))throw TypeError(`"data" should be a list of products`);return e.map((e,n)=>{if(typeof e!=`object`||!e||Array.isArray(e))throw TypeError(`"data[${n}]" should be a product`);return t(e)})})}export{n,r as t};
-//# sourceMappingURL=free-oil-B0txHR4R.js.map

@@ -1,2 +1,0 @@
-import{y as e}from"./jsx-runtime-DQAsUmFl.js";import{E as t}from"./app-root-refresh-service-6uo0nxnS.js";import{Qu as n,Yu as r}from"./maps-DwzZJdcO.js";var i=n.TUVEL_FLAG;async function a(n=e.get(r)){let a=`false`;try{a=await n.getGlobalConfig(i,`false`)}catch(e){t(`Error getting ${i} Config: ${String(e)}`)}return a===`true`}async function o(e,n=()=>a(),r=`Error getting Tuvel flag: `){try{e(await n())}catch(e){t(`${r}${String(e)}`)}}export{o as n,a as t};
-//# sourceMappingURL=global-flag-DYPLiwb-.js.map

@@ -1,2 +1,0 @@
-import{t as e}from"./payment-step-web-page-CLkFJVQ-.js";import{t}from"./jsx-runtime-DQAsUmFl.js";var n=t();function r({webViewCallbackService:t}){return n.jsx(e,{title:`Cara Pembayaran GoPay`,path:`/headless/gopay-mobile-step`,testId:`gopay_step_page`,webViewCallbackService:t})}export{r as GopayStepPage};
-//# sourceMappingURL=gopay-step-page-CVU_J4Eo.js.map

@@ -1,2 +1,0 @@
-import{_ as e,l as t,r as n}from"./base-response-BtobsrpF.js";var r=class e{customerHasConfirmedOrder;constructor(e){this.customerHasConfirmedOrder=e}static fromJson(r){return new e(t(n(r),`customerHasConfirmedOrder`))}toJson(){return{customerHasConfirmedOrder:this.customerHasConfirmedOrder}}},i=class t{data;constructor(e){this.data=e}static fromJson(i){return new t(e(n(i),`data`,r.fromJson))}toJson(){return{data:this.data?.toJson()??null}}};export{r as HasConfirmedOrderDto,i as HasConfirmedOrderResponse};
-//# sourceMappingURL=has-confirmed-order-B8wQ_j6g.js.map

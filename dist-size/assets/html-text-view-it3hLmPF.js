@@ -1,2 +1,0 @@
-import{i as e,t}from"./sanitize-html-BN-db2pc.js";import{t as n}from"./jsx-runtime-DQAsUmFl.js";var r=n();function i({html:n,allow:i=t,style:a,testId:o}){return r.jsx(`div`,{"data-testid":o,style:a,dangerouslySetInnerHTML:{__html:e(n,i)}})}export{i as t};
-//# sourceMappingURL=html-text-view-it3hLmPF.js.map

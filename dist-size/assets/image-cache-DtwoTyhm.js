@@ -1,2 +1,0 @@
-var e=async e=>{if(e===``)throw Error(`Empty image link`);let t=new Image;return t.decoding=`async`,t.src=e,await t.decode(),t},t=new class{loader;entries=new Map;constructor(t=e){this.loader=t}resolve(e){let t=this.entries.get(e);if(t)return t;let n=this.loader(e).catch(t=>{throw this.entries.delete(e),t});return this.entries.set(e,n),n}has(e){return this.entries.has(e)}clear(){this.entries.clear()}setLoaderForTesting(t){this.loader=t??e,this.entries.clear()}};export{t};
-//# sourceMappingURL=image-cache-DtwoTyhm.js.map

@@ -1,2 +1,0 @@
-var e={ALL:`ALL`,PROMO:`PROMO`,ORDER_STATUS:`ORDER_STATUS`,INFORMATION:`INFORMATION`};export{e as t};
-//# sourceMappingURL=inbox-category-HDtX9MsT.js.map

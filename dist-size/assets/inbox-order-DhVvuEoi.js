@@ -1,2 +1,0 @@
-import{n as e}from"./rolldown-runtime-BLXQ4ufn.js";import{a as t,c as n}from"./order-detail-Bj3JL9JG.js";var r=e({InboxOrderDto:()=>a});function i(e){return typeof e==`object`&&e&&!Array.isArray(e)?e:{}}var a=class e{order;cancelled;constructor(e,t){this.order=e,this.cancelled=t}static fromJson(r){let a=i(i(r).orderStatusFrontendInfoInboxDTO).frontendOrderStatusCancelledDTO;return new e(t.fromJson(r),a==null?null:n.fromJson(a))}};export{r as n,a as t};
-//# sourceMappingURL=inbox-order-DhVvuEoi.js.map

@@ -1,2 +1,0 @@
-import{At as e,dt as t}from"./app-root-refresh-service-6uo0nxnS.js";async function n(n){await function(t,n){return i(t,e.specialPriceInvalidString,n)}(n??await t(),new Map)}async function r(n){await function(t,n){return i(t,e.freebiePromoInvalidString,n)}(n??await t(),new Map)}async function i(e,t,n){let r={};for(let[e,t]of n)r[String(e)]=t;await e.setStringOrRemove(t,JSON.stringify(r))}export{n,i as r,r as t};
-//# sourceMappingURL=invalid-messages-CrcR3Sbn.js.map

@@ -1,2 +1,0 @@
-import{n as e,r as t}from"./page-upsell-strip-CcfUtz2G.js";import{t as n}from"./jsx-runtime-DQAsUmFl.js";var r=n();function i({upsellHost:n,style:i,...a}){let o=e(n,a.entryPoint);return r.jsx(`div`,{"data-testid":`floating_cart.place`,style:{...i,paddingBottom:o?20:0},children:r.jsx(t,{...a})})}export{i as t};
-//# sourceMappingURL=lifted-floating-cart-BAM828CY.js.map

@@ -1,1 +1,0 @@
-export{n as handleIncomingLink,r as isOpenableLink,openCatalogLink,a as openDeepLink,i as openPushTapLink,t as processDeepLink}from"./content-links-B3eHg90b.js";

@@ -1,2 +1,0 @@
-import{n as e,t}from"./real-time-freebie-check-CzxNpBRc.js";import{t as n}from"./promo-limit-dialog-CsmR198v.js";function r(n,r,i){return new t(e(n,r,i),{page:r})}export{r as newFreebieCheck,n as showPromoLimitDialog};
-//# sourceMappingURL=list-tap-steps-XJNkQjjp.js.map

@@ -1,2 +1,0 @@
-var e={IDLE:`IDLE`,DOT:`DOT`,SHIMMER:`SHIMMER`};export{e as t};
-//# sourceMappingURL=loading-state-BSrLszHl.js.map

@@ -1,2 +1,0 @@
-var e=class{originPage;title;requestPin;onLoggedIn;prevAction;heading;subtitle;popOnSuccess;phoneNumber;constructor(e={}){this.originPage=e.originPage??null,this.title=e.title??null,this.requestPin=e.requestPin??!1,this.onLoggedIn=e.onLoggedIn??null,this.prevAction=e.prevAction??null,this.heading=e.heading??null,this.subtitle=e.subtitle??null,this.popOnSuccess=e.popOnSuccess??!0,this.phoneNumber=e.phoneNumber??null}};export{e as t};
-//# sourceMappingURL=login-route-arguments-BN17NdXl.js.map

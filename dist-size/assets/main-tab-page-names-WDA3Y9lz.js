@@ -1,2 +1,0 @@
-var e=Object.freeze([`products_page`,`category_page`,`recipe_page`,`shopping_cart_page`,`account_page`,`help_page`,`order_history_page`]);export{e as t};
-//# sourceMappingURL=main-tab-page-names-WDA3Y9lz.js.map

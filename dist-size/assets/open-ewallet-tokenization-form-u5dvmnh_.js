@@ -1,2 +1,0 @@
-import{n as e}from"./route-arguments-B5msairR.js";var t=`gopay_token`;function n(t,n={}){return t.pushNamed(`/ewallet-tokenization-form`,new e({paymentType:n.paymentType??`gopay_token`,onResult:n.onResult??null}))}export{n,t};
-//# sourceMappingURL=open-ewallet-tokenization-form-u5dvmnh_.js.map

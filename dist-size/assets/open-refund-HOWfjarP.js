@@ -1,2 +1,0 @@
-import{a as e,o as t}from"./refund-BETtOz1I.js";import{t as n}from"./route-arguments-DkNp2zPT.js";import{n as r}from"./route-arguments-BjACrzjZ.js";var i=`/refund`;function a(e,t,n){t&&e.pushNamed(`/refund`,new r({refundId:t,showRefundConfirmation:n}))}function o(n,r){let i=r.status?.value;e(i)?a(n,r.refundId,!0):t(i)&&a(n,r.refundId,!1)}function s(e){e.pushNamed(`/lumbira-coin`,new n({source:i}))}export{o as n,a as r,s as t};
-//# sourceMappingURL=open-refund-HOWfjarP.js.map

@@ -1,2 +1,0 @@
-import{E as e,Pt as t}from"./app-root-refresh-service-6uo0nxnS.js";import{qu as n}from"./maps-DwzZJdcO.js";var r=`play.google.com`;function i(e){let t=new URL(`https://${r}/store/apps/details`);return t.searchParams.set(`id`,e),t.toString()}async function a(){try{let{packageName:e}=await t().getPackageInfo();if(!await n().launch(i(e),{mode:`external`}))throw Error(`the store link could not be opened`)}catch(t){e(`Error when opening update link: ${String(t)}`,{error:t})}}export{a as t};
-//# sourceMappingURL=open-update-link-Nhs93kLC.js.map

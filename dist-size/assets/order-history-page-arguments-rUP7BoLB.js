@@ -1,2 +1,0 @@
-var e=class{backToMain;onBack;promoBarMode;constructor(e={}){this.backToMain=e.backToMain??null,this.onBack=e.onBack??null,this.promoBarMode=e.promoBarMode??!1}};export{e as t};
-//# sourceMappingURL=order-history-page-arguments-rUP7BoLB.js.map

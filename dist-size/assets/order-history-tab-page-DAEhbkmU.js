@@ -1,2 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{S as t,t as n}from"./jsx-runtime-DQAsUmFl.js";import{ft as r}from"./maps-DwzZJdcO.js";import{t as i}from"./order-history-page-arguments-rUP7BoLB.js";var a=e(t(),1),o=n(),s=a.lazy(()=>r().then(e=>({default:e.OrderHistoryPage})));function c(e){return o.jsx(a.Suspense,{fallback:null,children:o.jsx(s,{fromPage:e.fromPage,args:new i({promoBarMode:e.promoBarMode,onBack:e.onOpenAccount})})})}export{c as OrderHistoryTabPage};
-//# sourceMappingURL=order-history-tab-page-DAEhbkmU.js.map

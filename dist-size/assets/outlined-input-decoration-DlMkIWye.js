@@ -1,2 +1,0 @@
-import{_ as e,f as t}from"./app-root-refresh-service-6uo0nxnS.js";var n=0xffa8aaad;function r(r){return{boxSizing:`border-box`,width:`100%`,padding:`${r.vertical}px ${r.horizontal}px`,border:`1px solid ${e(n)}`,borderRadius:8,background:`#ffffff`,fontFamily:t,outline:`none`,resize:`none`}}export{r as t};
-//# sourceMappingURL=outlined-input-decoration-DlMkIWye.js.map

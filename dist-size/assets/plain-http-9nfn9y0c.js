@@ -1,2 +1,0 @@
-var e=async e=>{let t=await fetch(e);return{status:t.status,body:await t.text()}};function t(t){return e(t)}var n=async e=>{let t=await fetch(e);return{status:t.status,bytes:new Uint8Array(await t.arrayBuffer()),contentType:t.headers.get(`Content-Type`)}};function r(e){return n(e)}export{r as n,t};
-//# sourceMappingURL=plain-http-9nfn9y0c.js.map

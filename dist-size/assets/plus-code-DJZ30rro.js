@@ -1,2 +1,0 @@
-function e(e){let t=e.replace(/\w*[+]\w*/g,``).trim();if(t===``||/^[a-zA-Z0-9]/.test(t))return t;let n=t.search(/[a-zA-Z0-9]/);return n<0?t:t.slice(n)}export{e as t};
-//# sourceMappingURL=plus-code-DJZ30rro.js.map

@@ -1,2 +1,0 @@
-import{a as e,n as t,o as n}from"./post-add-messages-C31m21UX.js";import{hc as r}from"./maps-DwzZJdcO.js";async function i(t){let{product:n}=t;n.stockAvailable!==!0||t.isShownAsNormalPrice||r(n,t.isBulkTierReached)!==0&&await e(t)}export{t as openCartFromToast,i as showOrderLimiterPromoToast,n as showPostAddFeedback};
-//# sourceMappingURL=post-add-steps-DYUhbL7T.js.map

@@ -1,2 +1,0 @@
-import{n as e}from"./product-suggestion-Nf-0OGRH.js";async function t(t,n){let r=await t.post(`/v1/product-suggestions`,n.toJson());return e(r.data)}export{t as submitProductSuggestion};
-//# sourceMappingURL=product-suggestion-calls-CehHEZGB.js.map

@@ -1,2 +1,0 @@
-import{v as e,y as t}from"./jsx-runtime-DQAsUmFl.js";import{k as n}from"./app-root-refresh-service-6uo0nxnS.js";import{Au as r,Fc as i}from"./maps-DwzZJdcO.js";async function a(){return!1}async function o(a){try{let e=await t.get(r).getDisplayConfig(a);t.get(i).setDisplayConfig(e.data)}catch(t){n(t,e(t),`error get same day delivery frontend info: ${String(t)}`)}}export{a as n,o as t};
-//# sourceMappingURL=products-page-delivery-steps-CaUoC2ri.js.map

@@ -1,2 +1,0 @@
-import{At as e,dt as t}from"./app-root-refresh-service-6uo0nxnS.js";import{Oc as n}from"./maps-DwzZJdcO.js";async function r(e){await e.saveReferralOrPromoCode(``)}async function i(){let n=await t();await n.setBool(e.popupSuccessApplyPromoShowed,!1),await n.setBool(e.popupGetItemSpecialPrice,!1)}async function a(e){await n(),await e.reloadSavedCodes()}export{a as n,i as r,r as t};
-//# sourceMappingURL=promo-code-reset-BrZDm5Tf.js.map

@@ -1,2 +1,0 @@
-import{n as e}from"./rolldown-runtime-BLXQ4ufn.js";import{Ht as t}from"./app-root-refresh-service-6uo0nxnS.js";import{t as n}from"./promo-validation-error-CiqdWeIc.js";var r=e({refusedConflictOf:()=>i});function i(e){if(!t(e)||!e.response)return{refused:!1,data:null};let r=e.response.data?.data;return{refused:!0,data:typeof r==`string`&&r!==``?n(r):null}}export{i as n,r as t};
-//# sourceMappingURL=promo-refusal-BCmIacOS.js.map

@@ -1,2 +1,0 @@
-import{D as e}from"./app-root-refresh-service-6uo0nxnS.js";import{t}from"./promo-conflict-popup-uvnmXPk-.js";function n(n){try{return t.fromJson(JSON.parse(n))}catch(t){return e(`error decode promo validation error data: ${t instanceof Error?t.message:String(t)}`),null}}export{n as t};
-//# sourceMappingURL=promo-validation-error-CiqdWeIc.js.map

@@ -1,2 +1,0 @@
-import{n as e,t}from"./base-response-BtobsrpF.js";import{t as n}from"./recipe-DWSkTazh.js";function r(e){return t(e,e=>{if(!Array.isArray(e))throw TypeError(`"data" should be a list of recipes`);return e.map(n.fromJson)})}function i(t){return e(t,e=>e.map(e=>e.toJson()))}export{r as decodeRecipeListResponse,i as encodeRecipeListResponse};
-//# sourceMappingURL=recipe-list-lc0Ef6Cy.js.map

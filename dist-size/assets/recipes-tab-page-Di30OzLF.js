@@ -1,2 +1,0 @@
-import{t as e}from"./recipes-page-B94X_F63.js";import{i as t}from"./route-arguments-C6Ie1e6G.js";import{t as n}from"./jsx-runtime-DQAsUmFl.js";var r=n();function i(n){return r.jsx(e,{args:new t({onSearchModeChange:n.onRebuild})})}export{i as RecipesTabPage};
-//# sourceMappingURL=recipes-tab-page-Di30OzLF.js.map

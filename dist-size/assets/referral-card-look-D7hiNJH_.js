@@ -1,2 +1,0 @@
-import{_ as e,f as t,m as n}from"./app-root-refresh-service-6uo0nxnS.js";var r={position:`relative`,background:`#ffffff`,borderRadius:12,boxShadow:`0 6px 8px ${e(0xd000000)}`,boxSizing:`border-box`},i=0xff48744d;function a(r,i=400,a=0xff303235){return{fontFamily:t,fontSize:n(r),fontWeight:i,color:e(a),margin:0}}var o={border:`none`,background:`transparent`,padding:0,cursor:`pointer`,display:`inline-flex`,alignItems:`center`,gap:4};export{a as i,o as n,r,i as t};
-//# sourceMappingURL=referral-card-look-D7hiNJH_.js.map

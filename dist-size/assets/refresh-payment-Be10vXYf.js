@@ -1,2 +1,0 @@
-import{c as e,d as t,f as n,r}from"./order-codec-BVUue2Z9.js";var i={orderId:n},a=class e extends t(i){static fromJson(t){return new e(r(i,t))}},o={message:n,data:e(()=>a.fromJson)},s=class e extends t(o){static fromJson(t){return new e(r(o,t))}};export{a as RefreshPaymentDto,s as RefreshPaymentResponse};
-//# sourceMappingURL=refresh-payment-Be10vXYf.js.map

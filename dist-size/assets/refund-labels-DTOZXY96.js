@@ -1,2 +1,0 @@
-import{d as e,f as t,r as n}from"./order-codec-BVUue2Z9.js";var r={value:t,label:t},i=class t extends e(r){static fromJson(e){return new t(n(r,e))}},a=class t extends e(r){static fromJson(e){return new t(n(r,e))}};export{i as n,a as t};
-//# sourceMappingURL=refund-labels-DTOZXY96.js.map

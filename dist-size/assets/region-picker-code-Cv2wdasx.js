@@ -1,1 +1,0 @@
-export{t as REGION_OPTIONS,n as RegionPickerDialogOpener}from"./region-picker-dialog-Bw1CQ56O.js";

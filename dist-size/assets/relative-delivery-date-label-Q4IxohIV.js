@@ -1,2 +1,0 @@
-import{Fs as e}from"./maps-DwzZJdcO.js";var t=[`Jan`,`Feb`,`Mar`,`Apr`,`Mei`,`Jun`,`Jul`,`Agu`,`Sep`,`Okt`,`Nov`,`Des`];function n(n,r){let i=n?.deliveryDate?.trim()??``;if(i===``)return``;let a=e(i);if(a===0&&(r?.slotType===`PRIORITY`||r?.slotType===`ON_DEMAND`))return`Sekarang`;let o=[`Hari Ini`,`Besok`,`Lusa`][a];if(o!==void 0)return o;let s=/^(\d{4})-(\d{2})-(\d{2})/.exec(i);return s?`${s[3]} ${t[Number(s[2])-1]??``} `:``}export{n as t};
-//# sourceMappingURL=relative-delivery-date-label-Q4IxohIV.js.map

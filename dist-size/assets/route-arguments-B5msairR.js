@@ -1,2 +1,0 @@
-var e=class{redirectUrl;onBack;constructor(e){this.redirectUrl=e.redirectUrl,this.onBack=e.onBack}},t=class{paymentType;onResult;constructor(e){this.paymentType=e.paymentType,this.onResult=e.onResult??null}};export{t as n,e as t};
-//# sourceMappingURL=route-arguments-B5msairR.js.map

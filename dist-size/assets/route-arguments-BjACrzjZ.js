@@ -1,2 +1,0 @@
-var e=class{refundId;showRefundConfirmation;showSubmittedDialog;openedFromLink;submittedPopup;constructor(e){this.refundId=e.refundId,this.showRefundConfirmation=e.showRefundConfirmation??!1,this.showSubmittedDialog=e.showSubmittedDialog??!1,this.openedFromLink=e.openedFromLink??!1,this.submittedPopup=e.submittedPopup??null}},t=class{refundId;method;constructor(e){this.refundId=e.refundId,this.method=e.method}};export{e as n,t};
-//# sourceMappingURL=route-arguments-BjACrzjZ.js.map

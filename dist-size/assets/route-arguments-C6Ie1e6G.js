@@ -1,2 +1,0 @@
-var e=class{recipeId;slug;constructor(e={}){this.recipeId=e.recipeId??null,this.slug=e.slug??null}},t=class{tagName;tagDisplayName;constructor(e){this.tagName=e.tagName,this.tagDisplayName=e.tagDisplayName}},n=class{productSlug;constructor(e){this.productSlug=e.productSlug}},r=class{onSearchModeChange;constructor(e={}){this.onSearchModeChange=e.onSearchModeChange??null}};export{r as i,n,t as r,e as t};
-//# sourceMappingURL=route-arguments-C6Ie1e6G.js.map

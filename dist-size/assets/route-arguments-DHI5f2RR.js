@@ -1,2 +1,0 @@
-var e=class{chatId;entryPoint;pendingImage;constructor(e={}){this.chatId=e.chatId??null,this.entryPoint=e.entryPoint??null,this.pendingImage=e.pendingImage??null}};export{e as t};
-//# sourceMappingURL=route-arguments-DHI5f2RR.js.map

@@ -1,2 +1,0 @@
-var e=class{phoneNumber;agentUniqueLink;unusedFlag;entryPoint;constructor(e={}){this.phoneNumber=e.phoneNumber??null,this.agentUniqueLink=e.agentUniqueLink??null,this.unusedFlag=e.unusedFlag??!1,this.entryPoint=e.entryPoint??null}},t=class{source;constructor(e){this.source=e.source}},n=class{phoneNumber;constructor(e={}){this.phoneNumber=e.phoneNumber??null}},r=class{};export{e as i,n,r,t};
-//# sourceMappingURL=route-arguments-DkNp2zPT.js.map

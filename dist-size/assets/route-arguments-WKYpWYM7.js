@@ -1,2 +1,0 @@
-var e=class{onVoucherApplied;promoCodeController;constructor(e){this.onVoucherApplied=e.onVoucherApplied,this.promoCodeController=e.promoCodeController}};export{e as t};
-//# sourceMappingURL=route-arguments-WKYpWYM7.js.map

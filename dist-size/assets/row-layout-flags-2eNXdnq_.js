@@ -1,2 +1,0 @@
-import{Sc as e,mc as t,tn as n}from"./maps-DwzZJdcO.js";var r=class{flags={sellingUnit:!1,promoCriteria:!1,priceBefore:!1,label:!1,productTwoLines:!1};update(r,i,a){for(let o of r)o.productDTO?.sellingUnit!=null&&(this.flags.sellingUnit=!0),(t(o)||e(o))&&(this.flags.promoCriteria=!0),o.priceBefore!==0&&(this.flags.priceBefore=!0),o.textLabels!=null&&(this.flags.label=!0),n(o,i,a)&&(this.flags.productTwoLines=!0)}};export{r as t};
-//# sourceMappingURL=row-layout-flags-2eNXdnq_.js.map

@@ -1,1 +1,0 @@
-export{t as ProductNotFoundView}from"./product-not-found-view-d1gp7WUH.js";

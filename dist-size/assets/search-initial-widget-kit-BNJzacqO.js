@@ -1,2 +1,0 @@
-import{i as e,r as t,t as n}from"./thematic-cta-routing-DmfHf0zN.js";import{_ as r}from"./maps-DwzZJdcO.js";import{r as i}from"./link-opening-D-IYjPA5.js";var a=`search_initial_state`,o={Section:t,buildCard:e,openDrawer:(e,t)=>void n(e,t,{pageName:a,pageOrigin:a,failureMessage:`Error during loading search initial state thematic widget SKU in product drawer`}),openLink:i,openLinkAndApplyPromo:(e,t)=>r().openLinkAndApplyPromo(e,t,{})};export{o as searchInitialWidgetKit};
-//# sourceMappingURL=search-initial-widget-kit-BNJzacqO.js.map

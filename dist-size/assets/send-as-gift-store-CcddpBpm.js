@@ -1,2 +1,0 @@
-import{At as e,E as t,dt as n}from"./app-root-refresh-service-6uo0nxnS.js";import{r}from"./bottom-sheet-dialog-Bn8f5O4e.js";async function i(i=!1){try{let t=(await n()).getString(e.sendAsGiftJson);return t==null?new r(i):r.fromJson(JSON.parse(t))}catch(e){return t(`Error get send as gift preferences: ${String(e)}`),new r(i)}}async function a(t){t.enable!==!0&&(t.name=``,t.phoneNumber=``,t.notes=``),await(await n()).setStringOrRemove(e.sendAsGiftJson,JSON.stringify(t.toJson()))}export{a as n,i as t};
-//# sourceMappingURL=send-as-gift-store-CcddpBpm.js.map

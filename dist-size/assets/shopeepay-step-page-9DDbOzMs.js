@@ -1,2 +1,0 @@
-import{t as e}from"./payment-step-web-page-CLkFJVQ-.js";import{t}from"./jsx-runtime-DQAsUmFl.js";var n=t();function r({webViewCallbackService:t}){return n.jsx(e,{title:`Cara Pembayaran Shopeepay`,path:`/headless/shopeepay-mobile-step`,testId:`shopeepay_step_page`,webViewCallbackService:t})}export{r as ShopeePayStepPage};
-//# sourceMappingURL=shopeepay-step-page-9DDbOzMs.js.map

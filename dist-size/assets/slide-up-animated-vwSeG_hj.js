@@ -1,2 +1,0 @@
-import{us as e}from"./maps-DwzZJdcO.js";import{t}from"./entrance-animation-view-D7-FERcl.js";import{t as n}from"./jsx-runtime-DQAsUmFl.js";var r=n();function i(n){return r.jsx(t,{effect:`TRANSLATE_UP`,curve:e.ease,children:n})}export{i as t};
-//# sourceMappingURL=slide-up-animated-vwSeG_hj.js.map

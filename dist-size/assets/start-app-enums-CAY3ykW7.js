@@ -1,2 +1,0 @@
-import{t as e}from"./enumeration-V7B_6rnV.js";var t=e(`SortFilterEnum`,[`RELEVANCE`,`LOWEST_PRICE`,`HIGHEST_PRICE`,`DISCOUNTED`,`NEWEST_PRODUCT`]),n=e(`CustomIndicatorTypeEnum`,[`TRAPEZOID_3_TABS`,`TRAPEZOID_BOTTOM_NAV`,`TRAPEZOID_PDP`]);export{t as n,n as t};
-//# sourceMappingURL=start-app-enums-CAY3ykW7.js.map

@@ -1,2 +1,0 @@
-import{y as e}from"./jsx-runtime-DQAsUmFl.js";import{a as t,i as n,r,t as i}from"./start-limits-Djekkv4k.js";async function a(){let a=await t({withErrorReporting:!1});a.defaults.timeout=i,e.register(n,new n(a)),await r(e.get(n))}export{a as applyStartSampleRates};
-//# sourceMappingURL=start-sample-rates-DMtl4ARa.js.map

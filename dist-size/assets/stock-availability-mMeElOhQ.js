@@ -1,2 +1,0 @@
-function e(e){let t=e.nextDayNearestAvailable;return t!==null&&t!==``&&t!==`9999-01-01`}function t(t){let n=t.some(e=>e.stockAvailable===!0),r=!1,i=!1;for(let n of t)e(n)?i=!0:n.stockAvailable!==!0&&(r=!0);let a=(e,t)=>t?e?`partial`:`all`:`none`;return{result_available:n,is_available_for_other_delivery_date:a(n||r,i),is_out_of_stock:a(n||i,r)}}export{t};
-//# sourceMappingURL=stock-availability-mMeElOhQ.js.map

@@ -1,2 +1,0 @@
-import{y as e}from"./jsx-runtime-DQAsUmFl.js";import{Gu as t}from"./maps-DwzZJdcO.js";function n(n,r){return e.get(t).trackEvent(`view_subscription_entry`,{sourcePage:n,freetrial:r})}function r(n,r=!1){return e.get(t).trackEvent(`click_subscription_entry`,{sourcePage:n,freetrial:r})}export{n,r as t};
-//# sourceMappingURL=subscription-entry-events-urLYVtuL.js.map

@@ -1,2 +1,0 @@
-var e=class{context;measureWidth(e,t){if(this.context===void 0)try{this.context=typeof document>`u`?null:document.createElement(`canvas`).getContext(`2d`)}catch{this.context=null}return this.context?(this.context.font=`${t.weight} ${t.sizePx}px ${t.family}`,this.context.measureText(e).width):0}},t=null;function n(){return t??=new e}export{n as t};
-//# sourceMappingURL=text-measurer-Di5wqgwr.js.map

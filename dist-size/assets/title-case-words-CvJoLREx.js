@@ -1,2 +1,0 @@
-function e(e){let t=e=>e.charAt(0).toUpperCase()+e.slice(1);return e.split(` `).filter(e=>e!==``).map(e=>{let n=e.split(`-`);if(n.length>=2&&n[0].toLowerCase()===n[1].toLowerCase()){let e=t(n[0].toLowerCase());return`${e}-${e}`}return t(e)}).join(` `)}export{e as t};
-//# sourceMappingURL=title-case-words-CvJoLREx.js.map

@@ -1,2 +1,0 @@
-import{r as e}from"./rolldown-runtime-BLXQ4ufn.js";import{S as t}from"./jsx-runtime-DQAsUmFl.js";var n=e(t(),1);function r(e){let t=n.useRef(!1);n.useEffect(()=>{t.current||(t.current=!0,e())},[e])}export{r as t};
-//# sourceMappingURL=use-once-uj0iN8_w.js.map

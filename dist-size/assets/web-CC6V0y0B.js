@@ -1,2 +1,0 @@
-import{l as e}from"./jsx-runtime-DQAsUmFl.js";var t=class extends e{async canShare(){return typeof navigator>`u`||!navigator.share?{value:!1}:{value:!0}}async share(e){if(typeof navigator>`u`||!navigator.share)throw this.unavailable(`Share API not available in this browser`);return await navigator.share({title:e.title,text:e.text,url:e.url}),{}}};export{t as ShareWeb};
-//# sourceMappingURL=web-CC6V0y0B.js.map

@@ -1,2 +1,0 @@
-import{l as e}from"./jsx-runtime-DQAsUmFl.js";var t=class extends e{async requestReview(){throw this.unimplemented(`Not implemented on web.`)}};export{t as InAppReviewWeb};
-//# sourceMappingURL=web-Cslea3V2.js.map

@@ -1,2 +1,0 @@
-function e(e,t=``){return`https://wa.me/${e}${t}`}function t(t,n){let r=new URLSearchParams({phone:t,text:n});return e(encodeURIComponent(t),`?${r.toString()}`)}export{t as n,e as t};
-//# sourceMappingURL=whatsapp-link-cGT_kaiv.js.map

@@ -1,10 +1,10 @@
 import { defineRoute, lazyPage, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
 
-/** The favourite products page. */
-export const productDetailRoutes: readonly RouteEntry[] = [
+/** The favourite products page, with the favourite recipes as its second tab. */
+export const favoritesRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/favorites',
-    page: lazyPage(() => import('./favorites/favorites-page'), 'FavoritesPage'),
+    page: lazyPage(() => import('./favorites-page/favorites-page'), 'FavoritesPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalWholeNumber,

@@ -35,12 +35,14 @@ export default tseslint.config(
   },
   {
     // The layers of src/ (ARCHITECTURE.md): imports run down, features meet through index.ts,
-    // and nothing imports in a circle. Tests are held to the same order as the code they test.
+    // nothing imports in a circle, and features import one way. Tests are held to the same order as
+    // the code they test.
     files: ['src/**/*.{ts,tsx}'],
     plugins: { house },
     rules: {
       'house/layers': 'error',
       'house/no-cycle': 'error',
+      'house/feature-order': 'error',
     },
   },
   {

@@ -2,7 +2,10 @@
 //   house/layers   an import may only reach a layer below its own, and a feature reaches another
 //                  feature only through that feature's index.ts;
 //   house/no-cycle no import circle, static, dynamic or type-only (a type-only import between two
-//                  features is exempt: it is gone at run time and cannot order module loading).
+//                  features is exempt: it is gone at run time and cannot order module loading);
+//   house/feature-order features import one way: if one feature imports another (a type-only
+//                  import or a test's included), the other never imports it back, directly or
+//                  through a third.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
@@ -58,7 +61,7 @@ export function layerProblem(srcDir, from, to) {
 // ---- the import graph of the whole tree, read once per lint run ------------------------------
 
 function sourceFiles(dir, out = []) {
-  for (const name of readdirSync(dir)) {
+  for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) sourceFiles(path, out);
     else if (/\.tsx?$/.test(name)) out.push(path);
@@ -176,6 +179,58 @@ export function circlesOf(graph) {
 }
 
 const circleCache = new Map();
+const featureOrderCache = new Map();
+
+/**
+ * The features' own graph: feature -> the features it imports, with one importing file and
+ * specifier per pair so a report can show where the way back runs. Every import counts.
+ */
+function buildFeatureGraph(srcDir) {
+  const graph = new Map();
+  const where = new Map();
+  for (const file of sourceFiles(join(srcDir, 'features'))) {
+    const a = placeOf(srcDir, file)?.feature;
+    if (!a) continue;
+    if (!graph.has(a)) graph.set(a, new Set());
+    for (const { specifier } of importsOf(file)) {
+      const to = resolveImport(file, specifier);
+      const b = to && placeOf(srcDir, to)?.feature;
+      if (!b || b === a) continue;
+      graph.get(a).add(b);
+      const key = `${a}>${b}`;
+      if (!where.has(key)) where.set(key, relative(srcDir, file));
+    }
+  }
+  return { graph, where, circles: circlesOf(graph) };
+}
+
+function featureOrderFor(srcDir) {
+  let order = featureOrderCache.get(srcDir);
+  if (!order) {
+    order = existsSync(join(srcDir, 'features')) ? buildFeatureGraph(srcDir) : { graph: new Map(), where: new Map(), circles: new Map() };
+    featureOrderCache.set(srcDir, order);
+  }
+  return order;
+}
+
+/** The shortest way from feature `from` to feature `to` in the graph, as a list of features. */
+function wayBetween(graph, from, to) {
+  const previous = new Map([[from, null]]);
+  const queue = [from];
+  while (queue.length) {
+    const at = queue.shift();
+    if (at === to) break;
+    for (const next of [...(graph.get(at) ?? [])].sort()) {
+      if (previous.has(next)) continue;
+      previous.set(next, at);
+      queue.push(next);
+    }
+  }
+  if (!previous.has(to)) return null;
+  const way = [];
+  for (let at = to; at !== null; at = previous.get(at)) way.unshift(at);
+  return way;
+}
 
 function circlesFor(srcDir) {
   let circles = circleCache.get(srcDir);
@@ -256,4 +311,37 @@ const noCycle = {
   },
 };
 
-export default { meta: { name: 'house' }, rules: { layers, 'no-cycle': noCycle } };
+const featureOrder = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'features import one way: a feature never imports one that imports it back' },
+    schema: options,
+  },
+  create(context) {
+    const srcDir = srcDirOf(context);
+    const file = context.filename;
+    const a = placeOf(srcDir, file)?.feature;
+    if (!a) return {};
+    const { graph, where, circles } = featureOrderFor(srcDir);
+    const members = circles.get(a);
+    if (!members) return {};
+    return eachImport((node, specifier) => {
+      const to = resolveImport(file, specifier);
+      const b = to && placeOf(srcDir, to)?.feature;
+      if (!b || b === a || !members.includes(b)) return;
+      const back = wayBetween(graph, b, a) ?? [b, a];
+      const steps = back.slice(1).map((f, i) => `${back[i]} -> ${f} (${where.get(`${back[i]}>${f}`)})`);
+      context.report({
+        node,
+        message:
+          `the ${a} feature imports the ${b} feature, which imports it back: ${steps.join(', ')}. ` +
+          'Features import one way: move the shared piece down, or let src/app/ hand it in.',
+      });
+    });
+  },
+};
+
+export default {
+  meta: { name: 'house' },
+  rules: { layers, 'no-cycle': noCycle, 'feature-order': featureOrder },
+};

@@ -23,6 +23,13 @@ const files: Record<string, string> = {
   'src/features/orders/order.ts': "import { Cart } from '../cart';\nexport type Order = typeof Cart;\n",
   'src/features/orders/deep.ts': "import { Cart } from '../cart/cart';\nexport const d = Cart;\n",
   'src/features/orders/index.ts': "export type { Order } from './order';\n",
+  // home -> search -> landing -> home (the last a type-only import in a test): a loop of three.
+  'src/features/home/index.ts': "import { s } from '../search';\nexport const h = s;\n",
+  'src/features/search/index.ts': "import { l } from '../landing';\nexport const s = l;\n",
+  'src/features/landing/index.ts': 'export const l = 1;\n',
+  'src/features/landing/landing.test.ts': "import type { h } from '../home';\nexport type H = typeof h;\n",
+  // main imports home, which never imports main back.
+  'src/features/main/main.ts': "import { h } from '../home';\nexport const m = h;\n",
   'src/app/main.ts':
     "import { Cart } from '../features/cart/cart';\nexport const m = () => import('./page');\nexport const c = Cart;\n",
   'src/app/page.ts': "import { m } from './main';\nexport const p = m;\n",
@@ -45,16 +52,16 @@ beforeAll(() => {
         files: ['**/*.ts'],
         languageOptions: { parser: tseslint.parser },
         plugins: { house },
-        rules: { 'house/layers': 'error', 'house/no-cycle': 'error' },
+        rules: { 'house/layers': 'error', 'house/no-cycle': 'error', 'house/feature-order': 'error' },
       },
     ],
   });
 });
 afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-async function problemsOf(path: string): Promise<string[]> {
+async function problemsOf(path: string, rule?: string): Promise<string[]> {
   const [result] = await eslint.lintFiles([join(root, path)]);
-  return result.messages.map((m) => `${m.ruleId}: ${m.message}`);
+  return result.messages.filter((m) => !rule || m.ruleId === rule).map((m) => `${m.ruleId}: ${m.message}`);
 }
 
 describe('house/layers', () => {
@@ -94,7 +101,33 @@ describe('house/no-cycle', () => {
   });
 
   it('lets a type-only import between two features close no circle', async () => {
-    expect(await problemsOf('src/features/cart/cart.ts')).toEqual([]);
-    expect(await problemsOf('src/features/orders/order.ts')).toEqual([]);
+    expect(await problemsOf('src/features/cart/cart.ts', 'house/no-cycle')).toEqual([]);
+    expect(await problemsOf('src/features/orders/order.ts', 'house/no-cycle')).toEqual([]);
+  });
+});
+
+describe('house/feature-order', () => {
+  it('refuses both ends of a pair of features that import each other, a type-only import included', async () => {
+    expect(await problemsOf('src/features/cart/cart.ts', 'house/feature-order')).toEqual([
+      'house/feature-order: the cart feature imports the orders feature, which imports it back: ' +
+        'orders -> cart (features/orders/deep.ts). Features import one way: move the shared piece down, ' +
+        'or let src/app/ hand it in.',
+    ]);
+    expect(await problemsOf('src/features/orders/order.ts', 'house/feature-order')).toEqual([
+      expect.stringContaining('the orders feature imports the cart feature, which imports it back: cart -> orders'),
+    ]);
+  });
+
+  it('follows the way back through a third feature and counts tests', async () => {
+    expect(await problemsOf('src/features/home/index.ts', 'house/feature-order')).toEqual([
+      expect.stringContaining(
+        'imports it back: search -> landing (features/search/index.ts), landing -> home (features/landing/landing.test.ts)',
+      ),
+    ]);
+    expect(await problemsOf('src/features/landing/landing.test.ts', 'house/feature-order')).toHaveLength(1);
+  });
+
+  it('passes a feature that imports one never importing it back', async () => {
+    expect(await problemsOf('src/features/main/main.ts')).toEqual([]);
   });
 });

@@ -45,7 +45,7 @@ import { FrontendCategoryProvider } from '../features/category/navigation/fronte
 import { RecipientNameHistoryProvider } from '../features/address/recipient-history/recipient-name-history-provider';
 import { RecipientPhoneHistoryProvider } from '../features/address/recipient-history/recipient-phone-history-provider';
 import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
-import { FavoriteProductsProvider } from '../features/product-detail/favorites/favorite-products-provider';
+import { FavoriteProductsProvider } from '../features/product-detail/favorite-button/favorite-products-provider';
 import { RecipeSearchHistoryProvider } from '../features/recipes/recipes-page/recipe-search-history-provider';
 import { FavoriteRecipesProvider } from '../features/recipes/favorites/favorite-recipes-provider';
 import { ToastProvider } from '../ui/toast/toast-provider';

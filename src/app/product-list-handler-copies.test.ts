@@ -31,7 +31,7 @@ import {
   type LandingProductPlacement,
 } from '../features/landing';
 import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
-import { FavoritesTabHandlers } from '../features/product-detail/favorites/favorites-tab-handlers';
+import { FavoritesTabHandlers } from '../features/favorites/favorites-page/favorites-tab-handlers';
 import { AddToCartPromoValidationService } from '../features/promo';
 
 vi.mock('../features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));

@@ -6,12 +6,12 @@ import { categoryRoutes } from '../features/category/routes';
 import { chatRatingRoutes } from '../features/chat-rating/routes';
 import { checkoutRoutes } from '../features/checkout/routes';
 import { debugMenuRoute, debugRoutes } from '../features/debug/routes';
+import { favoritesRoutes } from '../features/favorites/routes';
 import { inboxRoutes } from '../features/inbox/routes';
 import { landingRoutes } from '../features/landing/routes';
 import { membershipRoutes } from '../features/membership/routes';
 import { ordersRoutes } from '../features/orders/routes';
 import { paymentRoutes } from '../features/payment/routes';
-import { productDetailRoutes } from '../features/product-detail/routes';
 import { promoRoutes } from '../features/promo/routes';
 import { recipesRoutes } from '../features/recipes/routes';
 import { referralRoutes } from '../features/referral/routes';
@@ -36,7 +36,7 @@ export const featureRoutes: readonly RouteEntry[] = [
   ...inboxRoutes,
   ...paymentRoutes,
   ...refundRoutes,
-  ...productDetailRoutes,
+  ...favoritesRoutes,
   ...categoryRoutes,
   ...cartPageRoutes,
   ...landingRoutes,

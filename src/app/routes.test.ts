@@ -87,7 +87,7 @@ import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page
 import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
 import { RecipeInspirationPage, RecipeTagPage } from '../features/recipes/list-pages/recipe-list-pages';
-import { FavoritesPage } from '../features/product-detail/favorites/favorites-page';
+import { FavoritesPage } from '../features/favorites/favorites-page/favorites-page';
 import { SearchResultPage } from '../features/search/search-result/search-result-page';
 import { CategoriesPage } from '../features/category/categories-page/categories-page';
 import { ReferralPage } from '../features/referral/referral-page/referral-page';

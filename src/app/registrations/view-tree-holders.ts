@@ -11,8 +11,8 @@ import { BannerImpressionProvider } from '../../ui/carousel/banner-impression-pr
 import { ProductsPageAnimationProvider } from '../../features/main/products-page/products-page-animation-provider';
 import { LastOrderStatusProvider } from '../../features/orders/ongoing-orders/last-order-status-provider';
 import { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
-import { FavoriteProductsProvider } from '../../features/product-detail/favorites/favorite-products-provider';
-import { FavoritesRefreshHandle } from '../../features/product-detail/favorites/favorites-refresh-handle';
+import { FavoriteProductsProvider } from '../../features/product-detail/favorite-button/favorite-products-provider';
+import { FavoritesRefreshHandle } from '../../features/product-detail/favorite-button/favorites-refresh-handle';
 import { FavoriteRecipesProvider } from '../../features/recipes/favorites/favorite-recipes-provider';
 import { RecipeSearchHistoryProvider } from '../../features/recipes/recipes-page/recipe-search-history-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';

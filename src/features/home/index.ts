@@ -46,5 +46,4 @@ export {
   ThematicWidgetSection,
   type ThematicCardBuilder,
   type ThematicCardValues,
-  type ThematicWidgetSectionProps,
 } from './thematic-widgets/thematic-widget-section';

@@ -18,7 +18,7 @@ import { DETAIL_STEPPER_WIDTH, ProductDetailQuantityStepper } from '../../promo'
 import { detailSheetParts } from './detail-sheet-parts';
 import type { DetailSheet } from './detail-sheet-types';
 import { onBulkingQuantityChanged, openBoughtTogetherPanel, PANEL_MIN_PRODUCTS } from './detail-sheet-behaviour';
-import { FavoriteButton } from '../favorites/favorite-button';
+import { FavoriteButton } from '../favorite-button/favorite-button';
 import { showVariantPickerSheet } from '../variants/product-variant-sheet';
 import { isBackOnLaterDate, isBackOnSelectedDay } from '../variants/product-availability';
 import { reachesBulkingTier } from '../variants/bulking-tier-card';

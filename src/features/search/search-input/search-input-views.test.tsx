@@ -13,9 +13,12 @@ import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repo
 import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '../../../models/home/homepage-content';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import type { ThematicWidgetSectionProps } from '../../home';
 import { SearchHistoryProvider } from './search-history-provider';
-import { SearchInitialStateView, type SearchInitialWidgetKit } from './search-initial-state-view';
+import {
+  SearchInitialStateView,
+  type SearchInitialSectionProps,
+  type SearchInitialWidgetKit,
+} from './search-initial-state-view';
 import type { SearchInitialQueryContext } from './search-initial-state';
 import { SearchTypingStateView, type SearchTypingStateViewProps } from './search-typing-state-view';
 
@@ -34,7 +37,7 @@ let kit: SearchInitialWidgetKit & { openLink: ReturnType<typeof vi.fn>; openLink
 const widgetRow = (id: number, fields: Partial<ThematicWidgetDto>) =>
   new ThematicWidgetRowDto([], new ThematicWidgetDto({ id, name: `widget-${id}`, ...fields }), 1);
 
-function FakeSection({ row, tapAction }: ThematicWidgetSectionProps) {
+function FakeSection({ row, tapAction }: SearchInitialSectionProps) {
   const id = row.thematicWidget?.id;
   return (
     <div data-testid={`widget.${id}`}>

@@ -28,8 +28,7 @@ import {
   type PromoMap,
   type PromoValidationKind,
 } from '../../promo';
-import { showVariantPickerSheet } from '../variants/product-variant-sheet';
-import { FavoritesRefreshHandle } from './favorites-refresh-handle';
+import { FavoritesRefreshHandle, showVariantPickerSheet } from '../../product-detail';
 
 /** Asks the page's freebie scope whether the cart earned automatic freebies. */
 export type RealTimeCheck = (trigger: string) => void;

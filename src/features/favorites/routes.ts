@@ -1,11 +1,11 @@
 import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 
-/** The favourite products page. */
-export const productDetailRoutes: readonly RouteEntry[] = [
+/** The favourite products page, with the favourite recipes as its second tab. */
+export const favoritesRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/favorites',
-    page: lazyPage(() => import('./favorites/favorites-page'), 'FavoritesPage'),
+    page: lazyPage(() => import('./favorites-page/favorites-page'), 'FavoritesPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalWholeNumber,

@@ -16,7 +16,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import type { PromoValidationErrorDialogProps } from '../../promo';
-import { FavoritesRefreshHandle } from './favorites-refresh-handle';
+import { FavoritesRefreshHandle } from '../../product-detail';
 import { FavoritesTabHandlers } from './favorites-tab-handlers';
 
 vi.mock('../../../platform/modal', async (importOriginal) => ({

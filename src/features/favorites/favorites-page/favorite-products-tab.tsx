@@ -27,7 +27,7 @@ import { ProductsPageRefreshService } from '../../../services/homepage/products-
 import { AutoFreebieScope } from './auto-freebie-scope';
 import { FavoriteProductsContentState, rowsOfTwo } from './favorite-products-content-state';
 import { favouritesTabReportsImpression } from './favorites-impression-routes';
-import { FavoritesRefreshHandle } from './favorites-refresh-handle';
+import { FavoritesRefreshHandle } from '../../product-detail';
 import { FAVORITES_PAGE_SOURCE } from './favorites-start-steps';
 import { FavoritesTabHandlers, type RealTimeCheck } from './favorites-tab-handlers';
 

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../src/platform/settings';
-import { LocalApiCloudAuth } from '../src/platform/cloud-auth';
-import { StoreTimestamp } from '../src/platform/document-store';
-import { RemoteDocumentStore } from '../src/platform/remote-document-store';
+import { LocalApiCloudAuth } from '../src/platform/storage/cloud-auth';
+import { StoreTimestamp } from '../src/platform/storage/document-store';
+import { RemoteDocumentStore } from '../src/platform/storage/remote-document-store';
 import { createDevApi, type DevApi } from './server';
 import { signedCaller } from './test-client';
 import { SAMPLE_CHATS } from './routes/order-chat';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { createStompClient, webSocketUrl, type StompClient } from '../src/platform/stomp';
+import { createStompClient, webSocketUrl, type StompClient } from '../src/platform/messaging/stomp';
 import { createDevApi, type DevApi } from './server';
 import { signedCaller } from './test-client';
 import { parseStompFrames, stompFrame } from './stomp-broker';

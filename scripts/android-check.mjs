@@ -151,9 +151,9 @@ function sourceFiles(dir) {
 }
 
 function appScheme() {
-  const source = readFileSync(join(root, 'src/platform/url-launcher.ts'), 'utf8');
+  const source = readFileSync(join(root, 'src/platform/app-services/url-launcher.ts'), 'utf8');
   const match = /export const APP_URL_SCHEME = '([^']+)'/.exec(source);
-  if (!match) throw new Error('APP_URL_SCHEME not found in src/platform/url-launcher.ts');
+  if (!match) throw new Error('APP_URL_SCHEME not found in src/platform/app-services/url-launcher.ts');
   return match[1];
 }
 

@@ -6,7 +6,7 @@ import { Cart, CartItem } from '../models/cart/cart';
 import { cartToJson } from '../models/cart/cart-json';
 import { Product, ProductDto } from '../models/catalog/product';
 import { DeliveryDateOption } from '../models/delivery/delivery-date-options';
-import { NavigatorState } from '../platform/navigator';
+import { NavigatorState } from '../platform/navigation/navigator';
 import { SnackbarService } from '../ui/scaffold/snackbar-service';
 import { OrderConfirmationArguments } from '../features/checkout';
 import { MainPageArguments } from '../features/main/route-arguments';

@@ -1,5 +1,5 @@
-import { useListenable } from '../platform/use-listenable';
-import { registry } from '../platform/registry';
+import { useListenable } from '../platform/state/use-listenable';
+import { registry } from '../platform/state/registry';
 import { CartIconWithBadge } from '../features/cart-page/cart-icon-with-badge';
 import {
   showCartTooHeavyToast,
@@ -21,7 +21,7 @@ import {
   trackBulkingAddToCart,
   trackBulkingLimitHit,
 } from '../features/catalog/impressions/bulk-tier-events';
-import type { BuildContext } from '../platform/page-state';
+import type { BuildContext } from '../platform/state/page-state';
 import type { Product } from '../models/catalog/product';
 import type { SheetProductCardProps } from '../features/product-detail';
 import { setCartRowSimilarDrawer } from '../features/cart-page';

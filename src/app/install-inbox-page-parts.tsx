@@ -1,6 +1,6 @@
-import { AppPageRoute, bindPage } from '../platform/route-table';
-import { useBuildContext } from '../platform/use-page-state';
-import type { BuildContext } from '../platform/page-state';
+import { AppPageRoute, bindPage } from '../platform/navigation/route-table';
+import { useBuildContext } from '../platform/state/use-page-state';
+import type { BuildContext } from '../platform/state/page-state';
 import type { InboxCustomerOrderDto } from '../models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '../models/app/web-view-arguments';
 import type { InboxPageParts } from '../features/inbox';

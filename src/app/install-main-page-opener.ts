@@ -1,4 +1,4 @@
-import { ModalRoutePredicates } from '../platform/navigator';
+import { ModalRoutePredicates } from '../platform/navigation/navigator';
 import { setMainPageOpener } from '../core/navigation/main-page-opener';
 import { MainPageArguments } from '../features/main/route-arguments';
 

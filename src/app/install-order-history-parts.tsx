@@ -1,4 +1,4 @@
-import { ModalRoutePredicates } from '../platform/navigator';
+import { ModalRoutePredicates } from '../platform/navigation/navigator';
 import { MainPageArguments } from '../features/main/route-arguments';
 import { setOrderHistoryParts } from '../features/orders/order-history/order-history-parts';
 import { LazySignInGate } from './lazy-sign-in-gate';

@@ -1,8 +1,8 @@
 import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { isAxiosError } from '../platform/http-error-checks';
-import { registry } from '../platform/registry';
+import { isAxiosError } from '../platform/http/http-error-checks';
+import { registry } from '../platform/state/registry';
 import { reportToZone, runInErrorZone } from '../platform/error-zone';
-import { useValueListenable } from '../platform/use-listenable';
+import { useValueListenable } from '../platform/state/use-listenable';
 import { developerLog } from '../core/logging/log';
 import { getToolkitErrorHook } from '../core/logging/install-local-logging';
 import {

@@ -3,15 +3,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { StrictMode } from 'react';
 import axios from 'axios';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
-import { registry, type ServiceType } from '../platform/registry';
-import { ProviderContainer } from '../platform/provider';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
+import { registry, type ServiceType } from '../platform/state/registry';
+import { ProviderContainer } from '../platform/state/provider';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
 import {
   RecordingAppLifecycle,
   RecordingAppLinks,
   setAppLifecycleForTesting,
   setAppLinksForTesting,
-} from '../platform/app-links';
+} from '../platform/navigation/app-links';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
@@ -26,8 +26,8 @@ import { LoginResultProvider } from '../features/account/login-result-provider';
 import { UserService } from '../services/identity/user-service';
 import { CartProvider } from '../features/cart/state/cart-provider';
 import { DeliveryFeeUpsellProvider } from '../features/cart/refresh/delivery-fee-upsell-provider';
-import { FreeOilProductsProvider } from '../features/promo/free-oil-products-provider';
-import { VoucherProvider } from '../features/promo/voucher-provider';
+import { FreeOilProductsProvider } from '../features/promo/freebies/free-oil-products-provider';
+import { VoucherProvider } from '../features/promo/codes/voucher-provider';
 import { DeliveryScheduleProvider } from '../features/delivery/delivery-schedule-provider';
 import { DeliveryServiceProvider } from '../features/delivery/delivery-service-provider';
 import { CoachmarkProvider } from '../features/main/coachmarks/coachmark-provider';
@@ -55,7 +55,7 @@ import { SoftUpdateService } from './soft-update-service';
 import { AppStartTraceService } from './app-start-trace-service';
 import { OnboardingRepository } from '../api/app/onboarding-repository';
 import { AppRouteObserver } from './route-observers';
-import { RouteHistoryObserver } from '../platform/route-history';
+import { RouteHistoryObserver } from '../platform/navigation/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
 import { webOrigin } from './deep-links/link-hosts';
 import { loadLinkHandling } from './deep-links/link-handling-loader';

@@ -1,22 +1,22 @@
 import { useEffect, useReducer, useState } from 'react';
-import { registry, type ServiceType } from '../platform/registry';
-import { NavigatorState, type NavigatorObserver } from '../platform/navigator';
-import { NavigatorView } from '../platform/navigator-view';
-import { connectBrowserBack, connectDeviceBack } from '../platform/browser-history';
-import { exposeNavigatorForBrowserTests } from '../platform/browser-test-hooks';
-import { MessageHost } from '../platform/message-host';
-import { MessageHostView } from '../platform/message-host-view';
-import { MessageHostContext } from '../platform/use-page-state';
+import { registry, type ServiceType } from '../platform/state/registry';
+import { NavigatorState, type NavigatorObserver } from '../platform/navigation/navigator';
+import { NavigatorView } from '../platform/navigation/navigator-view';
+import { connectBrowserBack, connectDeviceBack } from '../platform/navigation/browser-history';
+import { exposeNavigatorForBrowserTests } from '../platform/navigation/browser-test-hooks';
+import { MessageHost } from '../platform/overlays/message-host';
+import { MessageHostView } from '../platform/overlays/message-host-view';
+import { MessageHostContext } from '../platform/state/use-page-state';
 import {
   ProviderScope,
   useProviderContainer,
   type ProviderContainer,
   type ProviderSpec,
-} from '../platform/provider';
-import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platform/app-links';
-import type { StreamSubscription } from '../platform/stream';
-import type { BuildContext } from '../platform/page-state';
-import { getScreenMetrics } from '../platform/screen';
+} from '../platform/state/provider';
+import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platform/navigation/app-links';
+import type { StreamSubscription } from '../platform/state/stream';
+import type { BuildContext } from '../platform/state/page-state';
+import { getScreenMetrics } from '../platform/screen/screen';
 import { startChildSpan } from '../core/error-reporting/error-reporter';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { AnalyticsService } from '../services/analytics/analytics-service';
@@ -27,8 +27,8 @@ import { SessionTokenProvider } from '../core/session/session';
 import { LoginResultProvider } from '../features/account/login-result-provider';
 import { CartProvider } from '../features/cart/state/cart-provider';
 import { DeliveryFeeUpsellProvider } from '../features/cart/refresh/delivery-fee-upsell-provider';
-import { FreeOilProductsProvider } from '../features/promo/free-oil-products-provider';
-import { VoucherProvider } from '../features/promo/voucher-provider';
+import { FreeOilProductsProvider } from '../features/promo/freebies/free-oil-products-provider';
+import { VoucherProvider } from '../features/promo/codes/voucher-provider';
 import { DeliveryScheduleProvider } from '../features/delivery/delivery-schedule-provider';
 import { DeliveryServiceProvider } from '../features/delivery/delivery-service-provider';
 import { CoachmarkProvider } from '../features/main/coachmarks/coachmark-provider';
@@ -58,8 +58,8 @@ import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
-import { RouteHistoryObserver } from '../platform/route-history';
-import { bindPage } from '../platform/route-table';
+import { RouteHistoryObserver } from '../platform/navigation/route-history';
+import { bindPage } from '../platform/navigation/route-table';
 import {
   AppPageRoute,
   fixedRoutes,

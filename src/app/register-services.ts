@@ -1,5 +1,5 @@
-import { registry } from '../platform/registry';
-import { RouteObserver } from '../platform/navigator';
+import { registry } from '../platform/state/registry';
+import { RouteObserver } from '../platform/navigation/navigator';
 import type { HttpClient } from '../api/http/http-types';
 import { ServerTimeApi } from '../api/server-time/server-time-api';
 import { FeatureFlagApi } from '../api/feature-flags/feature-flag-api';

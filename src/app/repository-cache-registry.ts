@@ -1,4 +1,4 @@
-import { registry } from '../platform/registry';
+import { registry } from '../platform/state/registry';
 import type { Repository } from '../api/repository';
 import { FeatureFlagRepository } from '../api/feature-flags/feature-flag-repository';
 import { DeliveryCoverageRepository } from '../api/address/delivery-coverage-repository';

@@ -1,4 +1,4 @@
-import type { RouteEntry } from '../platform/route-table';
+import type { RouteEntry } from '../platform/navigation/route-table';
 import { accountRoutes } from '../features/account/routes';
 import { addressRoutes } from '../features/address/routes';
 import { cartPageRoutes } from '../features/cart-page/routes';

@@ -1,7 +1,7 @@
-import { registry } from '../platform/registry';
-import { PageRoute, RouteObserver } from '../platform/navigator';
-import type { NavigatorObserver, Route } from '../platform/navigator';
-import { RouteHistoryObserver } from '../platform/route-history';
+import { registry } from '../platform/state/registry';
+import { PageRoute, RouteObserver } from '../platform/navigation/navigator';
+import type { NavigatorObserver, Route } from '../platform/navigation/navigator';
+import { RouteHistoryObserver } from '../platform/navigation/route-history';
 import { logMessage } from '../core/logging/log';
 import { MainPageArguments } from '../features/main/route-arguments';
 import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';

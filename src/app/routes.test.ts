@@ -2,13 +2,13 @@ import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/r
 import { AboutPageArguments } from '../features/debug/route-arguments';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType, ReactElement } from 'react';
-import { registry } from '../platform/registry';
+import { registry } from '../platform/state/registry';
 import {
   ModalRoutePredicates,
   NavigatorState,
   type PageTransition,
   type RouteSettings,
-} from '../platform/navigator';
+} from '../platform/navigation/navigator';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,

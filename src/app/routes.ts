@@ -1,6 +1,6 @@
-import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '../platform/route-table';
+import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '../platform/navigation/route-table';
 import { lazyModule } from '../core/loading/lazy-module';
-import type { PageTransition, Route, RouteSettings } from '../platform/navigator';
+import type { PageTransition, Route, RouteSettings } from '../platform/navigation/navigator';
 import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
 import { rootViewStatus } from '../core/navigation/root-view-status';
 import { openKeyValueStore } from '../core/storage/key-value-store';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { registry } from '../platform/registry';
-import { ProviderContainer } from '../platform/provider';
-import { ValueNotifier } from '../platform/change-notifier';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
+import { registry } from '../platform/state/registry';
+import { ProviderContainer } from '../platform/state/provider';
+import { ValueNotifier } from '../platform/state/change-notifier';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { FrontendCategoryRepository } from '../api/category/frontend-category-repository';
 import { FrontendCategoryGroupPage } from '../models/category/frontend-category';

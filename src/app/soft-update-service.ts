@@ -1,4 +1,4 @@
-import { registry } from '../platform/registry';
+import { registry } from '../platform/state/registry';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
 import { AnalyticsService } from '../services/analytics/analytics-service';

@@ -1,5 +1,5 @@
-import { getInAppUpdate } from '../platform/in-app-update';
-import { getDeviceInfo } from '../platform/device-info';
+import { getInAppUpdate } from '../platform/app-services/in-app-update';
+import { getDeviceInfo } from '../platform/device/device-info';
 import { reportError } from '../core/logging/log';
 import { stackOf } from '../platform/error-zone';
 import type { AnalyticsService } from '../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import { registry } from '../platform/registry';
+import { registry } from '../platform/state/registry';
 import { createHttpClient } from '../api/http/http-client';
 import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
 import { applyCrashSampleRates } from '../services/error-reporting/sample-rates';

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
-import { registry } from '../platform/registry';
-import { Timer } from '../platform/timer';
-import { preloadFontFaces } from '../platform/font-faces';
-import { getMapRendererInitializer } from '../platform/maps';
-import { installWebMapView } from '../platform/map-view';
+import { registry } from '../platform/state/registry';
+import { Timer } from '../platform/timing/timer';
+import { preloadFontFaces } from '../platform/screen/font-faces';
+import { getMapRendererInitializer } from '../platform/maps/maps';
+import { installWebMapView } from '../platform/maps/map-view';
 import { lazyModule, lazyView } from '../core/loading/lazy-module';
 import { getFirebaseApp } from '../platform/cloud-project';
-import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/cloud-auth';
-import { DeferredDocumentStore, installDocumentStore } from '../platform/document-store';
+import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/storage/cloud-auth';
+import { DeferredDocumentStore, installDocumentStore } from '../platform/storage/document-store';
 import { settings } from '../platform/settings';
 import { createHttpClient } from '../api/http/http-client';
 import { initNativeDefaultHeaders } from '../api/http/native-default-headers';
@@ -46,7 +46,7 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
 // until then the map's area shows its background.
 const webMapView = lazyView(
   'map',
-  () => import('../platform/google-map-view').then((m) => m.default),
+  () => import('../platform/maps/google-map-view').then((m) => m.default),
   () => createElement('div', { style: { width: '100%', height: '100%', background: '#f4f8f2' } }),
 );
 
@@ -64,7 +64,7 @@ export async function runRemainingStartup(): Promise<void> {
     () =>
       new DeferredDocumentStore(
         lazyModule(async () => {
-          const { RemoteDocumentStore } = await import('../platform/remote-document-store');
+          const { RemoteDocumentStore } = await import('../platform/storage/remote-document-store');
           return new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth());
         }, 'order chat store'),
       ),

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../platform/registry';
-import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps';
-import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/launch-screen';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/key-value-backend';
+import { registry } from '../platform/state/registry';
+import { FixedMapRendererInitializer, setMapRendererInitializerForTesting } from '../platform/maps/maps';
+import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../platform/app-services/launch-screen';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../core/logging/log';
 import { reporterSampleRates, resetErrorReporterForTesting } from '../core/error-reporting/error-reporter';

@@ -1,6 +1,6 @@
 import './theme.css';
 import type { CSSProperties } from 'react';
-import { DEFAULT_SHEET_RADIUS } from '../platform/modal';
+import { DEFAULT_SHEET_RADIUS } from '../platform/overlays/modal';
 import { argb } from '../ui/theme/colors';
 import { textTheme, type TextStyle } from '../ui/theme/text-styles';
 

@@ -1,8 +1,8 @@
 import axios from 'axios';
-import { PageState } from '../platform/page-state';
-import { usePageState } from '../platform/use-page-state';
-import { pageRoute, type Route, type RouteSettings } from '../platform/navigator';
-import { showBottomSheet } from '../platform/modal';
+import { PageState } from '../platform/state/page-state';
+import { usePageState } from '../platform/state/use-page-state';
+import { pageRoute, type Route, type RouteSettings } from '../platform/navigation/navigator';
+import { showBottomSheet } from '../platform/overlays/modal';
 import { settings } from '../platform/settings';
 import { decodeEnvelope } from '../models/base-response';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getPushMessaging, setPushMessagingForTesting } from './push-messaging';
-import { getLocalNotifications, setLocalNotificationsForTesting } from './local-notifications';
-import { getImagePicker, setImagePickerForTesting } from './image-picker';
+import { getPushMessaging, setPushMessagingForTesting } from './messaging/push-messaging';
+import { getLocalNotifications, setLocalNotificationsForTesting } from './messaging/local-notifications';
+import { getImagePicker, setImagePickerForTesting } from './media/image-picker';
 
 // The plug-in clients as a device would have them, recording what the app asked of them.
 const device = vi.hoisted(() => ({ calls: [] as string[], pickersMade: 0 }));
@@ -11,7 +11,7 @@ vi.mock('@capacitor/core', async (original) => {
   return { ...real, Capacitor: { ...real.Capacitor, isNativePlatform: () => true } };
 });
 
-vi.mock('./push-messaging-native', () => ({
+vi.mock('./messaging/push-messaging-native', () => ({
   CapacitorPushMessaging: class {
     private listen(kind: string) {
       device.calls.push(`add ${kind}`);
@@ -24,7 +24,7 @@ vi.mock('./push-messaging-native', () => ({
   },
 }));
 
-vi.mock('./local-notifications-native', () => ({
+vi.mock('./messaging/local-notifications-native', () => ({
   CapacitorLocalNotifications: class {
     private tap: ((payload: string | null) => void) | null = null;
     initialize = async (_s: unknown, onTap?: (payload: string | null) => void) => {
@@ -34,7 +34,7 @@ vi.mock('./local-notifications-native', () => ({
   },
 }));
 
-vi.mock('./image-picker-native', () => ({
+vi.mock('./media/image-picker-native', () => ({
   CapacitorImagePicker: class {
     constructor() {
       device.pickersMade += 1;

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../platform/http-error-checks';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import type { HttpClient } from '../http/http-types';
 import type { PhoneNumberRequest } from '../../models/phone-number-request';
 import { nativeHttpRequest } from '../http/native-bridge';

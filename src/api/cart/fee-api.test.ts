@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { FeeSummaryRepository } from './fee-summary-repository';
 import { FEE_SUMMARY_LIFETIME_MS } from './fee-summary-cache';
 import { PathSegmentError } from '../http/path-segment';

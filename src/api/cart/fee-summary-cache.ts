@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import type { FeeSummaryDto } from '../../models/cart/fee-summary';
 
 /** How long a fee summary stands for its request: fees follow the server's rules, which change. */

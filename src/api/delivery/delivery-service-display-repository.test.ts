@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../platform/native-http';
+import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../platform/http/native-http';
 import {
   DeliveryServiceDisplayConfig,
   DeliveryServiceVariantDisplay,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { clearSession, SessionTokenProvider, setAuthToken } from '../../core/session/session';
 import { resolveAuthorization } from './authorization';
 

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../platform/http-error-checks';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import { reportError } from '../../core/logging/log';
 import { ApiException, NativeHttpException, type HttpResponseData } from './api-exception';
 

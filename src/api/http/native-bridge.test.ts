@@ -6,10 +6,10 @@ import {
   RecordingNativeHttp,
   setNativeHttpPluginForTesting,
   type NativeHttpArguments,
-} from '../../platform/native-http';
+} from '../../platform/http/native-http';
 import { PlatformException } from '../../platform/method-channel';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { SessionTokenProvider } from '../../core/session/session';
 import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';

@@ -1,5 +1,5 @@
 import { MethodChannel, MissingPluginException } from '../../platform/method-channel';
-import { connectNativeHttpChannel } from '../../platform/native-http';
+import { connectNativeHttpChannel } from '../../platform/http/native-http';
 import { settings } from '../../platform/settings';
 import { lazyModule } from '../../core/loading/lazy-module';
 import type { HttpResponseData } from './api-exception';

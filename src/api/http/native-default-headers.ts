@@ -1,4 +1,4 @@
-import { getDeviceInfo } from '../../platform/device-info';
+import { getDeviceInfo } from '../../platform/device/device-info';
 import { getUserDebugId } from '../../core/storage/user-debug-id';
 
 export const VERSION_CODE_HEADER = 'X-Lumbira-Version-Code';

@@ -1,5 +1,5 @@
 import { PlatformException, type MethodChannel } from '../../platform/method-channel';
-import { CRONET_EXCEPTION_CODE } from '../../platform/native-http';
+import { CRONET_EXCEPTION_CODE } from '../../platform/http/native-http';
 import { settings } from '../../platform/settings';
 import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
 import { httpSpanName, urlPath } from '../../core/error-reporting/http-span-names';

@@ -1,6 +1,6 @@
-import { clock } from '../../platform/clock';
-import { registry } from '../../platform/registry';
-import { Timer } from '../../platform/timer';
+import { clock } from '../../platform/timing/clock';
+import { registry } from '../../platform/state/registry';
+import { Timer } from '../../platform/timing/timer';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { reportError } from '../../core/logging/log';

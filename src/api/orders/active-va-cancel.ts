@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../platform/http-error-checks';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '../../models/checkout/active-va-order';
 import { ApiException, NativeHttpException } from '../http/api-exception';
 import {

@@ -5,7 +5,7 @@ import { withBearer } from '../http/authorization';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { provesOrderRefused } from './order-refusal';
-import { randomUuidV4 } from '../../platform/device-info';
+import { randomUuidV4 } from '../../platform/device/device-info';
 import { lazyModule } from '../../core/loading/lazy-module';
 import type {
   OrderDeliveryDateValidationResponse,

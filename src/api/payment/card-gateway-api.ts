@@ -1,4 +1,4 @@
-import type { CardGateway } from '../../platform/card-gateway';
+import type { CardGateway } from '../../platform/http/card-gateway';
 import { settings } from '../../platform/settings';
 import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
 import { lazyModule } from '../../core/loading/lazy-module';

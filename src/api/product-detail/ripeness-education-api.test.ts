@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { setSecureStoreForTesting, MemorySecureStore } from '../../platform/secure-store';
+import { setSecureStoreForTesting, MemorySecureStore } from '../../platform/storage/secure-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import {
   decodeRipenessEducationResponse,

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { ApiException } from '../http/api-exception';
-import { isAxiosError } from '../../platform/http-error-checks';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
 import { describeJsonType } from '../../models/json';
 import type {

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { createHttpClient } from '../http/http-client';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { RecipeApi } from './recipe-api';
 import { RecipeFavoriteApi } from './recipe-favorite-api';
 

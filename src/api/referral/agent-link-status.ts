@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { isAxiosError } from '../../platform/http-error-checks';
+import { registry } from '../../platform/state/registry';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import { developerLog } from '../../core/logging/log';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';

@@ -5,10 +5,10 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { registry } from '../../platform/registry';
-import type { BuildContext } from '../../platform/page-state';
-import type { NavigatorState } from '../../platform/navigator';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/url-launcher';
+import { registry } from '../../platform/state/registry';
+import type { BuildContext } from '../../platform/state/page-state';
+import type { NavigatorState } from '../../platform/navigation/navigator';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
 import { developerLogRecords } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';

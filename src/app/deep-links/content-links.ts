@@ -1,6 +1,6 @@
-import { ModalRoutePredicates } from '../../platform/navigator';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
+import { ModalRoutePredicates } from '../../platform/navigation/navigator';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
 import { developerLog } from '../../core/logging/log';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { CategoriesPageArguments } from '../../features/category/route-arguments';

@@ -1,4 +1,4 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigator';
+import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
 import { logMessage } from '../../core/logging/log';
 import { hasSafeScheme } from './link-hosts';
 import { isOtherAppLink, isProductLink, isSearchQueryLink, parseLink, type ParsedLink } from './link-parser';

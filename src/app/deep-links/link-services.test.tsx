@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageHost } from '../../platform/message-host';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
+import { MessageHost } from '../../platform/overlays/message-host';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
 import { overrideLinkServicesForTesting, linkServices } from './link-services';
 import { firstProductIdForSlug } from './process-deep-link';
 import { productFromJson } from '../../models/catalog/product';

@@ -1,12 +1,12 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { AppPageRoute, bindPage } from '../../platform/route-table';
-import type { BuildContext } from '../../platform/page-state';
-import type { LaunchMode } from '../../platform/url-launcher';
+import { AppPageRoute, bindPage } from '../../platform/navigation/route-table';
+import type { BuildContext } from '../../platform/state/page-state';
+import type { LaunchMode } from '../../platform/app-services/url-launcher';
 import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { AgentRepository } from '../../api/referral/agent-repository';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
 import { launchExternalUrl } from '../../core/navigation/link-opening';
 import { clearSavedCarts } from '../../features/cart';
 import type { LinkedAgentDto } from '../../models/referral/agent-link';

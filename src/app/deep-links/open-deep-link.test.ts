@@ -4,7 +4,7 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/url-launcher';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
 import { OrderChatPageArguments } from '../../features/chat-rating/route-arguments';
 import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
 import { OrderPageArguments } from '../../features/orders/route-arguments';

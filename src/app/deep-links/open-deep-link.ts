@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../platform/navigator';
-import { Timer } from '../../platform/timer';
+import type { NavigatorState } from '../../platform/navigation/navigator';
+import { Timer } from '../../platform/timing/timer';
 import { logMessage } from '../../core/logging/log';
 import { MainPageArguments } from '../../features/main/route-arguments';
 import { OrderChatPageArguments } from '../../features/chat-rating/route-arguments';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { AgentRepository } from '../../api/referral/agent-repository';

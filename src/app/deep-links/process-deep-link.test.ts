@@ -5,12 +5,12 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { registry } from '../../platform/registry';
-import type { BuildContext } from '../../platform/page-state';
+import { registry } from '../../platform/state/registry';
+import type { BuildContext } from '../../platform/state/page-state';
 import { developerLogRecords } from '../../core/logging/log';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { overrideLinkServicesForTesting, type LinkServices } from './link-services';

@@ -4,8 +4,8 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import type { BuildContext } from '../../platform/page-state';
-import type { NavigatorState } from '../../platform/navigator';
+import type { BuildContext } from '../../platform/state/page-state';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartPageArguments } from '../../features/cart-page/route-arguments';
 import { AccountPageArguments } from '../../features/account/route-arguments';

@@ -1,6 +1,6 @@
-import type { ShareResult } from '../../platform/share';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
+import type { ShareResult } from '../../platform/device/share';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { MapPageArgs } from '../../features/address/route-arguments';
 import { webOrigin } from './link-hosts';
@@ -27,7 +27,7 @@ export function buildDiscoveryShareText(slug: string, { text }: { text?: string 
  * share; the start only needs the texts above.
  */
 export async function shareWebPage(url: string): Promise<ShareResult> {
-  const { getShareService } = await import('../../platform/share');
+  const { getShareService } = await import('../../platform/device/share');
   return getShareService().share({ text: buildShareText(url) });
 }
 

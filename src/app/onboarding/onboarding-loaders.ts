@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { getImagePreloader } from '../../platform/splash-screen';
+import { registry } from '../../platform/state/registry';
+import { getImagePreloader } from '../../platform/app-services/splash-screen';
 import { OnboardingRepository } from '../../api/app/onboarding-repository';
 import { logMessage, reportError } from '../../core/logging/log';
 import { startChildSpan } from '../../core/error-reporting/error-reporter';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
-import { PageState } from '../../platform/page-state';
-import { usePageState } from '../../platform/use-page-state';
-import { useValueListenable } from '../../platform/use-listenable';
-import { registry } from '../../platform/registry';
-import { Timer } from '../../platform/timer';
+import { PageState } from '../../platform/state/page-state';
+import { usePageState } from '../../platform/state/use-page-state';
+import { useValueListenable } from '../../platform/state/use-listenable';
+import { registry } from '../../platform/state/registry';
+import { Timer } from '../../platform/timing/timer';
 import { stackOf } from '../../platform/error-zone';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { reportError } from '../../core/logging/log';

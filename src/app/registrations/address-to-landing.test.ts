@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry, type ServiceType } from '../../platform/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
+import { registry, type ServiceType } from '../../platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { RepositoryCache, type Repository } from '../../api/repository';
@@ -35,7 +35,7 @@ import { CreditCardService } from '../../features/payment/cards/credit-card-serv
 import { GopayLinkingService } from '../../features/payment/gopay-linking/gopay-linking-service';
 import { OrderChatService } from '../../features/chat-rating/order-chat-service';
 import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
 import { registerAddressToLanding } from './address-to-landing';
 
 function offlineClient() {

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import type { HttpClient } from '../../api/http/http-types';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { CustomerApi } from '../../api/account/customer-api';
@@ -59,9 +59,9 @@ import { BrandDealRepository } from '../../api/landing/brand-deal-repository';
 import { AbTestHolder } from '../../services/experiments/ab-test';
 import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
 import { DeliveryServiceProvider } from '../../features/delivery/delivery-service-provider';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
-import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
-import { AddToCartPromoValidationService } from '../../features/promo/add-to-cart-validation';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
+import { FreeOilProductsProvider } from '../../features/promo/freebies/free-oil-products-provider';
+import { AddToCartPromoValidationService } from '../../features/promo/add-to-cart/add-to-cart-validation';
 import { OrderFilteringProvider } from '../../features/orders/order-history/order-filtering-provider';
 import { BrandDealProvider } from '../../features/search/search-result/brand-deal-provider';
 import { CreditCardService } from '../../features/payment/cards/credit-card-service';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/page-state';
-import { showBottomSheet } from '../../platform/modal';
+import type { BuildContext } from '../../platform/state/page-state';
+import { showBottomSheet } from '../../platform/overlays/modal';
 import type { Product } from '../../models/catalog/product';
 import {
   fetchSimilarOrSameBrandProducts,

@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegistryError, registry } from '../../platform/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/key-value-backend';
+import { RegistryError, registry } from '../../platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';

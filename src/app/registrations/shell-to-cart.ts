@@ -1,5 +1,5 @@
 import type { HttpClient } from '../../api/http/http-types';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { AnalyticsApi } from '../../api/analytics/analytics-api';
 import { AccountPageBannerApi } from '../../api/account/account-page-banner-api';
@@ -63,8 +63,8 @@ import {
   pickVariantForDelivery,
   promoAvailabilityOf,
 } from '../../features/catalog/products/product-rules';
-import { FreeOilProductsProvider } from '../../features/promo/free-oil-products-provider';
-import { VoucherProvider } from '../../features/promo/voucher-provider';
+import { FreeOilProductsProvider } from '../../features/promo/freebies/free-oil-products-provider';
+import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
 import { buildProductQueryParams } from '../../features/catalog/products/product-query';
 import { DeliveryFeeUpsellProvider } from '../../features/cart/refresh/delivery-fee-upsell-provider';
 import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
@@ -80,7 +80,7 @@ import { SearchReplyHolder } from '../../features/search/search-result/search-re
 import { SearchSuggestionProvider } from '../../features/search/search-input/search-suggestion-provider';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
-import { AppInfoService } from '../../platform/app-info-service';
+import { AppInfoService } from '../../platform/app-services/app-info-service';
 import { AppRootRefreshService } from '../app-root-refresh-service';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { AppStartTrace } from '../../core/error-reporting/app-start-trace';

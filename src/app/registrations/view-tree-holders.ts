@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { SessionTokenProvider } from '../../core/session/session';
 import { OrderApi } from '../../api/orders/order-api';
 import { GlobalConfigService } from '../../services/config/global-config-service';

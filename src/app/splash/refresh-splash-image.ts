@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { getAppFileStore } from '../../platform/splash-screen';
+import { registry } from '../../platform/state/registry';
+import { getAppFileStore } from '../../platform/app-services/splash-screen';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';

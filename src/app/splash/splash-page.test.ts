@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import type { BuildContext } from '../../platform/page-state';
-import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../../platform/launch-screen';
-import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '../../platform/splash-screen';
-import { RecordingImagePreloader, setImagePreloaderForTesting } from '../../platform/splash-screen';
+import { registry } from '../../platform/state/registry';
+import type { BuildContext } from '../../platform/state/page-state';
+import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../../platform/app-services/launch-screen';
+import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '../../platform/app-services/splash-screen';
+import { RecordingImagePreloader, setImagePreloaderForTesting } from '../../platform/app-services/splash-screen';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AbTestHolder } from '../../services/experiments/ab-test';
 import { openKeyValueStore } from '../../core/storage/key-value-store';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { PageState } from '../../platform/page-state';
-import { usePageState } from '../../platform/use-page-state';
-import { registry } from '../../platform/registry';
+import { PageState } from '../../platform/state/page-state';
+import { usePageState } from '../../platform/state/use-page-state';
+import { registry } from '../../platform/state/registry';
 import { stackOf } from '../../platform/error-zone';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AbTestHolder } from '../../services/experiments/ab-test';

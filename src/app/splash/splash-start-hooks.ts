@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { logMessage } from '../../core/logging/log';
 import { settings } from '../../platform/settings';
 import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';

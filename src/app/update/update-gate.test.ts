@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { NavigatorState, PageRoute, pageRoute } from '../../platform/navigator';
+import { registry } from '../../platform/state/registry';
+import { NavigatorState, PageRoute, pageRoute } from '../../platform/navigation/navigator';
 import {
   RecordingInAppUpdate,
   setInAppUpdateForTesting,
   type AppUpdateResult,
-} from '../../platform/in-app-update';
+} from '../../platform/app-services/in-app-update';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';

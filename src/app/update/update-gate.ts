@@ -1,8 +1,8 @@
-import { registry } from '../../platform/registry';
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigator';
-import type { AppLifecycleState } from '../../platform/app-links';
+import { registry } from '../../platform/state/registry';
+import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
+import type { AppLifecycleState } from '../../platform/navigation/app-links';
 import { stackOf } from '../../platform/error-zone';
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { recordError } from '../../core/logging/log';
 import { currentSpan } from '../../core/error-reporting/error-reporter';
 import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
@@ -12,7 +12,7 @@ import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
-import { RouteHistoryObserver } from '../../platform/route-history';
+import { RouteHistoryObserver } from '../../platform/navigation/route-history';
 import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
 
 export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;

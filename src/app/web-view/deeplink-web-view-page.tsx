@@ -1,4 +1,4 @@
-import { PlatformWebView } from '../../platform/web-view';
+import { PlatformWebView } from '../../platform/app-services/web-view';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import type { DeeplinkWebViewPageArguments } from './route-arguments';
 

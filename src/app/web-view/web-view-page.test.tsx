@@ -6,14 +6,14 @@ vi.hoisted(() => {
 });
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../platform/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { MessageHost } from '../../platform/message-host';
-import { MessageHostContext } from '../../platform/use-page-state';
-import { ProviderScope, provide } from '../../platform/provider';
-import { RecordingShare, setShareServiceForTesting } from '../../platform/share';
-import { FrameWebView, RecordingWebView, WebViewProvider } from '../../platform/web-view';
+import { registry } from '../../platform/state/registry';
+import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator-view';
+import { MessageHost } from '../../platform/overlays/message-host';
+import { MessageHostContext } from '../../platform/state/use-page-state';
+import { ProviderScope, provide } from '../../platform/state/provider';
+import { RecordingShare, setShareServiceForTesting } from '../../platform/device/share';
+import { FrameWebView, RecordingWebView, WebViewProvider } from '../../platform/app-services/web-view';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { CartProvider } from '../../features/cart/state/cart-provider';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/page-state';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../platform/web-view';
+import type { BuildContext } from '../../platform/state/page-state';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../platform/app-services/web-view';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { BackAppBar } from '../../ui/app-bars/back-app-bar';
 import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';

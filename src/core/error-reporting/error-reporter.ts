@@ -1,5 +1,5 @@
-import { isAxiosError } from '../../platform/http-error-checks';
-import { clock } from '../../platform/clock';
+import { isAxiosError } from '../../platform/http/http-error-checks';
+import { clock } from '../../platform/timing/clock';
 import { settings } from '../../platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
 import { safeBreadcrumb, type ReporterRates } from './reporter-options';

@@ -1,4 +1,4 @@
-import { APP_URL_SCHEME } from '../../platform/url-launcher';
+import { APP_URL_SCHEME } from '../../platform/app-services/url-launcher';
 import { settings } from '../../platform/settings';
 
 /** The configured web address: its origin and its host (the web domain). */

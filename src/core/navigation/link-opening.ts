@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/page-state';
-import { getUrlLauncher, type LaunchMode } from '../../platform/url-launcher';
+import type { BuildContext } from '../../platform/state/page-state';
+import { getUrlLauncher, type LaunchMode } from '../../platform/app-services/url-launcher';
 import { developerLog } from '../logging/log';
 import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from './link-hosts';
 import { WebViewPageArguments } from '../../models/app/web-view-arguments';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { LoginRouteArguments } from '../../models/account/login-route-arguments';
 
 /** How the login page closed: signed in or not, and whether the shopper registered on the way. */

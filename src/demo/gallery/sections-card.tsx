@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../models/catalog/product';
-import { registry } from '../../platform/registry';
-import { useWatch } from '../../platform/provider';
+import { registry } from '../../platform/state/registry';
+import { useWatch } from '../../platform/state/provider';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { CarouselProductCard, ProductCardView, type ProductCardViewProps } from '../../features/catalog';
 import {

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { useNavigator } from '../../platform/navigator-view';
+import { registry } from '../../platform/state/registry';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import {
   showFeeChangeBlocker,

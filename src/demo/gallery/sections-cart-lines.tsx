@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/change-notifier';
+import { ValueNotifier } from '../../platform/state/change-notifier';
 import { settings } from '../../platform/settings';
-import { provide, ProviderScope } from '../../platform/provider';
+import { provide, ProviderScope } from '../../platform/state/provider';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';

@@ -4,7 +4,7 @@ import { Product } from '../../models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
 import { TextController } from '../../ui/widgets/text-input-controllers';
-import { useNavigator } from '../../platform/navigator-view';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { AppButton } from '../../ui/buttons/app-button';
 import { showDeliveryEstimateChangeSheet } from '../../features/checkout';
 import { SendAsGiftSection } from '../../features/cart-page';

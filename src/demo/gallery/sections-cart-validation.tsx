@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { useBuildContext } from '../../platform/use-page-state';
-import { useListenable } from '../../platform/use-listenable';
+import { registry } from '../../platform/state/registry';
+import { useBuildContext } from '../../platform/state/use-page-state';
+import { useListenable } from '../../platform/state/use-listenable';
 import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { FloatingCartApi } from '../../api/cart/floating-cart-api';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { settings } from '../../platform/settings';
-import { provide, ProviderScope } from '../../platform/provider';
-import { registry } from '../../platform/registry';
-import { useBuildContext } from '../../platform/use-page-state';
-import { useListenable } from '../../platform/use-listenable';
+import { provide, ProviderScope } from '../../platform/state/provider';
+import { registry } from '../../platform/state/registry';
+import { useBuildContext } from '../../platform/state/use-page-state';
+import { useListenable } from '../../platform/state/use-listenable';
 import { CartItem } from '../../models/cart/cart';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
 import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '../../models/catalog/product';
 import {
   BulkPriceChip,

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator-view';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { AppButton } from '../../ui/buttons/app-button';
 import {
   DangerButton,
@@ -17,8 +17,8 @@ import {
 import { CompactVariantButton, VariantButton } from '../../ui/buttons/variant-button';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BackAppBar } from '../../ui/app-bars/back-app-bar';
-import { useProvider } from '../../platform/provider';
-import { useListenable } from '../../platform/use-listenable';
+import { useProvider } from '../../platform/state/provider';
+import { useListenable } from '../../platform/state/use-listenable';
 import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
 import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
 import { CartIconWithBadge } from '../../features/cart-page/cart-icon-with-badge';

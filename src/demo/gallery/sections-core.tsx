@@ -11,10 +11,10 @@ import {
   ThematicWidgetSkeleton,
 } from '../../ui/placeholders/skeletons';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { useNavigator } from '../../platform/navigator-view';
-import { showDialog } from '../../platform/modal';
-import { useBuildContext } from '../../platform/use-page-state';
+import { registry } from '../../platform/state/registry';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import { showDialog } from '../../platform/overlays/modal';
+import { useBuildContext } from '../../platform/state/use-page-state';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import { ToastBox, buildToastText } from '../../ui/toast/toast-view';

@@ -7,9 +7,9 @@ import {
 } from '../../features/address';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { useListenable } from '../../platform/use-listenable';
-import { ValueNotifier } from '../../platform/change-notifier';
+import { registry } from '../../platform/state/registry';
+import { useListenable } from '../../platform/state/use-listenable';
+import { ValueNotifier } from '../../platform/state/change-notifier';
 import { settings } from '../../platform/settings';
 import { MainNavigationService } from '../../core/navigation/main-navigation-service';
 import { AnimationController } from '../../ui/animation/animation-controller';

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ScrollController } from '../../platform/scroll-controller';
+import { ScrollController } from '../../platform/scrolling/scroll-controller';
 import { productFromJson, type Product } from '../../models/catalog/product';
 import { formatRupiah } from '../../ui/format/format';
 import { argb } from '../../ui/theme/colors';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { clock } from '../../platform/clock';
-import { showDialog } from '../../platform/modal';
-import { useNavigator } from '../../platform/navigator-view';
+import { clock } from '../../platform/timing/clock';
+import { showDialog } from '../../platform/overlays/modal';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { settings } from '../../platform/settings';
 import { OrderDateTime } from '../../models/orders/order-date-time';
 import { OrderDetailDto, type OrderDetailFields } from '../../models/orders/order-detail';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/change-notifier';
-import type { LatLng } from '../../platform/maps';
-import { useNavigator } from '../../platform/navigator-view';
+import { ValueNotifier } from '../../platform/state/change-notifier';
+import type { LatLng } from '../../platform/maps/maps';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { settings } from '../../platform/settings';
 import { AboutPageArguments } from '../../features/debug/route-arguments';
 import { WebViewPageArguments } from '../../app/web-view/route-arguments';

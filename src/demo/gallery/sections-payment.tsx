@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigator-view';
-import { clock } from '../../platform/clock';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import { clock } from '../../platform/timing/clock';
 import { OrderDetailDto } from '../../models/orders/order-detail';
 import { OrderDateTime } from '../../models/orders/order-date-time';
 import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '../../models/payment/payment-method-config';

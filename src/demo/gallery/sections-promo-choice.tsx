@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { showBottomSheet, showDialog } from '../../platform/modal';
+import { registry } from '../../platform/state/registry';
+import { showBottomSheet, showDialog } from '../../platform/overlays/modal';
 import { settings } from '../../platform/settings';
-import { useBuildContext } from '../../platform/use-page-state';
-import { useListenable } from '../../platform/use-listenable';
+import { useBuildContext } from '../../platform/state/use-page-state';
+import { useListenable } from '../../platform/state/use-listenable';
 import { Product, ProductDto } from '../../models/catalog/product';
 import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
 import { textStyle } from '../../ui/theme/text-styles';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { ModalRoutePredicates } from '../../platform/navigator';
-import { useNavigator } from '../../platform/navigator-view';
+import { ModalRoutePredicates } from '../../platform/navigation/navigator';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { OrderRatingDto } from '../../models/chat-rating/rating-models';
 import { resetDeliveryRatingChoice, showDeliveryRatingSheet } from '../../features/chat-rating';
 import { OrderPageArguments } from '../../features/orders/route-arguments';

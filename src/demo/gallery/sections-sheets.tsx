@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/change-notifier';
-import { useNavigator } from '../../platform/navigator-view';
-import { usePageState } from '../../platform/use-page-state';
-import { showBottomSheet } from '../../platform/modal';
+import { ValueNotifier } from '../../platform/state/change-notifier';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import { usePageState } from '../../platform/state/use-page-state';
+import { showBottomSheet } from '../../platform/overlays/modal';
 import { settings } from '../../platform/settings';
 import { RipenessEducationDto } from '../../models/orders/ripeness-education';
 import { TitledSheetBody } from '../../ui/sheets/titled-sheet-body';

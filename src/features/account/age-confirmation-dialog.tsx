@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigator-view';
+import { useNavigator } from '../../platform/navigation/navigator-view';
 import { VariantButton } from '../../ui/buttons/variant-button';
 import { argb, houseColors } from '../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../ui/theme/text-styles';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { developerLog } from '../../core/logging/log';
 import type { AnalyticsService } from '../../services/analytics/analytics-service';
 import { signOutFirebaseUser } from '../../services/cloud/custom-token-sign-in';

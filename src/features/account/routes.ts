@@ -4,7 +4,7 @@ import {
   passArgs,
   requiredArgs,
   type RouteEntry,
-} from '../../platform/route-table';
+} from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import {
   AccountPageArguments,

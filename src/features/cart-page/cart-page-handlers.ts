@@ -1,8 +1,8 @@
 import type { CartItem, FreebieCartItem } from '../../models/cart/cart';
 import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/page-state';
-import { Debouncer } from '../../platform/debouncer';
-import { Timer } from '../../platform/timer';
+import type { BuildContext } from '../../platform/state/page-state';
+import { Debouncer } from '../../platform/timing/debouncer';
+import { Timer } from '../../platform/timing/timer';
 import { buildToastText } from '../../ui/toast/toast-view';
 import { ToastProvider } from '../../ui/toast/toast-provider';
 import {

@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, type RouteEntry } from '../../platform/navigation/route-table';
 import { rootViewStatus } from '../../core/navigation/root-view-status';
 import { CartPageArguments } from './route-arguments';
 import { shoppingCartPage } from './shopping-cart-page-source';

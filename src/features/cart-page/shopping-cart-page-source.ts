@@ -1,4 +1,4 @@
-import { type PageSource } from '../../platform/route-table';
+import { type PageSource } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import type { ShoppingCartPageProps } from './cart-page/shopping-cart-page';
 

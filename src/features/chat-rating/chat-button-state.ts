@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import type { StreamSubscription } from '../../platform/stream';
+import { registry } from '../../platform/state/registry';
+import type { StreamSubscription } from '../../platform/state/stream';
 import { logMessage } from '../../core/logging/log';
 import type { UserAuthDto } from '../../models/account/user-auth';
 import { OrderChatRoomDocument } from '../../models/chat-rating/chat-message';

@@ -1,7 +1,7 @@
-import { getUrlLauncher } from '../../platform/url-launcher';
+import { getUrlLauncher } from '../../platform/app-services/url-launcher';
 import { stackOf } from '../../platform/error-zone';
 import { settings } from '../../platform/settings';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { developerLog } from '../../core/logging/log';
 import { captureErrorWithContext } from '../../core/error-reporting/error-reporter';
 import { whatsappChatLink } from '../../core/format/whatsapp-link';

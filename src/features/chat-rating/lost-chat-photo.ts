@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../platform/navigator';
-import { registry } from '../../platform/registry';
-import { getImagePicker } from '../../platform/image-picker';
+import type { NavigatorState } from '../../platform/navigation/navigator';
+import { registry } from '../../platform/state/registry';
+import { getImagePicker } from '../../platform/media/image-picker';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { UserService } from '../../services/identity/user-service';

@@ -1,4 +1,4 @@
-import { StoreTimestamp, type DocumentStore, type StoredDocument } from '../../platform/document-store';
+import { StoreTimestamp, type DocumentStore, type StoredDocument } from '../../platform/storage/document-store';
 import { getAuthToken } from '../../core/session/session';
 import type { OrderChatOutgoingMessageDto, OrderChatRoomResponse } from '../../models/chat-rating/chat-room';
 import type { OrderChatApi } from '../../api/chat-rating/order-chat-api';

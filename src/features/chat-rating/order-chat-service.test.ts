@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/registry';
-import { setDocumentStoreForTesting, StoreTimestamp } from '../../platform/document-store';
+import { registry } from '../../platform/state/registry';
+import { setDocumentStoreForTesting, StoreTimestamp } from '../../platform/storage/document-store';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
-import { MemoryDocumentStore, setDocumentStoreForTesting } from '../../platform/document-store';
-import { registry } from '../../platform/registry';
+import { MemoryDocumentStore, setDocumentStoreForTesting } from '../../platform/storage/document-store';
+import { registry } from '../../platform/state/registry';
 import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
 import { OrderChatService } from './order-chat-service';
 

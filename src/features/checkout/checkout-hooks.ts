@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import type { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { deliveryChoiceAnalyticsValue } from '../delivery';

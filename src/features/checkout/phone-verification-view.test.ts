@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { ApiException, HttpResponseData } from '../../api/http/api-exception';
 import { OtpApi } from '../../api/account/otp-api';
 import { AnalyticsService } from '../../services/analytics/analytics-service';

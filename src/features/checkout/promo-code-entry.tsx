@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import type { ChangeEvent } from 'react';
-import { useListenable } from '../../platform/use-listenable';
+import { useListenable } from '../../platform/state/use-listenable';
 import { bareButton } from '../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
 import { PrimaryButton } from '../../ui/buttons/preset-buttons';

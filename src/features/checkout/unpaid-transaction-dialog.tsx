@@ -1,5 +1,5 @@
-import { useNavigator } from '../../platform/navigator-view';
-import type { NavigatorState } from '../../platform/navigator';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { FilledAppButton, SecondaryButton } from '../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../ui/format/format';
 import { showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';

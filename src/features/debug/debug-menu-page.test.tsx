@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { MessageHost } from '../../platform/message-host';
-import { MessageHostView } from '../../platform/message-host-view';
-import { MessageHostContext } from '../../platform/use-page-state';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
+import { registry } from '../../platform/state/registry';
+import { MessageHost } from '../../platform/overlays/message-host';
+import { MessageHostView } from '../../platform/overlays/message-host-view';
+import { MessageHostContext } from '../../platform/state/use-page-state';
+import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { SnackbarService } from '../../ui/scaffold/snackbar-service';

@@ -1,9 +1,9 @@
 import { createElement, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '../../platform/page-state';
-import { usePageState } from '../../platform/use-page-state';
-import { pageRoute, type NavigatorState } from '../../platform/navigator';
-import { showDialog } from '../../platform/modal';
+import { PageState } from '../../platform/state/page-state';
+import { usePageState } from '../../platform/state/use-page-state';
+import { pageRoute, type NavigatorState } from '../../platform/navigation/navigator';
+import { showDialog } from '../../platform/overlays/modal';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { DialogCard } from '../../ui/sheets/dialog-frames';

@@ -1,4 +1,4 @@
-import { useListenable } from '../../platform/use-listenable';
+import { useListenable } from '../../platform/state/use-listenable';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { BackArrowGlyph } from '../../ui/widgets/icons';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
+import { registry } from '../../platform/state/registry';
+import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AboutPageArguments } from './route-arguments';
 

@@ -4,9 +4,9 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
 import type { RouteFn } from '../../../dev-api/http';
-import { clock } from '../../platform/clock';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { clock } from '../../platform/timing/clock';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { createHttpClient, type HttpClient } from '../../api/http/http-client';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { openAboutPage } from './open-about-page';
-import { useNavigator } from '../../platform/navigator-view';
-import { Timer } from '../../platform/timer';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import { Timer } from '../../platform/timing/timer';
 import { AppVersionFooter } from '../../ui/widgets/app-version-footer';
 
 /** How long a press must be held to count as a press and hold. */

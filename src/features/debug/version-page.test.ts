@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import type { BuildContext } from '../../platform/page-state';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device-info';
+import { registry } from '../../platform/state/registry';
+import type { BuildContext } from '../../platform/state/page-state';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
 import { runInErrorZone } from '../../platform/error-zone';
-import { MemoryClipboard, setClipboardForTesting } from '../../platform/clipboard';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { MemoryClipboard, setClipboardForTesting } from '../../platform/device/clipboard';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { AgentApi } from '../../api/referral/agent-api';
 import { AuthApi } from '../../api/account/auth-api';
 import { AgentLinkResponse, LinkedAgentDto } from '../../models/referral/agent-link';

@@ -1,12 +1,12 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '../../platform/page-state';
-import { usePageState } from '../../platform/use-page-state';
-import { registry } from '../../platform/registry';
-import { Timer } from '../../platform/timer';
-import { getDeviceInfo } from '../../platform/device-info';
+import { PageState } from '../../platform/state/page-state';
+import { usePageState } from '../../platform/state/use-page-state';
+import { registry } from '../../platform/state/registry';
+import { Timer } from '../../platform/timing/timer';
+import { getDeviceInfo } from '../../platform/device/device-info';
 import { reportToZone } from '../../platform/error-zone';
-import { getClipboard } from '../../platform/clipboard';
+import { getClipboard } from '../../platform/device/clipboard';
 import { settings } from '../../platform/settings';
 import { AgentApi } from '../../api/referral/agent-api';
 import { AuthApi } from '../../api/account/auth-api';

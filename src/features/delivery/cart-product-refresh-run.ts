@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, reportError } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';

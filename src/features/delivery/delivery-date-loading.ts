@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { recordError } from '../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { readLastOpenAppToReset, writeLastOpenAppToReset } from '../../core/date/last-open-app';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';

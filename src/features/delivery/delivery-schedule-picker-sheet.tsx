@@ -1,11 +1,11 @@
 import { dateTimeFormat } from '../../core/date/time-zones';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { ModalRoute } from '../../platform/navigator';
-import { useNavigator, useRoute } from '../../platform/navigator-view';
+import { ModalRoute } from '../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../platform/navigation/navigator-view';
 import { blankAddress } from '../../models/address/address';
 import { DeliveryAddressTile, FarFromLocationWarning } from '../address';
-import { useScreenMetrics } from '../../platform/screen';
-import { useListenable } from '../../platform/use-listenable';
+import { useScreenMetrics } from '../../platform/screen/screen';
+import { useListenable } from '../../platform/state/use-listenable';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AppButton } from '../../ui/buttons/app-button';
 import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/change-notifier';
-import { registry } from '../../platform/registry';
+import { ChangeNotifier } from '../../platform/state/change-notifier';
+import { registry } from '../../platform/state/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { OrderApi } from '../../api/orders/order-api';
@@ -7,7 +7,7 @@ import type { AddressDTO } from '../../models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AddressListArgs, checkCoverage, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '../address';
-import type { BuildContext } from '../../platform/page-state';
+import type { BuildContext } from '../../platform/state/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { showBottomSheet } from '../../platform/modal';
-import type { NavigatorState } from '../../platform/navigator';
+import { showBottomSheet } from '../../platform/overlays/modal';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-title';
 

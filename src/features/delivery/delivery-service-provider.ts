@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change-notifier';
+import { ChangeNotifier } from '../../platform/state/change-notifier';
 import { CoverageResponse } from '../../models/address/coverage';
 import { DeliveryServiceDisplayConfig } from '../../models/delivery/delivery-service-display-config';
 import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { DeliveryServiceDisplayConfig } from '../../models/delivery/delivery-service-display-config';
 import { ApiException } from '../../api/http/api-exception';

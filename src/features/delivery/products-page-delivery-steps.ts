@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { stackOf } from '../../platform/error-zone';
 import { reportError } from '../../core/logging/log';
 import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';

@@ -1,4 +1,4 @@
-import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 
 /** The favourite products page, with the favourite recipes as its second tab. */

@@ -18,7 +18,7 @@ import {
   type HomepageRevealSlotType,
 } from '../../models/home/homepage-reveal-slots';
 import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
-import type { ScreenMetrics } from '../../platform/screen';
+import type { ScreenMetrics } from '../../platform/screen/screen';
 import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
 import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
 import { AssetIcon } from '../../ui/images/asset-icon';

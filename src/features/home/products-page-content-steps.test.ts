@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { logMessage } from '../../core/logging/log';
 import { resetErrorReporterForTesting, startTransaction } from '../../core/error-reporting/error-reporter';
 import { BannerApi } from '../../api/home/banner-api';

@@ -1,8 +1,8 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { getFirebaseApp, type CloudProject } from '../../platform/cloud-project';
-import { getPushMessaging, type PushMessage } from '../../platform/push-messaging';
-import { registerAttributionPushToken } from '../../platform/attribution-push-token';
-import { getLocalNotifications } from '../../platform/local-notifications';
+import { getPushMessaging, type PushMessage } from '../../platform/messaging/push-messaging';
+import { registerAttributionPushToken } from '../../platform/messaging/attribution-push-token';
+import { getLocalNotifications } from '../../platform/messaging/local-notifications';
 import { lazyModule } from '../../core/loading/lazy-module';
 import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { logMessage } from '../../core/logging/log';

@@ -1,4 +1,4 @@
-import { PlatformWebView } from '../../platform/web-view';
+import { PlatformWebView } from '../../platform/app-services/web-view';
 import { PageScaffold } from '../../ui/scaffold/page-scaffold';
 import { PageAppBar } from '../../ui/app-bars/page-app-bar';
 import { plainText } from '../../ui/theme/text-styles';

@@ -1,4 +1,4 @@
-import { AppPageRoute, bindPage } from '../../platform/route-table';
+import { AppPageRoute, bindPage } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 
 const inboxWebPage = lazyPage(() => import('./inbox-web-page'), 'InboxWebPage');

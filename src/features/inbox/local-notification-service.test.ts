@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingLocalNotifications } from '../../platform/local-notifications-recording';
-import type { LocalNotification, NotificationStyle } from '../../platform/local-notifications';
-import { MemoryFileStore } from '../../platform/file-store';
-import { setPlainHttpGetBytesForTesting } from '../../platform/plain-http';
-import type { PushMessage } from '../../platform/push-messaging';
+import { RecordingLocalNotifications } from '../../platform/messaging/local-notifications-recording';
+import type { LocalNotification, NotificationStyle } from '../../platform/messaging/local-notifications';
+import { MemoryFileStore } from '../../platform/storage/file-store';
+import { setPlainHttpGetBytesForTesting } from '../../platform/http/plain-http';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../core/storage/stored-keys';

@@ -2,9 +2,9 @@ import {
   getLocalNotifications,
   type LocalNotifications,
   type NotificationTapCallback,
-} from '../../platform/local-notifications';
-import type { PushMessage } from '../../platform/push-messaging';
-import type { FileStore } from '../../platform/file-store';
+} from '../../platform/messaging/local-notifications';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
+import type { FileStore } from '../../platform/storage/file-store';
 import { lazyModule } from '../../core/loading/lazy-module';
 import { OrderChatMessageStore } from '../chat-rating';
 import type { NotificationDisplay } from './notification-display';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { getFirebaseApp } from '../../platform/cloud-project';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';

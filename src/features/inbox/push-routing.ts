@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push-messaging';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
 import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';
 

@@ -1,5 +1,5 @@
-import { ModalRoutePredicates } from '../../platform/navigator';
-import type { PushMessage } from '../../platform/push-messaging';
+import { ModalRoutePredicates } from '../../platform/navigation/navigator';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
 import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
 import { logMessage } from '../../core/logging/log';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { registry } from '../../platform/registry';
-import { RecordingLocalNotifications } from '../../platform/local-notifications-recording';
-import { MemoryFileStore } from '../../platform/file-store';
-import type { PushMessage } from '../../platform/push-messaging';
+import { registry } from '../../platform/state/registry';
+import { RecordingLocalNotifications } from '../../platform/messaging/local-notifications-recording';
+import { MemoryFileStore } from '../../platform/storage/file-store';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
 import { PushNotificationApi } from '../../api/inbox/push-notification-api';
 import type { PushNotificationCallbackRequest } from '../../models/inbox/push-topics';
 import { AnalyticsService } from '../../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../platform/push-messaging';
+import type { PushMessage } from '../../platform/messaging/push-messaging';
 import { getSharedPushNotificationApi, type PushNotificationApi } from '../../api/inbox/push-notification-api';
 import { PushNotificationCallbackRequest } from '../../models/inbox/push-topics';
 import { logMessage } from '../../core/logging/log';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { SearchResultRouteArguments } from '../search';
 
 export const DISCOVERY_POPUP_TARGET_PAGE = 'landing_page';

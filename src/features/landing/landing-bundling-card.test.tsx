@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { productFromJson, type Product } from '../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
 import { GlobalConfigService } from '../../services/config/global-config-service';

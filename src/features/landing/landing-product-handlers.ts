@@ -1,6 +1,6 @@
 import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
 import { openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { AnalyticsService } from '../../services/analytics/analytics-service';

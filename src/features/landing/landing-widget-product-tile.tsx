@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/page-state';
-import { registry } from '../../platform/registry';
-import { useListenable } from '../../platform/use-listenable';
+import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
+import { useListenable } from '../../platform/state/use-listenable';
 import { CartProvider, cartQuantitiesFor } from '../cart';
 import {
   plainImpressionCopy,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { ProductRepository } from '../../api/catalog/product-repository';
 import { ThematicWidgetRepository } from '../../api/home/thematic-widget-repository';
 import { Product, ProductDto, productFromJson } from '../../models/catalog/product';

@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../platform/frame';
-import { registry } from '../../platform/registry';
+import { afterNextFrame } from '../../platform/timing/frame';
+import { registry } from '../../platform/state/registry';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog, reportError } from '../../core/logging/log';
 import { fetchDeviceId } from '../../core/storage/device-id';

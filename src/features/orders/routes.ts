@@ -4,7 +4,7 @@ import {
   optionalArgs,
   passArgs,
   type RouteEntry,
-} from '../../platform/route-table';
+} from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
 import {

@@ -1,7 +1,7 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import { standInPage } from '../../ui/placeholder-page';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
 

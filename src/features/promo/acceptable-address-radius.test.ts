@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { AddressRadiusConfigRepository } from '../../api/address/address-radius-config-repository';
 import type { GlobalConfigApi } from '../../api/config/global-config-api';
 import type { GlobalConfigResponse } from '../../models/config/global-config';

@@ -4,27 +4,27 @@ export {
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
   type PromoMap,
   type PromoValidationOutcome,
-} from './add-to-cart-outcomes';
+} from './add-to-cart/add-to-cart-outcomes';
 export {
   AddToCartPromoValidationService,
   preloadAddToCartPromoCheck,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
-} from './add-to-cart-validation';
-export { buildAddToCartPromoValidationRequest, buildPromoCheckRequest } from './add-to-cart-promo-check';
-export { refusedConflictOf } from './promo-refusal';
+} from './add-to-cart/add-to-cart-validation';
+export { buildAddToCartPromoValidationRequest, buildPromoCheckRequest } from './add-to-cart/add-to-cart-promo-check';
+export { refusedConflictOf } from './add-to-cart/promo-refusal';
 export {
   syncAddToCartWithPromoEngine,
   trackAddToCart,
   trackAirbridgeEvent,
-} from './add-to-cart-events';
+} from './add-to-cart/add-to-cart-events';
 export {
   trackAutoFreebieAdded,
   trackAutoFreebieCongratsShown,
   trackAutoFreebieErrorShown,
-} from './auto-freebie-events';
-export { CHECK_FREEBIE_PROMO_REAL_TIME } from './freebie-check';
-export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages';
+} from './freebies/auto-freebie-events';
+export { CHECK_FREEBIE_PROMO_REAL_TIME } from './freebies/freebie-check';
+export { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from './invalid-messages/invalid-messages';
 export {
   loadSpecialPriceInvalidMessages,
   refreshFreebieInvalidMessages,
@@ -32,12 +32,12 @@ export {
   saveFreebiePromoInvalidMessage,
   saveSpecialPriceInvalidMessage,
   setInvalidText,
-} from './invalid-message-updates';
+} from './invalid-messages/invalid-message-updates';
 export {
   buildStockMessage,
   formatIndonesianDate,
   formatRelativeDeliveryDate,
-} from './stock-message';
+} from './add-to-cart/stock-message';
 export {
   openCartFromToast,
   orderLimitMessage,
@@ -48,37 +48,37 @@ export {
   usageRulesLookup,
   usageRuleText,
   type UsageRulesLookup,
-} from './post-add-messages';
+} from './add-to-cart/post-add-messages';
 export {
   conflictInvolves,
   showPromoConflictDialog,
   type PromoConflictExtras,
   type PromoConflictHost,
 } from './promo-conflict/promo-conflict-dialog';
-export { clearPromoCodeFromCart, isStickyVoucherApplied, VoucherProvider } from './voucher-provider';
+export { clearPromoCodeFromCart, isStickyVoucherApplied, VoucherProvider } from './codes/voucher-provider';
 export {
   clearSavedPromoCode,
   clearSavedReferralCode,
   loadSavedPromoCode,
   savePromoCode,
   saveReferralCode,
-} from './saved-codes';
-export { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
+} from './codes/saved-codes';
+export { DEFAULT_TOAST_TEMPLATES } from './codes/toast-templates';
 export {
   dropFailedFreebiePromos,
   openAutoFreebieErrorDialog,
   validateFreebiesActive,
   type FailedFreebieHolder,
-} from './freebie-active-check';
+} from './freebies/freebie-active-check';
 export {
   clearFreeOilProducts,
   FreeOilProductsProvider,
   loadFreeOilData,
   setFreeOilProducts,
-} from './free-oil-products-provider';
-export { FreeOilErrorDialog } from './free-oil-error-dialog';
-export { hasReferralToShow, ReferralCodeBanner, referralSpecialType } from './referral-code-banner';
-export { buildFreebieRewardRequest } from './freebie-reward-request';
+} from './freebies/free-oil-products-provider';
+export { FreeOilErrorDialog } from './freebies/free-oil-error-dialog';
+export { hasReferralToShow, ReferralCodeBanner, referralSpecialType } from './codes/referral-code-banner';
+export { buildFreebieRewardRequest } from './freebies/freebie-reward-request';
 export {
   CheapRedemptionSuccessDialog,
   markCheapRedemptionPopupShown,
@@ -86,7 +86,7 @@ export {
   PromoAppliedSuccessSheet,
   wasCheapRedemptionPopupShown,
   wasPromoSuccessPopupShown,
-} from './promo-success-popups';
+} from './codes/promo-success-popups';
 export {
   fetchFreeOilOverrideMessage,
   fetchFreeOilPromoName,
@@ -102,7 +102,7 @@ export {
   preloadFreebieDialogImage,
   type AutoFreebieRewardInput,
   type AutoFreebieRewards,
-} from './auto-freebie-rewards';
+} from './freebies/auto-freebie-rewards';
 export { SelectableFreebieSection } from './selectable-freebie/selectable-freebie-section';
 export { ChosenFreebiesOption } from './selectable-freebie/freebie-reward-views';
 export { DETAIL_STEPPER_WIDTH, ProductDetailQuantityStepper } from './product-detail-quantity-stepper';
@@ -110,7 +110,7 @@ export {
   freebieCheckServices,
   RealTimeFreebieCheck,
   type FreebieCheckServices,
-} from './real-time-freebie-check';
+} from './freebies/real-time-freebie-check';
 export {
   PromoValidationErrorDialog,
   trackCannotMixPromoPopup,
@@ -146,8 +146,8 @@ export { claimedCodePromoProducts } from './cart-voucher/promo-products';
 export {
   dropEmptyCartLines,
   trackNonMixablePromoBlocker,
-} from './non-mixable-cart';
-export { CheapRedemptionChoiceSheet } from './cheap-redemption-choice-sheet';
+} from './add-to-cart/non-mixable-cart';
+export { CheapRedemptionChoiceSheet } from './cheap-redemption/cheap-redemption-choice-sheet';
 export {
   CheapRedemptionPopup,
 } from './cheap-redemption/cheap-redemption-popup';

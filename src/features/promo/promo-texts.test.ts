@@ -4,7 +4,7 @@ import { createDevApi, type DevApi } from '../../../dev-api/server';
 import { FREE_OIL_TEXTS } from '../../../dev-api/routes/promo-texts';
 import { createHttpClient } from '../../api/http/http-client';
 import { PromoApi } from '../../api/promo/promo-api';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import {

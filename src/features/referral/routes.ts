@@ -4,9 +4,9 @@ import {
   optionalText,
   passArgs,
   type RouteEntry,
-} from '../../platform/route-table';
+} from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import {
   CoinsPageArguments,

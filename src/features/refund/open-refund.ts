@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../platform/navigator';
+import type { NavigatorState } from '../../platform/navigation/navigator';
 import { awaitsRefundChoice, isRefundUnderway } from '../../models/refund/refund';
 import { CoinsPageArguments } from '../referral';
 import { RefundPageArguments } from './route-arguments';

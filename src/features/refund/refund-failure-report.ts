@@ -1,5 +1,5 @@
 import { stackOf } from '../../platform/error-zone';
-import { isAxiosError } from '../../platform/http-error-checks';
+import { isAxiosError } from '../../platform/http/http-error-checks';
 import { recordError } from '../../core/logging/log';
 import { withoutHttpBodies } from '../../api/http/failure-summary';
 

@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { getUrlLauncher } from '../../platform/url-launcher';
+import { registry } from '../../platform/state/registry';
+import { getUrlLauncher } from '../../platform/app-services/url-launcher';
 import { settings } from '../../platform/settings';
 import { developerLog } from '../../core/logging/log';
 import { GlobalConfigService } from '../../services/config/global-config-service';

@@ -1,4 +1,4 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/route-table';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import { SearchResultRouteArguments } from './route-arguments';
 import { loadSearchInitialWidgetKit } from './search-input/search-initial-widget-kit-slot';

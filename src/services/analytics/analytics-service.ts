@@ -8,7 +8,7 @@ import {
   type FirebaseAnalyticsClient,
   type MarketingClient,
   type MixpanelClient,
-} from '../../platform/analytics-destination';
+} from '../../platform/analytics/analytics-destination';
 import { setScopeTag } from '../../core/error-reporting/error-reporter';
 import { logMessage, recordError } from '../../core/logging/log';
 import { getUserDebugId } from '../../core/storage/user-debug-id';

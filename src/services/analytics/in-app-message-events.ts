@@ -1,5 +1,5 @@
-import type { InAppCampaign, InAppClickAction } from '../../platform/analytics-destination';
-import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '../../platform/url-launcher';
+import type { InAppCampaign, InAppClickAction } from '../../platform/analytics/analytics-destination';
+import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '../../platform/app-services/url-launcher';
 import { developerLog } from '../../core/logging/log';
 
 /** The part of the analytics service that in-app message events use. */

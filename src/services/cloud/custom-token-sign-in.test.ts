@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { RecordingCloudAuth } from '../../platform/cloud-auth';
+import { RecordingCloudAuth } from '../../platform/storage/cloud-auth';
 import { AuthApi } from '../../api/account/auth-api';
 import { signInWithCustomToken } from './custom-token-sign-in';
 

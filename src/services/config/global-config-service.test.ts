@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { GlobalConfigApi } from '../../api/config/global-config-api';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import { ApiException } from '../../api/http/api-exception';

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../api/http/http-types';
 import { GlobalConfigRepository } from '../../api/config/global-config-repository';
 import type { GlobalConfigListResponse } from '../../models/config/global-config';
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { developerLog } from '../../core/logging/log';
 import { ConfigKeys } from './config-keys';
 

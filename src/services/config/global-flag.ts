@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { developerLog } from '../../core/logging/log';
 import { ConfigKeys } from './config-keys';
 import { GlobalConfigService } from './global-config-service';

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { clock } from '../../platform/clock';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { clock } from '../../platform/timing/clock';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { createHttpClient } from '../../api/http/http-client';
 import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
 import {

@@ -5,7 +5,7 @@ import {
   CrashSampleRateRequest,
   defaultCrashSampleRates,
 } from '../../models/error-reporting/crash-sample-rate';
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { stackOf } from '../../platform/error-zone';
 import { developerLog } from '../../core/logging/log';
 import { getUserDebugId } from '../../core/storage/user-debug-id';

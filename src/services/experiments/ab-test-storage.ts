@@ -1,5 +1,5 @@
 import { AbTestVariantDto } from '../../models/experiments/ab-test';
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
 import { LEGACY_AB_TEST_KEY_PATTERN, StoredKeys } from '../../core/storage/stored-keys';

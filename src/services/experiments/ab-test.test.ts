@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
 import { ExperimentService } from '../../api/experiments/experiment-service';
 import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';

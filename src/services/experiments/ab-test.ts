@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
 import { AbTestVariantDto, AbTestVariantRequestDto } from '../../models/experiments/ab-test';
 import { developerLog, recordError, reportError } from '../../core/logging/log';

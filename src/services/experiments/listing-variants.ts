@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { ExperimentRepository } from '../../api/experiments/experiment-repository';
 import { AbTestHolder } from './ab-test';
 import { experimentEnvironment } from './experiment-environment';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { GlobalConfigService } from '../config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import {

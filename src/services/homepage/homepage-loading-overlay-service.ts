@@ -1,5 +1,5 @@
-import { registry } from '../../platform/registry';
-import { clock } from '../../platform/clock';
+import { registry } from '../../platform/state/registry';
+import { clock } from '../../platform/timing/clock';
 import { stackOf } from '../../platform/error-zone';
 import { GlobalConfigService } from '../config/global-config-service';
 import { recordError } from '../../core/logging/log';

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { localDateTimeText } from '../../core/date/local-date-time-text';
 import { developerLog } from '../../core/logging/log';
 import { openKeyValueStore } from '../../core/storage/key-value-store';

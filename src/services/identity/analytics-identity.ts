@@ -1,5 +1,5 @@
 import type { AnalyticsService } from '../analytics/analytics-service';
-import { getTrackingAuthorization } from '../../platform/analytics-destination';
+import { getTrackingAuthorization } from '../../platform/analytics/analytics-destination';
 import { developerLog } from '../../core/logging/log';
 import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/registry';
+import { registry } from '../../platform/state/registry';
 import { UserRepository } from '../../api/account/user-repository';
 import { developerLog } from '../../core/logging/log';
 import { clearSession } from '../../core/session/session';

@@ -1,5 +1,5 @@
-import { isAxiosError } from '../../platform/http-error-checks';
-import { registry } from '../../platform/registry';
+import { isAxiosError } from '../../platform/http/http-error-checks';
+import { registry } from '../../platform/state/registry';
 import { AuthApi } from '../../api/account/auth-api';
 import { UserRepository } from '../../api/account/user-repository';
 import { ApiException } from '../../api/http/api-exception';

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/change-notifier';
+import { ChangeNotifier } from '../../platform/state/change-notifier';
 import { stackOf } from '../../platform/error-zone';
 import type { OrderApi } from '../../api/orders/order-api';
 import { recordError } from '../../core/logging/log';

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import { FRAME_MS } from './animation-controller';
 
 /** Where one emitter sits (as fractions of the viewport) and the one direction it fires in. */

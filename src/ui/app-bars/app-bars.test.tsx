@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { registry } from '../../platform/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
-import { MessageHost } from '../../platform/message-host';
-import { MessageHostContext } from '../../platform/use-page-state';
+import { registry } from '../../platform/state/registry';
+import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator-view';
+import { MessageHost } from '../../platform/overlays/message-host';
+import { MessageHostContext } from '../../platform/state/use-page-state';
 import { GlobalConfigService } from '../../services/config/global-config-service';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { BackAppBar } from './back-app-bar';

@@ -1,5 +1,5 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Timer } from '../../platform/timer';
+import { Timer } from '../../platform/timing/timer';
 import { logMessage } from '../../core/logging/log';
 import type { AnalyticsDestination } from '../../services/analytics/analytics-service';
 import { curve, curves, type Curve } from '../animation/curves';

@@ -2,9 +2,9 @@
 import axios from 'axios';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { FixedDeviceInfo, SAMPLE_DEVICE_DETAILS, setDeviceInfoForTesting } from '../../platform/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/secure-store';
+import { registry } from '../../platform/state/registry';
+import { FixedDeviceInfo, SAMPLE_DEVICE_DETAILS, setDeviceInfoForTesting } from '../../platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AuthApi } from '../../api/account/auth-api';
 import { setAuthToken, setCachedUserAuthJson } from '../../core/session/session';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { registry } from '../../platform/registry';
-import { getDeviceInfo } from '../../platform/device-info';
+import { registry } from '../../platform/state/registry';
+import { getDeviceInfo } from '../../platform/device/device-info';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { AuthApi } from '../../api/account/auth-api';
 import { loadSignedInUser } from '../../services/identity/user-service';

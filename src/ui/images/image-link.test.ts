@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildImageLink, currentPageRouteKey, isOwnAssetHost } from './image-link';
-import { RouteHistoryObserver } from '../../platform/route-history';
+import { RouteHistoryObserver } from '../../platform/navigation/route-history';
 import { settings } from '../../platform/settings';
 
 function onRoute(name: string | undefined) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCache } from '../../platform/image-cache';
-import { RouteHistoryObserver } from '../../platform/route-history';
+import { imageCache } from '../../platform/media/image-cache';
+import { RouteHistoryObserver } from '../../platform/navigation/route-history';
 import * as log from '../../core/logging/log';
 import { NetworkImageProvider, PageImageProvider, precacheImage } from './page-image-provider';
 

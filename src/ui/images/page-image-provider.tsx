@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { imageCache } from '../../platform/image-cache';
+import { imageCache } from '../../platform/media/image-cache';
 import { developerLog, reportError } from '../../core/logging/log';
 import { buildImageLink } from './image-link';
 

@@ -1,5 +1,5 @@
 import { toLocalZonedTime } from '../../core/date/zoned-time';
-import { clock } from '../../platform/clock';
+import { clock } from '../../platform/timing/clock';
 import type { OrderDetailFields } from '../../models/orders/order-detail';
 import { DEFAULT_PAYMENT_WINDOWS } from '../../models/payment/payment-windows';
 

@@ -2,7 +2,7 @@
 // the other pages' placeholders.
 import type { CSSProperties, ReactNode } from 'react';
 import { getCurrentPageRouteName } from '../../core/navigation/page-route-name';
-import { useScreenMetrics } from '../../platform/screen';
+import { useScreenMetrics } from '../../platform/screen/screen';
 import { EntranceAnimationView } from '../animation/entrance-animation-view';
 import { Bone, CardBox, Shimmer } from './shimmer';
 

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/registry';
-import { MessageHost, SNACK_BAR_EXIT_MS } from '../../platform/message-host';
-import { MessageHostView } from '../../platform/message-host-view';
-import { MessageHostContext, useBuildContext } from '../../platform/use-page-state';
-import { NavigatorState, pageRoute } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator-view';
+import { registry } from '../../platform/state/registry';
+import { MessageHost, SNACK_BAR_EXIT_MS } from '../../platform/overlays/message-host';
+import { MessageHostView } from '../../platform/overlays/message-host-view';
+import { MessageHostContext, useBuildContext } from '../../platform/state/use-page-state';
+import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
+import { NavigatorView } from '../../platform/navigation/navigator-view';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import { WebViewCallbackService } from './web-view-callback-service';
 import { ToastProvider } from '../toast/toast-provider';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigator-view';
-import { showBottomSheet } from '../../platform/modal';
-import type { NavigatorState } from '../../platform/navigator';
-import { useScreenMetrics } from '../../platform/screen';
+import { useNavigator } from '../../platform/navigation/navigator-view';
+import { showBottomSheet } from '../../platform/overlays/modal';
+import type { NavigatorState } from '../../platform/navigation/navigator';
+import { useScreenMetrics } from '../../platform/screen/screen';
 import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
 import { VideoPlayerView } from '../video/video-player-view';
 import { NetworkImage, PageImageProvider } from '../images/page-image-provider';

@@ -5,8 +5,8 @@ import { ApiException, HttpResponseData } from '../../../api/http/api-exception'
 import { SubscriptionApi } from '../../../api/membership/subscription-api';
 import { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
 import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
-import { Debouncer } from '../../../platform/debouncer';
-import { registry } from '../../../platform/registry';
+import { Debouncer } from '../../../platform/timing/debouncer';
+import { registry } from '../../../platform/state/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

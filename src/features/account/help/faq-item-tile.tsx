@@ -1,6 +1,6 @@
 import { useId, useState, type MouseEvent } from 'react';
 import type { FaqItemDto } from '../../../models/account/help-faq';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { sanitizeFaqAnswer } from './faq-answer-html';

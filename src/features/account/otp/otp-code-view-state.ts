@@ -1,10 +1,10 @@
 import { OtpApi } from '../../../api/account/otp-api';
 import { NetworkTimeUtil } from '../../../api/http/network-time';
 import { OtpGenerateRequest } from '../../../models/account/login';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';

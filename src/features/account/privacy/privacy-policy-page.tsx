@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
 import { argb, houseColors } from '../../../ui/theme/colors';

@@ -1,12 +1,12 @@
 import { AuthApi } from '../../../api/account/auth-api';
 import { CustomerApi } from '../../../api/account/customer-api';
 import type { ProfileDataResponse } from '../../../models/account/profile';
-import { getDatePicker } from '../../../platform/date-picker';
+import { getDatePicker } from '../../../platform/overlays/date-picker';
 import { formatDayMonthYear } from '../../../core/date/day-month-year';
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,4 +1,4 @@
-import { useNavigator } from '../../../platform/navigator-view';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../../ui/theme/colors';

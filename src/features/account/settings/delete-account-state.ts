@@ -1,12 +1,12 @@
 import { AuthApi } from '../../../api/account/auth-api';
 import { DeleteAccountRequest } from '../../../models/account/delete-account';
 import { CustomerDto } from '../../../models/account/user-auth';
-import { imageCache } from '../../../platform/image-cache';
-import { ModalRoutePredicates } from '../../../platform/navigator';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { imageCache } from '../../../platform/media/image-cache';
+import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 import { developerLog, recordError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';

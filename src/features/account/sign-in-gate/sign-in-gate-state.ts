@@ -8,8 +8,8 @@ import { FirebaseLumbira, unsubscribeAllTopics } from '../../inbox';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { developerLog } from '../../../core/logging/log';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 
 export interface SignInGateProps {
   children: ReactNode;

@@ -1,9 +1,9 @@
 import { AuthApi } from '../../../api/account/auth-api';
 import { CustomerApi } from '../../../api/account/customer-api';
 import { SaveConsentRequest } from '../../../models/account/login';
-import { showDialog } from '../../../platform/modal';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { developerLog, recordError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { settings } from '../../../platform/settings';
-import { useScreenMetrics } from '../../../platform/screen';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 
 /** Light grey of the sign-in pages' header panel and top bar. */

@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../../platform/http-error-checks';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
 import { ApiException } from '../../../api/http/api-exception';
 import { CONNECTION_ERROR_TEXT } from '../../../api/http/error-handling';
 

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { Timer } from '../../../platform/timer';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { Timer } from '../../../platform/timing/timer';
 import type { FocusNode } from '../../../ui/widgets/text-input-controllers';
 
 /** Screens lower than this count as short: a focused code field is scrolled above the keyboard. */

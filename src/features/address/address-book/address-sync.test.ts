@@ -17,7 +17,7 @@ vi.mock('../../../core/session/session', async (importOriginal) => ({
 }));
 vi.mock('./save-current-user', () => ({ saveCurrentUserToStorage: vi.fn(async () => {}) }));
 
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage, recordError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -12,9 +12,9 @@ import { UserAuthDto } from '../../../models/account/user-auth';
 import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import { CoverageResponse } from '../../../models/address/coverage';
 import { DistrictDto, RegencyDto } from '../../../models/address/region';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';
@@ -294,7 +294,7 @@ describe('AddressFormPageState: recipient fields', () => {
   });
 
   it('keeps a focused recipient field in view: 300 ms after the frame, to the end less 100 with the keyboard open', async () => {
-    const { setKeyboardInsetForTesting } = await import('../../../platform/keyboard-inset');
+    const { setKeyboardInsetForTesting } = await import('../../../platform/screen/keyboard-inset');
     const page = await openForm();
     const jumps = vi.spyOn(ScrollController.prototype, 'jumpTo');
     vi.spyOn(page.scroll, 'maxScrollExtent', 'get').mockReturnValue(900);
@@ -419,7 +419,7 @@ describe('AddressFormPageState: start-up and regions', () => {
   });
 
   it('classic form: without a position the region stays empty for the shopper to pick', async () => {
-    const { setGeolocationForTesting, RecordingGeolocation } = await import('../../../platform/geolocation');
+    const { setGeolocationForTesting, RecordingGeolocation } = await import('../../../platform/maps/geolocation');
     setGeolocationForTesting(new RecordingGeolocation());
     const page = await openForm({
       args: args({ isNewAddressFlow: false, action: '' }),

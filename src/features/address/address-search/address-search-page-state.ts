@@ -9,10 +9,10 @@ import {
 } from '../../../models/address/coverage-bounds';
 import type { DevicePosition, PlaceDetails, PlacePrediction } from '../../../models/address/location';
 import { stripPlusCode } from '../../../models/address/plus-code';
-import { randomUuidV4 } from '../../../platform/device-info';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { randomUuidV4 } from '../../../platform/device/device-info';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { getGlobalConfig } from '../../../services/config/global-config-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';

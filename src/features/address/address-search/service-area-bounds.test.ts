@@ -9,8 +9,8 @@ import {
   searchAreaOf,
   viewportSearchRadius,
 } from '../../../models/address/coverage-bounds';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/geolocation';
-import { registry } from '../../../platform/registry';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
+import { registry } from '../../../platform/state/registry';
 import { fetchServiceAreaBounds } from './service-area-bounds';
 
 const HERE = { latitude: -7.265, longitude: 112.74 };

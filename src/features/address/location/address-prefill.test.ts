@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import places from '../../../../dev-api/data/places.json';
-import { registry } from '../../../platform/registry';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/geolocation';
+import { registry } from '../../../platform/state/registry';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
 import { CustomerApi } from '../../../api/account/customer-api';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { DistrictRepository } from '../../../api/address/district-repository';

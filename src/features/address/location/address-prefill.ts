@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { OrderApi } from '../../../api/orders/order-api';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { blankAddress } from '../../../models/address/address';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { getSelectedAddress, isAddressComplete } from '../address-book/selected-address';

@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/registry';
-import { getDeviceInfo, type DeviceDetails } from '../../../platform/device-info';
-import { getGeolocation, type LocationAccuracy } from '../../../platform/geolocation';
+import { registry } from '../../../platform/state/registry';
+import { getDeviceInfo, type DeviceDetails } from '../../../platform/device/device-info';
+import { getGeolocation, type LocationAccuracy } from '../../../platform/maps/geolocation';
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
 import { developerLog } from '../../../core/logging/log';
 import { LocationCacheRepository } from '../../../api/address/location-cache-repository';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

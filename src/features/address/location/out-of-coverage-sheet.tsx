@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { AssetIcon } from '../../../ui/images/asset-icon';

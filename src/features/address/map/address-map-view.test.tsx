@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/geolocation';
-import type { LatLng } from '../../../platform/maps';
-import { setMapViewForTesting } from '../../../platform/map-view';
-import { recordingMaps, RecordingMapView } from '../../../platform/map-view-recording';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { setScreenMetricsForTesting } from '../../../platform/screen';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
+import type { LatLng } from '../../../platform/maps/maps';
+import { setMapViewForTesting } from '../../../platform/maps/map-view';
+import { recordingMaps, RecordingMapView } from '../../../platform/maps/map-view-recording';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { AddressMapView } from './address-map-view';
 

@@ -1,10 +1,10 @@
-import type { ValueNotifier } from '../../../platform/change-notifier';
-import type { CameraPosition, LatLng, MapController, MapSettings } from '../../../platform/maps';
-import { MapView } from '../../../platform/map-view';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
-import { usePageState } from '../../../platform/use-page-state';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import type { CameraPosition, LatLng, MapController, MapSettings } from '../../../platform/maps/maps';
+import { MapView } from '../../../platform/maps/map-view';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { logMessage } from '../../../core/logging/log';
 import { mapPoint } from '../../../models/address/map-geometry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -7,7 +7,7 @@ import { OrderApi } from '../../../api/orders/order-api';
 import { AddressComponent, GeocodedPlace } from '../../../models/address/location';
 import { CoverageResponse } from '../../../models/address/coverage';
 import { DistrictDto, RegencyDto } from '../../../models/address/region';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { setReverseGeocoderForTesting } from '../location/device-location';
 

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { pageRoute } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { pageRoute } from '../../../platform/navigation/navigator';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
 import { argb, colors, houseColors } from '../../../ui/theme/colors';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { RegencyRepository } from '../../../api/address/regency-repository';
 import { DistrictRepository } from '../../../api/address/district-repository';

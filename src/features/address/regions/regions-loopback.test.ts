@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import places from '../../../../dev-api/data/places.json';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CustomerApi } from '../../../api/account/customer-api';
 import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
 import { DistrictRepository } from '../../../api/address/district-repository';

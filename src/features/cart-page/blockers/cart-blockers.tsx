@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';

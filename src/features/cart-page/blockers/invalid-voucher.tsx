@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from '../../checkout';

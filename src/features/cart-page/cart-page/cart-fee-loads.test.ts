@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import * as log from '../../../core/logging/log';
 import { jakartaToday, addDaysToDateText } from '../../../core/date/zoned-time';

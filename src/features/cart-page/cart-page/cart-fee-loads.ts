@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { getTrackingAuthorization } from '../../../platform/analytics-destination';
+import { registry } from '../../../platform/state/registry';
+import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry, type ServiceType } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry, type ServiceType } from '../../../platform/state/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { useListenable } from '../../../platform/use-listenable';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,11 +1,11 @@
 import { createElement, createRef } from 'react';
-import { registry } from '../../../platform/registry';
-import { ValueNotifier } from '../../../platform/change-notifier';
+import { registry } from '../../../platform/state/registry';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
 import { stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/frame';
-import { PageState } from '../../../platform/page-state';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { Timer } from '../../../platform/timer';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { PageState } from '../../../platform/state/page-state';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { Timer } from '../../../platform/timing/timer';
 import { developerLog, reportError } from '../../../core/logging/log';
 import { startChildSpan, startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
 import {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
-import { setTrackingAuthorizationForTesting } from '../../../platform/analytics-destination';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { setTrackingAuthorizationForTesting } from '../../../platform/analytics/analytics-destination';
 import { blankAddress } from '../../../models/address/address';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

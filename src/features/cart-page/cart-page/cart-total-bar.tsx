@@ -1,4 +1,4 @@
-import { useRoute } from '../../../platform/navigator-view';
+import { useRoute } from '../../../platform/navigation/navigator-view';
 import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import {

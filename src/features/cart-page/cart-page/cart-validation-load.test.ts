@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
 import { OrderApi } from '../../../api/orders/order-api';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { FeeApi } from '../../../api/cart/fee-api';
 import { ApiException } from '../../../api/http/api-exception';

@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { isAxiosError } from '../../../platform/http-error-checks';
+import { registry } from '../../../platform/state/registry';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ApiException } from '../../../api/http/api-exception';

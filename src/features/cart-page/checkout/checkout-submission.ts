@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { developerLog, reportError } from '../../../core/logging/log';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { FeeRepository } from '../../../api/cart/fee-repository';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';

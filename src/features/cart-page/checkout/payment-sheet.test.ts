@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { Route } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { Route } from '../../../platform/navigation/navigator';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { setMainPageOpener } from '../../../core/navigation/main-page-opener';

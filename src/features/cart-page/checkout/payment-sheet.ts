@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';

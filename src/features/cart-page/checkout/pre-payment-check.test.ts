@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { prePaymentCheck, type PrePaymentSteps } from './pre-payment-check';

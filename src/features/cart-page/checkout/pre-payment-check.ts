@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { FeeRepository } from '../../../api/cart/fee-repository';
 import { ApiException } from '../../../api/http/api-exception';
 import { refreshCartProductData } from '../../delivery';

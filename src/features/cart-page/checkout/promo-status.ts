@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import type { Cart } from '../../../models/cart/cart';
 import { checkSpecialPriceActive, type SpecialPriceCheckContext } from '../../promo';

@@ -1,6 +1,6 @@
-import type { ValueNotifier } from '../../../platform/change-notifier';
-import { useWatch } from '../../../platform/provider';
-import { useValueListenable } from '../../../platform/use-listenable';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import { useWatch } from '../../../platform/state/provider';
+import { useValueListenable } from '../../../platform/state/use-listenable';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { argb, houseColors } from '../../../ui/theme/colors';

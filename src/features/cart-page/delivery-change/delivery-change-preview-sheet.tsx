@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { useRoute } from '../../../platform/navigator-view';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { useListenable } from '../../../platform/use-listenable';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { AppButton } from '../../../ui/buttons/app-button';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';

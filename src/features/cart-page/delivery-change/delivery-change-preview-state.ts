@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { reportError } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';

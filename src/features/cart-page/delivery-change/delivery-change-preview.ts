@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import type { ProductAvailabilityArgs } from '../route-arguments';
 
 export const DELIVERY_CHANGE_PREVIEW_ROUTE = 'delivery-change-preview';

@@ -1,8 +1,8 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import type { ScrollController } from '../../../platform/scroll-controller';
-import { Timer } from '../../../platform/timer';
-import { afterNextFrame } from '../../../platform/frame';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { Timer } from '../../../platform/timing/timer';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { developerLog } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { MessageHost } from '../../../platform/message-host';
-import { PageState, type BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { PageState, type BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { developerLog } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { MessageHostView } from '../../../platform/message-host-view';
-import { useWatch } from '../../../platform/provider';
-import { useRoute } from '../../../platform/navigator-view';
-import { usePageState } from '../../../platform/use-page-state';
-import { useListenable } from '../../../platform/use-listenable';
+import { MessageHostView } from '../../../platform/overlays/message-host-view';
+import { useWatch } from '../../../platform/state/provider';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { flyFromHero, flyToHero } from '../../../ui/animation/hero';
 import { RollingNumber } from '../../../ui/animation/rolling-number';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';

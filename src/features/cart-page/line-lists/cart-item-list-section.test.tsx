@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/change-notifier';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { CartItem } from '../../../models/cart/cart';
 import { CartItemListSection, type CartLineSectionActions } from './cart-item-list-section';

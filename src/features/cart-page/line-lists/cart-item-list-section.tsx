@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ValueNotifier } from '../../../platform/change-notifier';
-import { Timer } from '../../../platform/timer';
-import { useValueListenable } from '../../../platform/use-listenable';
-import { useBuildContext } from '../../../platform/use-page-state';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import { Timer } from '../../../platform/timing/timer';
+import { useValueListenable } from '../../../platform/state/use-listenable';
+import { useBuildContext } from '../../../platform/state/use-page-state';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import type { FreebieCartItem } from '../../../models/cart/cart';
 import type { Product } from '../../../models/catalog/product';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { CartItem, FreebieCartItem, SpecialCartItem } from '../../../models/cart/cart';

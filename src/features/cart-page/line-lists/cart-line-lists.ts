@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { ValueNotifier } from '../../../platform/change-notifier';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
 import {
   CartItem,
   collectFreebieCartItems,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import type { ProductMedia } from '../../../models/catalog/product';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

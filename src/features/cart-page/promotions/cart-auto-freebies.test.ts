@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLogRecords } from '../../../core/logging/log';
 import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
 import { FloatingCartApi } from '../../../api/cart/floating-cart-api';

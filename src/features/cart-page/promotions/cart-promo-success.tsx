@@ -1,4 +1,4 @@
-import { showBottomSheet, showDialog } from '../../../platform/modal';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
 import type { SpecialCart } from '../../../models/cart/cart';
 import { formatRupiah } from '../../../ui/format/format';
 import type { ImageProvider } from '../../../ui/images/page-image-provider';

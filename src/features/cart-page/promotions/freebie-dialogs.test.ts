@@ -2,7 +2,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ModalRoute } from '../../../platform/navigator';
+import { ModalRoute } from '../../../platform/navigation/navigator';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

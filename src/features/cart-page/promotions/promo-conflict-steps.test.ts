@@ -4,7 +4,7 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { ModalRoute } from '../../../platform/navigator';
+import { ModalRoute } from '../../../platform/navigation/navigator';
 import type { PromoValidationKind } from '../../promo';
 import type { PromoCleanups } from './cart-promo-host';
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ModalRoute } from '../../../platform/navigator';
+import { ModalRoute } from '../../../platform/navigation/navigator';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,4 +1,4 @@
-import { showDialog } from '../../../platform/modal';
+import { showDialog } from '../../../platform/overlays/modal';
 import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import { clearFreeOilProducts, FreeOilErrorDialog } from '../../promo';

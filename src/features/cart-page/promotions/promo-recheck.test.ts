@@ -3,7 +3,7 @@ import { PromoApi } from '../../../api/promo/promo-api';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import * as promo from '../../promo';
 import { recheckPromoCode } from './promo-recheck';
 import { fakePromoPage, promoTestProduct } from './promo-testing';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { RecommendationCarouselApi } from '../../../api/cart-page/recommendation-carousel-api';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { Shimmer } from '../../../ui/placeholders/shimmer';

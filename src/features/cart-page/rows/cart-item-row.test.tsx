@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/haptics';
+import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import type { ModalRoute } from '../../../platform/navigator';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/haptics';
+import type { BuildContext } from '../../../platform/state/page-state';
+import type { ModalRoute } from '../../../platform/navigation/navigator';
+import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
 import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { CartItem } from '../../../models/cart/cart';
 import { Product, ProductDto } from '../../../models/catalog/product';

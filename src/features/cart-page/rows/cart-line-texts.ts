@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { getHaptics } from '../../../platform/haptics';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getHaptics } from '../../../platform/device/haptics';
 import { stackOf } from '../../../platform/error-zone';
 import { reportError } from '../../../core/logging/log';
 import type { CartItem } from '../../../models/cart/cart';

@@ -11,8 +11,8 @@ import { CartProductRow, type CartProductRowProps } from './cart-product-row';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from './cart-row-testing';
 
 const mocks = vi.hoisted(() => ({ sheets: [] as unknown[], reported: [] as unknown[] }));
-vi.mock('../../../platform/modal', async (original) => ({
-  ...(await original<typeof import('../../../platform/modal')>()),
+vi.mock('../../../platform/overlays/modal', async (original) => ({
+  ...(await original<typeof import('../../../platform/overlays/modal')>()),
   showBottomSheet: async (_nav: unknown, options: unknown) => void mocks.sheets.push(options),
 }));
 vi.mock('../../../core/logging/log', async (original) => ({

@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { stackOf } from '../../../platform/error-zone';
-import { useWatch } from '../../../platform/provider';
-import { useBuildContext } from '../../../platform/use-page-state';
+import { useWatch } from '../../../platform/state/provider';
+import { useBuildContext } from '../../../platform/state/use-page-state';
 import { reportError } from '../../../core/logging/log';
 import { lineProductDescription, type CartItem } from '../../../models/cart/cart';
 import type { StockLimitInfo } from '../../../models/cart/line-limits';

@@ -1,11 +1,11 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { ProviderScope, provide } from '../../../platform/provider';
+import { registry } from '../../../platform/state/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { ProviderScope, provide } from '../../../platform/state/provider';
 import { jakartaToday } from '../../../core/date/zoned-time';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';

@@ -1,4 +1,4 @@
-import type { Listenable } from '../../../platform/change-notifier';
+import type { Listenable } from '../../../platform/state/change-notifier';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curves, transform } from '../../../ui/animation/curves';
 import type { AnimatedValue } from '../../../ui/animation/animated-entrance';

@@ -3,8 +3,8 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { feeSummaryDtoFromJson } from '../../../models/cart/fee-summary';
 import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import { formatRupiah } from '../../../ui/format/format';
 import {
   CartPriceBreakdownBlock,

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useListenable } from '../../../platform/use-listenable';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { TextController } from '../../../ui/widgets/text-input-controllers';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { useRoute } from '../../../platform/navigator-view';
-import { useListenable } from '../../../platform/use-listenable';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../../cart';
 import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { getScreenMetrics } from '../../../platform/screen';
+import { getScreenMetrics } from '../../../platform/screen/screen';
 import type { DeliveryFeeUpsellProvider } from '../../cart';
 import { AnimationTrigger } from '../../../ui/animation/animation-trigger';
 import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '../../../ui/animation/confetti';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { FeeApi } from '../../../api/cart/fee-api';
 import type { DeliveryFeeUpsellConfig } from '../../../models/cart/delivery-fee-upsell';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FeeApi } from '../../../api/cart/fee-api';
 import { UserService } from '../../../services/identity/user-service';

@@ -1,4 +1,4 @@
-import { getTrackingAuthorization } from '../../../platform/analytics-destination';
+import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
 import { developerLog } from '../../../core/logging/log';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { UpsellTextRequest } from '../../../api/cart/fee-api';

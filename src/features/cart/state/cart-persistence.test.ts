@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
+import { registry } from '../../../platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
-import { afterNextPaint, onPageHide } from '../../../platform/frame';
-import { getAppLifecycle } from '../../../platform/app-links';
+import { afterNextPaint, onPageHide } from '../../../platform/timing/frame';
+import { getAppLifecycle } from '../../../platform/navigation/app-links';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

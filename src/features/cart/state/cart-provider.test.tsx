@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { afterNextFrame } from '../../../platform/frame';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
-import { provide, ProviderScope, useWatch } from '../../../platform/provider';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
+import { provide, ProviderScope, useWatch } from '../../../platform/state/provider';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { CartItem, SelectedFreebiePromo, skuOf } from '../../../models/cart/cart';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { developerLog, logMessage } from '../../../core/logging/log';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { Product, ProductDto } from '../../../models/catalog/product';

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { showDialog } from '../../../platform/modal';
-import { registry } from '../../../platform/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { showDialog } from '../../../platform/overlays/modal';
+import { registry } from '../../../platform/state/registry';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { PopupMessage } from '../../../models/delivery/order-limit-validation';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,10 +1,10 @@
 import { useEffect, type CSSProperties } from 'react';
-import { registry } from '../../../platform/registry';
-import { ModalRoute } from '../../../platform/navigator';
-import { useRoute } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { useRoute } from '../../../platform/navigation/navigator-view';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
 import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
 import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
 import type { PopupMessage } from '../../../models/delivery/order-limit-validation';

@@ -1,8 +1,8 @@
 import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
-import { clock } from '../../../platform/clock';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { clock } from '../../../platform/timing/clock';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -41,8 +41,8 @@ vi.mock('../../../core/logging/log', async (importOriginal) => ({
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void logs.reports.push(m ?? ''),
 }));
 const sheets = vi.hoisted(() => ({ shown: [] as Array<{ radius?: number; isScrollControlled?: boolean; builder: () => unknown }> }));
-vi.mock('../../../platform/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/modal')>()),
+vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
   showBottomSheet: async (_navigator: unknown, options: { radius?: number; isScrollControlled?: boolean; builder: () => unknown }) =>
     void sheets.shown.push(options),
 }));

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { daysBetweenDateTexts } from '../../../core/date/zoned-time';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';

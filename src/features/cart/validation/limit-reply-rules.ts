@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { Cart, CartItem } from '../../../models/cart/cart';
 import { nonEmptySkuIds, type OrderLimitProduct } from '../../../models/delivery/order-limit-product';

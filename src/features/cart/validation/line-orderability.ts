@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import {
   CartItem,

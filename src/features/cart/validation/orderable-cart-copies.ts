@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { Cart, FreebieCart, SpecialCart, type FreebieCartItem } from '../../../models/cart/cart';
 import { recountFreebieCart } from '../../../models/cart/freebie-cart-rules';

@@ -1,5 +1,5 @@
 import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { cartTypeOf, decrementCartItem, type CartType } from '../../cart';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../../promo';
 import { ProductListHandlers } from '../products/product-list-handlers';

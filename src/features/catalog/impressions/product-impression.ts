@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import type { TrackingAuthorizationStatus } from '../../../platform/analytics-destination';
+import type { BuildContext } from '../../../platform/state/page-state';
+import type { TrackingAuthorizationStatus } from '../../../platform/analytics/analytics-destination';
 import type { Product } from '../../../models/catalog/product';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { hasZorigoOrNegativePrice, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../products/product-rules';

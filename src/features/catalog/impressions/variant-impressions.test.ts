@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { setTrackingAuthorizationForTesting } from '../../../platform/analytics-destination';
+import { registry } from '../../../platform/state/registry';
+import { setTrackingAuthorizationForTesting } from '../../../platform/analytics/analytics-destination';
 import { productFromJson } from '../../../models/catalog/product';
 import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import {
   getTrackingAuthorization,
   type TrackingAuthorizationStatus,
-} from '../../../platform/analytics-destination';
+} from '../../../platform/analytics/analytics-destination';
 import { reportToZone } from '../../../platform/error-zone';
 import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
 import type { Product } from '../../../models/catalog/product';

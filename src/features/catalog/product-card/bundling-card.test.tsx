@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CartItem } from '../../../models/cart/cart';
 import { productFromJson } from '../../../models/catalog/product';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

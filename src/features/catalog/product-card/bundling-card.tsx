@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { Product } from '../../../models/catalog/product';
 import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';

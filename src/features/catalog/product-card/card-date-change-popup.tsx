@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { Product, ProductDto, productFromJson, ProductTextLabel } from '../../../models/catalog/product';
 import {
   actionSizes,

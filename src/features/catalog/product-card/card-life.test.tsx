@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { RecordingVideoPlayer } from '../../../platform/video-player-recording';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { RecordingVideoPlayer } from '../../../platform/media/video-player-recording';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/visibility-detector';
+} from '../../../platform/scrolling/visibility-detector';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { CartProvider } from '../../cart';
@@ -14,8 +14,8 @@ import { CardLife, type CardImpression, type CardLifeArgs } from './card-life';
 const sheets = vi.hoisted(() => ({ builders: [] as Array<() => unknown> }));
 const consent = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
 
-vi.mock('../../../platform/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/modal')>()),
+vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
   showBottomSheet: async (_navigator: unknown, options: { builder: () => unknown }) => {
     sheets.builders.push(options.builder);
     return undefined;

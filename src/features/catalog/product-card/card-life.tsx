@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import type { Product } from '../../../models/catalog/product';
 import { MediaKey } from '../../../ui/video/media-key';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
-import { showBottomSheet } from '../../../platform/modal';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { cartQuantitiesFor, CartProvider } from '../../cart';
 import { passAdultGate } from './product-card-state';
 import { loadProductDetailDialog, type ProductDetailDialogArgs } from '../../product-detail';

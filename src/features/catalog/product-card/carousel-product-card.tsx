@@ -1,8 +1,8 @@
 import { useReducer, useRef } from 'react';
 import type { Product } from '../../../models/catalog/product';
 import { activeLimitRemaining } from '../../../models/catalog/limit-rules';
-import { getHaptics } from '../../../platform/haptics';
-import { useBuildContext } from '../../../platform/use-page-state';
+import { getHaptics } from '../../../platform/device/haptics';
+import { useBuildContext } from '../../../platform/state/use-page-state';
 import { ensureAdultConsent } from '../../account';
 import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,

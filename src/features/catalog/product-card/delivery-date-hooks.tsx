@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import {

@@ -1,5 +1,5 @@
 import { hasZorigoOrNegativePrice, isNegativePriceProduct } from '../../../models/catalog/price-kind';
-import { afterNextFrame } from '../../../platform/frame';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { stackOf } from '../../../platform/error-zone';
 import { reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
@@ -8,7 +8,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
 import { cardLayoutFlags } from './card-flags';
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import type { Product } from '../../../models/catalog/product';
 import type { CardLayoutFlags } from './card-flags';
 

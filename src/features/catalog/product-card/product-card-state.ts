@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { getHaptics } from '../../../platform/haptics';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getHaptics } from '../../../platform/device/haptics';
 import type { Product } from '../../../models/catalog/product';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
 import { countClaimableRewards } from '../../../models/promo/selectable-freebie-rules';

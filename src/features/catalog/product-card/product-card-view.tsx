@@ -1,12 +1,12 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '../../../models/catalog/product';
-import { useProvider, useWatch } from '../../../platform/provider';
-import { useListenableSelect } from '../../../platform/use-listenable';
-import { useStableCallbacks } from '../../../platform/use-stable-callbacks';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
-import { textScale } from '../../../platform/text-scale';
+import { useProvider, useWatch } from '../../../platform/state/provider';
+import { useListenableSelect } from '../../../platform/state/use-listenable';
+import { useStableCallbacks } from '../../../platform/state/use-stable-callbacks';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
+import { textScale } from '../../../platform/screen/text-scale';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { openCardSimilarDrawer } from './card-similar-drawer';
 import { lazyModule, lazyView } from '../../../core/loading/lazy-module';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../models/catalog/product';
-import { getHaptics } from '../../../platform/haptics';
+import { getHaptics } from '../../../platform/device/haptics';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
 import { sp, textStyle } from '../../../ui/theme/text-styles';

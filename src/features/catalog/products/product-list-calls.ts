@@ -1,6 +1,6 @@
-import { debounceByKey } from '../../../platform/debouncer';
-import { registry } from '../../../platform/registry';
-import { afterNextPaint, nextPaint } from '../../../platform/frame';
+import { debounceByKey } from '../../../platform/timing/debouncer';
+import { registry } from '../../../platform/state/registry';
+import { afterNextPaint, nextPaint } from '../../../platform/timing/frame';
 import { logMessage } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
 import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
-import { textScale } from '../../../platform/text-scale';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { textScale } from '../../../platform/screen/text-scale';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Debouncer } from '../../../platform/debouncer';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Debouncer } from '../../../platform/timing/debouncer';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

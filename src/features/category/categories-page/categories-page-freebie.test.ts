@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Debouncer } from '../../../platform/debouncer';
-import { imageCache } from '../../../platform/image-cache';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Debouncer } from '../../../platform/timing/debouncer';
+import { imageCache } from '../../../platform/media/image-cache';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { FloatingCartApi } from '../../../api/cart/floating-cart-api';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { Span } from '../../../core/error-reporting/error-reporter';
 import { resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
 import { withLoopbackApi } from '../../../api/http/loopback-api-testing';

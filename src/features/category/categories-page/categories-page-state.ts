@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { ValueNotifier } from '../../../platform/change-notifier';
+import { registry } from '../../../platform/state/registry';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
 import { stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/frame';
-import { PageState } from '../../../platform/page-state';
-import { PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigator';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { Timer } from '../../../platform/timer';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { PageState } from '../../../platform/state/page-state';
+import { PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigation/navigator';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { Timer } from '../../../platform/timing/timer';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { startTransaction, traceAsync, type Span } from '../../../core/error-reporting/error-reporter';
 import {
@@ -80,7 +80,7 @@ import { RegionPickerDialogOpener } from '../../address';
 import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../../landing';
 import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '../../cart';
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import type { AddOptions } from '../../catalog';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 

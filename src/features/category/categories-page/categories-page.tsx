@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
-import { useListenable, useValueListenable } from '../../../platform/use-listenable';
-import { usePageState } from '../../../platform/use-page-state';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { useListenable, useValueListenable } from '../../../platform/state/use-listenable';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { TopSectionBar } from '../../../ui/app-bars/top-section-bar';
 import { centredIconButton } from '../../../ui/buttons/bare-button';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { PageRoute, RouteObserver, pageRoute, type Route } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { PageRoute, RouteObserver, pageRoute, type Route } from '../../../platform/navigation/navigator';
 import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
 import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from '../../landing';
 import {

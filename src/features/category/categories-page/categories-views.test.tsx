@@ -2,13 +2,13 @@
 import axios from 'axios';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHapticsForTesting } from '../../../platform/haptics';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { setHapticsForTesting } from '../../../platform/device/haptics';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/visibility-detector';
+} from '../../../platform/scrolling/visibility-detector';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import {
   FrontendCategoryDto,

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
-import { useScreenMetrics } from '../../../platform/screen';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { chunkList, formatCategoryName, splitCategoryLabel } from '../../../models/category/category-text';
 import type {
   FrontendCategoryGroupDto,

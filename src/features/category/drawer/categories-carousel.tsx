@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { settings } from '../../../platform/settings';
-import type { ScrollController } from '../../../platform/scroll-controller';
-import { useScreenMetrics } from '../../../platform/screen';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
-import type { ValueNotifier } from '../../../platform/change-notifier';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
 import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { AssetIcon } from '../../../ui/images/asset-icon';

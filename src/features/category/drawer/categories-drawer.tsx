@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
-import { useScreenMetrics } from '../../../platform/screen';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import { chunkList, formatCategoryName } from '../../../models/category/category-text';
 import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
-import { useScreenMetrics } from '../../../platform/screen';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { curve } from '../../../ui/animation/curves';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { getHaptics } from '../../../platform/haptics';
+import { getHaptics } from '../../../platform/device/haptics';
 import { settings } from '../../../platform/settings';
-import type { ScrollController } from '../../../platform/scroll-controller';
-import { useScreenMetrics } from '../../../platform/screen';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { formatCategoryName } from '../../../models/category/category-text';
 import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { FrontendCategoryGroupQuery } from '../../../api/category/frontend-category-api';
 import type { UserAuthDto } from '../../../models/account/user-auth';
 import { pickByDeliveryServiceType } from '../../../models/category/frontend-category';

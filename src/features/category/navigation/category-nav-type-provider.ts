@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import { developerLog } from '../../../core/logging/log';
 import type { GlobalConfigService } from '../../../services/config/global-config-service';
 

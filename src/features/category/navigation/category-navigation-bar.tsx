@@ -1,9 +1,9 @@
 import { useEffect, useRef, type CSSProperties, type Ref } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import { splitCategoryLabel } from '../../../models/category/category-text';
 import type {
   FrontendCategoryEntryDto,

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorContext } from '../../../platform/navigator-view';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
-import { setScreenMetricsForTesting } from '../../../platform/screen';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/visibility-detector';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorContext } from '../../../platform/navigation/navigator-view';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
+import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/scrolling/visibility-detector';
 import {
   FrontendCategoryDto,
   FrontendCategoryEntryDto,

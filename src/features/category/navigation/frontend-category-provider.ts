@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { argb } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { showDialog } from '../../../platform/modal';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import type { InAppReview } from '../../../platform/in-app-review';
+import { showDialog } from '../../../platform/overlays/modal';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import type { InAppReview } from '../../../platform/app-services/in-app-review';
 import { settings } from '../../../platform/settings';
 import { recordError } from '../../../core/logging/log';
 import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';

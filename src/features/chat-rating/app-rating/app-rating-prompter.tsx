@@ -1,6 +1,6 @@
-import { showDialog } from '../../../platform/modal';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { AuthApi } from '../../../api/account/auth-api';

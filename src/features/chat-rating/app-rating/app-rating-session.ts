@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { getInAppReview, type InAppReview } from '../../../platform/in-app-review';
+import { registry } from '../../../platform/state/registry';
+import { getInAppReview, type InAppReview } from '../../../platform/app-services/in-app-review';
 import { reportError } from '../../../core/logging/log';
 import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
 import type { UserAuthDto } from '../../../models/account/user-auth';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { RecordingImagePicker, setImagePickerForTesting } from '../../../platform/image-picker';
-import { setDocumentStoreForTesting, StoreTimestamp } from '../../../platform/document-store';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { RecordingImagePicker, setImagePickerForTesting } from '../../../platform/media/image-picker';
+import { setDocumentStoreForTesting, StoreTimestamp } from '../../../platform/storage/document-store';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
@@ -18,7 +18,7 @@ import {
 } from '../../../models/chat-rating/chat-room';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { UserService } from '../../../services/identity/user-service';
-import { RecordingCloudAuth, setCloudAuthForTesting } from '../../../platform/cloud-auth';
+import { RecordingCloudAuth, setCloudAuthForTesting } from '../../../platform/storage/cloud-auth';
 import { OrderChatService } from '../order-chat-service';
 import { CHATS, chatServiceOver } from '../order-chat-testing';
 import { OrderChatPageArguments } from '../route-arguments';

@@ -1,11 +1,11 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
-import { randomUuidV4 } from '../../../platform/device-info';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
+import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
+import { randomUuidV4 } from '../../../platform/device/device-info';
 import { stackOf } from '../../../platform/error-zone';
-import { getImagePicker } from '../../../platform/image-picker';
-import type { StoredDocument } from '../../../platform/document-store';
+import { getImagePicker } from '../../../platform/media/image-picker';
+import type { StoredDocument } from '../../../platform/storage/document-store';
 import { developerLog, reportError } from '../../../core/logging/log';
 import { captureErrorWithContext } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageState } from '../../../platform/use-page-state';
-import { useScreenMetrics } from '../../../platform/screen';
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { developerLog } from '../../../core/logging/log';
 import type { OrderChatMessageDto } from '../../../models/chat-rating/chat-message';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';

@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';

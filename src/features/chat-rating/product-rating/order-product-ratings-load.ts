@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';

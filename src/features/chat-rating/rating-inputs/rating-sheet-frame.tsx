@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 
 function SheetInsets({ children }: { children: ReactNode }) {

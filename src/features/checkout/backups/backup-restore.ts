@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { logMessage } from '../../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { PromoRepository } from '../../../api/promo/promo-repository';

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { argb, houseColors } from '../../../ui/theme/colors';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { recordError } from '../../../core/logging/log';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import {

@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { recordError } from '../../../core/logging/log';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
 import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { imageCache } from '../../../platform/image-cache';
+import { registry } from '../../../platform/state/registry';
+import { imageCache } from '../../../platform/media/image-cache';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

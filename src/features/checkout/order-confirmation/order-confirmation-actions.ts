@@ -1,4 +1,4 @@
-import { afterNextFrame } from '../../../platform/frame';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { CartTypeEnum } from '../../../ui/enums/app-enums';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';

@@ -1,8 +1,8 @@
-import { dialogRoute, showBottomSheet, type DialogOptions } from '../../../platform/modal';
+import { dialogRoute, showBottomSheet, type DialogOptions } from '../../../platform/overlays/modal';
 import type { ReactNode } from 'react';
-import type { ModalRoute, NavigatorState } from '../../../platform/navigator';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { ModalRoute, NavigatorState } from '../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { SpecialCart } from '../../../models/cart/cart';
 import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';

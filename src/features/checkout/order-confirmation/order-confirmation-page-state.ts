@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { useRoute } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PlainButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';

@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { getTrackingAuthorization } from '../../../platform/analytics-destination';
+import { registry } from '../../../platform/state/registry';
+import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { Span } from '../../../core/error-reporting/error-reporter';
 import { developerLog, recordError } from '../../../core/logging/log';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { OrderApi } from '../../../api/orders/order-api';

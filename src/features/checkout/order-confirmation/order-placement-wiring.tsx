@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { randomUuidV4 } from '../../../platform/device-info';
+import { registry } from '../../../platform/state/registry';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { randomUuidV4 } from '../../../platform/device/device-info';
 import { fetchDeviceId } from '../../../core/storage/device-id';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { developerLog, logMessage, recordError } from '../../../core/logging/log';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { APP_URL_SCHEME } from '../../../platform/url-launcher';
+import { APP_URL_SCHEME } from '../../../platform/app-services/url-launcher';
 import { settings } from '../../../platform/settings';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

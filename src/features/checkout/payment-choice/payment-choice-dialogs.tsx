@@ -1,6 +1,6 @@
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import type { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';

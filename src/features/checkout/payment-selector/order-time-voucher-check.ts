@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { logApiFailure } from '../../../core/logging/http-logging';
 import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';

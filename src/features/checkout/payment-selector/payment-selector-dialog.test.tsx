@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
 import {
   addPaymentMethodOption,
@@ -16,7 +16,7 @@ import { showPaymentSelectorDialog } from './payment-selector-dialog';
 import { quietStartServices } from './payment-selector-testing';
 import { onPressBuy } from './selector-buy-press';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { customerServiceChatLink } from '../price-limit/payment-type-total-price-limit-dialog';

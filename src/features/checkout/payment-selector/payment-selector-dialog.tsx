@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
-import { usePageState } from '../../../platform/use-page-state';
-import { useScreenMetrics } from '../../../platform/screen';
-import { ModalRoute } from '../../../platform/navigator';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { Span } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
-import { getTrackingAuthorization } from '../../../platform/analytics-destination';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
 import { stackOf } from '../../../platform/error-zone';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { Span } from '../../../core/error-reporting/error-reporter';

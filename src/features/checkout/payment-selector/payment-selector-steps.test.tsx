@@ -1,7 +1,7 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ErrorCodeHandlers } from '../../../api/http/error-handling';

@@ -2,10 +2,10 @@
 import type { ReactNode } from 'react';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
-import { imageCache } from '../../../platform/image-cache';
-import { NavigatorContext } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { imageCache } from '../../../platform/media/image-cache';
+import { NavigatorContext } from '../../../platform/navigation/navigator-view';
 import type { Span } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

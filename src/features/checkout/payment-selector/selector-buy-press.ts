@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { stackOf } from '../../../platform/error-zone';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { startTransaction } from '../../../core/error-reporting/error-reporter';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { showJeniusCashtagBottomSheet } from '../../payment';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 

@@ -1,7 +1,7 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { isAxiosError } from '../../../platform/http-error-checks';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { recordError, reportError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics-destination-recording';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { orderAnalyticsDataKey, orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
-import { randomUuidV4 } from '../../../platform/device-info';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
+import { randomUuidV4 } from '../../../platform/device/device-info';
 import { stackOf } from '../../../platform/error-zone';
 import { Span } from '../../../core/error-reporting/error-reporter';
 import { logMessage, recordError } from '../../../core/logging/log';

@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { recordError } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';

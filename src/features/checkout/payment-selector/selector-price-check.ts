@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ProductApi } from '../../../api/catalog/product-api';

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
+import { registry } from '../../../platform/state/registry';
+import { showDialog } from '../../../platform/overlays/modal';
 import { settings } from '../../../platform/settings';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { isReferralCode } from '../../../models/promo/promo-codes';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

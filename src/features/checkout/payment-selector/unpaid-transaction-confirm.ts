@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { registry } from '../../../platform/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '../../../platform/state/registry';
 import type { ConfirmVaCancel } from '../../../api/orders/active-va-cancel';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { paymentMethodName } from '../../payment';

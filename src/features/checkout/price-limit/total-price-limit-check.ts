@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { recordError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
 import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { showBottomSheetDialog } from '../../../ui/sheets/bottom-sheet-dialog';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';

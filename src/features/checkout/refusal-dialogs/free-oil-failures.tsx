@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
+import { registry } from '../../../platform/state/registry';
+import { showDialog } from '../../../platform/overlays/modal';
 import { developerLog, recordError } from '../../../core/logging/log';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import type { Cart, CartItem } from '../../../models/cart/cart';

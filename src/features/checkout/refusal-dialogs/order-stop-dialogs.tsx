@@ -1,6 +1,6 @@
-import { showDialog } from '../../../platform/modal';
+import { showDialog } from '../../../platform/overlays/modal';
 import { settings } from '../../../platform/settings';
-import { afterNextFrame } from '../../../platform/frame';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { isReferralCode } from '../../../models/promo/promo-codes';
 import { PlainButton, PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { NetworkImage, PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';

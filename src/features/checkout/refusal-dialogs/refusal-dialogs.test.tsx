@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { Cart } from '../../../models/cart/cart';
 import { productFromJson } from '../../../models/catalog/product';

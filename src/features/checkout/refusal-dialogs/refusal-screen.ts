@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 
 /** The order confirmation page's name in every refusal event it sends. */

@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { showDialog } from '../../../platform/modal';
+import { registry } from '../../../platform/state/registry';
+import { showDialog } from '../../../platform/overlays/modal';
 import { developerLog, recordError } from '../../../core/logging/log';
 import type { FreebieCart, SelectableFreebieCart } from '../../../models/cart/cart';
 import { FreebiePromoErrorPopupDto, freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';

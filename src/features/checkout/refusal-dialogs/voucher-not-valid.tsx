@@ -1,4 +1,4 @@
-import { showBottomSheet } from '../../../platform/modal';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { escapeHtml } from '../../../ui/format/sanitize-html';
 import { formatRupiah } from '../../../ui/format/format';
 import { labelCreditCardEntry, paymentMethodName } from '../../../ui/payment/payment-method-table';

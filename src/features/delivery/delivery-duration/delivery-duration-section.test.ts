@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

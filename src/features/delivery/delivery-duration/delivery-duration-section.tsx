@@ -1,7 +1,7 @@
 import { createElement } from 'react';
-import { registry } from '../../../platform/registry';
-import { showBottomSheet } from '../../../platform/modal';
-import { useNavigator } from '../../../platform/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { bareButton } from '../../../ui/buttons/bare-button';

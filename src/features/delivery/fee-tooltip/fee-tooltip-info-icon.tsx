@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/registry';
-import { useNavigator } from '../../../platform/navigator-view';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { FeeTooltipDto } from '../../../models/cart/fee-summary';
 import { AuthApi } from '../../../api/account/auth-api';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

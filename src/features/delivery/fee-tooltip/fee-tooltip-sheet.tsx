@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import type { FeeTooltipDto } from '../../../models/cart/fee-summary';
 import { VariantButton } from '../../../ui/buttons/variant-button';
 import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '../../../ui/format/sanitize-html';

@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './favorites-page.css';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
-import { useBuildContext, usePageState } from '../../../platform/use-page-state';
-import { useWatch } from '../../../platform/provider';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { useBuildContext, usePageState } from '../../../platform/state/use-page-state';
+import { useWatch } from '../../../platform/state/provider';
 import { SessionTokenProvider } from '../../../core/session/session';
 import type { Product } from '../../../models/catalog/product';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';

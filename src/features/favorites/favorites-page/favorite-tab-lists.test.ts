@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,9 +1,9 @@
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
-import { ModalRoutePredicates } from '../../../platform/navigator';
-import { PageState } from '../../../platform/page-state';
+import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
+import { PageState } from '../../../platform/state/page-state';
 import { reportToZone } from '../../../platform/error-zone';
-import { useWatch } from '../../../platform/provider';
-import { usePageState } from '../../../platform/use-page-state';
+import { useWatch } from '../../../platform/state/provider';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { SessionTokenProvider } from '../../../core/session/session';
 import type { RecipeDto } from '../../../models/recipes/recipe';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';

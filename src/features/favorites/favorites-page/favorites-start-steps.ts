@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import {
   openKeyValueStore,
   getAgentUniqueLink,

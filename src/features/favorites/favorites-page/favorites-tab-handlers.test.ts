@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { showDialog } from '../../../platform/modal';
-import { imageCache } from '../../../platform/image-cache';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
+import { showDialog } from '../../../platform/overlays/modal';
+import { imageCache } from '../../../platform/media/image-cache';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { createHttpClient } from '../../../api/http/http-client';
 import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
@@ -19,8 +19,8 @@ import type { PromoValidationErrorDialogProps } from '../../promo';
 import { FavoritesRefreshHandle } from '../../product-detail';
 import { FavoritesTabHandlers } from './favorites-tab-handlers';
 
-vi.mock('../../../platform/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/modal')>()),
+vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
   showDialog: vi.fn(async () => undefined),
 }));
 

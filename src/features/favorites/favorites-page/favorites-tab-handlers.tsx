@@ -1,7 +1,7 @@
-import { debounceByKey } from '../../../platform/debouncer';
-import { isAxiosError } from '../../../platform/http-error-checks';
-import { imageCache } from '../../../platform/image-cache';
-import { showDialog } from '../../../platform/modal';
+import { debounceByKey } from '../../../platform/timing/debouncer';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
+import { imageCache } from '../../../platform/media/image-cache';
+import { showDialog } from '../../../platform/overlays/modal';
 import { developerLog, logMessage } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

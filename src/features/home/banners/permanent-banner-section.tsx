@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import type { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { cssEasing, curves } from '../../../ui/animation/curves';

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { useScreenMetrics } from '../../../platform/screen';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { registry } from '../../../platform/state/registry';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import {
   buildThematicBannerRows,
   thematicBannerTapLink,

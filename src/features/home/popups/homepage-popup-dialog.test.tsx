@@ -6,9 +6,9 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { showDialog } from '../../../platform/modal';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { showDialog } from '../../../platform/overlays/modal';
 import type { PopupFields } from '../../../models/home/popup-list';
 import { NetworkImageProvider } from '../../../ui/images/page-image-provider';
 import {

@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties } from 'react';
-import { ModalRoute } from '../../../platform/navigator';
-import { useRoute } from '../../../platform/navigator-view';
-import type { NavigatorState } from '../../../platform/navigator';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import {
   hasDeepLinkQueryParams,
   isAppWebLinkExceptBlog,
@@ -13,7 +13,7 @@ import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-
 import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../platform/use-once';
+import { useOnce } from '../../../platform/state/use-once';
 import { isCampaignWebAddress, openCampaignWebPage } from '../../landing';
 
 /** What the page hands the default popup: its link openers and trackers. */

@@ -1,6 +1,6 @@
-import { imageCache } from '../../../platform/image-cache';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { imageCache } from '../../../platform/media/image-cache';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
 import { developerLog } from '../../../core/logging/log';
 import { AreaWaitingListRepository } from '../../../api/address/area-waiting-list-repository';

@@ -1,10 +1,10 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { sameItems, useWatch } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { sameItems, useWatch } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { ProductCountApi } from '../../../api/catalog/product-count-api';
 import type { Product } from '../../../models/catalog/product';
@@ -19,7 +19,7 @@ import {
   PageImageProvider,
   precacheImage,
 } from '../../../ui/images/page-image-provider';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { recordError } from '../../../core/logging/log';
 import {
   autoFreebieRewardInput,

@@ -1,5 +1,5 @@
 import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { ProductListHandlers, type BuyOptions } from '../../catalog';
 
 /** What the product drawer sheet is opened with. */

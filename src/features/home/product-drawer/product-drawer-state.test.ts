@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';

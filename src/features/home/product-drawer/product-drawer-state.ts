@@ -1,5 +1,5 @@
 import { reportError } from '../../../core/logging/log';
-import { Timer } from '../../../platform/timer';
+import { Timer } from '../../../platform/timing/timer';
 import type { Product } from '../../../models/catalog/product';
 import type { ProductCounts } from '../../../api/catalog/product-count-api';
 import { isPromoQuotaUsedUp, isPromoRunOut } from '../../catalog';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { textScale } from '../../../platform/text-scale';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { textScale } from '../../../platform/screen/text-scale';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { PageImageProvider, NetworkImage } from '../../../ui/images/page-image-provider';
 import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { textScale } from '../../../platform/text-scale';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { textScale } from '../../../platform/screen/text-scale';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import type { SearchInitialCardHost } from '../../search';
 import type { Product } from '../../../models/catalog/product';
 import type { ProductListResponse } from '../../../models/catalog/product-list';

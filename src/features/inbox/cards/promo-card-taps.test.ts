@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/clipboard';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics-destination-recording';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
+import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { InboxItemDto } from '../../../models/inbox/inbox-item';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import { getClipboard } from '../../../platform/clipboard';
+import { getClipboard } from '../../../platform/device/clipboard';
 import { developerLog } from '../../../core/logging/log';
 import { isAppWebLinkExceptBlog, isDiscoveryWebLink, pathSegmentsOf, webHost } from '../../../core/navigation/link-hosts';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';

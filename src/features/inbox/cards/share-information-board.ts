@@ -1,7 +1,7 @@
-import { getClipboard } from '../../../platform/clipboard';
-import { getFileStore } from '../../../platform/file-store';
-import { plainHttpGetBytes, type PlainHttpBytesReply } from '../../../platform/plain-http';
-import { getShareService } from '../../../platform/share';
+import { getClipboard } from '../../../platform/device/clipboard';
+import { getFileStore } from '../../../platform/storage/file-store';
+import { plainHttpGetBytes, type PlainHttpBytesReply } from '../../../platform/http/plain-http';
+import { getShareService } from '../../../platform/device/share';
 import type { InboxAgentInformationBoardDto } from '../../../models/inbox/inbox-payloads';
 
 const SHARED_IMAGE_NAME = '/downloaded_image.png';

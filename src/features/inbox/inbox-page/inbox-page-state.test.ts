@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics-destination-recording';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
 import { AuthApi } from '../../../api/account/auth-api';
 import { InboxApi } from '../../../api/inbox/inbox-api';
 import { InboxCampaignApi } from '../../../api/inbox/inbox-campaign-api';

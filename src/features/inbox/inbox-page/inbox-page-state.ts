@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { AuthApi } from '../../../api/account/auth-api';
 import { InboxApi } from '../../../api/inbox/inbox-api';
 import { InboxCampaignApi } from '../../../api/inbox/inbox-campaign-api';

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../platform/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics-destination-recording';
+import { registry } from '../../../platform/state/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
 import { AuthApi } from '../../../api/account/auth-api';
 import { InboxApi } from '../../../api/inbox/inbox-api';
 import { InboxCampaignApi } from '../../../api/inbox/inbox-campaign-api';

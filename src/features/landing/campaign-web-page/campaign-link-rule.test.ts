@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncherForTesting, RecordingUrlLauncher } from '../../../platform/url-launcher';
+import { setUrlLauncherForTesting, RecordingUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { webHost, webOrigin } from '../../../core/navigation/link-hosts';
 import { isCampaignWebAddress } from './campaign-link-rule';
 import { campaignNavigation } from './campaign-web-page';

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { getShareService } from '../../../platform/share';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/web-view';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getShareService } from '../../../platform/device/share';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/app-services/web-view';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { BackAppBar } from '../../../ui/app-bars/back-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';

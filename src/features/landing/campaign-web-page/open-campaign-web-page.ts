@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigator';
-import { pageRoute } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { pageRoute } from '../../../platform/navigation/navigator';
 import { lazyModule } from '../../../core/loading/lazy-module';
 import { developerLog } from '../../../core/logging/log';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';

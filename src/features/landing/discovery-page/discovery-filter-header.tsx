@@ -1,4 +1,4 @@
-import { getHaptics } from '../../../platform/haptics';
+import { getHaptics } from '../../../platform/device/haptics';
 import { parseHexColor } from '../../../ui/format/format';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { Shimmer } from '../../../ui/placeholders/shimmer';

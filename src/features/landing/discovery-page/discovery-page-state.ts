@@ -1,10 +1,10 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { Debouncer } from '../../../platform/debouncer';
-import { ModalRoutePredicates, PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigator';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { getShareService } from '../../../platform/share';
+import { Debouncer } from '../../../platform/timing/debouncer';
+import { ModalRoutePredicates, PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigation/navigator';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { getShareService } from '../../../platform/device/share';
 import { developerLog, recordError, reportError } from '../../../core/logging/log';
 import {
   getAgentId,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../platform/use-listenable';
-import { useBuildContext, usePageState } from '../../../platform/use-page-state';
-import { useScreenMetrics } from '../../../platform/screen';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { useBuildContext, usePageState } from '../../../platform/state/use-page-state';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import type { LandingPageComponentDto, LandingPageDto } from '../../../models/landing/landing-page';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { parseHexColor } from '../../../ui/format/format';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scroll-controller';
-import { useListenableSelect } from '../../../platform/use-listenable';
-import { useNavigator } from '../../../platform/navigator-view';
-import { ModalRoutePredicates } from '../../../platform/navigator';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { useListenableSelect } from '../../../platform/state/use-listenable';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
 import type { LandingPageComponentDto } from '../../../models/landing/landing-page';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';

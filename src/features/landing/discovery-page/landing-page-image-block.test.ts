@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/clipboard';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
+import { registry } from '../../../platform/state/registry';
 import {
   LandingPageComponentDto,
   LandingPageHotspotDto,

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { getClipboard } from '../../../platform/clipboard';
-import { registry } from '../../../platform/registry';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getClipboard } from '../../../platform/device/clipboard';
+import { registry } from '../../../platform/state/registry';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import { developerLog } from '../../../core/logging/log';
 import type {
   LandingPageComponentDto,

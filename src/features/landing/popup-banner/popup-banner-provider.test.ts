@@ -1,6 +1,6 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { GlobalConfigApi } from '../../../api/config/global-config-api';
 import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

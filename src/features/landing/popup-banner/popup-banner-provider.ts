@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { getAbTestingVariant } from '../../../services/experiments/ab-test';
 import type { GlobalConfigListResponse } from '../../../models/config/global-config';

@@ -4,12 +4,12 @@
  * experiment decides whether the app asks at all; the delivery control paces it and may close
  * it by itself.
  */
-import { showDialog } from '../../../platform/modal';
-import type { BuildContext } from '../../../platform/page-state';
-import { clock } from '../../../platform/clock';
-import { imageCache } from '../../../platform/image-cache';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { clock } from '../../../platform/timing/clock';
+import { imageCache } from '../../../platform/media/image-cache';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { developerLog } from '../../../core/logging/log';
 import { fetchDeviceId } from '../../../core/storage/device-id';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';

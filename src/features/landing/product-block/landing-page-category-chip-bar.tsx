@@ -1,5 +1,5 @@
-import { getHaptics } from '../../../platform/haptics';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import { getHaptics } from '../../../platform/device/haptics';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { LandingPageChipColorConfigDto } from '../../../models/landing/landing-page';
 import type { LandingPageCategoryGroup } from '../../../models/landing/product-category-group';
 import { bareButton } from '../../../ui/buttons/bare-button';

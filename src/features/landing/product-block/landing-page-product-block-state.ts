@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { reportError } from '../../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
@@ -10,7 +10,7 @@ import { FrontendCategoryApi } from '../../../api/category/frontend-category-api
 import type { Product } from '../../../models/catalog/product';
 import type { LandingPageComponentDto } from '../../../models/landing/landing-page';
 import { categoryChipsOf, type LandingPageCategoryGroup } from '../../../models/landing/product-category-group';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { loadTuvelFlag } from '../../../services/config/global-flag';
 import { changeDeliveryDateFromUnavailable, fetchSimilarAvailability, groupProductVariants } from '../../catalog';
 import { ToastProvider } from '../../../ui/toast/toast-provider';

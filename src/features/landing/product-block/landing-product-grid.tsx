@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import './landing-product-block.css';
 import type { Product } from '../../../models/catalog/product';
 import type { LandingPageComponentDto } from '../../../models/landing/landing-page';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { ProductCardPlaceholder } from '../../../ui/placeholders/skeletons';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
 import {

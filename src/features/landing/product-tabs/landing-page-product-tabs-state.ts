@@ -1,11 +1,11 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { reportError } from '../../../core/logging/log';
 import type { LandingPageTabDto } from '../../../models/landing/landing-page';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { loadTuvelFlag } from '../../../services/config/global-flag';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { LandingProductTabsHandlers, type LandingProductHandlers } from '../landing-product-handlers';
 import { LandingTabsState, type LandingTabsProps } from './landing-tabs-state';
 import { tabScrollTarget, tabsFitRow } from './landing-tab-rules';

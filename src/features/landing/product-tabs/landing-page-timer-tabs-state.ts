@@ -1,7 +1,7 @@
-import { clock } from '../../../platform/clock';
-import { registry } from '../../../platform/registry';
+import { clock } from '../../../platform/timing/clock';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { Timer } from '../../../platform/timer';
+import { Timer } from '../../../platform/timing/timer';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { reportError } from '../../../core/logging/log';
 import { AuthApi } from '../../../api/account/auth-api';

@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { ProductApi } from '../../../api/catalog/product-api';

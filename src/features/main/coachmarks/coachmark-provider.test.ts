@@ -1,8 +1,8 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { registry } from '../../../platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
 import { setAuthToken } from '../../../core/session/session';

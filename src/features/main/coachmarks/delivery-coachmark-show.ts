@@ -1,7 +1,7 @@
 // Shows the delivery-option coachmark once one is due: the page scrolls back to its top, the
 // overlay is pushed, and its close is recorded as seen unless the page closed it itself.
-import { afterNextFrame } from '../../../platform/frame';
-import { registry } from '../../../platform/registry';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import {
   findSuperPriorityOptionCode,

@@ -1,11 +1,11 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
-import { pageRoute, type PageRoute } from '../../../platform/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen';
-import { Timer } from '../../../platform/timer';
-import { useListenable } from '../../../platform/use-listenable';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { pageRoute, type PageRoute } from '../../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { Timer } from '../../../platform/timing/timer';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { cssEasing, curve, elasticOut, transform } from '../../../ui/animation/curves';
 import { bareButton } from '../../../ui/buttons/bare-button';

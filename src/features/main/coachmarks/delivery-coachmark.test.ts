@@ -1,11 +1,11 @@
 import axios from 'axios';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute, type Route } from '../../../platform/navigator';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry, type ServiceType } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
-import type { Timer } from '../../../platform/timer';
+import { NavigatorState, pageRoute, type Route } from '../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry, type ServiceType } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import type { Timer } from '../../../platform/timing/timer';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
 import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../../models/home/homepage-content';
-import * as modal from '../../../platform/modal';
+import * as modal from '../../../platform/overlays/modal';
 import { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import { handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
 import { drawerPageLoader } from './thematic-cta-steps';

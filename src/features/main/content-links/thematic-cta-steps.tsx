@@ -1,8 +1,8 @@
 // What a tap on a thematic widget's call to action runs: its click report, the buy-again targets
 // and the product drawer. None of it runs before the shopper's first such tap.
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { registry } from '../../../platform/state/registry';
 import { reportError } from '../../../core/logging/log';
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';

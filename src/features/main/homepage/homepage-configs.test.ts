@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import { ThematicBannerItem } from '../../../models/home/thematic-banner';
 import { buildProductQueryParams } from '../../catalog';
 import { OngoingOrderProvider } from '../../orders';

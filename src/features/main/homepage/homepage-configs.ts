@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
 import { developerLog, recordError, reportError } from '../../../core/logging/log';

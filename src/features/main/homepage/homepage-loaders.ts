@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { captureErrorWithContext, traceAsync } from '../../../core/error-reporting/error-reporter';
 import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
 import { fetchDeviceId as readDeviceId } from '../../../core/storage/device-id';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/geolocation';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
 import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
 import { AddressComponent, GeocodedPlace } from '../../../models/address/location';
 import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '../../address';

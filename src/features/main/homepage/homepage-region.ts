@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
 import {
   getAgentUniqueLink,

@@ -1,5 +1,5 @@
-import { useScreenMetrics } from '../../../platform/screen';
-import { useWatch } from '../../../platform/provider';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { useWatch } from '../../../platform/state/provider';
 import { CustomIndicatorTypeEnum } from '../../../ui/enums/app-enums';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { TrapezoidTabIndicator } from '../../../ui/painters/painters';

@@ -1,12 +1,12 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { Timer } from '../../../platform/timer';
-import { clock } from '../../../platform/clock';
-import { imageCache } from '../../../platform/image-cache';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
+import { Timer } from '../../../platform/timing/timer';
+import { clock } from '../../../platform/timing/clock';
+import { imageCache } from '../../../platform/media/image-cache';
+import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import {
   captureErrorWithContext,
   startChildSpan,

@@ -1,13 +1,13 @@
 // What the main page runs on a shopper's tap on the bottom bar and on a touch of the page: none
 // of it runs on the first screen, so it comes right after the homepage's first product cards or
 // with the first tap.
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { lazyModule } from '../../../core/loading/lazy-module';
-import { clock } from '../../../platform/clock';
-import { getDeviceInfo } from '../../../platform/device-info';
+import { clock } from '../../../platform/timing/clock';
+import { getDeviceInfo } from '../../../platform/device/device-info';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
-import type { Cubic, ScrollController } from '../../../platform/scroll-controller';
+import type { Cubic, ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { localDateTimeText } from '../../../core/date/local-date-time-text';
 import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';

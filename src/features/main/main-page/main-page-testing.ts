@@ -1,5 +1,5 @@
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry, type ServiceType } from '../../../platform/registry';
+import { registry, type ServiceType } from '../../../platform/state/registry';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';

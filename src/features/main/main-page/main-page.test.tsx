@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { clock } from '../../../platform/clock';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { NavigatorState, pageRoute, type Route } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { ProviderScope, provide } from '../../../platform/provider';
-import { imageCache } from '../../../platform/image-cache';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../../platform/device-info';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
+import { registry } from '../../../platform/state/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { clock } from '../../../platform/timing/clock';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { NavigatorState, pageRoute, type Route } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { ProviderScope, provide } from '../../../platform/state/provider';
+import { imageCache } from '../../../platform/media/image-cache';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../../platform/device/device-info';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
 import { runInErrorZone } from '../../../platform/error-zone';
 import { resetErrorReporterForTesting, startTransaction } from '../../../core/error-reporting/error-reporter';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
@@ -46,7 +46,7 @@ vi.mock('../../cart-page', async (importOriginal) => {
   const { standInPage } = await import('../../../ui/placeholder-page');
   return { ...(await importOriginal<object>()), shoppingCartPage: standInPage('ShoppingCartPage') };
 });
-import { loadedPage } from '../../../platform/route-table';
+import { loadedPage } from '../../../platform/navigation/route-table';
 
 vi.mock('../../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 

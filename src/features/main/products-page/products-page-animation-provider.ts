@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import type { TabController } from '../../../ui/widgets/tab-controller';
 
 /** The homepage's tab bar model: the tab labels, their count and the tab controller. */

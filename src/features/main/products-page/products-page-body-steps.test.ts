@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import type { BuildContext } from '../../../platform/page-state';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import {
   FLOATING_CART_INSET,
   handleProductsPageBack,

@@ -1,6 +1,6 @@
-import type { ValueNotifier } from '../../../platform/change-notifier';
-import type { BuildContext } from '../../../platform/page-state';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import type { BuildContext } from '../../../platform/state/page-state';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import type { AnimationController } from '../../../ui/animation/animation-controller';
 import type { BuyAgainCardBuilder } from '../route-arguments';

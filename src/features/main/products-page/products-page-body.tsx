@@ -2,14 +2,14 @@ import { useEffect, type ReactNode, type Ref } from 'react';
 import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
 import { lazyLoaded, lazyModule, lazyView } from '../../../core/loading/lazy-module';
 import { preloadFeeCalls } from '../../../api/cart/fee-api';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
-import { usePageStateSelector } from '../../../platform/use-page-state';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { usePageStateSelector } from '../../../platform/state/use-page-state';
 import type { Product } from '../../../models/catalog/product';
 import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { colors } from '../../../ui/theme/colors';
-import { useWatch, sameItems } from '../../../platform/provider';
+import { useWatch, sameItems } from '../../../platform/state/provider';
 import { CartProvider, cartQuantitiesFor } from '../../cart';
 import { preloadCardTapSteps, ProductCardView } from '../../catalog';
 import {

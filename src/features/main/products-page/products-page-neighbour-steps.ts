@@ -4,7 +4,7 @@
  * ongoing orders. Each does only what the homepage needs to start and list products; the page calls each through a one-line method of the same name,
  * so a full loader replaces it here.
  */
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { getAuthToken } from '../../../core/session/session';
 import { logMessage } from '../../../core/logging/log';
 import { ExperimentRepository } from '../../../api/experiments/experiment-repository';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { productFromJson } from '../../../models/catalog/product';
 import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepage-tab';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog, logMessage } from '../../../core/logging/log';
 import { traceAsync } from '../../../core/error-reporting/error-reporter';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';

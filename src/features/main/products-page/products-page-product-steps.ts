@@ -1,10 +1,10 @@
 // The product list's steps that only a search or a tap runs: the homepage's own search, its
 // reports and the carousel a first add to the cart places under its row. They come after the
 // first product cards, not with the page.
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { nextPaint } from '../../../platform/frame';
-import { setSectionStateOf } from '../../../platform/page-state';
+import { nextPaint } from '../../../platform/timing/frame';
+import { setSectionStateOf } from '../../../platform/state/page-state';
 import { developerLog, reportError } from '../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { ProductApi } from '../../../api/catalog/product-api';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/haptics';
-import { ScrollController } from '../../../platform/scroll-controller';
-import type { AxisDirection, ScrollDirection, ScrollNotification } from '../../../platform/scroll-notifications';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import type { AxisDirection, ScrollDirection, ScrollNotification } from '../../../platform/scrolling/scroll-notifications';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curve, curves } from '../../../ui/animation/curves';

@@ -1,13 +1,13 @@
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { getHaptics } from '../../../platform/haptics';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { getHaptics } from '../../../platform/device/haptics';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import {
   listenScrollNotifications,
   type ScrollDirection,
   type ScrollNotification,
   type ScrollNotificationSource,
-} from '../../../platform/scroll-notifications';
-import { Timer } from '../../../platform/timer';
+} from '../../../platform/scrolling/scroll-notifications';
+import { Timer } from '../../../platform/timing/timer';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import type { AnimationController } from '../../../ui/animation/animation-controller';
 import { curve, curves, transform, type Curve } from '../../../ui/animation/curves';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { AUTH_ME_PATH } from '../../../api/account/auth-api';
 import { SessionTokenProvider, setAuthToken } from '../../../core/session/session';
 import { AbTestVariantDto } from '../../../models/experiments/ab-test';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CartProvider } from '../../cart';
 import type { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
 import { developerLogRecords } from '../../../core/logging/log';

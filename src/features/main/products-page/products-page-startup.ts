@@ -1,8 +1,8 @@
 import { recoverLostChatPhoto } from '../../chat-rating';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { reportToZone, stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/frame';
-import { Timer } from '../../../platform/timer';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { Timer } from '../../../platform/timing/timer';
 import { Span, traceAsync } from '../../../core/error-reporting/error-reporter';
 import { runStartupBatch, type StartupStep } from '../../../core/error-reporting/startup-batch';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';

@@ -2,7 +2,7 @@
 // Home is selected again, the reload after a return from the categories or cart tab and the
 // address sync. The page delegates to them once their code has arrived.
 
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { AuthApi } from '../../../api/account/auth-api';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepage-tab';

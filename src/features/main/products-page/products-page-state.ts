@@ -1,10 +1,10 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { PageState } from '../../../platform/page-state';
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
-import { Timer } from '../../../platform/timer';
-import type { Route } from '../../../platform/navigator';
+import { PageState } from '../../../platform/state/page-state';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
+import { Timer } from '../../../platform/timing/timer';
+import type { Route } from '../../../platform/navigation/navigator';
 import { startChildSpan } from '../../../core/error-reporting/error-reporter';
 import { developerLog, logMessage } from '../../../core/logging/log';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
@@ -108,7 +108,7 @@ import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-pr
 import { PromoApi } from '../../../api/promo/promo-api';
 import { BackToTopButtonState, loadRecentKeywords } from '../../search';
 import { OngoingOrderProvider } from '../../orders';
-import type { ScrollNotification } from '../../../platform/scroll-notifications';
+import type { ScrollNotification } from '../../../platform/scrolling/scroll-notifications';
 import {
   KeyedViews,
   ProductsPageScrollReactions,

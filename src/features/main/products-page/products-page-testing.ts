@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/geolocation';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
 import { resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
 import { clearDeveloperLogForTesting } from '../../../core/logging/log';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

@@ -1,5 +1,5 @@
-import { usePageState } from '../../../platform/use-page-state';
-import { useListenable } from '../../../platform/use-listenable';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';

@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { AppButton } from '../../../ui/buttons/app-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { SubscriptionRegisterResultDto } from '../../../models/membership/subscription-register';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '../../../ui/animation/confetti';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';

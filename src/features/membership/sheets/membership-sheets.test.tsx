@@ -3,9 +3,9 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-libra
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import { showBottomSheet } from '../../../platform/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import {
   CancelSubscriptionEntry,
   CancelSubscriptionSheet,

@@ -8,10 +8,10 @@ import { GopayApi } from '../../../api/payment/gopay-api';
 import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
 import type { SubscriptionPaymentTypeDisplay } from '../../../models/membership/subscription-payment-types';
 import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { showBottomSheet } from '../../../platform/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CreditCardService } from '../../payment';
 import type {

@@ -1,9 +1,9 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock';
-import { showBottomSheet } from '../../../platform/modal';
-import { ModalRoute, type NavigatorState } from '../../../platform/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
-import { useListenable } from '../../../platform/use-listenable';
+import { clock } from '../../../platform/timing/clock';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { ModalRoute, type NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
 import { SelectionCheckbox } from '../../../ui/expandable/checkboxes';
 import { formatRupiah } from '../../../ui/format/format';

@@ -10,9 +10,9 @@ import type { SubscriptionPaymentTypeDisplay } from '../../../models/membership/
 import type { SubscriptionRegisterResultDto } from '../../../models/membership/subscription-register';
 import type { GopayAccountDto } from '../../../models/payment/charge-records';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { isAxiosError } from '../../../platform/http-error-checks';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { CreditCardService, OTHER_CARD_ID, SavedCardChoice } from '../../payment';

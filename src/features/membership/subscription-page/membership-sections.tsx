@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import type { SubscriptionVoucherUsageDto } from '../../../models/membership/subscription-page-details';
 import { AppButton } from '../../../ui/buttons/app-button';
 import { formatRupiah } from '../../../ui/format/format';

@@ -26,11 +26,11 @@ import {
   showsMemberView,
   SubscriptionStatus,
 } from '../../../models/membership/subscription-status';
-import { showBottomSheet } from '../../../platform/modal';
-import { ModalRoutePredicates, pageRoute } from '../../../platform/navigator';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { ModalRoutePredicates, pageRoute } from '../../../platform/navigation/navigator';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { loadSignedInUser } from '../../../services/identity/user-service';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { ProductListPage, type ProductQueryParams } from '../../../models/catalog/product-list';
@@ -10,7 +10,7 @@ import {
   FrontendSubcategoryEntryDto,
 } from '../../../models/category/frontend-category';
 import { BuyAgainOrderDto, BuyAgainOrdersResponse } from '../../../models/orders/buy-again-orders';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import {
   BuyAgainCategoriesTabState,

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/registry';
-import { PageState } from '../../../platform/page-state';
-import { afterNextFrame } from '../../../platform/frame';
+import { registry } from '../../../platform/state/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { stackOf } from '../../../platform/error-zone';
-import { getScreenMetrics } from '../../../platform/screen';
-import { textScale } from '../../../platform/text-scale';
+import { getScreenMetrics } from '../../../platform/screen/screen';
+import { textScale } from '../../../platform/screen/text-scale';
 import { reportError } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderApi } from '../../../api/orders/order-api';

@@ -6,7 +6,7 @@ import { Cart, CartItem, FreebieCart, FreebieCartItem } from '../../../models/ca
 import { cartFromJson, cartToJson, freebieCartToJson } from '../../../models/cart/cart-json';
 import { FreebieProduct } from '../../../models/cart/freebie-product';
 import { Product, ProductDto } from '../../../models/catalog/product';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { FreeOilProductsProvider } from '../../promo';
 import type { OrderConfirmationArguments } from '../../checkout';

@@ -1,4 +1,4 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigator';
+import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigation/navigator';
 import { developerLog } from '../../../core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
-import { getSizeObserver } from '../../../platform/size-observer';
-import { Timer } from '../../../platform/timer';
-import { useListenable } from '../../../platform/use-listenable';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { getSizeObserver } from '../../../platform/scrolling/size-observer';
+import { Timer } from '../../../platform/timing/timer';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curve, curves, transform, type Curve } from '../../../ui/animation/curves';
 

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { afterNextFrame } from '../../../platform/frame';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { DELIVERED_CARD_SHOWN_MS, ORDER_DELIVERED } from '../../../models/orders/ongoing-order-steps';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { OrderApi } from '../../../api/orders/order-api';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

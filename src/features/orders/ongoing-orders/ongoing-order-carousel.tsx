@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useProvider } from '../../../platform/provider';
-import { getSizeObserver } from '../../../platform/size-observer';
-import { useListenable } from '../../../platform/use-listenable';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useProvider } from '../../../platform/state/provider';
+import { getSizeObserver } from '../../../platform/scrolling/size-observer';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { OngoingOrder } from '../../../models/orders/ongoing-order';
 import { isPriorityVariant, isSuperVariant } from '../../../models/delivery/delivery-variant-codes';
 import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';

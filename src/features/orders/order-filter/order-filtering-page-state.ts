@@ -1,8 +1,8 @@
-import { clock } from '../../../platform/clock';
-import { getDatePicker } from '../../../platform/date-picker';
+import { clock } from '../../../platform/timing/clock';
+import { getDatePicker } from '../../../platform/overlays/date-picker';
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { formatDayMonthYear } from '../../../core/date/day-month-year';
 import { reportError } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../platform/clock';
-import { RecordingDatePicker, setDatePickerForTesting } from '../../../platform/date-picker';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { ProviderScope, provide } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { clock } from '../../../platform/timing/clock';
+import { RecordingDatePicker, setDatePickerForTesting } from '../../../platform/overlays/date-picker';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { ProviderScope, provide } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';

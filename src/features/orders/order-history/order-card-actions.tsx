@@ -1,5 +1,5 @@
 import type { OrderDto } from '../../../models/orders/order-list-page';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { houseColors } from '../../../ui/theme/colors';

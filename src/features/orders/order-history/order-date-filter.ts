@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { localDateTimeText, parseLocalDateTimeText } from '../../../core/date/local-date-time-text';
 import { formatDayMonthYear } from '../../../core/date/day-month-year';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';

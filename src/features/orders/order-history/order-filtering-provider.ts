@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { clock } from '../../../platform/clock';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { clock } from '../../../platform/timing/clock';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 

@@ -1,6 +1,6 @@
-import { useListenable } from '../../../platform/use-listenable';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { registry } from '../../../platform/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { registry } from '../../../platform/state/registry';
 import { appTimeZone, dateTimeFormat } from '../../../core/date/time-zones';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -8,11 +8,11 @@ import {
   decodeNewOrdersToRateResponse,
   decodeOrderRatingListResponse,
 } from '../../../models/orders/order-rating-status';
-import { clock } from '../../../platform/clock';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { attachScrollView } from '../../../platform/scroll-controller-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { clock } from '../../../platform/timing/clock';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { setAuthToken } from '../../../core/session/session';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

@@ -8,11 +8,11 @@ import type { UserAuthDto } from '../../../models/account/user-auth';
 import { OrderDateTime } from '../../../models/orders/order-date-time';
 import type { OrderDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
 import type { OrderRatingStatusDto } from '../../../models/orders/order-rating-status';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import {
   startChildSpan,
   startTransaction,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
-import type { NavigatorState } from '../../../platform/navigator';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import type { ConfirmationDialogProps } from '../../../ui/sheets/confirmation-dialog';

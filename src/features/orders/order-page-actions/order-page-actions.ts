@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { whatsappChatLink, whatsappTextLink } from '../../../core/format/whatsapp-link';
 import { logMessage, recordError } from '../../../core/logging/log';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';

@@ -1,4 +1,4 @@
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { AppButton } from '../../../ui/buttons/app-button';
 import { PlainButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';

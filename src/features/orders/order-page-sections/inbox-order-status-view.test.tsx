@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/clipboard';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { InboxOrderDto } from '../../../models/inbox/inbox-order';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
@@ -17,7 +17,7 @@ const reorders: string[] = [];
 vi.mock('../reorder/reorder', () => ({
   reorderFromOrderPage: async (orderId: string) => void reorders.push(orderId),
 }));
-vi.mock('../../../platform/navigator-view', () => ({ useNavigator: () => ({}) }));
+vi.mock('../../../platform/navigation/navigator-view', () => ({ useNavigator: () => ({}) }));
 
 const toasts: unknown[] = [];
 const context = {

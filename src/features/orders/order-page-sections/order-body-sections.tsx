@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { getClipboard } from '../../../platform/clipboard';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getClipboard } from '../../../platform/device/clipboard';
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import type { RipenessEducationDto } from '../../../models/orders/ripeness-education';

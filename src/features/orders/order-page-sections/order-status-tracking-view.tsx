@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { settings } from '../../../platform/settings';
-import { textScale } from '../../../platform/text-scale';
+import { textScale } from '../../../platform/screen/text-scale';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';

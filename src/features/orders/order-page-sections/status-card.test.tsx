@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { OrderStatusTrackingView } from './order-status-tracking-view';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '../../../platform/navigator';
-import { renderNavigator } from '../../../platform/navigator-testing';
-import { registry } from '../../../platform/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { pageRoute } from '../../../platform/navigation/navigator';
+import { renderNavigator } from '../../../platform/navigation/navigator-testing';
+import { registry } from '../../../platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import type { HttpClient } from '../../../api/http/http-types';
 import { DriverTipApi } from '../../../api/orders/driver-tip-api';
 import { OrderApi } from '../../../api/orders/order-api';

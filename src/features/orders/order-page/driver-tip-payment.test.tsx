@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigator';
-import { renderNavigator } from '../../../platform/navigator-testing';
-import { registry } from '../../../platform/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { renderNavigator } from '../../../platform/navigation/navigator-testing';
+import { registry } from '../../../platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import {
   initiatePaymentBody,
   type InitiatePaymentRequest,

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CoinApi } from '../../../api/referral/coin-api';
 import { developerLog } from '../../../core/logging/log';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { settings } from '../../../platform/settings';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { launchExternalUrl } from '../../../core/navigation/link-opening';
 import { whatsappChatLink } from '../../../core/format/whatsapp-link';
 import type { DriverTipApi } from '../../../api/orders/driver-tip-api';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { ORDER_PAGE_NAME } from './order-page-host';

@@ -1,5 +1,5 @@
 import { stackOf } from '../../../platform/error-zone';
-import { APP_URL_SCHEME } from '../../../platform/url-launcher';
+import { APP_URL_SCHEME } from '../../../platform/app-services/url-launcher';
 import { settings } from '../../../platform/settings';
 import { logMessage, recordError } from '../../../core/logging/log';
 import { whatsappChatLink } from '../../../core/format/whatsapp-link';

@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { clock } from '../../../platform/clock';
-import { showDialog } from '../../../platform/modal';
-import { plainHttpGet } from '../../../platform/plain-http';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { clock } from '../../../platform/timing/clock';
+import { showDialog } from '../../../platform/overlays/modal';
+import { plainHttpGet } from '../../../platform/http/plain-http';
 import { settings } from '../../../platform/settings';
 import { logMessage } from '../../../core/logging/log';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
-import type { BuildContext } from '../../../platform/page-state';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { logMessage, reportError } from '../../../core/logging/log';
-import { registry } from '../../../platform/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
-import { setStompClientFactoryForTesting } from '../../../platform/stomp';
-import { RecordingStompBroker } from '../../../platform/stomp-recording';
+import { registry } from '../../../platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
+import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
+import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
 import type { HttpClient } from '../../../api/http/http-types';

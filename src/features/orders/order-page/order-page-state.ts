@@ -1,10 +1,10 @@
 import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/app-links';
-import { clock } from '../../../platform/clock';
+import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
+import { clock } from '../../../platform/timing/clock';
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { Timer } from '../../../platform/timer';
+import { PageState } from '../../../platform/state/page-state';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { Timer } from '../../../platform/timing/timer';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
 import type { OrderFeesDto } from '../../../models/cart/order-fees';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';

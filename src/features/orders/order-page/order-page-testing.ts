@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/app-links';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { setStompClientFactoryForTesting } from '../../../platform/stomp';
-import { RecordingStompBroker } from '../../../platform/stomp-recording';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
+import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
+import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
 import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { OrderDetailDto } from '../../../models/orders/order-detail';

@@ -1,5 +1,5 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { lerpArgb } from '../../../ui/painters/geometry';
 import { argb } from '../../../ui/theme/colors';

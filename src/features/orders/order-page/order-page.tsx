@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
-import { useScreenMetrics } from '../../../platform/screen';
-import { usePageState } from '../../../platform/use-page-state';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';

@@ -5,7 +5,7 @@ import {
   type StompClient,
   type StompMessage,
   type StompSession,
-} from '../../../platform/stomp';
+} from '../../../platform/messaging/stomp';
 import { logMessage } from '../../../core/logging/log';
 import { pathSegment } from '../../../api/http/path-segment';
 

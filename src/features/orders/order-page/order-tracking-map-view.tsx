@@ -7,12 +7,12 @@ import {
   type MapMarker,
   type MapSettings,
   type MarkerImage,
-} from '../../../platform/maps';
-import { MapView } from '../../../platform/map-view';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
-import { usePageState } from '../../../platform/use-page-state';
+} from '../../../platform/maps/maps';
+import { MapView } from '../../../platform/maps/map-view';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { developerLog, logMessage } from '../../../core/logging/log';
 import { OrderLiveTrackingApi } from '../../../api/orders/order-live-tracking-api';
 import { boundsOfPoints, centerOfBounds, mapPoint } from '../../../models/address/map-geometry';

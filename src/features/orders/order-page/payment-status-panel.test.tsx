@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../platform/navigator-view';
-import type { NavigatorState } from '../../../platform/navigator';
+import { NavigatorContext } from '../../../platform/navigation/navigator-view';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
 import {
   HowToPaySection,

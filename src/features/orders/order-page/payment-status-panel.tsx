@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { PlainButton } from '../../../ui/buttons/preset-buttons';

@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/key-value-backend';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { showReferralCongratulationsModal } from './order-page-presentation';
 
 const shown: Array<{ builder: () => ReactNode; barrierDismissible?: boolean }> = [];
-vi.mock('../../../platform/modal', () => ({
+vi.mock('../../../platform/overlays/modal', () => ({
   showDialog: async (_: unknown, options: { builder: () => ReactNode; barrierDismissible?: boolean }) => {
     shown.push(options);
   },

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { OrderRefundStatusDto } from '../../../models/orders/order-detail';
 import { openCoinsFromRefund, openOrderRefund, openRefundPage, OrderRefundCard, RefundStatusCard } from '../../refund';
 

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigator';
-import { showBottomSheet } from '../../../platform/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
 import { CardPaymentSection, type CardPaymentSectionProps } from './card-payment-section';
 

@@ -4,7 +4,7 @@ import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/o
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import { GatewayCardTokenResponse, SavedCreditCardDto } from '../../../models/payment/card-records';
 import { MidtransChargeResponse, ChargeRedirectDto } from '../../../models/payment/charge-records';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { cardNumberFingerprint } from '../cards/card-number-fingerprint';
 import { NewCardChoice, SavedCardChoice, type CreditCardChoice } from '../cards/saved-card-choice';
 import { CreditCard3dsArguments } from '../route-arguments';

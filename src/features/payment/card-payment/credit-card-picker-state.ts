@@ -6,7 +6,7 @@ import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { MainPageArguments } from '../../../models/main/main-page-arguments';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { CardChargeTokenDto, PaymentChargeRequest } from '../../../models/payment/charge-records';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import {
   CardEntryFormState,

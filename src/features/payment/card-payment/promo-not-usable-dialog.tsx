@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../platform/use-listenable';
-import { dialogRoute } from '../../../platform/modal';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { dialogRoute } from '../../../platform/overlays/modal';
 import { settings } from '../../../platform/settings';
 import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';

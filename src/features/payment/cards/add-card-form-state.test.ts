@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../../api/http/http-types';
 import { GATEWAY_CARD_REGISTER_PATH, GATEWAY_TOKEN_PATH } from '../../../api/payment/card-gateway-api';
-import { RecordingCardGateway } from '../../../platform/card-gateway';
-import type { NavigatorState } from '../../../platform/navigator';
+import { RecordingCardGateway } from '../../../platform/http/card-gateway';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { AddCardFormState, GENERIC_CARD_ERROR } from './add-card-form-state';
 import { cardNumberFingerprint } from './card-number-fingerprint';

@@ -1,5 +1,5 @@
-import { isAxiosError } from '../../../platform/http-error-checks';
-import type { NavigatorState } from '../../../platform/navigator';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { logMessage } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';
 import { ApiException } from '../../../api/http/api-exception';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';

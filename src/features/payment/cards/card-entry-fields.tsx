@@ -1,6 +1,6 @@
 import { useId, useState, type CSSProperties } from 'react';
-import type { Listenable } from '../../../platform/change-notifier';
-import { useListenable } from '../../../platform/use-listenable';
+import type { Listenable } from '../../../platform/state/change-notifier';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, plainText } from '../../../ui/theme/text-styles';
 import {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { cardTypeName, digitsOnly } from './card-fingerprint';
 

@@ -1,7 +1,7 @@
 import { CardGatewayApi } from '../../../api/payment/card-gateway-api';
-import type { CardGateway } from '../../../platform/card-gateway';
+import type { CardGateway } from '../../../platform/http/card-gateway';
 import type { CreditCardApi } from '../../../api/payment/credit-card-api';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { CreditCard3dsArguments } from '../route-arguments';
 import { logMessage } from '../../../core/logging/log';
 import type {

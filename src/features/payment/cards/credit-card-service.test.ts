@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../../../api/http/http-types';
-import { RecordingCardGateway } from '../../../platform/card-gateway';
-import type { NavigatorState } from '../../../platform/navigator';
+import { RecordingCardGateway } from '../../../platform/http/card-gateway';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
 import { CreditCardService } from './credit-card-service';
 

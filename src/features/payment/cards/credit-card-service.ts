@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../../api/http/http-types';
-import type { CardGateway } from '../../../platform/card-gateway';
-import type { NavigatorState } from '../../../platform/navigator';
+import type { CardGateway } from '../../../platform/http/card-gateway';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
 import { CreditCardApi } from '../../../api/payment/credit-card-api';
 import { OrderApi } from '../../../api/orders/order-api';
@@ -19,7 +19,7 @@ import type { CreditCardCalls } from './credit-card-calls';
 // The card steps, the gateway's endpoints and its client load with the first card call, not
 // with the app's first screen.
 const callsModule = lazyModule(() => import('./credit-card-calls'));
-const cardGateway = lazyModule(() => import('../../../platform/card-gateway'));
+const cardGateway = lazyModule(() => import('../../../platform/http/card-gateway'));
 
 /** The app's gateway client, looked up on the first gateway call. */
 const appCardGateway: CardGateway = {

@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { CreditCard3dsArguments } from '../route-arguments';

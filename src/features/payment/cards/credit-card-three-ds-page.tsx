@@ -1,6 +1,6 @@
-import { usePageState } from '../../../platform/use-page-state';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { settings } from '../../../platform/settings';
-import { PlatformWebView } from '../../../platform/web-view';
+import { PlatformWebView } from '../../../platform/app-services/web-view';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useListenable } from '../../../platform/use-listenable';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';
 import { argb, houseColors } from '../../../ui/theme/colors';

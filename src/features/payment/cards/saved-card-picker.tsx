@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { useNavigator } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';

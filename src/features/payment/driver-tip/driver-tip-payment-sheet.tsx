@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState, Route } from '../../../platform/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState, Route } from '../../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
 import { argb, houseColors } from '../../../ui/theme/colors';

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { NavigatorState } from '../../../platform/navigator';
-import { showBottomSheet } from '../../../platform/modal';
-import { PageState } from '../../../platform/page-state';
-import { usePageState } from '../../../platform/use-page-state';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { PageState } from '../../../platform/state/page-state';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';
 import { argb, houseColors } from '../../../ui/theme/colors';

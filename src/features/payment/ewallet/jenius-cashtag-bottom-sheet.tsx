@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../../platform/keyboard-inset';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
+import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { renderNavigator } from '../../../platform/navigator-testing';
-import { registry } from '../../../platform/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { renderNavigator } from '../../../platform/navigation/navigator-testing';
+import { registry } from '../../../platform/state/registry';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';

@@ -1,5 +1,5 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import type { EwalletTokenizationArguments } from '../route-arguments';

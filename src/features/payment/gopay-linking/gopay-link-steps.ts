@@ -1,8 +1,8 @@
 import { getAuthToken } from '../../../core/session/session';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { stackOf } from '../../../platform/error-zone';
-import { Timer } from '../../../platform/timer';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { Timer } from '../../../platform/timing/timer';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { lazyModule } from '../../../core/loading/lazy-module';
 import type { GopayApi } from '../../../api/payment/gopay-api';
 import type { GopayBindingDto } from '../../../models/payment/gopay-binding';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { setStompClientFactoryForTesting } from '../../../platform/stomp';
-import { RecordingStompBroker } from '../../../platform/stomp-recording';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
+import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
+import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import { reportError } from '../../../core/logging/log';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { GopayApi } from '../../../api/payment/gopay-api';

@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { toLocalZonedTime } from '../../../core/date/zoned-time';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import type { GopayAccountDto } from '../../../models/payment/charge-records';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import type { GopayAccountDto } from '../../../models/payment/charge-records';
 import type { PaymentMethodOptionState } from '../../../models/payment/payment-method-config';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
 import { OrderDateTime } from '../../../models/orders/order-date-time';
 import {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { recordError } from '../../../core/logging/log';
-import { getClipboard } from '../../../platform/clipboard';
+import { getClipboard } from '../../../platform/device/clipboard';
 import { stackOf } from '../../../platform/error-zone';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { settings } from '../../../platform/settings';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatRupiah } from '../../../ui/format/format';
 import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';

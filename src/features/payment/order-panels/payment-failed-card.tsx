@@ -1,6 +1,6 @@
 import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { useNavigator } from '../../../platform/navigator-view';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { isPaymentExpired, paymentMethodName } from '../../../ui/payment/payment-method-table';
 import { IllustratedInfoCard, type InfoCardBusySetter } from '../payment-status/illustrated-info-card';
 import { paymentWindowSeconds } from '../payment-status/payment-time-left';

@@ -1,8 +1,8 @@
 import { reportError } from '../../../core/logging/log';
 import { stackTraceLines } from '../../../core/logging/stack-trace-lines';
 import { stackOf } from '../../../platform/error-zone';
-import { registry } from '../../../platform/registry';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { registry } from '../../../platform/state/registry';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 

@@ -1,4 +1,4 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { wholeSecondsBetween } from '../../../ui/payment/payment-method-table';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { appPaymentSteps, OpenAppRow, QrPaymentSection, TextStepsSection } from './panel-parts';

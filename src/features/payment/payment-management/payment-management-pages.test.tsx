@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { renderNavigator } from '../../../platform/navigator-testing';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { renderNavigator } from '../../../platform/navigation/navigator-testing';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { GopayApi } from '../../../api/payment/gopay-api';
 import { SubscriptionApi } from '../../../api/membership/subscription-api';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
 import { DangerButton, DialogCancelButton } from '../../../ui/buttons/preset-buttons';
 import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
 import { plainText } from '../../../ui/theme/text-styles';

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigator';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
 
 export interface ChangeMethodConfirmDialogActions {

@@ -1,5 +1,5 @@
 import { developerLog } from '../../../core/logging/log';
-import { getUrlLauncher, type UrlLauncher } from '../../../platform/url-launcher';
+import { getUrlLauncher, type UrlLauncher } from '../../../platform/app-services/url-launcher';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { colors } from '../../../ui/theme/colors';
 import { sp } from '../../../ui/theme/text-styles';

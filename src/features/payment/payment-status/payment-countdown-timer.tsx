@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Timer } from '../../../platform/timer';
+import { Timer } from '../../../platform/timing/timer';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText } from '../../../ui/theme/text-styles';
 

@@ -1,5 +1,5 @@
-import { showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { IllustratedInfoCard } from './illustrated-info-card';
 import { DialogCard } from '../../../ui/sheets/dialog-frames';
 

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { dialogRoute } from '../../../platform/modal';
-import { Timer } from '../../../platform/timer';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { dialogRoute } from '../../../platform/overlays/modal';
+import { Timer } from '../../../platform/timing/timer';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CartProvider } from '../../cart';
 
 /** Drops one freebie promotion, with its lines, from the freebie cart; written and read back. */

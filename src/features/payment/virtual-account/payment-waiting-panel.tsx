@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { clock } from '../../../platform/clock';
-import { getClipboard } from '../../../platform/clipboard';
-import { registry } from '../../../platform/registry';
+import { clock } from '../../../platform/timing/clock';
+import { getClipboard } from '../../../platform/device/clipboard';
+import { registry } from '../../../platform/state/registry';
 import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
 import { PlainButton } from '../../../ui/buttons/preset-buttons';
 import { formatRupiah } from '../../../ui/format/format';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { ProductFavoriteIdsResponse } from '../../../models/product-detail/favorite-responses';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { reportToZone } from '../../../platform/error-zone';
 import type { SessionTokenProvider } from '../../../core/session/session';
 import { getAuthToken } from '../../../core/session/session';

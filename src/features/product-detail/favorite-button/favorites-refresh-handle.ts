@@ -1,4 +1,4 @@
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { RefreshIndicatorKey } from '../../../ui/loading/refresh-indicator-key';
 
 const SCROLL_TO_TOP_MS = 400;

@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../../platform/frame';
-import { Timer } from '../../../platform/timer';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { Timer } from '../../../platform/timing/timer';
 import { logMessage } from '../../../core/logging/log';
 import type { Product, ProductMedia } from '../../../models/catalog/product';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { bareButton } from '../../../ui/buttons/bare-button';

@@ -2,10 +2,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { productFromJson } from '../../../models/catalog/product';
-import { setVideoThumbnailerForTesting, fitThumbnailSize } from '../../../platform/video-thumbnail';
-import { RecordingVideoThumbnailer } from '../../../platform/video-thumbnail-recording';
-import { setVideoPlatformForTesting } from '../../../platform/video-player';
-import { RecordingVideoPlatform } from '../../../platform/video-player-recording';
+import { setVideoThumbnailerForTesting, fitThumbnailSize } from '../../../platform/media/video-thumbnail';
+import { RecordingVideoThumbnailer } from '../../../platform/media/video-thumbnail-recording';
+import { setVideoPlatformForTesting } from '../../../platform/media/video-player';
+import { RecordingVideoPlatform } from '../../../platform/media/video-player-recording';
 import { loadProductVideoThumbnail, VideoThumbnailTile } from './video-thumbnail-tile';
 
 const withVideo = (mediaUrl: string | null) =>

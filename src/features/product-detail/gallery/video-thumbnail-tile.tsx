@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { logMessage } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
-import { videoPlatform, type VideoFileCache } from '../../../platform/video-player';
+import { videoPlatform, type VideoFileCache } from '../../../platform/media/video-player';
 import {
   thumbnailImageUrl,
   videoThumbnailer,
   type VideoThumbnailer,
-} from '../../../platform/video-thumbnail';
+} from '../../../platform/media/video-thumbnail';
 import { argb } from '../../../ui/theme/colors';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { CircularSpinner } from '../../../ui/loading/spinners';

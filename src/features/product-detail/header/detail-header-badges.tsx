@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { showDialog } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showDialog } from '../../../platform/overlays/modal';
 import type { Product } from '../../../models/catalog/product';
 import { canBuyBeyondReachedLimit, isPromoRunOut } from '../../../models/catalog/limit-rules';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
@@ -12,7 +12,7 @@ import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel } from '../variants/variant-sections';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { afterNextFrame } from '../../../platform/frame';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { logMessage } from '../../../core/logging/log';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

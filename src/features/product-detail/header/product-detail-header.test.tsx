@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
 import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
-import { setVideoPlatformForTesting } from '../../../platform/video-player';
-import { RecordingVideoPlatform } from '../../../platform/video-player-recording';
+import { setVideoPlatformForTesting } from '../../../platform/media/video-player';
+import { RecordingVideoPlatform } from '../../../platform/media/video-player-recording';
 import { ProductDetailHeader } from './product-detail-header';
 import { headerImageUrl } from './product-media';
 

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
-import { showBottomSheet } from '../../../platform/modal';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import type { Product } from '../../../models/catalog/product';
 import { EndlessTrack } from '../../../ui/carousel/endless-track';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debouncer } from '../../../platform/debouncer';
+import { Debouncer } from '../../../platform/timing/debouncer';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
 import type { DetailSheet } from '../sheet/detail-sheet-types';

@@ -1,5 +1,5 @@
-import { Timer } from '../../../platform/timer';
-import { debounceByKey } from '../../../platform/debouncer';
+import { Timer } from '../../../platform/timing/timer';
+import { debounceByKey } from '../../../platform/timing/debouncer';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { FloatingCartApi } from '../../../api/cart/floating-cart-api';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { productFromJson, type Product } from '../../../models/catalog/product';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';

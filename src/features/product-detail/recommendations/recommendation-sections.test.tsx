@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/visibility-detector';
+import { registry } from '../../../platform/state/registry';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/scrolling/visibility-detector';
 import { productFromJson } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { setDetailSheetParts, type SheetProductCardProps } from '../sheet/detail-sheet-parts';

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { getVisibilityDetector } from '../../../platform/visibility-detector';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
 import type { Product } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../platform/text-measurer';
+import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../platform/screen/text-measurer';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { collapsedDescription, ProductDescriptionSection, toggleDescription } from './description-section';

@@ -1,4 +1,4 @@
-import { getTextMeasurer, type TextMeasurer } from '../../../platform/text-measurer';
+import { getTextMeasurer, type TextMeasurer } from '../../../platform/screen/text-measurer';
 import type { Product } from '../../../models/catalog/product';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';

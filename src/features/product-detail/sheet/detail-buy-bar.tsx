@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { getHaptics } from '../../../platform/haptics';
-import { showDialog } from '../../../platform/modal';
-import { Timer } from '../../../platform/timer';
+import { getHaptics } from '../../../platform/device/haptics';
+import { showDialog } from '../../../platform/overlays/modal';
+import { Timer } from '../../../platform/timing/timer';
 import type { Product } from '../../../models/catalog/product';
 import { canAddOneMore } from '../../../models/catalog/add-one-more';
 import { hasBulkPricing } from '../../../models/catalog/bulk-pricing';

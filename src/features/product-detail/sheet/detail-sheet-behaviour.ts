@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
 import { animateBulkingProgress, scrollTierStripAfterChange, slidePriceColumn } from '../variants/bulking-tier-card';

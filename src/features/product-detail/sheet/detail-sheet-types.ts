@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import type { DraggableSheetController } from '../../../platform/draggable-sheet';
+import type { BuildContext } from '../../../platform/state/page-state';
+import type { DraggableSheetController } from '../../../platform/overlays/draggable-sheet';
 import type { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '../../../models/catalog/product';
 import type { AnimationController } from '../../../ui/animation/animation-controller';
 import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';

@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { stackOf } from '../../../platform/error-zone';
 import { logMessage, reportError } from '../../../core/logging/log';
 import { getAuthToken } from '../../../core/session/session';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { logMessage } from '../../../core/logging/log';
 import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
 import type { ProductMedia } from '../../../models/catalog/product';

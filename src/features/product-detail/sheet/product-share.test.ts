@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingShare, type ShareResult, type ShareService } from '../../../platform/share';
+import { RecordingShare, type ShareResult, type ShareService } from '../../../platform/device/share';
 import { productFromJson } from '../../../models/catalog/product';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { onShareResult, productShareLink, productShareText, shareProduct, SHARE_SLOGAN } from './product-share';

@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
-import { getShareService, type ShareResult, type ShareService } from '../../../platform/share';
+import { getShareService, type ShareResult, type ShareService } from '../../../platform/device/share';
 import { developerLog } from '../../../core/logging/log';
 import { webOrigin } from '../../../core/navigation/link-hosts';
 import { pathSegment } from '../../../api/http/path-segment';

@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import { saveSession, SessionTokenProvider } from '../../../core/session/session';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

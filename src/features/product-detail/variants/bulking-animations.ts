@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../../../platform/change-notifier';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
 import { AnimationController } from '../../../ui/animation/animation-controller';
 import { curves, transform } from '../../../ui/animation/curves';
 

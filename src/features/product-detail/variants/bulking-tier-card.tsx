@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
-import { Timer } from '../../../platform/timer';
-import { useValueListenable } from '../../../platform/use-listenable';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { Timer } from '../../../platform/timing/timer';
+import { useValueListenable } from '../../../platform/state/use-listenable';
 import type { Product } from '../../../models/catalog/product';
 import {
   bulkingTierDiscountPercent,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { CartItem } from '../../../models/cart/cart';
 import { productFromJson, type Product } from '../../../models/catalog/product';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
@@ -9,10 +9,10 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { CartProvider } from '../../cart';
 import { DEFAULT_TOAST_TEMPLATES } from '../../promo';
 import type { ReactElement } from 'react';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import {
   ProductVariantSheet,
   variantCardValues,

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { developerLog, logMessage, recordError } from '../../../core/logging/log';
 import { ApiException } from '../../../api/http/api-exception';
 import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
@@ -7,7 +7,7 @@ import {
   FreebiePromoErrorPopupDto,
 } from '../../../models/promo/freebie-promo-error';
 import type { CartProvider } from '../../cart';
-import { validateFreebiesActive } from '../freebie-active-check';
+import { validateFreebiesActive } from '../freebies/freebie-active-check';
 import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
 import type { Cart } from '../../../models/cart/cart';
 import { buildSpecialPriceConstraintsRequest } from '../special-price-validation/special-price-validation-body';

@@ -1,9 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { registry } from '../../../platform/registry';
-import { afterNextFrame } from '../../../platform/frame';
-import { PageState } from '../../../platform/page-state';
-import { usePageState } from '../../../platform/use-page-state';
-import { Debouncer } from '../../../platform/debouncer';
+import { registry } from '../../../platform/state/registry';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { PageState } from '../../../platform/state/page-state';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { Debouncer } from '../../../platform/timing/debouncer';
 import { reportError } from '../../../core/logging/log';
 import { fillVoucherListRequest, VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
 import type { VoucherDto } from '../../../models/promo/voucher-dto';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { Debouncer } from '../../../platform/debouncer';
+import { registry } from '../../../platform/state/registry';
+import { Debouncer } from '../../../platform/timing/debouncer';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
 import { VoucherAvailabilityResponse } from '../../../models/promo/voucher-selection';

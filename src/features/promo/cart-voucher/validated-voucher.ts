@@ -9,14 +9,14 @@ import {
   preloadedImage,
   type ImageProvider,
 } from '../../../ui/images/page-image-provider';
-import { clearFreeOilProducts, type FreeOilProductsProvider } from '../free-oil-products-provider';
+import { clearFreeOilProducts, type FreeOilProductsProvider } from '../freebies/free-oil-products-provider';
 import {
   cheapRedemptionSuccessImage,
   markPromoSuccessPopupShown,
   wasCheapRedemptionPopupShown,
   wasPromoSuccessPopupShown,
-} from '../promo-success-popups';
-import type { VoucherProvider } from '../voucher-provider';
+} from '../codes/promo-success-popups';
+import type { VoucherProvider } from '../codes/voucher-provider';
 
 /** The texts of the promo-applied sheet, as the server words them. */
 export interface PromoAppliedTexts {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { imageCache } from '../../../platform/image-cache';
+import { registry } from '../../../platform/state/registry';
+import { imageCache } from '../../../platform/media/image-cache';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
 import { PromoApi } from '../../../api/promo/promo-api';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
@@ -23,8 +23,8 @@ import type {
   VoucherValidationDto,
   VoucherValidationRequest,
 } from '../../../models/promo/voucher-validation';
-import { FreeOilProductsProvider } from '../free-oil-products-provider';
-import { markCheapRedemptionPopupShown } from '../promo-success-popups';
+import { FreeOilProductsProvider } from '../freebies/free-oil-products-provider';
+import { markCheapRedemptionPopupShown } from '../codes/promo-success-popups';
 import {
   CarriedVoucherCheck,
   initialVoucherFields,

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { showBottomSheet } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { registry } from '../../../platform/state/registry';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import { isAxiosError } from 'axios';
 import { ApiException } from '../../../api/http/api-exception';
 import { PromoApi } from '../../../api/promo/promo-api';
@@ -17,7 +17,7 @@ import {
 import type { PromoProductItem } from '../../../models/promo/promo-product-item';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { VoucherProvider } from '../voucher-provider';
+import type { VoucherProvider } from '../codes/voucher-provider';
 import { voucherPromoProducts, type VoucherCarts } from './promo-products';
 import { applyValidatedVoucher, type ValidatedVoucherPage } from './validated-voucher';
 

@@ -1,6 +1,6 @@
-import { useNavigator } from '../../../platform/navigator-view';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
 import { settings } from '../../../platform/settings';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/web-view';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/app-services/web-view';
 import { webOrigin } from '../../../core/navigation/link-hosts';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';

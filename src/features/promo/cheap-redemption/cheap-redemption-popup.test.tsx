@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorContext } from '../../../platform/navigator-view';
-import { setScreenMetricsForTesting } from '../../../platform/screen';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorContext } from '../../../platform/navigation/navigator-view';
+import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
 import {
   cheapRedemptionPromoFromJson,
   type CheapRedemptionPromoDto,

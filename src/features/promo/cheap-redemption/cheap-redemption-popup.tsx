@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { ModalRoute } from '../../../platform/navigator';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { logMessage } from '../../../core/logging/log';
 import type {
   CheapRedemptionProductDto,
@@ -12,7 +12,7 @@ import { NetworkImage, PageImageProvider, type ImageProvider } from '../../../ui
 import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { plainText as text } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../platform/use-once';
+import { useOnce } from '../../../platform/state/use-once';
 
 /** Below this height (logical pixels) the popup drops its footer picture and uses smaller texts. */
 export const SMALL_SCREEN_HEIGHT = 600;

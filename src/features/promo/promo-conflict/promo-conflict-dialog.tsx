@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
-import { useScreenMetrics } from '../../../platform/screen';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { PageImageProvider, preloadedImage } from '../../../ui/images/page-image-provider';
@@ -9,7 +9,7 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { CheapRedemptionChoiceSheet } from '../cheap-redemption-choice-sheet';
+import { CheapRedemptionChoiceSheet } from '../cheap-redemption/cheap-redemption-choice-sheet';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';
 import { PromoValidationErrorSheet } from '../validation-error/promo-validation-error-sheet';
 

@@ -8,7 +8,7 @@ import { DialogCard } from '../../../ui/sheets/dialog-frames';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { QuantityStepper } from '../../../ui/widgets/quantity-stepper';
-import { formatRelativeDeliveryDate } from '../stock-message';
+import { formatRelativeDeliveryDate } from '../add-to-cart/stock-message';
 
 export const HORIZONTAL_CARDS = 'CONTENT_LAYOUT_HORIZONTAL_CARDS';
 export const VERTICAL_ROWS = 'CONTENT_LAYOUT_VERTICAL_ROWS';

@@ -1,11 +1,11 @@
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '../../../models/catalog/product';
 import { canAddReward } from '../../../models/promo/selectable-freebie-rules';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
-import { ATC_PROMO_VALIDATION_ABORT } from '../add-to-cart-outcomes';
-import type { AddToCartPromoValidationService } from '../add-to-cart-validation';
+import { ATC_PROMO_VALIDATION_ABORT } from '../add-to-cart/add-to-cart-outcomes';
+import type { AddToCartPromoValidationService } from '../add-to-cart/add-to-cart-validation';
 
 /** What the plus and minus of a reward know of the section they sit in. */
 export interface RewardChoiceControl {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { registry } from '../../../platform/state/registry';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { CartItem } from '../../../models/cart/cart';
 import { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
@@ -15,8 +15,8 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
-import { AddToCartPromoValidationService } from '../add-to-cart-validation';
-import { ATC_PROMO_VALIDATION_ABORT, ATC_PROMO_VALIDATION_CONTINUE } from '../add-to-cart-outcomes';
+import { AddToCartPromoValidationService } from '../add-to-cart/add-to-cart-validation';
+import { ATC_PROMO_VALIDATION_ABORT, ATC_PROMO_VALIDATION_CONTINUE } from '../add-to-cart/add-to-cart-outcomes';
 import { HORIZONTAL_CARDS, VERTICAL_ROWS } from './freebie-reward-views';
 import {
   compareRewards,

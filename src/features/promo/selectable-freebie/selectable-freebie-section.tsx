@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { showDialog } from '../../../platform/modal';
-import { useListenable } from '../../../platform/use-listenable';
-import { useBuildContext } from '../../../platform/use-page-state';
+import { showDialog } from '../../../platform/overlays/modal';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { useBuildContext } from '../../../platform/state/use-page-state';
 import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '../../../models/catalog/product';
 import {
@@ -18,9 +18,9 @@ import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import { CartProvider } from '../../cart';
 import { daysUntilDelivery, DeliveryScheduleProvider } from '../../delivery';
-import { AddToCartPromoValidationService } from '../add-to-cart-validation';
-import { analyticsListText } from '../non-mixable-cart';
-import { formatRelativeDeliveryDate } from '../stock-message';
+import { AddToCartPromoValidationService } from '../add-to-cart/add-to-cart-validation';
+import { analyticsListText } from '../add-to-cart/non-mixable-cart';
+import { formatRelativeDeliveryDate } from '../add-to-cart/stock-message';
 import {
   FreebieAvailabilityDialog,
   FreebieRewardItemView,

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import type { NavigatorState } from '../../../platform/navigator';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '../../../platform/navigation/navigator';
 import type { Cart, FreebieCart } from '../../../models/cart/cart';
 import {
   specialPriceBlockerType,

@@ -2,9 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR as MIN,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { Cart, CartItem, SpecialCart } from '../../../models/cart/cart';
 import { Product, ProductDto } from '../../../models/catalog/product';
 import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';

@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { Cart } from '../../../models/cart/cart';
 import { sumAmounts, type AmountLine } from '../../../models/money/amounts';
 import { OrderProductRequest } from '../../../models/delivery/order-product-request';

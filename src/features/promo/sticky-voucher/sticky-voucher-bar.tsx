@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import type { CartItem } from '../../../models/cart/cart';
 import { isReferralCode } from '../../../models/promo/promo-codes';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
@@ -10,7 +10,7 @@ import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { formatCompactAmount } from '../../../ui/format/format';
 import { AssetIcon } from '../../../ui/images/asset-icon';
-import type { VoucherProvider } from '../voucher-provider';
+import type { VoucherProvider } from '../codes/voucher-provider';
 
 // The celebration plays only after a tap on "Pakai": its code comes with that first tap.
 const confetti = lazyModule(() => import('../../../ui/animation/confetti'));

@@ -1,12 +1,12 @@
-import { registry } from '../../../platform/registry';
-import type { BuildContext } from '../../../platform/page-state';
+import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { developerLog } from '../../../core/logging/log';
 import type { CartProvider } from '../../cart';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
-import type { VoucherProvider } from '../voucher-provider';
+import type { VoucherProvider } from '../codes/voucher-provider';
 
 // The homepage shows the voucher from the start; the code that checks it and words a refusal
 // loads with the first "Pakai".

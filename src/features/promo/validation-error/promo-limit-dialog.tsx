@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { showDialog } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showDialog } from '../../../platform/overlays/modal';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { DialogCard } from '../../../ui/sheets/dialog-frames';
 import { formatRupiah } from '../../../ui/format/format';

@@ -1,7 +1,7 @@
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { HtmlTextView } from '../../../ui/format/html-text-view';
 import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';

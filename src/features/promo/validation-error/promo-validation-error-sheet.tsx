@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { capitalizeWords } from '../../../core/format/text-rules';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { ModalRoute } from '../../../platform/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigator-view';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
 import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
 import { HtmlTextView } from '../../../ui/format/html-text-view';
 import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';

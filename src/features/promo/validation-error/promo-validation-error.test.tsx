@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet, showDialog } from '../../../platform/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
+import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
 import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import {
   DOUBLE_PROMO_NON_MIXABLE_ERROR as DOUBLE,

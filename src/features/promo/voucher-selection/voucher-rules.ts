@@ -1,7 +1,7 @@
-import { clock } from '../../../platform/clock';
+import { clock } from '../../../platform/timing/clock';
 import { appTimeZone, dateTimeFormat } from '../../../core/date/time-zones';
 import type { VoucherDto } from '../../../models/promo/voucher-dto';
-import { formatIndonesianDate } from '../stock-message';
+import { formatIndonesianDate } from '../add-to-cart/stock-message';
 import { promoErrorFallbackMessage, promoErrorMessage } from '../cart-voucher/promo-error-message';
 
 /** A voucher's name as the shopper reads it: its display name, else its code. */

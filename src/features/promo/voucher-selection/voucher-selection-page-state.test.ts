@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
@@ -10,7 +10,7 @@ import { AnalyticsService } from '../../../services/analytics/analytics-service'
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { VoucherSelectionArgs } from '../route-arguments';
-import { VoucherProvider } from '../voucher-provider';
+import { VoucherProvider } from '../codes/voucher-provider';
 import { VoucherSelectionPageState } from './voucher-selection-page-state';
 import { voucherCodeErrorText } from './voucher-rules';
 

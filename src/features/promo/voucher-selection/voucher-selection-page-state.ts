@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/registry';
-import { PageState } from '../../../platform/page-state';
+import { registry } from '../../../platform/state/registry';
+import { PageState } from '../../../platform/state/page-state';
 import { PromoApi } from '../../../api/promo/promo-api';
 import { fillVoucherListRequest, VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
@@ -15,7 +15,7 @@ import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryS
 import { buildPromoProducts, voucherCartsTotal } from '../cart-voucher/promo-products';
 import { refusalOf, text } from '../cart-voucher/voucher-check';
 import type { PromoCodeField, VoucherSelectionArgs } from '../route-arguments';
-import { VoucherProvider } from '../voucher-provider';
+import { VoucherProvider } from '../codes/voucher-provider';
 import { orderVouchersEnabledFirst, voucherTitle } from './voucher-rules';
 
 /** What closing the code sheet after "Pakai" takes; none keeps it open. */

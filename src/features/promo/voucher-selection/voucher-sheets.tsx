@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useListenable } from '../../../platform/use-listenable';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { VoucherDto } from '../../../models/promo/voucher-dto';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
 import { HtmlTextView } from '../../../ui/format/html-text-view';

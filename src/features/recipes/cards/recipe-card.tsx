@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import type { RecipeDto } from '../../../models/recipes/recipe';
-import { useScreenMetrics } from '../../../platform/screen';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { colors } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';

@@ -7,11 +7,11 @@ import {
   decodeRecipeSummaryListResponse,
   type RecipeSummaryListResponse,
 } from '../../../models/recipes/recipe-favorite';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { RecipeDetailPageArguments, RecipeInspirationPageArguments } from '../route-arguments';
 import { ProductRecipesSection } from './product-recipes-section';

@@ -1,8 +1,8 @@
 import { RecipeApi } from '../../../api/recipes/recipe-api';
 import type { RecipeDto } from '../../../models/recipes/recipe';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { reportToZone } from '../../../platform/error-zone';
 
 export const INSPIRATION_PAGE_SIZE = 20;

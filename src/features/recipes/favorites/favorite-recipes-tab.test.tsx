@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { provide, ProviderScope } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { provide, ProviderScope } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { RecipeApi } from '../../../api/recipes/recipe-api';
 import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
 import { SessionTokenProvider } from '../../../core/session/session';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
 import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
 import type { SessionTokenProvider } from '../../../core/session/session';

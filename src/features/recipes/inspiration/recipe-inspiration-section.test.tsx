@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeDto } from '../../../models/recipes/recipe';
-import { MessageHost } from '../../../platform/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { RecipeDetailPageArguments } from '../route-arguments';
 import { isVideoRecipe, RecipeInspirationSection, tilePictureUrl } from './recipe-inspiration-section';
 

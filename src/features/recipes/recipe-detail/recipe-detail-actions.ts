@@ -1,7 +1,7 @@
 import type { RecipeTagDto } from '../../../models/recipes/recipe-detail';
-import type { BuildContext } from '../../../platform/page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
 import { settings } from '../../../platform/settings';
-import { getShareService } from '../../../platform/share';
+import { getShareService } from '../../../platform/device/share';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import type { CartProvider } from '../../cart';

@@ -1,11 +1,11 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { productMainImageUrl } from '../../../models/catalog/product-main-image';
-import { useListenable } from '../../../platform/use-listenable';
-import { usePageState } from '../../../platform/use-page-state';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useProvider } from '../../../platform/provider';
-import { useScreenMetrics } from '../../../platform/screen';
-import { Timer } from '../../../platform/timer';
+import { useListenable } from '../../../platform/state/use-listenable';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useProvider } from '../../../platform/state/provider';
+import { useScreenMetrics } from '../../../platform/screen/screen';
+import { Timer } from '../../../platform/timing/timer';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { debounceByKey } from '../../../platform/debouncer';
-import { useProvider } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
-import { useListenable } from '../../../platform/use-listenable';
+import { debounceByKey } from '../../../platform/timing/debouncer';
+import { useProvider } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { ConfigKeys } from '../../../services/config/config-keys';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

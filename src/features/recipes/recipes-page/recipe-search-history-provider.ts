@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useWatch } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
+import { useWatch } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
 import { insertZeroWidthSpaces } from '../../../core/format/text-rules';
 import type { RecipeDto } from '../../../models/recipes/recipe';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -2,8 +2,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { provide, ProviderScope } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
+import { provide, ProviderScope } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';

@@ -8,10 +8,10 @@ import {
   type CuratedRecipeResponse,
   type RecipePageResponse,
 } from '../../../models/recipes/recipe';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { attachScrollView } from '../../../platform/scroll-controller-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { SessionTokenProvider } from '../../../core/session/session';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';

@@ -9,9 +9,9 @@ import {
   type RefereesByDate,
 } from '../../../models/referral/referral';
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { startInvitedRefereePage } from '../partner-page-steps';
 import type { InvitedRefereePageArguments } from '../route-arguments';

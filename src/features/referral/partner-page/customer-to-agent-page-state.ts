@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { getUrlLauncher } from '../../../platform/url-launcher';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
 import { CustomerToAgentApi } from '../../../api/referral/customer-to-agent-api';
 import { developerLog } from '../../../core/logging/log';
 import { isAppWebHost, webOrigin } from '../../../core/navigation/link-hosts';

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { PlatformWebView } from '../../../platform/web-view';
+import { PlatformWebView } from '../../../platform/app-services/web-view';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';

@@ -7,8 +7,8 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { decodeAgentFeatureFlagStatusResponse } from '../../../models/config/feature-flag';
 import { decodeInvitedRefereesResponse, decodeReferralInfoResponse } from '../../../models/referral/referral';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { InvitedRefereePageArguments, ShareReferralPageArguments } from '../route-arguments';
 import type { ScrollPort } from './referral-landing-scroll';

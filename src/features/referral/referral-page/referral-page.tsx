@@ -1,8 +1,8 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { afterNextFrame } from '../../../platform/frame';
+import { afterNextFrame } from '../../../platform/timing/frame';
 import { settings } from '../../../platform/settings';
-import { usePageState } from '../../../platform/use-page-state';
-import { useListenableSelect } from '../../../platform/use-listenable';
+import { usePageState } from '../../../platform/state/use-page-state';
+import { useListenableSelect } from '../../../platform/state/use-listenable';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { curves } from '../../../ui/animation/curves';
 import { buildBackIcon } from '../../../ui/app-bars/back-icon';

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { getClipboard } from '../../../platform/clipboard';
-import { useBuildContext } from '../../../platform/use-page-state';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { getClipboard } from '../../../platform/device/clipboard';
+import { useBuildContext } from '../../../platform/state/use-page-state';
 import { developerLog } from '../../../core/logging/log';
 import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
 import { AssetIcon } from '../../../ui/images/asset-icon';

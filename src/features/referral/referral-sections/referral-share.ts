@@ -1,4 +1,4 @@
-import { getShareService } from '../../../platform/share';
+import { getShareService } from '../../../platform/device/share';
 import { developerLog } from '../../../core/logging/log';
 import type { AnalyticsService } from '../../../services/analytics/analytics-service';
 

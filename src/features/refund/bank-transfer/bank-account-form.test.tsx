@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { registry, type ServiceType } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { registry, type ServiceType } from '../../../platform/state/registry';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { recordedReports, resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
 import { developerLogRecords } from '../../../core/logging/log';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';

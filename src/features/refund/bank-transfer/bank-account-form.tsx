@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { stackOf } from '../../../platform/error-zone';
-import { isAxiosError } from '../../../platform/http-error-checks';
-import { showBottomSheet } from '../../../platform/modal';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { usePageState } from '../../../platform/use-page-state';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
+import { showBottomSheet } from '../../../platform/overlays/modal';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { usePageState } from '../../../platform/state/use-page-state';
 import { recordError } from '../../../core/logging/log';
 import { AuthApi } from '../../../api/account/auth-api';
 import { withoutHttpBodies } from '../../../api/http/failure-summary';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import type { Route } from '../../../platform/navigator';
-import { ModalRoute } from '../../../platform/navigator';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import type { Route } from '../../../platform/navigation/navigator';
+import { ModalRoute } from '../../../platform/navigation/navigator';
 import { developerLogRecords } from '../../../core/logging/log';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { RefundApi, type RefundListQuery } from '../../../api/refund/refund-api';

@@ -1,6 +1,6 @@
-import { afterNextFrame } from '../../../platform/frame';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import {
   getLastVisitRefundCompletedPage,
   isFirstRefundHistoryVisit,

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
 import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style';
 import { AssetIcon } from '../../../ui/images/asset-icon';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/page-state';
-import { showBottomSheet } from '../../../platform/modal';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { showBottomSheet } from '../../../platform/overlays/modal';
 import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
 import { RefundRequestSheet } from '../refund-request-sheet/refund-request-sheet';
 import type { RefundRequestSheetProps } from '../refund-request-sheet/refund-request-sheet-state';

@@ -1,11 +1,11 @@
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { ModalRoute, type Route } from '../../../platform/navigator';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/secure-store';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/url-launcher';
+import { ModalRoute, type Route } from '../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
 import { recordedReports, resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
 import { developerLogRecords } from '../../../core/logging/log';
 import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';

@@ -1,7 +1,7 @@
 import { stackOf } from '../../../platform/error-zone';
-import { isAxiosError } from '../../../platform/http-error-checks';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { isAxiosError } from '../../../platform/http/http-error-checks';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { developerLog } from '../../../core/logging/log';
 import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';
 import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';

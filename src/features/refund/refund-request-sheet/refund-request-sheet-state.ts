@@ -1,6 +1,6 @@
 import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
 import { reportError } from '../../../core/logging/log';
 import { withoutHttpBodies } from '../../../api/http/failure-summary';
 import { RefundApi } from '../../../api/refund/refund-api';

@@ -1,5 +1,5 @@
-import { useNavigator } from '../../../platform/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useScreenMetrics } from '../../../platform/screen/screen';
 import { formatFieldsDayMonthYear } from '../../../core/date/day-month-year';
 import { toLocalZonedTime } from '../../../core/date/zoned-time';
 import { OrderDateTime } from '../../../models/orders/order-date-time';

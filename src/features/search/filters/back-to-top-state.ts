@@ -1,5 +1,5 @@
-import { ValueNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 
 // The homepage scrolls with this state from its first frame; the filters beside it in the search

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorContext, NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import type { FilterParams } from './filter-params';
 import { PRICE_RANGE_MESSAGE, showFilterSheet } from './filter-sheet';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../../platform/navigator-view';
-import { useListenable } from '../../../platform/use-listenable';
+import { useNavigator } from '../../../platform/navigation/navigator-view';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { AssetIcon } from '../../../ui/images/asset-icon';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';

@@ -1,9 +1,9 @@
-import { ChangeNotifier, ValueNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier, ValueNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { SortFilterEnum } from '../../../ui/enums/app-enums';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
-import { Timer } from '../../../platform/timer';
+import { Timer } from '../../../platform/timing/timer';
 import { developerLog } from '../../../core/logging/log';
 import {
   filterParamsOf,

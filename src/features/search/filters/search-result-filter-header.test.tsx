@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorContext, NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { buildFilterHeader } from './search-result-filter-header';

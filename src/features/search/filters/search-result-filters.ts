@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../../platform/frame';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { afterNextFrame } from '../../../platform/timing/frame';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { ProductQueryValue } from '../../../models/catalog/product-list';
 import type { SortFilterEnum } from '../../../ui/enums/app-enums';
 import { readPriceBound, selectionsFromApplied, trackFilterSubmitted, type FilterParams } from './filter-params';

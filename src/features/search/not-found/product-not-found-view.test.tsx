@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/message-host';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
-import { MessageHostContext } from '../../../platform/use-page-state';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { UserAuthDto } from '../../../models/account/user-auth';

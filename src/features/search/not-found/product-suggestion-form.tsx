@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { stackOf } from '../../../platform/error-zone';
-import { ModalRoute } from '../../../platform/navigator';
-import { useRoute } from '../../../platform/navigator-view';
-import { registry } from '../../../platform/registry';
+import { ModalRoute } from '../../../platform/navigation/navigator';
+import { useRoute } from '../../../platform/navigation/navigator-view';
+import { registry } from '../../../platform/state/registry';
 import type { UserAuthDto } from '../../../models/account/user-auth';
 import { ProductSuggestionRequest } from '../../../models/product-detail/product-suggestion';
 import { ErrorCodeHandlers, handleApiError } from '../../../api/http/error-handling';

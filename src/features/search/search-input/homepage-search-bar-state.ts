@@ -1,6 +1,6 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { Timer } from '../../../platform/timer';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { Timer } from '../../../platform/timing/timer';
 import { SearchProductRepository } from '../../../api/search/search-product-repository';
 import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
 import { collapseSpaces } from '../../../core/format/text-rules';

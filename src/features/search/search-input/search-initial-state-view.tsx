@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { getHaptics } from '../../../platform/haptics';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { useListenable } from '../../../platform/use-listenable';
+import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { getHaptics } from '../../../platform/device/haptics';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { insertZeroWidthSpaces } from '../../../core/format/text-rules';
 import type { Product } from '../../../models/catalog/product';
 import type { ProductListResponse } from '../../../models/catalog/product-list';

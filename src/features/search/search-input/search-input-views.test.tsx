@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigator';
-import { NavigatorView } from '../../../platform/navigator-view';
-import { MessageHost } from '../../../platform/message-host';
-import { MessageHostContext } from '../../../platform/use-page-state';
-import { provide, ProviderScope } from '../../../platform/provider';
-import { registry } from '../../../platform/registry';
+import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
+import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '../../../platform/overlays/message-host';
+import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { provide, ProviderScope } from '../../../platform/state/provider';
+import { registry } from '../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
 import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '../../../models/home/homepage-content';

@@ -1,8 +1,8 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '../../../platform/registry';
-import { getHaptics } from '../../../platform/haptics';
-import { useBuildContext } from '../../../platform/use-page-state';
-import { useListenable } from '../../../platform/use-listenable';
+import { registry } from '../../../platform/state/registry';
+import { getHaptics } from '../../../platform/device/haptics';
+import { useBuildContext } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import type { BrandSummaryDto } from '../../../models/search/search-suggestions';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { setMockMethodCallHandler } from '../../../platform/method-channel';
 import { resetNativeBridgeForTesting } from '../../../api/http/native-bridge';
 import { BrandDealApi } from '../../../api/landing/brand-deal-api';

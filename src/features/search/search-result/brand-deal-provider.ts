@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/change-notifier';
-import { registry } from '../../../platform/registry';
+import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { registry } from '../../../platform/state/registry';
 import { BrandDealRepository } from '../../../api/landing/brand-deal-repository';
 import { developerLog } from '../../../core/logging/log';
 import type { LandingPageRefDto } from '../../../models/landing/landing-page-ref-dto';

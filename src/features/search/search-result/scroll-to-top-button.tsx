@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { cubicAt, type Cubic, type ScrollController } from '../../../platform/scroll-controller';
-import { useListenable } from '../../../platform/use-listenable';
+import { cubicAt, type Cubic, type ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import {
   measureScrollToTopAnchor,

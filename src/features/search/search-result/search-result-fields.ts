@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/page-state';
-import { registry } from '../../../platform/registry';
-import { ScrollController } from '../../../platform/scroll-controller';
-import { ValueNotifier } from '../../../platform/change-notifier';
+import { PageState } from '../../../platform/state/page-state';
+import { registry } from '../../../platform/state/registry';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { ValueNotifier } from '../../../platform/state/change-notifier';
 import { logMessage } from '../../../core/logging/log';
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { ProductQueryValue } from '../../../models/catalog/product-list';

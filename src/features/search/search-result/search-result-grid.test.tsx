@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { ScrollController } from '../../../platform/scroll-controller';
+import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { productFromJson } from '../../../models/catalog/product';
 import { LandingPageRefDto } from '../../../models/landing/landing-page-ref-dto';
 import { BrandSummaryDto } from '../../../models/search/search-suggestions';

@@ -1,5 +1,5 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scroll-controller';
+import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import type { Product } from '../../../models/catalog/product';
 import { WindowedMasonryGrid, type MasonryGridItem } from '../../../ui/masonry/windowed-masonry-grid';
 

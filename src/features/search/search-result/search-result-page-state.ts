@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { currentSpan, startTransaction } from '../../../core/error-reporting/error-reporter';
 import { logMessage } from '../../../core/logging/log';
 import { AutocompleteKeywordApi } from '../../../api/search/autocomplete-keyword-api';

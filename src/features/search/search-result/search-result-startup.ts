@@ -1,4 +1,4 @@
-import { registry } from '../../../platform/registry';
+import { registry } from '../../../platform/state/registry';
 import { stackOf } from '../../../platform/error-zone';
 import { Span, startChildSpan } from '../../../core/error-reporting/error-reporter';
 import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';

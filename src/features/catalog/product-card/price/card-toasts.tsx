@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
 import type { Product } from '../../../../models/catalog/product';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '../../../../models/catalog/bulk-pricing';
 

@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { CartProvider } from '../../../cart';
 
 /** How many product ids one similar-product check asks about at most. */

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import '../categories-page.css';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { settings } from '../../../../platform/settings';
-import { useListenable } from '../../../../platform/use-listenable';
-import { usePageStateSelector } from '../../../../platform/use-page-state';
-import { sameItems } from '../../../../platform/provider';
-import { getVisibilityDetector } from '../../../../platform/visibility-detector';
+import { useListenable } from '../../../../platform/state/use-listenable';
+import { usePageStateSelector } from '../../../../platform/state/use-page-state';
+import { sameItems } from '../../../../platform/state/provider';
+import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
 import type { Product } from '../../../../models/catalog/product';
 import { FrontendCategoryRepository } from '../../../../api/category/frontend-category-repository';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

@@ -1,6 +1,6 @@
-import { showBottomSheet } from '../../../../platform/modal';
-import type { BuildContext } from '../../../../platform/page-state';
-import { useListenable } from '../../../../platform/use-listenable';
+import { showBottomSheet } from '../../../../platform/overlays/modal';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { useListenable } from '../../../../platform/state/use-listenable';
 import type { Product } from '../../../../models/catalog/product';
 import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
 import { CartProvider, cartQuantitiesFor } from '../../../cart';

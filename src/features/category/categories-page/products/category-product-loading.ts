@@ -1,5 +1,5 @@
-import { isCancel } from '../../../../platform/http-error-checks';
-import { registry } from '../../../../platform/registry';
+import { isCancel } from '../../../../platform/http/http-error-checks';
+import { registry } from '../../../../platform/state/registry';
 import { stackOf } from '../../../../platform/error-zone';
 import { developerLog, reportError } from '../../../../core/logging/log';
 import { getAgentId, openKeyValueStore } from '../../../../core/storage/key-value-store';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/registry';
-import { imageCache } from '../../../../platform/image-cache';
+import { registry } from '../../../../platform/state/registry';
+import { imageCache } from '../../../../platform/media/image-cache';
 import { developerLogRecords, clearDeveloperLogForTesting } from '../../../../core/logging/log';
 import { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

@@ -1,5 +1,5 @@
-import { registry } from '../../../../platform/registry';
-import { imageCache } from '../../../../platform/image-cache';
+import { registry } from '../../../../platform/state/registry';
+import { imageCache } from '../../../../platform/media/image-cache';
 import { developerLog } from '../../../../core/logging/log';
 import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timer } from '../../../../platform/timer';
-import type { ScrollController } from '../../../../platform/scroll-controller';
-import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../../platform/text-measurer';
+import { Timer } from '../../../../platform/timing/timer';
+import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
+import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../../platform/screen/text-measurer';
 import {
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,

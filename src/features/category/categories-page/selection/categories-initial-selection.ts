@@ -1,8 +1,8 @@
 import { developerLog } from '../../../../core/logging/log';
-import { Timer } from '../../../../platform/timer';
-import type { ScrollController } from '../../../../platform/scroll-controller';
-import { getTextMeasurer } from '../../../../platform/text-measurer';
-import { textScale } from '../../../../platform/text-scale';
+import { Timer } from '../../../../platform/timing/timer';
+import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
+import { getTextMeasurer } from '../../../../platform/screen/text-measurer';
+import { textScale } from '../../../../platform/screen/text-scale';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { settings } from '../../../../platform/settings';
 import { withLoopbackApi } from '../../../../api/http/loopback-api-testing';
 import type { UserAuthDto } from '../../../../models/account/user-auth';

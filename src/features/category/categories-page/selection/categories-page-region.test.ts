@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { DEFAULT_PARTNER_LINK, SURABAYA_PARTNER_LINK } from '../../../../core/storage/partner-links';

@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { openKeyValueStore, type KeyValueStore } from '../../../../core/storage/key-value-store';
 import {
   DEFAULT_PARTNER_LINK,

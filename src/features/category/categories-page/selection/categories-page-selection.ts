@@ -1,5 +1,5 @@
-import { registry } from '../../../../platform/registry';
-import type { ScrollController } from '../../../../platform/scroll-controller';
+import { registry } from '../../../../platform/state/registry';
+import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
 import { logMessage } from '../../../../core/logging/log';
 import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '../../../../core/navigation/link-hosts';
 import { findBuyAgainGroup } from '../../../../models/category/buy-again-group';

@@ -1,8 +1,8 @@
 import { elasticOut } from '../../../../ui/animation/curves';
-import type { ValueNotifier, Listenable } from '../../../../platform/change-notifier';
-import { PageState } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
-import type { ScrollController } from '../../../../platform/scroll-controller';
+import type { ValueNotifier, Listenable } from '../../../../platform/state/change-notifier';
+import { PageState } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
+import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
 import { AuthApi } from '../../../../api/account/auth-api';
 import { ReferralPromoApi } from '../../../../api/referral/referral-promo-api';
 import { recordError } from '../../../../core/logging/log';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { ValueNotifier } from '../../../../platform/change-notifier';
-import { ScrollController } from '../../../../platform/scroll-controller';
+import { ValueNotifier } from '../../../../platform/state/change-notifier';
+import { ScrollController } from '../../../../platform/scrolling/scroll-controller';
 import { FocusNode, TextController } from '../../../../ui/widgets/text-input-controllers';
 import {
   headerEffectAt,

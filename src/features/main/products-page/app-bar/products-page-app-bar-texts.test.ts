@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { AddressDTO } from '../../../../models/address/address';
 import {
   DeliveryDateOption,

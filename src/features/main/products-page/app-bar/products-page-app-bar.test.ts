@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { elasticOut } from '../../../../ui/animation/curves';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
-import { attachScrollView } from '../../../../platform/scroll-controller-testing';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
+import { attachScrollView } from '../../../../platform/scrolling/scroll-controller-testing';
 import { AuthApi } from '../../../../api/account/auth-api';
 import { ReferralPromoApi } from '../../../../api/referral/referral-promo-api';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';

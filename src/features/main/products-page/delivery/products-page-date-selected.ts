@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { DeliveryDateSelection } from '../../../catalog';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../../platform/page-state';
-import type { Timer } from '../../../../platform/timer';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import type { Timer } from '../../../../platform/timing/timer';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
 import type { AddressDTO } from '../../../../models/address/address';
 import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';

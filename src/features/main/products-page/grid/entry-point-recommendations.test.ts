@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { ProductApi } from '../../../../api/catalog/product-api';
 import { productFromJson, type Product } from '../../../../models/catalog/product';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import type { MasonryColumnHelper } from './masonry-column-helper';
 
-vi.mock('../../../../platform/frame', () => ({ nextPaint: async () => {} }));
+vi.mock('../../../../platform/timing/frame', () => ({ nextPaint: async () => {} }));
 vi.mock('../../../../core/storage/key-value-store', async (original) => ({
   ...(await original<typeof import('../../../../core/storage/key-value-store')>()),
   openKeyValueStore: async () => ({}),

@@ -1,6 +1,6 @@
-import { registry } from '../../../../platform/registry';
-import type { BuildContext } from '../../../../platform/page-state';
-import { getTrackingAuthorization } from '../../../../platform/analytics-destination';
+import { registry } from '../../../../platform/state/registry';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { getTrackingAuthorization } from '../../../../platform/analytics/analytics-destination';
 import { reportToZone } from '../../../../platform/error-zone';
 import { ProductImpressionRepository } from '../../../../api/catalog/product-impression-repository';
 import type { Product } from '../../../../models/catalog/product';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../../platform/change-notifier';
-import { registry } from '../../../../platform/registry';
+import { ValueNotifier } from '../../../../platform/state/change-notifier';
+import { registry } from '../../../../platform/state/registry';
 import { AddressDTO } from '../../../../models/address/address';
 import { Product, ProductDto } from '../../../../models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';

@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { reportError } from '../../../../core/logging/log';
 import { stackOf } from '../../../../platform/error-zone';
 import type { Product } from '../../../../models/catalog/product';
-import type { ScrollController } from '../../../../platform/scroll-controller';
-import { getVisibilityDetector } from '../../../../platform/visibility-detector';
+import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
+import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
 import { EntranceAnimationView } from '../../../../ui/animation/entrance-animation-view';
 import { Bone, Shimmer } from '../../../../ui/placeholders/shimmer';
 import {

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { imageCache } from '../../../../platform/image-cache';
-import { registry, type ServiceType } from '../../../../platform/registry';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { imageCache } from '../../../../platform/media/image-cache';
+import { registry, type ServiceType } from '../../../../platform/state/registry';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../../core/storage/stored-keys';

@@ -4,10 +4,10 @@
  * asks the server for the code's special-price products, puts them into the special cart, saves
  * the code and congratulates the shopper once.
  */
-import { ModalRoute } from '../../../../platform/navigator';
-import { showDialog } from '../../../../platform/modal';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
+import { ModalRoute } from '../../../../platform/navigation/navigator';
+import { showDialog } from '../../../../platform/overlays/modal';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
 import { developerLog } from '../../../../core/logging/log';
 import { PromoRepository } from '../../../../api/promo/promo-repository';
 import { hasCodeText } from '../../../../models/promo/promo-codes';

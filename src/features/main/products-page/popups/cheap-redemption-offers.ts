@@ -3,7 +3,7 @@
  * the offer popup can take its turn. Claiming an offer lives in its own module, fetched on the
  * first tap of the popup.
  */
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { developerLog, reportError } from '../../../../core/logging/log';
 import { PromoEventRepository } from '../../../../api/promo/promo-event-repository';
 import { PromoRepository } from '../../../../api/promo/promo-repository';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
 import { settings } from '../../../../platform/settings';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/url-launcher';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
 import { AlertLevel } from '../../../../ui/scaffold/alert-level';
 import { SnackbarService } from '../../../../ui/scaffold/snackbar-service';

@@ -1,9 +1,9 @@
-import { ModalRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
+import { ModalRoute } from '../../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
 import { lazyModule } from '../../../../core/loading/lazy-module';
 import { settings } from '../../../../platform/settings';
-import { getUrlLauncher } from '../../../../platform/url-launcher';
+import { getUrlLauncher } from '../../../../platform/app-services/url-launcher';
 import { developerLog } from '../../../../core/logging/log';
 import { showErrorSnackbar, SnackbarService } from '../../../../ui/scaffold/snackbar-service';
 import type { UserAuthDto } from '../../../../models/account/user-auth';

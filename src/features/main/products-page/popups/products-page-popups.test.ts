@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { clock } from '../../../../platform/clock';
-import { imageCache } from '../../../../platform/image-cache';
-import { registry, type ServiceType } from '../../../../platform/registry';
+import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { clock } from '../../../../platform/timing/clock';
+import { imageCache } from '../../../../platform/media/image-cache';
+import { registry, type ServiceType } from '../../../../platform/state/registry';
 import { localDateTimeText } from '../../../../core/date/local-date-time-text';
 import { openKeyValueStore } from '../../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';

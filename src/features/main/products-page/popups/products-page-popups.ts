@@ -6,11 +6,11 @@
  * (unless it always shows) and hands over to the freebie dialogs.
  */
 import { createElement } from 'react';
-import { showBottomSheet, showDialog } from '../../../../platform/modal';
-import { ModalRoute } from '../../../../platform/navigator';
-import type { BuildContext } from '../../../../platform/page-state';
-import { imageCache } from '../../../../platform/image-cache';
-import { registry } from '../../../../platform/registry';
+import { showBottomSheet, showDialog } from '../../../../platform/overlays/modal';
+import { ModalRoute } from '../../../../platform/navigation/navigator';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { imageCache } from '../../../../platform/media/image-cache';
+import { registry } from '../../../../platform/state/registry';
 import { developerLog } from '../../../../core/logging/log';
 import { PopupRepository } from '../../../../api/home/popup-repository';
 import { PopupListQuery, type PopupFields } from '../../../../models/home/popup-list';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/page-state';
-import { registry } from '../../../../platform/registry';
-import { Timer } from '../../../../platform/timer';
+import type { BuildContext } from '../../../../platform/state/page-state';
+import { registry } from '../../../../platform/state/registry';
+import { Timer } from '../../../../platform/timing/timer';
 import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
 import { AssetIcon } from '../../../../ui/images/asset-icon';
 import { ToastProvider } from '../../../../ui/toast/toast-provider';

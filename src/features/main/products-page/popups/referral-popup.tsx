@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { ModalRoute } from '../../../../platform/navigator';
-import { useRoute } from '../../../../platform/navigator-view';
+import { ModalRoute } from '../../../../platform/navigation/navigator';
+import { useRoute } from '../../../../platform/navigation/navigator-view';
 import { PrimaryButton } from '../../../../ui/buttons/preset-buttons';
 import { CornerCloseButton, DialogCard } from '../../../../ui/sheets/dialog-frames';
 import { colors } from '../../../../ui/theme/colors';

@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { lazyModule } from '../../../../core/loading/lazy-module';
 import { developerLog, logMessage } from '../../../../core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore } from '../../../../core/storage/key-value-store';

@@ -1,7 +1,7 @@
-import { registry } from '../../../../platform/registry';
-import { showBottomSheet } from '../../../../platform/modal';
-import { imageCache } from '../../../../platform/image-cache';
-import { Timer } from '../../../../platform/timer';
+import { registry } from '../../../../platform/state/registry';
+import { showBottomSheet } from '../../../../platform/overlays/modal';
+import { imageCache } from '../../../../platform/media/image-cache';
+import { Timer } from '../../../../platform/timing/timer';
 import { developerLog, recordError } from '../../../../core/logging/log';
 import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { SearchProductRepository } from '../../../../api/search/search-product-repository';
 import { DeliveryDateOption, DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { traceAsync } from '../../../../core/error-reporting/error-reporter';
 import { logMessage } from '../../../../core/logging/log';
 import { SearchProductRepository } from '../../../../api/search/search-product-repository';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { ValueNotifier } from '../../../../platform/change-notifier';
-import { registry } from '../../../../platform/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/url-launcher';
+import { ValueNotifier } from '../../../../platform/state/change-notifier';
+import { registry } from '../../../../platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
 import { webOrigin } from '../../../../core/navigation/link-hosts';
 import { FreebiePromoInfoDto, PromoBannerDto } from '../../../../models/promo/promo-banner';
 import type { BannerImageCardProps } from '../../../../ui/widgets/banner-cards';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../../../platform/change-notifier';
-import { useListenable } from '../../../../platform/use-listenable';
-import { getVisibilityDetector } from '../../../../platform/visibility-detector';
+import type { ValueNotifier } from '../../../../platform/state/change-notifier';
+import { useListenable } from '../../../../platform/state/use-listenable';
+import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
 import { isAppWebHost, webOrigin } from '../../../../core/navigation/link-hosts';
 import type { PromoBannerDto } from '../../../../models/promo/promo-banner';
 import type { CarouselBannerDto } from '../../../../models/home/carousel-banner';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { sameItems, useWatch } from '../../../../platform/provider';
+import { sameItems, useWatch } from '../../../../platform/state/provider';
 import type { Product } from '../../../../models/catalog/product';
 import { CartProvider, cartQuantitiesFor } from '../../../cart';
 import {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../../platform/use-listenable';
+import { useListenable } from '../../../../platform/state/use-listenable';
 import { LoadingIndicatorView } from '../../../../ui/loading/loading-indicator-view';
 import { tweenAt, type ProductsPageScrollHost } from '../products-page-scroll';
 

@@ -1,9 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Product } from '../../../../models/catalog/product';
-import { setSectionStateOf, type Releasable } from '../../../../platform/page-state';
-import { Timer } from '../../../../platform/timer';
-import { getVisibilityDetector } from '../../../../platform/visibility-detector';
+import { setSectionStateOf, type Releasable } from '../../../../platform/state/page-state';
+import { Timer } from '../../../../platform/timing/timer';
+import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
 import { Bone, Shimmer } from '../../../../ui/placeholders/shimmer';
 import { TrackedTapArea } from '../../../../ui/press/tracked-tap-area';
 import { CloseVectorIcon } from '../../../../ui/widgets/icons';

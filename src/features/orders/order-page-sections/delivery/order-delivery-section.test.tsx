@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../../platform/navigator-view';
-import type { NavigatorState } from '../../../../platform/navigator';
-import { registry } from '../../../../platform/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/url-launcher';
+import { NavigatorContext } from '../../../../platform/navigation/navigator-view';
+import type { NavigatorState } from '../../../../platform/navigation/navigator';
+import { registry } from '../../../../platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
 import { OrderRatingDto } from '../../../../models/chat-rating/rating-models';
 import { OrderDetailDto } from '../../../../models/orders/order-detail';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useState } from 'react';
-import { ModalRoutePredicates, type NavigatorState } from '../../../../platform/navigator';
-import { useNavigator } from '../../../../platform/navigator-view';
-import { showBottomSheet } from '../../../../platform/modal';
-import { registry } from '../../../../platform/registry';
-import { getUrlLauncher } from '../../../../platform/url-launcher';
+import { ModalRoutePredicates, type NavigatorState } from '../../../../platform/navigation/navigator';
+import { useNavigator } from '../../../../platform/navigation/navigator-view';
+import { showBottomSheet } from '../../../../platform/overlays/modal';
+import { registry } from '../../../../platform/state/registry';
+import { getUrlLauncher } from '../../../../platform/app-services/url-launcher';
 import { developerLog } from '../../../../core/logging/log';
 import type { OrderRatingDto } from '../../../../models/chat-rating/rating-models';
 import type { DeliveryProofDto } from '../../../../models/orders/order-delivery-dto';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../../models/catalog/product';
-import { showBottomSheet } from '../../../../platform/modal';
-import { useScreenMetrics } from '../../../../platform/screen';
-import { useNavigator } from '../../../../platform/navigator-view';
+import { showBottomSheet } from '../../../../platform/overlays/modal';
+import { useScreenMetrics } from '../../../../platform/screen/screen';
+import { useNavigator } from '../../../../platform/navigation/navigator-view';
 import { AssetIcon } from '../../../../ui/images/asset-icon';
 import { CloseIconButton } from '../../../../ui/widgets/close-icon-button';
 import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';

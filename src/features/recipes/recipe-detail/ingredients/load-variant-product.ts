@@ -1,7 +1,7 @@
 import { OrderApi } from '../../../../api/orders/order-api';
 import { ProductApi } from '../../../../api/catalog/product-api';
 import type { Product } from '../../../../models/catalog/product';
-import { registry } from '../../../../platform/registry';
+import { registry } from '../../../../platform/state/registry';
 import { fetchProductBySlug, ownSlugQuery } from '../../../catalog';
 
 const coordinate = (text: string): number | null => (text === '' ? null : Number(text));

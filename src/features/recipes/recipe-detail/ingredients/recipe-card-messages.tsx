@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { ChangeNotifier } from '../../../../platform/change-notifier';
-import { Timer } from '../../../../platform/timer';
-import { useListenable } from '../../../../platform/use-listenable';
-import { useScreenMetrics } from '../../../../platform/screen';
+import { ChangeNotifier } from '../../../../platform/state/change-notifier';
+import { Timer } from '../../../../platform/timing/timer';
+import { useListenable } from '../../../../platform/state/use-listenable';
+import { useScreenMetrics } from '../../../../platform/screen/screen';
 import { CloseIconButton } from '../../../../ui/widgets/close-icon-button';
 
 /** A message banner stays this long unless the shopper closes it first. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { Product } from '../../../../models/catalog/product';
-import { registry } from '../../../../platform/registry';
-import { useListenable } from '../../../../platform/use-listenable';
+import { registry } from '../../../../platform/state/registry';
+import { useListenable } from '../../../../platform/state/use-listenable';
 import { AssetIcon } from '../../../../ui/images/asset-icon';
 import { CartProvider, cartQuantitiesFor } from '../../../cart';
 import { ProductCardView } from '../../../catalog';

@@ -1,5 +1,5 @@
-import { getTextMeasurer, type TextMeasurer } from '../../../../platform/text-measurer';
-import { useScreenMetrics } from '../../../../platform/screen';
+import { getTextMeasurer, type TextMeasurer } from '../../../../platform/screen/text-measurer';
+import { useScreenMetrics } from '../../../../platform/screen/screen';
 import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
 
 /** How one info cell is laid out. */

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { RecipeMediaDto } from '../../../../models/recipes/recipe';
-import { registry } from '../../../../platform/registry';
-import { useScreenMetrics } from '../../../../platform/screen';
+import { registry } from '../../../../platform/state/registry';
+import { useScreenMetrics } from '../../../../platform/screen/screen';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
 import { EndlessTrack } from '../../../../ui/carousel/endless-track';

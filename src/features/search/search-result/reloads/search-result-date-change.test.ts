@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../platform/clock';
-import { registry } from '../../../../platform/registry';
+import { clock } from '../../../../platform/timing/clock';
+import { registry } from '../../../../platform/state/registry';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { DeliveryDateOption, DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
 import { AnalyticsService } from '../../../../services/analytics/analytics-service';

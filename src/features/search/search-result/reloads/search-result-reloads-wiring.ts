@@ -1,8 +1,8 @@
-import { registry } from '../../../../platform/registry';
-import { clock } from '../../../../platform/clock';
-import { getAppLifecycle } from '../../../../platform/app-links';
-import type { BuildContext, Subscribable } from '../../../../platform/page-state';
-import type { Listenable } from '../../../../platform/change-notifier';
+import { registry } from '../../../../platform/state/registry';
+import { clock } from '../../../../platform/timing/clock';
+import { getAppLifecycle } from '../../../../platform/navigation/app-links';
+import type { BuildContext, Subscribable } from '../../../../platform/state/page-state';
+import type { Listenable } from '../../../../platform/state/change-notifier';
 import { logMessage } from '../../../../core/logging/log';
 import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
 import { OrderApi } from '../../../../api/orders/order-api';

@@ -2,9 +2,9 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../../platform/clock';
-import { registry } from '../../../../platform/registry';
-import type { BuildContext } from '../../../../platform/page-state';
+import { clock } from '../../../../platform/timing/clock';
+import { registry } from '../../../../platform/state/registry';
+import type { BuildContext } from '../../../../platform/state/page-state';
 import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
 import { AddressDTO } from '../../../../models/address/address';
 import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';

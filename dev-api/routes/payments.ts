@@ -170,7 +170,8 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
       totalPrice: o.totalPrice ?? null,
       totalPriceBeforeDiscount: o.totalPriceBeforeDiscount ?? (basket.length > 0 ? linesSubtotal(basket) : (o.totalPrice ?? null)),
       orderDiscount: o.orderDiscount ?? null,
-      customerOrderProductDTOS: withPriceLines(basket),
+      // The order endpoints give a line's amounts in its detail rows only, as the app's model reads them.
+      customerOrderProductDTOS: withPriceLines(basket).map(({ quantity: _q, price: _p, priceBefore: _b, totalPrice: _t, ...line }) => line),
       // Sent to the shopper's own address.
       recipientName: buyer?.name ?? null,
       recipientPhoneNumber: phone,

@@ -327,6 +327,21 @@ function startScripts(distDir, requests) {
 const scriptGzipKiB = (distDir, requests) =>
   startScripts(distDir, requests).reduce((sum, s) => sum + s.gzipKiB, 0);
 
+/**
+ * The start's requests by kind: scripts, API calls, their CORS preflights (the API is another
+ * origin and its requests carry signing headers) and the rest (images, fonts, styles).
+ */
+function requestKinds(requests) {
+  const kinds = { scriptRequests: 0, apiRequests: 0, preflightRequests: 0, otherRequests: 0 };
+  for (const r of requests) {
+    if (r.method === 'OPTIONS') kinds.preflightRequests++;
+    else if (r.type === 'Script') kinds.scriptRequests++;
+    else if (r.type === 'XHR' || r.type === 'Fetch') kinds.apiRequests++;
+    else kinds.otherRequests++;
+  }
+  return kinds;
+}
+
 const shortUrl = (url) => {
   try {
     const u = new URL(url);
@@ -357,6 +372,7 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR }
       chainEndMs: chain.endMs,
       chainSteps: chain.steps,
       requests: chain.nodes.length,
+      ...requestKinds(before),
       chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
     };
   } finally {
@@ -904,7 +920,9 @@ async function inTurns(title, scenarios) {
 const stat = (runs, key) => summarize(runs.map((r) => r[key]));
 const stats = (runs, keys) => Object.fromEntries(keys.map((k) => [k, stat(runs, k)]));
 
+const REQUEST_KINDS = ['scriptRequests', 'apiRequests', 'preflightRequests', 'otherRequests'];
 const RETURNING_KEYS = [
+  ...REQUEST_KINDS,
   'markMs',
   'fcpMs',
   'lcpMs',
@@ -1165,6 +1183,10 @@ async function main() {
     ['1 returning LCP (ms)', (x) => x.returning.lcpMs, f0, bare.start.lcpMs],
     ['1 start request chain, network (ms)', (x) => x.returning.chainMs, f0, bare.start.chainMs],
     ['1 start requests', (x) => x.returning.requests, f0],
+    ['1 start requests: scripts', (x) => x.returning.scriptRequests, f0],
+    ['1 start requests: API calls', (x) => x.returning.apiRequests, f0],
+    ['1 start requests: CORS preflights', (x) => x.returning.preflightRequests, f0],
+    ['1 start requests: images and the rest', (x) => x.returning.otherRequests, f0],
     ['1 wait for the crash sample rates, when not stored (ms)', (x) => x.returning.sampleRateWaitMs, f0],
     ['1 wait for the onboarding data and images (ms)', (x) => x.returning.onboardingWaitMs, f0],
     ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],

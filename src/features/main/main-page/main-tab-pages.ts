@@ -1,6 +1,8 @@
 import { lazyPage, type PageSource } from '../../../platform/route-table';
+import { Timer } from '../../../platform/timer';
 import type { CategoriesPageArguments } from '../../category';
 import { shoppingCartPage } from '../../cart-page';
+import { afterFirstProductCards } from '../products-page/after-first-cards';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
 
@@ -26,3 +28,7 @@ export const mainTabPages = {
   cart: shoppingCartPage,
   orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
 };
+
+// The cart tab is the one a shopper opens most after Home: its page's code is fetched when the
+// browser is idle after the first product cards, so the first tap on it does not wait for it.
+afterFirstProductCards(() => Timer.whenIdle(() => void mainTabPages.cart.load().catch(() => {})));

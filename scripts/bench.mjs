@@ -1286,8 +1286,9 @@ async function main() {
         lh.map((r, i) => [String(i + 1), r.performance?.toFixed(2), f0(r.lcpMs), f0(r.tbtMs), f0(r.fcpMs)]),
       ),
     );
+    const own = name === 'against' ? mAgainst : m;
     console.log(
-      `  beside the bench's returning start: mark ${f0(m.returning.markMs.median)} ms, LCP ${f0(m.returning.lcpMs.median)} ms`,
+      `  beside the bench's returning start: mark ${f0(own.returning.markMs.median)} ms, LCP ${f0(own.returning.lcpMs.median)} ms`,
     );
   }
 

@@ -2,6 +2,7 @@ import { lazyPage, type PageSource } from '../../../platform/route-table';
 import { Timer } from '../../../platform/timer';
 import type { CategoriesPageArguments } from '../../category';
 import { shoppingCartPage } from '../../cart-page';
+import { loadProductDetailDialog } from '../../product-detail';
 import { afterFirstProductCards } from '../products-page/after-first-cards';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
@@ -29,6 +30,12 @@ export const mainTabPages = {
   orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
 };
 
-// The cart tab is the one a shopper opens most after Home: its page's code is fetched when the
-// browser is idle after the first product cards, so the first tap on it does not wait for it.
-afterFirstProductCards(() => Timer.whenIdle(() => void mainTabPages.cart.load().catch(() => {})));
+// The cart tab and a card's detail sheet are what a shopper opens most from Home: their code is
+// fetched when the browser is idle after the first product cards, so the first tap on either does
+// not wait for it.
+afterFirstProductCards(() =>
+  Timer.whenIdle(() => {
+    void mainTabPages.cart.load().catch(() => {});
+    void loadProductDetailDialog().catch(() => {});
+  }),
+);

@@ -147,6 +147,7 @@ describe('the carts kept on the device', () => {
   });
 
   it('a dropped download of the cart store code is fetched again: the next tap is still written', async () => {
+    phone.expectConsoleError(/^Failed to load resource: net::ERR_CONNECTION_RESET .*\/assets\/cart-persistence-/, 'the first download of the cart store code is dropped on purpose');
     const { page } = phone;
     // The preview server serves every file of the build; only the browser can lose one download
     // of the app's own code (a dropped connection), so the first request of that chunk is aborted.

@@ -60,6 +60,9 @@ describe('a blog link handed to the running app', () => {
   afterEach(() => phone?.close());
 
   it('opens the article full screen, with no bar above it, over the main page', async () => {
+    // The article's address uses the app's scheme (the test host is a bare IP address), which the
+    // sandboxed frame may not open: the browser says so.
+    phone.expectConsoleError(/^Navigation to external protocol blocked by sandbox/, 'the frame is handed a lumbira:// address on purpose');
     const { page } = phone;
     await page.goto(`${appUrl()}/`);
     await mainPageShown(phone);

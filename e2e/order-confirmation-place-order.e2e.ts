@@ -36,6 +36,10 @@ describe('placing an order from the order confirmation page', () => {
   afterAll(() => phone?.close());
 
   it('a GoPay order whose payment cannot be set is told and keeps the confirmation page', async () => {
+    phone.expectConsoleError(
+      /^Failed to load resource: the server responded with a status of 500 .* https?:\/\/[^/]+\/v1\/orders\/customer\/LBR-ORD-\d+\/payment$/,
+      'the payment update fails on purpose',
+    );
     const { page } = phone;
     // Two kilos of apples: above the partner's minimum order.
     await addFromGrid(page, [1022]);

@@ -12,6 +12,7 @@ import {
   signedInHomepage,
   type Phone,
 } from './support';
+import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
 const rupiah = (amount: number) => `Rp${amount.toLocaleString('id-ID')}`;
@@ -123,6 +124,7 @@ describe('vouchers through the quick payment sheet', () => {
   afterEach(() => phone?.close());
 
   it('a voucher dropped for the freebie leaves no saving: the sheet, the order and its page charge one amount', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promo-validations/double-promo'), 'the voucher and the free spinach do not mix, on purpose');
     const { page } = phone;
     const sent = watchRequests(page);
     await twoKilosOfApples(page);
@@ -181,6 +183,7 @@ describe('vouchers through the quick payment sheet', () => {
   });
 
   it('"GOPAYHEMAT" paid with OVO is refused naming the methods the voucher allows, and no order is made', async () => {
+    phone.expectConsoleError(failedResource(400, '/v1/promos/discount'), 'the GoPay voucher is tried with OVO on purpose');
     const { page } = phone;
     const sent = watchRequests(page);
     await twoKilosOfApples(page);
@@ -215,6 +218,8 @@ describe('one order per purchase, whatever the gateway answers', () => {
   });
 
   it('a 502 and then a 504 after the server made the order: the shopper reads Indonesian, and the third "Bayar" gets that one order', async () => {
+    phone.expectConsoleError(failedResource(502, '/v1/orders'), 'the local API answers the gateway error on purpose');
+    phone.expectConsoleError(failedResource(504, '/v1/orders'), 'the local API answers the gateway time-out on purpose');
     const { page } = phone;
     const sent = watchRequests(page);
     const created: string[] = [];

@@ -39,9 +39,11 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const CHECK = args.includes('--check');
 const RUNS = Math.max(1, Number(option('--runs')) || 5);
-const GROUPS = ['starts', 'taps', 'fling'];
+const GROUPS = ['starts', 'taps', 'sheet', 'cart', 'order', 'campaign', 'fling'];
 const ONLY = new Set((option('--only') ?? GROUPS.join(',')).split(',').filter((g) => GROUPS.includes(g)));
 const AGAINST = option('--against');
+const LIGHTHOUSE = args.includes('--lighthouse');
+const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const BUILD_DIR = join(root, 'bench', '.build');
 const APP_DIR = join(BUILD_DIR, 'app');
@@ -138,12 +140,12 @@ function pageProbe() {
   };
   watch('[data-testid="onboarding_page"]', 'onboarding');
   watch('[data-testid="bare_page"]', 'bare');
+  watch('[data-testid^="landing_product_block.card."]', 'campaignCard');
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) window.__bench.lcp = Math.max(window.__bench.lcp, e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** A new phone-sized context with its own empty cache. */
 /** The stored regular cart of a shopper with `count` lines, in the app's stored form. */
 function storedCartText(count) {
   const products = {};
@@ -170,19 +172,25 @@ function storedCartText(count) {
   });
 }
 
-async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0 } = {}) {
+/**
+ * A new phone-sized context with its own empty cache. `carts` holds stored carts by key (`cart`,
+ * `specialPriceCart`, ...), written once; `cartLines` stands for a regular cart of that many lines.
+ */
+async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0, carts = null } = {}) {
   const context = await browser.newContext({ ...PHONE_CONTEXT });
+  const stored = carts ?? (cartLines > 0 ? { cart: storedCartText(cartLines) } : {});
   await context.addInitScript(
-    ({ region, seenOnboarding, cart }) => {
+    ({ region, seenOnboarding, stored }) => {
       if (region && localStorage.getItem('CapacitorStorage.region') === null)
         localStorage.setItem('CapacitorStorage.region', `s:${region}`);
       if (seenOnboarding) localStorage.setItem('CapacitorStorage.seenOnboardingPages', 'b:true');
-      if (cart !== null && localStorage.getItem('CapacitorStorage.cart') === null) {
+      for (const [key, text] of Object.entries(stored)) {
+        if (localStorage.getItem(`CapacitorStorage.${key}`) !== null) continue;
         localStorage.setItem('CapacitorStorage.cartJsonVersion', 'i:2');
-        localStorage.setItem('CapacitorStorage.cart', `s:${cart}`);
+        localStorage.setItem(`CapacitorStorage.${key}`, `s:${text}`);
       }
     },
-    { region, seenOnboarding, cart: cartLines > 0 ? storedCartText(cartLines) : null },
+    { region, seenOnboarding, stored },
   );
   await context.addInitScript(pageProbe);
   return context;
@@ -319,6 +327,21 @@ function startScripts(distDir, requests) {
 const scriptGzipKiB = (distDir, requests) =>
   startScripts(distDir, requests).reduce((sum, s) => sum + s.gzipKiB, 0);
 
+/**
+ * The start's requests by kind: scripts, API calls, their CORS preflights (the API is another
+ * origin and its requests carry signing headers) and the rest (images, fonts, styles).
+ */
+function requestKinds(requests) {
+  const kinds = { scriptRequests: 0, apiRequests: 0, preflightRequests: 0, otherRequests: 0 };
+  for (const r of requests) {
+    if (r.method === 'OPTIONS') kinds.preflightRequests++;
+    else if (r.type === 'Script') kinds.scriptRequests++;
+    else if (r.type === 'XHR' || r.type === 'Fetch') kinds.apiRequests++;
+    else kinds.otherRequests++;
+  }
+  return kinds;
+}
+
 const shortUrl = (url) => {
   try {
     const u = new URL(url);
@@ -349,6 +372,7 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR }
       chainEndMs: chain.endMs,
       chainSteps: chain.steps,
       requests: chain.nodes.length,
+      ...requestKinds(before),
       chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
     };
   } finally {
@@ -415,11 +439,19 @@ async function freshStart(appUrl) {
 
 /**
  * Taps `target` and times it: from the touch to the first frame in which every one of `shown`
- * is on the page, and the event's own duration, which runs to the paint after its handlers.
- * `afterTouch` runs right after the touch; its figures are returned with the times.
+ * is on the page (and `until` holds: at least `atLeast` elements match its `selector`, or the
+ * first one's text is no longer `textNot`), and the event's own duration, which runs to the paint
+ * after its handlers. `afterTouch` runs right after the touch; its figures are returned with the
+ * times. `at` is the touch's offset in the target, its centre by default.
  */
-async function timeTap(page, target, shown, afterTouch = async () => ({})) {
-  await page.evaluate((shown) => {
+async function timeTap(page, target, shown, afterTouch = async () => ({}), at = null, until = null) {
+  await page.evaluate(({ shown, until }) => {
+    const holds = () => {
+      if (!until) return true;
+      const found = document.querySelectorAll(until.selector);
+      if (until.atLeast !== undefined) return found.length >= until.atLeast;
+      return found.length > 0 && found[0].textContent !== until.textNot;
+    };
     const b = window.__bench;
     b.tap = { down: null, shown: null, inp: 0 };
     document.addEventListener('pointerdown', (e) => (b.tap.down ??= e.timeStamp), { capture: true });
@@ -429,16 +461,17 @@ async function timeTap(page, target, shown, afterTouch = async () => ({})) {
     const frame = () => {
       // The time the frame's callbacks run, after the input it handles: its own timestamp is
       // the frame's start, which comes before the events dispatched in it.
-      if (b.tap.down !== null && shown.every((s) => document.querySelector(s)))
+      if (b.tap.down !== null && shown.every((s) => document.querySelector(s)) && holds())
         b.tap.shown = performance.now();
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  }, shown);
+  }, { shown, until });
   // A touch at the target's centre, sent to the browser as it is: the test tool's own tap
   // first checks its target with a listener of its own in the page, and that work was timed.
   const box = await target.boundingBox();
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  const point = at ?? { x: box.width / 2, y: box.height / 2 };
+  await page.touchscreen.tap(box.x + point.x, box.y + point.y);
   const touched = await afterTouch();
   await page.waitForFunction(() => window.__bench.tap.shown !== null, null, { timeout: 20_000, polling: 50 });
   await page.waitForTimeout(300);
@@ -484,6 +517,205 @@ async function addToCart(appUrl) {
       [`[data-testid="product_card.quantity.${id}"]`, '[data-testid="main_page.bottom_nav.cart_badge"]'],
       async () => ({ tapScrolledPx: Math.abs((await scrollTop()) - topBefore) }),
     );
+  } finally {
+    await context.close();
+  }
+}
+
+// The pages the start does not cover, each beside the bare page's view that does the same ------
+
+/** The bare page with `view`, settled after its mark. */
+async function barePage(bareUrl, view) {
+  const context = await newPhone();
+  const { page } = await throttledPage(context);
+  await page.goto(`${bareUrl}/?view=${view}`);
+  await waitForMark(page);
+  await page.waitForTimeout(500);
+  return { context, page };
+}
+
+/** A tap on the bare page's `view` to the frame that shows `shown`. */
+async function bareViewTap(bareUrl, view, target, shown) {
+  const { context, page } = await barePage(bareUrl, view);
+  try {
+    return await timeTap(page, page.locator(target), shown);
+  } finally {
+    await context.close();
+  }
+}
+
+/** "+" on the bare page's first row to the painted total. */
+async function bareQuantityChange(bareUrl) {
+  const { context, page } = await barePage(bareUrl, 'total');
+  try {
+    const before = await page.getByTestId('bare_total').textContent();
+    return await timeTap(page, page.getByTestId('bare_row.plus.0'), [], undefined, null, {
+      selector: '[data-testid="bare_total"]',
+      textNot: before,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * A returning shopper's app started to its mark; `signedIn` signs in first, and `carts` (stored
+ * carts by key, as `newPhone` takes them) are written after that, for the measured start alone.
+ * With carts, the start's own loads are let settle and the reward dialogs they bring are closed.
+ */
+async function startedApp(appUrl, { signedIn = false, carts = null } = {}) {
+  const context = await newPhone({ seenOnboarding: true });
+  if (signedIn) await signIn(context, appUrl);
+  if (carts)
+    await context.addInitScript((stored) => {
+      if (sessionStorage.getItem('bench.cartsSeeded')) return;
+      sessionStorage.setItem('bench.cartsSeeded', '1');
+      localStorage.setItem('CapacitorStorage.cartJsonVersion', 'i:2');
+      for (const [key, text] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, `s:${text}`);
+    }, carts);
+  const { page } = await throttledPage(context);
+  await page.goto(`${appUrl}/`);
+  await waitForMark(page);
+  if (carts) {
+    await page.waitForLoadState('networkidle');
+    const congrats = page.locator('[data-testid="auto_freebie_congrats"]');
+    for (let i = 0; i < 5 && (await congrats.count()) > 0; i++) {
+      await congrats.last().getByRole('button', { name: 'OKE, SAYA PAHAM' }).click();
+      await page.waitForTimeout(800);
+    }
+  }
+  return { context, page };
+}
+
+/** A card of the home grid to the painted detail sheet: its frame, name and price. */
+async function detailSheet(appUrl) {
+  const { context, page } = await startedApp(appUrl);
+  try {
+    const grid = page.getByTestId(GRID);
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    const buy = grid.locator('[data-testid^="product_card.buy_button."]').first();
+    await buy.waitFor({ state: 'visible' });
+    const id = (await buy.getAttribute('data-testid')).split('.').pop();
+    const card = grid.getByTestId(`product_card.product_inkwell.${id}`).first();
+    await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await page.waitForTimeout(1500);
+    // The card's picture, clear of its buy button.
+    return await timeTap(
+      page,
+      card,
+      ['[data-testid="product_detail_dialog"] [data-testid="product_details_dialog_revamp.price"]'],
+      undefined,
+      { x: 20, y: 20 },
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+const CART_LINES_PER_CART = 10;
+
+/**
+ * Three stored carts of a regular shopper (the regular, the special-price and the special-offer
+ * cart) of ten lines each, from the local API's own products, so every line is a known one.
+ */
+function cartProducts(apiUrl) {
+  return JSON.parse(readFileSync(join(root, 'dev-api', 'data', 'products.json'), 'utf8'))
+    .filter((p) => p.stockAvailable !== false && !p.specialPricePromoId && !p.productDTO?.isPreorder)
+    .slice(0, CART_LINES_PER_CART)
+    .map((p) => JSON.parse(JSON.stringify(p).replaceAll('{{assetBaseUrl}}', `${apiUrl}/assets`)));
+}
+
+function storedCarts(apiUrl) {
+  const products = cartProducts(apiUrl);
+  const cart = (line) =>
+    JSON.stringify({
+      products: Object.fromEntries(products.map((p, i) => [p.productDTO.skuId, line(p, i)])),
+      totalQuantity: 0,
+      totalPrice: 0,
+      totalPriceBefore: 0,
+      totalQuantityWithUnavailable: 0,
+    });
+  const regular = (product, i) => ({ product, quantity: 1 + (i % 3), quantityPriceBefore: 0, checked: true });
+  return {
+    cart: cart(regular),
+    specialPriceCart: cart(regular),
+    specialCart: cart((product, i) => ({ product, quantity: 1 + (i % 2), checked: true, realProduct: null })),
+  };
+}
+
+const CART_ROWS = '[data-testid="shopping_cart_page"] [data-testid^="productRows."]';
+const CART_TOTAL = '[data-testid="shopping_cart_page"] [data-testid="cart.totalPayment"]';
+
+/** The bottom bar's cart tab to the painted cart page: its 30 lines and the total. */
+async function cartPageOpen(appUrl, apiUrl) {
+  const { context, page } = await startedApp(appUrl, { signedIn: true, carts: storedCarts(apiUrl) });
+  try {
+    await page.waitForTimeout(1500);
+    return await timeTap(page, page.getByTestId('main_page.bottom_nav.Keranjang'), [CART_TOTAL], undefined, null, {
+      selector: CART_ROWS,
+      atLeast: 3 * CART_LINES_PER_CART,
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+/** On the opened cart page, "+" on the first regular line to the painted new total. */
+async function cartQuantityChange(appUrl, apiUrl) {
+  const { context, page } = await startedApp(appUrl, { signedIn: true, carts: storedCarts(apiUrl) });
+  try {
+    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+    const total = page.locator(CART_TOTAL);
+    await total.waitFor({ state: 'visible', timeout: 30_000 });
+    // The first line whose "+" adds (the cart's reward lines, listed first, have theirs off).
+    const plus = page.locator(`${CART_ROWS} [data-testid="productRows.stepper.plus"]:not([aria-disabled])`).first();
+    await plus.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    // The page's own loads (fees, checks, recommendations) over first.
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1500);
+    const before = (await total.textContent()) ?? '';
+    return await timeTap(page, plus, [], undefined, null, { selector: CART_TOTAL, textNot: before });
+  } catch (e) {
+    await page.screenshot({ path: join(BUILD_DIR, 'cart-quantity-change-failed.png') }).catch(() => {});
+    throw e;
+  } finally {
+    await context.close();
+  }
+}
+
+const LIVE_ORDER = 'LBR-LIVE-0001';
+
+/** The live order's card in the order history to the painted order page. */
+async function orderPageOpen(appUrl) {
+  const { context, page } = await startedApp(appUrl, { signedIn: true });
+  try {
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.row.orders').click();
+    const card = page.getByTestId(`order_history.card.${LIVE_ORDER}.products`);
+    await card.waitFor({ state: 'visible', timeout: 30_000 });
+    await card.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(1000);
+    return await timeTap(page, card, ['[data-testid="order_page.content"]', '[data-testid="order_page.top_bar.title"]']);
+  } finally {
+    await context.close();
+  }
+}
+
+const CAMPAIGN = 'promo-dapur-hemat';
+
+/** A campaign link opened cold by a returning shopper, to the frame of its first product card. */
+async function campaignLink(appUrl) {
+  const context = await newPhone({ seenOnboarding: true });
+  try {
+    await signIn(context, appUrl);
+    const { page } = await throttledPage(context);
+    await page.goto(`${appUrl}/discovery/${CAMPAIGN}`);
+    await page.waitForFunction(() => typeof window.__bench.firstFrame.campaignCard === 'number', null, {
+      timeout: 60_000,
+      polling: 50,
+    });
+    return { firstCardMs: await page.evaluate(() => window.__bench.firstFrame.campaignCard) };
   } finally {
     await context.close();
   }
@@ -602,6 +834,54 @@ async function productCardHeight(page) {
   );
 }
 
+// Lighthouse ---------------------------------------------------------------------------------
+
+/**
+ * Lighthouse's mobile audit (its simulated slow phone and network) of a returning shopper's start:
+ * a browser of its own whose profile has the shopper signed in as the bench's starts have, the HTTP
+ * cache emptied before each audit, stored data kept. Performance, LCP and TBT of each run.
+ */
+async function lighthouseRuns(appUrl, executablePath) {
+  const { default: lighthouse } = await import('lighthouse');
+  const port = await freePort();
+  const profile = join(BUILD_DIR, 'lighthouse-profile');
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    headless: true,
+    args: [...chromiumArgs(), `--remote-debugging-port=${port}`],
+  });
+  const out = [];
+  try {
+    await context.addInitScript(() => {
+      if (localStorage.getItem('CapacitorStorage.region') === null)
+        localStorage.setItem('CapacitorStorage.region', 's:JADETABEK');
+      localStorage.setItem('CapacitorStorage.seenOnboardingPages', 'b:true');
+    });
+    await signIn(context, appUrl);
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
+      process.stdout.write(`  lighthouse ${i + 1}/${LIGHTHOUSE_RUNS}\r`);
+      await cdp.send('Network.clearBrowserCache');
+      const result = await lighthouse(
+        `${appUrl}/`,
+        { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: true },
+      );
+      const audits = result?.lhr.audits ?? {};
+      out.push({
+        performance: result?.lhr.categories.performance.score ?? null,
+        lcpMs: audits['largest-contentful-paint']?.numericValue ?? null,
+        tbtMs: audits['total-blocking-time']?.numericValue ?? null,
+        fcpMs: audits['first-contentful-paint']?.numericValue ?? null,
+      });
+    }
+    process.stdout.write('\n');
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
 // ---------------------------------------------------------------------------------------------
 
 async function serve(dir, port) {
@@ -640,7 +920,9 @@ async function inTurns(title, scenarios) {
 const stat = (runs, key) => summarize(runs.map((r) => r[key]));
 const stats = (runs, keys) => Object.fromEntries(keys.map((k) => [k, stat(runs, k)]));
 
+const REQUEST_KINDS = ['scriptRequests', 'apiRequests', 'preflightRequests', 'otherRequests'];
 const RETURNING_KEYS = [
+  ...REQUEST_KINDS,
   'markMs',
   'fcpMs',
   'lcpMs',
@@ -661,6 +943,7 @@ const SLOW_KEYS = [
   'sampleRateWaitMs',
   'onboardingWaitMs',
 ];
+const TAP_KEYS = ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs'];
 const FLING_KEYS = [
   'slowFramePct',
   'longestFrameMs',
@@ -679,6 +962,11 @@ function appStats(runs) {
     fresh: stats(runs.fresh, ['firstFrameMs', 'fcpMs', 'sampleRateWaitMs']),
     tap: stats(runs.taps, ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs', 'tapScrolledPx']),
     fling: stats(runs.flings, FLING_KEYS),
+    sheet: stats(runs.sheet, TAP_KEYS),
+    cartOpen: stats(runs.cartOpen, TAP_KEYS),
+    cartPlus: stats(runs.cartPlus, TAP_KEYS),
+    order: stats(runs.order, TAP_KEYS),
+    campaign: stats(runs.campaign, ['firstCardMs']),
   };
 }
 
@@ -688,6 +976,8 @@ function figuresOf(m, size, bare, bareSize) {
     firstLoadJsGzipKiB: size.jsGzipKiB,
     firstLoadCssGzipKiB: size.cssGzipKiB,
     startScriptGzipKiB: m.returning.scriptGzipKiB.median,
+    startRequests: m.returning.requests.median,
+    slowStartChainSteps: m.slow.chainSteps.median,
     returningStartMs: m.returning.markMs.median,
     returningFcpMs: m.returning.fcpMs.median,
     returningLcpMs: m.returning.lcpMs.median,
@@ -700,6 +990,15 @@ function figuresOf(m, size, bare, bareSize) {
     flingMountedCards: m.fling.mountedCards.median,
     heapAfterStartMB: m.fling.heapAfterStartMB.median,
     heapAfterScrollMB: m.fling.heapAfterScrollMB.median,
+    detailSheetMs: m.sheet.tapToPaintMs.median,
+    cartPageOpenMs: m.cartOpen.tapToPaintMs.median,
+    cartQuantityChangeMs: m.cartPlus.tapToPaintMs.median,
+    orderPageOpenMs: m.order.tapToPaintMs.median,
+    campaignFirstCardMs: m.campaign.firstCardMs.median,
+    bareSheetMs: bare.sheet.tapToPaintMs.median,
+    bareCartPageMs: bare.cartOpen.tapToPaintMs.median,
+    bareCartQuantityChangeMs: bare.cartPlus.tapToPaintMs.median,
+    bareOrderPageMs: bare.order.tapToPaintMs.median,
     bareFirstLoadJsGzipKiB: bareSize.jsGzipKiB,
     bareStartMs: bare.start.markMs.median,
     bareTapMs: bare.tap.tapToPaintMs.median,
@@ -762,9 +1061,12 @@ async function main() {
   );
   // Visits of the builds and of the bare pages take turns; each group's figures, by build.
   const runs = Object.fromEntries(
-    apps.map((a) => [a.name, { returning: [], slow: [], fresh: [], taps: [], flings: [] }]),
+    apps.map((a) => [
+      a.name,
+      { returning: [], slow: [], fresh: [], taps: [], flings: [], sheet: [], cartOpen: [], cartPlus: [], order: [], campaign: [] },
+    ]),
   );
-  const bareRuns = { start: [], tap: [], fling: [] };
+  const bareRuns = { start: [], tap: [], fling: [], sheet: [], cartOpen: [], cartPlus: [], order: [] };
   const perApp = (label, fn) => apps.map((a) => [`${label} (${a.name})`, () => fn(a)]);
   if (ONLY.has('starts')) {
     const out = await inTurns('starts', [
@@ -791,6 +1093,44 @@ async function main() {
     apps.forEach((a, i) => (runs[a.name].taps = out[i]));
     bareRuns.tap = out.at(-1);
   }
+  /** Each app's runs of `fn` beside the bare page's runs of `bareFn`, under `key`. */
+  const beside = async (title, key, fn, bareFn) => {
+    const out = await inTurns(title, [...perApp(title, fn), ...(bareFn ? [[`bare ${title}`, bareFn]] : [])]);
+    apps.forEach((a, i) => (runs[a.name][key] = out[i]));
+    if (bareFn) bareRuns[key] = out.at(-1);
+  };
+  if (ONLY.has('sheet'))
+    await beside(
+      'detail sheet from a card',
+      'sheet',
+      (a) => detailSheet(a.url),
+      () => bareViewTap(bareUrl, 'sheet', '[data-testid="bare_page"]', ['[data-testid="bare_sheet"]']),
+    );
+  if (ONLY.has('cart')) {
+    await beside(
+      'cart page of 30 lines opening',
+      'cartOpen',
+      (a) => cartPageOpen(a.url, apiUrl),
+      () => bareViewTap(bareUrl, 'rows', '[data-testid="bare_page"]', ['[data-testid="bare_total"]']),
+    );
+    await beside(
+      'quantity change on the cart page',
+      'cartPlus',
+      (a) => cartQuantityChange(a.url, apiUrl),
+      () => bareQuantityChange(bareUrl),
+    );
+  }
+  if (ONLY.has('order')) {
+    await fetch(`${apiUrl}/__test/live-order`, { method: 'PUT' });
+    await beside(
+      'live order page opening',
+      'order',
+      (a) => orderPageOpen(a.url),
+      () => bareViewTap(bareUrl, 'order', '[data-testid="bare_page"]', ['[data-testid="bare_order"]']),
+    );
+  }
+  // The bare start of the same run is the campaign link's floor.
+  if (ONLY.has('campaign')) await beside('campaign link opened cold', 'campaign', (a) => campaignLink(a.url), null);
   if (ONLY.has('fling')) {
     const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, {
       method: 'PUT',
@@ -810,12 +1150,23 @@ async function main() {
     bareRuns.fling = out.at(-1);
   }
 
+  const lighthouseRunsByApp = {};
+  if (LIGHTHOUSE)
+    for (const a of apps) {
+      console.log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs (${a.name}):`);
+      lighthouseRunsByApp[a.name] = await lighthouseRuns(a.url, executablePath);
+    }
+
   const m = appStats(runs.app);
   const mAgainst = AGAINST ? appStats(runs.against) : null;
   const bare = {
     start: stats(bareRuns.start, ['markMs', 'fcpMs', 'lcpMs', 'firstFrameMs', 'chainMs', 'scriptGzipKiB']),
     tap: stats(bareRuns.tap, ['tapToPaintMs', 'tapToFrameMs', 'eventDurationMs']),
     fling: stats(bareRuns.fling, FLING_KEYS),
+    sheet: stats(bareRuns.sheet, TAP_KEYS),
+    cartOpen: stats(bareRuns.cartOpen, TAP_KEYS),
+    cartPlus: stats(bareRuns.cartPlus, TAP_KEYS),
+    order: stats(bareRuns.order, TAP_KEYS),
   };
   const figures = figuresOf(m, sizes.app, bare, sizes.bare);
 
@@ -832,6 +1183,10 @@ async function main() {
     ['1 returning LCP (ms)', (x) => x.returning.lcpMs, f0, bare.start.lcpMs],
     ['1 start request chain, network (ms)', (x) => x.returning.chainMs, f0, bare.start.chainMs],
     ['1 start requests', (x) => x.returning.requests, f0],
+    ['1 start requests: scripts', (x) => x.returning.scriptRequests, f0],
+    ['1 start requests: API calls', (x) => x.returning.apiRequests, f0],
+    ['1 start requests: CORS preflights', (x) => x.returning.preflightRequests, f0],
+    ['1 start requests: images and the rest', (x) => x.returning.otherRequests, f0],
     ['1 wait for the crash sample rates, when not stored (ms)', (x) => x.returning.sampleRateWaitMs, f0],
     ['1 wait for the onboarding data and images (ms)', (x) => x.returning.onboardingWaitMs, f0],
     ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],
@@ -869,6 +1224,14 @@ async function main() {
     ['5 fling mounted cards (most)', (x) => x.fling.mountedCards, f0, bare.fling.mountedCards],
     ['5 fling frames', (x) => x.fling.frames, f0, bare.fling.frames],
     ['5 product card height (px)', (x) => x.fling.cardHeightPx, f0],
+    ['7 detail sheet from a card, tap to paint (ms)', (x) => x.sheet.tapToPaintMs, f0, bare.sheet.tapToPaintMs],
+    ['7 detail sheet, event duration (ms)', (x) => x.sheet.eventDurationMs, f0, bare.sheet.eventDurationMs],
+    ['8 cart page, 30 lines in 3 carts, tap to paint (ms)', (x) => x.cartOpen.tapToPaintMs, f0, bare.cartOpen.tapToPaintMs],
+    ['8 cart page opening, event duration (ms)', (x) => x.cartOpen.eventDurationMs, f0, bare.cartOpen.eventDurationMs],
+    ['8 cart page "+", tap to painted total (ms)', (x) => x.cartPlus.tapToPaintMs, f0, bare.cartPlus.tapToPaintMs],
+    ['8 cart page "+", event duration (ms)', (x) => x.cartPlus.eventDurationMs, f0, bare.cartPlus.eventDurationMs],
+    ['9 live order page, tap to paint (ms)', (x) => x.order.tapToPaintMs, f0, bare.order.tapToPaintMs],
+    ['10 campaign link cold, to its first card (ms; bare: the bare start)', (x) => x.campaign.firstCardMs, f0, bare.start.markMs],
     ['6 heap after start (MB)', (x) => x.fling.heapAfterStartMB, f1, bare.fling.heapAfterStartMB],
     ['6 heap after 2,000 scroll (MB)', (x) => x.fling.heapAfterScrollMB, f1, bare.fling.heapAfterScrollMB],
   ];
@@ -915,6 +1278,20 @@ async function main() {
     );
   }
 
+  for (const [name, lh] of Object.entries(lighthouseRunsByApp)) {
+    console.log(`\nLighthouse (${name}; reported, not a budget; aim: performance >= 0.8, LCP <= 2,500 ms):`);
+    console.log(
+      formatTable(
+        ['run', 'performance', 'LCP (ms)', 'TBT (ms)', 'FCP (ms)'],
+        lh.map((r, i) => [String(i + 1), r.performance?.toFixed(2), f0(r.lcpMs), f0(r.tbtMs), f0(r.fcpMs)]),
+      ),
+    );
+    const own = name === 'against' ? mAgainst : m;
+    console.log(
+      `  beside the bench's returning start: mark ${f0(own.returning.markMs.median)} ms, LCP ${f0(own.returning.lcpMs.median)} ms`,
+    );
+  }
+
   const budgets = JSON.parse(readFileSync(BUDGETS, 'utf8'));
   // With only some groups run, the budgets of the others are not checked.
   const partial = ONLY.size < GROUPS.length;
@@ -928,7 +1305,7 @@ async function main() {
   mkdirSync(join(root, 'bench', 'results'), { recursive: true });
   writeFileSync(
     RESULTS,
-    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, groups: [...ONLY], against: AGAINST ?? null, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, againstMedians: mAgainst, bare, sizes, misses, raw: { runs, bare: bareRuns } }, null, 2)}\n`,
+    `${JSON.stringify({ when: new Date().toISOString(), runs: RUNS, groups: [...ONLY], against: AGAINST ?? null, cpuSlowdown: CPU_SLOWDOWN, figures, medians: m, againstMedians: mAgainst, bare, sizes, misses, lighthouse: lighthouseRunsByApp, raw: { runs, bare: bareRuns } }, null, 2)}\n`,
   );
   console.log(`Results in ${relative(root, RESULTS)}`);
   return CHECK && misses.length > 0 ? 1 : 0;

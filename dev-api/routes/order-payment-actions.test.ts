@@ -52,3 +52,34 @@ describe('the local API cancels orders only when it may', () => {
     expect((await call('POST', '/v1/orders/customer/LMB-BCAVA-1/refresh-payment', {})).status).toBe(401);
   });
 });
+
+describe("the local API's payment routes answer for the sample orders of the history", () => {
+  const HISTORY_GOPAY = 'LBR-240217-1011';
+  const path = (suffix: string) => `/v1/orders/customer/${HISTORY_GOPAY}${suffix}`;
+  const detail = async () => (await call('GET', path('').replace('/v1/', '/v1.2/'), undefined, shopper.token)).body.data;
+
+  it('charges a waiting history order, cancels it once its window lapsed, and the history shows both', async () => {
+    const charge = await call('POST', path('/midtrans/charge'), { creditCard: null, gopay: null }, shopper.token);
+    expect(charge.status).toBe(200);
+    expect((await detail()).midtransOrderId).toBe(`MT-${HISTORY_GOPAY}`);
+
+    expect((await cancel(HISTORY_GOPAY, 'LUMBIRA_AUTO_CANCEL_ORDER')).status).toBe(200);
+    const order = await detail();
+    expect([order.orderStatus, order.customerOrderStatus, order.cancelableStatus.cancelledOrder]).toEqual([
+      'CANCELLED',
+      'order_cancelled',
+      true,
+    ]);
+    const listed = (await call('GET', `/v1.1/orders/customer/${HISTORY_GOPAY}`, undefined, shopper.token)).body.data;
+    expect([listed.customerOrderStatus, listed.frontendDeliveryOrderStatusTitle]).toEqual([
+      'order_cancelled',
+      'Pesanan Dibatalkan',
+    ]);
+    expect((await cancel(HISTORY_GOPAY, null)).body.code).toBe('ORDER_NOT_CANCELABLE');
+  });
+
+  it('keeps a call without a token and an unknown order out', async () => {
+    expect((await call('POST', path('/cancel-order'), { cancelReasonId: null })).status).toBe(401);
+    expect((await cancel('LBR-000000-0000', null)).status).toBe(404);
+  });
+});

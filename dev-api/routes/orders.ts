@@ -6,7 +6,7 @@ import { orderFeeLines } from './fees';
 import { COURIER } from './order-chat';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
-import { placedHistory } from './placed-orders';
+import { placedHistory, statusCard } from './placed-orders';
 
 /** A sample order of the history: an order of the list, its times given as minutes before now. */
 type HistorySample = Record<string, unknown> & {
@@ -600,6 +600,9 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
         const { createdMinutesAgo, bcaVaExpiresInMinutes, ...stored } = sample;
         const order = withRefundChanges(ctx, stored);
         const created = now - createdMinutesAgo * MINUTE_MS;
+        // What the payment routes wrote of the order (its charge, its payment or cancellation).
+        const written = paymentChanges.get(ctx)?.get(changeKey(phone, String(sample['orderId']))) ?? {};
+        const moved = typeof written['customerOrderStatus'] === 'string' ? written['customerOrderStatus'] : null;
         return {
           ...withSampleBreakdown(onAssetHost(order, origin), created, shopper),
           customerOrderStatus: sample.customerOrderStatus,
@@ -608,6 +611,8 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
           ...(bcaVaExpiresInMinutes === undefined
             ? {}
             : { bcaVaExpectedExpiredAt: new Date(now + bcaVaExpiresInMinutes * MINUTE_MS).toISOString() }),
+          ...(moved === null || moved === sample.customerOrderStatus ? {} : statusCard(moved)),
+          ...written,
         };
       })
       .concat(placedHistory(ctx, phone))
@@ -616,6 +621,29 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
 }
 
 const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>();
+
+/** The fields the payment routes wrote of a sample order of the history during the run, by phone and order. */
+const paymentChanges = new WeakMap<DevApiContext, Map<string, Record<string, unknown>>>();
+
+const changeKey = (phone: string, orderId: string) => JSON.stringify([phone, orderId]);
+
+/**
+ * The fields the payment routes wrote of the shopper's sample order of the history: the record
+ * itself, which those routes write to and the history lays over the sample from then on.
+ */
+export function paymentChangesOf(ctx: DevApiContext, phone: string, orderId: string): Record<string, unknown> {
+  let changes = paymentChanges.get(ctx);
+  if (!changes) paymentChanges.set(ctx, (changes = new Map()));
+  const key = changeKey(phone, orderId);
+  let written = changes.get(key);
+  if (!written) changes.set(key, (written = {}));
+  return written;
+}
+
+/** The browser tests' reset: the sample orders of the history are as their data gives them again. */
+export function forgetPaymentChanges(ctx: DevApiContext): void {
+  paymentChanges.get(ctx)?.clear();
+}
 
 /** What the refund routes changed of a refund during the run, by refund id. */
 const refundChanges = new WeakMap<DevApiContext, Map<string, Record<string, unknown>>>();

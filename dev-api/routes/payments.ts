@@ -5,11 +5,13 @@ import { INVALID_TOKEN_CODE, requireShopper } from './auth';
 import {
   cancelLiveOrder,
   detailOrderJson,
+  forgetPaymentChanges,
   linesSubtotal,
   LIVE_ORDER_ID,
   LIVE_ORDER_PHONE,
   onAssetHost,
   orderHistoryOf,
+  paymentChangesOf,
   withOrderPageFields,
   withPriceLines,
   type SampleLine,
@@ -221,6 +223,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   });
 
   sampleOrderRestarts.set(ctx, () => {
+    forgetPaymentChanges(ctx);
     const now = ctx.now();
     for (const [phone, mine] of orders) {
       for (const o of own(data.ordersByPhone, phone) ? data.ordersByPhone[phone] : []) {
@@ -271,11 +274,33 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     return ok({ customerCreditCardDTOList: mine.cards, lastUsedCreditCardId: mine.lastUsedCreditCardId });
   };
 
+  /**
+   * The shopper's order of the path: a payment sample or a placed order, else a sample of the
+   * history, whose fields the routes write to are kept and shown by the history from then on.
+   */
+  function orderOfPath(req: DevRequest, shopper: Shopper): Record<string, unknown> | undefined {
+    const id = req.params['orderId'] ?? '';
+    const mine = ordersOf(shopper).get(id);
+    if (mine) return mine;
+    if (id === LIVE_ORDER_ID) return undefined;
+    const past = orderHistoryOf(ctx)(shopper.phone, req.origin).find((o) => o['orderId'] === id);
+    if (!past) return undefined;
+    const written = paymentChangesOf(ctx, shopper.phone, id);
+    return new Proxy<Record<string, unknown>>(past, {
+      set(target, key, value) {
+        if (typeof key !== 'string') return false;
+        target[key] = value;
+        written[key] = value;
+        return true;
+      },
+    });
+  }
+
   /** The shopper's unpaid order of the path on the given gateway, or the refusal to answer. */
   function unpaidOrder(req: DevRequest, vendor: string) {
     const shopper = requireShopper(book, req);
     if (!shopper) return { reply: unauthorised() };
-    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    const order = orderOfPath(req, shopper);
     if (!order) return { reply: fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan') };
     if (order['paymentVendor'] !== vendor || order['orderStatus'] === 'CONFIRMED') {
       return { reply: paymentRefused('Pembayaran tidak dapat diproses untuk pesanan ini') };
@@ -479,11 +504,11 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
-  /** The shopper's own sample order of the path, or the refusal. */
+  /** The shopper's own order of the path, or the refusal. */
   function ownOrder(req: DevRequest) {
     const shopper = requireShopper(book, req);
     if (!shopper) return { reply: unauthorised() };
-    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    const order = orderOfPath(req, shopper);
     if (!order) return { reply: fail(404, 'ORDER_NOT_FOUND', 'Pesanan tidak ditemukan') };
     return { order };
   }
@@ -559,7 +584,7 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
   // Paying without the promo: the total goes back to the one before the discount (or the coin
   // cashback is given up), and the promo's card prefixes no longer hold.
   samplePaymentUpdates.set(ctx, (req, shopper) => {
-    const order = ordersOf(shopper).get(req.params['orderId'] ?? '');
+    const order = orderOfPath(req, shopper);
     if (!order) return null;
     if (order['orderStatus'] !== 'PENDING') return paymentRefused('Pembayaran pesanan tidak dapat diubah');
     const body =

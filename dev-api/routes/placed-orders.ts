@@ -92,20 +92,31 @@ export function placedOrderJson(order: PlacedOrder): Record<string, unknown> & {
   createdAt: string;
 } {
   const status = String(order.payment['customerOrderStatus'] ?? 'waiting_for_payment');
-  const title = TITLES[status] ?? TITLES['order_scheduled'];
-  const body = { ...(HISTORY_BODIES[status] ?? HISTORY_BODIES['order_scheduled']) };
   // A paid order's card says when it comes: the slot the shopper picked.
-  if (status === 'order_scheduled') body['timeText'] = String(order.fields['frontendDeliveryTimeRange'] ?? '');
+  const card = statusCard(status, String(order.fields['frontendDeliveryTimeRange'] ?? ''));
   return {
     ...order.payment,
     ...order.fields,
     orderId: order.orderId,
     id: order.id,
     orderStatus: order.payment['orderStatus'],
-    customerOrderStatus: status,
-    latestCustomerOrderStatus: status,
     createdMs: order.createdMs,
     createdAt: new Date(order.createdMs).toISOString(),
+    ...card,
+  };
+}
+
+/**
+ * The status fields of an order the payment routes moved on (waiting, paid, cancelled): its
+ * status keys, title and history card; `paidTimeText` is what a paid order's card says.
+ */
+export function statusCard(status: string, paidTimeText = '') {
+  const title = TITLES[status] ?? TITLES['order_scheduled'];
+  const body = { ...(HISTORY_BODIES[status] ?? HISTORY_BODIES['order_scheduled']) };
+  if (status === 'order_scheduled') body['timeText'] = paidTimeText;
+  return {
+    customerOrderStatus: status,
+    latestCustomerOrderStatus: status,
     frontendDeliveryOrderStatusTitle: title,
     frontendOrderDetailDTO: {
       title,

@@ -170,6 +170,17 @@ export const fixedRoutes: Record<string, (settings: RouteSettings) => Route> = {
 export const homePage = splashPage;
 
 /**
+ * Starts fetching the code of the page a route opens (its definition first, for a feature's
+ * route), so that a push made a little later finds it here; unknown names and failed fetches are
+ * left to that push.
+ */
+export function preloadRoute(name: string): void {
+  void TABLE.find((e) => e.name === name)
+    ?.preload()
+    .catch(() => {});
+}
+
+/**
  * Starts fetching the pages of the start path (splash, then onboarding or the main page) so they
  * are here by the time they are pushed. A shopper who has seen the onboarding goes on to the
  * main page's home tab, so its page is fetched at once instead of the onboarding's. Resolves

@@ -20,6 +20,14 @@ const calls = lazyModule(() => import('./recipe-calls'));
 export type { RecipeItemQuery, RecipePageQuery } from './recipe-calls';
 
 /**
+ * Starts fetching the recipe requests' code, for a tap that opens the recipe tab: it then comes
+ * beside the tab's own code instead of after it, before the tab's first request can go out.
+ */
+export function preloadRecipeCalls(): void {
+  void calls().catch(() => {});
+}
+
+/**
  * Endpoints of recipes, recipe tags and recommendations ("/v1/recipes"). The recipe lists are
  * public: they go without the shopper's token. Slugs and names travel as one encoded path
  * segment; an empty one fails before anything is sent. Failures reach the caller.

@@ -5,7 +5,8 @@ import { changeAddressFromReminder } from './share-links';
 import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
 import { setPromoPageLinks } from '../../features/main';
 import { promoPageDiscoverySlug } from './promo-page-link';
-import { isOtherAppLink, tryParseLink } from './link-parser';
+import { isDiscoveryWebLink, isOtherAppLink, tryParseLink } from './link-parser';
+import { preloadRoute } from '../routes';
 import { installSplashStartHooks, splashStartHooks } from '../splash/splash-start-hooks';
 import { runSetAgentData } from './partner-link-deps';
 import { installPushRouting } from './install-push-routing';
@@ -25,6 +26,14 @@ export function installLinkHandling(rootContext: () => BuildContext | null): voi
       if (!link) return;
       const context = rootContext();
       await (await loadLinkHandling()).processDeepLink(link, context);
+    },
+    // A campaign link opens its discovery page once the main page is up; its code and the
+    // openers' are fetched while the splash's checks run, not after the home tab's start.
+    preloadLinkPage: (link) => {
+      const parsed = tryParseLink(link);
+      if (!parsed || !isDiscoveryWebLink(parsed)) return;
+      void loadLinkHandling().catch(() => {});
+      preloadRoute('/discovery');
     },
     openDeepLink: (navigator, link) => withLinkHandling((h) => h.openDeepLink(navigator, link)),
     isOtherAppLink: (link) => isOtherAppLink(link),

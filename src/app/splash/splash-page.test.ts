@@ -196,6 +196,28 @@ describe('the start link', () => {
     expect(state.startLink).toBe(expected);
   });
 
+  it('asks for the page a start link opens while the start checks still run', async () => {
+    let checked = () => {};
+    const processDeepLink = vi.fn(() => new Promise<void>((resolve) => (checked = resolve)));
+    const preloadLinkPage = vi.fn();
+    setUp({ processDeepLink, preloadLinkPage });
+    const link = 'http://127.0.0.1:5173/discovery/promo-dapur-hemat';
+    const state = mountedSplash(link);
+    const started = state.init();
+    await vi.waitFor(() => expect(processDeepLink).toHaveBeenCalled());
+    expect(preloadLinkPage).toHaveBeenCalledWith(link);
+    expect(pushed).toEqual([]);
+    checked();
+    await started;
+  });
+
+  it('asks for no page without a start link', async () => {
+    const preloadLinkPage = vi.fn();
+    setUp({ preloadLinkPage });
+    await mountedSplash().init();
+    expect(preloadLinkPage).not.toHaveBeenCalled();
+  });
+
   it('sets the catalogue and search flags and runs the link processing again for a search link', async () => {
     const processDeepLink = vi.fn(async () => {});
     const openDeepLink = vi.fn();

@@ -89,6 +89,8 @@ export class SplashPageState extends PageState<string | undefined> implements On
         void traceAsync(this.users.getCurrentUser(), 'getCurrentUser');
 
         const startLink = await this.chooseStartLink();
+        // The page the link opens after the main page: its code comes beside the checks below.
+        if (startLink !== '') hooks.preloadLinkPage(startLink);
         this.setStateIfMounted(() => {
           this.startLink = startLink;
         });

@@ -16,6 +16,8 @@ export interface SplashStartHooks {
   setAgentData(startLink: string): Promise<void>;
   /** Applies the catalogue and promo parameters of the start link. */
   processDeepLink(startLink: string): Promise<void>;
+  /** Starts fetching the code of the page a start link opens, and of the link openers. */
+  preloadLinkPage(link: string): void;
   /** Opens a link on the navigator, the way links from outside are opened. */
   openDeepLink(navigator: NavigatorState, link: string): void;
   /** A link of a partner app or store that the app itself does not open. */
@@ -54,6 +56,7 @@ const leastHooks: SplashStartHooks = {
   initUniLinks: () => UniversalLink.initUniLinks(),
   setAgentData: async () => {},
   processDeepLink: async () => {},
+  preloadLinkPage: () => {},
   openDeepLink: (_navigator, link) => logMessage(`deeplink not handled: ${link}`),
   isOtherAppLink: () => false,
   analyticsDistinctId: async () => '',

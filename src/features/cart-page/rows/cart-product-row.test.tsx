@@ -157,7 +157,7 @@ describe('CartProductRow prices, labels and actions', () => {
     expect(props.onSubtract).toHaveBeenCalledWith(true, 'priceBefore');
   });
 
-  it('in choose mode draws "Pilih" without check box or stepper, and the image opens the detail', () => {
+  it('in choose mode draws "Pilih" without check box or stepper, and the image opens the detail', async () => {
     const props = show({
       product: product(),
       onChoose: () => {},
@@ -169,7 +169,8 @@ describe('CartProductRow prices, labels and actions', () => {
     fireEvent.click(screen.getByText('Pilih'));
     expect(props.onChoosePressed).toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('productRows.newProductInfoDesign'));
-    expect(mocks.sheets).toHaveLength(1);
+    // The sheet's code is fetched with the first open.
+    await vi.waitFor(() => expect(mocks.sheets).toHaveLength(1));
   });
 
   it('toggles the check mark from the image of an available line', () => {

@@ -26,7 +26,7 @@ import { cartQuantitiesFor, CartProvider, isHeavyItemLimitReached, PRICE_BEFORE 
 import { DeliveryScheduleProvider } from '../../delivery';
 import { buildStockMessage, formatRelativeDeliveryDate, VoucherProvider } from '../../promo';
 import { bulkingTierLabel, showCartTooHeavyToast, strikethroughPriceStyle } from '../../catalog';
-import { ProductDetailDialog } from '../../product-detail';
+import { loadProductDetailDialog } from '../../product-detail';
 import {
   cartLineToastKey,
   onAvailabilityLabelTap,
@@ -332,8 +332,10 @@ export function CartProductRow(props: CartProductRowProps) {
     props.onSubtract(total === 1, priceType);
   };
 
-  const openDetails = () => {
+  // The detail sheet's code is fetched with the first line opened: the page paints without it.
+  const openDetails = async () => {
     if (props.canOpenDetails !== true) return;
+    const { ProductDetailDialog } = await loadProductDetailDialog();
     const cart = context.read(CartProvider);
     const [atPrice, atNormalPrice] = cartQuantitiesFor(product, cart);
     void showBottomSheet(context.navigator, {
@@ -571,7 +573,7 @@ export function CartProductRow(props: CartProductRowProps) {
           data-testid="productRows.newProductInfoDesign"
           aria-label={imageTapOpensDetails ? `Detail ${nameOf(product)}` : `Pilih ${nameOf(product)}`}
           onClick={() =>
-            imageTapOpensDetails ? openDetails() : props.onToggleChecked?.(!props.item.checked)
+            imageTapOpensDetails ? void openDetails() : props.onToggleChecked?.(!props.item.checked)
           }
           style={{ ...bareButton, display: 'block' }}
         >
@@ -605,7 +607,7 @@ export function CartProductRow(props: CartProductRowProps) {
       </div>
       <div
         data-testid="productRows.showProductDetails"
-        onClick={openDetails}
+        onClick={() => void openDetails()}
         style={{
           flex: 1,
           minWidth: 0,

@@ -129,6 +129,23 @@ describe('placing refreshed lines', () => {
     expect(unitsOf(out.regular)).toEqual(units);
   });
 
+  // Both carts can hold a SKU: a line added before its promotion started stays in the regular cart
+  // until a refresh, while the shopper buys the promoted product into the special-price cart.
+  // A regular line of 2 + 1 and a special-price line of 1: the moving units are kept, at the
+  // normal price when they join the special-price line.
+  it.each([
+    ['started', 'replace', REPLACE, { specialPricePromoId: 9 }, 'specialPrice', 'regular', [1, 3]],
+    ['ended', 'replace', REPLACE, {}, 'regular', 'specialPrice', [3, 1]],
+    ['started', 'merge', MERGE, { specialPricePromoId: 9, stockAvailable: false }, 'specialPrice', 'regular', [1, 3]],
+  ] as const)('a line moving because its promotion %s joins the line of its SKU there (%s mode)', (_case, _mode, options, after, joins, leaves, units) => {
+    const regular = line(cartTestProduct('A', { stockAvailable: false }), 2, 1, { rowNumber: 4 });
+    const special = line(cartTestProduct('A', { specialPricePromoId: 9, stockAvailable: false }), 1, 0, { rowNumber: 7 });
+    const out = rebuildRefreshedLines(input([regular], [special], [cartTestProduct('A', after)]), options);
+    expect(unitsOf(out[joins])).toEqual({ A: units });
+    expect(out[joins].get('A')?.rowNumber).toBe(joins === 'regular' ? 4 : 7);
+    expect(out[leaves].size).toBe(0);
+  });
+
   it('keeps a line that was not asked for, where it is, in replace mode', () => {
     const added = line(cartTestProduct('NEW', { specialPricePromoId: 9 }), 1);
     const out = rebuildRefreshedLines(

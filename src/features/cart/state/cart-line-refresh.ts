@@ -146,7 +146,13 @@ function isSpecialPriceProduct(product: Product): boolean {
   return product.specialPricePromoId != null || product.specialPricePromoProductId != null;
 }
 
-/** The refreshed lines of both carts: a line whose SKU was returned, in the cart its promotion says. */
+/**
+ * The refreshed lines of both carts: a line whose SKU was returned, in the cart its promotion says.
+ * A line that moves into a cart that already has its SKU (a promotion that started or ended while
+ * both carts held the product) joins that cart's line: its units are added, not dropped, and the
+ * line that was already there keeps its own fields. Units joining a special-price line count at
+ * the normal price: that line already holds the promotion's units.
+ */
 function placeLines(input: LineRefreshInput): RefreshedLines {
   const placed: RefreshedLines = { regular: new Map(), specialPrice: new Map() };
   for (const cart of [input.regular, input.specialPrice]) {
@@ -156,7 +162,22 @@ function placeLines(input: LineRefreshInput): RefreshedLines {
       const next = copyCartLine(line);
       next.product = mergeFreshProduct(next.product, fresh);
       unfoldBulk(line, next);
-      (isSpecialPriceProduct(fresh) ? placed.specialPrice : placed.regular).set(sku, next);
+      const special = isSpecialPriceProduct(fresh);
+      const target = special ? placed.specialPrice : placed.regular;
+      const there = target.get(sku);
+      if (there) {
+        const stays = cart === (special ? input.specialPrice : input.regular) ? next : there;
+        const moves = stays === next ? there : next;
+        if (special) {
+          stays.quantityPriceBefore += moves.quantity + moves.quantityPriceBefore;
+        } else {
+          stays.quantity += moves.quantity;
+          stays.quantityPriceBefore += moves.quantityPriceBefore;
+        }
+        target.set(sku, stays);
+      } else {
+        target.set(sku, next);
+      }
     }
   }
   return placed;

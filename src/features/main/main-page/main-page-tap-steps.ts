@@ -14,6 +14,7 @@ import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import type { GlobalConfigRepository } from '../../../api/config/global-config-repository';
+import { preloadRecipeCalls } from '../../../api/recipes/recipe-api';
 import type { RegencyRepository } from '../../../api/address/regency-repository';
 import type { UserRepository } from '../../../api/account/user-repository';
 import type { AgentRepository } from '../../../api/referral/agent-repository';
@@ -98,7 +99,10 @@ export function onNavItemTap(host: MainPageTapHost, item: TappedNavItem): void {
       return;
     case 'recipes':
       sendBarEvent(host, BottomNavEvents.recipes);
-      if (host.barItems[host.highlightedItem]?.kind !== 'recipes') host.navigation.tabIndex.setTabIndex(2);
+      if (host.barItems[host.highlightedItem]?.kind !== 'recipes') {
+        preloadRecipeCalls();
+        host.navigation.tabIndex.setTabIndex(2);
+      }
       afterTabTap(host);
       return;
     case 'cart':

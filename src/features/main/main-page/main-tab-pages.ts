@@ -1,7 +1,10 @@
 import { type PageSource } from '../../../platform/navigation/route-table';
 import { lazyPage } from '../../../core/loading/lazy-module';
+import { Timer } from '../../../platform/timer';
 import type { CategoriesPageArguments } from '../../category';
 import { shoppingCartPage } from '../../cart-page';
+import { loadProductDetailDialog } from '../../product-detail';
+import { afterFirstProductCards } from '../products-page/after-first-cards';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
 
@@ -27,3 +30,13 @@ export const mainTabPages = {
   cart: shoppingCartPage,
   orderHistory: lazyPage(() => import('./order-history-tab-page'), 'OrderHistoryTabPage'),
 };
+
+// The cart tab and a card's detail sheet are what a shopper opens most from Home: their code is
+// fetched when the browser is idle after the first product cards, so the first tap on either does
+// not wait for it.
+afterFirstProductCards(() =>
+  Timer.whenIdle(() => {
+    void mainTabPages.cart.load().catch(() => {});
+    void loadProductDetailDialog().catch(() => {});
+  }),
+);

@@ -64,6 +64,10 @@ describe('a blog link handed to the running app', () => {
     // sandboxed frame may not open: the browser says so.
     phone.expectConsoleError(/^Navigation to external protocol blocked by sandbox/, 'the frame is handed a lumbira:// address on purpose');
     const { page } = phone;
+    phone.expectConsoleError(
+      /^Navigation to external protocol blocked by sandbox/,
+      "a browser has no handler for the app's scheme, so the sandboxed frame is refused the load",
+    );
     await page.goto(`${appUrl()}/`);
     await mainPageShown(phone);
     // The test origin is a bare IP address, and an https address cannot have a sub-domain of
@@ -92,8 +96,6 @@ describe('a blog link handed to the running app', () => {
     await page.goBack();
     await shown.waitFor({ state: 'detached', timeout: 10_000 });
     await mainPageShown(phone);
-    // A browser has no handler for the app's scheme, so the sandboxed frame is refused the load.
-    expect(phone.consoleErrors.filter((e) => !e.startsWith('Navigation to external protocol blocked by sandbox'))).toEqual([]);
   });
 });
 
@@ -112,6 +114,11 @@ describe('a product link from outside', () => {
     ['its path', '/p/susu-uht-cokelat'],
   ])("by %s opens the product's detail sheet over the whole homepage", async (_by, path) => {
     const { page } = phone;
+    // The partner step also reads a path's first segment as a partner slug; "p" is no partner.
+    const partnerSlug404 = path.startsWith('/p/') ? ['/v1/agents/slugs/p'] : [];
+    if (partnerSlug404.length > 0) {
+      phone.expectConsoleError(failedResource(404, partnerSlug404[0]), '"p" is looked up as a partner slug and is none');
+    }
     const asked: URLSearchParams[] = [];
     page.on('request', (request) => {
       const url = new URL(request.url());
@@ -139,9 +146,8 @@ describe('a product link from outside', () => {
     await page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE').waitFor({ state: 'attached' });
     expect(await sheet.count()).toBe(0);
     await screenshot(page, `deep-link-product-${path.includes('pd') ? 'id' : 'path'}`);
-    // The partner step also reads a path's first segment as a partner slug; "p" is no partner.
-    expect(new Set(notFound)).toEqual(new Set(path.startsWith('/p/') ? ['/v1/agents/slugs/p'] : []));
-    const resource404 = 'Failed to load resource: the server responded with a status of 404 (Not Found)';
-    expect(phone.consoleErrors.filter((e) => e !== resource404)).toEqual([]);
+    // No other lookup is refused: in particular the product lookup asks for no partner while
+    // none is stored yet.
+    expect(new Set(notFound)).toEqual(new Set(partnerSlug404));
   });
 });

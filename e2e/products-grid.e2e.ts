@@ -162,9 +162,11 @@ describe('the homepage product grid', () => {
     });
     // The card keeps its height: the eggs' normal price under the line is not cut off by the row.
     const struck = line.locator('xpath=ancestor::*[.//*[text()="Rp29.900"]][1]').getByText('Rp29.900').first();
-    await struck.scrollIntoViewIfNeeded();
-    expect(
-      await struck.evaluate((el) => {
+    // Brought to the middle of the screen: near an edge, the bars laid over the list (the sticky
+    // voucher bar shows once its voucher loads) would be hit instead of the price.
+    await struck.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await expect.poll(() =>
+      struck.evaluate((el) => {
         const r = el.getBoundingClientRect();
         const hit = document.elementFromPoint(r.left + r.width / 2, r.bottom - 2);
         return hit !== null && (hit === el || el.contains(hit));

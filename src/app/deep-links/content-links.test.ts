@@ -321,6 +321,16 @@ describe('resolveCurrentAgent', () => {
     expect(r.stored).toBe('ABC1');
     expect(r.cartsCleared).toBe(false);
   });
+
+  it('answers nothing without asking when no partner link is stored yet, and keeps the carts', async () => {
+    const r = await withStoredLink(null, async () => {
+      throw failure('AGENT-NOT-FOUND');
+    });
+    expect(r.result).toBeNull();
+    expect(r.asked).toEqual([]);
+    expect(r.stored).toBeNull();
+    expect(r.cartsCleared).toBe(false);
+  });
 });
 
 describe('promoPageDiscoverySlug', () => {

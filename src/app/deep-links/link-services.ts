@@ -139,12 +139,17 @@ export function overrideLinkServicesForTesting(overrides: Partial<LinkServices> 
 
 /**
  * The customer's partner agent from the stored partner link. A partner that was disabled or is
- * unknown gives way to the default partner and the lookup runs again; any other failure
- * answers nothing.
+ * unknown gives way to the default partner and the lookup runs again; any other failure, and no
+ * stored link, answers nothing.
  */
 export async function resolveCurrentAgent(): Promise<LinkedAgentDto | null> {
   const store = await openKeyValueStore();
   const link = getAgentUniqueLink(store) ?? '';
+  // A first start's product link is looked up while the partner step is still choosing the
+  // partner: with no link stored yet there is no partner to ask for. Asking with an empty link
+  // would be refused as an unknown partner and move the shopper to the default one, clearing
+  // the carts, beside the partner step's own choice.
+  if (link === '') return null;
   try {
     return await services.getAgentByLinkCached(link);
   } catch (e) {

@@ -4,7 +4,7 @@ import type { KeyValueStore } from '../../core/storage/key-value-store';
 import { StoredKeys } from '../../core/storage/stored-keys';
 import { parseJsonObjectText, type JsonObject } from '../../models/json';
 import type { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { DELIVERY_POPUP_REASONS } from './delivery-schedule-provider';
+import type { DELIVERY_POPUP_REASONS } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 
 export type LimitKey = typeof StoredKeys.stockLimit | typeof StoredKeys.promoQuotaLimit;
@@ -19,7 +19,7 @@ function objectOf(value: unknown): JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...(value as JsonObject) } : {};
 }
 
-type StoredMapKey = LimitKey | typeof StoredKeys.oosMessage | typeof StoredKeys.reasonDeliveryPopupShowed;
+type StoredMapKey = LimitKey | typeof StoredKeys.oosMessage;
 
 /** The stored texts already reported as unreadable, so each corrupt value is reported once. */
 const reportedCorrupt = new Set<string>();
@@ -120,14 +120,6 @@ export function loadStoredOosMessage(store: KeyValueStore): Record<string, Store
 }
 
 export type DeliveryPopupReasons = Record<(typeof DELIVERY_POPUP_REASONS)[number], boolean>;
-
-/** The reasons the last delivery popup was shown for; all false when absent or unreadable. */
-export function loadDeliveryPopupReasons(store: KeyValueStore): DeliveryPopupReasons {
-  const stored = readJsonObject(store, StoredKeys.reasonDeliveryPopupShowed) ?? {};
-  const reasons = emptyDeliveryDecisionFlags();
-  for (const name of DELIVERY_POPUP_REASONS) reasons[name] = stored[name] === true;
-  return reasons;
-}
 
 /** The four reasons of the delivery popup, all false. */
 export function emptyDeliveryDecisionFlags(): DeliveryPopupReasons {

@@ -14,7 +14,6 @@ import {
   hasAnyLimitMessage,
   isShowDeliveryPopup,
   isShowLimiterPopup,
-  loadDeliveryPopupReasons,
   loadLimitRecord,
   loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
@@ -67,11 +66,6 @@ describe('corrupt stored maps', () => {
     [StoredKeys.stockLimit, () => loadStoredStockLimit(store), { old: {}, new: {} }],
     [StoredKeys.promoQuotaLimit, () => loadStoredPromoQuotaLimit(store), { old: {}, new: {} }],
     [StoredKeys.oosMessage, () => loadStoredOosMessage(store), {}],
-    [
-      StoredKeys.reasonDeliveryPopupShowed,
-      () => loadDeliveryPopupReasons(store),
-      { containsGlobalRole: false, containsAgentRole: false, containsOverQuota: false, outsideSameDayTimeWindow: false },
-    ],
   ])('"%s" that is not JSON reads as its default and is reported once', async (key, load, expected) => {
     reports.length = 0;
     await store.setStringOrRemove(key, `{not json ${key}`);
@@ -89,11 +83,9 @@ describe('corrupt stored maps', () => {
     expect(loadStoredOosMessage(store)).toEqual({ A: { message: 'Sisa 2', hideOther: true } });
   });
 
-  it('the record default of "oosMessage" holds no messages, and stored reasons read back', async () => {
+  it('the record default of "oosMessage" holds no messages', async () => {
     await store.setStringOrRemove(StoredKeys.oosMessage, JSON.stringify({ old: {}, new: {} }));
     expect(loadStoredOosMessage(store)).toEqual({});
-    await store.setStringOrRemove(StoredKeys.reasonDeliveryPopupShowed, JSON.stringify({ containsOverQuota: true }));
-    expect(loadDeliveryPopupReasons(store).containsOverQuota).toBe(true);
   });
 });
 

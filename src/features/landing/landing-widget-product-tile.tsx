@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { ProductApi } from '../../api/catalog/product-api';
 import type { Product } from '../../models/catalog/product';
 import type { BuildContext } from '../../platform/state/page-state';
 import { registry } from '../../platform/state/registry';
@@ -12,6 +13,7 @@ import {
   type CardImpression,
 } from '../catalog';
 import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../delivery';
+import { buildLandingBundlingCard, type LandingBundlingHost } from './landing-bundling-card';
 import { LandingThematicWidgetHandlers, type LandingThematicWidgetPlacement } from './landing-product-handlers';
 
 /** What the shared thematic section tells a landing tile about the widget it sits in. */
@@ -68,6 +70,35 @@ export function landingWidgetHandlers(
   });
 }
 
+/** Where a bulk-tier report of a landing card comes from: the landing page, at the card's row. */
+function landingBulkSource(rowNumber: number, source?: { rowNumber?: number; clickOn?: string }) {
+  return { page: LANDING_PAGE, rowNumber: source?.rowNumber ?? rowNumber, clickOn: source?.clickOn };
+}
+
+/**
+ * What the bundle cards of a tile's detail sheet buy through: the widget's own handlers, the
+ * landing page's delivery picker, and the variant sheet the handlers remember their product for.
+ */
+function landingTileBundlingHost(h: LandingThematicWidgetHandlers): LandingBundlingHost {
+  return {
+    addToCart: (product, priceKind, type) => h.increaseCartQuantity(product, priceKind, type),
+    onPressBuyProduct: (p, o) => h.buyProduct(p, o),
+    onPressSubtract: (p, o) => h.decreaseCartQuantity(p, o),
+    onBulkingLimitHit: (p, q, source) => h.onBulkingLimitHit(p, q, landingBulkSource(-1, source)),
+    onBulkingTierAdded: (p, t, source) => h.onBulkingTierAdded(p, t, landingBulkSource(-1, source)),
+    openDeliveryDatePickerFromLanding: () => openLandingDeliveryPicker(h.context),
+    getProducts: (query) => registry.get(ProductApi).getProducts(query),
+    setStateIfMounted: (update) => update(),
+    get selectedVariantProduct() {
+      return h.variantProduct;
+    },
+    set selectedVariantProduct(product) {
+      h.variantProduct = product;
+    },
+    showVariantPickerSheet: () => h.showVariantPickerSheet(),
+  };
+}
+
 /** A tile follows the cart, so its quantities are the cart's at every change. */
 function LandingWidgetTile({
   host,
@@ -99,6 +130,7 @@ function LandingWidgetTile({
       (record) => shapeImpressionRecord('base', record),
     );
   const rowNumber = index + 1;
+  const bundleHost = landingTileBundlingHost(h);
   return (
     <ProductCardView
       product={product}
@@ -125,13 +157,10 @@ function LandingWidgetTile({
       onPressAdd={(p, o) => h.onPressAdd(p, o)}
       onPressSubtract={(p, o) => h.decreaseCartQuantity(p, o)}
       onChooseVariant={(p) => h.openVariantChooser(p)}
-      onBulkingLimitHit={(p, q, source) =>
-        h.onBulkingLimitHit(p, q, { page: LANDING_PAGE, rowNumber: source?.rowNumber ?? rowNumber, clickOn: source?.clickOn })
-      }
-      onBulkingTierAdded={(p, t, source) =>
-        h.onBulkingTierAdded(p, t, { page: LANDING_PAGE, rowNumber: source?.rowNumber ?? rowNumber, clickOn: source?.clickOn })
-      }
+      onBulkingLimitHit={(p, q, source) => h.onBulkingLimitHit(p, q, landingBulkSource(rowNumber, source))}
+      onBulkingTierAdded={(p, t, source) => h.onBulkingTierAdded(p, t, landingBulkSource(rowNumber, source))}
       onOpenDeliveryDatePicker={() => h.onSameDayMiniBannerTap()}
+      bundleCardBuilder={(position, bundle) => buildLandingBundlingCard(bundleHost, position, bundle)[1]}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { type PageSource } from '../../../platform/navigation/route-table';
 import { lazyPage } from '../../../core/loading/lazy-module';
-import { Timer } from '../../../platform/timer';
+import { Timer } from '../../../platform/timing/timer';
 import type { CategoriesPageArguments } from '../../category';
 import { shoppingCartPage } from '../../cart-page';
 import { loadProductDetailDialog } from '../../product-detail';

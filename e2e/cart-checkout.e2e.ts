@@ -83,11 +83,11 @@ describe('"Lanjut Bayar" on the cart page', () => {
     await payment.getByTestId('payment_selector_dialog.pay').click();
     const routes = () => page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
     await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
-    // The order page takes the sheet's place: no sheet waits under it for the placed order.
+    // The order page takes the payment sheet's place: it does not wait under the placed order's
+    // page (the order page may open its own sheets, such as the ripeness guide of fruit).
     await payment.waitFor({ state: 'detached', timeout: 10_000 });
-    expect(await page.locator('.lnav-sheet').count()).toBe(0);
-    // The refusal's reply is the one failed request the browser reports, besides the ripeness
-    // guide, which the local API has for its sample orders alone.
+    expect(await page.locator('.lnav-sheet').getByTestId('payment_selector_dialog').count()).toBe(0);
+    // The refusal's reply is the one failed request the browser reports.
     expect(phone.consoleErrors.filter((e) => !e.includes('status of 404'))).toEqual([
       'Failed to load resource: the server responded with a status of 400 (Bad Request)',
     ]);

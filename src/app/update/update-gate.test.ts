@@ -70,6 +70,12 @@ afterEach(async () => {
 });
 
 describe('the foreground check', () => {
+  // A check that finds no forced update goes on to a soft update, which runs on after the test and,
+  // on a busy machine, into the next one's events: these tests are about the foreground check alone.
+  beforeEach(() => {
+    softRequested = null;
+  });
+
   it('clears the whole stack to "/update" when the server forces an update', async () => {
     mustUpdate = async () => true;
     const navigator = navigatorWith('/main', '/cart', '/dialog');

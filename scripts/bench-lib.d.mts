@@ -18,6 +18,8 @@ export interface TimedRequest {
   url: string;
   start: number;
   end: number | null;
+  /** "OPTIONS" marks a CORS preflight. */
+  method?: string;
 }
 export interface ChainNode extends TimedRequest {
   end: number;

@@ -89,6 +89,27 @@ describe('requestChain', () => {
     expect(result.nodes.some((n) => n.id === 'lost')).toBe(false);
   });
 
+  it('takes no request to wait for a CORS preflight, which belongs to the call it clears', () => {
+    // Three calls started in one burst after the script; each preflight is answered at once,
+    // before the next call is asked for. The calls waited only for the script.
+    const result = requestChain([
+      { id: 'js', url: '/main.js', start: 0, end: 100 },
+      { id: 'a', url: '/v1/a', method: 'GET', start: 110, end: 400 },
+      { id: 'a-pre', url: '/v1/a', method: 'OPTIONS', start: 111, end: 112 },
+      { id: 'b', url: '/v1/b', method: 'GET', start: 113, end: 420 },
+      { id: 'b-pre', url: '/v1/b', method: 'OPTIONS', start: 114, end: 115 },
+      { id: 'c', url: '/v1/c', method: 'GET', start: 116, end: 410 },
+      { id: 'c-pre', url: '/v1/c', method: 'OPTIONS', start: 117, end: 118 },
+    ]);
+    expect(result.nodes.filter((n) => ['a', 'b', 'c'].includes(n.id)).map((n) => n.parent)).toEqual([
+      'js',
+      'js',
+      'js',
+    ]);
+    expect(result.chain.map((n) => n.id)).toEqual(['js', 'b']);
+    expect(result.nodes).toHaveLength(7);
+  });
+
   it('is empty for no requests', () => {
     expect(requestChain([])).toMatchObject({ chain: [], steps: 0, networkMs: 0 });
   });

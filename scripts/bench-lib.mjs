@@ -104,7 +104,8 @@ function byStart(requests) {
  * those): the page cannot ask for what it has not yet read. Returns each request with its parent
  * and its depth, and the longest chain: the requests from the first to the one whose chain
  * reaches furthest, with the chain's own network time (the sum of its requests' durations) and
- * when its last request finished.
+ * when its last request finished. Requests marked `preflight` (CORS preflights) are kept among
+ * the nodes but are nobody's parent and end no chain.
  */
 export function requestChain(requests, { gapMs = 0 } = {}) {
   const ordered = byStart(requests);
@@ -112,6 +113,10 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
   for (const r of ordered) {
     let parent = null;
     for (const n of nodes) {
+      // A CORS preflight is waited for by its own request only, which the browser logs before
+      // it: taken as a parent, a preflight that ends while a task is still sending would chain
+      // the requests of one burst one after another.
+      if (n.preflight) continue;
       if (n.end <= r.start + gapMs && (parent === null || n.end > parent.end)) parent = n;
     }
     nodes.push({
@@ -122,8 +127,10 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
     });
   }
   let last = null;
-  for (const n of nodes)
+  for (const n of nodes) {
+    if (n.preflight) continue;
     if (last === null || n.depth > last.depth || (n.depth === last.depth && n.end > last.end)) last = n;
+  }
   const chain = [];
   const byId = new Map(nodes.map((n) => [n.id, n]));
   for (let n = last; n; n = n.parent === null ? null : byId.get(n.parent)) chain.unshift(n);

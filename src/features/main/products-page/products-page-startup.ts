@@ -28,6 +28,7 @@ import { buildToastText } from '../../../ui/toast/toast-view';
 import { _loadRegencies, loadCurrentLocation } from '../../address';
 import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../catalog';
+import { preloadHomepageCategoryLoad } from '../../category';
 import { runPopupBannerEntry } from '../../landing';
 import { validateCartFreebies } from '../../search';
 import {
@@ -512,6 +513,9 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   behind(() => page.openPendingLink());
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') behind(() => focusSearchForHandOver(page));
   behind(() => registry.get(VoucherProvider).loadStickyVoucher());
+  // The category navigation loads after batch 2; its code comes meanwhile, so its request goes
+  // out as soon as batch 2 is over.
+  preloadHomepageCategoryLoad();
 
   if (!firstStart) {
     await traceAsync(registry.get(UserService).getCurrentUser(), 'productState.init() getCurrentUser');

@@ -18,8 +18,8 @@ export interface TimedRequest {
   url: string;
   start: number;
   end: number | null;
-  /** "OPTIONS" marks a CORS preflight. */
-  method?: string;
+  /** A CORS preflight, which only its own request waits for. */
+  preflight?: boolean;
 }
 export interface ChainNode extends TimedRequest {
   end: number;

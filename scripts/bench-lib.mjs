@@ -93,8 +93,6 @@ export function moduleOfSource(path) {
   return src >= 0 ? clean.slice(src) : clean;
 }
 
-const isPreflight = (r) => r.method === 'OPTIONS';
-
 /** The timings of `requests`, ordered by start. Each has id, url, start and end (ms, one clock). */
 function byStart(requests) {
   return [...requests].filter((r) => r.end !== null && r.end >= r.start).sort((a, b) => a.start - b.start);
@@ -103,15 +101,11 @@ function byStart(requests) {
 /**
  * Which start-up request waits for which. A request is taken to wait for the one that finished
  * last before it began (a request that begins while others are still open waited for none of
- * those): the page cannot ask for what it has not yet read. A CORS preflight (an OPTIONS request)
- * is no step of its own: the browser sends it as part of the request it clears, whose span from
- * the page's call to its last byte already holds it, and the page reads nothing from it. So no
- * request is taken to wait for a preflight; otherwise a burst of calls started together, each
- * preflight answered in a millisecond, would read as a chain of calls one after another.
- * Preflights still count among the nodes (they are requests on the wire). Returns each request
- * with its parent and its depth, and the longest chain: the requests from the first to the one
- * whose chain reaches furthest, with the chain's own network time (the sum of its requests'
- * durations) and when its last request finished.
+ * those): the page cannot ask for what it has not yet read. Returns each request with its parent
+ * and its depth, and the longest chain: the requests from the first to the one whose chain
+ * reaches furthest, with the chain's own network time (the sum of its requests' durations) and
+ * when its last request finished. Requests marked `preflight` (CORS preflights) are kept among
+ * the nodes but are nobody's parent and end no chain.
  */
 export function requestChain(requests, { gapMs = 0 } = {}) {
   const ordered = byStart(requests);
@@ -119,7 +113,10 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
   for (const r of ordered) {
     let parent = null;
     for (const n of nodes) {
-      if (isPreflight(n)) continue;
+      // A CORS preflight is waited for by its own request only, which the browser logs before
+      // it: taken as a parent, a preflight that ends while a task is still sending would chain
+      // the requests of one burst one after another.
+      if (n.preflight) continue;
       if (n.end <= r.start + gapMs && (parent === null || n.end > parent.end)) parent = n;
     }
     nodes.push({
@@ -131,7 +128,7 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
   }
   let last = null;
   for (const n of nodes) {
-    if (isPreflight(n)) continue;
+    if (n.preflight) continue;
     if (last === null || n.depth > last.depth || (n.depth === last.depth && n.end > last.end)) last = n;
   }
   const chain = [];

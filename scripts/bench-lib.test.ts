@@ -89,24 +89,27 @@ describe('requestChain', () => {
     expect(result.nodes.some((n) => n.id === 'lost')).toBe(false);
   });
 
-  it('takes no request to wait for a CORS preflight, which belongs to the call it clears', () => {
-    // Three calls started in one burst after the script; each preflight is answered at once,
-    // before the next call is asked for. The calls waited only for the script.
+  it("takes a CORS preflight for no other request's parent, and keeps it among the requests", () => {
+    // One task sends three requests; the browser logs each preflight after its request, ended
+    // at once, so by the finish times alone each request would have waited for the one before.
     const result = requestChain([
       { id: 'js', url: '/main.js', start: 0, end: 100 },
-      { id: 'a', url: '/v1/a', method: 'GET', start: 110, end: 400 },
-      { id: 'a-pre', url: '/v1/a', method: 'OPTIONS', start: 111, end: 112 },
-      { id: 'b', url: '/v1/b', method: 'GET', start: 113, end: 420 },
-      { id: 'b-pre', url: '/v1/b', method: 'OPTIONS', start: 114, end: 115 },
-      { id: 'c', url: '/v1/c', method: 'GET', start: 116, end: 410 },
-      { id: 'c-pre', url: '/v1/c', method: 'OPTIONS', start: 117, end: 118 },
+      { id: 'a', url: '/v1/a', start: 101, end: 300 },
+      { id: 'a-pre', url: '/v1/a', start: 102, end: 103, preflight: true },
+      { id: 'b', url: '/v1/b', start: 104, end: 320 },
+      { id: 'b-pre', url: '/v1/b', start: 105, end: 106, preflight: true },
+      { id: 'c', url: '/v1/c', start: 107, end: 310 },
+      // Asked for once the replies are in.
+      { id: 'd', url: '/v1/d', start: 330, end: 400 },
     ]);
-    expect(result.nodes.filter((n) => ['a', 'b', 'c'].includes(n.id)).map((n) => n.parent)).toEqual([
-      'js',
-      'js',
-      'js',
+    expect(result.nodes.filter((n) => !n.preflight).map((n) => [n.id, n.parent])).toEqual([
+      ['js', null],
+      ['a', 'js'],
+      ['b', 'js'],
+      ['c', 'js'],
+      ['d', 'b'],
     ]);
-    expect(result.chain.map((n) => n.id)).toEqual(['js', 'b']);
+    expect(result.chain.map((n) => n.id)).toEqual(['js', 'b', 'd']);
     expect(result.nodes).toHaveLength(7);
   });
 

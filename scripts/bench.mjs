@@ -228,6 +228,7 @@ async function throttledPage(context, { slowNetwork = false } = {}) {
       url: e.request.url,
       method: e.request.method,
       type: e.type ?? 'Other',
+      preflight: e.initiator?.type === 'preflight',
       startS: e.timestamp,
       endS: null,
     });
@@ -271,6 +272,7 @@ function startRequests(requests, untilMs) {
       url: r.url,
       method: r.method,
       type: r.type,
+      preflight: r.preflight,
       start: (r.startS - doc.startS) * 1000,
       end: r.endS === null ? null : (r.endS - doc.startS) * 1000,
     }))

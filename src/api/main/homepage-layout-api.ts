@@ -9,6 +9,11 @@ export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 // fetches them while it is on its way.
 const homepageModels = lazyModule(() => import('../../models/home/homepage-content'));
 
+/** Starts fetching the models that decode the reply, for a caller that asks other things first. */
+export function preloadHomepageLayoutModels(): void {
+  homepageModels().catch(() => {});
+}
+
 /** The homepage layouts ("/v1/homepage-layouts"). */
 export class HomepageLayoutApi {
   constructor(readonly client: HttpClient) {}

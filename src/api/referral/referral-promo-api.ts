@@ -47,8 +47,11 @@ export class ReferralPromoApi {
 
   /** GET "/v1/referral/icon-menu": the icon of the referral menu row. */
   async getIconMenu(): Promise<ReferralIconMenuResponse> {
+    // The decoder comes while the request is out; the request's own failure is the one passed on.
+    const decoder = models();
+    decoder.catch(() => {});
     const reply = await this.client.get<unknown>('/v1/referral/icon-menu');
-    return (await models()).decodeReferralIconMenuResponse(reply.data);
+    return (await decoder).decodeReferralIconMenuResponse(reply.data);
   }
 
   /** GET "/v1/promos/referral/button-card". */

@@ -1,6 +1,7 @@
 export { CategoriesPageArguments } from './route-arguments';
 export {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
+  preloadHomepageCategoryLoad,
   type HomepageCategoryHost,
 } from './navigation/homepage-category-entry';
 export { FrontendCategoryProvider } from './navigation/frontend-category-provider';

@@ -71,3 +71,24 @@ describe('UserService.getCurrentUser', () => {
     expect(printed).toHaveBeenCalledWith('server sedang sibuk');
   });
 });
+
+describe('UserRepository.getMe while a request is on its way', () => {
+  it('gives every caller of the same token the one reply', async () => {
+    await setAuthToken('token-a');
+    const users = await Promise.all([1, 2, 3].map(() => new UserService().getCurrentUser()));
+    expect(users.map((u) => u?.id)).toEqual([1, 1, 1]);
+    expect(requests).toHaveLength(1);
+  });
+
+  it('asks again after the caches were emptied meanwhile, and asks per token', async () => {
+    const repository = registry.get(UserRepository);
+    const first = repository.getMe('token-a');
+    repository.clearCache();
+    const second = repository.getMe('token-a');
+    const other = repository.getMe('token-b');
+    expect((await first).data?.id).toBe(1);
+    expect((await second).data?.id).toBe(1);
+    expect((await other).data?.id).toBe(2);
+    expect(requests).toHaveLength(3);
+  });
+});

@@ -12,6 +12,7 @@ import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
 import { setExperimentEnvironmentForTesting } from '../../../services/experiments/experiment-environment';
 import { loadSynonymSearchVariant } from '../../../services/experiments/listing-variants';
+import { AbTestHolder } from '../../../services/experiments/ab-test';
 import { buildProductQueryParams, regionIdForCode } from './product-query';
 
 withFreshKeyValueStore();
@@ -147,6 +148,27 @@ describe('synonym-search variant', () => {
     expect(await loadSynonymSearchVariant(experiments)).toBe('control_search_with_synonym');
     expect(experiments.synonymSearchVariant).toBeNull();
     expect(signedInPhoneNumber).toHaveBeenCalledTimes(2);
+  });
+
+  it('listings that need the variant while it is being asked share the one request', async () => {
+    setExperimentEnvironmentForTesting({
+      analytics: () => {
+        throw new Error('unused');
+      },
+      isTrackingDenied: async () => false,
+      mixpanelDistinctId: async () => 'd-1',
+      identifyUser: async () => {},
+      signedInPhoneNumber: async () => '081111111111',
+    });
+    const asked = vi.spyOn(AbTestHolder.prototype, 'getVariant').mockResolvedValue('search_without_synonym');
+    experiments.synonymSearchVariant = null;
+    const variants = await Promise.all([
+      loadSynonymSearchVariant(experiments),
+      loadSynonymSearchVariant(experiments),
+    ]);
+    expect(variants).toEqual(['search_without_synonym', 'search_without_synonym']);
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
   });
 });
 

@@ -11,6 +11,7 @@ import { StoredKeys } from '../../../core/storage/stored-keys';
 import { getAuthToken } from '../../../core/session/session';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { HomepageLayoutRepository } from '../../../api/main/homepage-layout-repository';
+import { preloadHomepageLayoutModels } from '../../../api/main/homepage-layout-api';
 import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import { OrderApi } from '../../../api/orders/order-api';
@@ -125,6 +126,8 @@ export async function getHomepageLayoutVariant(
  */
 export async function _loadHomepageLayouts(host: HomepageLoaderHost): Promise<void> {
   host.layoutReady = false;
+  // The reply's decoder comes while the layout variant is read.
+  preloadHomepageLayoutModels();
   try {
     const variant = await getHomepageLayoutVariant(host);
     host.homepageLayoutVariant = variant;

@@ -4,6 +4,10 @@ import { AUTH_ME_PATH } from '../../../api/account/auth-api';
 import { SessionTokenProvider, setAuthToken } from '../../../core/session/session';
 import { AbTestVariantDto } from '../../../models/experiments/ab-test';
 import { readStoredVariant, saveStoredVariant } from '../../../services/experiments/ab-test';
+import {
+  experimentEnvironment,
+  setExperimentEnvironmentForTesting,
+} from '../../../services/experiments/experiment-environment';
 import { envelope, FakeFailure, mountedProductsPage, withProductsPageTestBed } from './products-page-testing';
 
 const bed = withProductsPageTestBed();
@@ -117,5 +121,34 @@ describe("the products page's variants of the signed-in shopper", () => {
     ]);
     page.detach();
     page.dispose();
+  });
+});
+
+describe('the variants every product query sends', () => {
+  it('are both asked with batch 2, the promotion text first, so the tab request of batch 4 waits for neither', async () => {
+    await setAuthToken('token-a');
+    setExperimentEnvironmentForTesting({
+      ...experimentEnvironment(),
+      signedInPhoneNumber: async () => PHONES['token-a']!,
+    });
+    const page = mountedProductsPage();
+    // The ongoing orders of a signed-in shopper need the main page around the page; not here.
+    vi.spyOn(page, 'loadOngoingOrderWidgets').mockResolvedValue();
+    await page.init(true);
+    expect(page.initFailed).toBe(false);
+    const order = bed.api.requests.map((r) =>
+      r.path === '/v1/ab-tests/get-variant'
+        ? (r.data as Array<{ experimentName: string }>)[0]!.experimentName
+        : r.path,
+    );
+    const promotionText = order.indexOf('bbm_promotion_text');
+    const synonym = order.indexOf('synonym_search');
+    expect(promotionText).toBeGreaterThanOrEqual(0);
+    expect(synonym).toBeGreaterThan(promotionText);
+    // In flight with batch 2: asked before the variants that are awaited after it.
+    expect(order.indexOf('differentiate_spp_behavior_below_min_purchase')).toBeGreaterThan(synonym);
+    expect(order.indexOf('/v1/homepage-tab')).toBeGreaterThan(synonym);
+    // Asked once, for the shopper, however many queries were built.
+    expect(order.filter((n) => n === 'synonym_search')).toHaveLength(1);
   });
 });

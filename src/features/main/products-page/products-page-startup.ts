@@ -20,6 +20,7 @@ import { FIRST_HOMEPAGE_TAB, HOMEPAGE_TAB_KEYS } from '../../../models/home/home
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { getAbTestingVariant, type AbTestHolder } from '../../../services/experiments/ab-test';
+import { loadSynonymSearchVariant } from '../../../services/experiments/listing-variants';
 import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { UserService } from '../../../services/identity/user-service';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
@@ -27,6 +28,7 @@ import { buildToastText } from '../../../ui/toast/toast-view';
 import { _loadRegencies, loadCurrentLocation } from '../../address';
 import { CartProvider } from '../../cart';
 import { CatalogQueryProvider } from '../../catalog';
+import { preloadHomepageCategoryLoad } from '../../category';
 import { runPopupBannerEntry } from '../../landing';
 import { validateCartFreebies } from '../../search';
 import {
@@ -311,7 +313,7 @@ export function batchOneSteps(page: ProductsPageStartupHost, firstStart: boolean
   ];
 }
 
-/** The steps of batch 2, all joined. */
+/** The steps of batch 2, all joined, and the synonym-search variant behind them. */
 export function batchTwoSteps(page: ProductsPageStartupHost): StartupStep[] {
   const joined = (label: string, run: () => unknown): StartupStep => ({ label, mode: 'joined', run });
   return [
@@ -324,6 +326,10 @@ export function batchTwoSteps(page: ProductsPageStartupHost): StartupStep[] {
     joined('BATCH 2 ongoingOrderProvider.loadData() loadOngoingOrderWidgets', () =>
       page.loadOngoingOrderWidgets(),
     ),
+    // Every product query sends the synonym-search variant, asked once per process. It is asked
+    // here, right after the promotion-text variant, so the tab request of batch 4 finds it
+    // instead of waiting for it; a failure is left to the first query, which asks again.
+    { label: null, mode: 'started', run: () => loadSynonymSearchVariant().catch(() => {}) },
   ];
 }
 
@@ -507,6 +513,9 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   behind(() => page.openPendingLink());
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') behind(() => focusSearchForHandOver(page));
   behind(() => registry.get(VoucherProvider).loadStickyVoucher());
+  // The category navigation loads after batch 2; its code comes meanwhile, so its request goes
+  // out as soon as batch 2 is over.
+  preloadHomepageCategoryLoad();
 
   if (!firstStart) {
     await traceAsync(registry.get(UserService).getCurrentUser(), 'productState.init() getCurrentUser');

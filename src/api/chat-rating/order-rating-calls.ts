@@ -29,8 +29,11 @@ const NEW_ORDERS_TO_RATE_PATH = '/v1/order-rating/get-total-order';
 const ORDER_RATING_LIST_PATH = '/v1.1/order-rating/list';
 
 export async function getOrderRating(client: HttpClient, orderId: number): Promise<OrderRatingResponse> {
+  // The reply's decoder comes beside the request (the order page waits for both), not after it.
+  const models = ratingModels();
+  models.catch(() => {});
   const reply = await client.get<unknown>(`${ORDER_RATING_PATH}/${pathSegment(orderId)}`);
-  return (await ratingModels()).decodeOrderRatingResponse(reply.data);
+  return (await models).decodeOrderRatingResponse(reply.data);
 }
 
 export async function getOrderRatingList(

@@ -46,8 +46,11 @@ export async function fetchHasConfirmedOrder(
   client: HttpClient,
   request: HasConfirmedOrderRequest,
 ): Promise<HasConfirmedOrderResponse> {
+  // The decoder's code comes beside the request, not after the reply.
+  const models = confirmedOrderModels();
+  models.catch(() => {});
   const reply = await client.get<unknown>(HAS_CONFIRMED_ORDER_PATH, {
     params: queryValues({ phoneNumber: request.phoneNumber }),
   });
-  return (await confirmedOrderModels()).HasConfirmedOrderResponse.fromJson(reply.data);
+  return (await models).HasConfirmedOrderResponse.fromJson(reply.data);
 }

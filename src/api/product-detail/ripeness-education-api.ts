@@ -20,7 +20,10 @@ export class RipenessEducationApi {
 
   /** GET the education of the order `orderId`. */
   async getByOrder(orderId: string): Promise<RipenessEducationResponse> {
+    // The decoder's code comes beside the request, not after the reply.
+    const models = ripenessModels();
+    models.catch(() => {});
     const reply = await this.client.get<unknown>(ripenessEducationUrl(orderId));
-    return (await ripenessModels()).decodeRipenessEducationResponse(reply.data);
+    return (await models).decodeRipenessEducationResponse(reply.data);
   }
 }

@@ -494,14 +494,18 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
    * Loads the ripeness education of the order `orderId` and keeps its content for the page's
    * ripeness entry. A failure is reported and leaves what was kept before.
    */
-  loadRipenessEducation = async (orderId: string): Promise<void> => {
+  loadRipenessEducation = async (orderId: string): Promise<void> => (await this.fetchRipenessEducation(orderId))();
+
+  /** The request of `loadRipenessEducation`; resolves to what keeps its answer (or reports its failure). */
+  fetchRipenessEducation = async (orderId: string): Promise<() => void> => {
     try {
       const reply = await this.context.registry.get(RipenessEducationApi).getByOrder(orderId);
-      this.setStateIfMounted(() => {
-        this.ripenessEducation = reply.data;
-      });
+      return () =>
+        this.setStateIfMounted(() => {
+          this.ripenessEducation = reply.data;
+        });
     } catch (e) {
-      void reportError(e, stackOf(e), 'Failed to load ripeness education');
+      return () => void reportError(e, stackOf(e), 'Failed to load ripeness education');
     }
   };
 

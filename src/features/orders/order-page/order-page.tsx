@@ -27,6 +27,7 @@ export function OrderPage(props: OrderPageProps) {
   const screen = useScreenMetrics();
   const layout = orderPageLayout(s, screen);
   useEffect(() => s.autoOpenRipenessSheet());
+  useRequestedSectionScroll(s);
   const order = s.order;
   const unpaid = order !== null && !s.paymentSettled(order);
   useEffect(() => {
@@ -35,7 +36,6 @@ export function OrderPage(props: OrderPageProps) {
     if (s.showHowToPay) orderPaymentView.preload();
     else if (unpaid) Timer.whenIdle(orderPaymentView.preload);
   }, [s.showHowToPay, unpaid]);
-  useRequestedSectionScroll(s);
   const orderId = order?.orderId ?? s.args.orderId;
   const topBar = (
     <OrderPageTopBar

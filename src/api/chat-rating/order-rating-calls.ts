@@ -22,6 +22,11 @@ const ratingModels = lazyModule(() => import('../../models/chat-rating/rating-mo
 const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
 const ratingStatusModels = lazyModule(() => import('../../models/orders/order-rating-status'));
 
+/** Fetches the code that reads an order's rating ahead of the first such reply. */
+export function preloadOrderRatingReply(): void {
+  ratingModels.preload();
+}
+
 const ORDER_RATING_PATH = '/v1.1/order-rating';
 const ORDER_PRODUCT_RATING_PATH = '/v1.1/order-rating/order-product-rating';
 const ORDER_DELIVERY_RATING_PATH = '/v1/order-rating/order-delivery-rating';

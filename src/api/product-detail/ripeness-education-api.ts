@@ -6,6 +6,11 @@ import { lazyModule } from '../../core/loading/lazy-module';
 // The ripeness guide loads with its first reply, not with the app's first screen.
 const ripenessModels = lazyModule(() => import('../../models/orders/ripeness-education'));
 
+/** Fetches the code that reads the ripeness education ahead of its first reply (the order page's). */
+export function preloadRipenessEducationReply(): void {
+  ripenessModels.preload();
+}
+
 /**
  * The ripeness education of an order. The whole id is one path segment, so an id holding "/"
  * or "?" cannot reach another path; an empty id is refused before any request.

@@ -32,8 +32,7 @@ import { LoadingState } from '../../../ui/loading/loading-state';
 import { syncAddressesWithDb } from '../../address';
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
 import { OrderPageArguments } from '../route-arguments';
-import { preloadOrderPageHeader } from '../order-page/order-page-header-source';
-import { orderPageSource } from '../order-page/order-page-source';
+import { preloadOrderPage } from '../order-page/order-page-source';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { orderHistoryParts } from './order-history-parts';
 
@@ -172,13 +171,9 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     transaction.finish();
     this.args.setLoadingState(LoadingState.IDLE);
     this.setStateIfMounted(() => (this.isLoading = false));
-    // A card's tap opens the order page: its code (with its header's) is fetched once the cards
-    // are up and the browser is idle, so the tap waits for the order alone.
-    if (this.orders.length > 0)
-      Timer.whenIdle(() => {
-        void orderPageSource.load().catch(() => {});
-        preloadOrderPageHeader();
-      });
+    // A card's tap opens the order page: its code is fetched once the cards are up and the
+    // browser is idle, so the tap waits for the order alone.
+    if (this.orders.length > 0) Timer.whenIdle(preloadOrderPage);
   };
 
   /** Pull to refresh: the first page replaces what was shown, through the whole start-up. */

@@ -44,6 +44,17 @@ export function preloadFeeCalls(): void {
 }
 
 /**
+ * Fetches the code of the order fees call and of its reply ahead of their first use (the order
+ * page, opened from the order history); a failed fetch is asked for again by the first call.
+ */
+export function preloadOrderFeeCalls(): void {
+  feeCalls().then(
+    (calls) => calls.preloadOrderFeesReply(),
+    () => {},
+  );
+}
+
+/**
  * The calls' code, or none when it cannot be fetched (a dropped connection): reported as the
  * call's failure, as a failed request of a call that never fails is.
  */

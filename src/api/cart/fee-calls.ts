@@ -27,6 +27,11 @@ const messageListModels = lazyModule(() => import('../../models/cart/fee-message
 const orderFeeModels = lazyModule(() => import('../../models/cart/order-fees'));
 const deliveryFeeModels = lazyModule(() => import('../../models/cart/delivery-fee-options'));
 
+/** Fetches the code that reads an order's fees ahead of the first such reply. */
+export function preloadOrderFeesReply(): void {
+  orderFeeModels.preload();
+}
+
 /**
  * Starts fetching a reply's models beside its request, so the reply is not read later for them. A
  * failed fetch fails the call where the models are awaited; when the request has failed first,

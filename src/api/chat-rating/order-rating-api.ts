@@ -14,6 +14,17 @@ import { lazyModule } from '../../core/loading/lazy-module';
 // The app's first screen makes no rating call: the requests load with the first of them.
 const calls = lazyModule(() => import('./order-rating-calls'));
 
+/**
+ * Fetches the code of the order rating call and of its reply ahead of their first use (the order
+ * page, opened from the order history); a failed fetch is asked for again by the first call.
+ */
+export function preloadOrderRatingCall(): void {
+  calls().then(
+    (c) => c.preloadOrderRatingReply(),
+    () => {},
+  );
+}
+
 /** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"); failures reach the caller. */
 export class OrderRatingApi {
   constructor(readonly client: HttpClient) {}

@@ -22,6 +22,11 @@ const ratingModels = lazyModule(() => import('../../models/chat-rating/rating-mo
 const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
 const ratingStatusModels = lazyModule(() => import('../../models/orders/order-rating-status'));
 
+/** Fetches the code that reads an order's rating ahead of the first such reply. */
+export function preloadOrderRatingReply(): void {
+  ratingModels.preload();
+}
+
 const ORDER_RATING_PATH = '/v1.1/order-rating';
 const ORDER_PRODUCT_RATING_PATH = '/v1.1/order-rating/order-product-rating';
 const ORDER_DELIVERY_RATING_PATH = '/v1/order-rating/order-delivery-rating';
@@ -29,8 +34,11 @@ const NEW_ORDERS_TO_RATE_PATH = '/v1/order-rating/get-total-order';
 const ORDER_RATING_LIST_PATH = '/v1.1/order-rating/list';
 
 export async function getOrderRating(client: HttpClient, orderId: number): Promise<OrderRatingResponse> {
+  // The reply's decoder comes beside the request (the order page waits for both), not after it.
+  const models = ratingModels();
+  models.catch(() => {});
   const reply = await client.get<unknown>(`${ORDER_RATING_PATH}/${pathSegment(orderId)}`);
-  return (await ratingModels()).decodeOrderRatingResponse(reply.data);
+  return (await models).decodeOrderRatingResponse(reply.data);
 }
 
 export async function getOrderRatingList(

@@ -14,6 +14,17 @@ import { lazyModule } from '../../core/loading/lazy-module';
 // The checks run at checkout: their code loads with the first of them, not with the first screen.
 const calls = lazyModule(() => import('./checkout-validation-calls'));
 
+/**
+ * Fetches the code of the confirmed-order question and of its reply ahead of their first use (the
+ * order page, opened from the order history); a failed fetch is asked for again by the first call.
+ */
+export function preloadHasConfirmedOrderCall(): void {
+  calls().then(
+    (c) => c.preloadHasConfirmedOrderReply(),
+    () => {},
+  );
+}
+
 /** Endpoints that validate an order before it is created; failures reach the caller. */
 export class CheckoutValidationApi {
   constructor(readonly client: HttpClient) {}

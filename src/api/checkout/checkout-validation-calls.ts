@@ -19,6 +19,11 @@ import { lazyModule } from '../../core/loading/lazy-module';
 const priceLimitModels = lazyModule(() => import('../../models/checkout/total-price-limit'));
 const confirmedOrderModels = lazyModule(() => import('../../models/orders/has-confirmed-order'));
 
+/** Fetches the code that reads the confirmed-order answer ahead of its first reply. */
+export function preloadHasConfirmedOrderReply(): void {
+  confirmedOrderModels.preload();
+}
+
 const CREATE_ORDER_VALIDATION_PATH = '/v1/cart-validation/create-order';
 const TOTAL_PRICE_LIMIT_PATH = '/v1/total-price-limit-whitelists/validate';
 const HAS_CONFIRMED_ORDER_PATH = '/v1/customers/has-confirmed-order';
@@ -46,8 +51,11 @@ export async function fetchHasConfirmedOrder(
   client: HttpClient,
   request: HasConfirmedOrderRequest,
 ): Promise<HasConfirmedOrderResponse> {
+  // The decoder's code comes beside the request, not after the reply.
+  const models = confirmedOrderModels();
+  models.catch(() => {});
   const reply = await client.get<unknown>(HAS_CONFIRMED_ORDER_PATH, {
     params: queryValues({ phoneNumber: request.phoneNumber }),
   });
-  return (await confirmedOrderModels()).HasConfirmedOrderResponse.fromJson(reply.data);
+  return (await models).HasConfirmedOrderResponse.fromJson(reply.data);
 }

@@ -11,7 +11,7 @@ export { OrderChatPageArguments } from './route-arguments';
 export { ChatButtonState, loadChatButtonState } from './chat-button-state';
 export { recoverLostChatPhoto } from './lost-chat-photo';
 export { clearOrderChatCacheIfClosed, shouldShowChatNotification } from './order-chat-service';
-export { loadOrderProductRatings } from './product-rating/order-product-ratings-load';
+export { fetchOrderProductRatings } from './product-rating/order-product-ratings-load';
 export {
   resetDeliveryRatingChoice,
   showDeliveryRatingSheet,

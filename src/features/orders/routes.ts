@@ -7,6 +7,7 @@ import {
 } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
 import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
+import { orderPageSource } from './order-page/order-page-source';
 import {
   OrderHistoryFilterArguments,
   OrderHistoryPageArguments,
@@ -48,7 +49,7 @@ class OrderTrackingArguments {}
 export const ordersRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/orders',
-    page: lazyPage(() => import('./order-page/order-page'), 'OrderPage'),
+    page: orderPageSource,
     transition: 'slide',
     keeps: 'named',
     args: orderArgs,

@@ -23,7 +23,8 @@ export function AnimatedSize({
   curve?: Curve;
   testId?: string;
 }) {
-  const { ref: inner, height: natural } = useMeasuredHeight();
+  // Until measured the box shows at its natural height: the first height changes nothing.
+  const { ref: inner, height: natural } = useMeasuredHeight({ firstAfterPaint: true });
   return (
     <div
       data-testid={testId}

@@ -122,7 +122,8 @@ function SizeAnimation({
   children: ReactNode;
   testId?: string;
 }) {
-  const { ref: inner, height } = useMeasuredHeight();
+  // Until measured the box shows at its natural height: the first height changes nothing.
+  const { ref: inner, height } = useMeasuredHeight({ firstAfterPaint: true });
   return (
     <div
       data-testid={testId}

@@ -80,4 +80,21 @@ describe('measured height', () => {
     unmount();
     expect(observer.observed.size).toBe(0);
   });
+
+  it('keeps a first height that changes nothing for after the paint, and draws a change in its frame', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    render(<TwoBoxes />);
+    const observer = FakeResizeObserver.instances.at(-1)!;
+    // The report comes from the browser between layout and paint, outside any update of React's.
+    await act(async () => {
+      observer.report([inner('first')]);
+      expect(box('first').style.height).toBe('auto');
+    });
+    expect(box('first').style.height).toBe('40px');
+    heights.first = 64;
+    await act(async () => {
+      observer.report([inner('first')]);
+      expect(box('first').style.height).toBe('64px');
+    });
+  });
 });

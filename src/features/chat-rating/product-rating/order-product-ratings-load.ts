@@ -10,18 +10,21 @@ export interface OrderProductRatingsHost {
 }
 
 /**
- * A step of the order page load, once the order detail is in: the order's rating state for its
- * delivery section and product rows. A failure is logged and leaves the page as it was.
+ * A step of the order page load, once the order detail is in: asks for the order's rating state
+ * (for its delivery section and product rows) and resolves to what applies the answer, so the
+ * page can take it in its own order beside the load's other replies. A failure is logged when
+ * applied and leaves the page as it was.
  */
-export async function loadOrderProductRatings(
+export async function fetchOrderProductRatings(
   page: OrderProductRatingsHost,
   orderNumericId: number,
   openedWithOrderId: string,
-): Promise<void> {
+): Promise<() => void> {
   try {
     const reply = await registry.get(OrderRatingApi).getOrderRating(orderNumericId);
-    page.setStateIfMounted(() => (page.productRatings = reply.data));
+    return () => page.setStateIfMounted(() => (page.productRatings = reply.data));
   } catch (e) {
-    developerLog(`Error loading product rating by order Id ${openedWithOrderId}: ${String(e)}`, { error: e });
+    return () =>
+      developerLog(`Error loading product rating by order Id ${openedWithOrderId}: ${String(e)}`, { error: e });
   }
 }

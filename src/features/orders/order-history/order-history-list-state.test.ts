@@ -9,6 +9,7 @@ import {
   decodeOrderRatingListResponse,
 } from '../../../models/orders/order-rating-status';
 import { clock } from '../../../platform/timing/clock';
+import { Timer } from '../../../platform/timing/timer';
 import type { BuildContext } from '../../../platform/state/page-state';
 import { registry } from '../../../platform/state/registry';
 import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
@@ -18,6 +19,7 @@ import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { LoadingState } from '../../../ui/loading/loading-state';
+import { orderPageSource } from '../order-page/order-page-source';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { OrderHistoryListState, type OrderHistoryListProps } from './order-history-list-state';
 
@@ -163,6 +165,21 @@ describe('order history paging', () => {
       [LoadingState.IDLE],
       1,
     ]);
+  });
+
+  it.each([
+    ['with cards fetches the order page code once idle', 2, 1],
+    ['without cards fetches none', 0, 0],
+  ])('the first page %s', async (_case, count, fetches) => {
+    const load = vi.spyOn(orderPageSource, 'load').mockResolvedValue((() => null) as never);
+    const idle: Array<() => void> = [];
+    vi.spyOn(Timer, 'whenIdle').mockImplementation((callback) => void idle.push(callback));
+    const { state } = orderHistory();
+    await answer(count);
+    await state.startUp;
+    expect(load).not.toHaveBeenCalled();
+    for (const callback of idle) callback();
+    expect(load).toHaveBeenCalledTimes(fetches);
   });
 
   it.each([

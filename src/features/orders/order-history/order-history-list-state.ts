@@ -9,6 +9,7 @@ import { OrderDateTime } from '../../../models/orders/order-date-time';
 import type { OrderDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
 import type { OrderRatingStatusDto } from '../../../models/orders/order-rating-status';
 import { clock } from '../../../platform/timing/clock';
+import { Timer } from '../../../platform/timing/timer';
 import { stackOf } from '../../../platform/error-zone';
 import { PageState } from '../../../platform/state/page-state';
 import { registry } from '../../../platform/state/registry';
@@ -31,6 +32,7 @@ import { LoadingState } from '../../../ui/loading/loading-state';
 import { syncAddressesWithDb } from '../../address';
 import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
 import { OrderPageArguments } from '../route-arguments';
+import { preloadOrderPage } from '../order-page/order-page-source';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { orderHistoryParts } from './order-history-parts';
 
@@ -169,6 +171,9 @@ export class OrderHistoryListState extends PageState<OrderHistoryListProps> {
     transaction.finish();
     this.args.setLoadingState(LoadingState.IDLE);
     this.setStateIfMounted(() => (this.isLoading = false));
+    // A card's tap opens the order page: its code is fetched once the cards are up and the
+    // browser is idle, so the tap waits for the order alone.
+    if (this.orders.length > 0) Timer.whenIdle(preloadOrderPage);
   };
 
   /** Pull to refresh: the first page replaces what was shown, through the whole start-up. */

@@ -5,14 +5,8 @@ import { OrderDetailDto } from '../../../models/orders/order-detail';
 import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import type { ConfirmationDialogProps } from '../../../ui/sheets/confirmation-dialog';
 import type { ChangePaymentHost } from '../change-payment/change-payment-method';
-import {
-  buildCsCancelOrderLink,
-  onPressCancelOrder,
-  paymentProblemLink,
-  showCancelPaymentDialog,
-  showChangePaymentMethodPopup,
-  type OrderActionsHost,
-} from './order-page-actions';
+import { buildCsCancelOrderLink, paymentProblemLink, type OrderActionsHost } from './order-page-actions';
+import { onPressCancelOrder, showCancelPaymentDialog, showChangePaymentMethodPopup } from './order-page-dialogs';
 
 const dialogs: ConfirmationDialogProps[] = [];
 vi.mock('../../../ui/sheets/confirmation-dialog', () => ({

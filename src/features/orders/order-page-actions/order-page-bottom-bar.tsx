@@ -9,12 +9,11 @@ import { plainText } from '../../../ui/theme/text-styles';
 import { ReorderButton } from '../order-page-sections/inbox-order-status-view';
 import {
   contactCsAboutOrder,
-  onPressCancelOrder,
   openBcaTransferProof,
   openOrderList,
-  showChangePaymentMethodPopup,
   type OrderActionsHost,
 } from './order-page-actions';
+import { withOrderDialogs } from './order-page-dialog-code';
 
 /** What the two bottom areas read of the order page beyond its actions. */
 export interface OrderBottomBarHost extends OrderActionsHost {
@@ -44,7 +43,7 @@ export function CancelOrderButton({ host, testId }: { host: OrderActionsHost; te
       testId={testId}
       fillColor={houseColors.white}
       textColor={houseColors.dangerRed}
-      onPressed={() => void onPressCancelOrder(host)}
+      onPressed={() => withOrderDialogs((d) => d.onPressCancelOrder(host))}
       style={{ flex: '1 1 0' }}
     >
       Batalkan Pesanan
@@ -85,7 +84,7 @@ export function OrderPageBottomBar({ host }: { host: OrderBottomBarHost }) {
   if (host.loading || host.loadFailed || !order || keyboard > 0) return null;
   const cancelable = host.cancelable === true;
   const latest = host.latestStatus;
-  const changeMethod = () => void showChangePaymentMethodPopup(host);
+  const changeMethod = () => withOrderDialogs((d) => d.showChangePaymentMethodPopup(host));
   if (latest === 'waiting_for_payment') {
     return (
       <div data-testid="order_page.bottom_bar" style={PANEL}>
@@ -106,7 +105,7 @@ export function OrderPageBottomBar({ host }: { host: OrderBottomBarHost }) {
             variant="dangerTransparent"
             height={35}
             label="Batalkan"
-            onPressed={() => void onPressCancelOrder(host)}
+            onPressed={() => withOrderDialogs((d) => d.onPressCancelOrder(host))}
             style={{ flex: '1 1 0', marginLeft: -4 }}
           />
         )}

@@ -96,7 +96,8 @@ export interface OrderPageHost {
   reopenOrderPage(openPaymentView: boolean): void;
   cancelOrder(cancelReasonId: string | null): Promise<void>;
   reload(): Promise<void>;
-  loadRipenessEducation(orderId: string): Promise<void>;
+  /** Asks for the order's ripeness education; resolves to what keeps the answer on the page. */
+  fetchRipenessEducation(orderId: string): Promise<() => void>;
   setShowHowToPay(show: boolean | null): void;
   /** The view the page was opened in: the payment view, the order detail, or none given. */
   readonly openedView: boolean | null;

@@ -339,6 +339,37 @@ describe('the rest of the load', () => {
     expect(store.getString(orderAnalyticsDataKey('LBR-9'))).toBeNull();
   });
 
+  it('asks for the side data while the referral flag is out, and takes the replies in turn', async () => {
+    let answerFlag: () => void = () => {};
+    const flagAnswered = new Promise<void>((resolve) => (answerFlag = resolve));
+    fakes.services.featureFlags.fetchAgentFeatureFlagStatus = async () => {
+      fakes.calls.push('flag');
+      await flagAnswered;
+      return { data: { active: true } } as never;
+    };
+    fakes.services.fees.getOrderFees = async (id) => {
+      fakes.calls.push(`fees ${id}`);
+      return { message: null, code: null, data: { orderFees: [{ name: 'Ongkir' }] } as never };
+    };
+    const page = startOrderPage(fakes);
+    await settle();
+    expect(fakes.calls.filter((c) => !c.startsWith('has-confirmed'))).toEqual([
+      'detail LBR-9',
+      'flag',
+      'agent ',
+      'fees 77',
+    ]);
+    // The fees are in, but wait for the referral step before them.
+    expect([page.orderFees, page.referralCode]).toEqual([null, '']);
+    answerFlag();
+    await page.orderLoad;
+    expect([page.orderFees?.orderFees?.length, page.referralCode, page.order?.orderId]).toEqual([
+      1,
+      'RF-1',
+      'LBR-9',
+    ]);
+  });
+
   it('shows the order when the stored partner is unknown', async () => {
     fakes.agent = null;
     const page = startOrderPage(fakes);

@@ -17,12 +17,12 @@ import { pathSegment } from '../../../api/http/path-segment';
 import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
 import { formatRupiah } from '../../../ui/format/format';
 import { needsShopeePayLink, SavedCardChoice, showPaymentSuccessSheet } from '../../payment';
-import { clearOrderChatCacheIfClosed, loadOrderProductRatings } from '../../chat-rating';
+import { clearOrderChatCacheIfClosed, fetchOrderProductRatings } from '../../chat-rating';
 import { confirmPurchase } from './order-purchase-confirmation';
 import {
   getReferralFruitCongratsOrderId,
-  loadStatusMediaHeight,
   showReferralCongratulationsModal,
+  statusMediaHeightStep,
 } from './order-page-presentation';
 import { handleLastCustomerOrderStatus } from '../ongoing-orders/last-order-status-step';
 import { AUTO_CANCEL_REASON, type OrderPageHost } from './order-page-host';
@@ -156,7 +156,29 @@ function autoCancelOrder(page: OrderPageHost): void {
   );
 }
 
-/** Step 3 of the load; null when a newer load took over. */
+/**
+ * What a step of the load does with its replies: applied once every step before it has applied
+ * its own, so the page changes in the steps' order however the replies arrive.
+ */
+type ApplyReplies = () => void;
+
+/**
+ * Starts `step` and waits until it has sent its requests (it calls `asked` then) or has ended,
+ * so the next step's requests go out after its own.
+ */
+async function startedStep<T>(step: (asked: () => void) => Promise<T>): Promise<{ done: Promise<T> }> {
+  let asked: () => void = () => {};
+  const sent = new Promise<void>((resolve) => (asked = resolve));
+  const done = step(asked);
+  await Promise.race([sent, done]);
+  return { done };
+}
+
+/**
+ * Step 3 of the load; null when a newer load took over. Once the order is in (with its payment
+ * set up), the steps after it need nothing but the order: each one's requests go out as soon as
+ * those of the step before it have, and their replies are applied in the steps' order.
+ */
 async function loadMainBlock(
   page: OrderPageHost,
   orderId: string,
@@ -167,18 +189,23 @@ async function loadMainBlock(
   let order = await fetchOrder(page, orderId, token);
   order = await setUpPaymentOnce(page, order, orderId, token);
   const partnerLink = order.agentUniqueLink ?? '';
-  await loadReferral(page, order, partnerLink);
-  await checkStoredPartner(page);
-  const [csPhone, csPhonePretty] = await Promise.all([
+  const referral = await startedStep((asked) => loadReferral(page, order, partnerLink, asked));
+  const partner = await startedStep((asked) => checkStoredPartner(page, asked));
+  const csPhones = Promise.all([
     services.config.getCsWhatsappPhoneE164(),
     services.config.getCsWhatsappPhonePretty(),
   ]);
-  await Promise.all([
-    order.id == null ? Promise.resolve() : loadOrderProductRatings(page, order.id, orderId),
-    page.loadRipenessEducation(order.orderId ?? orderId),
-    loadOrderFees(page, order.id),
+  const sideData = Promise.all([
+    order.id == null ? null : fetchOrderProductRatings(page, order.id, orderId),
+    page.fetchRipenessEducation(order.orderId ?? orderId),
+    fetchOrderFees(page, order.id),
   ]);
-  await loadStatusMediaHeight(page, order);
+  const mediaHeight = statusMediaHeightStep(page, order);
+  await referral.done;
+  (await partner.done)();
+  const [csPhone, csPhonePretty] = await csPhones;
+  for (const apply of await sideData) apply?.();
+  (await mediaHeight)();
   const frontend = order.customerOrderStatusFrontendDTO;
   if (!frontend) throw new Error(`order ${orderId} has no customerOrderStatusFrontendDTO`);
   const cancelableStatus = order.cancelableStatus;
@@ -294,8 +321,16 @@ export function orderDeepLink(orderId: string): string {
   return `${APP_URL_SCHEME}://${new URL(settings.webBaseUrl).host}/order/${pathSegment(orderId)}`;
 }
 
-/** The referral code and its share texts; any failure keeps the texts shown before. */
-async function loadReferral(page: OrderPageHost, order: OrderDetailDto, partnerLink: string): Promise<void> {
+/**
+ * The referral code and its share texts; any failure keeps the texts shown before. `asked` is
+ * called once its requests are out, or once it has ended without them.
+ */
+async function loadReferral(
+  page: OrderPageHost,
+  order: OrderDetailDto,
+  partnerLink: string,
+  asked: () => void,
+): Promise<void> {
   try {
     const { featureFlags, referral } = page.services;
     const token = await page.token();
@@ -314,6 +349,7 @@ async function loadReferral(page: OrderPageHost, order: OrderDetailDto, partnerL
     // The other two are awaited below; a failure of theirs must not go unhandled meanwhile.
     info.catch(() => {});
     image.catch(() => {});
+    asked();
     if ((await flag).data == null) throw new Error('the referral flag has no data');
     const [infoReply, imageReply] = await Promise.all([info, image]);
     const data = infoReply.data;
@@ -326,31 +362,40 @@ async function loadReferral(page: OrderPageHost, order: OrderDetailDto, partnerL
     });
   } catch (e) {
     logMessage(`Error loading referral feature: ${String(e)}`);
+  } finally {
+    asked();
   }
 }
 
 /**
  * The stored partner link's partner. A partner the server does not know (or cannot find now)
- * is logged and the page goes on: the order itself does not depend on it.
+ * is logged and the page goes on: the order itself does not depend on it. `asked` is called
+ * once the request is out.
  */
-async function checkStoredPartner(page: OrderPageHost): Promise<void> {
+async function checkStoredPartner(page: OrderPageHost, asked: () => void): Promise<ApplyReplies> {
   try {
     const link = getAgentUniqueLink(await openKeyValueStore()) ?? '';
-    const reply = await page.services.agents.fetchAgentByLink(link, { checkActive: false });
-    if (!reply.agent) logMessage(`no partner for the stored link ${link}`);
+    const request = page.services.agents.fetchAgentByLink(link, { checkActive: false });
+    asked();
+    const reply = await request;
+    return () => {
+      if (!reply.agent) logMessage(`no partner for the stored link ${link}`);
+    };
   } catch (e) {
-    logMessage(`error loading the stored partner: ${String(e)}`);
+    return () => logMessage(`error loading the stored partner: ${String(e)}`);
   }
 }
 
 /** The order's fee lines; a failure is logged and leaves the lines shown before. */
-async function loadOrderFees(page: OrderPageHost, orderNumericId: number | null): Promise<void> {
+async function fetchOrderFees(page: OrderPageHost, orderNumericId: number | null): Promise<ApplyReplies> {
   try {
     const fees = (await page.services.fees.getOrderFees(String(orderNumericId ?? ''))).data;
-    logMessage(`[${(fees?.orderFees ?? []).map((f) => JSON.stringify(f)).join(', ')}]`);
-    page.setStateIfMounted(() => (page.orderFees = fees));
+    return () => {
+      logMessage(`[${(fees?.orderFees ?? []).map((f) => JSON.stringify(f)).join(', ')}]`);
+      page.setStateIfMounted(() => (page.orderFees = fees));
+    };
   } catch (e) {
-    logMessage(`error loading order fees: ${String(e)}`);
+    return () => logMessage(`error loading order fees: ${String(e)}`);
   }
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPlainHttpGetForTesting } from '../../../platform/http/plain-http';
-import { fetchMediaDimensions, loadStatusMediaHeight } from './order-page-presentation';
+import { fetchMediaDimensions, statusMediaHeightStep } from './order-page-presentation';
 import { orderOf } from './order-page-testing';
 
 const files: Record<string, { status: number; body: string }> = {
@@ -64,7 +64,7 @@ describe('the size of the status media', () => {
         customerOrderStatusFrontendMediaDTO: { customerOrderStatusMediaUrl: url },
       },
     });
-    await loadStatusMediaHeight(page as never, order);
+    (await statusMediaHeightStep(page as never, order))();
     expect(page.statusMediaHeight).toBe(height);
   });
 });

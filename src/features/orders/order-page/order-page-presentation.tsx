@@ -69,14 +69,17 @@ export interface StatusMediaHost {
   setStateIfMounted(fn: () => void): void;
 }
 
-/** The status illustration's height from its own file; 0.45 of the screen width when it cannot be read. */
-export async function loadStatusMediaHeight(page: StatusMediaHost, order: OrderDetailDto): Promise<void> {
+/**
+ * The status illustration's height from its own file; 0.45 of the screen width when it cannot be
+ * read. Resolves, once the file is read, to what sets it on the page.
+ */
+export async function statusMediaHeightStep(page: StatusMediaHost, order: OrderDetailDto): Promise<() => void> {
   const url =
     order.customerOrderStatusFrontendDTO?.customerOrderStatusFrontendMediaDTO?.customerOrderStatusMediaUrl ??
     '';
   const fallback = 0.45 * page.context.screen.width;
   const dims = await fetchMediaDimensions(url);
-  page.setStateIfMounted(() => (page.statusMediaHeight = dims ? dims.height : fallback));
+  return () => page.setStateIfMounted(() => (page.statusMediaHeight = dims ? dims.height : fallback));
 }
 
 /**

@@ -6,6 +6,7 @@ import { PageState } from '../../../platform/state/page-state';
 import { ScrollController } from '../../../platform/scrolling/scroll-controller';
 import { Timer } from '../../../platform/timing/timer';
 import { logMessage, recordError, reportError } from '../../../core/logging/log';
+import { lazyModule } from '../../../core/loading/lazy-module';
 import type { OrderFeesDto } from '../../../models/cart/order-fees';
 import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
@@ -27,7 +28,6 @@ import { MainNavigationService } from '../../../core/navigation/main-navigation-
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { showRipenessEducationSheet } from '../../../ui/sheets/ripeness-education-sheet';
 import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
@@ -41,11 +41,7 @@ import {
 } from '../../payment';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
 import type { ChangePaymentHost } from '../change-payment/change-payment-method';
-import {
-  onPressCancelOrder,
-  showCancelPaymentDialog,
-  showChangePaymentMethodPopup,
-} from '../order-page-actions/order-page-actions';
+import { withOrderDialogs } from '../order-page-actions/order-page-dialog-code';
 import { OrderPageArguments } from '../route-arguments';
 import { awaitsTransferProof, initOrderPage, loadOrderPage } from './order-page-load';
 import { onOrderPageWillPop, onTopBarBack } from './order-page-back';
@@ -59,11 +55,16 @@ import {
   type OrderPageServices,
 } from './order-page-host';
 import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './order-paid-listener';
+import { preloadOrderPageHeader } from './order-page-header-source';
 
 export type { RealtimeOrderClient } from './order-paid-listener';
 export { AUTO_CANCEL_REASON, ORDER_PAGE_NAME, type OrderPageProps } from './order-page-host';
 
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
+
+// The ripeness sheet (with its video player) and the order's dialog flows are not drawn with
+// the page: their code comes with the first tap that opens one.
+const ripenessSheet = lazyModule(() => import('../../../ui/sheets/ripeness-education-sheet'), 'ripeness sheet');
 
 /** The text of the dialog shown when the server has not seen the payment yet. */
 export function paymentNotReceivedTitle(paymentType: string | null | undefined): string {
@@ -166,6 +167,7 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   }
 
   override initState(): void {
+    preloadOrderPageHeader();
     initOrderPage(this);
     const route = this.context.route;
     if (route) this.track(route.addWillPopCallback(() => onOrderPageWillPop(this)));
@@ -177,13 +179,13 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
   onTopBarBack = (): void => onTopBarBack(this);
 
   /** The system back's question whether to cancel the payment of a fresh checkout. */
-  showCancelPaymentDialog = (): void => void showCancelPaymentDialog(this);
+  showCancelPaymentDialog = (): void => withOrderDialogs((d) => d.showCancelPaymentDialog(this));
 
   /** "Batalkan Pesanan" and "Batalkan". */
-  onPressCancelOrder = (): void => void onPressCancelOrder(this);
+  onPressCancelOrder = (): void => withOrderDialogs((d) => d.onPressCancelOrder(this));
 
   /** "Ganti Metode". */
-  showChangePaymentMethodPopup = (): void => void showChangePaymentMethodPopup(this);
+  showChangePaymentMethodPopup = (): void => withOrderDialogs((d) => d.showChangePaymentMethodPopup(this));
 
   /**
    * After a frame: the ripeness education opens once, right after the payment, or for a page
@@ -214,7 +216,8 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
         fruit_type: `[${(education?.educationGroups ?? []).map((g) => g.name ?? '').join(', ')}]`,
       })
       .catch(() => {});
-    void showRipenessEducationSheet(this.context.navigator, education);
+    const { navigator } = this.context;
+    void ripenessSheet.orNull().then((sheet) => sheet?.showRipenessEducationSheet(navigator, education));
   };
 
   /** Pull to refresh, the retry view and the payment check load the page's order again. */
@@ -494,14 +497,18 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
    * Loads the ripeness education of the order `orderId` and keeps its content for the page's
    * ripeness entry. A failure is reported and leaves what was kept before.
    */
-  loadRipenessEducation = async (orderId: string): Promise<void> => {
+  loadRipenessEducation = async (orderId: string): Promise<void> => (await this.fetchRipenessEducation(orderId))();
+
+  /** The request of `loadRipenessEducation`; resolves to what keeps its answer (or reports its failure). */
+  fetchRipenessEducation = async (orderId: string): Promise<() => void> => {
     try {
       const reply = await this.context.registry.get(RipenessEducationApi).getByOrder(orderId);
-      this.setStateIfMounted(() => {
-        this.ripenessEducation = reply.data;
-      });
+      return () =>
+        this.setStateIfMounted(() => {
+          this.ripenessEducation = reply.data;
+        });
     } catch (e) {
-      void reportError(e, stackOf(e), 'Failed to load ripeness education');
+      return () => void reportError(e, stackOf(e), 'Failed to load ripeness education');
     }
   };
 

@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { useScreenMetrics } from '../../../platform/screen/screen';
 import { usePageState } from '../../../platform/state/use-page-state';
+import { Timer } from '../../../platform/timing/timer';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
 import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
@@ -10,8 +11,9 @@ import { CustomerServiceButton } from '../order-page-sections/order-info-section
 import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-page-state';
 import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
-import { OrderPageHeader } from './order-page-header';
 import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
+import { OrderPageHeader } from './order-page-header-source';
+import { orderPaymentView } from './order-payment-view-source';
 import { OrderPageBody, OrderPageLoadingOrError } from './order-page-body';
 import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
 import { orderReferralSection, useRequestedSectionScroll } from './order-page-view-hooks';
@@ -27,6 +29,13 @@ export function OrderPage(props: OrderPageProps) {
   useEffect(() => s.autoOpenRipenessSheet());
   useRequestedSectionScroll(s);
   const order = s.order;
+  const unpaid = order !== null && !s.paymentSettled(order);
+  useEffect(() => {
+    // The payment view's code: at once for a page shown in that view, when idle for an order
+    // still to be paid, which may switch to it.
+    if (s.showHowToPay) orderPaymentView.preload();
+    else if (unpaid) Timer.whenIdle(orderPaymentView.preload);
+  }, [s.showHowToPay, unpaid]);
   const orderId = order?.orderId ?? s.args.orderId;
   const topBar = (
     <OrderPageTopBar

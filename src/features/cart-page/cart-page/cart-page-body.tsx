@@ -1,11 +1,14 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { useListenable } from '../../../platform/state/use-listenable';
+import { useListenable, useListenableSelect } from '../../../platform/state/use-listenable';
+import { sameItems } from '../../../platform/state/provider';
+import { usePageStateSelector } from '../../../platform/state/use-page-state';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { CartListSkeleton } from '../../../ui/placeholders/skeletons';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import {
@@ -31,7 +34,7 @@ import { SendAsGiftSection } from '../sections/send-as-gift-section';
 import { MembershipCartEntryView } from '../../membership';
 import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
 import { DeliveryFeeUpsellProvider } from '../../cart';
-import { CartTotalBar, totalBarValues } from './cart-total-bar';
+import { CartTotalBar, totalBarValues, type TotalBarValues } from './cart-total-bar';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -135,9 +138,42 @@ function CartVoucherBlock({ s }: { s: CartPageState }) {
   );
 }
 
+/**
+ * The price breakdown and "Total Pembayaran". They follow the carts' totals themselves, so a
+ * line's change draws them and not the page around them.
+ */
+function CartTotals({ s }: { s: CartPageState }) {
+  const [totalBefore, total] = useListenableSelect(
+    s.cartProvider,
+    () => {
+      const totals = cartPageTotals(s.cartProvider);
+      return [totals.totalBefore, totals.total] as const;
+    },
+    sameItems,
+  );
+  return (
+    <>
+      <CartPriceBreakdownBlock
+        input={{
+          totalBefore,
+          total,
+          feeSummary: s.feeSummary,
+          isVoucherApplied: s.isVoucherApplied,
+          voucherDiscount: s.voucherDiscount,
+          selectedTimeSlot: s.selectedTimeSlot,
+        }}
+      />
+      <Divider />
+      <CartTotalRow
+        payable={s.totalPayment(total)}
+        savings={cartSavings(totalBefore, total, s.voucherDiscount)}
+      />
+    </>
+  );
+}
+
 /** The scrolling content of a loaded cart, top to bottom. */
 function CartContent({ s }: { s: CartPageState }) {
-  const { totalBefore, total } = cartPageTotals(s.cartProvider);
   const address = s.selectedAddress;
   return (
     <>
@@ -183,6 +219,7 @@ function CartContent({ s }: { s: CartPageState }) {
         isPushedRoute={s.isPushedRoute}
         unavailableSectionRef={s.unavailableSectionRef}
         heavySectionRef={s.heavySectionRef}
+        pageChanges={s.changes}
       />
       <Band />
       {s.recommendationLayout === 'with_carousel' && s.recommendedProducts.length > 0 && (
@@ -207,21 +244,7 @@ function CartContent({ s }: { s: CartPageState }) {
           sourcePage="cart"
         />
       )}
-      <CartPriceBreakdownBlock
-        input={{
-          totalBefore,
-          total,
-          feeSummary: s.feeSummary,
-          isVoucherApplied: s.isVoucherApplied,
-          voucherDiscount: s.voucherDiscount,
-          selectedTimeSlot: s.selectedTimeSlot,
-        }}
-      />
-      <Divider />
-      <CartTotalRow
-        payable={s.totalPayment(total)}
-        savings={cartSavings(totalBefore, total, s.voucherDiscount)}
-      />
+      <CartTotals s={s} />
       <Band />
       {s.args.args.isProductAvailable && <CartVoucherBlock s={s} />}
       {s.isCashbackVoucher && <CashbackNote amount={s.cashbackAmount} />}
@@ -230,22 +253,34 @@ function CartContent({ s }: { s: CartPageState }) {
   );
 }
 
-/** The bar under the list; it follows the upsell holder as well as the page. */
+const sameBarValues = (a: TotalBarValues, b: TotalBarValues) =>
+  a.payable === b.payable && a.busy === b.busy && a.upsellShown === b.upsellShown && a.enabled === b.enabled;
+
+/**
+ * The bar under the list; it follows the upsell holder, the carts and the fee load as well as
+ * the page.
+ */
 function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
   const registry = s.context.registry;
   const upsell = registry.isRegistered(DeliveryFeeUpsellProvider)
     ? registry.get(DeliveryFeeUpsellProvider)
     : null;
   useListenable(upsell);
-  const values = totalBarValues({
-    carts: s.cartProvider,
-    isSubmitting: s.isSubmitting,
-    isLoading: s.isLoading,
-    isFeeLoading: s.isFeeLoading,
-    feeSummary: s.feeSummary,
-    referralFooterShown,
-    totalPayment: s.totalPayment,
-  });
+  const isFeeLoading = usePageStateSelector(s, (page) => page.isFeeLoading);
+  const values = useListenableSelect(
+    s.cartProvider,
+    () =>
+      totalBarValues({
+        carts: s.cartProvider,
+        isSubmitting: s.isSubmitting,
+        isLoading: s.isLoading,
+        isFeeLoading,
+        feeSummary: s.feeSummary,
+        referralFooterShown,
+        totalPayment: s.totalPayment,
+      }),
+    sameBarValues,
+  );
   return (
     <div data-testid="cart.totalBarSlot">
       <CartTotalBar values={values} upsell={upsell} onContinueToPay={s.onContinueToPay} />
@@ -253,12 +288,30 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
   );
 }
 
-/** The cart page's body: the retry view, the empty cart, a loading view or the content. */
-export function CartPageBody({ s }: { s: CartPageState }) {
+/** The sticky voucher's bar counts its minimum purchase on the carts, so it follows them. */
+function CartStickyVoucherBar({ s, voucher }: { s: CartPageState; voucher: StickyVoucherDto }) {
   useListenable(s.cartProvider);
+  return (
+    <StickyVoucherBar
+      voucher={voucher}
+      applied={isStickyVoucherApplied(s.voucher)}
+      carts={s.cartProvider}
+      page="cart"
+      showCheckCart={false}
+      onUse={s.useStickyVoucherOnCartPage}
+    />
+  );
+}
+
+/**
+ * The cart page's body: the retry view, the empty cart, a loading view or the content. It follows
+ * only whether the carts are empty; the rows, the totals and the bar follow the carts themselves.
+ */
+export function CartPageBody({ s }: { s: CartPageState }) {
+  const empty = useListenableSelect(s.cartProvider, () => isCartPageEmpty(s.cartProvider));
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   // Written on every build, before any branch, so listeners see the cart as last drawn.
-  s.isCartEmpty.value = isCartPageEmpty(s.cartProvider);
+  s.isCartEmpty.value = empty;
   const view = cartBodyView(s.hasInitError, s.isCartEmpty.value, s.args.loadingState);
   const content: ReactNode = {
     retry: (
@@ -325,14 +378,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
         </form>
         {stickyBar && s.voucher.stickyVoucher && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <StickyVoucherBar
-              voucher={s.voucher.stickyVoucher}
-              applied={isStickyVoucherApplied(s.voucher)}
-              carts={s.cartProvider}
-              page="cart"
-              showCheckCart={false}
-              onUse={s.useStickyVoucherOnCartPage}
-            />
+            <CartStickyVoucherBar s={s} voucher={s.voucher.stickyVoucher} />
           </div>
         )}
       </div>

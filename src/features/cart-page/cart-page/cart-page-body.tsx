@@ -2,13 +2,13 @@ import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useListenable, useListenableSelect } from '../../../platform/state/use-listenable';
 import { sameItems } from '../../../platform/state/provider';
 import { usePageStateSelector } from '../../../platform/state/use-page-state';
+import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
 import { CartListSkeleton } from '../../../ui/placeholders/skeletons';
 import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { argb, houseColors } from '../../../ui/theme/colors';
 import { textStyle } from '../../../ui/theme/text-styles';
 import {

@@ -1,7 +1,6 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useListenable, useListenableSelect } from '../../../platform/state/use-listenable';
 import { sameItems } from '../../../platform/state/provider';
-import { usePageStateSelector } from '../../../platform/state/use-page-state';
 import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
@@ -34,7 +33,7 @@ import { SendAsGiftSection } from '../sections/send-as-gift-section';
 import { MembershipCartEntryView } from '../../membership';
 import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
 import { DeliveryFeeUpsellProvider } from '../../cart';
-import { CartTotalBar, totalBarValues, type TotalBarValues } from './cart-total-bar';
+import { CartTotalBar, totalBarValues } from './cart-total-bar';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -109,9 +108,11 @@ function CashbackNote({ amount }: { amount: number }) {
 
 /**
  * The voucher row, only in the promotion flow. After each of its builds the shopper's carried
- * code is checked when it changed since the last check.
+ * code is checked when it changed since the last check. It is built on every change of the page,
+ * a line's among them, as its summary asks again after each.
  */
 function CartVoucherBlock({ s }: { s: CartPageState }) {
+  useListenable(s.sectionChanges);
   useEffect(() => s.carriedVoucherCheck.run(s, s.voucher));
   return (
     <CartVoucherSection
@@ -253,12 +254,9 @@ function CartContent({ s }: { s: CartPageState }) {
   );
 }
 
-const sameBarValues = (a: TotalBarValues, b: TotalBarValues) =>
-  a.payable === b.payable && a.busy === b.busy && a.upsellShown === b.upsellShown && a.enabled === b.enabled;
-
 /**
- * The bar under the list; it follows the upsell holder, the carts and the fee load as well as
- * the page.
+ * The bar under the list; it follows the upsell holder as well as the page, and is built on every
+ * change of the page: a line's (the carts tell the page) and the fee load's start among them.
  */
 function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
   const registry = s.context.registry;
@@ -266,21 +264,16 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
     ? registry.get(DeliveryFeeUpsellProvider)
     : null;
   useListenable(upsell);
-  const isFeeLoading = usePageStateSelector(s, (page) => page.isFeeLoading);
-  const values = useListenableSelect(
-    s.cartProvider,
-    () =>
-      totalBarValues({
-        carts: s.cartProvider,
-        isSubmitting: s.isSubmitting,
-        isLoading: s.isLoading,
-        isFeeLoading,
-        feeSummary: s.feeSummary,
-        referralFooterShown,
-        totalPayment: s.totalPayment,
-      }),
-    sameBarValues,
-  );
+  useListenable(s.sectionChanges);
+  const values = totalBarValues({
+    carts: s.cartProvider,
+    isSubmitting: s.isSubmitting,
+    isLoading: s.isLoading,
+    isFeeLoading: s.isFeeLoading,
+    feeSummary: s.feeSummary,
+    referralFooterShown,
+    totalPayment: s.totalPayment,
+  });
   return (
     <div data-testid="cart.totalBarSlot">
       <CartTotalBar values={values} upsell={upsell} onContinueToPay={s.onContinueToPay} />
@@ -288,9 +281,12 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
   );
 }
 
-/** The sticky voucher's bar counts its minimum purchase on the carts, so it follows them. */
+/**
+ * The sticky voucher's bar counts its minimum purchase on the carts. It is built on every change
+ * of the page, a line's among them, as its button's view is told after each build.
+ */
 function CartStickyVoucherBar({ s, voucher }: { s: CartPageState; voucher: StickyVoucherDto }) {
-  useListenable(s.cartProvider);
+  useListenable(s.sectionChanges);
   return (
     <StickyVoucherBar
       voucher={voucher}

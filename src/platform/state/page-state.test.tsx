@@ -7,6 +7,7 @@ import { ChangeNotifier, ValueNotifier } from './change-notifier';
 import { BroadcastStream } from './stream';
 import { Timer } from '../timing/timer';
 import { MessageHostContext, usePageState, usePageStateSelector } from './use-page-state';
+import { useListenable } from './use-listenable';
 import { MessageHost } from '../overlays/message-host';
 import { NavigatorState, pageRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
@@ -295,6 +296,13 @@ describe('usePageStateSelector', () => {
     return <p data-testid="promo">{count}</p>;
   }
 
+  // Drawn by the page and on every section change.
+  function Badge({ s }: { s: SectionedState }) {
+    useListenable(s.sectionChanges);
+    renders.push('badge');
+    return null;
+  }
+
   function SectionedPage() {
     const s = usePageState(SectionedState, undefined);
     renders.push('page');
@@ -303,6 +311,7 @@ describe('usePageStateSelector', () => {
         <h1 data-testid="title">{s.title}</h1>
         <Carousel s={s} />
         <Promo s={s} />
+        <Badge s={s} />
       </>
     );
   }
@@ -314,21 +323,21 @@ describe('usePageStateSelector', () => {
 
   it.each([
     {
-      case: 'a section reply renders that section alone',
+      case: 'a section reply renders that section and the views that follow every section change',
       update: (s: SectionedState) => s.setSectionState(() => (s.carousel = ['a', 'b'])),
-      rendered: ['carousel'],
+      rendered: ['carousel', 'badge'],
       shown: { carousel: 'a,b', promo: '0', title: 'Beranda' },
     },
     {
-      case: 'a section reply that leaves every selected value as it was renders nothing',
+      case: 'a section reply that leaves every selected value as it was renders only the views that follow every section change',
       update: (s: SectionedState) => s.setSectionState(() => (s.title = 'Diam')),
-      rendered: [],
+      rendered: ['badge'],
       shown: { carousel: '', promo: '0', title: 'Beranda' },
     },
     {
-      case: 'a whole-page setState renders the page and its sections',
+      case: 'a whole-page setState renders the page and its sections, each once',
       update: (s: SectionedState) => s.setState(() => (s.title = 'Promo')),
-      rendered: ['page', 'carousel', 'promo'],
+      rendered: ['page', 'carousel', 'promo', 'badge'],
       shown: { carousel: '', promo: '0', title: 'Promo' },
     },
   ])('$case', async ({ update, rendered, shown }) => {

@@ -65,6 +65,7 @@ export abstract class PageState<Args = undefined> {
   private tracked: Releasable[] = [];
   private released = false;
   private readonly notifier = new ChangeNotifier();
+  private readonly sectionNotifier = new ChangeNotifier();
 
   constructor(public args: Args) {
     // `this.dispose` is already the most derived override here. Wrapping it on the instance
@@ -97,6 +98,14 @@ export abstract class PageState<Args = undefined> {
     return this.notifier;
   }
 
+  /**
+   * Notifies after a section change alone (`setSectionState`), not after `setState`: a view the
+   * page draws follows it to be drawn on every change of the state, page or section, once each.
+   */
+  get sectionChanges(): Listenable {
+    return this.sectionNotifier;
+  }
+
   /** Runs `fn` and asks the view to render again. */
   setState(fn?: () => void): void {
     if (!this.isMounted) {
@@ -118,6 +127,7 @@ export abstract class PageState<Args = undefined> {
     }
     fn();
     this.notifier.notifyListeners();
+    this.sectionNotifier.notifyListeners();
   }
 
   /** `setSectionState` while attached; after that the update still lands in the fields. */

@@ -65,3 +65,31 @@ export function useStableCallbacks<P extends object>(
   }
   return out as P;
 }
+
+/**
+ * `useStableCallbacks` for the rows of a list: the returned function takes a row's key and its
+ * props and gives the props with every function replaced by a forwarder of that key, of fixed
+ * identity, that calls the function the props last given for the key hold. A memoised row then
+ * compares equal while only its handlers were re-created. The forwarders live as long as the
+ * calling view.
+ */
+export function useKeyedStableCallbacks<P extends object>(): (key: string, props: P) => P {
+  const keyed = useRef<((key: string, props: P) => P) | null>(null);
+  if (!keyed.current) {
+    const s = { latest: new Map<string, P>(), forwarders: new Map<string, Forwarders>() };
+    keyed.current = (key, props) => {
+      s.latest.set(key, props);
+      let forwarders = s.forwarders.get(key);
+      if (!forwarders) s.forwarders.set(key, (forwarders = new Map()));
+      const out: Record<string, unknown> = {};
+      for (const [name, value] of Object.entries(props)) {
+        out[name] =
+          typeof value === 'function'
+            ? forwarder(forwarders, name, () => (s.latest.get(key) as Record<string, unknown> | undefined)?.[name])
+            : value;
+      }
+      return out as P;
+    };
+  }
+  return keyed.current;
+}

@@ -117,7 +117,9 @@ export async function loadPlatformFee(
  * request keeps the one shown, so the total never silently drops its fees.
  */
 export async function refreshFeeSummary(page: CartPageHost, customerPaymentType = ''): Promise<void> {
-  page.setStateIfMounted(() => (page.isFeeLoading = true));
+  // Only the total bar shows the load, so its start builds the bar alone: it comes right after
+  // a line's change, whose paint it must not hold up.
+  page.setSectionStateIfMounted(() => (page.isFeeLoading = true));
   try {
     const answer = await loadPlatformFee(page, customerPaymentType);
     page.setStateIfMounted(() => {

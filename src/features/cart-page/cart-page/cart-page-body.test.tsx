@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
-import { cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../../platform/state/change-notifier';
 import { registry, type ServiceType } from '../../../platform/state/registry';
@@ -17,6 +18,7 @@ import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-
 import { CartItem } from '../../../models/cart/cart';
 import type { VoucherValidationRequest } from '../../../models/promo/voucher-validation';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { formatRupiah } from '../../../ui/format/format';
 import { LoadingState } from '../../../ui/loading/loading-state';
 import { DeliveryServiceProvider } from '../../delivery';
 import { VoucherProvider } from '../../promo';
@@ -33,6 +35,29 @@ import { CartPage } from './shopping-cart-page';
 vi.mock('./cart-page-real-loads', async () => ({
   CART_PAGE_LOADS: (await import('./cart-page-loads')).NO_CART_PAGE_LOADS,
 }));
+
+// Which rows (by SKU) and how often the delivery time row, a section that shows no cart figure, were drawn.
+const drawn = vi.hoisted(() => ({ rows: [] as string[], timeRows: 0 }));
+vi.mock('../rows/cart-product-row', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../rows/cart-product-row')>();
+  return {
+    ...real,
+    CartProductRow: (props: Parameters<typeof real.CartProductRow>[0]) => {
+      drawn.rows.push(props.product.productDTO?.skuId ?? '');
+      return createElement(real.CartProductRow, props);
+    },
+  };
+});
+vi.mock('../controls/cart-delivery-time-row', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../controls/cart-delivery-time-row')>();
+  return {
+    ...real,
+    CartDeliveryTimeRow: (props: Parameters<typeof real.CartDeliveryTimeRow>[0]) => {
+      drawn.timeRows++;
+      return createElement(real.CartDeliveryTimeRow, props);
+    },
+  };
+});
 
 withFreshKeyValueStore();
 
@@ -135,6 +160,38 @@ describe('the cart page body', () => {
     await showCart(true);
     await screen.findByText('Ada 2 voucher untuk-mu');
     expect(checked).toEqual([]);
+  });
+
+  it('a "+" on one line draws that row, the totals and the bar; the other rows and the page stay as drawn', async () => {
+    for (const id of [2, 3]) {
+      world.cart.cart.products.set(`SKU-${id}`, new CartItem({ product: cartRowProduct({}, {}, id), quantity: 1 }));
+    }
+    await showCart(false);
+    const bar = await screen.findByTestId('cart.totalBar.amount');
+    expect(screen.getByTestId('cart.totalPayment').textContent).toBe(formatRupiah(45000));
+    drawn.rows = [];
+    drawn.timeRows = 0;
+    fireEvent.click(within(screen.getByTestId('productRows.SKU-2')).getByTestId('productRows.stepper.plus'));
+    await waitFor(() => expect(screen.getByTestId('cart.totalPayment').textContent).toBe(formatRupiah(60000)));
+    expect(bar.textContent).toBe(formatRupiah(60000));
+    const stepper = (sku: string) =>
+      within(screen.getByTestId(`productRows.${sku}`)).getByTestId('productRows.stepper.quantity');
+    expect([stepper('SKU-1'), stepper('SKU-2'), stepper('SKU-3')].map((e) => e.dataset['quantity'])).toEqual([
+      '1',
+      '2',
+      '1',
+    ]);
+    expect(new Set(drawn.rows)).toEqual(new Set(['SKU-2']));
+    expect(drawn.timeRows).toBe(0);
+    // The rows kept their handlers across the change: the next taps add to their own lines.
+    fireEvent.click(within(screen.getByTestId('productRows.SKU-2')).getByTestId('productRows.stepper.plus'));
+    fireEvent.click(within(screen.getByTestId('productRows.SKU-3')).getByTestId('productRows.stepper.plus'));
+    await waitFor(() => expect(screen.getByTestId('cart.totalPayment').textContent).toBe(formatRupiah(90000)));
+    expect([stepper('SKU-1'), stepper('SKU-2'), stepper('SKU-3')].map((e) => e.dataset['quantity'])).toEqual([
+      '1',
+      '3',
+      '2',
+    ]);
   });
 
   it('outside the promotion flow has no voucher row, checks no code and the delivery row opens nothing', async () => {

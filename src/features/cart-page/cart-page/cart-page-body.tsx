@@ -1,5 +1,7 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { useListenable } from '../../../platform/state/use-listenable';
+import { useListenable, useListenableSelect } from '../../../platform/state/use-listenable';
+import { sameItems } from '../../../platform/state/provider';
+import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { formatRupiah } from '../../../ui/format/format';
 import { JumpingDotsIndicator } from '../../../ui/loading/dots';
@@ -106,9 +108,11 @@ function CashbackNote({ amount }: { amount: number }) {
 
 /**
  * The voucher row, only in the promotion flow. After each of its builds the shopper's carried
- * code is checked when it changed since the last check.
+ * code is checked when it changed since the last check. It is built on every change of the page,
+ * a line's among them, as its summary asks again after each.
  */
 function CartVoucherBlock({ s }: { s: CartPageState }) {
+  useListenable(s.sectionChanges);
   useEffect(() => s.carriedVoucherCheck.run(s, s.voucher));
   return (
     <CartVoucherSection
@@ -135,9 +139,42 @@ function CartVoucherBlock({ s }: { s: CartPageState }) {
   );
 }
 
+/**
+ * The price breakdown and "Total Pembayaran". They follow the carts' totals themselves, so a
+ * line's change draws them and not the page around them.
+ */
+function CartTotals({ s }: { s: CartPageState }) {
+  const [totalBefore, total] = useListenableSelect(
+    s.cartProvider,
+    () => {
+      const totals = cartPageTotals(s.cartProvider);
+      return [totals.totalBefore, totals.total] as const;
+    },
+    sameItems,
+  );
+  return (
+    <>
+      <CartPriceBreakdownBlock
+        input={{
+          totalBefore,
+          total,
+          feeSummary: s.feeSummary,
+          isVoucherApplied: s.isVoucherApplied,
+          voucherDiscount: s.voucherDiscount,
+          selectedTimeSlot: s.selectedTimeSlot,
+        }}
+      />
+      <Divider />
+      <CartTotalRow
+        payable={s.totalPayment(total)}
+        savings={cartSavings(totalBefore, total, s.voucherDiscount)}
+      />
+    </>
+  );
+}
+
 /** The scrolling content of a loaded cart, top to bottom. */
 function CartContent({ s }: { s: CartPageState }) {
-  const { totalBefore, total } = cartPageTotals(s.cartProvider);
   const address = s.selectedAddress;
   return (
     <>
@@ -183,6 +220,7 @@ function CartContent({ s }: { s: CartPageState }) {
         isPushedRoute={s.isPushedRoute}
         unavailableSectionRef={s.unavailableSectionRef}
         heavySectionRef={s.heavySectionRef}
+        pageChanges={s.changes}
       />
       <Band />
       {s.recommendationLayout === 'with_carousel' && s.recommendedProducts.length > 0 && (
@@ -207,21 +245,7 @@ function CartContent({ s }: { s: CartPageState }) {
           sourcePage="cart"
         />
       )}
-      <CartPriceBreakdownBlock
-        input={{
-          totalBefore,
-          total,
-          feeSummary: s.feeSummary,
-          isVoucherApplied: s.isVoucherApplied,
-          voucherDiscount: s.voucherDiscount,
-          selectedTimeSlot: s.selectedTimeSlot,
-        }}
-      />
-      <Divider />
-      <CartTotalRow
-        payable={s.totalPayment(total)}
-        savings={cartSavings(totalBefore, total, s.voucherDiscount)}
-      />
+      <CartTotals s={s} />
       <Band />
       {s.args.args.isProductAvailable && <CartVoucherBlock s={s} />}
       {s.isCashbackVoucher && <CashbackNote amount={s.cashbackAmount} />}
@@ -230,13 +254,17 @@ function CartContent({ s }: { s: CartPageState }) {
   );
 }
 
-/** The bar under the list; it follows the upsell holder as well as the page. */
+/**
+ * The bar under the list; it follows the upsell holder as well as the page, and is built on every
+ * change of the page: a line's (the carts tell the page) and the fee load's start among them.
+ */
 function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
   const registry = s.context.registry;
   const upsell = registry.isRegistered(DeliveryFeeUpsellProvider)
     ? registry.get(DeliveryFeeUpsellProvider)
     : null;
   useListenable(upsell);
+  useListenable(s.sectionChanges);
   const values = totalBarValues({
     carts: s.cartProvider,
     isSubmitting: s.isSubmitting,
@@ -253,12 +281,33 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
   );
 }
 
-/** The cart page's body: the retry view, the empty cart, a loading view or the content. */
+/**
+ * The sticky voucher's bar counts its minimum purchase on the carts. It is built on every change
+ * of the page, a line's among them, as its button's view is told after each build.
+ */
+function CartStickyVoucherBar({ s, voucher }: { s: CartPageState; voucher: StickyVoucherDto }) {
+  useListenable(s.sectionChanges);
+  return (
+    <StickyVoucherBar
+      voucher={voucher}
+      applied={isStickyVoucherApplied(s.voucher)}
+      carts={s.cartProvider}
+      page="cart"
+      showCheckCart={false}
+      onUse={s.useStickyVoucherOnCartPage}
+    />
+  );
+}
+
+/**
+ * The cart page's body: the retry view, the empty cart, a loading view or the content. It follows
+ * only whether the carts are empty; the rows, the totals and the bar follow the carts themselves.
+ */
 export function CartPageBody({ s }: { s: CartPageState }) {
-  useListenable(s.cartProvider);
+  const empty = useListenableSelect(s.cartProvider, () => isCartPageEmpty(s.cartProvider));
   const pull = useRef<{ startY: number; distance: number } | null>(null);
   // Written on every build, before any branch, so listeners see the cart as last drawn.
-  s.isCartEmpty.value = isCartPageEmpty(s.cartProvider);
+  s.isCartEmpty.value = empty;
   const view = cartBodyView(s.hasInitError, s.isCartEmpty.value, s.args.loadingState);
   const content: ReactNode = {
     retry: (
@@ -325,14 +374,7 @@ export function CartPageBody({ s }: { s: CartPageState }) {
         </form>
         {stickyBar && s.voucher.stickyVoucher && (
           <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-            <StickyVoucherBar
-              voucher={s.voucher.stickyVoucher}
-              applied={isStickyVoucherApplied(s.voucher)}
-              carts={s.cartProvider}
-              page="cart"
-              showCheckCart={false}
-              onUse={s.useStickyVoucherOnCartPage}
-            />
+            <CartStickyVoucherBar s={s} voucher={s.voucher.stickyVoucher} />
           </div>
         )}
       </div>

@@ -29,6 +29,8 @@ export interface CartPageHost {
   readonly context: BuildContext;
   readonly mounted: boolean;
   setStateIfMounted(fn: () => void): void;
+  /** A change only the views that select it redraw for (the page itself is not built again). */
+  setSectionStateIfMounted(fn: () => void): void;
   readonly routeArgs: CartPageArguments;
   readonly isPushedRoute: boolean;
   readonly pageName: string;

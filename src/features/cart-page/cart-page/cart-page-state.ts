@@ -348,7 +348,9 @@ export class CartPageState
       buyerPhone: () => this.buyerPhone,
       checkFreebiePromosInCart: (trigger) => this.checkFreebiePromosInCart(trigger),
     });
-    this.listen(this.cartProvider, () => this.setStateIfMounted(() => {}));
+    // The views that show the carts follow them themselves (the rows, the totals, the bar), so a
+    // line's change tells only the page's selectors and does not build the whole page.
+    this.listen(this.cartProvider, () => this.setSectionStateIfMounted(() => {}));
     this.listen(this.voucher, () => this.setStateIfMounted(() => {}));
     this.listen(this.deliveryService, () => this.setStateIfMounted(() => {}));
     this.track(this.scrollController);

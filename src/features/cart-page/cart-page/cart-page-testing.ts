@@ -61,6 +61,7 @@ export function fakeCartPage(over: Partial<CartPageHost> = {}): FakeCartPage {
     } as unknown as BuildContext,
     mounted: true,
     setStateIfMounted: (fn) => fn(),
+    setSectionStateIfMounted: (fn) => fn(),
     routeArgs: new CartPageArguments({ isProductAvailable: true }),
     isPushedRoute: true,
     pageName: 'shopping_cart',

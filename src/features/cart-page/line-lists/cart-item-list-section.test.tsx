@@ -1,8 +1,10 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
+import { ChangeNotifier, ValueNotifier } from '../../../platform/state/change-notifier';
+import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { StoredKeys } from '../../../core/storage/stored-keys';
 import { CartItem } from '../../../models/cart/cart';
 import { CartItemListSection, type CartLineSectionActions } from './cart-item-list-section';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
@@ -30,10 +32,18 @@ const actions = (): CartLineSectionActions => ({
   onChangeDate: vi.fn(),
 });
 
-function line(id: number, quantity: number, init: { heavy?: boolean; inStock?: boolean } = {}) {
-  const product = cartRowProduct({ stockAvailable: init.inStock ?? true }, { isHeavyItem: init.heavy ?? null }, id);
-  world.cart.cart.products.set(`SKU-${id}`, new CartItem({ product, quantity }));
+function line(id: number, quantity: number, init: { heavy?: boolean; inStock?: boolean; promoId?: number } = {}) {
+  const product = cartRowProduct(
+    { stockAvailable: init.inStock ?? true, specialPricePromoId: init.promoId ?? null },
+    { isHeavyItem: init.heavy ?? null },
+    id,
+  );
+  const item = new CartItem({ product, quantity });
+  world.cart.cart.products.set(`SKU-${id}`, item);
+  return item;
 }
+
+const pageChanges = new ChangeNotifier();
 
 async function show(heavyLimitError: boolean) {
   const count = new ValueNotifier(0);
@@ -45,6 +55,7 @@ async function show(heavyLimitError: boolean) {
       selectedTimeSlot={null}
       heavyLimitError={heavyLimitError}
       lookupSimilar={async () => []}
+      pageChanges={pageChanges}
     />
   ));
   await screen.findByTestId('cart.lineSections');
@@ -78,6 +89,38 @@ describe('CartItemListSection', () => {
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByTestId('cart.unavailableFold').style.gridTemplateRows).toBe('0fr');
+  });
+
+  const quantityOf = (sku: string) =>
+    within(screen.getByTestId(`productRows.${sku}`)).getByTestId('productRows.stepper.quantity').dataset['quantity'];
+
+  it('redraws every row on a change of the cart that names no line: lines change in place', async () => {
+    const first = line(1, 1);
+    const second = line(2, 1);
+    await show(false);
+    act(() => {
+      first.quantity = 3;
+      second.quantity = 4;
+      world.cart.notifyListeners();
+    });
+    expect([quantityOf('SKU-1'), quantityOf('SKU-2')]).toEqual(['3', '4']);
+  });
+
+  it('shows a stored notice that comes with a change of the page, and drops it once cleared', async () => {
+    line(1, 1, { promoId: 5 });
+    await show(false);
+    const store = await openKeyValueStore();
+    const notice = () => screen.queryByTestId('cart_item_row.specialPriceInvalid')?.textContent ?? null;
+    await act(async () => {
+      await store.setStringOrRemove(StoredKeys.specialPriceInvalidString, JSON.stringify({ 5: 'Promo habis' }));
+      pageChanges.notifyListeners();
+    });
+    expect(notice()).toBe('Promo habis');
+    await act(async () => {
+      await store.setStringOrRemove(StoredKeys.specialPriceInvalidString, '{}');
+      pageChanges.notifyListeners();
+    });
+    expect(notice()).toBeNull();
   });
 
   it('keys the rows by list and line, and follows the cart holder', async () => {

@@ -1,10 +1,13 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { Listenable, ValueNotifier } from '../../../platform/state/change-notifier';
 import { Timer } from '../../../platform/timing/timer';
-import { useValueListenable } from '../../../platform/state/use-listenable';
+import { useListenableSelect, useValueListenable } from '../../../platform/state/use-listenable';
+import { sameItems } from '../../../platform/state/provider';
+import { useKeyedStableCallbacks } from '../../../platform/state/use-stable-callbacks';
 import { useBuildContext } from '../../../platform/state/use-page-state';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import type { FreebieCartItem } from '../../../models/cart/cart';
+import { StoredKeys } from '../../../core/storage/stored-keys';
+import type { CartItem, FreebieCartItem } from '../../../models/cart/cart';
 import type { Product } from '../../../models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
 import { bareButton } from '../../../ui/buttons/bare-button';
@@ -68,9 +71,69 @@ export interface CartItemListSectionProps {
   readonly heavySectionRef?: RefObject<HTMLDivElement | null>;
   /** Which of the products have similar products in stock. */
   readonly lookupSimilar?: (productIds: readonly number[]) => Promise<number[]>;
+  /** Notifies after the page's own changes: the rows' stored records are read again then. */
+  readonly pageChanges?: Listenable | null;
 }
 
 const noop = () => {};
+
+/** The stored records a row reads besides its line: stock and quota limits, stock texts, promotion notices. */
+const ROW_RECORDS = [
+  StoredKeys.stockLimit,
+  StoredKeys.promoQuotaLimit,
+  StoredKeys.oosMessage,
+  StoredKeys.specialPriceInvalidString,
+  StoredKeys.freebiePromoInvalidString,
+] as const;
+
+/**
+ * The records as stored; an absent one reads as the empty record its readers take it for, and
+ * one of another kind as absent, as they read it.
+ */
+function storedRowRecords(store: KeyValueStore | null): string {
+  if (!store) return '';
+  const text = (key: (typeof ROW_RECORDS)[number]) => {
+    try {
+      return store.getString(key) ?? '{}';
+    } catch {
+      return '{}';
+    }
+  };
+  return ROW_RECORDS.map(text).join('\u0000');
+}
+
+interface ListRowProps {
+  readonly row: CartItemRowProps;
+  /** What the row reads besides its props: its line's change count, the stored records, the voucher's texts. */
+  readonly reads: readonly unknown[];
+}
+
+/** The same line, or a fresh copy of an unchanged one (special-offer and reward rows get copies). */
+function sameLine(a: CartItem, b: CartItem): boolean {
+  return (
+    a === b ||
+    (a.product === b.product &&
+      a.quantity === b.quantity &&
+      a.quantityPriceBefore === b.quantityPriceBefore &&
+      a.checked === b.checked &&
+      a.rowNumber === b.rowNumber)
+  );
+}
+
+function sameListRow(a: ListRowProps, b: ListRowProps): boolean {
+  if (!sameItems(a.reads, b.reads) || !sameLine(a.row.item, b.row.item)) return false;
+  const keys = Object.keys(a.row) as (keyof CartItemRowProps)[];
+  return keys.length === Object.keys(b.row).length && keys.every((k) => k === 'item' || Object.is(a.row[k], b.row[k]));
+}
+
+/**
+ * One row of the lists. The cart's lines change in place, so the row draws again when the cart
+ * counts a change that may have touched its line, or when its props or stored records changed:
+ * a "+" on one line draws that row alone.
+ */
+const ListRow = memo(function ListRow({ row }: ListRowProps) {
+  return <CartItemRow {...row} />;
+}, sameListRow);
 
 function Band() {
   return <div aria-hidden="true" style={{ height: 8, background: '#F4F5F6' }} />;
@@ -193,6 +256,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
     stateRef.current = state;
     const listener = () => {
       state.refresh();
+      state.noteLinesChanged(cart.changedLineSkus);
       redraw();
     };
     cart.addListener(listener);
@@ -206,20 +270,30 @@ export function CartItemListSection(props: CartItemListSectionProps) {
   }, [store, cart]);
 
   const count = useValueListenable(props.unavailableCount);
+  // The page's own changes (a section's reply) draw no rows, unless they changed a stored record.
+  const records = useListenableSelect(props.pageChanges, () => storedRowRecords(store));
+  const stable = useKeyedStableCallbacks<CartItemRowProps>();
   const state = stateRef.current;
   if (!state || !store) return null;
 
   const label = relativeDeliveryDateLabel(props.selectedDateOption, props.selectedTimeSlot);
-  const row = (entry: CartLineRowSpec) => (
-    <CartItemRow key={entry.key} {...rowPropsOf(entry, props, store, label, state.similarAvailableIds)} />
+  const voucherTexts = context.registry.isRegistered(VoucherProvider)
+    ? context.registry.get(VoucherProvider).toastTemplates
+    : null;
+  const row = (list: string) => (entry: CartLineRowSpec) => (
+    <ListRow
+      key={entry.key}
+      row={stable(`${list}/${entry.kind}/${entry.key}`, rowPropsOf(entry, props, store, label, state.similarAvailableIds))}
+      reads={[state.lineVersion(entry), records, voucherTexts]}
+    />
   );
-  const buildEntry = (entry: CartLineEntry | undefined): ReactNode => {
+  const buildEntry = (list: string, entry: CartLineEntry | undefined): ReactNode => {
     if (!entry) return null;
-    if (entry.kind !== 'freebieGroup') return row(entry);
+    if (entry.kind !== 'freebieGroup') return row(list)(entry);
     const promo = shownFreebiePromo(cart, entry.first);
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
-        {entry.rows.map(row)}
+        {entry.rows.map(row(`${list}/${entry.key}`))}
         {promo && (
           <div style={{ margin: '6px 0 12px' }}>
             <SelectableFreebieSection
@@ -255,7 +329,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
       {props.showTopSeparator !== false && <Band />}
       {hasAvailable && (
         <div style={{ padding: '12px 16px 8px', background: '#ffffff' }}>
-          <AnimatedKeyedList name={AVAILABLE_LIST} keys={state.availableKeys} build={(k) => buildEntry(state.availableEntries.get(k))} />
+          <AnimatedKeyedList name={AVAILABLE_LIST} keys={state.availableKeys} build={(k) => buildEntry(AVAILABLE_LIST, state.availableEntries.get(k))} />
           {state.heavyKeys.length > 0 && (
             <div ref={props.heavySectionRef} data-testid="cart.heavyItemHeader" style={{ display: 'flex', gap: 8, alignItems: 'flex-start', padding: '12px 0 4px' }}>
               <WeightIcon color={heavyColour} />
@@ -269,7 +343,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
               </div>
             </div>
           )}
-          <AnimatedKeyedList name={HEAVY_LIST} keys={state.heavyKeys} build={(k) => buildEntry(state.heavyEntries.get(k))} />
+          <AnimatedKeyedList name={HEAVY_LIST} keys={state.heavyKeys} build={(k) => buildEntry(HEAVY_LIST, state.heavyEntries.get(k))} />
         </div>
       )}
       {hasAvailable && hasUnavailable && <Band />}
@@ -308,7 +382,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
               <AnimatedKeyedList
                 name={UNAVAILABLE_LIST}
                 keys={state.unavailableKeys}
-                build={(k) => buildEntry(state.unavailableEntries.get(k))}
+                build={(k) => buildEntry(UNAVAILABLE_LIST, state.unavailableEntries.get(k))}
               />
             </div>
           </div>

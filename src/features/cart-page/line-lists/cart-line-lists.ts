@@ -96,6 +96,9 @@ export class CartItemListSectionState {
   similarAvailableIds: number[] = [];
   unavailableExpanded = true;
   private disposed = false;
+  /** Counts of the cart's changes: of those that may have touched any line, and per SKU of the rest. */
+  private anyLineChanges = 0;
+  private readonly lineChanges = new Map<string, number>();
 
   constructor(
     readonly cart: CartProvider,
@@ -119,6 +122,17 @@ export class CartItemListSectionState {
 
   dispose(): void {
     this.disposed = true;
+  }
+
+  /** Counts a change of the cart: of the lines with these SKUs, or of any line (null). */
+  noteLinesChanged(skus: ReadonlySet<string> | null): void {
+    if (skus == null) this.anyLineChanges++;
+    else for (const sku of skus) this.lineChanges.set(sku, (this.lineChanges.get(sku) ?? 0) + 1);
+  }
+
+  /** Changes whenever a change of the cart may have touched the row's line; its row then draws again. */
+  lineVersion(row: CartLineRowSpec): string {
+    return `${this.anyLineChanges}.${this.lineChanges.get(skuKey(row.line.product)) ?? 0}`;
   }
 
   private orderable = (line: CartItem) => isCartItemOrderable(line, this.store);

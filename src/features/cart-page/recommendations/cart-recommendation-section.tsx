@@ -1,3 +1,5 @@
+import { sameItems } from '../../../platform/state/provider';
+import { useListenableSelect } from '../../../platform/state/use-listenable';
 import type { Product } from '../../../models/catalog/product';
 import { cartQuantitiesFor, type CartProvider } from '../../cart';
 import { CarouselProductCard } from '../../catalog';
@@ -17,8 +19,16 @@ export interface CartRecommendationSectionHost {
   addRecommendedProduct(product: Product, index: number): Promise<void>;
 }
 
-/** "Rekomendasi Untukmu" on the cart page: a narrow card for each recommended product, 8 apart. */
+/**
+ * "Rekomendasi Untukmu" on the cart page: a narrow card for each recommended product, 8 apart.
+ * The cards show what the carts hold of their products, so the section follows those counts.
+ */
 export function CartRecommendationSection({ s }: { s: CartRecommendationSectionHost }) {
+  useListenableSelect(
+    s.cartProvider,
+    () => s.recommendedProducts.flatMap((product) => cartQuantitiesFor(product, s.cartProvider)),
+    sameItems,
+  );
   const handlers = s.handlers;
   return (
     <CartRecommendationCarousel

@@ -285,6 +285,43 @@ describe('line operations', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (cart: CartProvider) => Promise<unknown> | void, string[] | null]>([
+    ['an add', (cart) => cart.addToCart(product('B'), ''), ['B']],
+    ['a unit less', (cart) => cart.decrementCartItem(product('A')), ['A']],
+    ['a check mark', (cart) => cart.setItemChecked(product('A'), false), ['A']],
+    ['a counter set', (cart) => cart.setLineCounter('NORMAL', 4, product('A')), ['A']],
+    ['a recount', (cart) => cart.refreshCartItemCount(), null],
+    ['a change over several carts', (cart) => cart.changeCarts(['NORMAL'], () => {}), null],
+  ])('the listeners hear which line %s touched, and only while they are told', async (_name, run, told) => {
+    const cart = new CartProvider();
+    await cart.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });
+    const heard: Array<string[] | null> = [];
+    cart.addListener(() => {
+      const skus = cart.changedLineSkus;
+      heard.push(skus && [...skus]);
+    });
+    await run(cart);
+    expect(heard[0]).toEqual(told);
+    expect(cart.changedLineSkus).toBeNull();
+  });
+
+  it('a change made by a listener tells its own lines, then the first change goes on to the next listener', async () => {
+    const cart = new CartProvider();
+    await cart.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });
+    const heard: Array<string[] | null> = [];
+    const tell = () => heard.push(cart.changedLineSkus && [...cart.changedLineSkus]);
+    let nested = false;
+    cart.addListener(() => {
+      tell();
+      if (nested) return;
+      nested = true;
+      cart.refreshCartItemCount();
+    });
+    cart.addListener(tell);
+    await cart.addToCart(product('A'), '');
+    expect(heard).toEqual([['A'], null, null, ['A']]);
+  });
+
   it('unchecking a line takes it out of the totals but not out of the item count', async () => {
     const cart = new CartProvider();
     await cart.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });

@@ -168,10 +168,34 @@ export class CartProvider extends ChangeNotifier {
   private loadsRunning = 0;
   private loadsDone: Promise<void> = Promise.resolve();
   private endLoads: (() => void) | null = null;
+  /** The SKUs the next notification tells of, set by the line changes that name them. */
+  private nextChangedLines: ReadonlySet<string> | null = null;
+  private toldLines: ReadonlySet<string> | null = null;
 
   constructor() {
     super();
     this.heavyItemLimitLoaded = this.loadHeavyItemLimit();
+  }
+
+  /**
+   * While the listeners hear of a change: the SKUs of the lines it touched, when the change was
+   * one line's (an add, a unit less, a check mark, a counter set); null when any line may have
+   * changed. A list of lines redraws just those rows on a named change.
+   */
+  get changedLineSkus(): ReadonlySet<string> | null {
+    return this.toldLines;
+  }
+
+  override notifyListeners(): void {
+    // A notification from inside a listener tells of its own change, then the outer one goes on.
+    const outer = this.toldLines;
+    this.toldLines = this.nextChangedLines;
+    this.nextChangedLines = null;
+    try {
+      super.notifyListeners();
+    } finally {
+      this.toldLines = outer;
+    }
   }
 
   /** The cart of a kind: hampers, special-price, else the regular cart. */
@@ -322,13 +346,18 @@ export class CartProvider extends ChangeNotifier {
     const atBefore = priceKind === PRICE_BEFORE;
     const sku = skuOf(product);
     const fresh = () => this.newLine(product, atBefore ? 0 : units, atBefore ? units : 0, source);
-    return this.change(type, () => {
-      const cart = this.cartOfType(type);
-      const line = cart.products.get(sku);
-      if (!line) cart.products.set(sku, fresh());
-      else if (atBefore) line.quantityPriceBefore += units;
-      else line.quantity += units;
-    });
+    return this.change(
+      type,
+      () => {
+        const cart = this.cartOfType(type);
+        const line = cart.products.get(sku);
+        if (!line) cart.products.set(sku, fresh());
+        else if (atBefore) line.quantityPriceBefore += units;
+        else line.quantity += units;
+      },
+      true,
+      sku,
+    );
   }
 
   /** Sets the checked flag of the product's line; saves and notifies also when there is none. */
@@ -341,6 +370,7 @@ export class CartProvider extends ChangeNotifier {
         if (line) line.checked = checked;
       },
       false,
+      sku,
     );
   }
 
@@ -361,18 +391,23 @@ export class CartProvider extends ChangeNotifier {
   decrementCartItem(product: Product, priceKind = '', type: CartTypeEnum = 'NORMAL'): Promise<void> {
     const sku = skuOf(product);
     const out: { removed: CartItem | null } = { removed: null };
-    const done = this.change(type, () => {
-      const cart = this.cartOfType(type);
-      const line = cart.products.get(sku);
-      if (!line) return;
-      const fromBefore = priceKind === PRICE_BEFORE ? line.quantityPriceBefore > 0 : line.quantity < 1;
-      if (fromBefore) line.quantityPriceBefore = Math.max(0, line.quantityPriceBefore - 1);
-      else line.quantity -= 1;
-      if (line.units < 1) {
-        cart.products.delete(sku);
-        out.removed = line;
-      }
-    });
+    const done = this.change(
+      type,
+      () => {
+        const cart = this.cartOfType(type);
+        const line = cart.products.get(sku);
+        if (!line) return;
+        const fromBefore = priceKind === PRICE_BEFORE ? line.quantityPriceBefore > 0 : line.quantity < 1;
+        if (fromBefore) line.quantityPriceBefore = Math.max(0, line.quantityPriceBefore - 1);
+        else line.quantity -= 1;
+        if (line.units < 1) {
+          cart.products.delete(sku);
+          out.removed = line;
+        }
+      },
+      true,
+      sku,
+    );
     if (out.removed) this.reportLineDeleted(out.removed);
     // Only a chosen selectable promo can lose its criteria line.
     if (this.selectableFreebieCart.selectableFreebies.size > 0) void this.syncSelectableFreebies();
@@ -496,14 +531,19 @@ export class CartProvider extends ChangeNotifier {
    */
   async setLineCounter(type: CartTypeEnum, value: number, product: Product, priceKind = ''): Promise<void> {
     const sku = skuOf(product);
-    await this.change(type, () => {
-      const cart = this.cartOfType(type);
-      const line = cart.products.get(sku);
-      if (!line) return;
-      if (priceKind === PRICE_BEFORE) line.quantityPriceBefore = value;
-      else line.quantity = value;
-      if (line.quantity < 1 && line.quantityPriceBefore < 1) cart.products.delete(sku);
-    });
+    await this.change(
+      type,
+      () => {
+        const cart = this.cartOfType(type);
+        const line = cart.products.get(sku);
+        if (!line) return;
+        if (priceKind === PRICE_BEFORE) line.quantityPriceBefore = value;
+        else line.quantity = value;
+        if (line.quantity < 1 && line.quantityPriceBefore < 1) cart.products.delete(sku);
+      },
+      true,
+      sku,
+    );
     await this.syncSelectableFreebies();
   }
 
@@ -845,12 +885,14 @@ export class CartProvider extends ChangeNotifier {
    * One line change: `apply` changes the cart of `type`, then that cart's totals, the item count
    * (unless `recount` is false) and the notification follow at once; the write after the paint,
    * not waited for. While a read-back runs the change is shown at once and written once the
-   * read-back is over, so a change never overwrites carts not yet read.
+   * read-back is over, so a change never overwrites carts not yet read. `lineSku` names the one
+   * line the change touches, for the listeners that redraw only that line.
    */
-  private change(type: CartTypeEnum, apply: () => void, recount = true): Promise<void> {
+  private change(type: CartTypeEnum, apply: () => void, recount = true, lineSku?: string): Promise<void> {
     apply();
     this.cartOfType(type).recomputeTotals();
     if (recount) recountCartItems(this);
+    this.nextChangedLines = lineSku === undefined ? null : new Set([lineSku]);
     this.notifyListeners();
     this.enqueue([type], apply);
     if (this.loadsRunning === 0) {

@@ -35,7 +35,9 @@ describe('the quick payment sheet over the cart', () => {
     await addFromGrid(page, [1022]);
     const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
     await grid.getByTestId('product_card.add_button.1022').first().click();
-    await expect.poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText())).toBe('2');
+    await expect
+      .poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText()))
+      .toBe('2');
     // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
     await closeFreebieCongratulations(page, 1);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
@@ -52,7 +54,10 @@ describe('the quick payment sheet over the cart', () => {
     return { sheet, pay, cartTotal };
   }
 
-  const routes = () => phone.page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')));
+  const routes = () =>
+    phone.page.evaluate(() =>
+      [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route')),
+    );
 
   it('shows its header and pay bar; "Bayar" with OVO places one order, however often pressed, and opens its OVO panel', async () => {
     const { page } = phone;
@@ -69,7 +74,9 @@ describe('the quick payment sheet over the cart', () => {
     const body = await sheet.getByTestId('payment_selector_dialog.body').boundingBox();
     expect(body!.height).toBeLessThanOrEqual(633);
     await sheet.getByTestId('payment_selector_dialog.radio.ovo').click();
-    await expect.poll(() => sheet.getByTestId('payment_selector_dialog.radio.ovo').getAttribute('aria-checked')).toBe('true');
+    await expect
+      .poll(() => sheet.getByTestId('payment_selector_dialog.radio.ovo').getAttribute('aria-checked'))
+      .toBe('true');
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'quick-payment-from-cart'), 'quick-payment-from-cart');
@@ -79,13 +86,16 @@ describe('the quick payment sheet over the cart', () => {
     await expect.poll(routes, { timeout: 30_000 }).toContain('/orders');
     await page.getByTestId('ovo_payment_panel').waitFor({ state: 'visible', timeout: 20_000 });
     expect(orderPosts).toHaveLength(1);
-    // "Cara Pembayaran" lines up with "Sering Ditanyakan" under it, not with the screen's edge.
-    const lefts = await Promise.all(
-      [page.getByTestId('ovo_payment_panel').getByText('Cara Pembayaran'), page.getByText('Sering Ditanyakan')].map(
-        async (text) => Math.round((await text.boundingBox())?.x ?? -1),
-      ),
-    );
-    expect(lefts).toEqual([16, 16]);
+    // "Cara Pembayaran" lines up with "Sering Ditanyakan" under it, not with the screen's edge,
+    // once the order page has slid in.
+    const lefts = () =>
+      Promise.all(
+        [
+          page.getByTestId('ovo_payment_panel').getByText('Cara Pembayaran'),
+          page.getByText('Sering Ditanyakan'),
+        ].map(async (text) => Math.round((await text.boundingBox())?.x ?? -1)),
+      );
+    await expect.poll(lefts).toEqual([16, 16]);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'quick-payment-order-placed'), 'quick-payment-order-placed');
@@ -93,7 +103,7 @@ describe('the quick payment sheet over the cart', () => {
   });
 
   it('a price that moved since the cart stops "Bayar" with the price-change popup, and the sheet stays', async () => {
-    phone.expectConsoleError(failedResource(400, '/v1/orders'), 'the test moves the apples\' price');
+    phone.expectConsoleError(failedResource(400, '/v1/orders'), "the test moves the apples' price");
     const { page } = phone;
     await page.goto(`${appUrl()}/main`);
     await homepageReady(page);
@@ -141,8 +151,16 @@ describe('the quick payment notices, in the gallery', () => {
   };
 
   it.each([
-    { testId: 'gallery.quick_payment.order_blocked', title: 'Pesanan Tidak Dapat Diproses', message: 'Pesanan dari perangkat ini tidak dapat diproses' },
-    { testId: 'gallery.quick_payment.promo_blocked', title: 'Promo Tidak Dapat Diproses', message: 'Promo tidak dapat digunakan untuk pesanan ini' },
+    {
+      testId: 'gallery.quick_payment.order_blocked',
+      title: 'Pesanan Tidak Dapat Diproses',
+      message: 'Pesanan dari perangkat ini tidak dapat diproses',
+    },
+    {
+      testId: 'gallery.quick_payment.promo_blocked',
+      title: 'Promo Tidak Dapat Diproses',
+      message: 'Promo tidak dapat digunakan untuk pesanan ini',
+    },
   ])('shows "$title" with the server message', async ({ testId, title, message }) => {
     const { page } = phone;
     await openFrom(testId);
@@ -151,18 +169,22 @@ describe('the quick payment notices, in the gallery', () => {
     expect(await notice.getByTestId('order_blocked_sheet.message').innerText()).toBe(message);
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
-    const name = testId.endsWith('order_blocked') ? 'quick-payment-order-blocked' : 'quick-payment-promo-blocked';
+    const name = testId.endsWith('order_blocked')
+      ? 'quick-payment-order-blocked'
+      : 'quick-payment-promo-blocked';
     await keepShot(await screenshot(page, name), name);
     await notice.getByRole('button', { name: 'Tutup' }).click();
     await notice.waitFor({ state: 'detached' });
   });
 
-  it('asks about the unpaid virtual-account orders and answers with the shopper\'s choice', async () => {
+  it("asks about the unpaid virtual-account orders and answers with the shopper's choice", async () => {
     const { page } = phone;
     await openFrom('gallery.quick_payment.unpaid_va');
     const dialog = page.getByTestId('unpaid_transaction_dialog');
     await dialog.getByRole('heading', { name: 'Ada Transaksi yang Belum Dibayar' }).waitFor();
-    expect(plain(await dialog.getByTestId('unpaid_transaction_dialog.latest').innerText())).toBe('Transaksi Terbaru: Rp180.000');
+    expect(plain(await dialog.getByTestId('unpaid_transaction_dialog.latest').innerText())).toBe(
+      'Transaksi Terbaru: Rp180.000',
+    );
     expect(plain(await dialog.getByTestId('unpaid_transaction_dialog.earlier').innerText())).toBe(
       'Transaksi Sebelumnya: Rp50.000, Rp75.000',
     );
@@ -171,7 +193,9 @@ describe('the quick payment notices, in the gallery', () => {
     await keepShot(await screenshot(page, 'quick-payment-unpaid-va'), 'quick-payment-unpaid-va');
     await dialog.getByTestId('bca_va_confirm_cancel.confirm_button').click();
     await dialog.waitFor({ state: 'detached' });
-    expect(await page.getByTestId('gallery.quick_payment.notice_outcome').innerText()).toBe('lanjutkan transaksi baru');
+    expect(await page.getByTestId('gallery.quick_payment.notice_outcome').innerText()).toBe(
+      'lanjutkan transaksi baru',
+    );
     expect(phone.consoleErrors).toEqual([]);
   });
 });

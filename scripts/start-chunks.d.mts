@@ -18,6 +18,7 @@ export interface PlannedChunk {
   readonly facadeModuleId: string | null;
   readonly isEntry: boolean;
   readonly isDynamicEntry: boolean;
+  readonly code?: string;
 }
 /** The stages of a returning start, in the order it reaches them. */
 export const START_STAGES: readonly StartStage[];
@@ -26,7 +27,13 @@ export const OTHER_STARTS: readonly OtherStart[];
 /** Which chunk each module goes to: module id to chunk name. Throws when a root is not in the build. */
 export function planStartChunks(
   chunks: readonly PlannedChunk[],
-  options: { root: string; stages?: readonly StartStage[]; otherStarts?: readonly OtherStart[] },
+  options: {
+    root: string;
+    stages?: readonly StartStage[];
+    otherStarts?: readonly OtherStart[];
+    /** The least code a stage's part shared with another start needs for a chunk of its own. */
+    minApartSize?: number;
+  },
 ): Map<string, string>;
 /** Vite plugin: puts the chunks of each stage together; `probeConfig` is the build's config without it. */
 export function startStageChunks(

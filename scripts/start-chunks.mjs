@@ -11,7 +11,9 @@ import { posix, resolve } from 'node:path';
 /**
  * The stages of a returning start, in the order it reaches them, each with the modules whose lazy
  * imports begin it (paths from the project root): the crash sample-rate step with the HTTP stack
- * and the shell, which the entry asks for at once; the main page and the splash; the home tab
+ * and the shell, which the entry asks for at once; the main page and the splash; the code that
+ * reads and writes the stored carts, which start-up fetches on its own (a fetch that fails is
+ * asked for again with the next change of a cart, so it stays apart from the pages); the home tab
  * with what it fetches before its first products are interactive (the "products-page-interactive"
  * mark); what the home tab fetches right after the mark; and the product detail sheet and the
  * cart tab's page, fetched at idle after Home's first product cards (the sheet first, so that a
@@ -22,12 +24,9 @@ export const START_STAGES = Object.freeze([
   { name: 'app-shell', roots: ['src/app/app-shell.ts'] },
   {
     name: 'start-pages',
-    roots: [
-      'src/features/main/main-page/main-page.tsx',
-      'src/app/splash/splash-page.tsx',
-      'src/features/cart/state/cart-persistence.ts',
-    ],
+    roots: ['src/features/main/main-page/main-page.tsx', 'src/app/splash/splash-page.tsx'],
   },
+  { name: 'cart-persistence', roots: ['src/features/cart/state/cart-persistence.ts'] },
   {
     name: 'home-start',
     roots: [
@@ -83,18 +82,28 @@ export const OTHER_STARTS = Object.freeze([
   },
 ]);
 
+/**
+ * The least code (characters, before minifying) that what a stage shares with another start must
+ * hold to get a chunk of its own: about 1 KiB once minified and compressed.
+ */
+const MIN_APART_SIZE = 8 * 1024;
+
 /** A chunk of a route's page, which is never put together with others. */
 const isPageChunk = (chunk) => chunk.isDynamicEntry && /-page\.[jt]sx?$/.test(chunk.facadeModuleId ?? '');
 
 /**
  * Which chunk each module goes to: a map from module id to chunk name, from the chunks of a build
  * with the automatic split (`fileName`, `name`, `moduleIds`, the `imports` it loads first,
- * `facadeModuleId`, `isEntry`, `isDynamicEntry`). The chunks that index.html's entry loads keep
- * their modules and names; every other chunk that a stage's roots load, and no earlier stage did,
- * goes to the stage's chunk, except the chunks of pages; a module that is in none stays where the
- * automatic split puts it. Throws when a root is not a module of the build.
+ * `facadeModuleId`, `isEntry`, `isDynamicEntry`, its `code`). The chunks that index.html's entry
+ * loads keep their modules and names; every other chunk that a stage's roots load, and no earlier
+ * stage did, goes to the stage's chunk, except the chunks of pages; what of it another start's
+ * page loads too goes to a chunk of its own, unless it is under `minApartSize`; a module that is
+ * in none stays where the automatic split puts it. Throws when a root is not a module of the build.
  */
-export function planStartChunks(chunks, { root, stages = START_STAGES, otherStarts = OTHER_STARTS }) {
+export function planStartChunks(
+  chunks,
+  { root, stages = START_STAGES, otherStarts = OTHER_STARTS, minApartSize = MIN_APART_SIZE },
+) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const facades = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId, c]));
   const holder = new Map();
@@ -135,13 +144,22 @@ export function planStartChunks(chunks, { root, stages = START_STAGES, otherStar
     return { name: start.name, upTo, loads: loads(start.roots) };
   });
   stages.forEach((stage, index) => {
+    const parts = new Map();
     for (const file of stageLoads[index]) {
       const chunk = byFile.get(file);
       if (taken.has(file) || chunk.isEntry || isPageChunk(chunk)) continue;
       taken.add(file);
       const sharedWith = others.filter((o) => index > o.upTo && o.loads.has(file)).map((o) => o.name);
       const name = [stage.name, ...sharedWith].join('-');
-      for (const id of chunk.moduleIds) plan.set(id, name);
+      const part = parts.get(name) ?? { chunks: [], size: 0 };
+      part.chunks.push(chunk);
+      part.size += chunk.code?.length ?? 0;
+      parts.set(name, part);
+    }
+    // A part too small to be worth a request of its own stays with the rest of the stage.
+    for (const [name, part] of parts) {
+      const chunkName = name !== stage.name && part.size < minApartSize ? stage.name : name;
+      for (const chunk of part.chunks) for (const id of chunk.moduleIds) plan.set(id, chunkName);
     }
   });
   return plan;

@@ -28,12 +28,19 @@ function chunk(
 const BUILD = [
   chunk('main.js', ['src/main.tsx', 'index.html'], ['react.js'], { entry: true }),
   chunk('react.js', ['node_modules/react/index.js']),
-  chunk('platform-demo.js', ['src/demo/demo.tsx', 'platform-demo.html'], ['react.js', 'navigator.js'], { entry: true }),
+  chunk('platform-demo.js', ['src/demo/demo.tsx', 'platform-demo.html'], ['react.js', 'navigator.js'], {
+    entry: true,
+  }),
   chunk('shell.js', ['src/app/app-shell.ts'], ['react.js', 'navigator.js'], { dynamic: true }),
   chunk('navigator.js', ['src/platform/navigator.ts']),
-  chunk('home-page.js', ['src/home/home-view.tsx', 'src/home/home-page.tsx'], ['card.js', 'price.js', 'grid.js'], {
-    dynamic: true,
-  }),
+  chunk(
+    'home-page.js',
+    ['src/home/home-view.tsx', 'src/home/home-page.tsx'],
+    ['card.js', 'price.js', 'grid.js'],
+    {
+      dynamic: true,
+    },
+  ),
   chunk('card.js', ['src/catalog/card.tsx'], ['price.js']),
   chunk('price.js', ['src/ui/price.ts']),
   chunk('grid.js', ['src/home/grid.ts']),
@@ -50,7 +57,7 @@ const STAGES = [
 ];
 
 const plan = (options: Partial<Parameters<typeof planStartChunks>[1]> = {}) =>
-  planStartChunks(BUILD, { root: ROOT, stages: STAGES, otherStarts: [], ...options });
+  planStartChunks(BUILD, { root: ROOT, stages: STAGES, otherStarts: [], minApartSize: 0, ...options });
 const at = (p: Map<string, string>, path: string) => p.get(`${ROOT}/${path}`);
 
 describe('planStartChunks', () => {
@@ -67,7 +74,12 @@ describe('planStartChunks', () => {
 
   it("leaves pages' chunks, the first load and what no stage loads where the automatic split puts them", () => {
     const p = plan();
-    for (const m of ['src/home/home-page.tsx', 'src/home/home-view.tsx', 'src/cart/cart-page.tsx', 'src/landing/landing-page.tsx'])
+    for (const m of [
+      'src/home/home-page.tsx',
+      'src/home/home-view.tsx',
+      'src/cart/cart-page.tsx',
+      'src/landing/landing-page.tsx',
+    ])
       expect(at(p, m)).toBeUndefined();
     expect(at(p, 'src/demo/demo.tsx')).toBeUndefined();
     // The first load keeps its chunks and their names.
@@ -84,6 +96,10 @@ describe('planStartChunks', () => {
     expect(at(p, 'src/home/banner.ts')).toBe('home');
     // A stage that start goes through in full is not split.
     expect(at(p, 'src/platform/navigator.ts')).toBe('shell');
+    // A shared part too small for a request of its own stays with the stage.
+    const small = plan({ otherStarts: [landing], minApartSize: 201 });
+    expect(at(small, 'src/catalog/card.tsx')).toBe('home');
+    expect(at(small, 'src/ui/price.ts')).toBe('home');
   });
 
   it.each([

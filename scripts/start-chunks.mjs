@@ -36,6 +36,7 @@ export const START_STAGES = Object.freeze([
       'src/features/catalog/product-card/product-card-start.ts',
       'src/app/splash/refresh-splash-image.ts',
       'src/models/promo/promo-banner.ts',
+      'src/models/referral/referral.ts',
     ],
   },
   {
@@ -59,7 +60,6 @@ export const START_STAGES = Object.freeze([
       'src/features/main/products-page/products-page-state-calls.ts',
       'src/features/main/products-page/app-bar/products-page-app-bar-taps.ts',
       'src/models/referral/partner-page-reply.ts',
-      'src/models/referral/referral.ts',
       'src/features/home/thematic-widgets/thematic-widget-product-row.tsx',
     ],
   },

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { resolve } from 'node:path';
@@ -12,6 +12,7 @@ import {
   sourcemapOption,
 } from './scripts/release-build.mjs';
 import { inlinePluginWeb } from './scripts/inline-plugin-web.mjs';
+import { startStageChunks } from './scripts/start-chunks.mjs';
 
 // The gallery of shared views is for development only: a production build leaves it out unless
 // VITE_GALLERY=1 asks for it (the browser tests do); a release build never has it.
@@ -95,7 +96,12 @@ function webHostStandInPages(): Plugin {
   return { name: 'web-host-stand-in-pages', configureServer: serve, configurePreviewServer: serve };
 }
 
-export default defineConfig(({ mode }) => {
+/**
+ * The build's config for `mode`. `probe` leaves out the plugins that only the real build runs: the
+ * one that puts the start's chunks together, which builds this config once with the automatic
+ * split to see what each stage loads, and the one that moves the release's source maps.
+ */
+function appConfig(mode: string, probe = false): UserConfig {
   const release = mode === RELEASE_MODE;
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   if (release) {
@@ -107,7 +113,8 @@ export default defineConfig(({ mode }) => {
       react(),
       axiosWithoutFetchAdapter(),
       inlinePluginWeb(),
-      ...(release ? [keepSourcemapsApart()] : [webHostStandInPages()]),
+      ...(probe ? [] : [startStageChunks(() => appConfig(mode, true))]),
+      ...(release ? (probe ? [] : [keepSourcemapsApart()]) : [webHostStandInPages()]),
     ],
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
@@ -124,4 +131,6 @@ export default defineConfig(({ mode }) => {
       },
     },
   };
-});
+}
+
+export default defineConfig(({ mode }) => appConfig(mode));

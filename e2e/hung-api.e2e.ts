@@ -75,8 +75,10 @@ describe('the first load of Home against an API host that never answers', () => 
     expect(await retryView.getAttribute('data-problem')).toBe('connection');
     await screenshot(page, 'hung-api-home-retry');
 
-    await setApiHanging(false);
+    // The tap comes while the API still hangs: once it answers, the held calls fail and their
+    // retries load Home by themselves within moments, before a later tap could land.
     await page.getByTestId('retry_error_view.retry_button').click();
+    await setApiHanging(false);
     await page
       .getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE')
       .waitFor({ state: 'visible', timeout: 20_000 });

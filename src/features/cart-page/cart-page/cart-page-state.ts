@@ -58,19 +58,14 @@ import {
   refreshDeliveryDateSelection,
   saveAddressAndGift,
 } from '../checkout/checkout-checks';
-import { continueToPay, submitCheckout } from '../checkout/checkout-submission';
-import { prePaymentCheck } from '../checkout/pre-payment-check';
+import { checkoutSteps } from '../checkout/checkout-steps-source';
+import type * as CheckoutSteps from '../checkout/checkout-steps';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
 import type { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
 import type { SpecialPriceErrorViewInput } from '../../promo';
 import type { CartPageArguments } from '../route-arguments';
-import {
-  showFeeChangeBlocker,
-  showMinimumPurchaseBlocker,
-  showOutOfCoverageBlocker,
-} from '../blockers/cart-blockers';
 import {
   handleSpecialPriceError,
   specialPriceErrorView,
@@ -97,12 +92,6 @@ import {
 } from '../promotions/freebie-dialogs';
 import { checkFreebiePromosInCart } from '../promotions/cart-auto-freebies';
 import { validateStatusSpecialPrice } from '../checkout/promo-status';
-import {
-  logPreOrderCheckFailure,
-  openPaymentSheet,
-  preOrderCheckFallback,
-  returnToCartTab,
-} from '../checkout/payment-sheet';
 import type { PaymentFailureLogger } from '../../payment';
 import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
 import type { PromoErrors } from '../rows/cart-row-conflict';
@@ -114,13 +103,6 @@ import {
   type ConflictChoiceLists,
   type PromoCleanups,
 } from '../promotions/cart-promo-host';
-import {
-  chooseConflictItem,
-  closeConflictDialog,
-  handlePromoValidationError,
-  resolvePromoConflict,
-} from '../promotions/promo-conflict-steps';
-import { buildPromoConflictChoiceList, subtractFreebieItem } from '../promotions/conflict-rows';
 import {
   proceedAfterFreeOilFailure,
   showFreeOilFailurePopup,
@@ -142,12 +124,7 @@ import { CustomerApi } from '../../../api/account/customer-api';
 import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
 import { cartTotalPayment } from '../sections/cart-price-breakdown';
 import { markHeavyItemLimit } from '../rows/cart-line-limits';
-import {
-  buildContinueToPaymentHandlers,
-  doCustomValidation,
-  validateContinueToPayment,
-  type CustomValidationHost,
-} from '../checkout/custom-validation';
+import type { CustomValidationHost } from '../checkout/custom-validation';
 import { sendSkuLevelEvents } from './cart-total-bar';
 
 const INIT = 'CartPage.init()';
@@ -488,6 +465,8 @@ export class CartPageState
   /** Opens the delivery-change preview the page was opened for, once per page. */
   private afterFirstFrame(): void {
     if (!this.mounted) return;
+    // The checkout's code, so that "Lanjut Bayar" does not wait for it.
+    Timer.whenIdle(checkoutSteps.preload);
     const preview = this.args.args.productAvailabilityArgs;
     if (preview && !this.isPreviewSheetOpened) {
       this.isPreviewSheetOpened = true;
@@ -733,13 +712,15 @@ export class CartPageState
   saveAddressAndGift = (): Promise<void> => saveAddressAndGift(this);
 
   /** "Lanjut Bayar": the page's checks and the submission, then the payment sheet; one run at a time. */
-  onContinueToPay = (): void => void continueToPay(this);
+  onContinueToPay = (): void => void this.withSteps((steps) => steps.continueToPay(this), undefined);
 
   /** The checkout submission; `onSuccess` runs once every check passed. */
-  onSubmitForm = (onSuccess: () => Promise<void>): Promise<boolean> => submitCheckout(this, onSuccess);
+  onSubmitForm = (onSuccess: () => Promise<void>): Promise<boolean> =>
+    this.withSteps((steps) => steps.submitCheckout(this, onSuccess), false);
 
   /** The payment sheet's checks before it orders; false at the first that fails. */
-  prePaymentCheck = (onFailure: PaymentFailureLogger): Promise<boolean> => prePaymentCheck(this, onFailure);
+  prePaymentCheck = (onFailure: PaymentFailureLogger): Promise<boolean> =>
+    this.withSteps((steps) => steps.prePaymentCheck(this, onFailure), false);
 
   checkCoverageForCheckout = (): Promise<boolean> => checkCoverageForCheckout(this);
 
@@ -754,11 +735,12 @@ export class CartPageState
   checkFarFromLocation = (): Promise<void> => checkFarFromLocation(this);
 
   /** The checks before payment; their failures go to `failedValidations`. */
-  doCustomValidation = (): Promise<void> => doCustomValidation(this);
+  doCustomValidation = (): Promise<void> => this.withSteps((steps) => steps.doCustomValidation(this), undefined);
 
-  buildContinueToPaymentHandlers = (): void => buildContinueToPaymentHandlers(this);
+  buildContinueToPaymentHandlers = (): void => this.loadedSteps.buildContinueToPaymentHandlers(this);
 
-  validateContinueToPayment = (): Promise<void> => validateContinueToPayment(this);
+  validateContinueToPayment = (): Promise<void> =>
+    this.withSteps((steps) => steps.validateContinueToPayment(this), undefined);
 
   /** The heavy-item refusal: its entry marks the heavy section, which then comes on screen. */
   markHeavyItemLimit = (): void =>
@@ -785,7 +767,7 @@ export class CartPageState
     sendSkuLevelEvents(eventName, this.cartProvider, this.analytics, this.agent?.id ?? null);
 
   openPaymentSheet = (entrySource: string | null, voucherCode: string): Promise<void> =>
-    openPaymentSheet(this, entrySource, voucherCode);
+    this.withSteps((steps) => steps.openPaymentSheet(this, entrySource, voucherCode), undefined);
 
   continueWithoutPromoCode = (): Promise<void> => continueWithoutPromoCode(this);
 
@@ -794,12 +776,12 @@ export class CartPageState
   takeOverVoucherError = (errorCode: string, errorMessage: string, paymentMethod: string): void =>
     takeOverVoucherError(this, errorCode, errorMessage, paymentMethod);
 
-  returnToCartTab = (): void => returnToCartTab(this);
+  returnToCartTab = (): void => this.loadedSteps.returnToCartTab(this);
 
   logPreOrderCheckFailure = (onFailure: PaymentFailureLogger, stepName: string, error: unknown): void =>
-    logPreOrderCheckFailure(onFailure, stepName, error);
+    this.loadedSteps.logPreOrderCheckFailure(onFailure, stepName, error);
 
-  preOrderCheckFallback = (error: unknown): void => preOrderCheckFallback(this, error);
+  preOrderCheckFallback = (error: unknown): void => this.loadedSteps.preOrderCheckFallback(this, error);
 
   /** Stores a special-price refusal's text under its promotion, for the lines it names. */
   saveSpecialPriceInvalidMessage = async (model: SpecialPricePromoErrorPopupDto | null): Promise<void> => {
@@ -815,11 +797,14 @@ export class CartPageState
 
   specialPriceSheetClosed = (input: SpecialPriceErrorViewInput): void => specialPriceSheetClosed(this, input);
 
-  showOutOfCoverageBlocker = (): Promise<unknown> => showOutOfCoverageBlocker(this);
+  showOutOfCoverageBlocker = (): Promise<unknown> =>
+    this.withSteps((steps) => steps.showOutOfCoverageBlocker(this), undefined);
 
-  showMinimumPurchaseBlocker = (total: number): Promise<unknown> => showMinimumPurchaseBlocker(this, total);
+  showMinimumPurchaseBlocker = (total: number): Promise<unknown> =>
+    this.withSteps((steps) => steps.showMinimumPurchaseBlocker(this, total), undefined);
 
-  showFeeChangeBlocker = (closeOnAction: boolean): Promise<void> => showFeeChangeBlocker(this, closeOnAction);
+  showFeeChangeBlocker = (closeOnAction: boolean): Promise<void> =>
+    this.withSteps((steps) => steps.showFeeChangeBlocker(this, closeOnAction), undefined);
 
   /** Both answers of the fee-change sheet: the fees asked again and the sheet closed on the new total. */
   onFeeChangeAnswered = (): void => this.refreshFeesAndClose();
@@ -833,7 +818,7 @@ export class CartPageState
   }
   /** The rows of the promotion conflict's choice sheet; none before the store is open. */
   private conflictRows = (record: PromoConflictPopupDto) =>
-    this.preferences ? buildPromoConflictChoiceList(this, record, this.preferences) : [];
+    this.preferences ? this.loadedSteps.buildPromoConflictChoiceList(this, record, this.preferences) : [];
 
   /**
    * A refused promotion combination of the checkout: the conflict dialog when `show` is set.
@@ -845,19 +830,20 @@ export class CartPageState
     show: boolean,
     source: string,
     extras: PromoConflictExtras = {},
-  ): boolean => handlePromoValidationError(this, this.conflictRows, error, kind, show, source, extras);
+  ): boolean => this.loadedSteps.handlePromoValidationError(this, this.conflictRows, error, kind, show, source, extras);
 
   resolvePromoConflict = (record: PromoConflictPopupDto | null): Promise<void> =>
-    resolvePromoConflict(this, record);
+    this.withSteps((steps) => steps.resolvePromoConflict(this, record), undefined);
 
   chooseConflictItem = (
     chosen: string | null,
     options: { campaign?: string | null; keptSelectablePromoIds?: readonly number[] } = {},
-  ): Promise<void> => chooseConflictItem(this, chosen, options);
+  ): Promise<void> => this.withSteps((steps) => steps.chooseConflictItem(this, chosen, options), undefined);
 
-  closeConflictDialog = (): void => closeConflictDialog(this);
+  closeConflictDialog = (): void => this.loadedSteps.closeConflictDialog(this);
 
-  subtractFreebieItem = (line: FreebieCartItem): Promise<void> => subtractFreebieItem(this, line);
+  subtractFreebieItem = (line: FreebieCartItem): Promise<void> =>
+    this.withSteps((steps) => steps.subtractFreebieItem(this, line), undefined);
 
   setFreebiePromoChecked = (product: Product, checked: boolean): Promise<void> =>
     this.cartProvider.setFreebiePromoChecked(product, checked);
@@ -887,6 +873,27 @@ export class CartPageState
 
   /** The carts without the special-offer lines and the voucher fields cleared, after a promo change. */
   reloadCartState = (): Promise<void> => reloadCartState(this);
+
+  /**
+   * Runs `step` over the checkout steps: in this turn when their code is here, else once it has
+   * arrived. A fetch that failed is logged and the step is skipped (`skipped` is its answer); the
+   * next use asks for the code again.
+   */
+  private withSteps<R>(step: (steps: typeof CheckoutSteps) => Promise<R>, skipped: R): Promise<R> {
+    const here = checkoutSteps.now();
+    if (here) return step(here);
+    return checkoutSteps.orNull().then((steps) => (steps ? step(steps) : skipped));
+  }
+
+  /**
+   * The checkout steps, for what only they call back into (a conflict they refused, the payment
+   * sheet's fallbacks): their code is here whenever that runs.
+   */
+  private get loadedSteps(): typeof CheckoutSteps {
+    const here = checkoutSteps.now();
+    if (!here) throw new Error('The cart checkout steps were called back before their code arrived');
+    return here;
+  }
 
   /** The row actions of the line lists, over the page's list handlers. */
   get lineActions(): CartLineSectionActions {

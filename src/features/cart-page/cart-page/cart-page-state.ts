@@ -425,7 +425,13 @@ export class CartPageState
       void reportError(e, trace, 'Error init cart page');
     }
 
-    this.track(Timer.after(SETTLE_DELAY_MS, () => this.setStateIfMounted(() => (this.isSettled = true))));
+    this.track(
+      Timer.after(SETTLE_DELAY_MS, () => {
+        this.setStateIfMounted(() => (this.isSettled = true));
+        // The checkout's code once the total bar has painted, so that "Lanjut Bayar" does not wait for it.
+        afterNextFrame(() => Timer.whenIdle(checkoutSteps.preload));
+      }),
+    );
     this.setStateIfMounted(() => (this.isLoading = false));
     this.reportLoading(LoadingState.IDLE);
     afterNextFrame(() => this.afterFirstFrame());
@@ -465,8 +471,6 @@ export class CartPageState
   /** Opens the delivery-change preview the page was opened for, once per page. */
   private afterFirstFrame(): void {
     if (!this.mounted) return;
-    // The checkout's code, so that "Lanjut Bayar" does not wait for it.
-    Timer.whenIdle(checkoutSteps.preload);
     const preview = this.args.args.productAvailabilityArgs;
     if (preview && !this.isPreviewSheetOpened) {
       this.isPreviewSheetOpened = true;

@@ -132,8 +132,8 @@ describe('buildProductQueryParams', () => {
 });
 
 describe('synonym-search variant', () => {
-  it('without a signed-in shopper answers the default and keeps nothing, so the next query asks again', async () => {
-    const signedInPhoneNumber = vi.fn(async () => null);
+  /** The experiments' environment with the signed-in shopper's phone from `signedInPhoneNumber`. */
+  const useExperimentEnvironment = (signedInPhoneNumber: () => Promise<string | null>) =>
     setExperimentEnvironmentForTesting({
       analytics: () => {
         throw new Error('unused');
@@ -143,6 +143,10 @@ describe('synonym-search variant', () => {
       identifyUser: async () => {},
       signedInPhoneNumber,
     });
+
+  it('without a signed-in shopper answers the default and keeps nothing, so the next query asks again', async () => {
+    const signedInPhoneNumber = vi.fn(async () => null);
+    useExperimentEnvironment(signedInPhoneNumber);
     experiments.synonymSearchVariant = null;
     expect(await loadSynonymSearchVariant(experiments)).toBe('control_search_with_synonym');
     expect(await loadSynonymSearchVariant(experiments)).toBe('control_search_with_synonym');
@@ -151,15 +155,7 @@ describe('synonym-search variant', () => {
   });
 
   it('listings that need the variant while it is being asked share the one request', async () => {
-    setExperimentEnvironmentForTesting({
-      analytics: () => {
-        throw new Error('unused');
-      },
-      isTrackingDenied: async () => false,
-      mixpanelDistinctId: async () => 'd-1',
-      identifyUser: async () => {},
-      signedInPhoneNumber: async () => '081111111111',
-    });
+    useExperimentEnvironment(async () => '081111111111');
     const asked = vi.spyOn(AbTestHolder.prototype, 'getVariant').mockResolvedValue('search_without_synonym');
     experiments.synonymSearchVariant = null;
     const variants = await Promise.all([

@@ -48,10 +48,7 @@ export function preloadFeeCalls(): void {
  * page, opened from the order history); a failed fetch is asked for again by the first call.
  */
 export function preloadOrderFeeCalls(): void {
-  feeCalls().then(
-    (calls) => calls.preloadOrderFeesReply(),
-    () => {},
-  );
+  feeCalls.preload((calls) => calls.preloadOrderFeesReply());
 }
 
 /**

@@ -19,10 +19,7 @@ const calls = lazyModule(() => import('./order-rating-calls'));
  * page, opened from the order history); a failed fetch is asked for again by the first call.
  */
 export function preloadOrderRatingCall(): void {
-  calls().then(
-    (c) => c.preloadOrderRatingReply(),
-    () => {},
-  );
+  calls.preload((c) => c.preloadOrderRatingReply());
 }
 
 /** Endpoints of order ratings ("/v1/order-rating", "/v1.1/order-rating"); failures reach the caller. */

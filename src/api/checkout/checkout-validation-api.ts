@@ -19,10 +19,7 @@ const calls = lazyModule(() => import('./checkout-validation-calls'));
  * order page, opened from the order history); a failed fetch is asked for again by the first call.
  */
 export function preloadHasConfirmedOrderCall(): void {
-  calls().then(
-    (c) => c.preloadHasConfirmedOrderReply(),
-    () => {},
-  );
+  calls.preload((c) => c.preloadHasConfirmedOrderReply());
 }
 
 /** Endpoints that validate an order before it is created; failures reach the caller. */

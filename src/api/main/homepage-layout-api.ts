@@ -11,7 +11,7 @@ const homepageModels = lazyModule(() => import('../../models/home/homepage-conte
 
 /** Starts fetching the models that decode the reply, for a caller that asks other things first. */
 export function preloadHomepageLayoutModels(): void {
-  homepageModels().catch(() => {});
+  homepageModels.preload();
 }
 
 /** The homepage layouts ("/v1/homepage-layouts"). */

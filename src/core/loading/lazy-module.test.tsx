@@ -18,6 +18,13 @@ describe('lazyModule', () => {
     expect(fetch).toHaveBeenCalledTimes(1);
   });
 
+  it("a preload's follow-up runs with the code once it is here", async () => {
+    const steps = lazyModule(async () => ({ step: 'refresh' }), 'steps');
+    const then = vi.fn();
+    steps.preload(then);
+    await vi.waitFor(() => expect(then).toHaveBeenCalledWith({ step: 'refresh' }));
+  });
+
   it.each<[string, (m: ReturnType<typeof lazyModule<{ n: number }>>) => Promise<unknown>]>([
     ['a call, which rejects', (m) => expect(m()).rejects.toThrow('chunk not reached')],
     ['orNull, which answers null', async (m) => expect(await m.orNull()).toBeNull()],

@@ -22,8 +22,11 @@ export interface LazyModule<T> {
   readonly now: () => T | null;
   /** The code, or null when it cannot be fetched: that is logged and the step is skipped this once. */
   readonly orNull: () => Promise<T | null>;
-  /** Fetches ahead of the first use (after the first paint, say); a failure is left to that use. */
-  readonly preload: () => void;
+  /**
+   * Fetches ahead of the first use (after the first paint, say); a failure is left to that use.
+   * `then` runs once the code is here, for what that code itself fetches on first use.
+   */
+  readonly preload: (then?: (code: T) => void) => void;
 }
 
 /** The fetch-once core that every form here shares: the code when it is here, and its fetch. */
@@ -57,7 +60,7 @@ export function lazyModule<T>(fetch: () => Promise<T>, what = 'code fetched on d
       const here = now();
       return here !== null ? Promise.resolve(here) : fetchedOrNull(load, what);
     },
-    preload: () => void load().catch(() => {}),
+    preload: (then?: (code: T) => void) => void load().then(then, () => {}),
   });
 }
 

@@ -24,7 +24,7 @@ import { pushAcknowledgements, samplePush } from './routes/push-notifications';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
 import { orderPaidBroker } from './stomp-broker';
-import { restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
+import { forgetPaymentChanges, restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
 import { forgetDriverTips } from './routes/tip-payments';
 import { forgetUnpaidVaOrders } from './routes/checkout-orders';
@@ -162,7 +162,10 @@ const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
  * send it (with its CORS headers); `DELETE /__test/replies` forgets every such reply.
  */
 const TEST_REPLIES_PATH = '/__test/replies';
-/** `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages. */
+/**
+ * `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages,
+ * and the history's sample orders lose what the payment routes wrote of them (a payment, a cancellation).
+ */
 const TEST_PLACED_ORDERS_PATH = '/__test/placed-orders';
 /** `DELETE /__test/customer-addresses` puts every shopper's address book back to the samples. */
 const TEST_CUSTOMER_ADDRESSES_PATH = '/__test/customer-addresses';
@@ -510,6 +513,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     if (options.testControls && path === TEST_PLACED_ORDERS_PATH && method === 'DELETE') {
       req.resume();
       forgetPlacedOrders(ctx);
+      forgetPaymentChanges(ctx);
       res.writeHead(204).end();
       if (log) console.log(`${method} ${path} 204`);
       return;

@@ -51,11 +51,14 @@ export async function openPhone(
   const region = options.region === undefined ? 'JADETABEK' : options.region;
   const executablePath = findChromium();
   if (!executablePath) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
-  // Every phone starts with the onboarding series on, no staged reply and the sample order history,
-  // whatever an earlier test left.
+  // Every phone starts with the onboarding series on, no staged reply, the sample order history and
+  // the live order just placed and unpaid, whatever an earlier test in this worker left: a test that
+  // cancelled an order or ran the live order on a pinned clock would otherwise empty a later test's
+  // ongoing orders or take its unpaid card away.
   await setApiSwitch('/__test/onboarding-off', false);
   await setApiSwitch('/__test/replies', false);
   await setApiSwitch('/__test/placed-orders', false);
+  await setApiSwitch('/__test/live-order', true);
   const browser = await chromium.launch({ executablePath, args: chromiumArgs(), headless: true });
   try {
     const context = await browser.newContext({

@@ -108,4 +108,26 @@ describe('the browser tests\' reset', () => {
       await api.close();
     }
   });
+
+  it('gives a history order cancelled by an earlier test its unpaid state back', async () => {
+    // The expired e-wallet order of the history: an order page that opens it cancels it, and a
+    // later test's history would have no unpaid card left.
+    const api = await createDevApi({ port: 0, log: false, testControls: true });
+    const call = signedCaller(() => api.url, DEV_SIGNING_CONSTANT);
+    try {
+      const token = (await call('POST', '/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-9' })).body.data.token;
+      const status = async () =>
+        (await call('GET', HISTORY, undefined, token)).body.data.find(
+          (o: { orderId: string }) => o.orderId === 'LBR-240217-1011',
+        ).customerOrderStatus;
+      expect(await status()).toBe('waiting_for_payment');
+      const cancelled = await call('POST', '/v1/orders/customer/LBR-240217-1011/cancel-order', { cancelReasonId: 'x' }, token);
+      expect(cancelled.status).toBe(200);
+      expect(await status()).toBe('order_cancelled');
+      expect((await fetch(`${api.url}/__test/placed-orders`, { method: 'DELETE' })).status).toBe(204);
+      expect(await status()).toBe('waiting_for_payment');
+    } finally {
+      await api.close();
+    }
+  });
 });

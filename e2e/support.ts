@@ -34,7 +34,8 @@ export interface Phone {
 
 /** Stands the local API's clock at an instant, or lets it run with real time again (null). */
 async function setApiClock(at: string | null): Promise<void> {
-  const path = at === null ? '/__test/clock' : `/__test/clock?at=${encodeURIComponent(new Date(at).toISOString())}`;
+  const path =
+    at === null ? '/__test/clock' : `/__test/clock?at=${encodeURIComponent(new Date(at).toISOString())}`;
   const res = await fetch(`${apiUrl()}${path}`, { method: at === null ? 'DELETE' : 'PUT' });
   if (res.status !== 204) throw new Error(`the local API refused the clock ${at} (${res.status})`);
 }
@@ -141,7 +142,11 @@ export async function closeFreebieCongratulations(page: Page, count: number): Pr
     // The dialog follows the cart's reward check, which a machine busy with other browsers answers late.
     await top.waitFor({ state: 'visible', timeout: 45_000 });
     await top.getByRole('button', { name: 'OKE, SAYA PAHAM' }).click();
-    if (i + 1 < count) await page.waitForFunction((n) => document.querySelectorAll('[data-testid="auto_freebie_congrats"]').length <= n, count - i - 1);
+    if (i + 1 < count)
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[data-testid="auto_freebie_congrats"]').length <= n,
+        count - i - 1,
+      );
   }
   await congrats.first().waitFor({ state: 'detached', timeout: 10_000 });
 }
@@ -157,8 +162,12 @@ async function setApiSwitch(path: string, on: boolean): Promise<void> {
  * opens: the reply comes from the server, so the browser's CORS checks run as for any other.
  */
 export async function stageReply(method: string, path: string, status: number, body: unknown): Promise<void> {
-  const res = await fetch(`${apiUrl()}/__test/replies`, { method: 'PUT', body: JSON.stringify({ method, path, status, body }) });
-  if (res.status !== 204) throw new Error(`the local API refused the reply for ${method} ${path} (${res.status})`);
+  const res = await fetch(`${apiUrl()}/__test/replies`, {
+    method: 'PUT',
+    body: JSON.stringify({ method, path, status, body }),
+  });
+  if (res.status !== 204)
+    throw new Error(`the local API refused the reply for ${method} ${path} (${res.status})`);
 }
 
 /** Forgets every reply staged with `stageReply`. */
@@ -195,7 +204,10 @@ export async function swipe(page: Page, target: Locator, dx: number) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (dx * i) / 10, y }] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x: x + (dx * i) / 10, y }],
+    });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
@@ -204,10 +216,13 @@ export async function swipe(page: Page, target: Locator, dx: number) {
 export async function bottomSheetSettled(page: Page): Promise<void> {
   const sheet = page.locator('.lnav-sheet').last();
   await expect
-    .poll(async () => {
-      const box = await sheet.boundingBox();
-      return box ? Math.round(box.y + box.height) : null;
-    }, { timeout: 10_000 })
+    .poll(
+      async () => {
+        const box = await sheet.boundingBox();
+        return box ? Math.round(box.y + box.height) : null;
+      },
+      { timeout: 10_000 },
+    )
     .toBe(844);
 }
 
@@ -215,8 +230,9 @@ export async function bottomSheetSettled(page: Page): Promise<void> {
  * Waits until what `target` shows (the whole page when not given) holds still: no CSS transition
  * or animation of limited length runs in it or on what holds it, and the boxes and inline styles in `target`
  * are the same two frames apart (the app's own motions set inline styles on each frame). What a
- * picture or an accessibility check needs; an endless motion inside `target` never settles, so
- * pass the part of the page the check is about.
+ * picture or an accessibility check needs. An endless CSS animation (a spinner) is left out; an
+ * endless motion the app drives itself inside `target` never settles, so pass the part of the
+ * page the check is about.
  */
 export async function motionSettled(page: Page, target?: Locator): Promise<void> {
   const root = target ?? page.locator('body');
@@ -235,8 +251,23 @@ export async function motionSettled(page: Page, target?: Locator): Promise<void>
               const end = Number(a.effect?.getComputedTiming().endTime);
               return a.playState === 'running' && Number.isFinite(end) && concerns(a);
             });
-          const shape = () =>
-            [el, ...el.querySelectorAll('*')]
+          // A spinner turns for as long as it shows: what it draws is left out of the picture, as its
+          // never-ending animation is left out of the motion above, or a page that shows one could
+          // only settle on the rare frames whose turned boxes round alike.
+          const endless = () =>
+            document
+              .getAnimations()
+              .filter(
+                (a) =>
+                  a.playState === 'running' &&
+                  !Number.isFinite(Number(a.effect?.getComputedTiming().endTime)),
+              )
+              .map((a) => (a.effect instanceof KeyframeEffect ? a.effect.target : null))
+              .filter((t): t is Element => t !== null);
+          const shape = () => {
+            const turning = endless();
+            return [el, ...el.querySelectorAll('*')]
+              .filter((n) => !turning.some((t) => t.contains(n)))
               .slice(0, 4000)
               .map((n) => {
                 const r = n.getBoundingClientRect();
@@ -244,6 +275,7 @@ export async function motionSettled(page: Page, target?: Locator): Promise<void>
                 return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)},${style}`;
               })
               .join(';');
+          };
           const frame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
           if (running()) return false;
           const before = shape();
@@ -316,7 +348,8 @@ export async function keepShot(path: string, name: string): Promise<void> {
  */
 export async function restartSampleOrders(): Promise<void> {
   const res = await fetch(`${apiUrl()}/__test/sample-orders`, { method: 'PUT' });
-  if (res.status !== 204) throw new Error(`the local API refused to restart the sample orders (${res.status})`);
+  if (res.status !== 204)
+    throw new Error(`the local API refused to restart the sample orders (${res.status})`);
 }
 
 /** The sample shopper signed in from the account tab, back on a ready homepage. */
@@ -410,7 +443,8 @@ export async function addFromGrid(page: Page, ids: readonly number[]) {
  */
 export async function openOrderConfirmation(page: Page): Promise<void> {
   await page.evaluate(() => {
-    const nav = (window as unknown as { __lumbiraNavigator: { pushNamed(name: string): Promise<unknown> } }).__lumbiraNavigator;
+    const nav = (window as unknown as { __lumbiraNavigator: { pushNamed(name: string): Promise<unknown> } })
+      .__lumbiraNavigator;
     void nav.pushNamed('/order-confirmation');
   });
   await page.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });

@@ -20,7 +20,10 @@ describe('start-up against an API host that never answers', () => {
   });
 
   it('shows the start-up retry view within 15 s as after a refused connection, and starts normally once the API answers', async () => {
-    phone.expectConsoleError(/^Failed to load resource: net::ERR_EMPTY_RESPONSE /, 'the test cuts the hung API\'s connections');
+    phone.expectConsoleError(
+      /^Failed to load resource: net::ERR_EMPTY_RESPONSE /,
+      "the test cuts the hung API's connections",
+    );
     const { page } = phone;
     await setApiHanging(true);
     const started = Date.now();
@@ -57,6 +60,10 @@ describe('the first load of Home against an API host that never answers', () => 
   });
 
   it('shows the retry view within 15 s of the main page, and its retry loads Home once the API answers', async () => {
+    phone.expectConsoleError(
+      /^Failed to load resource: net::ERR_EMPTY_RESPONSE /,
+      "the test cuts the hung API's connections",
+    );
     const { page } = phone;
     await skipOnboarding(page);
     // One answered start stores the partner link; a later start keeps it when its check goes unanswered.

@@ -167,7 +167,7 @@ type ApplyReplies = () => void;
  * so the next step's requests go out after its own.
  */
 async function startedStep<T>(step: (asked: () => void) => Promise<T>): Promise<{ done: Promise<T> }> {
-  let asked: () => void = () => {};
+  let asked!: () => void;
   const sent = new Promise<void>((resolve) => (asked = resolve));
   const done = step(asked);
   await Promise.race([sent, done]);

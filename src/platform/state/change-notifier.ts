@@ -2,6 +2,8 @@
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
+  /** How many times it has notified, where it counts them. */
+  readonly notifications?: number;
 }
 
 /**
@@ -11,6 +13,15 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private listeners: Array<() => void> = [];
   private disposed = false;
+  private notified = 0;
+
+  /**
+   * Bumped on every notification, listened to or not: a view that starts listening after its
+   * first render compares it to see a change it was not there for.
+   */
+  get notifications(): number {
+    return this.notified;
+  }
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -32,6 +43,7 @@ export class ChangeNotifier implements Listenable {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notified++;
     for (const listener of [...this.listeners]) {
       // Skip listeners removed by an earlier listener in this same round.
       if (this.listeners.includes(listener)) listener();

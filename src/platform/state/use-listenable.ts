@@ -3,7 +3,9 @@ import type { Listenable, ValueNotifier } from './change-notifier';
 
 /**
  * Re-renders the calling component whenever `listenable` notifies. Holders mutate in place,
- * so the snapshot is a version counter bumped on every notification.
+ * so the snapshot is a count of notifications: the holder's own where it keeps one, so that a
+ * change between the first render and the subscription (the effect runs later) still draws;
+ * else the hook's, bumped by its listener.
  */
 export function useListenable(listenable: Listenable | null | undefined): void {
   const version = useRef(0);
@@ -19,11 +21,8 @@ export function useListenable(listenable: Listenable | null | undefined): void {
     },
     [listenable],
   );
-  useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = () => listenable?.notifications ?? version.current;
+  useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
 /** Follows a ValueNotifier and returns its current value. */

@@ -33,7 +33,7 @@ import { SendAsGiftSection } from '../sections/send-as-gift-section';
 import { MembershipCartEntryView } from '../../membership';
 import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
 import { DeliveryFeeUpsellProvider } from '../../cart';
-import { CartTotalBar, totalBarValues } from './cart-total-bar';
+import { CartTotalBar, sameBarValues, totalBarValues } from './cart-total-bar';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
@@ -255,8 +255,8 @@ function CartContent({ s }: { s: CartPageState }) {
 }
 
 /**
- * The bar under the list; it follows the upsell holder as well as the page, and is built on every
- * change of the page: a line's (the carts tell the page) and the fee load's start among them.
+ * The bar under the list; it follows the upsell holder as well as the page, and draws again when
+ * a change of the page (a line's, as the carts tell the page, or the fee load's start) changes its figures.
  */
 function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referralFooterShown: boolean }) {
   const registry = s.context.registry;
@@ -264,16 +264,22 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
     ? registry.get(DeliveryFeeUpsellProvider)
     : null;
   useListenable(upsell);
-  useListenable(s.sectionChanges);
-  const values = totalBarValues({
-    carts: s.cartProvider,
-    isSubmitting: s.isSubmitting,
-    isLoading: s.isLoading,
-    isFeeLoading: s.isFeeLoading,
-    feeSummary: s.feeSummary,
-    referralFooterShown,
-    totalPayment: s.totalPayment,
-  });
+  // A selection, not a bare follow: its value is read again once the bar listens, so a line
+  // changed between the bar's first paint and its subscription still shows in the amount.
+  const values = useListenableSelect(
+    s.sectionChanges,
+    () =>
+      totalBarValues({
+        carts: s.cartProvider,
+        isSubmitting: s.isSubmitting,
+        isLoading: s.isLoading,
+        isFeeLoading: s.isFeeLoading,
+        feeSummary: s.feeSummary,
+        referralFooterShown,
+        totalPayment: s.totalPayment,
+      }),
+    sameBarValues,
+  );
   return (
     <div data-testid="cart.totalBarSlot">
       <CartTotalBar values={values} upsell={upsell} onContinueToPay={s.onContinueToPay} />

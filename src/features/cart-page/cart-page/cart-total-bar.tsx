@@ -64,6 +64,11 @@ export function totalBarValues(input: TotalBarInput): TotalBarValues {
   };
 }
 
+/** Two readings of the bar draw the same. */
+export function sameBarValues(a: TotalBarValues, b: TotalBarValues): boolean {
+  return a.payable === b.payable && a.busy === b.busy && a.upsellShown === b.upsellShown && a.enabled === b.enabled;
+}
+
 /**
  * One analytics event per line, in the order the checkout reads them: the checked regular
  * lines, the checked special-price lines, every special line, then the checked freebie lines.

@@ -25,7 +25,7 @@ let platform: RecordingInAppUpdate;
 let mustUpdate: () => Promise<boolean>;
 let softRequested: string | null;
 
-function setUp() {
+function setUp(softUpdate?: SoftUpdateService) {
   registry.reset();
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   registry.register(SnackbarService, new SnackbarService());
@@ -39,7 +39,7 @@ function setUp() {
     },
   };
   registry.register(AppVersionService, version as unknown as AppVersionService);
-  registry.register(SoftUpdateService, new SoftUpdateService());
+  registry.register(SoftUpdateService, softUpdate ?? new SoftUpdateService());
 }
 
 /** A navigator with `names` stacked bottom first, and a factory for every named route. */
@@ -61,19 +61,19 @@ beforeEach(() => {
   setUp();
 });
 
-afterEach(async () => {
-  // Soft updates started by a foreground check run on after it; let them end first.
-  await new Promise((r) => setTimeout(r, 10));
+afterEach(() => {
   vi.restoreAllMocks();
   setInAppUpdateForTesting(null);
   registry.reset();
 });
 
 describe('the foreground check', () => {
-  // A check that finds no forced update goes on to a soft update, which runs on after the test and,
-  // on a busy machine, into the next one's events: these tests are about the foreground check alone.
+  // A check that finds no forced update starts a soft update it does not wait for. A real one would
+  // run on after the test, into the next test's events; here it is only counted.
+  let softChecks: ReturnType<typeof vi.fn>;
   beforeEach(() => {
-    softRequested = null;
+    softChecks = vi.fn(async () => {});
+    setUp({ checkSoftUpdate: softChecks } as unknown as SoftUpdateService);
   });
 
   it('clears the whole stack to "/update" when the server forces an update', async () => {
@@ -122,6 +122,7 @@ describe('the foreground check', () => {
     expect(checked).toHaveBeenCalledTimes(1);
     answer(false);
     await first;
+    expect(softChecks).toHaveBeenCalledTimes(1);
     mustUpdate = async () => {
       throw new Error('offline');
     };

@@ -264,8 +264,7 @@ function CartTotalBarSlot({ s, referralFooterShown }: { s: CartPageState; referr
     ? registry.get(DeliveryFeeUpsellProvider)
     : null;
   useListenable(upsell);
-  // A selection, not a bare follow: its value is read again once the bar listens, so a line
-  // changed between the bar's first paint and its subscription still shows in the amount.
+  // A selection, not a bare follow: the bar draws when its figures change, not on every change of the page.
   const values = useListenableSelect(
     s.sectionChanges,
     () =>

@@ -2,8 +2,8 @@
 export interface Listenable {
   addListener(listener: () => void): void;
   removeListener(listener: () => void): void;
-  /** How many times it has notified, where it counts them. */
-  readonly notifications?: number;
+  /** How many times it has notified: what a view compares to see that it changed. */
+  readonly notifications: number;
 }
 
 /**

@@ -2,26 +2,20 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 import type { Listenable, ValueNotifier } from './change-notifier';
 
 /**
- * Re-renders the calling component whenever `listenable` notifies. Holders mutate in place,
- * so the snapshot is a count of notifications: the holder's own where it keeps one, so that a
- * change between the first render and the subscription (the effect runs later) still draws;
- * else the hook's, bumped by its listener.
+ * Re-renders the calling component whenever `listenable` notifies. Holders mutate in place, so
+ * the snapshot is the holder's count of notifications: a change between the first render and the
+ * subscription (the effect runs later) still draws.
  */
 export function useListenable(listenable: Listenable | null | undefined): void {
-  const version = useRef(0);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!listenable) return () => {};
-      const listener = () => {
-        version.current++;
-        onChange();
-      };
-      listenable.addListener(listener);
-      return () => listenable.removeListener(listener);
+      listenable.addListener(onChange);
+      return () => listenable.removeListener(onChange);
     },
     [listenable],
   );
-  const snapshot = () => listenable?.notifications ?? version.current;
+  const snapshot = () => listenable?.notifications ?? 0;
   useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 

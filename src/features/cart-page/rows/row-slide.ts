@@ -24,6 +24,9 @@ export class RowSlide {
       get value() {
         return offsetNow();
       },
+      get notifications() {
+        return listenable.notifications;
+      },
       addListener: (l) => listenable.addListener(l),
       removeListener: (l) => listenable.removeListener(l),
     };

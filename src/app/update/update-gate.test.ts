@@ -23,18 +23,18 @@ withFreshKeyValueStore();
 let analytics: AnalyticsService;
 let platform: RecordingInAppUpdate;
 let mustUpdate: () => Promise<boolean>;
-let softRequested: string | null;
+let softRequested: string;
 
 function setUp(softUpdate?: SoftUpdateService) {
   registry.reset();
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   registry.register(SnackbarService, new SnackbarService());
-  // The version service over a server whose soft-update reply names `softRequested` (null: no reply data).
+  // The version service over a server whose soft-update reply names `softRequested`.
   const version = {
     isMustUpdate: () => mustUpdate(),
     async shouldSoftUpdate() {
       const store = await openKeyValueStore();
-      if (softRequested !== null) await store.setStringOrRemove(MIN_VERSION_SOFT_UPDATE_KEY, softRequested);
+      await store.setStringOrRemove(MIN_VERSION_SOFT_UPDATE_KEY, softRequested);
       return AppVersionService.prototype.shouldSoftUpdateFromAppSide.call(this);
     },
   };

@@ -157,28 +157,71 @@ function orderedProducts(
     const dto = product['productDTO'] as ProductJson;
     if (dto['categoryName'] === 'Buah') hasFruit = true;
     const price = free ? 0 : numberOf(product, 'price');
-    const quantity = numberOf(line, 'quantity') + numberOf(line, 'quantityPriceBefore');
+    // The units bought at the old price pay the normal price, as the basket's total counts them.
+    const listed = numberOf(product, 'priceBefore');
+    const normal = free ? 0 : listed > 0 ? listed : price;
+    const atPrice = numberOf(line, 'quantity');
+    const atNormal = numberOf(line, 'quantityPriceBefore');
+    const row = (quantity: number, rowPrice: number) => ({
+      quantity,
+      price: rowPrice,
+      priceBefore: normal,
+      isSpecialPrice: false,
+      totalPrice: rowPrice * quantity,
+      specialPricePromoId: null,
+      isRefundedProduct: false,
+    });
+    const rows = [
+      ...(atPrice > 0 ? [row(atPrice, price)] : []),
+      ...(atNormal > 0 ? [row(atNormal, normal)] : []),
+    ];
     return [
       {
         // Unique over the run's orders: the ratings keep each product line by it.
         id: orderNumber * 100 + i + 1,
         name: dto['name'],
         skuId: sku,
-        quantity,
+        quantity: atPrice + atNormal,
         price,
-        totalPrice: price * quantity,
+        priceBefore: normal,
+        totalPrice: rows.reduce((sum, r) => sum + r.totalPrice, 0),
         imageUrl: String(dto['imageUrl'] ?? '').replaceAll('{{assetBaseUrl}}', `${origin}/assets`),
+        // The order page reads a line's amounts from its price rows.
+        customerOrderProductDetailDTOS: rows,
       },
     ];
   });
   return { lines, hasFruit };
 }
 
-/** What the order's body decided, as the order's own fields. */
-function bodyFields(body: Record<string, unknown>, lines: Array<Record<string, unknown>>, total: number) {
+/** How long after the order a same-day order arrives when the body names no delivery date. */
+const SAME_DAY_ARRIVAL_MS = 90 * 60_000;
+
+/**
+ * When the order arrives: the delivery date the body chose (its day), else the next day for a
+ * next-day order, else the same day.
+ */
+function expectedArrival(body: Record<string, unknown>, createdMs: number): string {
+  const chosen = Date.parse(textOf(body, 'deliveryDate') ?? '');
+  if (Number.isFinite(chosen)) return new Date(chosen).toISOString();
+  const nextDay = textOf(body, 'deliveryServiceType') === 'NEXT_DAY_DELIVERY';
+  return new Date(createdMs + (nextDay ? 24 * 3600_000 : SAME_DAY_ARRIVAL_MS)).toISOString();
+}
+
+/** What the order's body decided, as the order's own fields, with its amounts as the shop counts them. */
+function bodyFields(
+  body: Record<string, unknown>,
+  lines: Array<Record<string, unknown>>,
+  amounts: { subtotal: number; total: number; coins: number },
+  createdMs: number,
+) {
   const text = (key: string) => textOf(body, key);
   const latitude = body['mapAddressLat'];
   const longitude = body['mapAddressLong'];
+  const atNormalPrice = lines.reduce(
+    (sum, line) => sum + numberOf(line, 'quantity') * numberOf(line, 'priceBefore'),
+    0,
+  );
   return {
     buyerName: text('buyerName'),
     buyerPhoneNumber: text('buyerPhoneNumber'),
@@ -187,6 +230,7 @@ function bodyFields(body: Record<string, unknown>, lines: Array<Record<string, u
     recipientPhoneNumber: text('recipientPhoneNumber') ?? text('buyerPhoneNumber'),
     agentUniqueLink: text('agentUniqueLink'),
     deliveryDate: text('deliveryDate'),
+    expectedArrivalAt: expectedArrival(body, createdMs),
     deliveryTime: text('deliveryTime'),
     frontendDeliveryTimeRange: text('deliveryTime'),
     deliveryType: text('deliveryType'),
@@ -197,8 +241,13 @@ function bodyFields(body: Record<string, unknown>, lines: Array<Record<string, u
     destinationLongitude: typeof longitude === 'number' ? longitude : null,
     promoCode: text('promoCode'),
     platform: text('platform'),
-    redeemedLumbiraCoin: numberOf(body, 'redeemedLumbiraCoin'),
-    totalPrice: total,
+    redeemedLumbiraCoin: amounts.coins,
+    // The goods (the subtotal), the goods at their normal prices, and what is paid: the goods,
+    // the fees, less the coins.
+    totalPriceBeforeDiscount: amounts.subtotal,
+    totalPriceBefore: Math.max(atNormalPrice, amounts.subtotal),
+    orderDiscount: null,
+    totalPrice: amounts.total - amounts.coins,
     customerOrderProductDTOS: lines,
   };
 }
@@ -337,12 +386,13 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
     if (payment) {
       const { lines, hasFruit } = orderedProducts(body, products, req.origin, id);
+      const createdMs = ctx.now();
       keepPlacedOrder(ctx, {
         orderId,
         id,
         phone: shopper.phone,
-        createdMs: ctx.now(),
-        fields: bodyFields(body, lines, total - coins),
+        createdMs,
+        fields: bodyFields(body, lines, { subtotal: basket.total, total, coins }, createdMs),
         payment,
         hasFruit,
       });

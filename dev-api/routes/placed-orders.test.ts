@@ -93,6 +93,57 @@ describe('an order placed in the run', () => {
   });
 });
 
+describe('the amounts of an order placed in the run', () => {
+  type Row = { quantity: number; price: number; totalPrice: number };
+  const rowsOf = (order: { customerOrderProductDTOS: Array<{ customerOrderProductDetailDTOS: Row[] }> }) =>
+    order.customerOrderProductDTOS.map((line) => line.customerOrderProductDetailDTOS.map((r) => [r.quantity, r.price, r.totalPrice]));
+
+  it.each([
+    {
+      name: 'two sacks of rice and a mango, the spinach free',
+      body: { ...ORDER, customerPaymentType: 'cash' },
+      rows: [[[2, 72000, 144000]], [[1, 32000, 32000]], [[1, 0, 0]]],
+      subtotal: 176000,
+      total: 183000,
+    },
+    {
+      // One spinach at its promo price, two more at the normal Rp6.000, Rp3.500 of coins off.
+      name: 'units at the old price, paid partly with coins',
+      body: {
+        ...ORDER,
+        customerPaymentType: 'cash',
+        orderProducts: [{ skuId: 'SKU-BAYAM-HIJAU', quantity: 1, quantityPriceBefore: 2 }],
+        freebieOrderProducts: [],
+        redeemedLumbiraCoin: 3500,
+      },
+      rows: [[[1, 4500, 4500], [2, 6000, 12000]]],
+      subtotal: 16500,
+      total: 30000,
+    },
+  ])('$name: price rows per line, and a breakdown that adds up to the total', async ({ body, rows, subtotal, total }) => {
+    const placed = await call('POST', '/v1/orders', body);
+    expect(placed.status).toBe(200);
+    const order = (await call('GET', `/v1.2/orders/customer/${placed.body.data.orderId}`)).body.data;
+    expect(rowsOf(order)).toEqual(rows);
+    expect(order.totalPriceBeforeDiscount).toBe(subtotal);
+    const fees = (await call('GET', `/v1/fee/customer/${order.id}`)).body.data.orderFees;
+    const feeSum = fees.reduce((sum: number, f: { feeValue: number }) => sum + f.feeValue, 0);
+    expect(subtotal + feeSum - order.redeemedLumbiraCoin - (order.orderDiscount ?? 0)).toBe(order.totalPrice);
+    expect(order.totalPrice).toBe(total);
+  });
+
+  it('arrives on the day it chose, else on the day it was placed', async () => {
+    const chosen = (await call('POST', '/v1/orders', { ...ORDER, customerPaymentType: 'cash' })).body.data.orderId;
+    expect((await call('GET', `/v1.2/orders/customer/${chosen}`)).body.data.expectedArrivalAt).toBe(ORDER.deliveryDate);
+    const { deliveryDate: _none, ...unchosen } = ORDER;
+    const sameDay = (await call('POST', '/v1/orders', { ...unchosen, customerPaymentType: 'cash' })).body.data.orderId;
+    const order = (await call('GET', `/v1.2/orders/customer/${sameDay}`)).body.data;
+    const hours = (Date.parse(order.expectedArrivalAt) - Date.parse(order.createdAt)) / 3600_000;
+    expect(hours).toBeGreaterThan(0);
+    expect(hours).toBeLessThan(24);
+  });
+});
+
 describe('the browser tests\' reset', () => {
   it('takes the orders placed so far off the history', async () => {
     const api = await createDevApi({ port: 0, log: false, testControls: true });

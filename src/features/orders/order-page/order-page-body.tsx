@@ -126,7 +126,19 @@ export interface OrderPageBodySlots {
   referralSection?: ReactNode;
 }
 
-/** The order's blocks in their fixed order, or the payment panel in the payment view. */
+/** The payment view of an order still to be paid: its payment panel. */
+export function OrderPaymentBody({ s, order }: { s: OrderPageState; order: OrderDetailDto }) {
+  return (
+    <div data-testid="order_page.body" data-view="payment">
+      <OrderPaymentView s={s} order={order} />
+    </div>
+  );
+}
+
+/**
+ * The order's blocks in their fixed order. A settled order always shows them, also on a page
+ * opened in the payment view (a cash order right after checkout has nothing to pay).
+ */
 export function OrderPageBody({
   s,
   order,
@@ -136,13 +148,6 @@ export function OrderPageBody({
   order: OrderDetailDto;
   slots?: OrderPageBodySlots;
 }) {
-  if (s.showHowToPay) {
-    return (
-      <div data-testid="order_page.body" data-view="payment">
-        <OrderPaymentView s={s} order={order} />
-      </div>
-    );
-  }
   const latest = s.latestStatus;
   const education = s.ripenessEducation;
   const showsEducation =

@@ -14,7 +14,7 @@ import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
 import { OrderPageHeader } from './order-page-header-source';
 import { orderPaymentView } from './order-payment-view-source';
-import { OrderPageBody, OrderPageLoadingOrError } from './order-page-body';
+import { OrderPageBody, OrderPageLoadingOrError, OrderPaymentBody } from './order-page-body';
 import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
 import { orderReferralSection, useRequestedSectionScroll } from './order-page-view-hooks';
 
@@ -68,7 +68,7 @@ export function OrderPage(props: OrderPageProps) {
   } else if (layout.content === 'payment') {
     content = (
       <EntranceAnimationView effect="FADE_IN" durationMs={200}>
-        <OrderPageBody s={s} order={order} />
+        <OrderPaymentBody s={s} order={order} />
       </EntranceAnimationView>
     );
   } else {

@@ -1,0 +1,99 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import {
+  addFromGrid,
+  bottomSheetSettled,
+  closeFreebieCongratulations,
+  keepShot,
+  openPhone,
+  screenshot,
+  signedInHomepage,
+  type Phone,
+} from './support';
+
+// Nothing here routes a request: the app talks to the local API across origins as on `npm start`.
+
+const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+const rupiah = (text: string) => Number(text.replace(/[^\d]/g, '')) * (text.trim().startsWith('-') ? -1 : 1);
+
+interface PostedOrder {
+  recipientName: string;
+  recipientPhoneNumber: string;
+  orderProducts: Array<{ skuId: string; quantity: number; quantityPriceBefore: number }>;
+  freebieOrderProducts: Array<{ skuId: string; quantity: number }>;
+}
+
+/** Two kilos of apples and the spinach they earn, paid with `method` from the cart's payment sheet. */
+async function placeApplesOrder(page: Page, method: string) {
+  await addFromGrid(page, [1022]);
+  const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+  await grid.getByTestId('product_card.add_button.1022').first().click();
+  await expect.poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText())).toBe('2');
+  await closeFreebieCongratulations(page, 1);
+  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+  const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+  await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+  await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await toPay.click();
+  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+  await bottomSheetSettled(page);
+  const due = rupiah(await sheet.getByTestId('payment_selector_dialog.amount').innerText());
+  await sheet.getByTestId(`payment_selector_dialog.radio.${method}`).click();
+  const pay = sheet.getByTestId('payment_selector_dialog.pay');
+  await expect.poll(() => pay.isEnabled()).toBe(true);
+  const placed = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders');
+  await pay.click();
+  const body = (await placed).postDataJSON() as PostedOrder;
+  return { due, body };
+}
+
+describe('the page of an order placed from the cart', () => {
+  let phone: Phone;
+  beforeEach(async () => {
+    phone = await openPhone();
+    await signedInHomepage(phone.page);
+  });
+  afterEach(() => phone?.close());
+
+  it('shows a cash order at once with its recipient, its lines with their amounts, and a breakdown that adds up to what was due', async () => {
+    const { page } = phone;
+    const { due, body } = await placeApplesOrder(page, 'cash');
+    const orderPage = page.locator('[data-route="/orders"]');
+    // Cash has nothing to pay online: the page goes straight to the order, not to a payment view.
+    const detail = orderPage.locator('[data-testid="order_page.body"][data-view="detail"]');
+    await detail.waitFor({ state: 'visible', timeout: 30_000 });
+
+    const recipient = plain(await detail.getByTestId('recipient_info_section').innerText());
+    expect(recipient).toContain(body.recipientName);
+    expect(recipient).toContain(body.recipientPhoneNumber);
+
+    // Each line as posted: its units, its unit price and what they come to.
+    const posted = [...body.orderProducts, ...body.freebieOrderProducts];
+    expect(posted.map((p) => p.skuId).sort()).toEqual(['SKU-APEL-FUJI', 'SKU-BAYAM-HIJAU']);
+    const lineAmounts: number[] = [];
+    for (const line of posted) {
+      const rows = await detail.getByTestId(`order_row.${line.skuId}`).getByTestId('order_row.price_line').allInnerTexts();
+      expect(rows).toHaveLength(1);
+      const [units, unitPrice, amount] = plain(rows[0]).split(' ');
+      expect(Number(units)).toBe(line.quantity);
+      expect(rupiah(amount)).toBe(rupiah(unitPrice) * line.quantity);
+      lineAmounts.push(rupiah(amount));
+    }
+    expect(lineAmounts.sort((a, b) => a - b)).toEqual([0, 90_000]);
+
+    const payment = detail.getByTestId('payment_info_section');
+    expect(plain(await payment.getByTestId('payment_info.method').innerText())).not.toBe('');
+    const subtotal = rupiah(await payment.getByTestId('price_row.subtotal').getByTestId('price_value').innerText());
+    expect(subtotal).toBe(90_000);
+    const fees = (await payment.locator('[data-testid^="price_row.fee."]').getByTestId('price_value').allInnerTexts()).map(
+      (v) => (v.trim() === 'Gratis' ? 0 : rupiah(v)),
+    );
+    expect(fees.length).toBeGreaterThan(0);
+    const total = rupiah(await payment.getByTestId('payment_info.total').innerText());
+    expect(subtotal + fees.reduce((a, b) => a + b, 0)).toBe(total);
+    expect(total).toBe(due);
+    expect(plain(await detail.getByTestId('order_info.delivery_date').innerText())).not.toBe('-');
+    await keepShot(await screenshot(page, 'placed-cash-order-page'), 'placed-cash-order-page');
+  });
+});

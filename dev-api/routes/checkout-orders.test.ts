@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
@@ -214,6 +214,40 @@ describe('the refusals staged for the quick payment sheet', () => {
       await fetch(`${api.url}/__test/apples-price-changed`, { method: 'DELETE' });
     }
     expect((await postOrder(apples)).status).toBe(200);
+  });
+
+  it('lets a BCA order through once the unpaid one has left the history, cleared or run out of time', async () => {
+    const check = () => call('POST', '/v1/cart-validation/create-order', { buyerPhoneNumber: PHONE, customerPaymentType: 'bca_va' }, token);
+    const clear = async () => expect((await fetch(`${api.url}/__test/placed-orders`, { method: 'DELETE' })).status).toBe(204);
+    const clock = async (at: number | null) => {
+      const path = at === null ? '/__test/clock' : `/__test/clock?at=${new Date(at).toISOString()}`;
+      expect((await fetch(`${api.url}${path}`, { method: at === null ? 'DELETE' : 'PUT' })).status).toBe(204);
+    };
+    await clear();
+    expect((await postOrder(order({ customerPaymentType: 'bca_va' }))).status).toBe(200);
+    expect((await check()).status).toBe(400);
+    await clear();
+    expect((await check()).status).toBe(200);
+
+    // A day later the account has expired: the order reads as cancelled and blocks nothing.
+    const placed = (await postOrder(order({ customerPaymentType: 'bca_va' }))).body.data.orderId;
+    expect((await check()).status).toBe(400);
+    // The requests are signed with the client's clock, which moves with the server's.
+    const later = Date.now() + 86_400_000 + 60_000;
+    vi.useFakeTimers({ toFake: ['Date'], now: later });
+    await clock(later);
+    try {
+      expect((await check()).status).toBe(200);
+      const detail = (await call('GET', `/v1.2/orders/customer/${placed}`, undefined, token)).body.data;
+      expect([detail.orderStatus, detail.customerOrderStatus]).toEqual(['CANCELLED', 'order_cancelled']);
+      const card = (await call('GET', '/v1.1/orders/user?page=0&size=30&filterTypes=', undefined, token)).body.data.find(
+        (o: { orderId: string }) => o.orderId === placed,
+      );
+      expect(card.orderStatusFrontendInfoDTO.frontendOrderHistoryStatusBodyDTO.ctaType).not.toBe('PAYMENT_METHOD_DETAIL_CTA');
+    } finally {
+      vi.useRealTimers();
+      await clock(null);
+    }
   });
 
   it('forgets the unpaid virtual-account orders when a test asks', async () => {

@@ -8,7 +8,7 @@ import { postedBasket } from './cart-rewards';
 import { orderFeeLines } from './fees';
 import { placedOrders, sampleOrdersById, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
-import { keepPlacedOrder } from './placed-orders';
+import { keepPlacedOrder, placedOrderById } from './placed-orders';
 
 type ProductJson = Record<string, unknown>;
 
@@ -320,13 +320,13 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
   const signedIn = (req: DevRequest): Shopper | DevReply =>
     requireShopper(book, req) ?? fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
 
+  /** Whether the order still waits for its payment: an order the history no longer holds (a test cleared it) does not. */
+  const stillUnpaid = (o: CreatedOrder) =>
+    o.payment === null || (placedOrderById(ctx, o.orderId) !== undefined && o.payment['orderStatus'] === 'PENDING');
+
   const unpaidVaOrders = (phone: string, methods: readonly string[]) =>
     [...orders.values()].filter(
-      (o) =>
-        o.phone === phone &&
-        o.unpaidVa &&
-        (o.payment === null || o.payment['orderStatus'] === 'PENDING') &&
-        methods.includes(o.paymentType),
+      (o) => o.phone === phone && o.unpaidVa && methods.includes(o.paymentType) && stillUnpaid(o),
     );
 
   /** The staged refusal's reply; a changed product is looked up in the catalogue. */

@@ -91,7 +91,8 @@ describe('the card charge of an order and its 3-D Secure step', () => {
     );
     expect(update.status).toBe(200);
     expect((await charge('LMB-CC-PROMO-1', card('48111111-1114-abc'))).status).toBe(200);
+    // The order costs its goods and fees without the voucher, not the goods alone the app sent.
     const order = (await call('GET', '/v1.2/orders/customer/LMB-CC-PROMO-1', undefined, shopper.token)).body.data;
-    expect(order.totalPrice).toBe(154500);
+    expect([order.totalPrice, order.orderDiscount]).toEqual([161500, null]);
   });
 });

@@ -6,6 +6,7 @@ import { orderFeeLines } from './fees';
 import { COURIER } from './order-chat';
 import { materialise, wholeNumber } from './products';
 import { serverTimeText } from './util';
+import { paymentDeadlineMs } from './payment-deadline';
 import { placedHistory, statusCard } from './placed-orders';
 
 /** A sample order of the history: an order of the list, its times given as minutes before now. */
@@ -291,9 +292,10 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
     frontend !== null
   ) {
     const block = frontend as Record<string, unknown>;
-    const window = Number(order['customerPaymentExpirationDuration'] ?? 7200);
-    if (block['paymentExpiryDate'] == null)
-      frontend = { ...block, paymentExpiryDate: new Date(created + window * 1000).toISOString() };
+    // The deadline the payment panels count down to, so every view of the order names one time.
+    const deadline = paymentDeadlineMs(order);
+    if (block['paymentExpiryDate'] == null && deadline !== null)
+      frontend = { ...block, paymentExpiryDate: new Date(deadline).toISOString() };
   }
   const detail = order['frontendOrderDetailDTO'];
   const arriving = !['waiting_for_payment', 'order_delivered', 'order_cancelled'].includes(status);

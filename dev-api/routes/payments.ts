@@ -17,7 +17,7 @@ import {
   type SampleLine,
 } from './orders';
 import { orderPaidBroker } from '../stomp-broker';
-import { DEFAULT_PAYMENT_WINDOWS } from '../../src/models/payment/payment-windows';
+import { paymentDeadlineMs } from './payment-deadline';
 import { withEwalletLinks } from './ewallet-links';
 import { creditCard3dsRoutes } from './credit-card-3ds';
 import { gopayAccounts } from './gopay-binding';
@@ -122,24 +122,13 @@ function textField(body: unknown, key: string): string | null | undefined {
 const AUTO_CANCEL_REASON = 'LUMBIRA_AUTO_CANCEL_ORDER';
 
 /**
- * Whether the order's payment window is still open by the server's clock: the BCA virtual
- * account's own expiry, the end of the order day for a bank transfer, else the method's window.
+ * Whether the order's payment window is still open by the server's clock. A BCA virtual account
+ * without an expiry stays open; any other way of paying without a window counts as closed.
  */
 function paymentWindowOpen(order: Record<string, unknown>, nowMs: number): boolean {
-  const type = String(order['customerPaymentType'] ?? '');
-  const createdMs = Date.parse(String(order['createdAt'] ?? ''));
-  if (type === 'bca_va') {
-    const expiry = Date.parse(String(order['bcaVaExpectedExpiredAt'] ?? ''));
-    return !Number.isFinite(expiry) || nowMs <= expiry;
-  }
-  if (type === 'bca_transfer') return nowMs - createdMs < 24 * 3600_000;
-  const window = DEFAULT_PAYMENT_WINDOWS[type];
-  if (window === undefined || !Number.isFinite(createdMs)) return false;
-  const duration =
-    typeof order['customerPaymentExpirationDuration'] === 'number'
-      ? (order['customerPaymentExpirationDuration'] as number)
-      : window;
-  return nowMs < createdMs + duration * 1000;
+  const deadline = paymentDeadlineMs(order);
+  if (deadline === null) return order['customerPaymentType'] === 'bca_va';
+  return nowMs <= deadline;
 }
 
 const badRequest = (message: string) => fail(400, 'BAD_REQUEST', message);
@@ -581,15 +570,21 @@ export function paymentRoutes(route: RouteFn, ctx: DevApiContext): void {
     },
   });
 
-  // Paying without the promo: the total goes back to the one before the discount (or the coin
-  // cashback is given up), and the promo's card prefixes no longer hold.
+  // Paying without the promo: the voucher's discount is given back (or the coin cashback is
+  // given up), and the promo's card prefixes no longer hold. The server prices the order itself:
+  // the total the app sends is its goods before the discount, which leaves the fees out.
   samplePaymentUpdates.set(ctx, (req, shopper) => {
     const order = orderOfPath(req, shopper);
     if (!order) return null;
     if (order['orderStatus'] !== 'PENDING') return paymentRefused('Pembayaran pesanan tidak dapat diubah');
     const body =
       typeof req.body === 'object' && req.body !== null ? (req.body as Record<string, unknown>) : {};
-    if (typeof body['totalPrice'] === 'number') order['totalPrice'] = body['totalPrice'];
+    if (typeof body['totalPrice'] === 'number') {
+      const discount = Number(order['orderDiscount'] ?? 0);
+      order['totalPrice'] = Number(order['totalPrice'] ?? 0) + (Number.isFinite(discount) ? discount : 0);
+      order['orderDiscount'] = null;
+      order['promoCode'] = null;
+    }
     if (typeof body['cashbackLumbiraCoin'] === 'number') order['cashbackLumbiraCoin'] = 0;
     promoBins.delete(String(order['orderId']));
     return ok(null, 'Pembayaran pesanan diperbarui');

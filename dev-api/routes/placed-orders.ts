@@ -1,4 +1,5 @@
 import type { DevApiContext } from '../context';
+import { paymentDeadlineMs } from './payment-deadline';
 
 /*
  * The orders shoppers place through checkout while this server runs. Each keeps what the order's
@@ -75,14 +76,36 @@ export function keepPlacedOrder(ctx: DevApiContext, order: PlacedOrder): void {
   storeOf(ctx).push(order);
 }
 
+/** The reason a payment that ran out of time is cancelled with, as the app's own cancellation names it. */
+const LAPSED_REASON = 'LUMBIRA_AUTO_CANCEL_ORDER';
+
+/**
+ * The placed orders, each unpaid one whose payment window has closed by the server's clock
+ * cancelled first, as the payment service would: nothing offers to pay it any more.
+ */
+function currentOrders(ctx: DevApiContext): PlacedOrder[] {
+  const now = ctx.now();
+  for (const order of storeOf(ctx)) {
+    const payment = order.payment;
+    if (payment['orderStatus'] !== 'PENDING') continue;
+    const deadline = paymentDeadlineMs(payment);
+    if (deadline === null || now <= deadline) continue;
+    payment['orderStatus'] = 'CANCELLED';
+    payment['customerOrderStatus'] = 'order_cancelled';
+    payment['orderCancelReason'] = LAPSED_REASON;
+    payment['cancelableStatus'] = { cancelable: false, cancelledOrder: true, reasonIsNotCancelable: null };
+  }
+  return storeOf(ctx);
+}
+
 /** A placed order by its order number or its numeric id (as text), the shopper's only. */
 export function findPlacedOrder(ctx: DevApiContext, phone: string, id: string): PlacedOrder | undefined {
-  return storeOf(ctx).find((o) => o.phone === phone && (o.orderId === id || String(o.id) === id));
+  return currentOrders(ctx).find((o) => o.phone === phone && (o.orderId === id || String(o.id) === id));
 }
 
 /** Any shopper's placed order by its order number (the ripeness guide asks without a token). */
 export function placedOrderById(ctx: DevApiContext, orderId: string): PlacedOrder | undefined {
-  return storeOf(ctx).find((o) => o.orderId === orderId);
+  return currentOrders(ctx).find((o) => o.orderId === orderId);
 }
 
 /** The order as the history and the order page read it, with its status as it stands now. */
@@ -129,7 +152,7 @@ export function statusCard(status: string, paidTimeText = '') {
 
 /** The shopper's placed orders as the history lists them. */
 export function placedHistory(ctx: DevApiContext, phone: string) {
-  return storeOf(ctx)
+  return currentOrders(ctx)
     .filter((o) => o.phone === phone)
     .map(placedOrderJson);
 }

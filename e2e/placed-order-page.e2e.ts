@@ -2,8 +2,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   addFromGrid,
+  appUrl,
   bottomSheetSettled,
   closeFreebieCongratulations,
+  homepageReady,
   keepShot,
   openPhone,
   screenshot,
@@ -14,6 +16,18 @@ import {
 // Nothing here routes a request: the app talks to the local API across origins as on `npm start`.
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
+const DAY_SECONDS = 86_400;
+/** Seconds after Jakarta's midnight of an instant. */
+const jakartaTimeOfDay = (ms: number) => (Math.floor(ms / 1000) + 7 * 3600) % DAY_SECONDS;
+/** "HH:mm:ss", "HH.mm" or "HH : mm : ss" as seconds after midnight. */
+const timeOfDay = (text: string) => {
+  const [h, m, s = 0] = (text.match(/\d{2}/g) ?? []).map(Number);
+  return h * 3600 + m * 60 + s;
+};
+/** Seconds between two times of day, the shorter way round midnight. */
+const apart = (a: number, b: number) => Math.min(Math.abs(a - b), DAY_SECONDS - Math.abs(a - b));
+/** The instant a countdown "HH:mm:ss" ends, as read now. */
+const countdownEnd = (text: string) => Date.now() + timeOfDay(text) * 1000;
 const rupiah = (text: string) => Number(text.replace(/[^\d]/g, '')) * (text.trim().startsWith('-') ? -1 : 1);
 
 interface PostedOrder {
@@ -42,10 +56,12 @@ async function placeApplesOrder(page: Page, method: string) {
   await sheet.getByTestId(`payment_selector_dialog.radio.${method}`).click();
   const pay = sheet.getByTestId('payment_selector_dialog.pay');
   await expect.poll(() => pay.isEnabled()).toBe(true);
-  const placed = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/orders');
+  const placed = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname === '/v1/orders');
   await pay.click();
-  const body = (await placed).postDataJSON() as PostedOrder;
-  return { due, body };
+  const reply = await placed;
+  const body = reply.request().postDataJSON() as PostedOrder;
+  const orderId = ((await reply.json()) as { data: { orderId: string } }).data.orderId;
+  return { due, body, orderId };
 }
 
 describe('the page of an order placed from the cart', () => {
@@ -95,5 +111,33 @@ describe('the page of an order placed from the cart', () => {
     expect(total).toBe(due);
     expect(plain(await detail.getByTestId('order_info.delivery_date').innerText())).not.toBe('-');
     await keepShot(await screenshot(page, 'placed-cash-order-page'), 'placed-cash-order-page');
+  });
+
+  it('names one payment deadline for a BCA virtual account on its panel, its order view and its history card', async () => {
+    const { page } = phone;
+    const { orderId } = await placeApplesOrder(page, 'bca_va');
+    const orderPage = page.locator('[data-route="/orders"]');
+    const panel = orderPage.getByTestId('payment_waiting_panel');
+    await panel.waitFor({ state: 'visible', timeout: 30_000 });
+    const panelEnd = countdownEnd((await panel.getByRole('timer').getAttribute('aria-label')) ?? '');
+    // The panel's own "Bayar Sebelum" gives the day and the minute of that end.
+    const panelDeadline = plain(await panel.getByTestId('payment_waiting_panel.deadline').innerText());
+    expect(apart(timeOfDay(panelDeadline.split(', ')[1]), jakartaTimeOfDay(panelEnd))).toBeLessThan(60);
+
+    // "Lihat Pesanan": the order's own view says when the payment is due.
+    await panel.getByTestId('payment_waiting_panel.view_order').click();
+    const due = orderPage.getByTestId('status_pending.deadline');
+    await due.waitFor({ state: 'visible', timeout: 20_000 });
+    expect(apart(timeOfDay(plain(await due.innerText())), jakartaTimeOfDay(panelEnd))).toBeLessThanOrEqual(3);
+
+    // The history card counts down to the same end.
+    await page.goto(`${appUrl()}/main`);
+    await homepageReady(page);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.row.orders').click();
+    const cardTimer = page.getByTestId(`order_history.card.${orderId}`).getByRole('timer');
+    await cardTimer.waitFor({ state: 'visible', timeout: 20_000 });
+    const cardEnd = countdownEnd(plain(await cardTimer.innerText()));
+    expect(Math.abs(cardEnd - panelEnd)).toBeLessThanOrEqual(3_000);
   });
 });

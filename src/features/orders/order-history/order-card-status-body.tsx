@@ -112,7 +112,9 @@ export function OrderCardStatusBody({
               <span style={text(12, 700)}>{timeText}</span>
               {layout === 'WAITING_FOR_PAYMENT_LAYOUT' ? (
                 <PaymentCountdownTimer
-                  secondsLeft={paymentTimeLeft(order, 0, false)}
+                  // The card counts down the payment window itself: the caps of an e-wallet
+                  // push (answer within a minute of the last try) belong to the order page.
+                  secondsLeft={paymentTimeLeft(order, 0, true)}
                   onFinish={onCardTimerFinished}
                   variant="order_history_timer"
                 />

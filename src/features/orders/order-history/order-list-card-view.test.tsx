@@ -94,6 +94,21 @@ describe('the payment countdown of an order card', () => {
     expect(calls).toEqual(['loading true', 'replace LBR-1 gone', 'loading false']);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    // No push to OVO sent yet: the order page offers to send one, the card still counts the window.
+    ['an OVO order without a push', { customerPaymentType: 'ovo' }, ' (00:10:00)'],
+    ['an OVO order pushed 45 s ago', { customerPaymentType: 'ovo', paymentVendorLastTriedAt: new Date(NOW - 45_000).toISOString() }, ' (00:10:00)'],
+    ['a ShopeePay order whose payment link ends sooner', { customerPaymentType: 'shopeepay', shopeepayPaymentExpectedExpiredAt: new Date(NOW + 60_000).toISOString() }, ' (00:55:00)'],
+  ])('counts down the payment window of %s', (_name, payment, shown) => {
+    showCard({
+      ...expiredWaiting,
+      customerPaymentExpirationDuration: null,
+      createdAt: new Date(NOW - 5 * 60_000).toISOString(),
+      ...payment,
+    });
+    expect(screen.getByRole('timer').textContent).toBe(shown);
+  });
+
   it('asks nothing while another page lies over the history', async () => {
     const calls = showCard(expiredWaiting);
     act(() => void nav.push(pageRoute({ builder: () => <p>pesanan</p> })));

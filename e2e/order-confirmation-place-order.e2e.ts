@@ -35,7 +35,7 @@ describe('placing an order from the order confirmation page', () => {
 
   afterAll(() => phone?.close());
 
-  it('a GoPay order whose payment cannot be set is told and keeps the confirmation page', async () => {
+  it('an e-wallet order whose payment cannot be set is told and keeps the confirmation page', async () => {
     phone.expectConsoleError(
       /^Failed to load resource: the server responded with a status of 500 .* https?:\/\/[^/]+\/v1\/orders\/customer\/LBR-ORD-\d+\/payment$/,
       'the payment update fails on purpose',
@@ -57,13 +57,16 @@ describe('placing an order from the order confirmation page', () => {
 
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
-    await confirmation.getByTestId('order_confirmation.payment_method_inkwell.gopay').click();
+    await confirmation.getByTestId('order_confirmation.payment_method_inkwell.ovo').click();
     expect((await fetch(`${apiUrl()}/__test/order-payment-update-fails`, { method: 'PUT' })).status).toBe(204);
     try {
       const patched = page.waitForRequest((r) => r.method() === 'PATCH' && /\/v1\/orders\/customer\/[^/]+\/payment$/.test(new URL(r.url()).pathname));
       await confirmation.getByTestId('order_confirmation.buy_button').click();
       const sheet = page.getByTestId('ewallet_payment_confirmation_sheet');
-      await sheet.getByRole('button', { name: 'KONFIRMASI PEMBAYARAN VIA GOPAY' }).click();
+      const number = sheet.getByLabel('Nomor handphone OVO');
+      await number.waitFor({ state: 'visible' });
+      if ((await number.inputValue()) === '') await number.pressSequentially('081234567890');
+      await sheet.getByRole('button', { name: 'LANJUTKAN PEMBAYARAN DENGAN OVO' }).click();
       const body = (await patched).postDataJSON() as Record<string, unknown>;
       expect([body['totalPrice'], body['cashbackLumbiraCoin']]).toEqual([null, null]);
       await expect

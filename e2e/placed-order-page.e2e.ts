@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import {
   addFromGrid,
   appUrl,
@@ -37,8 +37,27 @@ interface PostedOrder {
   freebieOrderProducts: Array<{ skuId: string; quantity: number }>;
 }
 
+/** A method row as a checkout screen lists it: its code, its name, and whether it can be chosen. */
+interface MethodRow {
+  code: string;
+  name: string;
+  offered: boolean;
+}
+
+/** The rows whose test ids start with `prefix` + the method code, in the order shown. */
+async function methodRows(scope: Locator, prefix: string, offered: (row: Locator, code: string) => Promise<boolean>): Promise<MethodRow[]> {
+  const rows = scope.locator(`[data-testid^="${prefix}"]`);
+  const result: MethodRow[] = [];
+  for (const row of await rows.all()) {
+    const code = ((await row.getAttribute('data-testid')) ?? '').slice(prefix.length);
+    const name = plain((await row.innerText()).split('\n')[0]);
+    result.push({ code, name, offered: await offered(row, code) });
+  }
+  return result;
+}
+
 /** Two kilos of apples and the spinach they earn, paid with `method` from the cart's payment sheet. */
-async function placeApplesOrder(page: Page, method: string) {
+async function placeApplesOrder(page: Page, method: string, onSheet: (sheet: Locator) => Promise<void> = async () => {}) {
   await addFromGrid(page, [1022]);
   const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
   await grid.getByTestId('product_card.add_button.1022').first().click();
@@ -53,6 +72,7 @@ async function placeApplesOrder(page: Page, method: string) {
   await sheet.waitFor({ state: 'visible', timeout: 20_000 });
   await bottomSheetSettled(page);
   const due = rupiah(await sheet.getByTestId('payment_selector_dialog.amount').innerText());
+  await onSheet(sheet);
   await sheet.getByTestId(`payment_selector_dialog.radio.${method}`).click();
   const pay = sheet.getByTestId('payment_selector_dialog.pay');
   await expect.poll(() => pay.isEnabled()).toBe(true);
@@ -139,5 +159,34 @@ describe('the page of an order placed from the cart', () => {
     await cardTimer.waitFor({ state: 'visible', timeout: 20_000 });
     const cardEnd = countdownEnd(plain(await cardTimer.innerText()));
     expect(Math.abs(cardEnd - panelEnd)).toBeLessThanOrEqual(3_000);
+  });
+
+  it('lists the methods after "Ganti Metode" once each, as the cart\'s payment sheet offered them', async () => {
+    const { page } = phone;
+    let sheetRows: MethodRow[] = [];
+    await placeApplesOrder(page, 'ovo', async (sheet) => {
+      // A method the sheet cannot offer says why (maintenance) under its name.
+      sheetRows = await methodRows(sheet, 'payment_selector_dialog.method.', async (row, code) =>
+        (await row.getByTestId(`payment_method.downtime.${code}`).count()) === 0,
+      );
+    });
+    expect(sheetRows.length).toBeGreaterThan(0);
+    expect(sheetRows.some((r) => !r.offered)).toBe(true);
+
+    const change = page.locator('[data-route="/orders"]').getByTestId('payment_actions.change_method');
+    await change.waitFor({ state: 'visible', timeout: 20_000 });
+    await change.scrollIntoViewIfNeeded();
+    await change.click();
+    await page.getByTestId('confirmation_dialog.confirm_button').click();
+    const confirmation = page.getByTestId('order_confirmation_page');
+    const section = confirmation.getByTestId('order_confirmation.payment_section');
+    await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 30_000 });
+    const pageRows = await methodRows(section, 'order_confirmation.payment_method_inkwell.', async (row, code) =>
+      (await row.getByTestId(`order_confirmation.payment_method_radio.${code}`).getAttribute('aria-disabled')) !== 'true',
+    );
+    const names = pageRows.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    const byCode = (rows: MethodRow[]) => [...rows].sort((a, b) => a.code.localeCompare(b.code)).map((r) => [r.code, r.offered]);
+    expect(byCode(pageRows)).toEqual(byCode(sheetRows));
   });
 });

@@ -32,6 +32,7 @@ export { CreditCardService } from './cards/credit-card-service';
 export {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
+  switchedOnPaymentMethods,
   type PaymentFailureLogger,
   type PaymentSelectorCarts,
   type PaymentSelectorDialogValues,
@@ -90,4 +91,4 @@ export {
   type SelectorPaymentActions,
   type SelectorPaymentView,
 } from './methods/payment-method-section';
-export { hasSelectedCard } from './methods/payment-method-rules';
+export { hasSelectedCard, UNLISTED_METHOD_CODES } from './methods/payment-method-rules';

@@ -10,6 +10,7 @@ import { GlobalConfigRepository } from '../../../api/config/global-config-reposi
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { FeeApi } from '../../../api/cart/fee-api';
 import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
+import { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { OrderApi } from '../../../api/orders/order-api';
 import { AgentApi } from '../../../api/referral/agent-api';
@@ -56,6 +57,7 @@ beforeEach(async () => {
   registry.register(FeeApi, new FeeApi(client));
   registry.register(OrderApi, new OrderApi(client));
   registry.register(FeatureFlagApi, new FeatureFlagApi(client));
+  registry.register(PaymentMethodConfigApi, new PaymentMethodConfigApi(client));
   registry.register(FeatureFlagRepository, new FeatureFlagRepository(registry.get(FeatureFlagApi)));
   registry.register(AgentRepository, new AgentRepository(new AgentApi(client)));
   registry.register(CoinRepository, new CoinRepository(new CoinApi(client)));
@@ -101,6 +103,7 @@ describe('order confirmation start-up against the local API', () => {
       expect.arrayContaining([
         'POST /v1/feature-flags/multi-status-by-agent-unique-link/Jgy6',
         'GET /v1/agents/Jgy6/minimum-transaction',
+        'GET /v1/payment-method-config/active',
         'GET /v1/fee-message/about',
         'GET /v1/lumbira-coin',
         'POST /v1/orders/coverage',

@@ -10,6 +10,7 @@ import { CoverageDto, CoverageResponse } from '../../../models/address/coverage'
 import { FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
 import { FeeMessageDto } from '../../../models/cart/fee-message';
 import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { MaintenanceScheduleDto, PaymentMethodConfigDto } from '../../../models/payment/payment-method-config';
 import { FeatureFlagStatusDto, FeatureFlagStatusListDto, type FeatureFlagStatusRequest } from '../../../models/config/feature-flag';
 import type { Product } from '../../../models/catalog/product';
 import { SavedCreditCardDto, SavedCreditCardsDto } from '../../../models/payment/card-records';
@@ -21,7 +22,6 @@ import type { FreeOilProductsProvider } from '../../promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
 import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
 import { initOrderConfirmationPage, type OrderConfirmationStartServices } from './order-confirmation-start';
-import { offeredPaymentMethods } from './payment-method-availability';
 import { cartOf, product } from './order-confirmation-testing';
 
 withFreshKeyValueStore();
@@ -56,7 +56,9 @@ class RecordingApi {
   readonly feeMessageQueries: FeeMessageQuery[] = [];
   gate: Gate | null = null;
 
-  flags: Record<string, boolean | null> = { PAYMENT_MOBILE_CASH: true, PAYMENT_MOBILE_GOPAY: true };
+  flags: Record<string, boolean | null> = {};
+  /** The methods the server has switched on, with their maintenance windows. */
+  configs: Array<PaymentMethodConfigDto | null> = [new PaymentMethodConfigDto('gopay'), new PaymentMethodConfigDto('cash')];
   agent = new LinkedAgentDto(7, 'Mitra Melati', 'melati');
   coverage: () => CoverageResponse = () =>
     new CoverageResponse(null, 'SUCCESS', new CoverageDto({ warehouseId: 11, shippingPointId: 12, sameDayShippingPointId: 13, sameDayDeliveryInCoverage: true }));
@@ -103,6 +105,9 @@ class RecordingApi {
           this.flagRequests.push(request);
           return this.reply('flags', () => new FeatureFlagStatusListDto(Object.entries(this.flags).map(([id, on]) => new FeatureFlagStatusDto(id, on))));
         },
+      },
+      paymentConfigs: {
+        fetchActivePaymentMethodConfigs: () => this.reply('paymentConfigs', () => ok(this.configs)),
       },
       featureFlagRepository: { getAgentFeatureFlagStatus: () => this.reply('SDD_ONLY', () => ok(null)) },
       deliveryServiceType: () => null,
@@ -180,6 +185,7 @@ const INIT_ONE_ONE = [
   'agent',
   'flags',
   'minimumTransaction',
+  'paymentConfigs',
   'loadCart NORMAL',
   'deliveryDisplayConfig',
   'feeInfo',
@@ -207,7 +213,7 @@ describe('order confirmation start-up', () => {
     expect(state.agentUniqueLink).toBe('');
     expect(state.agent?.id).toBe(7);
     expect(state.minimumOrderAmount).toBe(50_000);
-    expect([...state.availablePaymentMethods]).toEqual(['cash', 'gopay']);
+    expect([...state.availablePaymentMethods]).toEqual(['gopay', 'cash']);
     expect(state.regularCart.totalPrice).toBe(80_000);
     expect(state.specialPriceCart.totalPrice).toBe(20_000);
     expect(state.coinBalance).toBe(25_000);
@@ -348,7 +354,7 @@ describe('order confirmation start-up', () => {
     expect([...state.availablePaymentMethods]).toEqual(['gopay']);
   });
 
-  it('drops a method whose flag was switched off before the retry', async () => {
+  it('drops a method the server switched off before the retry', async () => {
     const api = new RecordingApi();
     api.coverage = () => {
       throw new Error('coverage down');
@@ -356,10 +362,11 @@ describe('order confirmation start-up', () => {
     const { state } = pageWith(api);
     await state.init();
     expect(state.availablePaymentMethods.has('gopay')).toBe(true);
-    api.flags = { PAYMENT_MOBILE_CASH: true, PAYMENT_MOBILE_GOPAY: false };
+    api.configs = [new PaymentMethodConfigDto('cash')];
     api.coverage = () => new CoverageResponse(null, 'SUCCESS', new CoverageDto());
     await state.init();
     expect([...state.availablePaymentMethods]).toEqual(['cash']);
+    expect(state.paymentMethodDescriptors.has('gopay')).toBe(false);
   });
 
   it.each([
@@ -421,19 +428,34 @@ describe('order confirmation start-up', () => {
   });
 });
 
-describe('offered payment methods', () => {
-  const flags = (...on: string[]) => new Map<string | null, boolean | null>(on.map((id) => [id, true]));
+describe('the payment methods of the page', () => {
+  const config = (code: string | null, start: string | null = null) =>
+    new PaymentMethodConfigDto(code, start === null ? null : new MaintenanceScheduleDto(new Date(start), new Date('2030-01-01T03:00:00Z')));
+  const listed = (state: OrderConfirmationPageState) =>
+    [...state.paymentMethodDescriptors.keys()].filter((code) => code !== 'lumbira_coin' && code !== 'voucher');
 
-  it.each([
-    ['every method switched on, in rule order', flags('PAYMENT_MOBILE_MANDIRI_VA', 'PAYMENT_METHOD_MOBILE_CREDIT_CARD', 'PAYMENT_METHOD_MOBILE_SHOPEEPAY', 'PAYMENT_MOBILE_BCA_VA', 'PAYMENT_MOBILE_OVO', 'PAYMENT_MOBILE_GOPAY', 'PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER'), false,
-      ['bca_transfer', 'cash', 'gopay', 'ovo', 'bca_va', 'shopeepay', 'credit_card', 'mandiri_va'], false],
-    ['a cash-only and transfer-only partner', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER', 'ONLY_CASH_AGENT', 'ONLY_TRANSFER_AGENT', 'PAYMENT_MOBILE_OVO'), false, ['ovo'], false],
-    ['a transfer-only partner with the transfer on', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_BCA_TRANSFER', 'ONLY_TRANSFER_AGENT'), false, ['bca_transfer'], true],
-    ['a gift order', flags('PAYMENT_MOBILE_CASH', 'PAYMENT_MOBILE_GOPAY'), true, ['gopay'], false],
-    ['flags that are off or null', new Map<string | null, boolean | null>([['PAYMENT_MOBILE_CASH', false], ['PAYMENT_MOBILE_OVO', null]]), false, [], false],
-  ])('%s', (_name, map, isGift, methods, choosesBcaTransfer) => {
-    const offered = offeredPaymentMethods(map, isGift);
-    expect([...offered.methods]).toEqual(methods);
-    expect(offered.choosesBcaTransfer).toBe(choosesBcaTransfer);
+  it.each<[string, Array<PaymentMethodConfigDto | null>, Record<string, boolean>, boolean, string[], string[], string]>([
+    // The two GoPay rows and the two QRIS rows share a name: only the one switched on is listed.
+    ['the methods switched on, once each, in table order', [config('ovo'), config('gopay_token'), null, config('cash'), config('bca_va')], {}, false,
+      ['bca_va', 'gopay_token', 'ovo', 'cash'], ['bca_va', 'gopay_token', 'ovo', 'cash'], ''],
+    ['a method under maintenance, listed but not offered', [config('mandiri_va', '2025-03-04T01:00:00+07:00'), config('cash')], {}, false,
+      ['mandiri_va', 'cash'], ['cash'], ''],
+    ['a window without a start, still offered', [config('credit_card', null), config('cash')], {}, false, ['credit_card', 'cash'], ['credit_card', 'cash'], ''],
+    ['a cash-only partner', [config('cash'), config('bca_transfer')], { ONLY_CASH_AGENT: true }, false, ['cash', 'bca_transfer'], ['cash'], ''],
+    ['a transfer-only partner, paying by transfer', [config('cash'), config('bca_transfer')], { ONLY_TRANSFER_AGENT: true }, false,
+      ['cash', 'bca_transfer'], ['bca_transfer'], 'bca_transfer'],
+    ['a gift order', [config('cash'), config('ovo')], {}, true, ['ovo', 'cash'], ['ovo'], ''],
+  ])('%s', async (_name, configs, flags, gift, shown, offered, chosen) => {
+    const api = new RecordingApi();
+    api.configs = configs;
+    api.flags = flags;
+    api.gift = new SendAsGiftInfo(gift, gift ? 'Budi' : undefined, gift ? '0812' : undefined);
+    const { state } = pageWith(api);
+    await state.init();
+    expect(listed(state)).toEqual(shown);
+    expect([...state.availablePaymentMethods].sort()).toEqual([...offered].sort());
+    expect(state.paymentMethod).toBe(chosen);
+    // Coins and the voucher still pay an order that needs no method.
+    expect(['lumbira_coin', 'voucher'].every((code) => state.paymentMethodDescriptors.has(code))).toBe(true);
   });
 });

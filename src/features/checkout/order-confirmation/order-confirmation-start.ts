@@ -13,6 +13,7 @@ import { FeeApi } from '../../../api/cart/fee-api';
 import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
 import { OrderApi } from '../../../api/orders/order-api';
+import { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
 import { AgentRepository } from '../../../api/referral/agent-repository';
 import { CoinRepository } from '../../../api/referral/coin-repository';
 import { AddressDTO } from '../../../models/address/address';
@@ -74,6 +75,7 @@ export function orderConfirmationStartServices(): OrderConfirmationStartServices
     openStore: openKeyValueStore,
     agents: registry.get(AgentRepository),
     featureFlags: registry.get(FeatureFlagApi),
+    paymentConfigs: registry.get(PaymentMethodConfigApi),
     featureFlagRepository: registry.get(FeatureFlagRepository),
     deliveryServiceType: () => schedule.selectedDeliveryServiceType,
     sameDayWarehouseId: () =>

@@ -1,6 +1,10 @@
 import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { FeeLineDto } from '../../../models/cart/fee-summary';
-import type { DateRange, PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
+import type {
+  DateRange,
+  PaymentMethodConfigDto,
+  PaymentMethodOptionState,
+} from '../../../models/payment/payment-method-config';
 import { paymentMethodTable, type PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
 import { ApiException } from '../../../api/http/api-exception';
 import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
@@ -154,13 +158,10 @@ export class PaymentSelectorDialogController {
     else this.deliverToCustomerEnabled = request.agent.isSubmitra;
     this.freeOilPromoEnabled = flags.get('FREE_OIL_PROMO') === true;
     this.deliveryDatePickerEnabled = flags.get('DELIVERY_DATE_PICKER') === true;
-    const windows = maintenanceWindowsByType(reply.data ?? []);
-    for (const [code, row] of paymentMethodTable) addPaymentMethodOption(this, windows, code, row);
-    if (flags.get('ONLY_CASH_AGENT') === true) this.availablePaymentMethods.delete('bca_transfer');
-    if (flags.get('ONLY_TRANSFER_AGENT') === true) {
-      this.availablePaymentMethods.delete('cash');
-      if (this.availablePaymentMethods.has('bca_transfer')) this.selectedPaymentMethod = 'bca_transfer';
-    }
+    const offered = switchedOnPaymentMethods(reply.data ?? [], flags);
+    for (const [code, state] of offered.states) this.paymentMethodStates.set(code, state);
+    for (const code of offered.available) this.availablePaymentMethods.add(code);
+    if (offered.choosesBcaTransfer) this.selectedPaymentMethod = 'bca_transfer';
   }
 
   /** The shopper's coin balance; a failure keeps 0 and is logged or reported. */
@@ -181,6 +182,35 @@ export class PaymentSelectorDialogController {
   }
 }
 
+/** The methods the server has switched on, as both checkout screens list and offer them. */
+export interface SwitchedOnPaymentMethods {
+  /** The listed methods by code, in table order, with their maintenance windows. */
+  readonly states: ReadonlyMap<string, PaymentMethodOptionState>;
+  /** The codes that may be chosen right away. */
+  readonly available: ReadonlySet<string>;
+  /** A transfer-only partner's shopper pays by transfer when it is offered. */
+  readonly choosesBcaTransfer: boolean;
+}
+
+/**
+ * Every method of the table that the active configuration names is listed once, and offered
+ * unless its maintenance window has a start. A cash-only partner loses the transfer, a
+ * transfer-only partner the cash, with the transfer chosen when it is offered.
+ */
+export function switchedOnPaymentMethods(
+  configs: ReadonlyArray<PaymentMethodConfigDto | null>,
+  flags: ReadonlyMap<string | null, boolean | null>,
+): SwitchedOnPaymentMethods {
+  const windows = maintenanceWindowsByType(configs);
+  const states = new Map<string, PaymentMethodOptionState>();
+  const available = new Set<string>();
+  for (const [code, row] of paymentMethodTable) listPaymentMethod(states, available, windows, code, row);
+  if (flags.get('ONLY_CASH_AGENT') === true) available.delete('bca_transfer');
+  const transferOnly = flags.get('ONLY_TRANSFER_AGENT') === true;
+  if (transferOnly) available.delete('cash');
+  return { states, available, choosesBcaTransfer: transferOnly && available.has('bca_transfer') };
+}
+
 /**
  * Offers the table's method `code` when the server switched it on (it has an entry in
  * `windows`): its state goes into the controller, and it is open for selection unless it has a
@@ -192,14 +222,28 @@ export function addPaymentMethodOption(
   code: string,
   row: PaymentMethodDescriptor,
 ): void {
+  listPaymentMethod(controller.paymentMethodStates, controller.availablePaymentMethods, windows, code, row);
+}
+
+/**
+ * Lists the table's method `code` when the server switched it on (it has an entry in
+ * `windows`), and offers it unless it has a maintenance window with a start.
+ */
+function listPaymentMethod(
+  states: Map<string, PaymentMethodOptionState>,
+  available: Set<string>,
+  windows: ReadonlyMap<string | null, DateRange | null>,
+  code: string,
+  row: PaymentMethodDescriptor,
+): void {
   if (!windows.has(code)) return;
   const window = windows.get(code) ?? null;
-  controller.paymentMethodStates.set(code, {
+  states.set(code, {
     code,
     name: row.name,
     icon: row.icon ?? null,
     linked: row.isDigitalWallet ?? false,
     maintenanceWindow: window,
   });
-  if (window?.start == null) controller.availablePaymentMethods.add(code);
+  if (window?.start == null) available.add(code);
 }

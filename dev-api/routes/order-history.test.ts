@@ -164,3 +164,33 @@ describe('the order history of the local API', () => {
     expect((await since(START + MINUTE)).body.data).toEqual({ userHasNewOrder: false, totalNewOrder: 0 });
   });
 });
+
+describe('an order of the history on its page and its card', () => {
+  const detail = async (orderId: string) =>
+    (await call('GET', `/v1.2/orders/customer/${orderId}`, undefined, token)).body.data;
+  const cardText = async (orderId: string) =>
+    (await call('GET', '/v1.1/orders/user?page=0&size=100&filterTypes=', undefined, token)).body.data.find(
+      (o: { orderId: string }) => o.orderId === orderId,
+    ).orderStatusFrontendInfoDTO.frontendOrderHistoryStatusBodyDTO.timeText as string;
+
+  it.each([
+    ['a scheduled order', 'LBR-240328-1000'],
+    ['an order being prepared', 'LBR-240327-1001'],
+  ])('%s names on its page the arrival window its card gives', async (_name, orderId) => {
+    const window = /(\d{2}:\d{2} - \d{2}:\d{2})/.exec(await cardText(orderId))?.[1];
+    expect(window).toBeDefined();
+    expect((await detail(orderId)).frontendOrderDetailDTO.etaTimeRange).toBe(window);
+  });
+
+  it('shows a delivered order\'s steps as long as the minutes its page says it took', async () => {
+    const order = await detail('LBR-240420-0112');
+    const steps: Array<{ customerOrderStatusId: string; createdAt: string }> =
+      order.customerOrderStatusFrontendDTO.customerOrderStatusHistoryFrontendDTO;
+    const minuteOfDay = (id: string) => {
+      const [h, m] = steps.find((s) => s.customerOrderStatusId === id)!.createdAt.split(', ')[1]!.split(':').map(Number);
+      return h! * 60 + m!;
+    };
+    const took = (minuteOfDay('order_delivered') - minuteOfDay('order_confirmed') + 24 * 60) % (24 * 60);
+    expect(took).toBe(order.frontendOrderDetailDTO.deliveredInMinutes);
+  });
+});

@@ -174,6 +174,20 @@ const TIMELINE_STEPS: ReadonlyArray<[id: string, label: string, minutesAfterCrea
   ['order_delivered', 'Pesanan Tiba', 90],
 ];
 
+/**
+ * The steps of an order delivered in a number of minutes from its confirmation, as its page
+ * says: the delivery step that long after the confirmation, the two between spread evenly.
+ */
+function stepsFor(deliveredInMinutes: number | null): typeof TIMELINE_STEPS {
+  if (deliveredInMinutes === null || deliveredInMinutes < 0) return TIMELINE_STEPS;
+  const confirmed = TIMELINE_STEPS[0][2];
+  return TIMELINE_STEPS.map(([id, label], i) => [
+    id,
+    label,
+    confirmed + Math.round((deliveredInMinutes * i) / (TIMELINE_STEPS.length - 1)),
+  ]);
+}
+
 /** How far along the steps each status stands; the rest are still ahead. */
 const TIMELINE_REACHED: Readonly<Record<string, number>> = {
   order_scheduled: 0,
@@ -221,7 +235,11 @@ function timelineEntry(id: string, label: string, createdAt: string, state: stri
  * The status steps of an order in `status`, in Indonesian, as the server lists them: each step
  * reached carries its time, counted from the order's creation.
  */
-function statusTimeline(status: string, createdMs: number): Array<Record<string, unknown>> {
+function statusTimeline(
+  status: string,
+  createdMs: number,
+  deliveredInMinutes: number | null,
+): Array<Record<string, unknown>> {
   const at = (minutes: number) => stepTime(createdMs + minutes * MINUTE_MS);
   if (status === 'waiting_for_payment')
     return [
@@ -234,7 +252,7 @@ function statusTimeline(status: string, createdMs: number): Array<Record<string,
       timelineEntry('order_cancelled', 'Pesanan Dibatalkan', at(15), 'done'),
     ];
   const reached = TIMELINE_REACHED[status] ?? 1;
-  const steps = TIMELINE_STEPS.map(([id, label, minutes], i) =>
+  const steps = stepsFor(deliveredInMinutes).map(([id, label, minutes], i) =>
     timelineEntry(
       id,
       label,
@@ -256,12 +274,13 @@ export function statusFrontend(
   origin: string,
   createdMs: number,
   animation: string | null = null,
+  deliveredInMinutes: number | null = null,
 ): Record<string, unknown> {
   const own = STATUS_PAGE_LAYOUTS[status] ?? STATUS_PAGE_LAYOUTS['order_processed'];
   // An order of the sample may name a Lottie animation of its own in place of the picture.
   const media = animation ?? own.picture;
   return {
-    customerOrderStatusHistoryFrontendDTO: statusTimeline(status, createdMs),
+    customerOrderStatusHistoryFrontendDTO: statusTimeline(status, createdMs, deliveredInMinutes),
     customerOrderStatusLayout: own.layout,
     latestCustomerOrderStatus: status,
     paymentExpiryDate: null,
@@ -275,6 +294,27 @@ export function statusFrontend(
   };
 }
 
+/** "07:00 - 10:00" out of a time text such as "besok, 07:00 - 10:00" or "07:00-10:00"; null without one. */
+function windowIn(text: unknown): string | null {
+  const m = typeof text === 'string' ? /(\d{2}:\d{2})\s*-\s*(\d{2}:\d{2})/.exec(text) : null;
+  return m ? `${m[1]} - ${m[2]}` : null;
+}
+
+/** When the order that did not arrive yet comes: its delivery slot, else its history card's window. */
+function arrivalWindowOf(order: Record<string, unknown>): string {
+  const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | null | undefined;
+  const body = info?.['frontendOrderHistoryStatusBodyDTO'] as Record<string, unknown> | null | undefined;
+  return (
+    windowIn(order['frontendDeliveryTimeRange']) ??
+    windowIn(order['deliveryTime']) ??
+    windowIn(body?.['timeText']) ??
+    DEFAULT_ARRIVAL_WINDOW
+  );
+}
+
+/** The window of an order under way that names none. */
+const DEFAULT_ARRIVAL_WINDOW = '13:00 - 16:00';
+
 /**
  * The order as the order page reads it: the status block and whether it can still be
  * cancelled, derived from its status where the sample leaves them out.
@@ -284,7 +324,10 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
   const animation = typeof order['statusAnimation'] === 'string' ? order['statusAnimation'] : null;
   const created = Date.parse(String(order['createdAt'] ?? ''));
   const createdMs = Number.isNaN(created) ? Date.now() : created;
-  let frontend = order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, createdMs, animation);
+  const detailOf = order['frontendOrderDetailDTO'] as Record<string, unknown> | null | undefined;
+  const deliveredIn = typeof detailOf?.['deliveredInMinutes'] === 'number' ? detailOf['deliveredInMinutes'] : null;
+  let frontend =
+    order['customerOrderStatusFrontendDTO'] ?? statusFrontend(status, origin, createdMs, animation, deliveredIn);
   if (
     status === 'waiting_for_payment' &&
     !Number.isNaN(created) &&
@@ -301,12 +344,13 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
   const arriving = !['waiting_for_payment', 'order_delivered', 'order_cancelled'].includes(status);
   const filled: Record<string, unknown> = {
     ...order,
-    // An order on its way carries its arrival window, as the server's status card reads it.
+    // An order on its way carries its arrival window, as the server's status card reads it:
+    // the window the order was given, the one its history card names.
     ...(arriving &&
     typeof detail === 'object' &&
     detail !== null &&
     !own(detail as Record<string, unknown>, 'etaTimeRange')
-      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: '13:00 - 16:00' } }
+      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: arrivalWindowOf(order) } }
       : {}),
     customerOrderStatusFrontendDTO: frontend,
     cancelableStatus: order['cancelableStatus'] ?? {

@@ -57,6 +57,8 @@ describe('placing an order from the order confirmation page', () => {
 
     const confirmation = page.getByTestId('order_confirmation_page');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
+    // The rows settle once the methods the server switched on are in: a tap waits for its row to be choosable.
+    await expect.poll(() => confirmation.getByTestId('order_confirmation.payment_method_radio.ovo').getAttribute('aria-disabled')).toBe('false');
     await confirmation.getByTestId('order_confirmation.payment_method_inkwell.ovo').click();
     expect((await fetch(`${apiUrl()}/__test/order-payment-update-fails`, { method: 'PUT' })).status).toBe(204);
     try {
@@ -89,6 +91,8 @@ describe('placing an order from the order confirmation page', () => {
   it('"Pesan Sekarang" with a BCA virtual account puts the new order\'s page in place of the confirmation', async () => {
     const { page } = phone;
     const confirmation = page.getByTestId('order_confirmation_page');
+    // The rows settle once the methods the server switched on are in: a tap waits for its row to be choosable.
+    await expect.poll(() => confirmation.getByTestId('order_confirmation.payment_method_radio.bca_va').getAttribute('aria-disabled')).toBe('false');
     await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);

@@ -38,7 +38,9 @@ async function openConfirmationWith(page: Page, productId: number, units: number
   await openOrderConfirmation(page);
   const confirmation = page.getByTestId('order_confirmation_page');
   await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 20_000 });
-  await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
+  // The rows settle once the methods the server switched on are in: a tap waits for its row to be choosable.
+    await expect.poll(() => confirmation.getByTestId('order_confirmation.payment_method_radio.bca_va').getAttribute('aria-disabled')).toBe('false');
+    await confirmation.getByTestId('order_confirmation.payment_method_inkwell.bca_va').click();
 }
 
 async function setApplesSoldOut(on: boolean): Promise<void> {
@@ -94,7 +96,9 @@ describe('refusals on the order confirmation page', () => {
 
     const proceed = modal.getByTestId('order_confirmation.promo_invalid_modal.confirm_not_use_promo_code_button');
     await proceed.click();
-    await proceed.click({ force: true, timeout: 1_000 }).catch(() => {});
+    // A second tap on the button while it is still there; once the dialog has gone a forced tap
+    // would land on the method row under it and choose that method instead.
+    await proceed.click({ timeout: 1_000 }).catch(() => {});
     await confirmation.waitFor({ state: 'detached', timeout: 30_000 });
     await page.getByTestId('payment_waiting_panel').waitFor({ state: 'visible', timeout: 20_000 });
     expect(orderPosts).toHaveLength(1);

@@ -97,7 +97,8 @@ describe('the order page sections against the local API', () => {
     });
     expect(gaps.length).toBeGreaterThan(0);
     expect(gaps.every((gap) => gap >= 4), String(gaps)).toBe(true);
-    expect(await page.getByTestId('status_card.headline').textContent()).toBe('13:00 - 16:00');
+    // The window the order's history card gives.
+    expect(await page.getByTestId('status_card.headline').textContent()).toBe('10:00 - 13:00');
     const joints = await page
       .getByTestId('status_bars')
       .evaluateAll((bars) => bars.map((b) => b.getAttribute('data-joint')));

@@ -182,6 +182,20 @@ describe('an order of the history on its page and its card', () => {
     expect((await detail(orderId)).frontendOrderDetailDTO.etaTimeRange).toBe(window);
   });
 
+  it.each([
+    // The order's card gives today's 10:00 - 13:00 window.
+    ['09:20, before its window opens', '2025-06-02T09:20:00+07:00', false],
+    ['12:59, within its window', '2025-06-02T12:59:00+07:00', false],
+    ['13:00, once its window has ended', '2025-06-02T13:00:00+07:00', true],
+  ])('counts an order on its way as late at %s only once its window has ended', async (_name, at, late) => {
+    clockMs = Date.parse(at);
+    try {
+      expect((await detail('LBR-240428-0031')).customerOrderDeliveryDTO.isLate).toBe(late);
+    } finally {
+      clockMs = START;
+    }
+  });
+
   it('shows a delivered order\'s steps as long as the minutes its page says it took', async () => {
     const order = await detail('LBR-240420-0112');
     const steps: Array<{ customerOrderStatusId: string; createdAt: string }> =

@@ -650,7 +650,7 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
         const written = paymentChanges.get(ctx)?.get(changeKey(phone, String(sample['orderId']))) ?? {};
         const moved = typeof written['customerOrderStatus'] === 'string' ? written['customerOrderStatus'] : null;
         return {
-          ...withSampleBreakdown(onAssetHost(order, origin), created, shopper),
+          ...lateOnceItsWindowEnded(withSampleBreakdown(onAssetHost(order, origin), created, shopper), now),
           customerOrderStatus: sample.customerOrderStatus,
           createdMs: created,
           createdAt: new Date(created).toISOString(),
@@ -664,6 +664,23 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
       .concat(placedHistory(ctx, phone))
       .sort((a, b) => b.createdMs - a.createdMs);
   };
+}
+
+/**
+ * An order marked late whose card names today's window is late only once that window has ended
+ * by the server's clock: before then its courier still has time.
+ */
+function lateOnceItsWindowEnded(order: Record<string, unknown>, nowMs: number): Record<string, unknown> {
+  const delivery = order['customerOrderDeliveryDTO'] as Record<string, unknown> | null | undefined;
+  if (delivery?.['isLate'] !== true) return order;
+  const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | null | undefined;
+  const body = info?.['frontendOrderHistoryStatusBodyDTO'] as Record<string, unknown> | null | undefined;
+  const text = typeof body?.['timeText'] === 'string' ? body['timeText'] : '';
+  const end = /^hari ini, \d{2}:\d{2}\s*-\s*(\d{2}):(\d{2})/.exec(text);
+  if (!end) return order;
+  const [hours, minutes] = jakartaClock(nowMs).split(':').map(Number);
+  const ended = hours * 60 + minutes >= Number(end[1]) * 60 + Number(end[2]);
+  return ended ? order : { ...order, customerOrderDeliveryDTO: { ...delivery, isLate: false } };
 }
 
 const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>();

@@ -181,6 +181,10 @@ describe('the page of an order placed from the cart', () => {
     const confirmation = page.getByTestId('order_confirmation_page');
     const section = confirmation.getByTestId('order_confirmation.payment_section');
     await confirmation.getByTestId('order_confirmation.bottom_bar').waitFor({ state: 'visible', timeout: 30_000 });
+    // The methods are in once OVO, which paid the order, can be chosen again.
+    await expect
+      .poll(() => section.getByTestId('order_confirmation.payment_method_radio.ovo').getAttribute('aria-disabled'), { timeout: 20_000 })
+      .toBe('false');
     const pageRows = await methodRows(section, 'order_confirmation.payment_method_inkwell.', async (row, code) =>
       (await row.getByTestId(`order_confirmation.payment_method_radio.${code}`).getAttribute('aria-disabled')) !== 'true',
     );
@@ -188,5 +192,29 @@ describe('the page of an order placed from the cart', () => {
     expect(new Set(names).size).toBe(names.length);
     const byCode = (rows: MethodRow[]) => [...rows].sort((a, b) => a.code.localeCompare(b.code)).map((r) => [r.code, r.offered]);
     expect(byCode(pageRows)).toEqual(byCode(sheetRows));
+  });
+
+  it('pays with a card typed in the cart\'s card sheet without asking for it again', async () => {
+    const { page } = phone;
+    const charges: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST' && /\/midtrans\/charge$/.test(new URL(r.url()).pathname)) charges.push(r.url());
+    });
+    await placeApplesOrder(page, 'credit_card', async (sheet) => {
+      // The last card used is chosen; "Pilih Kartu Kredit Lainnya" lets the shopper type another.
+      await sheet.getByTestId('payment_selector_dialog.method.credit_card').click();
+      await sheet.getByTestId('payment_method.other_card').click();
+      const cards = page.getByTestId('checkout.card_option_sheet');
+      await cards.getByTestId('card_payment_section.card_-1').click();
+      const entry = cards.getByTestId('card_payment_section.entry');
+      await entry.getByTestId('card_payment_section.entry.card_number').pressSequentially('4811111111111114');
+      await entry.getByTestId('card_payment_section.entry.expiry').pressSequentially('0530');
+      await entry.getByTestId('card_payment_section.entry.cvv').pressSequentially('123');
+      await cards.getByTestId('card_payment_section.pay').click();
+      await cards.waitFor({ state: 'detached' });
+    });
+    // The order page charges the typed card at once: the bank's page, and no card form to fill.
+    await page.getByTestId('credit_card_3ds_page').waitFor({ state: 'visible', timeout: 30_000 });
+    expect(charges).toHaveLength(1);
   });
 });

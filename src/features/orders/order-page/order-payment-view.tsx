@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { OrderDetailDto } from '../../../models/orders/order-detail';
 import { plainText } from '../../../ui/theme/text-styles';
 import {
+  cardChoiceStore,
   HowToPaySection,
   IllustratedInfoCard,
   OrderCardPaymentSection,
@@ -136,6 +137,10 @@ function panelHost(s: OrderPageState, order: OrderDetailDto): PaymentPanelHost {
     cardPaymentSection: (
       <OrderCardPaymentSection
         order={order}
+        // A card given at checkout (typed in the cart's card sheet, or saved with its CVV) pays
+        // at once; the shopper is not asked for it again.
+        cardChoice={s.useCheckoutCardChoice ? cardChoiceStore.get(s.args.checkoutCardChoice) : null}
+        chargeOnOpen={s.useCheckoutCardChoice}
         // Paid: the order page follows the payment with its loading view held; otherwise it
         // opens on its payment view to choose another method.
         openOrderPage={(exit) =>

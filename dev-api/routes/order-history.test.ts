@@ -196,6 +196,15 @@ describe('an order of the history on its page and its card', () => {
     }
   });
 
+  it.each([
+    // The account expires a day after the order; the e-wallet's window is its 15 minutes.
+    ['a BCA virtual account', 'LMB-BCAVA-1', (o: Record<string, string>) => Date.parse(o['bcaVaExpectedExpiredAt']!)],
+    ['an OVO payment', 'LMB-OVO-1', (o: Record<string, string>) => Date.parse(o['createdAt']!) + 900_000],
+  ])('names for %s the deadline its payment panel counts down to', async (_name, orderId, deadline) => {
+    const order = await detail(orderId);
+    expect(Date.parse(order.customerOrderStatusFrontendDTO.paymentExpiryDate)).toBe(deadline(order));
+  });
+
   it('shows a delivered order\'s steps as long as the minutes its page says it took', async () => {
     const order = await detail('LBR-240420-0112');
     const steps: Array<{ customerOrderStatusId: string; createdAt: string }> =

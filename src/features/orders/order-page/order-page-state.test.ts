@@ -14,6 +14,7 @@ import { OrderApi } from '../../../api/orders/order-api';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { OrderDetailDto } from '../../../models/orders/order-detail';
+import { cardChoiceStore, NewCardChoice } from '../../payment';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 
 vi.mock('../../../core/logging/log', async (importOriginal) => ({
@@ -52,7 +53,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function openOrderPage(client: RealtimeOrderClient | null) {
+function openOrderPage(client: RealtimeOrderClient | null, checkoutCardChoice: string | null = null) {
   // The fake reads the number of the running test, so one registration serves them all.
   if (!registry.isRegistered(GlobalConfigService)) {
     registry.register(GlobalConfigService, {
@@ -80,7 +81,7 @@ function openOrderPage(client: RealtimeOrderClient | null) {
       trackScreenView: async () => {},
     } as unknown as AnalyticsService);
   }
-  const page = new OrderPageState({ orderId: 'LBR-1' });
+  const page = new OrderPageState({ orderId: 'LBR-1', checkoutCardChoice });
   page.attach(context, () => {});
   page.initState();
   page.orderPaidListener = client;
@@ -112,6 +113,15 @@ describe('order page release', () => {
     page.dispose();
     expect([lifecycle.state.hasListener, page.scrollController.isDisposed]).toEqual([false, true]);
     expect(logMessage).not.toHaveBeenCalled();
+  });
+
+  it('forgets the card typed at checkout: its number stays in memory no longer than its page', () => {
+    const held = cardChoiceStore.hold(new NewCardChoice('4811111111111114', '05/30', false, '123'));
+    const page = openOrderPage(null, held);
+    expect(cardChoiceStore.get(held)).not.toBeNull();
+    page.detach();
+    page.dispose();
+    expect(cardChoiceStore.get(held)).toBeNull();
   });
 
   const closed = [['Error: socket sudah tertutup']];

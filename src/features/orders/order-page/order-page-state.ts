@@ -32,6 +32,7 @@ import { CartProvider } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
 import {
+  cardChoiceStore,
   isOrderPaymentSettled,
   isPaymentExpired,
   CreditCardService,
@@ -530,6 +531,8 @@ export class OrderPageState extends PageState<OrderPageProps> implements OrderPa
    */
   override dispose(): void {
     this.stopListening();
+    // A card typed at checkout has been read by the payment it was held for.
+    cardChoiceStore.drop(this.args.checkoutCardChoice);
   }
 
   /** The view the page was opened in: the payment view when either flag asked for it. */

@@ -52,13 +52,19 @@ const webMapView = lazyView(
 
 // The order chat's store and sign-in: the cloud project's when the build names one, else the
 // local API's stand-ins. Either client comes with the first chat, not with the start.
-const cloudChatClient = lazyModule(() => import('../platform/storage/firebase-cloud'), 'cloud chat client');
 const localChatStore = lazyModule(() => import('../platform/storage/remote-document-store'), 'order chat store');
 
 /** Installs the order chat's store and its sign-in for the build's cloud project. */
 function installOrderChatStore(project: CloudProject): void {
   const options = project.options;
-  if (options === null) {
+  // The keys are read straight from the build settings, so that a build without a cloud project
+  // leaves the cloud client's code out altogether.
+  if (
+    !import.meta.env.VITE_FIREBASE_API_KEY ||
+    !import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+    !import.meta.env.VITE_FIREBASE_APP_ID ||
+    options === null
+  ) {
     // Made on first use, when it reads the credential kept from an earlier run.
     let auth: LocalApiCloudAuth | null = null;
     const localAuth = () => (auth ??= new LocalApiCloudAuth(settings.apiBaseUrl));
@@ -71,6 +77,7 @@ function installOrderChatStore(project: CloudProject): void {
     );
     return;
   }
+  const cloudChatClient = lazyModule(() => import('../platform/storage/firebase-cloud'), 'cloud chat client');
   const cloud = lazyModule(async () => (await cloudChatClient()).openFirebaseCloud(options), 'cloud project');
   installCloudAuth(
     () =>

@@ -89,16 +89,33 @@ describe('the Android messaging client', () => {
     expect(c.plugin.listeners.get('notificationReceived')).toHaveLength(1);
   });
 
-  it('reads a tap on a shown push: a notification block from its texts, only text values from its data', async () => {
+  it("reads a tap on a shown push: a notification block from its texts, the sender's data without the service's keys", async () => {
     const c = client(true);
     const opened: PushMessage[] = [];
     c.messaging.onMessageOpenedApp((m) => void opened.push(m));
     c.plugin.emit('notificationActionPerformed', {
       actionId: 'tap',
-      notification: { id: 'm-2', title: 'Pesanan', body: 'Diantar', data: { url: 'lumbira://x', 'google.sent_time': 17 } },
+      notification: {
+        id: 'm-2',
+        title: 'Pesanan',
+        body: 'Diantar',
+        data: {
+          url: 'lumbira://x',
+          fromPage: 'home',
+          'google.sent_time': 17,
+          'google.delivered_priority': 'high',
+          'gcm.n.analytics_data': '{}',
+          from: '1234567890',
+          collapse_key: 'id.lumbira.shopper',
+        },
+      },
     });
     expect(opened).toEqual([
-      { messageId: 'm-2', data: { url: 'lumbira://x' }, notification: { title: 'Pesanan', body: 'Diantar', android: {} } },
+      {
+        messageId: 'm-2',
+        data: { url: 'lumbira://x', fromPage: 'home' },
+        notification: { title: 'Pesanan', body: 'Diantar', android: {} },
+      },
     ]);
   });
 

@@ -35,10 +35,20 @@ const nativePlugin = (): MessagingPlugin => registerPlugin<MessagingPlugin>('Fir
 
 const isInFront = async (): Promise<boolean> => (await App.getState()).isActive;
 
+/**
+ * The keys the messaging service keeps for itself: a tapped push comes with its whole launch
+ * intent, where they stand beside the sender's data.
+ */
+const isServiceKey = (key: string): boolean =>
+  key.startsWith('google.') || key.startsWith('gcm.') || key === 'from' || key === 'collapse_key' || key === 'message_type';
+
+/** The sender's data map: text values only, without the messaging service's own keys. */
 function texts(data: unknown): Record<string, string> {
   const out: Record<string, string> = {};
   if (typeof data !== 'object' || data === null) return out;
-  for (const [key, value] of Object.entries(data)) if (typeof value === 'string') out[key] = value;
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' && !isServiceKey(key)) out[key] = value;
+  }
   return out;
 }
 

@@ -109,6 +109,6 @@ describe('an order carrying an automatic freebie', () => {
     }
     const reply = refusal!.body as { code: string; data: string };
     expect([refusal!.status, reply.code]).toEqual([400, 'FREEBIE_PROMO_ERROR']);
-    expect(JSON.parse(reply.data)).toMatchObject({ freebiePromoId: refusedPromo, mainButton: 'Lanjut Tanpa Hadiah' });
+    expect(JSON.parse(reply.data)).toMatchObject({ freebiePromoId: refusedPromo, secondaryButton: 'Lanjut tanpa hadiah' });
   });
 });

@@ -100,8 +100,9 @@ export function unearnedFreebieRefusal(
     title: 'Hadiah Belum Bisa Didapat',
     message: `Hadiah ini berlaku untuk belanja minimal ${rupiah(unearned.threshold)}. Tambah belanjaanmu atau lanjut tanpa hadiah.`,
     imageHeaderUrl: null,
-    mainButton: 'Lanjut Tanpa Hadiah',
-    secondaryButton: 'Kembali ke Keranjang',
+    // The main button goes back to the cart to add more; the second one goes on without the gift.
+    mainButton: 'BELANJA LAGI',
+    secondaryButton: 'Lanjut tanpa hadiah',
     freebiePromoId: unearned.promoId,
     freebiePromoIds: [unearned.promoId],
     freebiePromoName: unearned.name,

@@ -220,8 +220,9 @@ describe('stored totals and units', () => {
     ['totals written beside the lines', { A: line('A', 2) }, { A: [2, 0] }, [2, 20000]],
     ['a line of no units beside a good one', { A: line('A', 0), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
     ['a negative line beside a good one', { A: line('A', -3), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
-    ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
-    ['normal-price units above the limit', { A: line('A', 3, limited(5), { quantityPriceBefore: 3 }) }, {}, [0, 0]],
+    // A refreshed product's remaining limit may fall below the units bought: the line stays as stored.
+    ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { A: [6, 0], B: [1, 0] }, [7, 70000]],
+    ['normal-price units above the limit', { A: line('A', 3, { ...limited(5), priceBefore: 12000 }, { quantityPriceBefore: 3 }) }, { A: [3, 3] }, [6, 66000]],
     ['a line at its product limit', { A: line('A', 5, limited(5)) }, { A: [5, 0] }, [5, 50000]],
     ['a line of 1e300 units beside a good one', { A: line('A', 1e300), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
     ['a negative price on an ordinary product', { A: line('A', 1, { price: -5000 }), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],

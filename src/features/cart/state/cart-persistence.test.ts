@@ -314,3 +314,61 @@ describe('clearing and acknowledging', () => {
     expect(JSON.parse(store.getString(StoredKeys.promoQuotaLimit) ?? '')).toEqual({ old: {}, new: {} });
   });
 });
+
+describe('carts another tab of the app writes', () => {
+  let backend: MemoryKeyValueBackend;
+
+  beforeEach(async () => {
+    backend = new MemoryKeyValueBackend();
+    setKeyValueBackendForTesting(backend);
+    resetKeyValueStoreForTesting();
+    await storeWith({ [StoredKeys.cartJsonVersion]: 2, [StoredKeys.cart]: JSON.stringify({ products: { A: storedLine('A', 1) } }) });
+  });
+
+  /** The other tab stores its regular cart with these lines (units by SKU). */
+  const otherTabStores = (lines: Record<string, number>) =>
+    backend.writeFromElsewhere(
+      StoredKeys.cart,
+      `s:${JSON.stringify({ products: Object.fromEntries(Object.entries(lines).map(([sku, n]) => [sku, storedLine(sku, n)])) })}`,
+    );
+
+  async function restartedLines() {
+    await cartWrites.flush();
+    resetKeyValueStoreForTesting();
+    return quantities(await loaded());
+  }
+
+  it("shows the other tab's cart, and its next change keeps the other tab's lines", async () => {
+    const holder = await loaded();
+    otherTabStores({ A: 1, B: 2 });
+    await vi.waitFor(() => expect(quantities(holder)).toEqual({ A: [1, 0], B: [2, 0] }));
+    await holder.addToCart(product('A'), '');
+    expect(await restartedLines()).toEqual({ A: [2, 0], B: [2, 0] });
+  });
+
+  it('makes a change of its own that was not stored yet again on the cart the other tab stored', async () => {
+    const holder = await loaded();
+    void holder.addToCart(product('C'), '');
+    otherTabStores({ A: 1, B: 2 });
+    await vi.waitFor(() => expect(quantities(holder)).toEqual({ A: [1, 0], B: [2, 0], C: [1, 0] }));
+    expect(await restartedLines()).toEqual({ A: [1, 0], B: [2, 0], C: [1, 0] });
+  });
+
+  it("a write the full store refused does not later overwrite the other tab's cart", async () => {
+    const holder = await loaded();
+    const realSet = backend.set.bind(backend);
+    backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    setCartWriteFailureHandler(() => {});
+    try {
+      await holder.addToCart(product('C'), '');
+      await cartWrites.flush();
+      otherTabStores({ A: 1, B: 2 });
+      await vi.waitFor(() => expect(Object.keys(quantities(holder))).toContain('B'));
+      backend.set = realSet;
+      await holder.addToCart(product('D'), '');
+      expect(Object.keys(await restartedLines())).toEqual(expect.arrayContaining(['A', 'B', 'D']));
+    } finally {
+      setCartWriteFailureHandler(null);
+    }
+  });
+});

@@ -819,7 +819,7 @@ export class CartProvider extends ChangeNotifier {
     if (this.followingOtherTabs) return;
     this.followingOtherTabs = true;
     store.onChangedElsewhere((key) => {
-      if (key !== null && !FOLLOWED_KEYS.has(key)) return;
+      if (this.isDisposed || (key !== null && !FOLLOWED_KEYS.has(key))) return;
       if (this.otherTabRead) {
         this.readOtherTabAgain = true;
         return;

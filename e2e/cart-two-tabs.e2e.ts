@@ -8,6 +8,7 @@ import {
   closeFreebieCongratulations,
   homepageReady,
   openPhone,
+  screenshot,
   signedInHomepage,
   skipOnboarding,
   type Phone,
@@ -103,6 +104,7 @@ describe('two tabs of the app on one phone', () => {
     await expect.poll(() => b.getByTestId(BADGE).count(), { timeout: 15_000 }).toBe(0);
     await payB.click();
     await b.getByText('Keranjangmu sudah kosong', { exact: false }).waitFor({ state: 'visible', timeout: 15_000 });
+    await screenshot(b, 'cart-two-tabs-second-pay');
     expect(await ordersMade()).toBe(before + 1);
     expect(await storedUnits(b)).toEqual({});
   });

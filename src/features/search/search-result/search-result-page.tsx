@@ -128,7 +128,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
               controller={s.searchController}
               compact
               liveSearch
-              prefill={false}
+              prefill
               lastKeyword={s.lastSearchedKeyword}
               onSearch={(keyword, live) =>
                 void s.onSearchResultPageSearch(keyword, live ? { autoShown: true } : {})

@@ -14,7 +14,6 @@ import { verifiedOrderPhones, type VerifiedOrderPhones } from './otps';
 import {
   BadPathError,
   fail,
-  isLocalOrigin,
   normalisePath,
   Router,
   type DevReply,
@@ -23,6 +22,7 @@ import {
 import { pushAcknowledgements, samplePush } from './routes/push-notifications';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
+import { DEFAULT_APP_ORIGINS, isJsonContentType, isOwnHost, originGuard } from './request-guard';
 import { orderPaidBroker } from './stomp-broker';
 import { forgetPaymentChanges, restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
@@ -36,6 +36,12 @@ export interface DevApiOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * The web origins the app is served on, whose pages may call the server; default the Vite
+   * dev server's and preview's default origins and the app's web views (`DEFAULT_APP_ORIGINS`).
+   * The server's own pages may call it too. A request from any other origin is refused.
+   */
+  appOrigins?: readonly string[];
   /** One line per request on stdout. Default true. */
   log?: boolean;
   /** Constant the request signatures are checked against; default the app's development one. */
@@ -209,11 +215,14 @@ function isAllowedRequestHeader(name: string): boolean {
   return OTHER_APP_HEADERS.has(lower) || lower.startsWith('x-lumbira-');
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** Whether a page of `origin` may call the server (a request without "Origin" is no page's). */
+type OriginCheck = (origin: string) => boolean;
+
+function corsHeaders(req: IncomingMessage, allowed: OriginCheck): Record<string, string> {
   const origin = req.headers.origin;
   // Every reply varies by origin: a picture first loaded without one (an image tag) and kept in
   // the browser's cache must not answer a later fetch of the page's code, which needs the header.
-  if (!origin || !isLocalOrigin(origin)) return { Vary: 'Origin' };
+  if (!origin || !allowed(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,
@@ -221,8 +230,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function preflightHeaders(req: IncomingMessage): Record<string, string> {
-  const cors = corsHeaders(req);
+function preflightHeaders(req: IncomingMessage, allowedOrigin: OriginCheck): Record<string, string> {
+  const cors = corsHeaders(req, allowedOrigin);
   if (!cors['Access-Control-Allow-Origin']) return cors;
   const requested = (req.headers['access-control-request-headers'] ?? '')
     .split(',')
@@ -276,11 +285,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** The JSON body, `undefined` for an empty one; throws SyntaxError for text that is not JSON. */
+class NotJsonError extends Error {}
+
+/**
+ * The JSON body, `undefined` for an empty one. A body of any other type, or of none, is refused
+ * (NotJsonError): the service takes JSON only, and a form or a `text/plain` post, which any page
+ * may send without asking, must not be read as JSON. Throws SyntaxError for text that is not JSON.
+ */
 function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
-  if (contentType && !contentType.toLowerCase().includes('json')) return text;
+  if (!isJsonContentType(contentType)) throw new NotJsonError();
   return JSON.parse(text);
 }
 
@@ -401,7 +416,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     let body: unknown;
     try {
       body = parseBody(raw, req.headers['content-type']);
-    } catch {
+    } catch (e) {
+      if (e instanceof NotJsonError)
+        return fail(415, 'UNSUPPORTED-MEDIA-TYPE', 'Isi permintaan harus JSON (Content-Type: application/json)');
       return fail(400, 'INVALID-JSON', 'Isi permintaan bukan JSON yang valid');
     }
     try {
@@ -432,11 +449,35 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     held.clear();
   };
 
+  // Known once the server listens (port 0 picks one); the server's own pages carry it.
+  let ownPort = 0;
+  const appOrigin = originGuard(options.appOrigins ?? DEFAULT_APP_ORIGINS, host);
+  const allowedOrigin: OriginCheck = (origin) => appOrigin(origin, ownPort);
+  /**
+   * Why a request is refused before anything else looks at it, test routes included: a host
+   * name that is not this server's (a rebound name of another site), or a page of another origin.
+   */
+  const refusal = (req: IncomingMessage): DevReply | null => {
+    if (!isOwnHost(req.headers.host, host)) return fail(403, 'FORBIDDEN-HOST', 'Host tidak dikenal');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigin(origin))
+      return fail(403, 'FORBIDDEN-ORIGIN', 'Asal permintaan tidak diizinkan');
+    return null;
+  };
+
   const server = createServer((req, res) => {
     const started = performance.now();
     const url = new URL(req.url ?? '/', 'http://local');
     const path = normalisePath(url.pathname);
     const method = req.method ?? 'GET';
+
+    const refused = refusal(req);
+    if (refused) {
+      discardBody(req);
+      send(res, refused, { Vary: 'Origin' });
+      if (log) console.log(`${method} ${path} ${refused.status} refused`);
+      return;
+    }
 
     if (options.testControls && path === TEST_HANG_PATH && (method === 'PUT' || method === 'DELETE')) {
       req.resume();
@@ -477,7 +518,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     }
     if (options.testControls && path === TEST_ORDERS_MADE_PATH && method === 'GET') {
       req.resume();
-      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req));
+      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req, allowedOrigin));
       if (log) console.log(`${method} ${path} 200`);
       return;
     }
@@ -598,27 +639,31 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
 
     if (method === 'OPTIONS') {
       req.resume();
-      done({ status: 204, body: '' }, preflightHeaders(req));
+      done({ status: 204, body: '' }, preflightHeaders(req, allowedOrigin));
       return;
     }
     const stagedReply = staged.get(`${method} ${path}`);
     if (stagedReply) {
       req.resume();
-      done(stagedReply, corsHeaders(req));
+      done(stagedReply, corsHeaders(req, allowedOrigin));
       return;
     }
     answer(req, path, url).then(
-      (reply) => done(reply, corsHeaders(req)),
+      (reply) => done(reply, corsHeaders(req, allowedOrigin)),
       (e: unknown) => {
         if (log) console.error(`Request ${method} ${path} failed:`, e);
         if (!res.headersSent)
-          done(fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server'), corsHeaders(req));
+          done(fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server'), corsHeaders(req, allowedOrigin));
       },
     );
   });
   const broker = orderPaidBroker(ctx);
   const documents = cloudStore(ctx);
-  broker.attach(server, { [CLOUD_STORE_LISTEN_PATH]: (req, socket, head) => documents.handleUpgrade(req, socket, head) });
+  broker.attach(
+    server,
+    { [CLOUD_STORE_LISTEN_PATH]: (req, socket, head) => documents.handleUpgrade(req, socket, head) },
+    (req) => refusal(req) === null,
+  );
   const stopLiveOrderWatch = watchLiveOrderPayment(ctx, (orderId) => broker.publishOrderPaid(orderId));
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -632,6 +677,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     });
   });
   const port = (server.address() as AddressInfo).port;
+  ownPort = port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${urlHost}:${port}`,

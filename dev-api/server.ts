@@ -26,6 +26,7 @@ import { DEFAULT_APP_ORIGINS, isJsonContentType, isOwnHost, originGuard } from '
 import { orderPaidBroker } from './stomp-broker';
 import { forgetPaymentChanges, restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
+import { restartSampleRefunds } from './routes/refunds';
 import { forgetDriverTips } from './routes/tip-payments';
 import { forgetUnpaidVaOrders } from './routes/checkout-orders';
 import { forgetPlacedOrders } from './routes/placed-orders';
@@ -119,6 +120,8 @@ const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails
 export const TEST_CLOCK_PATH = '/__test/clock';
 /** `PUT /__test/live-order` starts the live order anew at the server's clock: unpaid, its window just opened. */
 export const TEST_LIVE_ORDER_PATH = '/__test/live-order';
+/** `PUT /__test/sample-refunds`: every sample refund and saved bank account as the data gives them, none of the run's choices. */
+export const TEST_SAMPLE_REFUNDS_PATH = '/__test/sample-refunds';
 /** `PUT /__test/sample-orders` makes the sample orders anew at the server's clock, unpaid ones just opened. */
 export const TEST_SAMPLE_ORDERS_PATH = '/__test/sample-orders';
 /** `DELETE /__test/unpaid-va-orders`: the virtual-account orders placed so far no longer count as unpaid. */
@@ -168,6 +171,14 @@ const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
  * send it (with its CORS headers); `DELETE /__test/replies` forgets every such reply.
  */
 const TEST_REPLIES_PATH = '/__test/replies';
+/**
+ * `PUT /__test/lost-reply?method=PUT&path=/v1/...&status=504` makes the server carry out the next
+ * request of that method and path (any query) in full and then lose its reply: a gateway's
+ * answer of that status (502, 503 or 504) in its place, or with no status the connection dropped.
+ * `DELETE /__test/lost-reply` forgets every such request that has not come yet.
+ */
+export const TEST_LOST_REPLY_PATH = '/__test/lost-reply';
+const LOST_REPLY_STATUSES = new Set([502, 503, 504]);
 /**
  * `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages,
  * and the history's sample orders lose what the payment routes wrote of them (a payment, a cancellation).
@@ -439,6 +450,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
 
   // Replies the test controls staged, by method and path.
   const staged = new Map<string, DevReply>();
+  // Requests whose replies the test controls lose, by method and path: the status a gateway
+  // answers instead, or 0 for a dropped connection.
+  const lostReplies = new Map<string, number>();
 
   // Replies held back while the test controls make the server hang.
   let hanging = false;
@@ -540,6 +554,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       if (log) console.log(`${method} ${path} ${status}`);
       return;
     }
+    if (options.testControls && path === TEST_SAMPLE_REFUNDS_PATH && method === 'PUT') {
+      req.resume();
+      restartSampleRefunds(ctx);
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
+      return;
+    }
     if (options.testControls && (path === TEST_LIVE_ORDER_PATH || path === TEST_SAMPLE_ORDERS_PATH) && method === 'PUT') {
       req.resume();
       if (path === TEST_LIVE_ORDER_PATH) restartLiveOrder(ctx);
@@ -621,6 +642,20 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       );
       return;
     }
+    if (options.testControls && path === TEST_LOST_REPLY_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      const lostMethod = (url.searchParams.get('method') ?? '').toUpperCase();
+      const lostPath = url.searchParams.get('path') ?? '';
+      const statusText = url.searchParams.get('status');
+      const lostStatus = statusText === null ? 0 : Number(statusText);
+      const valid = lostMethod !== '' && lostPath.startsWith('/') && (lostStatus === 0 || LOST_REPLY_STATUSES.has(lostStatus));
+      if (method === 'DELETE') lostReplies.clear();
+      else if (valid) lostReplies.set(`${lostMethod} ${normalisePath(lostPath)}`, lostStatus);
+      const status = method === 'DELETE' || valid ? 204 : 400;
+      res.writeHead(status).end();
+      if (log) console.log(`${method} ${path} ${status}`);
+      return;
+    }
     if (hanging) {
       // Taken and read, never answered: what a stuck gateway looks like to the app.
       req.resume();
@@ -649,7 +684,19 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       return;
     }
     answer(req, path, url).then(
-      (reply) => done(reply, corsHeaders(req, allowedOrigin)),
+      (reply) => {
+        const lost = lostReplies.get(`${method} ${path}`);
+        if (lost === undefined) {
+          done(reply, corsHeaders(req, allowedOrigin));
+          return;
+        }
+        // Done on the server's side; the shopper's phone never learns how it went.
+        lostReplies.delete(`${method} ${path}`);
+        if (log) console.log(`${method} ${path} ${reply.status}, reply lost (${lost || 'dropped'})`);
+        if (lost === 0) res.destroy();
+        // A gateway's page, without the service's CORS headers: a browser sees no reply at all.
+        else send(res, { status: lost, body: `<html><body>${lost} gateway error</body></html>`, headers: { 'Content-Type': 'text/html' } }, {});
+      },
       (e: unknown) => {
         if (log) console.error(`Request ${method} ${path} failed:`, e);
         if (!res.headersSent)

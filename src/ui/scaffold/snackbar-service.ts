@@ -25,7 +25,7 @@ export class SnackbarService {
 
 /** Hands the message to the frame on screen; before any frame exists the message is dropped. */
 export function showSnackbar(service: SnackbarService, message: string | null, options: SnackbarOptions = {}): void {
-  service.callback?.(message, { level: options.level ?? null, replacing: options.replacing ?? false });
+  service.callback?.(message, { level: options.level ?? null, ...(options.replacing ? { replacing: true } : {}) });
 }
 
 /** Shows `message` on the page frame as an error. */

@@ -33,7 +33,6 @@ export function normaliseOrigin(text: string): string | null {
     return null;
   }
   if (url.host === '' || url.username !== '' || url.password !== '') return null;
-  if (url.pathname !== '/' && url.pathname !== '' && !/^https?:$/.test(url.protocol)) return null;
   return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : `${url.protocol}//${url.host}`;
 }
 

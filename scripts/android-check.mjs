@@ -4,7 +4,8 @@
 // - the sync would change a committed file (the Gradle files that list the plugins),
 // - a Capacitor plugin the app imports is missing from the plugins the sync found,
 // - the manifest cannot open the app's links: the web host's app links, the partner site and the
-//   app's own scheme (push links and the e-wallet return link),
+//   app's own scheme (push links and the e-wallet return link) on the web host, or it takes the
+//   app's scheme on any host,
 // - the cloud messaging plug-in is missing from the generated Gradle files, shares them with a
 //   second push plug-in, or the manifest lacks what the pushes the platform shows need (the app's
 //   channel and status-bar icon), or the app module does not apply the cloud project's settings.
@@ -105,9 +106,15 @@ export function manifestProblems(manifest, { appScheme, partnerHost }) {
   const ownScheme = activity.filters.filter((f) => opensLinks(f) && f.schemes.includes(appScheme));
   if (ownScheme.length === 0)
     problems.push(`no intent filter opens links of the app's scheme "${appScheme}"`);
-  // A host on the scheme's filter would narrow it: the return link carries the web host, others do not.
-  if (ownScheme.some((f) => f.hosts.length > 0))
-    problems.push(`the "${appScheme}" filter must take every host`);
+  // The app's own links (push links, the e-wallet return link) carry the web host; a filter that
+  // takes any host lets another app hand in "lumbira://elsewhere/order/X" as if it were ours.
+  for (const filter of ownScheme) {
+    if (filter.hosts.length === 0)
+      problems.push(`the "${appScheme}" filter names no host (it would take a link of any host)`);
+    const foreign = filter.hosts.filter((h) => !hosts.includes(h));
+    if (foreign.length > 0)
+      problems.push(`the "${appScheme}" filter takes hosts the web links do not: ${foreign.join(', ')}`);
+  }
   return problems;
 }
 

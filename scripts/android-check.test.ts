@@ -15,7 +15,7 @@ const webLinks = linkFilter(
   'android:autoVerify="true"',
   '<data android:scheme="https" /><data android:host="shop.example" /><data android:host="mitra.shop.example" />',
 );
-const ownScheme = linkFilter('', '<data android:scheme="app" />');
+const ownScheme = linkFilter('', '<data android:scheme="app" /><data android:host="shop.example" />');
 const manifest = (filters: string, head = 'android:launchMode="singleTask" android:exported="true"') =>
   `<manifest><application><activity android:name=".MainActivity" ${head}>${filters}</activity></application></manifest>`;
 const problems = (xml: string) =>
@@ -52,9 +52,14 @@ describe('manifestProblems', () => {
       'partner site',
     ],
     [
-      'the app scheme narrowed to one host',
-      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" android:host="x" />')),
-      'every host',
+      'the app scheme on any host',
+      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" />')),
+      '"app" filter names no host',
+    ],
+    [
+      'the app scheme on a host that is not the shop’s',
+      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" android:host="evil.example" />')),
+      'hosts the web links do not: evil.example',
     ],
     [
       'not browsable',

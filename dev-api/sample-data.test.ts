@@ -20,3 +20,20 @@ describe('the sample catalogue', () => {
     expect(odd).toEqual([]);
   });
 });
+
+interface CategoryGroupJson {
+  frontendCategory: { name: string };
+  frontendSubcategories: { frontendSubcategory: { name: string; bannerImageUrl: string | null } }[];
+}
+
+describe('the sample categories', () => {
+  it("give each subcategory a banner of its own, not another aisle's", () => {
+    const banners = data<{ groups: CategoryGroupJson[] }>('categories').groups.flatMap((g) =>
+      g.frontendSubcategories
+        .map((s) => s.frontendSubcategory.bannerImageUrl)
+        .filter((url): url is string => url !== null),
+    );
+    expect(banners.length).toBeGreaterThan(1);
+    expect(new Set(banners).size).toBe(banners.length);
+  });
+});

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -35,5 +35,43 @@ describe('the sample categories', () => {
     );
     expect(banners.length).toBeGreaterThan(1);
     expect(new Set(banners).size).toBe(banners.length);
+  });
+});
+
+interface RecipesJson {
+  recipes: { id: number; name: string; description: string; medias: { mediaUrl: string }[] | null }[];
+  details: Record<string, { steps: string[]; items: [string, number | null, number][] }>;
+}
+
+describe('the sample recipes', () => {
+  const { recipes, details } = data<RecipesJson>('recipes');
+  const productIds = new Set(data<{ productDTO: { id: number } }[]>('products').map((p) => p.productDTO.id));
+
+  it('list their ingredients under "Daftar Bahan" with amounts, not a sentence', () => {
+    for (const recipe of recipes) {
+      const lines = [...recipe.description.matchAll(/<li>(.*?)<\/li>/g)].map(([, line]) => line);
+      expect(lines.length, recipe.name).toBeGreaterThan(3);
+      const measured = lines.filter((line) => /^\d/.test(line));
+      expect(measured.length, recipe.name).toBeGreaterThan(lines.length / 2);
+    }
+  });
+
+  it('each have their own steps and ingredients, bought as products the shop sells', () => {
+    const lists = new Set<string>();
+    for (const recipe of recipes) {
+      const own = details[String(recipe.id)];
+      expect(own?.steps.length, recipe.name).toBeGreaterThan(2);
+      expect(own.items.some(([, id]) => id !== null), recipe.name).toBe(true);
+      for (const [name, id, units] of own.items)
+        if (id !== null) expect([productIds.has(id), units > 0], `${recipe.name}: ${name}`).toEqual([true, true]);
+      lists.add(JSON.stringify(own.items));
+    }
+    expect(lists.size).toBe(recipes.length);
+  });
+
+  it("show pictures and clips of their own dish, not the shop's banners", () => {
+    const files = recipes.flatMap((r) => (r.medias ?? []).map((m) => m.mediaUrl.split('/').at(-1)!));
+    expect(files.filter((f) => !f.startsWith('recipe-'))).toEqual([]);
+    for (const file of files) expect(existsSync(join(import.meta.dirname, 'assets', file)), file).toBe(true);
   });
 });

@@ -51,7 +51,6 @@ export async function fireConfetti(
   let fire: typeof confetti = confetti;
   if (page !== null) {
     canvas = page.ownerDocument.createElement('canvas');
-    canvas.dataset.testid = 'confetti_canvas';
     Object.assign(canvas.style, {
       position: 'fixed',
       inset: '0',

@@ -3,6 +3,7 @@ import { parseArgs } from 'node:util';
 import { loadEnv } from 'vite';
 import { readSettings } from '../src/platform/settings';
 import { createDevApi, parseBookings } from './server';
+import { normaliseOrigin } from './request-guard';
 
 // Usage: tsx dev-api/main.ts [--port 8787] [--host 127.0.0.1] [--quiet] [--mode development]
 //        [--test-controls]  (the browser tests' switches under /__test/, see DevApiOptions)
@@ -12,6 +13,9 @@ import { createDevApi, parseBookings } from './server';
 //        [--delivery-bookings '{"2025-03-06": {"07:00 - 10:00": 20}}']  (orders booked per delivery
 //        date and window, instead of the sample bookings)
 //        [--tuvel-flag]  ("TUVEL_FLAG" answers "true": the detail sheets show their variant sections)
+//        [--app-origins http://127.0.0.1:5173,https://localhost]  (the web origins the app is served
+//        on, whose pages may call the API; default the Vite servers' default origins and the app's
+//        web views, see DEFAULT_APP_ORIGINS in dev-api/request-guard.ts)
 // Signatures are checked against the app's build setting VITE_SIGNING_CONSTANT, read from the same
 // places a Vite build of that mode reads it (the environment, then .env, .env.local, .env.<mode>,
 // .env.<mode>.local), so one setting configures both sides.
@@ -26,8 +30,19 @@ const { values } = parseArgs({
     clock: { type: 'string', default: '' },
     'delivery-bookings': { type: 'string', default: '' },
     'tuvel-flag': { type: 'boolean', default: false },
+    'app-origins': { type: 'string', default: '' },
   },
 });
+
+const appOriginTexts = values['app-origins']
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+const badOrigin = appOriginTexts.find((o) => normaliseOrigin(o) === null);
+if (badOrigin !== undefined) {
+  console.error(`Invalid --app-origins entry ${badOrigin}: give origins such as http://127.0.0.1:5173`);
+  process.exit(2);
+}
 
 const clockAt = values.clock === '' ? null : Date.parse(values.clock);
 if (clockAt !== null && !Number.isFinite(clockAt)) {
@@ -65,6 +80,7 @@ try {
     homepageProducts,
     deliveryBookings,
     tuvelFlag: values['tuvel-flag'],
+    ...(appOriginTexts.length > 0 ? { appOrigins: appOriginTexts } : {}),
     ...(clockAt === null ? {} : { now: () => clockAt }),
   });
   console.log(`Lumbira local API listening at ${api.url}`);

@@ -588,3 +588,45 @@ describe('test controls', () => {
     }
   });
 });
+
+describe('a lost reply and the sample refunds', () => {
+  it('carry out the request, lose its reply once, and put the refund back as the data gives it', async () => {
+    const controlled = await createDevApi({ port: 0, log: false, testControls: true, signingConstant: CONSTANT, now: () => NOW });
+    const call = async (method: string, path: string, body?: unknown, token?: string) => {
+      const res = await fetch(`${controlled.url}${path}`, {
+        method,
+        headers: { ...signed(), 'Content-Type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return res.status;
+    };
+    try {
+      const login = await fetch(`${controlled.url}/v1/auth/login`, {
+        method: 'POST',
+        headers: { ...signed(), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ identifier: '081234567890', password: '123456', deviceId: 'd-1' }),
+      });
+      const token = ((await login.json()) as { data: { token: string } }).data.token;
+      const status = async () => {
+        const res = await fetch(`${controlled.url}/v1/refunds/RF-24001`, { headers: { ...signed(), Authorization: `Bearer ${token}` } });
+        return ((await res.json()) as { data: { status: { value: string } } }).data.status.value;
+      };
+      const choose = () => call('PUT', '/v1/refunds/customer/RF-24001', { method: 'LUMBIRA_COIN' }, token);
+      const lose = (query: string) => fetch(`${controlled.url}/__test/lost-reply?${query}`, { method: 'PUT' }).then((r) => r.status);
+
+      expect(await lose('method=PUT&path=/v1/refunds/customer/RF-24001&status=200')).toBe(400);
+      expect(await lose('method=PUT&path=/v1/refunds/customer/RF-24001&status=504')).toBe(204);
+      expect([await choose(), await status()]).toEqual([504, 'IN_PROGRESS']);
+      // Once only: the next request has its reply, the server's refusal of a second choice.
+      expect(await choose()).toBe(400);
+
+      expect((await fetch(`${controlled.url}/__test/sample-refunds`, { method: 'PUT' })).status).toBe(204);
+      expect(await status()).toBe('NOT_CONFIRMED');
+      expect(await lose('method=PUT&path=/v1/refunds/customer/RF-24001')).toBe(204);
+      await expect(choose()).rejects.toThrow();
+      expect(await status()).toBe('IN_PROGRESS');
+    } finally {
+      await controlled.close();
+    }
+  });
+});

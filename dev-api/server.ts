@@ -14,7 +14,6 @@ import { verifiedOrderPhones, type VerifiedOrderPhones } from './otps';
 import {
   BadPathError,
   fail,
-  isLocalOrigin,
   normalisePath,
   Router,
   type DevReply,
@@ -23,9 +22,11 @@ import {
 import { pushAcknowledgements, samplePush } from './routes/push-notifications';
 import { registerRoutes } from './routes';
 import { checkSignature } from './signature';
+import { DEFAULT_APP_ORIGINS, isJsonContentType, isOwnHost, originGuard } from './request-guard';
 import { orderPaidBroker } from './stomp-broker';
 import { forgetPaymentChanges, restartLiveOrder, watchLiveOrderPayment } from './routes/orders';
 import { restartSampleOrders } from './routes/payments';
+import { restartSampleRefunds } from './routes/refunds';
 import { forgetDriverTips } from './routes/tip-payments';
 import { forgetUnpaidVaOrders } from './routes/checkout-orders';
 import { forgetPlacedOrders } from './routes/placed-orders';
@@ -36,6 +37,12 @@ export interface DevApiOptions {
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
+  /**
+   * The web origins the app is served on, whose pages may call the server; default the Vite
+   * dev server's and preview's default origins and the app's web views (`DEFAULT_APP_ORIGINS`).
+   * The server's own pages may call it too. A request from any other origin is refused.
+   */
+  appOrigins?: readonly string[];
   /** One line per request on stdout. Default true. */
   log?: boolean;
   /** Constant the request signatures are checked against; default the app's development one. */
@@ -113,6 +120,8 @@ const TEST_PRODUCT_SUBSCRIPTION_FAILS_PATH = '/__test/product-subscription-fails
 export const TEST_CLOCK_PATH = '/__test/clock';
 /** `PUT /__test/live-order` starts the live order anew at the server's clock: unpaid, its window just opened. */
 export const TEST_LIVE_ORDER_PATH = '/__test/live-order';
+/** `PUT /__test/sample-refunds`: every sample refund and saved bank account as the data gives them, none of the run's choices. */
+export const TEST_SAMPLE_REFUNDS_PATH = '/__test/sample-refunds';
 /** `PUT /__test/sample-orders` makes the sample orders anew at the server's clock, unpaid ones just opened. */
 export const TEST_SAMPLE_ORDERS_PATH = '/__test/sample-orders';
 /** `DELETE /__test/unpaid-va-orders`: the virtual-account orders placed so far no longer count as unpaid. */
@@ -163,6 +172,14 @@ const TEST_PUSH_ACKNOWLEDGEMENTS_PATH = '/__test/push-acknowledgements';
  */
 const TEST_REPLIES_PATH = '/__test/replies';
 /**
+ * `PUT /__test/lost-reply?method=PUT&path=/v1/...&status=504` makes the server carry out the next
+ * request of that method and path (any query) in full and then lose its reply: a gateway's
+ * answer of that status (502, 503 or 504) in its place, or with no status the connection dropped.
+ * `DELETE /__test/lost-reply` forgets every such request that has not come yet.
+ */
+export const TEST_LOST_REPLY_PATH = '/__test/lost-reply';
+const LOST_REPLY_STATUSES = new Set([502, 503, 504]);
+/**
  * `DELETE /__test/placed-orders`: the orders placed so far leave the history and the order pages,
  * and the history's sample orders lose what the payment routes wrote of them (a payment, a cancellation).
  */
@@ -209,11 +226,14 @@ function isAllowedRequestHeader(name: string): boolean {
   return OTHER_APP_HEADERS.has(lower) || lower.startsWith('x-lumbira-');
 }
 
-function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** Whether a page of `origin` may call the server (a request without "Origin" is no page's). */
+type OriginCheck = (origin: string) => boolean;
+
+function corsHeaders(req: IncomingMessage, allowed: OriginCheck): Record<string, string> {
   const origin = req.headers.origin;
   // Every reply varies by origin: a picture first loaded without one (an image tag) and kept in
   // the browser's cache must not answer a later fetch of the page's code, which needs the header.
-  if (!origin || !isLocalOrigin(origin)) return { Vary: 'Origin' };
+  if (!origin || !allowed(origin)) return { Vary: 'Origin' };
   return {
     'Access-Control-Allow-Origin': origin,
     'Access-Control-Expose-Headers': EXPOSED_HEADERS,
@@ -221,8 +241,8 @@ function corsHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-function preflightHeaders(req: IncomingMessage): Record<string, string> {
-  const cors = corsHeaders(req);
+function preflightHeaders(req: IncomingMessage, allowedOrigin: OriginCheck): Record<string, string> {
+  const cors = corsHeaders(req, allowedOrigin);
   if (!cors['Access-Control-Allow-Origin']) return cors;
   const requested = (req.headers['access-control-request-headers'] ?? '')
     .split(',')
@@ -276,11 +296,17 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   });
 }
 
-/** The JSON body, `undefined` for an empty one; throws SyntaxError for text that is not JSON. */
+class NotJsonError extends Error {}
+
+/**
+ * The JSON body, `undefined` for an empty one. A body of any other type, or of none, is refused
+ * (NotJsonError): the service takes JSON only, and a form or a `text/plain` post, which any page
+ * may send without asking, must not be read as JSON. Throws SyntaxError for text that is not JSON.
+ */
 function parseBody(raw: Buffer, contentType: string | undefined): unknown {
   const text = raw.toString('utf8');
   if (text.trim() === '') return undefined;
-  if (contentType && !contentType.toLowerCase().includes('json')) return text;
+  if (!isJsonContentType(contentType)) throw new NotJsonError();
   return JSON.parse(text);
 }
 
@@ -401,7 +427,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     let body: unknown;
     try {
       body = parseBody(raw, req.headers['content-type']);
-    } catch {
+    } catch (e) {
+      if (e instanceof NotJsonError)
+        return fail(415, 'UNSUPPORTED-MEDIA-TYPE', 'Isi permintaan harus JSON (Content-Type: application/json)');
       return fail(400, 'INVALID-JSON', 'Isi permintaan bukan JSON yang valid');
     }
     try {
@@ -422,6 +450,9 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
 
   // Replies the test controls staged, by method and path.
   const staged = new Map<string, DevReply>();
+  // Requests whose replies the test controls lose, by method and path: the status a gateway
+  // answers instead, or 0 for a dropped connection.
+  const lostReplies = new Map<string, number>();
 
   // Replies held back while the test controls make the server hang.
   let hanging = false;
@@ -432,11 +463,35 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     held.clear();
   };
 
+  // Known once the server listens (port 0 picks one); the server's own pages carry it.
+  let ownPort = 0;
+  const appOrigin = originGuard(options.appOrigins ?? DEFAULT_APP_ORIGINS, host);
+  const allowedOrigin: OriginCheck = (origin) => appOrigin(origin, ownPort);
+  /**
+   * Why a request is refused before anything else looks at it, test routes included: a host
+   * name that is not this server's (a rebound name of another site), or a page of another origin.
+   */
+  const refusal = (req: IncomingMessage): DevReply | null => {
+    if (!isOwnHost(req.headers.host, host)) return fail(403, 'FORBIDDEN-HOST', 'Host tidak dikenal');
+    const origin = req.headers.origin;
+    if (origin !== undefined && !allowedOrigin(origin))
+      return fail(403, 'FORBIDDEN-ORIGIN', 'Asal permintaan tidak diizinkan');
+    return null;
+  };
+
   const server = createServer((req, res) => {
     const started = performance.now();
     const url = new URL(req.url ?? '/', 'http://local');
     const path = normalisePath(url.pathname);
     const method = req.method ?? 'GET';
+
+    const refused = refusal(req);
+    if (refused) {
+      discardBody(req);
+      send(res, refused, { Vary: 'Origin' });
+      if (log) console.log(`${method} ${path} ${refused.status} refused`);
+      return;
+    }
 
     if (options.testControls && path === TEST_HANG_PATH && (method === 'PUT' || method === 'DELETE')) {
       req.resume();
@@ -477,7 +532,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     }
     if (options.testControls && path === TEST_ORDERS_MADE_PATH && method === 'GET') {
       req.resume();
-      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req));
+      send(res, { status: 200, body: { count: ctx.switches.ordersMade } }, corsHeaders(req, allowedOrigin));
       if (log) console.log(`${method} ${path} 200`);
       return;
     }
@@ -497,6 +552,13 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       const status = body === null ? 404 : 200;
       send(res, { status, body }, {});
       if (log) console.log(`${method} ${path} ${status}`);
+      return;
+    }
+    if (options.testControls && path === TEST_SAMPLE_REFUNDS_PATH && method === 'PUT') {
+      req.resume();
+      restartSampleRefunds(ctx);
+      res.writeHead(204).end();
+      if (log) console.log(`${method} ${path} 204`);
       return;
     }
     if (options.testControls && (path === TEST_LIVE_ORDER_PATH || path === TEST_SAMPLE_ORDERS_PATH) && method === 'PUT') {
@@ -580,6 +642,20 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
       );
       return;
     }
+    if (options.testControls && path === TEST_LOST_REPLY_PATH && (method === 'PUT' || method === 'DELETE')) {
+      req.resume();
+      const lostMethod = (url.searchParams.get('method') ?? '').toUpperCase();
+      const lostPath = url.searchParams.get('path') ?? '';
+      const statusText = url.searchParams.get('status');
+      const lostStatus = statusText === null ? 0 : Number(statusText);
+      const valid = lostMethod !== '' && lostPath.startsWith('/') && (lostStatus === 0 || LOST_REPLY_STATUSES.has(lostStatus));
+      if (method === 'DELETE') lostReplies.clear();
+      else if (valid) lostReplies.set(`${lostMethod} ${normalisePath(lostPath)}`, lostStatus);
+      const status = method === 'DELETE' || valid ? 204 : 400;
+      res.writeHead(status).end();
+      if (log) console.log(`${method} ${path} ${status}`);
+      return;
+    }
     if (hanging) {
       // Taken and read, never answered: what a stuck gateway looks like to the app.
       req.resume();
@@ -598,27 +674,43 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
 
     if (method === 'OPTIONS') {
       req.resume();
-      done({ status: 204, body: '' }, preflightHeaders(req));
+      done({ status: 204, body: '' }, preflightHeaders(req, allowedOrigin));
       return;
     }
     const stagedReply = staged.get(`${method} ${path}`);
     if (stagedReply) {
       req.resume();
-      done(stagedReply, corsHeaders(req));
+      done(stagedReply, corsHeaders(req, allowedOrigin));
       return;
     }
     answer(req, path, url).then(
-      (reply) => done(reply, corsHeaders(req)),
+      (reply) => {
+        const lost = lostReplies.get(`${method} ${path}`);
+        if (lost === undefined) {
+          done(reply, corsHeaders(req, allowedOrigin));
+          return;
+        }
+        // Done on the server's side; the shopper's phone never learns how it went.
+        lostReplies.delete(`${method} ${path}`);
+        if (log) console.log(`${method} ${path} ${reply.status}, reply lost (${lost || 'dropped'})`);
+        if (lost === 0) res.destroy();
+        // A gateway's page, without the service's CORS headers: a browser sees no reply at all.
+        else send(res, { status: lost, body: `<html><body>${lost} gateway error</body></html>`, headers: { 'Content-Type': 'text/html' } }, {});
+      },
       (e: unknown) => {
         if (log) console.error(`Request ${method} ${path} failed:`, e);
         if (!res.headersSent)
-          done(fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server'), corsHeaders(req));
+          done(fail(500, 'INTERNAL-SERVER-ERROR', 'Terjadi kesalahan pada server'), corsHeaders(req, allowedOrigin));
       },
     );
   });
   const broker = orderPaidBroker(ctx);
   const documents = cloudStore(ctx);
-  broker.attach(server, { [CLOUD_STORE_LISTEN_PATH]: (req, socket, head) => documents.handleUpgrade(req, socket, head) });
+  broker.attach(
+    server,
+    { [CLOUD_STORE_LISTEN_PATH]: (req, socket, head) => documents.handleUpgrade(req, socket, head) },
+    (req) => refusal(req) === null,
+  );
   const stopLiveOrderWatch = watchLiveOrderPayment(ctx, (orderId) => broker.publishOrderPaid(orderId));
   server.on('clientError', (_err, socket) => {
     if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
@@ -632,6 +724,7 @@ export async function createDevApi(options: DevApiOptions = {}): Promise<DevApi>
     });
   });
   const port = (server.address() as AddressInfo).port;
+  ownPort = port;
   const urlHost = host.includes(':') ? `[${host}]` : host;
   return {
     url: `http://${urlHost}:${port}`,

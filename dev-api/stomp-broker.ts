@@ -91,8 +91,15 @@ export class OrderPaidBroker {
   attach(
     server: Server,
     others: Readonly<Record<string, (req: IncomingMessage, socket: Duplex, head: Buffer) => void>> = {},
+    admits: (req: IncomingMessage) => boolean = () => true,
   ): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+      // A socket is no CORS request: a page of any site could open one, so the server's own
+      // host and origin rules are checked here as for its other requests.
+      if (!admits(req)) {
+        socket.destroy();
+        return;
+      }
       const path = new URL(req.url ?? '/', 'http://local').pathname;
       if (path !== STOMP_PATH) {
         if (Object.hasOwn(others, path)) others[path](req, socket, head);

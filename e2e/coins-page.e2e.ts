@@ -56,6 +56,11 @@ describe('the coins pages', () => {
     await frame.waitFor({ state: 'visible', timeout: 15_000 });
     await page.frameLocator('[data-testid="coin_help_page.web_view"]').getByText('Apa itu Koin Lumbira?').waitFor({ timeout: 15_000 });
     expect(await help.innerText()).toContain('Pertanyaan seputar Koin Lumbira');
+    // The whole title shows in the bar, on two lines if need be, none of it cut off.
+    const title = help.getByRole('heading', { name: 'Pertanyaan seputar Koin Lumbira' });
+    expect(
+      await title.evaluate((h) => [h.scrollWidth <= h.clientWidth, h.scrollHeight <= h.clientHeight + 1]),
+    ).toEqual([true, true]);
     await expectAccessible(page);
     await shot(page, 'help');
   });

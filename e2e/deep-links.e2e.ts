@@ -151,3 +151,34 @@ describe('a product link from outside', () => {
     expect(new Set(notFound)).toEqual(new Set(partnerSlug404));
   });
 });
+
+describe('a search link from outside', () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+    await skipOnboarding(phone.page);
+  });
+
+  afterEach(() => phone?.close());
+
+  it.each([['/search?q=apel'], ['/search?query=apel'], ['/?q=apel']])(
+    '%s opens the results for its keyword',
+    async (path) => {
+      const { page } = phone;
+      const searched: string[] = [];
+      page.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.pathname.endsWith('/v1.1/products/price-srp')) searched.push(url.searchParams.get('search') ?? '');
+      });
+      await page.goto(`${appUrl()}${path}`);
+      const results = page.locator('[data-route="/search-result"]');
+      await results.waitFor({ state: 'visible', timeout: 20_000 });
+      await expect.poll(() => results.getByRole('searchbox').inputValue(), { timeout: 10_000 }).toBe('apel');
+      const count = results.getByTestId('search_result.count_row');
+      await expect.poll(() => count.innerText(), { timeout: 10_000 }).toMatch(/^Menampilkan "apel"\s+4 produk$/);
+      expect(searched).toContain('apel');
+      await screenshot(page, `deep-link-search-${path.includes('query') ? 'query' : path.startsWith('/search') ? 'q' : 'root'}`);
+    },
+  );
+});

@@ -12,6 +12,7 @@ import {
   type Phone,
   pullToRefresh,
   screenshot,
+  signedInHomepage,
   signInFromAccountPage,
   skipOnboarding,
   stageReply,
@@ -115,6 +116,32 @@ describe('the homepage overlays', () => {
       localStorage.getItem('CapacitorStorage.popupBannerLastShownMilliseconds'),
     );
     expect(shownAt).not.toBeNull();
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it("opens the referral terms from the referral popup's terms link, and the popup is there again after them", async () => {
+    const { page } = phone;
+    await stageReply(
+      'GET',
+      '/v1/popups',
+      200,
+      success({
+        renderInterval: 60,
+        popups: [{ id: 'referral', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/referral_popup.svg` }],
+      }),
+    );
+    await signedInHomepage(page);
+    await pullToRefresh(page);
+    const popup = page.getByTestId('products.referral_popup');
+    await popup.waitFor({ state: 'visible', timeout: 20_000 });
+    await bottomSheetSettled(page);
+    await page.getByTestId('products.referral_popup.referral_terms_button').click();
+    const terms = page.getByTestId('referral_terms_page');
+    await terms.waitFor({ state: 'visible', timeout: 10_000 });
+    await screenshot(page, 'homepage-referral-popup-terms');
+    await page.goBack();
+    await terms.waitFor({ state: 'detached', timeout: 10_000 });
+    await popup.waitFor({ state: 'visible' });
     expect(phone.consoleErrors).toEqual([]);
   });
 

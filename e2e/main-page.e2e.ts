@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import { apiUrl, appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './support';
+import { failedResource } from './console-check';
 
 /** Starts the app with `partnerLink` stored as the shopper's partner and onboarding switched off. */
 async function startWithPartner(phone: Phone, partnerLink: string, path = '/'): Promise<void> {
@@ -98,5 +99,42 @@ describe('main page', () => {
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
     expect(await dot.count()).toBe(0);
     expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
+describe("the browser's back on the main page", () => {
+  let phone: Phone;
+
+  beforeEach(async () => {
+    phone = await openPhone();
+  });
+  afterEach(() => phone?.close());
+
+  it('goes from the Resep tab to Home inside the app, and from Home out of it on a second press', async () => {
+    const { page } = phone;
+    // The tab came from another site's page, the one a back press from the app returns to.
+    const before = `${apiUrl()}/tebus-murah`;
+    phone.expectConsoleError(failedResource(404, '/favicon.ico'), 'the page before the app is the local API\'s, which has no icon');
+    await page.goto(before);
+    await startWithPartner(phone, 'Jgy6');
+    await page.getByTestId('products_page').waitFor({ state: 'visible' });
+    await page.getByTestId('main_page.splash').waitFor({ state: 'detached' });
+    const resep = page.getByTestId('main_page.bottom_nav.Resep');
+    const home = page.getByTestId('main_page.bottom_nav.Home');
+    await resep.click();
+    await page.getByTestId('recipes_page.list').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await resep.getAttribute('aria-current')).toBe('page');
+
+    await page.goBack();
+    await expect.poll(() => home.getAttribute('aria-current')).toBe('page');
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    expect(await page.getByTestId('main_page').count()).toBe(1);
+
+    // On Home the first press asks for a second one.
+    await page.goBack();
+    await page.getByText('Tekan sekali lagi untuk keluar aplikasi').waitFor({ state: 'visible' });
+    expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe(before);
   });
 });

@@ -36,8 +36,10 @@ describe('the order history', () => {
   it('lists the orders with their badge, toggles a tab, loads the next page at the end and opens an order', async () => {
     const { page } = phone;
     const listPages: string[] = [];
+    let csNumberAsks = 0;
     page.on('request', (request) => {
       const url = new URL(request.url());
+      if (request.url().startsWith(apiUrl()) && url.pathname === '/v1/global-configs/CS_WHATSAPP_PHONE_E164') csNumberAsks += 1;
       if (request.url().startsWith(apiUrl()) && url.pathname === '/v1.1/orders/user') {
         listPages.push(`${url.searchParams.get('filterTypes')}|${url.searchParams.get('page')}`);
         expect(request.headers()['authorization']).toMatch(/^Bearer \S+$/);
@@ -72,6 +74,8 @@ describe('the order history', () => {
     await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(async () => (await cardIds(page)).length).toBeGreaterThan(30);
     expect(listPages).toEqual(['|0', 'active_orders|0', '|0', '|1']);
+    // Every card's help action chats with the one customer-service number, asked for once.
+    expect(csNumberAsks).toBe(1);
 
     // A card opens its order.
     await live.getByTestId('order_history.card.LBR-LIVE-0001.products').scrollIntoViewIfNeeded();

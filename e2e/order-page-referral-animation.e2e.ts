@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, keepShot, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import { readFileSync } from 'node:fs';
+import {
+  apiUrl,
+  appUrl,
+  keepShot,
+  openPhone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+  stageReply,
+  type Phone,
+} from './support';
 
 async function signIn(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/main`);
@@ -77,6 +88,72 @@ describe('the order page of a shopper who has ordered before', () => {
       .poll(async () => (await delivery.boundingBox())?.y ?? Number.MAX_VALUE, { timeout: 10_000 })
       .toBeLessThan(200);
     await screenshot(page, 'order-page-scrolled-to-delivery');
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
+  it('plays a status animation file that asks for fonts and pictures of another site without them', async () => {
+    const { page } = phone;
+    // The sample's animation with what a hostile file adds: fonts that would load a stylesheet and
+    // write a page-wide rule, a text layer drawn with them, pictures and a slot of another site,
+    // and layer names that would clash with the page's own.
+    const sample = JSON.parse(
+      readFileSync(new URL('../dev-api/assets/order-status/order-status-processed.json', import.meta.url), 'utf8'),
+    ) as { layers: Record<string, unknown>[] };
+    const EVIL = 'https://evil.example';
+    const crafted = {
+      ...sample,
+      fonts: {
+        list: [
+          { fName: 'a', fFamily: 'a', fStyle: 'Regular', ascent: 70, fOrigin: 'g', fPath: `${EVIL}/font.css` },
+          { fName: 'b', fFamily: 'b', fStyle: 'Regular', ascent: 70, fOrigin: 'p', fPath: `x'); } body { visibility: hidden; outline: 9px solid red } a { src: url('${EVIL}/f.woff` },
+        ],
+      },
+      assets: [
+        { id: 'pic', w: 10, h: 10, u: `${EVIL}/`, p: 'pic.png', e: 0 },
+        { id: 'slotted', w: 10, h: 10, u: '', p: 'data:image/png;base64,iVBORw0KGgo=', e: 1, sid: 'pic' },
+      ],
+      slots: { pic: { p: { u: '', p: `${EVIL}/slot.png`, e: 1 } } },
+      layers: [
+        ...sample.layers.map((l) => ({ ...l, ln: 'root', cl: 'order_page' })),
+        { ty: 2, refId: 'pic', ind: 90, ip: 0, op: 999, st: 0, ks: {} },
+        { ty: 2, refId: 'slotted', ind: 91, ip: 0, op: 999, st: 0, ks: {} },
+        { ty: 5, ind: 92, ip: 0, op: 999, st: 0, ks: {}, t: { d: { k: [{ s: { t: 'hai', f: 'a', s: 20 }, t: 0 }] } } },
+      ],
+    };
+    const elsewhere: string[] = [];
+    const own = [new URL(appUrl()).origin, new URL(apiUrl()).origin];
+    page.on('request', (r) => {
+      if (!r.url().startsWith('data:') && !own.includes(new URL(r.url()).origin)) elsewhere.push(r.url());
+    });
+    await signIn(page);
+    // What the player would add for a file's fonts (stylesheets, style rules, measuring spans on
+    // the body) and elements named like the page's own.
+    const pageWide = () =>
+      page.evaluate(
+        () => document.querySelectorAll('body > link, body > style, body > span, [f-forigin], [f-origin], [id=root]').length,
+      );
+    const before = await pageWide();
+    await stageReply('GET', '/assets/order-status/order-status-processed.json', 200, crafted);
+    await openFromHistory(page, 'LBR-240327-1001');
+
+    const animation = page.getByTestId('order_page.status_animation');
+    await expect.poll(() => animation.getAttribute('data-state'), { timeout: 15_000 }).toBe('playing');
+    await page.waitForLoadState('networkidle');
+    expect(await animation.locator('text, [id=root], .order_page').count()).toBe(0);
+    expect(await pageWide()).toBe(before);
+    const body = await page.evaluate(() => {
+      const style = getComputedStyle(document.body);
+      return [style.visibility, style.outlineStyle];
+    });
+    expect(body).toEqual(['visible', 'none']);
+    expect(await page.getByTestId('order_page.body').isVisible()).toBe(true);
+    expect(elsewhere).toEqual([]);
+    await keepShot(await screenshot(page, 'order-page-crafted-animation'), 'order-page-crafted-animation');
+
+    // Leaving the page leaves nothing of the file behind.
+    await page.goBack();
+    await page.getByTestId('order_page').waitFor({ state: 'detached', timeout: 15_000 });
+    expect(await pageWide()).toBe(before);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

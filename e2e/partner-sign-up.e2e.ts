@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { keepShot, openPhone, signedInHomepage, type Phone } from './support';
+import { failedResource } from './console-check';
+import { clearStagedReplies, keepShot, openPhone, signedInHomepage, stageReply, type Phone } from './support';
 
 async function shot(page: Page, name: string): Promise<void> {
   const path = `/tmp/partner-e2e-${name}.png`;
@@ -46,5 +47,31 @@ describe('the partner sign-up pages', () => {
     expect(await form.innerText()).toContain('Pendaftaran Mitra');
     await expectAccessible(page);
     await shot(page, 'form');
+  });
+
+  it('offers a retry after a failed load, and the retry brings the page', async () => {
+    phone.expectConsoleError(failedResource(500, '/v1/customer-to-agent'), 'the test fails the first load of the page');
+    const { page } = phone;
+    await signedInHomepage(page);
+    await stageReply('GET', '/v1/customer-to-agent', 500, { message: 'Gagal', code: 'INTERNAL_SERVER_ERROR' });
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
+    await page.getByTestId('account_page.row.partner').click();
+
+    const partner = page.getByTestId('customer_to_agent_page');
+    const retry = partner.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await retry.innerText()).toBe('Muat Ulang');
+    // Nothing of the missing content is offered: no label-less button, no support line.
+    expect(await partner.getByTestId('customer_to_agent_page.form_button').count()).toBe(0);
+    expect(await partner.getByTestId('customer_to_agent_page.support').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page);
+    await shot(page, 'retry');
+
+    await clearStagedReplies();
+    await retry.click();
+    await partner.getByTestId('customer_to_agent_page.content').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await partner.getByTestId('customer_to_agent_page.form_button').innerText()).toBe('DAFTAR SEKARANG');
   });
 });

@@ -103,6 +103,25 @@ describe('payment management', () => {
     await expect.poll(() => gopayRow.innerText()).toMatch(/Saldo: Rp\s?250\.000/);
   });
 
+  it('"/gopay-tokenization" is the GoPay linking form, closed by a link the server enables at once', async () => {
+    const { page } = phone;
+    await signedInHomepage(page);
+    // Nothing in the app links to this route yet: it is opened by its name, as the route table has it.
+    await page.evaluate(() => {
+      const nav = (window as unknown as { __lumbiraNavigator: { pushNamed(name: string): Promise<unknown> } })
+        .__lumbiraNavigator;
+      void nav.pushNamed('/gopay-tokenization');
+    });
+    const form = page.getByTestId('ewallet_tokenization_form_page');
+    await form.getByText('Sambungkan GoPay').waitFor({ state: 'visible', timeout: 15_000 });
+    await form.getByTestId('ewallet_tokenization_form.phone_field').pressSequentially('081200001111');
+    const bound = page.waitForRequest((r) => r.method() === 'POST' && new URL(r.url()).pathname === '/v1/customers/gopay/bind');
+    await form.getByTestId('ewallet_tokenization_form.link_button').click();
+    expect((await bound).postDataJSON()).toMatchObject({ phoneNumber: '081200001111' });
+    await form.waitFor({ state: 'detached', timeout: 15_000 });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('adds a card on the saved-card page and deletes it', async () => {
     const { page } = phone;
     await signedInHomepage(page);

@@ -1,7 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import type { Locator, Page } from 'playwright-core';
-import { appUrl, keepShot, openPhone, screenshot, skipOnboarding, swipe, type Phone } from './support';
+import { readFileSync } from 'node:fs';
+import {
+  apiUrl,
+  appUrl,
+  clearStagedReplies,
+  keepShot,
+  openPhone,
+  screenshot,
+  skipOnboarding,
+  stageReply,
+  success,
+  swipe,
+  type Phone,
+} from './support';
 
 /** Waits for a slider's move to come to rest: a finger does not catch a moving slider. */
 async function settled(slider: Locator) {
@@ -195,5 +208,54 @@ describe('the detail sheet header', () => {
     expect(await page.getByTestId('product_image_gallery').count()).toBe(0);
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);
+  });
+});
+
+/** The pinned morning: the day's deliveries are open, and a product can be back later today. */
+const MORNING = '2027-03-04T10:30:00+07:00';
+const MORNING_DAY = '2027-03-04';
+
+/**
+ * Stages the sample product `id`, out of stock until 15:00 today, as the one product of every
+ * listing, so its detail sheet carries the badge "Tersedia jam 15:00".
+ */
+async function stageBackAtThree(id: number): Promise<void> {
+  const text = readFileSync('dev-api/data/products.json', 'utf8')
+    .replaceAll('{{assetBaseUrl}}', `${apiUrl()}/assets`)
+    .replaceAll(/\{\{[A-Za-z]+\}\}/g, MORNING_DAY);
+  const sample = (JSON.parse(text) as { productDTO: { id: number } }[]).find((p) => p.productDTO.id === id);
+  const product = { ...sample, stockAvailable: false, availableQuantity: 0, nearestAvailableDate: MORNING_DAY, nearestAvailableTime: '15:00:00' };
+  await stageReply('GET', '/v1.1/products/price', 200, success({ data: [product], hasNext: false, brands: {}, priceGroupId: 7 }));
+}
+
+describe('the availability badge over the header', () => {
+  afterEach(() => clearStagedReplies());
+
+  it.each([
+    ['the control bar of the video', 1022, 'video_controls.bottom_bar', 390],
+    ['the promo label on a narrow phone', 1001, 'product_details_dialog_revamp.promo_label_banner', 360],
+  ])('stands clear of %s', async (_case, id, otherTestId, width) => {
+    const phone = await openPhone({ clockAt: MORNING });
+    try {
+      const { page } = phone;
+      await skipOnboarding(page);
+      await stageBackAtThree(id);
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(`${appUrl()}/?pd=${id}`);
+      const sheet = page.getByTestId('product_detail_dialog');
+      const badge = sheet.getByTestId('product_details_dialog_revamp.stock_badge');
+      await badge.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await badge.innerText()).toBe('Tersedia jam 15:00');
+      const other = sheet.getByTestId(otherTestId).first();
+      await other.waitFor({ state: 'attached', timeout: 15_000 });
+      const overlap = async () => {
+        const [a, b] = [await badge.boundingBox(), await other.boundingBox()];
+        if (!a || !b) return null;
+        return a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+      };
+      await expect.poll(overlap, { timeout: 10_000 }).toBe(false);
+    } finally {
+      await phone.close();
+    }
   });
 });

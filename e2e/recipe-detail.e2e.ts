@@ -83,6 +83,20 @@ describe('recipes under a product and the recipe page', () => {
     const grid = detail.getByTestId('recipe_inspiration_section');
     await grid.scrollIntoViewIfNeeded();
     expect(await grid.locator('[data-video="true"]').count()).toBeGreaterThan(0);
+    // The clip fills its tile, cropped to it, rather than a taller letterboxed frame on black.
+    const videoTile = grid.locator('[data-video="true"]').first();
+    await videoTile.scrollIntoViewIfNeeded();
+    const fit = async () => {
+      const tileBox = await videoTile.boundingBox();
+      const clip = videoTile.locator('video');
+      if (!tileBox || (await clip.count()) === 0) return null;
+      const clipBox = await clip.boundingBox();
+      if (!clipBox) return null;
+      const objectFit = await clip.evaluate((v) => getComputedStyle(v).objectFit);
+      const edges = [clipBox.x - tileBox.x, clipBox.y - tileBox.y, clipBox.width - tileBox.width, clipBox.height - tileBox.height];
+      return { objectFit, fills: edges.every((d) => Math.abs(d) <= 1) };
+    };
+    await expect.poll(fit, { timeout: 15_000 }).toEqual({ objectFit: 'cover', fills: true });
     await keepShot(await screenshot(page, 'recipe-detail-inspiration'), 'recipe-detail-inspiration');
     expect(phone.consoleErrors).toEqual([]);
   });

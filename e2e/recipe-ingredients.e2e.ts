@@ -1,16 +1,35 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { expectAccessible } from './accessibility';
 import {
+  apiUrl,
   appUrl,
   bottomSheetSettled,
+  clearStagedReplies,
   keepShot,
   motionSettled,
   openPhone,
   screenshot,
   skipOnboarding,
+  stageReply,
+  success,
   swipe,
   type Phone,
 } from './support';
+
+/**
+ * Sayur Asem as the local API has it, its description carrying a script a recipe editor slipped
+ * in: the page must neither run it nor lose the link beside it.
+ */
+function sayurAsemWithScript(): unknown {
+  const { recipes } = JSON.parse(readFileSync('dev-api/data/recipes.json', 'utf8')) as {
+    recipes: { id: number; description: string }[];
+  };
+  const recipe = JSON.parse(
+    JSON.stringify(recipes.find((r) => r.id === 4)).replaceAll('{{assetBaseUrl}}', `${apiUrl()}/assets`),
+  ) as { description: string };
+  return { ...recipe, description: `${recipe.description}<script>window.__recipeScriptRan = true</script>` };
+}
 
 describe('a recipe from the Resep tab: media, tags and its ingredients into the cart', () => {
   let phone: Phone;
@@ -19,10 +38,16 @@ describe('a recipe from the Resep tab: media, tags and its ingredients into the 
     phone = await openPhone();
     await skipOnboarding(phone.page);
   });
-  afterEach(() => phone?.close());
+  afterEach(async () => {
+    await clearStagedReplies();
+    await phone?.close();
+  });
 
   it('swipes the media, opens a tag and puts two ingredients in the cart one by one', async () => {
     const { page } = phone;
+    const recipe = sayurAsemWithScript();
+    await stageReply('GET', '/v1/recipes/4', 200, success(recipe));
+    await stageReply('GET', '/v1/recipes/slug/sayur-asem-jakarta', 200, success(recipe));
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav.Resep').click();
     const card = page.getByRole('button', { name: /Sayur Asem Jakarta/ }).first();
@@ -72,8 +97,8 @@ describe('a recipe from the Resep tab: media, tags and its ingredients into the 
     await chooser.waitFor({ state: 'visible', timeout: 10_000 });
     await bottomSheetSettled(page);
     expect(await chooser.getByText('Beli Bahan Sesuai Resep').count()).toBe(1);
-    // Bawang merah and the crazy-price eggs have products; asam jawa has none.
-    for (const id of [1019, 1002]) {
+    // Bawang merah and bawang putih have products; asam jawa has none.
+    for (const id of [1019, 1020]) {
       const buy = chooser.getByTestId(`product_card.buy_button.${id}`).first();
       await buy.scrollIntoViewIfNeeded();
       await buy.click();

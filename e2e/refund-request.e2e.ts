@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { bottomSheetSettled, keepShot, openPhone, signedInHomepage, type Phone } from './support';
+import { apiUrl, bottomSheetSettled, keepShot, openPhone, signedInHomepage, type Phone } from './support';
 import { failedResource } from './console-check';
 
 async function shot(page: Page, name: string): Promise<void> {
@@ -119,5 +119,64 @@ describe('asking for a refund from an order', () => {
     await page.getByTestId('refund_page').waitFor({ state: 'detached', timeout: 15_000 });
     await page.getByTestId('main_page.bottom_nav.Akun').waitFor({ state: 'visible', timeout: 15_000 });
     expect(phone.consoleErrors.filter((e) => e.includes('1400012345678'))).toEqual([]);
+  });
+
+  it('a request whose reply is lost shows the refund as asked for, once, and the order says so after a reload', async () => {
+    // A gateway's 504 carries none of the API's CORS headers: the page sees no reply at all.
+    const lostOnPurpose = "the local API loses the refund request's reply on purpose";
+    phone.expectConsoleError(/^Failed to load resource: net::ERR_FAILED .*\/v1\/refunds\/customer\/RF-24003$/, lostOnPurpose);
+    phone.expectConsoleError(/^Access to XMLHttpRequest at '.*\/v1\/refunds\/customer\/RF-24003' .* blocked by CORS policy/, lostOnPurpose);
+    const { page } = phone;
+    const api = apiUrl();
+    // The refund waits for a choice again, whatever the test before did with it.
+    expect((await fetch(`${api}/__test/sample-refunds`, { method: 'PUT' })).status).toBe(204);
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.isFirstTimeVisitRefundPage', 'b:false'));
+    const puts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('/v1/refunds/customer/')) puts.push(r.url());
+    });
+    await signedInHomepage(page);
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.row.orders').click();
+    const card = page.getByTestId(`order_history.card.${ORDER}`);
+    await card.getByTestId(`order_history.card.${ORDER}.products`).click();
+    const refundCard = page.getByTestId('order_page').getByTestId('order_refund_card');
+    await refundCard.getByTestId('order_refund_card.request').click();
+    const sheet = page.getByTestId('refund_request_sheet');
+    await sheet.getByTestId('refund_method_selector.option.BANK_TRANSFER').click();
+    await sheet.getByTestId('refund_request_sheet.submit').click();
+    const form = page.getByTestId('bank_transfer_page').getByTestId('bank_account_form');
+    await expect.poll(() => form.getByTestId('bank_account_form.number').inputValue(), { timeout: 10_000 }).toBe('1234567890');
+    await form.getByTestId('bank_account_form.save').click();
+    const confirm = page.getByTestId('bank_account_confirm_sheet');
+    await confirm.waitFor({ state: 'visible', timeout: 15_000 });
+    await bottomSheetSettled(page);
+
+    // The server takes the request; a gateway answers in its place.
+    const lose = `${api}/__test/lost-reply?method=PUT&path=/v1/refunds/customer/RF-24003&status=504`;
+    expect((await fetch(lose, { method: 'PUT' })).status).toBe(204);
+    await confirm.getByTestId('bank_account_confirm_sheet.confirm').click();
+
+    // The refund page shows the refund as asked for; no error, no second request.
+    const refundPage = page.getByTestId('refund_page');
+    await refundPage.getByTestId('refund_page.method').waitFor({ state: 'visible', timeout: 15_000 });
+    expect(await refundPage.getByTestId('refund_page.recipient').innerText()).toContain('1234567890');
+    await page.getByTestId('bank_account_confirm_sheet').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('refund_submitted_dialog').count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await shot(page, 'lost-reply-refund-page');
+    expect(puts).toHaveLength(1);
+
+    // A reload starts the app afresh; the order tells where the refund stands.
+    await page.reload();
+    await page.getByTestId('main_page.bottom_nav.Akun').click();
+    await page.getByTestId('account_page.row.orders').click();
+    await page.getByTestId(`order_history.card.${ORDER}.products`).click();
+    const after = page.getByTestId('order_page').getByTestId('order_refund_card');
+    await after.waitFor({ state: 'visible', timeout: 15_000 });
+    await expect.poll(() => after.innerText()).toContain('Refund sedang diproses');
+    await shot(page, 'lost-reply-order-page');
+    expect(puts).toHaveLength(1);
+    expect((await fetch(`${api}/__test/sample-refunds`, { method: 'PUT' })).status).toBe(204);
   });
 });

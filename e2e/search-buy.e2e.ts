@@ -31,9 +31,10 @@ describe('buying from the search results', () => {
     await expect.poll(() => count.innerText()).toBe('1');
 
     await results.getByTestId(`product_card.add_button.${sku}`).first().click();
-    // A second unit of the same product is still one line.
+    // A second unit of the same product is still one line, in the floating cart and on the cart button.
     await expect.poll(() => results.getByTestId(`product_card.quantity.${sku}`).first().innerText()).toBe('2');
     expect(await count.innerText()).toBe('1');
+    expect(await results.getByTestId('search_result.cart_button').getByTestId('cart_badge').innerText()).toBe('1');
     await screenshot(page, 'search-buy');
     await expectAccessible(page);
     expect(phone.consoleErrors).toEqual([]);

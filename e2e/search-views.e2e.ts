@@ -58,10 +58,10 @@ describe('the search input views', () => {
     expect(await chips.allInnerTexts()).toEqual(['Jeruk', 'Brokoli']);
     // The widgets of the initial state: the two of priority 2 after the one without.
     await initial.getByText('Sering Dicari').waitFor({ state: 'visible', timeout: 10_000 });
-    await initial.getByText('Camilan Hemat').waitFor({ state: 'visible' });
+    await initial.getByText('Sarapan Hemat').waitFor({ state: 'visible' });
     await initial.getByText('Buah Segar Pilihan').waitFor({ state: 'visible' });
     const text = await initial.innerText();
-    const order = ['Sering Dicari', 'Camilan Hemat', 'Buah Segar Pilihan'].map((t) => text.indexOf(t));
+    const order = ['Sering Dicari', 'Sarapan Hemat', 'Buah Segar Pilihan'].map((t) => text.indexOf(t));
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     // Each widget lists its products with their prices.
     await expect.poll(() => initial.getByText(/^Rp/).count(), { timeout: 10_000 }).toBeGreaterThan(2);

@@ -143,6 +143,17 @@ describe('the first-order voucher bar', () => {
 
   it('"Pakai" on Home toasts only once the server accepted the code, and the cart shows it applied', async () => {
     const { page } = phone;
+    // Where each confetti canvas is drawn: the page layer it belongs to, or the whole document.
+    await page.addInitScript(() => {
+      const w = window as unknown as { confettiLayers: string[] };
+      w.confettiLayers = [];
+      new MutationObserver((records) => {
+        for (const r of records)
+          for (const n of r.addedNodes)
+            if (n instanceof HTMLCanvasElement)
+              w.confettiLayers.push(n.closest('[data-route]')?.getAttribute('data-route') ?? 'document');
+      }).observe(document, { childList: true, subtree: true });
+    });
     await storeOnlyLine(page, { id: 1022, sku: 'SKU-APEL-FUJI', name: 'Apel Fuji', price: 45_000, quantity: 3, categoryId: 2 });
     const bar = page.getByTestId(BAR);
     await expect.poll(() => barText(page), { timeout: 20_000 }).toMatch(/^Kamu dapat diskon 10%/);
@@ -158,6 +169,10 @@ describe('the first-order voucher bar', () => {
     await held!.continue();
     await page.getByText(APPLIED_TOAST).waitFor({ state: 'visible', timeout: 10_000 });
     await page.unroute('**/v1/promos/discount');
+    // The celebration is drawn on Home's own layer, so the pages pushed over Home cover it.
+    const confettiLayers = () => page.evaluate(() => (window as unknown as { confettiLayers: string[] }).confettiLayers);
+    await expect.poll(async () => (await confettiLayers()).length).toBeGreaterThan(0);
+    expect(new Set(await confettiLayers())).toEqual(new Set(['/main']));
 
     await expect.poll(() => barText(page)).toMatch(/^Diskon 10% terpasang\s+Ayo, selesaikan pesanan pertamamu!/);
     const check = bar.getByTestId(`${BAR}.button`);
@@ -169,6 +184,8 @@ describe('the first-order voucher bar', () => {
     const cartPage = page.locator('[data-route="/cart"]');
     const cartBar = cartPage.getByTestId(BAR);
     await cartPage.getByTestId('cart.totalBar').waitFor({ state: 'visible', timeout: 30_000 });
+    // It ended with Home going under the cart: no canvas is left in the document.
+    await expect.poll(() => page.locator('canvas').count()).toBe(0);
     await cartBar.waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => cartBar.innerText(), { timeout: 15_000 }).toMatch(
       /^Diskon 10% hingga 25RB terpasang\s+Ayo, selesaikan pesanan pertamamu!/,

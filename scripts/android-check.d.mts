@@ -18,4 +18,13 @@ export function changedBySync(
   files: readonly { path: string; committed: string; synced: string }[],
   nodeModules: string,
 ): string[];
+export function messagingProblems(project: {
+  settingsGradle: string;
+  pluginsGradle: string;
+  appGradle: string;
+  manifest: string;
+  channelId: string;
+  smallIcon: string;
+  drawables: readonly string[];
+}): string[];
 export function checkAndroidProject(): string[];

@@ -4,7 +4,11 @@
 // - the sync would change a committed file (the Gradle files that list the plugins),
 // - a Capacitor plugin the app imports is missing from the plugins the sync found,
 // - the manifest cannot open the app's links: the web host's app links, the partner site and the
-//   app's own scheme (push links and the e-wallet return link).
+//   app's own scheme (push links and the e-wallet return link) on the web host, or it takes the
+//   app's scheme on any host,
+// - the cloud messaging plug-in is missing from the generated Gradle files, shares them with a
+//   second push plug-in, or the manifest lacks what the pushes the platform shows need (the app's
+//   channel and status-bar icon), or the app module does not apply the cloud project's settings.
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -102,9 +106,15 @@ export function manifestProblems(manifest, { appScheme, partnerHost }) {
   const ownScheme = activity.filters.filter((f) => opensLinks(f) && f.schemes.includes(appScheme));
   if (ownScheme.length === 0)
     problems.push(`no intent filter opens links of the app's scheme "${appScheme}"`);
-  // A host on the scheme's filter would narrow it: the return link carries the web host, others do not.
-  if (ownScheme.some((f) => f.hosts.length > 0))
-    problems.push(`the "${appScheme}" filter must take every host`);
+  // The app's own links (push links, the e-wallet return link) carry the web host; a filter that
+  // takes any host lets another app hand in "lumbira://elsewhere/order/X" as if it were ours.
+  for (const filter of ownScheme) {
+    if (filter.hosts.length === 0)
+      problems.push(`the "${appScheme}" filter names no host (it would take a link of any host)`);
+    const foreign = filter.hosts.filter((h) => !hosts.includes(h));
+    if (foreign.length > 0)
+      problems.push(`the "${appScheme}" filter takes hosts the web links do not: ${foreign.join(', ')}`);
+  }
   return problems;
 }
 
@@ -117,7 +127,7 @@ const NOT_PLUGINS = new Set(['@capacitor/core', '@capacitor/cli', '@capacitor/an
 export function capacitorImports(source) {
   const found = new Set();
   for (const m of source.matchAll(
-    /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor(?:-community)?\/[a-z0-9-]+)['"]/g,
+    /(?:\bfrom\s*|\bimport\s*\(\s*|\bimport\s+)['"](@capacitor(?:-community|-firebase)?\/[a-z0-9-]+)['"]/g,
   )) {
     if (!NOT_PLUGINS.has(m[1])) found.add(m[1]);
   }
@@ -140,6 +150,57 @@ export function changedBySync(files, nodeModules) {
     .map(({ path }) => path);
 }
 
+// ---- Push messaging ----------------------------------------------------------------------------
+
+const MESSAGING_PROJECT = ':capacitor-firebase-messaging';
+const MESSAGING_DIR = '../node_modules/@capacitor-firebase/messaging/android';
+// Each declares a receiver of the cloud messages; with two, only one of them gets the pushes.
+const OTHER_PUSH_PROJECTS = [':capacitor-push-notifications'];
+
+function metaDataOf(manifest) {
+  const xml = manifest.replace(/<!--[\s\S]*?-->/g, '');
+  const application = /<application\b[^>]*>([\s\S]*?)<\/application>/.exec(xml);
+  const values = new Map();
+  for (const tag of tagsOf(application ? application[1] : '', 'meta-data')) {
+    values.set(attribute(tag, 'android:name'), attribute(tag, 'android:value') ?? attribute(tag, 'android:resource'));
+  }
+  return values;
+}
+
+/**
+ * What keeps pushes from working on Android: the messaging plug-in in the Gradle files that the
+ * sync writes (`settingsGradle` is capacitor.settings.gradle, `pluginsGradle` the app's
+ * capacitor.build.gradle), the app module's cloud project settings (`appGradle`), and the
+ * manifest's defaults for the pushes the platform shows: the app's channel and a status-bar icon
+ * among `drawables` (the resource names of res/drawable*).
+ */
+export function messagingProblems({ settingsGradle, pluginsGradle, appGradle, manifest, channelId, smallIcon, drawables }) {
+  const problems = [];
+  const escaped = MESSAGING_PROJECT.replace(/[-:]/g, '\\$&');
+  if (!new RegExp(`include\\s+'${escaped}'`).test(settingsGradle))
+    problems.push(`capacitor.settings.gradle does not include ${MESSAGING_PROJECT}`);
+  else if (!settingsGradle.includes(`new File('${MESSAGING_DIR}')`))
+    problems.push(`capacitor.settings.gradle does not take ${MESSAGING_PROJECT} from ${MESSAGING_DIR}`);
+  if (!new RegExp(`implementation\\s+project\\('${escaped}'\\)`).test(pluginsGradle))
+    problems.push(`app/capacitor.build.gradle does not build ${MESSAGING_PROJECT} into the app`);
+  for (const other of OTHER_PUSH_PROJECTS) {
+    if (settingsGradle.includes(`'${other}'`) || pluginsGradle.includes(`'${other}'`))
+      problems.push(`${other} is in the Gradle files too: it would take the pushes from ${MESSAGING_PROJECT}`);
+  }
+  if (!/apply\s+plugin:\s*'com\.google\.gms\.google-services'/.test(appGradle))
+    problems.push("app/build.gradle does not apply 'com.google.gms.google-services' (the cloud project's google-services.json)");
+
+  const meta = metaDataOf(manifest);
+  const channel = meta.get('com.google.firebase.messaging.default_notification_channel_id');
+  if (channel !== channelId)
+    problems.push(`the manifest's default_notification_channel_id must be the app's channel "${channelId}" (it is ${channel ?? 'missing'})`);
+  const icon = meta.get('com.google.firebase.messaging.default_notification_icon');
+  if (icon !== `@drawable/${smallIcon}`)
+    problems.push(`the manifest's default_notification_icon must be "@drawable/${smallIcon}" (it is ${icon ?? 'missing'})`);
+  if (!drawables.includes(smallIcon)) problems.push(`no drawable resource "${smallIcon}" for the notification icon`);
+  return problems;
+}
+
 // ---- Running it --------------------------------------------------------------------------------
 
 function sourceFiles(dir) {
@@ -159,6 +220,22 @@ function appScheme() {
 
 // The partner site is the web host's "mitra." sub-domain (partnerHosts in src/core/navigation/link-hosts.ts).
 const partnerHost = (webHost) => `mitra.${webHost}`;
+
+/** The app's notification channel id and status-bar icon, as the app's code names them. */
+function notificationChannel() {
+  const source = readFileSync(join(root, 'src/features/inbox/notification-channel.ts'), 'utf8');
+  const id = /\bid:\s*'([^']+)'/.exec(source);
+  const icon = /export const NOTIFICATION_SMALL_ICON = '([^']+)'/.exec(source);
+  if (!id || !icon) throw new Error('the channel id or small icon not found in src/features/inbox/notification-channel.ts');
+  return { channelId: id[1], smallIcon: icon[1] };
+}
+
+function drawableNames() {
+  const res = join(root, 'android/app/src/main/res');
+  return readdirSync(res, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && /^drawable(-|$)/.test(d.name))
+    .flatMap((d) => readdirSync(join(res, d.name)).map((f) => f.replace(/\..*$/, '')));
+}
 
 /** Syncs a copy of the committed project; returns the problems found. */
 export function checkAndroidProject() {
@@ -218,12 +295,23 @@ export function checkAndroidProject() {
   for (const problem of manifestProblems(manifest, { appScheme: appScheme(), partnerHost })) {
     problems.push(`AndroidManifest.xml: ${problem}`);
   }
+  const read = (path) => readFileSync(join(root, path), 'utf8');
+  problems.push(
+    ...messagingProblems({
+      settingsGradle: read('android/capacitor.settings.gradle'),
+      pluginsGradle: read('android/app/capacitor.build.gradle'),
+      appGradle: read('android/app/build.gradle'),
+      manifest,
+      ...notificationChannel(),
+      drawables: drawableNames(),
+    }),
+  );
   return problems;
 }
 
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const problems = checkAndroidProject();
   for (const problem of problems) console.error(`Android check failed: ${problem}`);
-  if (problems.length === 0) console.log('Android project: plugins and link filters are in order.');
+  if (problems.length === 0) console.log('Android project: plugins, push messaging and link filters are in order.');
   process.exit(problems.length === 0 ? 0 : 1);
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorImports, changedBySync, manifestProblems, missingPlugins } from './android-check.mjs';
+import { capacitorImports, changedBySync, manifestProblems, messagingProblems, missingPlugins } from './android-check.mjs';
 
 const launcher = `<intent-filter>
   <action android:name="android.intent.action.MAIN" />
@@ -15,7 +15,7 @@ const webLinks = linkFilter(
   'android:autoVerify="true"',
   '<data android:scheme="https" /><data android:host="shop.example" /><data android:host="mitra.shop.example" />',
 );
-const ownScheme = linkFilter('', '<data android:scheme="app" />');
+const ownScheme = linkFilter('', '<data android:scheme="app" /><data android:host="shop.example" />');
 const manifest = (filters: string, head = 'android:launchMode="singleTask" android:exported="true"') =>
   `<manifest><application><activity android:name=".MainActivity" ${head}>${filters}</activity></application></manifest>`;
 const problems = (xml: string) =>
@@ -52,9 +52,14 @@ describe('manifestProblems', () => {
       'partner site',
     ],
     [
-      'the app scheme narrowed to one host',
-      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" android:host="x" />')),
-      'every host',
+      'the app scheme on any host',
+      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" />')),
+      '"app" filter names no host',
+    ],
+    [
+      'the app scheme on a host that is not the shop’s',
+      manifest(launcher + webLinks + linkFilter('', '<data android:scheme="app" android:host="evil.example" />')),
+      'hosts the web links do not: evil.example',
     ],
     [
       'not browsable',
@@ -79,9 +84,11 @@ describe('capacitorImports', () => {
       "import '@capacitor/splash-screen';",
       "const m = await import('@capacitor-community/in-app-review');",
       "type T = import('@capacitor/camera').Photo;",
+      "import type { Notification } from '@capacitor-firebase/messaging';",
     ].join('\n');
     expect([...capacitorImports(source)].sort()).toEqual([
       '@capacitor-community/in-app-review',
+      '@capacitor-firebase/messaging',
       '@capacitor/app',
       '@capacitor/camera',
       '@capacitor/splash-screen',
@@ -104,5 +111,53 @@ describe('missingPlugins and changedBySync', () => {
       { path: 'grown', committed, synced: `${committed}include ':capacitor-share'\n` },
     ];
     expect(changedBySync(files, '../../../repo/node_modules')).toEqual(['grown']);
+  });
+});
+
+describe('messagingProblems', () => {
+  const settingsGradle = `include ':capacitor-app'
+include ':capacitor-firebase-messaging'
+project(':capacitor-firebase-messaging').projectDir = new File('../node_modules/@capacitor-firebase/messaging/android')
+`;
+  const pluginsGradle = "dependencies {\n    implementation project(':capacitor-firebase-messaging')\n}\n";
+  const appGradle = "    if (servicesJSON.text) {\n        apply plugin: 'com.google.gms.google-services'\n    }\n";
+  const meta = (channel: string, icon: string) => `<manifest><application>
+  <meta-data android:name="com.google.firebase.messaging.default_notification_channel_id" android:value="${channel}" />
+  <meta-data android:name="com.google.firebase.messaging.default_notification_icon" android:resource="${icon}" />
+</application></manifest>`;
+  const project = {
+    settingsGradle,
+    pluginsGradle,
+    appGradle,
+    manifest: meta('shop_channel', '@drawable/ic_stat'),
+    channelId: 'shop_channel',
+    smallIcon: 'ic_stat',
+    drawables: ['splash', 'ic_stat'],
+  };
+
+  it('accepts the plug-in in both Gradle files, the cloud settings applied and the push defaults set', () => {
+    expect(messagingProblems(project)).toEqual([]);
+  });
+
+  it.each<[string, Partial<typeof project>, string]>([
+    ['the plug-in not included', { settingsGradle: "include ':capacitor-app'\n" }, 'does not include :capacitor-firebase-messaging'],
+    [
+      'the plug-in taken from elsewhere',
+      { settingsGradle: settingsGradle.replace('@capacitor-firebase/messaging', 'vendor/messaging') },
+      'does not take :capacitor-firebase-messaging',
+    ],
+    ['the plug-in not built into the app', { pluginsGradle: 'dependencies {\n}\n' }, 'does not build'],
+    [
+      'a second push plug-in beside it',
+      { pluginsGradle: `${pluginsGradle}implementation project(':capacitor-push-notifications')\n` },
+      'would take the pushes',
+    ],
+    ['no cloud project settings', { appGradle: '' }, 'google-services'],
+    ['another channel', { manifest: meta('miscellaneous', '@drawable/ic_stat') }, 'default_notification_channel_id'],
+    ['the defaults only in a comment', { manifest: `<!-- ${meta('shop_channel', '@drawable/ic_stat')} -->` }, 'it is missing'],
+    ['the launcher icon as the status-bar icon', { manifest: meta('shop_channel', '@mipmap/ic_launcher') }, 'default_notification_icon'],
+    ['no such drawable', { drawables: ['splash'] }, 'no drawable resource "ic_stat"'],
+  ])('names what is wrong: %s', (_name, change, expected) => {
+    expect(messagingProblems({ ...project, ...change }).join('\n')).toContain(expected);
   });
 });

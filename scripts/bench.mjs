@@ -1022,9 +1022,13 @@ async function main() {
   const executablePath = ensureChromium();
   const apiPort = await freePort();
   const apiUrl = `http://${HOST}:${apiPort}`;
-  children.push(await startApi(apiPort, { quiet: true, testControls: true }));
   const ports = { app: await freePort(), bare: await freePort(), bareGrid: await freePort(), against: null };
   if (AGAINST) ports.against = await freePort();
+  // The builds and the bare pages are the only pages that call the API.
+  const appOrigins = Object.values(ports)
+    .filter((p) => p !== null)
+    .map((p) => `http://${HOST}:${p}`);
+  children.push(await startApi(apiPort, { quiet: true, testControls: true, appOrigins }));
 
   console.log(`Building the app for ${apiUrl} and the bare pages into ${relative(root, BUILD_DIR)}/`);
   const envFor = (port) => ({ VITE_API_BASE_URL: apiUrl, VITE_WEB_BASE_URL: `http://${HOST}:${port}` });

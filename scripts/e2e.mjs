@@ -39,8 +39,8 @@ async function startSlot(index, apiPort, appPort) {
   // The API's console output also goes to a file: the sign-up tests read the codes it "sends".
   const apiLog = resolve(root, `${outDir}-api.log`);
   writeFileSync(apiLog, '');
-  const api = startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog });
   const appUrl = `http://${HOST}:${appPort}`;
+  const api = startApi(apiPort, { quiet: true, testControls: true, logFile: apiLog, appOrigins: [appUrl] });
   stampBuild(resolve(root, OUT_DIR), resolve(root, outDir), { apiUrl, appUrl });
   const preview = startChild(
     bin('vite'),

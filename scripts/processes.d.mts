@@ -29,7 +29,14 @@ export function waitForPort(
   options?: { host?: string; child?: Child; timeoutMs?: number },
 ): Promise<void>;
 export function run(command: string, args: string[], options?: ChildOptions): Promise<number>;
+export const WEB_VIEW_ORIGINS: readonly string[];
 export function startApi(
   port: number,
-  options?: { quiet?: boolean; testControls?: boolean; logFile?: string | null },
+  options?: {
+    quiet?: boolean;
+    testControls?: boolean;
+    logFile?: string | null;
+    homepageProducts?: number | null;
+    appOrigins?: readonly string[];
+  },
 ): Promise<Child>;

@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 
 export const root = fileURLToPath(new URL('..', import.meta.url));
 export const HOST = '127.0.0.1';
+/** The origins of the app's Android and iOS web views (Capacitor's defaults). */
+export const WEB_VIEW_ORIGINS = ['https://localhost', 'capacitor://localhost'];
 
 /** Path of an installed package binary (node_modules/.bin). */
 export function bin(name) {
@@ -132,13 +134,16 @@ export async function run(command, args, options) {
 /**
  * Starts the local API on the port and waits until it answers. `testControls` serves the
  * browser tests' switches (see dev-api/server.ts); `homepageProducts` makes the homepage's first
- * tab page through that many generated products.
+ * tab page through that many generated products; `appOrigins` are the web origins the run serves
+ * the app on, the only pages the API answers.
  */
 export async function startApi(
   port,
-  { quiet = false, testControls = false, logFile = null, homepageProducts = null } = {},
+  { quiet = false, testControls = false, logFile = null, homepageProducts = null, appOrigins = [] } = {},
 ) {
   const args = ['--import', 'tsx', 'dev-api/main.ts', '--port', String(port), '--host', HOST];
+  // The pages that may call it: the app wherever this run serves it; none named keeps the API's default.
+  if (appOrigins.length > 0) args.push('--app-origins', appOrigins.join(','));
   if (quiet) args.push('--quiet');
   if (testControls) args.push('--test-controls');
   if (homepageProducts !== null) args.push('--homepage-products', String(homepageProducts));

@@ -13,6 +13,7 @@ import {
   startChild,
   stopChild,
   waitForPort,
+  WEB_VIEW_ORIGINS,
 } from './processes.mjs';
 
 let options;
@@ -84,11 +85,18 @@ function watch(child) {
 try {
   const apiPort = await portFor('api-port', 8787);
   const apiUrl = `http://${HOST}:${apiPort}`;
-  const api = await startApi(apiPort, { testControls: options['test-controls'] });
+  // The app's port first, so the API answers the pages served there and nothing else; an
+  // Android or iOS build pointed at this API calls it from its web view.
+  let appPort = await portFor('app-port', 5173);
+  // Not listening yet, the API's port still looks free.
+  if (appPort === apiPort) appPort = await freePort(apiPort + 1);
+  const appUrl = `http://${HOST}:${appPort}`;
+  const api = await startApi(apiPort, {
+    testControls: options['test-controls'],
+    appOrigins: [appUrl, `http://localhost:${appPort}`, ...WEB_VIEW_ORIGINS],
+  });
   watch(api);
 
-  const appPort = await portFor('app-port', 5173);
-  const appUrl = `http://${HOST}:${appPort}`;
   const vite = startChild(bin('vite'), ['--host', HOST, '--port', String(appPort), '--strictPort'], {
     name: 'Vite',
     env: {

@@ -23,11 +23,16 @@ interface ImportMetaEnv {
   /** Workspace id of the marketing-automation service and its data centre ("DC_1" by default). */
   readonly VITE_MOENGAGE_WORKSPACE_ID?: string;
   readonly VITE_MOENGAGE_DATA_CENTER?: string;
-  /** Web app options of the cloud project; analytics starts only when all four are set. */
+  /**
+   * Web app options of the cloud project: with the key, project id and app id set the order chat
+   * uses the cloud store and its sign-in; analytics starts only when the measurement id is set too.
+   */
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
   readonly VITE_FIREBASE_MEASUREMENT_ID?: string;
+  /** Host of the cloud project's sign-in service; the project's default one when not set. */
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   /** App name and web token of the attribution service. */
   readonly VITE_AIRBRIDGE_APP_NAME?: string;
   readonly VITE_AIRBRIDGE_WEB_TOKEN?: string;

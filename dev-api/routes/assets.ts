@@ -9,8 +9,9 @@ const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
   '.webp': 'image/webp',
   '.json': 'application/json',
-  // the thematic banner's sample video
+  // the thematic banner's sample video and the recipes' clips
   '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
 };
 
 // Folders of the asset host that the app itself names (its default category pictures, the

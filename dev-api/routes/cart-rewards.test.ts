@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
+import sampleProducts from '../data/products.json' with { type: 'json' };
+import { unearnedFreebieRefusal } from './cart-rewards';
 
 let api: DevApi;
 beforeAll(async () => {
@@ -83,5 +85,30 @@ describe('the cart reward endpoints', () => {
   it('the freebie check refuses a cart with an unknown SKU', async () => {
     const reply = await post('/v1/freebie-promos/safe-get-reward', { orderProductRequestDTO: [unknown] });
     expect([reply.status, reply.body.code]).toEqual([400, 'BAD_REQUEST']);
+  });
+});
+
+describe('an order carrying an automatic freebie', () => {
+  // The sample shop: Beras Pandan Wangi Rp72.000, Bayam Hijau Rp4.500.
+  const freebie = (freebiePromoId: number) => ({ skuId: 'SKU-BAYAM-HIJAU', quantity: 1, freebiePromoId });
+  it.each([
+    ['an earned freebie passes', { orderProducts: [beras], freebieOrderProducts: [freebie(601)] }, null],
+    ['a basket taken under the threshold is refused', { orderProducts: [bayam(10)], freebieOrderProducts: [freebie(601)] }, 601],
+    ['special-price lines count towards the basket', {
+      orderProducts: [bayam(2)],
+      specialPricePromoOrderProducts: [beras],
+      freebieOrderProducts: [freebie(601)],
+    }, null],
+    ['the second freebie needs the higher basket', { orderProducts: [beras], freebieOrderProducts: [freebie(601), freebie(602)] }, 602],
+    ['an order without automatic freebies passes', { orderProducts: [bayam(1)], freebieOrderProducts: [] }, null],
+  ])('%s', (_case, body, refusedPromo) => {
+    const refusal = unearnedFreebieRefusal(body, sampleProducts as Record<string, unknown>[]);
+    if (refusedPromo === null) {
+      expect(refusal).toBeNull();
+      return;
+    }
+    const reply = refusal!.body as { code: string; data: string };
+    expect([refusal!.status, reply.code]).toEqual([400, 'FREEBIE_PROMO_ERROR']);
+    expect(JSON.parse(reply.data)).toMatchObject({ freebiePromoId: refusedPromo, secondaryButton: 'Lanjut tanpa hadiah' });
   });
 });

@@ -67,6 +67,51 @@ function basketOf(lines: PostedLine[], products: ProductJson[]): number | { unkn
   return total;
 }
 
+/** The automatic freebies and the basket each needs, by promotion. */
+const EARNED_FROM: ReadonlyArray<{ promoId: number; name: string; threshold: number }> = [
+  { promoId: AUTO_FREEBIE_PROMO_ID, name: 'Gratis Bayam Belanja 50 Ribu', threshold: FREEBIE_REWARD_THRESHOLD },
+  { promoId: SECOND_FREEBIE_PROMO_ID, name: 'Gratis Telur Belanja 200 Ribu', threshold: SECOND_FREEBIE_THRESHOLD },
+];
+
+/**
+ * The refusal of an order that carries an automatic freebie its basket no longer earns (the
+ * shopper took units out after the gift came), as the freebie check at checkout gives it; none
+ * when every freebie is earned. The basket is the paid lines at the shop's own prices.
+ */
+export function unearnedFreebieRefusal(
+  body: Record<string, unknown>,
+  products: ProductJson[],
+): ReturnType<typeof fail> | null {
+  const freebies = Array.isArray(body.freebieOrderProducts) ? body.freebieOrderProducts : [];
+  const promoIds = new Set(
+    freebies.map((line) => (typeof line === 'object' && line !== null ? (line as Record<string, unknown>).freebiePromoId : null)),
+  );
+  const held = EARNED_FROM.filter((f) => promoIds.has(f.promoId));
+  if (held.length === 0) return null;
+  const paid = [body.orderProducts, body.specialPricePromoOrderProducts].flatMap((list) => {
+    const lines = linesOf(list ?? []);
+    return typeof lines === 'string' ? [] : lines;
+  });
+  const total = basketOf(paid, products);
+  const basket = typeof total === 'number' ? total : 0;
+  const unearned = held.find((f) => basket < f.threshold);
+  if (!unearned) return null;
+  const popup = {
+    title: 'Hadiah Belum Bisa Didapat',
+    message: `Hadiah ini berlaku untuk belanja minimal ${rupiah(unearned.threshold)}. Tambah belanjaanmu atau lanjut tanpa hadiah.`,
+    imageHeaderUrl: null,
+    // The main button goes back to the cart to add more; the second one goes on without the gift.
+    mainButton: 'BELANJA LAGI',
+    secondaryButton: 'Lanjut tanpa hadiah',
+    freebiePromoId: unearned.promoId,
+    freebiePromoIds: [unearned.promoId],
+    freebiePromoName: unearned.name,
+    freebiePromoNames: [unearned.name],
+    paymentTypeProblem: false,
+  };
+  return fail(400, 'FREEBIE_PROMO_ERROR', 'Minimal belanja hadiah belum terpenuhi', JSON.stringify(popup));
+}
+
 export function postedBasket(
   req: DevRequest,
   key: string,

@@ -4,7 +4,7 @@ import { fail, json, ok, type DevReply, type DevRequest, type RouteFn } from '..
 import type { DevApiContext } from '../context';
 import { shopperBook, type Shopper } from '../shoppers';
 import { INVALID_TOKEN_CODE, requireShopper } from './auth';
-import { postedBasket } from './cart-rewards';
+import { postedBasket, unearnedFreebieRefusal } from './cart-rewards';
 import { orderFeeLines } from './fees';
 import { placedOrders, sampleOrdersById, samplePaymentUpdates, type OrderSample } from './payments';
 import { orderHistoryOf } from './orders';
@@ -358,6 +358,8 @@ export function checkoutOrderRoutes(route: RouteFn, ctx: DevApiContext): void {
     const lines = Array.isArray(body['orderProducts']) ? (body['orderProducts'] as unknown[]) : [];
     const hasApples = lines.some((line) => typeof line === 'object' && line !== null && (line as Record<string, unknown>)['skuId'] === SOLD_OUT_APPLES_SKU);
     if (ctx.switches.applesSoldOut && hasApples) return fail(400, 'CREATE-ORDER-ERR-5', 'Stok produk habis', 'Apel Fuji 1 kg');
+    const freebieRefusal = unearnedFreebieRefusal(body, products);
+    if (freebieRefusal) return freebieRefusal;
     const provider = VA_PROVIDERS.find((p) => p.methods.includes(paymentType));
     const unpaidRefusal = unpaidVaRefusal(shopper.phone, paymentType);
     if (unpaidRefusal) return unpaidRefusal;

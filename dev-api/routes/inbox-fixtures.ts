@@ -1,6 +1,8 @@
 /**
  * The sample inbox: one message of every kind, in Indonesian, newest first. `minutesAgo` is
- * turned into the received time when the list is asked for; `read` is the first read state.
+ * turned into the received time when the list is asked for; `read` is the first read state. The
+ * dates the messages carry are counted back from the server's clock too, so the inbox reads as
+ * this week's.
  */
 export interface InboxFixture {
   inboxId: number;
@@ -12,7 +14,36 @@ export interface InboxFixture {
 
 const ORDER_ID = 'LBR-240501-0007';
 
-function statusHistory(origin: string) {
+const MINUTE_MS = 60_000;
+const DAY_MS = 24 * 60 * MINUTE_MS;
+const JAKARTA_OFFSET_MS = 7 * 60 * MINUTE_MS;
+const DAY_NAMES = ['Minggu', 'Senin', 'Selasa', 'Rabu', 'Kamis', 'Jumat', 'Sabtu'];
+const MONTH_NAMES = ['Januari', 'Februari', 'Maret', 'April', 'Mei', 'Juni', 'Juli', 'Agustus', 'September', 'Oktober', 'November', 'Desember'];
+
+/** The Jakarta wall clock of `ms`, as a UTC date whose fields read Jakarta's. */
+const jakarta = (ms: number) => new Date(ms + JAKARTA_OFFSET_MS);
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "Selasa, 08:05": a status step's time as the server writes it, in Jakarta. */
+function stepTime(ms: number): string {
+  const d = jakarta(ms);
+  return `${DAY_NAMES[d.getUTCDay()]}, ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+}
+
+/** "2025-03-07": the Jakarta calendar day of `ms`. */
+const isoDay = (ms: number) => jakarta(ms).toISOString().slice(0, 10);
+
+/** "7 Maret": the Jakarta day and month of `ms`. */
+function dayAndMonth(ms: number): string {
+  const d = jakarta(ms);
+  return `${d.getUTCDate()} ${MONTH_NAMES[d.getUTCMonth()]}`;
+}
+
+/** The order the delivery messages follow was placed 100 minutes before `now`. */
+const orderCreatedAt = (now: number) => now - 100 * MINUTE_MS;
+
+function statusHistory(origin: string, now: number) {
+  const created = orderCreatedAt(now);
   const step = (id: string, text: string, state: string, at: string) => ({
     customerOrderStatusId: id,
     createdAt: at,
@@ -21,13 +52,13 @@ function statusHistory(origin: string) {
     statusIconURL: `${origin}/assets/order-status/order-status-${id}.svg`,
   });
   return [
-    step('processed', 'Pesanan diproses', 'DONE', '01 Mei 2024, 08.10'),
-    step('on-the-way', 'Pesanan dalam perjalanan', 'ACTIVE', '01 Mei 2024, 09.40'),
+    step('processed', 'Pesanan diproses', 'DONE', stepTime(created + 15 * MINUTE_MS)),
+    step('on-the-way', 'Pesanan dalam perjalanan', 'ACTIVE', stepTime(created + 65 * MINUTE_MS)),
     step('delivered', 'Pesanan sampai', 'INACTIVE', ''),
   ];
 }
 
-function customerOrder(origin: string, latest: string, content: string, title: string) {
+function customerOrder(origin: string, now: number, latest: string, content: string, title: string) {
   return {
     orderId: ORDER_ID,
     buyerName: 'Pelanggan Setia',
@@ -37,17 +68,17 @@ function customerOrder(origin: string, latest: string, content: string, title: s
     },
     customerPaymentType: 'BCA_VA',
     totalPrice: 125000,
-    createdAt: '2024-05-01T01:00:00Z',
+    createdAt: new Date(orderCreatedAt(now)).toISOString(),
     frontendOrderDetailDTO: { status: latest },
     customerOrderStatusFrontendDTO: {
-      customerOrderStatusHistoryFrontendDTO: statusHistory(origin),
+      customerOrderStatusHistoryFrontendDTO: statusHistory(origin, now),
       customerOrderStatusLayout: 'ONGOING',
       latestCustomerOrderStatus: latest,
     },
   };
 }
 
-export function inboxFixtures(origin: string): InboxFixture[] {
+export function inboxFixtures(origin: string, now: number): InboxFixture[] {
   const asset = (name: string) => `${origin}/assets/inbox/${name}`;
   return [
     {
@@ -83,6 +114,7 @@ export function inboxFixtures(origin: string): InboxFixture[] {
           inboxPayloadOrderDeliveryDTO: { orderId: ORDER_ID, deliveryStatus: 'ON_THE_WAY' },
           customerOrder: customerOrder(
             origin,
+            now,
             'order_delivery_ongoing_active',
             'Kurir sedang menuju alamatmu. Total Rp125.000.',
             'Pesanan Dalam Perjalanan',
@@ -159,7 +191,7 @@ export function inboxFixtures(origin: string): InboxFixture[] {
         notificationType: 'REFUND',
         inboxFrontendRefundDTO: {
           messageTitle: 'Dana Rp15.000 sudah dikembalikan',
-          createdAt: '2024-04-28T03:00:00Z',
+          createdAt: new Date(now - 1500 * MINUTE_MS).toISOString(),
           inboxPayloadRefundDTO: { orderId: 'LBR-240428-0031', refundId: 'RF-0031', totalProduct: '1' },
         },
       },
@@ -202,9 +234,9 @@ export function inboxFixtures(origin: string): InboxFixture[] {
             messageTitle: 'Jadwal libur mitra',
             label: 'penting',
             messageBody:
-              '<p>Mitra <b>libur</b> pada 1 Juni.</p><ul><li>Pesan sebelum 31 Mei</li><li>Info: <a href="https://lumbira.id/bantuan">bantuan</a></li></ul>',
+              `<p>Mitra <b>libur</b> pada ${dayAndMonth(now + 5 * DAY_MS)}.</p><ul><li>Pesan sebelum ${dayAndMonth(now + 4 * DAY_MS)}</li><li>Info: <a href="https://lumbira.id/bantuan">bantuan</a></li></ul>`,
             imageUrl: asset('papan-mitra.svg'),
-            publishDate: '2024-05-20',
+            publishDate: isoDay(now - 3000 * MINUTE_MS),
             agentUniqueLink: 'Jgy6',
           },
         },

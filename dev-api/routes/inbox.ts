@@ -43,7 +43,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
       // Without a session only a customer id is known: its welcome message waits unread.
       return ok({ customerHaveUnreadInbox: /^\d+$/.test(req.query.get('customerId') ?? '') });
     }
-    const unread = inboxFixtures(req.origin).some((f) => !isRead(req, f));
+    const unread = inboxFixtures(req.origin, ctx.now()).some((f) => !isRead(req, f));
     return ok({ customerHaveUnreadInbox: unread });
   });
 
@@ -54,7 +54,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
     if (customer === 'none') return fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
     if (customer === 'other') return fail(403, 'FORBIDDEN', 'Akses ditolak');
     const now = ctx.now();
-    const data = inboxFixtures(req.origin)
+    const data = inboxFixtures(req.origin, ctx.now())
       .filter((f) => category === 'ALL' || inboxCategoryOf(f.message.notificationType) === category)
       .map((f) => ({
         inboxId: f.inboxId,
@@ -72,7 +72,7 @@ export function inboxRoutes(route: RouteFn, ctx: DevApiContext): void {
     const ids = (req.body as { inboxIdList?: unknown } | undefined)?.inboxIdList;
     if (!Array.isArray(ids) || !ids.every((id) => Number.isInteger(id)))
       return fail(400, 'BAD-REQUEST', 'Daftar inbox tidak valid');
-    const known = new Set(inboxFixtures(req.origin).map((f) => f.inboxId));
+    const known = new Set(inboxFixtures(req.origin, ctx.now()).map((f) => f.inboxId));
     for (const id of ids as number[]) if (known.has(id)) readOf(req).add(id);
     return ok({
       message: 'Success',

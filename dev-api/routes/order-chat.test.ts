@@ -119,6 +119,21 @@ describe('the document store', () => {
     expect((await store('POST', slashed, a, { query: {} })).status).toBe(400);
   });
 
+  it("answers a shopper's message after it, also when the phone's clock is ahead of the server's", async () => {
+    const apiToken = await token();
+    const a = await storeToken(apiToken);
+    const chatId = SAMPLE_CHATS.live.id;
+    const phoneNow = Date.now() + 3_600_000;
+    const sentAt = { $ts: [Math.floor(phoneNow / 1000), 0] };
+    const question = { senderId: 101, message: 'Sudah sampai mana, pak?', sentAt, status: 'SENT', type: 'TEXT' };
+    expect((await store('POST', `documents/${MESSAGES(chatId)}`, a, { data: question })).status).toBe(200);
+    await call('POST', '/v1/order-chat/message/postprocess', outgoing(question.message, 'TEXT', chatId), apiToken);
+    const newestFirst = async () =>
+      ((await store('POST', `query/${MESSAGES(chatId)}`, a, { query: { orderBy: { field: 'sentAt', descending: true } } }))
+        .body.data as { data: { senderId: number } }[]).map((doc) => doc.data.senderId);
+    await expect.poll(newestFirst, { timeout: 3_000 }).toEqual([9001, 101]);
+  });
+
   it('lets a participant mark only the other side read', async () => {
     const a = await storeToken(await token());
     const path = `documents/${MESSAGES(SAMPLE_CHATS.open.id)}`;

@@ -51,6 +51,14 @@ function imageType(bytes: Buffer): string | null {
   return null;
 }
 
+/** The time of a stored message in milliseconds; 0 when it has none. */
+function sentAtMs(data: Record<string, unknown>): number {
+  const value = data['sentAt'];
+  if (typeof value !== 'object' || value === null || !('$ts' in value)) return 0;
+  const [seconds, nanos] = (value as { $ts: [number, number] }).$ts;
+  return seconds * 1000 + Math.floor(nanos / 1_000_000);
+}
+
 const asObject = (v: unknown): Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
 
@@ -154,10 +162,14 @@ export function orderChatRoutes(route: RouteFn, ctx: DevApiContext): void {
       setTimeout(() => store.readAllAs(chatId, COURIER.userId), COURIER_READ_DELAY_MS).unref();
       if (body['type'] === 'TEXT') {
         setTimeout(() => {
-          store.put(`${ORDER_CHATS}/${chatId}/messages`, store.newId(), {
+          // The courier answers after the message it read, whatever the server's clock says of
+          // the phone's: the shopper's messages carry the phone's time.
+          const path = `${ORDER_CHATS}/${chatId}/messages`;
+          const newest = Math.max(0, ...store.docs(path).map((doc) => sentAtMs(doc.data)));
+          store.put(path, store.newId(), {
             senderId: COURIER.userId,
             message: COURIER_REPLY,
-            sentAt: timestamp(ctx.now()),
+            sentAt: timestamp(Math.max(ctx.now(), newest + COURIER_REPLY_DELAY_MS)),
             status: 'SENT',
             type: 'TEXT',
           });

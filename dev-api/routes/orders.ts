@@ -718,6 +718,11 @@ export function recordRefundChange(ctx: DevApiContext, refundId: string, fields:
   changes.set(refundId, { ...changes.get(refundId), ...fields });
 }
 
+/** The browser tests' reset: the orders show their refunds as their data gives them again. */
+export function forgetRefundChanges(ctx: DevApiContext): void {
+  refundChanges.get(ctx)?.clear();
+}
+
 /** A refund the shopper has submitted is on its way: its order's card says so, as the server's would. */
 const SUBMITTED_REFUND_STATUS_BODY = {
   layoutType: 'REFUND_IN_PROGRESS_LAYOUT',

@@ -7,7 +7,7 @@ import { materialise, wholeNumber } from './products';
 type RecipeJson = Record<string, unknown> & { id: number; name: string; slug: string };
 type ProductJson = Record<string, unknown> & { productDTO: { id: number; slug: string } };
 
-/** Steps, tags and ingredients of the recipes that have them: [name, productId or null, quantity]. */
+/** A recipe's steps, tags and ingredients: [name, productId or null, units of it to buy]. */
 interface RecipeDetails {
   steps: string[];
   tags: [string, string][];
@@ -50,20 +50,9 @@ export function recipeRoutes(route: RouteFn, ctx: DevApiContext): void {
   const withAssets = (recipe: RecipeJson, origin: string): RecipeJson =>
     JSON.parse(JSON.stringify(recipe).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as RecipeJson;
 
-  const detailsOf = (recipe: RecipeJson): RecipeDetails => {
-    const given = data.details[String(recipe.id)];
-    if (given) return given;
-    // The other samples share a short pantry list, so every recipe has ingredients.
-    return {
-      steps: [`Siapkan bahan ${recipe.name}.`, 'Masak hingga matang lalu sajikan.'],
-      tags: [['rumahan', 'Masakan Rumahan']],
-      items: [
-        ['Bawang merah', 1019, 2],
-        ['Bawang putih', 1020, 1],
-        ['Minyak goreng', 1003, 1],
-      ],
-    };
-  };
+  // Every sample recipe has its own steps, tags and ingredients; one added without them has none.
+  const detailsOf = (recipe: RecipeJson): RecipeDetails =>
+    data.details[String(recipe.id)] ?? { steps: [], tags: [], items: [] };
   const byId = (text: string) => data.recipes.find((r) => String(r.id) === text) ?? null;
   const bySlug = (slug: string) => data.recipes.find((r) => r.slug === slug) ?? null;
   const notFound = () => fail(404, NOT_FOUND, 'Resep tidak ditemukan');

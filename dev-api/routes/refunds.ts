@@ -1,4 +1,4 @@
-import { recordRefundChange } from './orders';
+import { forgetRefundChanges, recordRefundChange } from './orders';
 import { fail, ok, type RouteFn } from '../http';
 import type { DevApiContext } from '../context';
 import { shopperBook } from '../shoppers';
@@ -84,16 +84,34 @@ function maskPhone(phone: string): string {
   return `${phone.slice(0, 4)}****${phone.slice(-3)}`;
 }
 
+const restarts = new WeakMap<DevApiContext, () => void>();
+
+/**
+ * The browser tests' reset: every sample refund and saved bank account is as its data gives it
+ * again, and the orders that name the refunds show them so.
+ */
+export function restartSampleRefunds(ctx: DevApiContext): void {
+  restarts.get(ctx)?.();
+  forgetRefundChanges(ctx);
+}
+
 /** The refunds of the token's shopper: the list by status, one refund, and the shopper's refund choice. */
 export function refundRoutes(route: RouteFn, ctx: DevApiContext): void {
   const book = shopperBook(ctx);
   const data = ctx.loadData<RefundData>('refunds');
+
   const unauthorised = () => fail(401, INVALID_TOKEN_CODE, 'Token tidak valid');
   const withAssets = <T>(value: T, origin: string): T =>
     JSON.parse(JSON.stringify(value).replaceAll('{{assetBaseUrl}}', `${origin}/assets`)) as T;
   const refundsOf = (phone: string) => (own(data.refundsByPhone, phone) ? data.refundsByPhone[phone] : []);
   // A bank refund keeps its account as the shopper's saved one, which the bank form starts from.
   const savedAccounts = bankAccountRoutes(route, ctx);
+  const sampleAccounts = new Map(savedAccounts);
+  restarts.set(ctx, () => {
+    Object.assign(data, ctx.loadData<RefundData>('refunds'));
+    savedAccounts.clear();
+    for (const [phone, account] of sampleAccounts) savedAccounts.set(phone, account);
+  });
 
   route('GET', '/v1/refunds/user', (req) => {
     const shopper = requireShopper(book, req);

@@ -3,6 +3,7 @@ import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
 import { productFromJson } from '../../src/models/catalog/product';
 import { isPromoQuotaUsedUp, isPromoRunOut } from '../../src/models/catalog/limit-rules';
+import { SEARCH_INITIAL_WIDGET_IDS } from './thematic-widgets';
 
 const CONSTANT = 'H'.repeat(40) + '7'.repeat(24);
 const NOW = Date.parse('2025-03-10T20:00:30Z');
@@ -114,6 +115,16 @@ describe('thematic widget endpoints', () => {
     const skus = (p: { data: { productDTO: { skuId: string } }[] }) => p.data.map((d) => d.productDTO.skuId);
     expect(skus(onLanding)).toEqual(skus(plain));
     expect(skus(onLanding).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    [SEARCH_INITIAL_WIDGET_IDS.redirect, 'Buah'],
+    [SEARCH_INITIAL_WIDGET_IDS.compact, 'Sarapan'],
+  ])("lists under widget %i only its title's kind of product (%s)", async (id, category) => {
+    const reply = await get(`/v1.1/products/price?thematicWidgetId=${id}&page=0&size=10&paginationType=slice`);
+    const categories = (reply.data as { productDTO: { categoryName: string } }[]).map((p) => p.productDTO.categoryName);
+    expect(categories.length).toBeGreaterThan(1);
+    expect(new Set(categories)).toEqual(new Set([category]));
   });
 
   it('lists the brands of the brand deals with their logos and landing page', async () => {

@@ -131,8 +131,8 @@ export function thematicWidgetReply(
   if (positions !== SEARCH_INITIAL_STATE) return homepage;
   return [
     searchInitialWidget(SEARCH_INITIAL_WIDGET_IDS.compact, {
-      name: 'camilan-hemat',
-      widgetLabelText: 'Camilan Hemat',
+      name: 'sarapan-hemat',
+      widgetLabelText: 'Sarapan Hemat',
       productCardType: 'compact',
       searchInitialStatePriority: 2,
       bannerActionType: 'none',
@@ -158,6 +158,12 @@ export function thematicWidgetReply(
 /** The other widgets list the first samples: one row of cards, so the homepage stays short. */
 const OTHER_WIDGET_PRODUCTS = 9;
 
+/** Widgets whose title names a kind of product list the samples of those categories only. */
+const WIDGET_CATEGORY_IDS: Readonly<Record<number, readonly number[]>> = {
+  [SEARCH_INITIAL_WIDGET_IDS.compact]: [9],
+  [SEARCH_INITIAL_WIDGET_IDS.redirect]: [2],
+};
+
 /**
  * The products a thematic widget lists: the timed widget pages through copies of the samples,
  * the others list the first samples.
@@ -170,7 +176,11 @@ export function thematicWidgetProducts(
   const available = samples.filter((p) => p.stockAvailable === true);
   if (widgetId === TIMED_WIDGET_ID) return copies(available, TIMED_WIDGET_PRODUCTS);
   if (widgetId === PROMO_WIDGET_ID) return promoWidgetProducts(copies(available, PROMO_WIDGET_PRODUCTS));
-  return samples.slice(0, OTHER_WIDGET_PRODUCTS);
+  const categories = WIDGET_CATEGORY_IDS[widgetId];
+  const listed = categories
+    ? samples.filter((p) => categories.includes((p.productDTO as Json | null)?.categoryId as number))
+    : samples;
+  return listed.slice(0, OTHER_WIDGET_PRODUCTS);
 }
 
 export function thematicWidgetRoutes(route: RouteFn, _ctx: DevApiContext): void {

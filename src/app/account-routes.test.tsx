@@ -66,7 +66,8 @@ vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(async () => {
   // A server of its own for each test: saving a profile changes the shopper it holds.
-  api = await createDevApi({ port: 0, log: false });
+  // The test's page (jsdom's) stands for the app, whose pages alone may call the local API.
+  api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin] });
   probe = null;
   setSecureStoreForTesting(new MemorySecureStore());
   setPushTopicClientForTesting(new RecordingPushTopicClient());

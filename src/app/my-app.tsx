@@ -23,7 +23,7 @@ import { AnalyticsService } from '../services/analytics/analytics-service';
 import { GlobalConfigService } from '../services/config/global-config-service';
 import { openKeyValueStore } from '../core/storage/key-value-store';
 import { StoredKeys } from '../core/storage/stored-keys';
-import { SessionTokenProvider } from '../core/session/session';
+import { SessionTokenProvider, setSessionOpeningStep } from '../core/session/session';
 import { LoginResultProvider } from '../features/account/login-result-provider';
 import { CartProvider } from '../features/cart/state/cart-provider';
 import { DeliveryFeeUpsellProvider } from '../features/cart/refresh/delivery-fee-upsell-provider';
@@ -82,6 +82,7 @@ import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { installAnalyticsAddressReader } from './install-analytics-address-reader';
 import { setAcceptableRadiusReader } from '../features/delivery';
 import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart/state/cart-write-failure';
+import { handCartsTo } from '../features/cart/state/account-carts';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
@@ -124,6 +125,8 @@ setCartWriteFailureHandler(() => {
   const context = appNavigatorContext.current;
   if (context) registry.get(ToastProvider).showToast(context, CART_NOT_STORED_TOAST);
 });
+// Each account signing in gets its own carts, never those another account left on the phone.
+setSessionOpeningStep(handCartsTo);
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
 setAcceptableRadiusReader(() =>

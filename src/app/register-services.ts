@@ -16,7 +16,7 @@ import { registerClosingHolders, registerShellToCart } from './registrations/she
 import { registerViewTreeHolders } from './registrations/view-tree-holders';
 import { AppRouteObserver } from './route-observers';
 import { clearAllRepositoryCaches, RepositoryCacheRegistry } from './repository-cache-registry';
-import { installSelectorCacheClearer } from '../features/checkout';
+import { installRepositoryCacheClearer } from '../features/checkout';
 
 /**
  * Fills the service registry once at start-up: platform services first, then every feature's
@@ -43,7 +43,7 @@ export async function registerServices(client: HttpClient): Promise<void> {
   // Pages follow their route's coverage through the platform's observer type.
   registry.register(RouteObserver, registry.register(AppRouteObserver, new AppRouteObserver()));
   registry.register(RepositoryCacheRegistry, new RepositoryCacheRegistry());
-  installSelectorCacheClearer(clearAllRepositoryCaches);
+  installRepositoryCacheClearer(clearAllRepositoryCaches);
 
   registerViewTreeHolders();
   registerClosingHolders();

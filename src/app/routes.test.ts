@@ -104,6 +104,7 @@ import { OrderConfirmationPage } from '../features/checkout/order-confirmation/o
 import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
 import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
 import { EwalletTokenizationFormPage } from '../features/payment/gopay-linking/ewallet-tokenization-form-page';
+import { GopayTokenizationPage } from '../features/payment/gopay-linking/gopay-tokenization-page';
 import { PaymentManagementPage } from '../features/payment/payment-management/payment-management-page';
 import { CreditCardListPage } from '../features/payment/payment-management/credit-card-list-page';
 import { GopayManagementPage } from '../features/payment/payment-management/gopay-management-page';
@@ -180,6 +181,7 @@ const BUILT_PAGES: Record<string, ComponentType<never>> = {
   SubscriptionPage,
   OrderChatPage,
   EwalletTokenizationFormPage,
+  GopayTokenizationPage,
   PaymentManagementPage,
   CreditCardListPage,
   GopayManagementPage,

@@ -5,8 +5,8 @@ import { preloadFontFaces } from '../platform/screen/font-faces';
 import { getMapRendererInitializer } from '../platform/maps/maps';
 import { installWebMapView } from '../platform/maps/map-view';
 import { lazyModule, lazyView } from '../core/loading/lazy-module';
-import { getFirebaseApp } from '../platform/cloud-project';
-import { getCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/storage/cloud-auth';
+import { getFirebaseApp, type CloudProject } from '../platform/cloud-project';
+import { DeferredCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/storage/cloud-auth';
 import { DeferredDocumentStore, installDocumentStore } from '../platform/storage/document-store';
 import { settings } from '../platform/settings';
 import { createHttpClient } from '../api/http/http-client';
@@ -50,25 +50,52 @@ const webMapView = lazyView(
   () => createElement('div', { style: { width: '100%', height: '100%', background: '#f4f8f2' } }),
 );
 
+// The order chat's store and sign-in: the cloud project's when the build names one, else the
+// local API's stand-ins. Either client comes with the first chat, not with the start.
+const localChatStore = lazyModule(() => import('../platform/storage/remote-document-store'), 'order chat store');
+
+/** Installs the order chat's store and its sign-in for the build's cloud project. */
+function installOrderChatStore(project: CloudProject): void {
+  const options = project.options;
+  // The keys are read straight from the build settings, so that a build without a cloud project
+  // leaves the cloud client's code out altogether.
+  if (
+    !import.meta.env.VITE_FIREBASE_API_KEY ||
+    !import.meta.env.VITE_FIREBASE_PROJECT_ID ||
+    !import.meta.env.VITE_FIREBASE_APP_ID ||
+    options === null
+  ) {
+    // Made on first use, when it reads the credential kept from an earlier run.
+    let auth: LocalApiCloudAuth | null = null;
+    const localAuth = () => (auth ??= new LocalApiCloudAuth(settings.apiBaseUrl));
+    installCloudAuth(localAuth);
+    installDocumentStore(
+      () =>
+        new DeferredDocumentStore(
+          async () => new (await localChatStore()).RemoteDocumentStore(settings.apiBaseUrl, localAuth()),
+        ),
+    );
+    return;
+  }
+  const cloudChatClient = lazyModule(() => import('../platform/storage/firebase-cloud'), 'cloud chat client');
+  const cloud = lazyModule(async () => (await cloudChatClient()).openFirebaseCloud(options), 'cloud project');
+  installCloudAuth(
+    () =>
+      new DeferredCloudAuth({
+        load: async () => (await cloud()).auth,
+        now: () => cloud.now()?.auth ?? null,
+      }),
+  );
+  installDocumentStore(() => new DeferredDocumentStore(async () => (await cloud()).store));
+}
+
 /**
  * Start-up after the crash sample rates: cloud project, HTTP client, map renderer, marketing
  * channel, date data, the registry, the start trace, analytics, then four layout and experiment
  * answers. Rejects on the first failure; `runStartup` reports it.
  */
 export async function runRemainingStartup(): Promise<void> {
-  await getFirebaseApp();
-  // The build's cloud project is local-only: the order chat's store and its sign-in are the
-  // local API's. The store's client comes with the first chat, not with the start.
-  installCloudAuth(() => new LocalApiCloudAuth(settings.apiBaseUrl));
-  installDocumentStore(
-    () =>
-      new DeferredDocumentStore(
-        lazyModule(async () => {
-          const { RemoteDocumentStore } = await import('../platform/storage/remote-document-store');
-          return new RemoteDocumentStore(settings.apiBaseUrl, getCloudAuth());
-        }, 'order chat store'),
-      ),
-  );
+  installOrderChatStore(await getFirebaseApp());
 
   const client = await createHttpClient();
   await initNativeDefaultHeaders();

@@ -3,6 +3,7 @@ import type { HttpClient } from '../http/http-types';
 import type { PhoneNumberRequest } from '../../models/phone-number-request';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { withBearer } from '../http/authorization';
+import { SIGNATURE_REFUSED_CODE } from '../http/http-client';
 import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
 import type {
   LoginRequest,
@@ -90,7 +91,9 @@ export class AuthApi {
 
   /**
    * GET "/v1/auth/validate-token" with `token` as bearer of this request only. Only a 401 or
-   * the server's invalid-token answer counts as a rejection.
+   * the server's invalid-token answer counts as a rejection. A 401 for the request's signature
+   * says nothing of the token (the phone's time is off the server's): the check could not be
+   * made, and the shopper stays signed in.
    */
   async checkToken(token: string): Promise<TokenCheckResult> {
     try {
@@ -98,9 +101,9 @@ export class AuthApi {
       return 'valid';
     } catch (e) {
       const response = isAxiosError(e) ? e.response : undefined;
-      if (response && (response.status === 401 || answerCode(response.data) === INVALID_TOKEN_CODE)) {
-        return 'rejected';
-      }
+      const code = response ? answerCode(response.data) : undefined;
+      if (code === SIGNATURE_REFUSED_CODE) return 'unavailable';
+      if (response && (response.status === 401 || code === INVALID_TOKEN_CODE)) return 'rejected';
       return 'unavailable';
     }
   }

@@ -12,6 +12,11 @@ export const UNCACHED_CONFIG_KEY = 'NDD_SCHEDULED_PROPORTION_BACKDOOR_TRIGGER';
 /** Remote config values, cached by key for the life of the process. */
 export class GlobalConfigRepository extends Repository {
   private readonly byKey = this.cache<GlobalConfigResponse>();
+  /**
+   * The request of each key still under way: every reader of a key asks while a list of cards
+   * starts together, and they all wait for the one request rather than sending their own.
+   */
+  private readonly asking = new Map<string, Promise<GlobalConfigResponse>>();
 
   constructor(private readonly api: GlobalConfigApi) {
     super();
@@ -21,6 +26,16 @@ export class GlobalConfigRepository extends Repository {
   async getGlobalConfigCached(key: string): Promise<GlobalConfigResponse | null> {
     const cached = this.byKey.get(key);
     if (cached !== undefined && key !== UNCACHED_CONFIG_KEY) return cached;
+    if (key === UNCACHED_CONFIG_KEY) return this.fetchAndKeep(key);
+    let pending = this.asking.get(key);
+    if (!pending) {
+      pending = this.fetchAndKeep(key).finally(() => this.asking.delete(key));
+      this.asking.set(key, pending);
+    }
+    return pending;
+  }
+
+  private async fetchAndKeep(key: string): Promise<GlobalConfigResponse> {
     const response = await this.send(
       () => this.api.fetchGlobalConfig(key),
       () => this.api.fetchGlobalConfigNative(key),

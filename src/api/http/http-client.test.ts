@@ -42,6 +42,8 @@ let api: DevApi;
 let seen: Record<string, string | string[] | undefined>[] = [];
 /** How far the server's clock is ahead of the phone's. */
 let serverAheadMs = 0;
+/** What the server-time route under "/skewed-time" answers: the server's clock moved by this much. */
+let timeRouteAheadMs = 0;
 
 beforeAll(async () => {
   api = await createDevApi({
@@ -62,6 +64,13 @@ beforeAll(async () => {
           return ok(null);
         },
         { nativeTransport: true },
+      );
+      // A time route that is off while the signature check keeps the right clock.
+      route(
+        'GET',
+        '/skewed-time/v1/util/server-time',
+        () => ok(`${new Date(clock.nowMs() + serverAheadMs + timeRouteAheadMs).toISOString()}[GMT]`),
+        { unsigned: true },
       );
     },
   });
@@ -89,6 +98,7 @@ afterEach(() => {
   setDeviceInfoForTesting(null);
   clock.setForTesting(null);
   serverAheadMs = 0;
+  timeRouteAheadMs = 0;
   registry.reset();
   NetworkTimeUtil.resetForTesting();
 });
@@ -197,6 +207,52 @@ describe('a phone whose clock is far off the server\'s', () => {
       response: { status: 401, data: { code: 'INVALID-REQUEST-SIGNATURE' } },
     });
     expect(signatures).toHaveLength(2);
+  });
+});
+
+describe('a server-time route that answers a wrong time', () => {
+  const DAY_MS = 24 * 60 * 60_000;
+  const IN_2099_MS = Date.parse('2099-01-01T00:00:00.000Z');
+
+  beforeEach(async () => {
+    clock.setForTesting(Date.parse('2024-05-01T10:00:00.000Z'));
+    secrets.values.set('authToken', 'tok-1');
+    const timeClient = await createHttpClient({ apiBaseUrl: `${api.url}/skewed-time` });
+    registry.register(ServerTimeApi, new ServerTimeApi(timeClient));
+  });
+
+  async function storedPair() {
+    const store = await openKeyValueStore();
+    return [store.getString('serverTime'), store.getString('lastFetchTime')];
+  }
+
+  it.each<[string, { ahead: number; routeAhead: number; before: [string, string] | null; kept: string | null }]>([
+    // The phone is two hours off; the renewal gets 2099, which is not kept.
+    [
+      '2099 for a phone two hours off',
+      { ahead: 2 * 60 * 60_000, routeAhead: IN_2099_MS - Date.parse('2024-05-01T12:00:00.000Z'), before: null, kept: null },
+    ],
+    // The phone's clock is right and an earlier renewal stored the route's day-ahead time: the
+    // renewed offset is kept, and the repeat is refused again.
+    [
+      'a day ahead for a right clock',
+      {
+        ahead: 0,
+        routeAhead: DAY_MS,
+        before: ['2024-05-02T09:00:00.000Z[GMT]', '2024-05-01T09:00:00.000Z'],
+        kept: '2024-05-02T10:00:00.000Z[GMT]',
+      },
+    ],
+  ])('leaves the token check undecided, never a rejected token: %s', async (_case, { ahead, routeAhead, before, kept }) => {
+    serverAheadMs = ahead;
+    timeRouteAheadMs = routeAhead;
+    if (before) {
+      const store = await openKeyValueStore();
+      await store.setStringOrRemove('serverTime', before[0]);
+      await store.setStringOrRemove('lastFetchTime', before[1]);
+    }
+    expect(await new AuthApi(await client()).checkToken('tok-1')).toBe('unavailable');
+    expect((await storedPair())[0]).toBe(kept);
   });
 });
 

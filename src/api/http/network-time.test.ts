@@ -35,6 +35,10 @@ describe('serverOffsetSeconds', () => {
     ['with another label', '2024-01-01T00:00:10.000Z[UTC]', '2024-01-01T00:00:00.000Z', null],
     ['of text that is no time', 'kemarin', '2024-01-01T00:00:00.000Z', null],
     ['with a month out of range', '2024-13-01T00:00:00.000Z', '2024-01-01T00:00:00.000Z', null],
+    ['a day ahead', '2024-01-02T00:00:00.000Z[GMT]', '2024-01-01T00:00:00.000Z', 86_400],
+    ['a day behind', '2024-01-01T00:00:00.000Z[GMT]', '2024-01-02T00:00:00.000Z', -86_400],
+    ['more than a day ahead', '2024-01-02T00:00:01.000Z[GMT]', '2024-01-01T00:00:00.000Z', null],
+    ['in 2099', '2099-01-01T00:00:00.000Z[GMT]', '2024-01-01T00:00:00.000Z', null],
   ])('%s', (_case, serverTime, lastFetchTime, expected) => {
     expect(serverOffsetSeconds(serverTime, lastFetchTime)).toBe(expected);
   });
@@ -66,6 +70,8 @@ describe('getServerCorrectedTime', () => {
       '2024-01-01T00:00:00.000Z',
       '2024-05-01T10:20:30.123Z',
     ],
+    // A pair stored before offsets were bounded.
+    ['a server time in 2099', '2099-01-01T00:00:00.000Z[GMT]', '2024-01-01T00:00:00.000Z', '2024-05-01T10:20:30.123Z'],
   ])('with %s', async (_case, serverTime, lastFetchTime, expected) => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove('serverTime', serverTime);
@@ -171,6 +177,8 @@ describe('NetworkTimeUtil.refresh', () => {
     ['a reply with an empty time', async () => ok('')],
     ['a reply with a time that cannot be read', async () => ok('kemarin sore')],
     ['a reply with another zone label', async () => ok('2024-05-01T10:21:00.000Z[WIB]')],
+    ['a reply dated 2099', async () => ok('2099-12-31T00:00:00.000Z[GMT]')],
+    ['a reply two days ahead', async () => ok('2024-05-03T10:20:30.123Z[GMT]')],
   ])('keeps the previous pair after %s', async (_case, failing) => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove('serverTime', '2024-01-01T00:00:10.000Z');

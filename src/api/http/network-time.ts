@@ -52,14 +52,23 @@ export function utcTimestamp(ms: number): string {
 }
 
 /**
+ * The largest server offset that is used, either way. A phone's clock drifts by minutes and a
+ * wrongly set zone moves it by hours; a server time further off than a day is a broken reply
+ * (a time of 2099), and signing with it would date every later request wrong.
+ */
+export const MAX_SERVER_OFFSET_SECONDS = 24 * 60 * 60;
+
+/**
  * The server offset of a stored pair in whole seconds, cut toward zero; null when either text
- * does not parse. Only "[GMT]" is removed from the server's text: any other label is unreadable.
+ * does not parse or the offset is beyond `MAX_SERVER_OFFSET_SECONDS`. Only "[GMT]" is removed
+ * from the server's text: any other label is unreadable.
  */
 export function serverOffsetSeconds(serverTime: string, lastFetchTime: string): number | null {
   const server = parseIsoMicros(serverTime.split(GMT_LABEL).join(''));
   const fetched = parseIsoMicros(lastFetchTime);
   if (server === null || fetched === null) return null;
-  return Math.trunc((server - fetched) / 1_000_000) + 0; // + 0 turns -0 into 0
+  const offset = Math.trunc((server - fetched) / 1_000_000) + 0; // + 0 turns -0 into 0
+  return Math.abs(offset) > MAX_SERVER_OFFSET_SECONDS ? null : offset;
 }
 
 /**
@@ -144,8 +153,9 @@ export class NetworkTimeUtil {
       NetworkTimeUtil.running = false;
     }
     const fetchedAt = utcTimestamp(clock.nowMs());
-    // Only a time that can be read replaces the pair: an empty or unreadable text would leave
-    // no offset at all, and signatures would silently fall back to the device clock.
+    // Only a time that can be read, and is no further off than a day, replaces the pair: an
+    // empty or unreadable text would leave no offset at all, and signatures would silently fall
+    // back to the device clock.
     if (serverTime === null || serverOffsetSeconds(serverTime, fetchedAt) === null) return;
     try {
       const store = await openKeyValueStore();

@@ -11,7 +11,8 @@ import { BrandDealRepository } from './brand-deal-repository';
 
 let api: DevApi;
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false });
+  // The test's page (jsdom's) stands for the app, whose pages alone may call the local API.
+  api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin] });
 });
 afterAll(() => api.close());
 

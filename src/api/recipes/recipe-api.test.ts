@@ -8,7 +8,8 @@ import { RecipeFavoriteApi } from './recipe-favorite-api';
 
 let api: DevApi;
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false });
+  // The test's page (jsdom's) stands for the app, whose pages alone may call the local API.
+  api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin] });
 });
 afterAll(() => api.close());
 
@@ -30,8 +31,19 @@ describe('recipe lists by tag and product', () => {
   it("reads a product's recipes with and without their counts", async () => {
     const list = await recipes.getRecipesByProductSlug('telur-ayam-negeri');
     const counts = await recipes.getProductRecipeSummaries('telur-ayam-negeri');
-    expect(list.data?.map((r) => r.slug)).toEqual(['nasi-goreng-kampung', 'sayur-asem-jakarta']);
-    expect(counts.data?.find((c) => c.id === 4)).toMatchObject({ id: 4, recipeItemCount: 3, recipeFavoriteCount: 1234 });
+    expect(list.data?.map((r) => r.slug)).toEqual([
+      'nasi-goreng-kampung',
+      'soto-ayam-lamongan',
+      'gado-gado-betawi',
+      'perkedel-kentang',
+      'mie-goreng-jawa',
+      'nasi-uduk-betawi',
+    ]);
+    expect(counts.data?.find((c) => c.id === 18)).toMatchObject({
+      id: 18,
+      recipeItemCount: 6,
+      recipeFavoriteCount: 1234,
+    });
   });
 
   it.each([

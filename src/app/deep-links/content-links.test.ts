@@ -93,9 +93,12 @@ describe('handleIncomingLink and push taps', () => {
     [`${W}/p/apel-fuji`, splash(`${W}/p/apel-fuji`)],
     [`${W}/c/sayur/bayam`, splash(`${W}/c/sayur/bayam`)],
     [`${W}/promo-gajian`, splash(`${W}/promo-gajian`)],
-    // Foreign hosts match no kind and replay nothing.
+    // Foreign hosts match no kind and replay nothing, over https or the app's scheme.
     ['https://evil.example/?cat=3', stays],
     ['https://evil-lumbira.id/p/apel', stays],
+    ['lumbira://evil.example/order/X', stays],
+    ['lumbira://evil.example/?cat=3', stays],
+    ['lumbira://lumbira.id/order/X', [['/orders'], 'X']],
   ])('an incoming %j leaves the stack %j', (link, [stack, args]) => {
     const navigator = navigatorWith(...START);
     handleIncomingLink(navigator, link);

@@ -1,18 +1,25 @@
 import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
 import { logMessage } from '../../core/logging/log';
-import { hasSafeScheme } from './link-hosts';
+import { allowedHosts, hasAppScheme, hasSafeScheme, hostMatches } from './link-hosts';
 import { isOtherAppLink, isProductLink, isSearchQueryLink, parseLink, type ParsedLink } from './link-parser';
 import { openDeepLink } from './open-deep-link';
 
 /**
  * Links from outside the app and from server content open only over https or the app's own
  * scheme; anything else (javascript:, data:, file:, plain http to a foreign host) is logged and
- * dropped before any test reads it.
+ * dropped before any test reads it. The app's own links carry the web host, so one of its scheme
+ * on another host ("lumbira://elsewhere/order/X") is not the app's and is dropped too.
  */
 export function isOpenableLink(link: ParsedLink): boolean {
-  if (hasSafeScheme(link.uri)) return true;
-  logMessage(`link ignored, only https and app links are opened: ${link.text}`);
-  return false;
+  if (!hasSafeScheme(link.uri)) {
+    logMessage(`link ignored, only https and app links are opened: ${link.text}`);
+    return false;
+  }
+  if (hasAppScheme(link.uri) && !hostMatches(link.uri.hostname, allowedHosts())) {
+    logMessage(`link ignored, the app's links carry the web host: ${link.text}`);
+    return false;
+  }
+  return true;
 }
 
 /** Restarts the entry flow with the link, so the splash page resolves it before "/main" opens. */

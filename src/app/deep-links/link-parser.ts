@@ -1,6 +1,5 @@
 import {
   blogHosts,
-  hasAppScheme,
   hostMatches,
   isAppWebHost,
   isDiscoveryWebLink as isDiscoveryWebUri,
@@ -65,9 +64,9 @@ export const isRecipeDetailLink = (l: ParsedLink): boolean =>
 export const isRecipesLink = (l: ParsedLink): boolean =>
   isAppWebLink(l) && (l.segments.length === 1 || l.segments.length === 2) && seg(l, 0) === 'recipes';
 
-/** Order links are also trusted with the app's own scheme on any host ("lumbira://x/order/1"). */
+/** An order link, also the e-wallet return link ("lumbira://<web host>/order/<id>"). */
 export const isOrderLink = (l: ParsedLink): boolean =>
-  (isAppWebLink(l) || hasAppScheme(l.uri)) &&
+  isAppWebLink(l) &&
   l.segments.length >= 2 &&
   seg(l, 0) === 'order' &&
   seg(l, 1) !== 'confirmation';
@@ -158,11 +157,11 @@ export function isOtherAppLink(link: ParsedLink | string): boolean {
 
 /**
  * A search link: no path or a path starting with "search", with at least one query parameter.
- * Only the service's own hosts or the app's scheme count.
+ * Only the service's own hosts count, over https or the app's scheme.
  */
 export function isSearchQueryLink(link: ParsedLink | string): boolean {
   const l = typeof link === 'string' ? tryParseLink(link) : link;
-  if (!l || !(isAppWebLink(l) || hasAppScheme(l.uri))) return false;
+  if (!l || !isAppWebLink(l)) return false;
   return (l.segments.length === 0 || l.segments[0] === 'search') && l.query.size > 0;
 }
 

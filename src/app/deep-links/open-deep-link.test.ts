@@ -132,7 +132,7 @@ describe('openDeepLink', () => {
     // The scheme is not read: the app's own scheme and sub-domains of the web domain count alike.
     ['lumbira://lumbira.id/help', 'onTop', '/help', undefined],
     ['https://www.lumbira.id/help', 'onTop', '/help', undefined],
-    ['lumbira://app/order/123', 'clear', '/orders', '123'],
+    ['lumbira://lumbira.id/order/123', 'clear', '/orders', '123'],
   ])('%s: %s %s', (link, move, name, args) => {
     const navigator = navigatorWith(...START);
     openDeepLink(navigator, link);
@@ -155,6 +155,9 @@ describe('openDeepLink', () => {
     ['https://lumbira.id.evil.example/help'],
     ['https://evil.example/lumbira.id/help'],
     ['https://evil.example/order/123'],
+    // The app's scheme on a host that is not the shop's.
+    ['lumbira://evil.example/order/123'],
+    ['lumbira://app/order/123'],
     // Other schemes on the right host.
     ['http://lumbira.id/help'],
     ['javascript://lumbira.id/help'],
@@ -221,6 +224,7 @@ describe('isOtherAppLink and isSearchQueryLink', () => {
     [`${W}/recipes/a/b/c`, false, false],
     [`${W}/shopping-cart`, false, false],
     ['lumbira://lumbira.id/?q=apel', false, true],
+    ['lumbira://evil.example/?q=apel', false, false],
     // Foreign and lookalike hosts are neither.
     ['https://evil.example/?q=apel', false, false],
     ['https://evil-lumbira.id/promo', false, false],

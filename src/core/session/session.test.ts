@@ -11,9 +11,11 @@ import {
   clearSession,
   getAuthToken,
   getCachedUserAuthJson,
+  saveSession,
   SessionTokenProvider,
   setAuthToken,
   setCachedUserAuthJson,
+  setSessionOpeningStep,
   tokenExpirySeconds,
 } from './session';
 
@@ -226,5 +228,33 @@ describe('session storage', () => {
       expect(plain.getKeys().size).toBe(0);
       expect(await getAuthToken()).toBe(token);
     });
+  });
+});
+
+describe('saveSession', () => {
+  beforeEach(() => {
+    vi.useRealTimers();
+    setKeyValueBackendForTesting(new MemoryKeyValueBackend());
+    resetKeyValueStoreForTesting();
+  });
+
+  afterEach(() => {
+    setSessionOpeningStep(null);
+    setKeyValueBackendForTesting(null);
+    resetKeyValueStoreForTesting();
+  });
+
+  it.each([
+    ['readies the account before the token is handed over', async () => {}],
+    ['signs in even when the step fails', async () => Promise.reject(new Error('store full'))],
+  ])('%s', async (_name, outcome) => {
+    const seen: Array<[string, string]> = [];
+    setSessionOpeningStep(async (phone) => {
+      seen.push([phone, SessionTokenProvider.instance.token]);
+      await outcome();
+    });
+    await saveSession('token', '081234567890');
+    expect(seen).toEqual([['081234567890', '']]);
+    expect(SessionTokenProvider.instance.token).toBe('token');
   });
 });

@@ -41,12 +41,24 @@ export async function setAuthToken(token: string | null): Promise<void> {
   else await writeStoredToken(token);
 }
 
+/** A step that readies the device's data for the account signing in, before anything reads it. */
+export type SessionOpeningStep = (phoneNumber: string) => Promise<void>;
+
+let openingStep: SessionOpeningStep | null = null;
+
+/** Sets the step every sign-in runs before the token is handed over; the app sets it at start-up. */
+export function setSessionOpeningStep(step: SessionOpeningStep | null): void {
+  openingStep = step;
+}
+
 /**
- * Opens a sign-in: keeps the phone number the shopper signed in with, then hands the token to
- * the token owner, which stores it and tells its listeners. Returns once both are stored.
+ * Opens a sign-in: keeps the phone number the shopper signed in with, readies the device's data
+ * for that account, then hands the token to the token owner, which stores it and tells its
+ * listeners. Returns once all is stored; a failed opening step does not stop the sign-in.
  */
 export async function saveSession(token: string, phoneNumber: string): Promise<void> {
   await (await openKeyValueStore()).setStringOrRemove(StoredKeys.authPhoneNumber, phoneNumber);
+  await openingStep?.(phoneNumber).catch(() => undefined);
   await SessionTokenProvider.instance.setToken(token);
 }
 

@@ -187,6 +187,29 @@ describe('KeyValueStore', () => {
     expect(store.getString('orderChatMessages')).toBe('new');
   });
 
+  it("takes in another tab's writes and tells of them; a newer write of its own wins", async () => {
+    const store = await openKeyValueStore();
+    const told: Array<string | null> = [];
+    store.onChangedElsewhere((key) => told.push(key));
+    await store.setStringOrRemove('cart', 's:mine');
+    const settled = () => new Promise((r) => setTimeout(r, 0));
+
+    backend.writeFromElsewhere('cart', 's:theirs');
+    await settled();
+    expect([store.getString('cart'), told]).toEqual(['theirs', ['cart']]);
+
+    // Written here right after the other tab: this value reaches the device last and stays.
+    backend.writeFromElsewhere('cart', 's:theirs again');
+    void store.setStringOrRemove('cart', 'mine again');
+    await settled();
+    expect([store.getString('cart'), backend.snapshot()['cart'], told]).toEqual(['mine again', 's:mine again', ['cart']]);
+
+    backend.writeFromElsewhere('cart', null);
+    backend.writeFromElsewhere('secure.authToken', 'c2VjcmV0');
+    await settled();
+    expect([store.getString('cart'), told]).toEqual([null, ['cart', 'cart']]);
+  });
+
   it('ignores device entries it did not write, including secure ones', async () => {
     await backend.set('secure.authToken', 'c2VjcmV0');
     await backend.set('legacy', 'no kind mark');

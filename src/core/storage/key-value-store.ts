@@ -83,8 +83,50 @@ function decode(raw: string): Stored | null {
 class PlatformStore {
   private values = new Map<string, Stored>();
   private queue: Promise<unknown> = Promise.resolve();
+  /** How many writes each key has had here: a read of another process's write yields to a newer own one. */
+  private readonly writes = new Map<string, number>();
+  private readonly watchers = new Set<(key: string | null) => void>();
 
-  constructor(private readonly backend: KeyValueBackend) {}
+  constructor(private readonly backend: KeyValueBackend) {
+    backend.watchOtherWriters?.((key) => void this.takeOtherWrite(key));
+  }
+
+  /** Calls `listener` with each key (null: any key) whose value another process changed. */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /**
+   * Takes in what another process wrote: read from the device after this process's own writes
+   * already made have landed, so memory holds what the device holds. A key written here again
+   * meanwhile keeps its newer value, which the device gets next and the other process then reads.
+   */
+  private takeOtherWrite(key: string | null): Promise<void> {
+    if (key !== null && key.startsWith(SECURE_KEY_PREFIX)) return Promise.resolve();
+    const writesBefore = key === null ? 0 : (this.writes.get(key) ?? 0);
+    return this.enqueue(async () => {
+      if (key === null) {
+        await this.load();
+        return true;
+      }
+      if ((this.writes.get(key) ?? 0) !== writesBefore) return false;
+      const raw = await this.backend.get(key);
+      const current = this.values.get(key);
+      if ((current ? encode(current) : null) === raw) return false;
+      const value = raw === null ? null : decode(raw);
+      if (value) this.values.set(key, value);
+      else this.values.delete(key);
+      return true;
+    }).then(
+      (changed) => {
+        if (changed) for (const watcher of [...this.watchers]) watcher(key);
+      },
+      () => {
+        // The device could not be read: the value stays as this process last knew it.
+      },
+    );
+  }
 
   async load(): Promise<void> {
     const next = new Map<string, Stored>();
@@ -111,6 +153,7 @@ class PlatformStore {
   }
 
   write(key: string, value: Stored | null): Promise<boolean> {
+    this.writes.set(key, (this.writes.get(key) ?? 0) + 1);
     if (value === null) this.values.delete(key);
     else this.values.set(key, value);
     return this.enqueue(async () => {
@@ -204,6 +247,14 @@ export class KeyValueStore {
   /** Re-reads every value from the device (another process may have written it). */
   reload(): Promise<void> {
     return this.store.reload();
+  }
+
+  /**
+   * Calls `listener` with each key (null: any key) another process of the app on this device (a
+   * second tab) changed, once this store holds the new value. Returns the unsubscription.
+   */
+  onChangedElsewhere(listener: (key: string | null) => void): () => void {
+    return this.store.onChangedElsewhere(listener);
   }
 
   /** Writes a value of the listed key's kind; null removes the key. */

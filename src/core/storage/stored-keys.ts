@@ -196,6 +196,10 @@ export const StoredKeys = {
   recipeId: key('recipeId', 'int'),
   /** JSON object of stored cart values that could not be read, by the key they were under. */
   cartUnreadable: key('cart.unreadable', 'string'),
+  /** The phone number of the account whose carts the cart keys hold; absent: the phone's own. */
+  cartsOwner: key('cartsOwner', 'string'),
+  /** JSON object of the carts signed-out accounts left, by phone number, each by its cart key. */
+  accountCarts: key('accountCarts', 'string'),
 
   // Search
   /** The JSON list of searched keywords with the picture of their first result, oldest first. */

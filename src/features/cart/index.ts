@@ -1,4 +1,5 @@
 export { CartProvider } from './state/cart-provider';
+export { forgetAccountCarts, setAsideAccountCarts } from './state/account-carts';
 export { DeliveryFeeUpsellProvider } from './refresh/delivery-fee-upsell-provider';
 export { loadUpsellText, type UpsellTextPageValues } from './refresh/page-upsell-text';
 export { shouldShowUpsellText, totalCartPrice } from './refresh/upsell-text-loading';

@@ -44,6 +44,7 @@ export { postHostImpression, shapeImpressionRecord } from './impressions/impress
 export {
   changeDeliveryDateFromUnavailable,
   deliveryDateChangedToastText,
+  onThematicDeliveryDateSelected,
   openDeliveryDatePicker,
   selectAvailableDate,
   TOAST_LEAD_IN,

@@ -11,7 +11,7 @@ export { cancelPromoOverride } from './checkout-hooks';
 export { checkoutFailureReason } from './checkout-failures/checkout-failure-reason';
 export { showRequestErrorSnackbar } from './checkout-failures/request-error-snackbar';
 export { showPaymentSelectorDialog } from './payment-selector/payment-selector-dialog';
-export { installSelectorCacheClearer } from './payment-selector/selector-cache-clearer';
+export { clearRepositoryCaches, installRepositoryCacheClearer } from './repository-cache-clearer';
 export {
   showOrderNotProcessableNotice,
   showPromoNotProcessableNotice,

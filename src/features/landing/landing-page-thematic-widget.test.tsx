@@ -2,6 +2,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import { registry } from '../../platform/state/registry';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
 import {
   LandingPageThematicWidget,
   type LandingDrawerOpening,
@@ -16,14 +19,42 @@ vi.mock('../../platform/state/use-page-state', async (importOriginal) => ({
   useBuildContext: () => ({}),
 }));
 
-afterEach(cleanup);
-
-const row = ThematicWidgetRowDto.fromJson({
-  row: 1,
-  thematicWidget: { id: 41, name: 'promo-buah', widgetLabelText: 'Promo Buah', isForPromo: true },
+afterEach(() => {
+  cleanup();
+  clearDeveloperLogForTesting();
 });
 
-function draw(load: (host: LandingWidgetLoadHost) => Promise<void>, overrides: Partial<LandingPageThematicWidgetProps> = {}) {
+/** The events the widget sends, by name and properties. */
+function recordEvents(): { name: string; properties: unknown }[] {
+  const events: { name: string; properties: unknown }[] = [];
+  registry.reset();
+  registry.register(AnalyticsService, {
+    trackEvent: async (name: string, properties: unknown) => void events.push({ name, properties }),
+  } as unknown as AnalyticsService);
+  return events;
+}
+
+const ready = async (host: LandingWidgetLoadHost) => host.setStateIfMounted(() => (host.isLoading = false));
+
+const rowWith = (bannerActionType: string | null, widgetRedirectionUrl: string | null = null) =>
+  ThematicWidgetRowDto.fromJson({
+    row: 1,
+    thematicWidget: {
+      id: 41,
+      name: 'promo-buah',
+      widgetLabelText: 'Promo Buah',
+      isForPromo: true,
+      bannerActionType,
+      widgetRedirectionUrl,
+    },
+  });
+const row = rowWith('open_all_product_drawer');
+
+function draw(
+  load: (host: LandingWidgetLoadHost) => Promise<void>,
+  overrides: Partial<LandingPageThematicWidgetProps> = {},
+  taps: string[] = [],
+) {
   const opened: LandingDrawerOpening[] = [];
   const props: LandingPageThematicWidgetProps = {
     component: { id: 9, priority: 3, thematicWidgetRow: row },
@@ -35,11 +66,13 @@ function draw(load: (host: LandingWidgetLoadHost) => Promise<void>, overrides: P
     clickSource: 'banner',
     load,
     renderSection: (args) => (
-      <button type="button" data-testid="section" onClick={args.openDrawer}>
+      <button type="button" data-testid="section" onClick={() => args.tapAction?.()}>
         {`${args.page} ${String(args.eventContext.landing_page_slug)} ${String(args.componentId)}`}
       </button>
     ),
-    openDrawer: (o) => void opened.push(o),
+    openDrawer: (o) => void (opened.push(o), taps.push('drawer')),
+    openBuyAgainSeeAll: () => void taps.push('buy-again'),
+    routeLink: (link) => void taps.push(`link ${link}`),
     ...overrides,
   };
   render(<LandingPageThematicWidget {...props} />);
@@ -71,6 +104,7 @@ describe('landing page thematic widget', () => {
   });
 
   it('opens its drawer with the landing page properties', async () => {
+    recordEvents();
     const opened = draw(async (host) => host.setStateIfMounted(() => (host.isLoading = false)));
     fireEvent.click(await screen.findByTestId('section'));
     expect(opened).toHaveLength(1);
@@ -79,6 +113,7 @@ describe('landing page thematic widget', () => {
       sectionName: 'thematic_widget_product_drawer',
       label: 'Thematic widget product drawer - promo-buah',
       drawerKey: 'widget-drawer-41',
+      componentId: 9,
       notForPromo: false,
       notDisplayAvailableSppCard: true,
       showFilterBar: false,
@@ -92,6 +127,46 @@ describe('landing page thematic widget', () => {
         click_source: 'banner',
       },
     });
+  });
+
+  it.each([
+    ['a link', 'redirect', '/c/buah', ['link /c/buah']],
+    ['a buy-again link with query text', 'redirect', '/c/beli-lagi?tab=Kategori', ['buy-again']],
+    ['the drawer', 'open_all_product_drawer', null, ['drawer']],
+  ])('a call to action to %s reports the click with the landing context, then goes there', async (_case, type, link, expected) => {
+    const events = recordEvents();
+    const taps: string[] = [];
+    draw(ready, { component: { id: 9, priority: 3, thematicWidgetRow: rowWith(type, link) } }, taps);
+    fireEvent.click(await screen.findByTestId('section'));
+    expect(taps).toEqual(expected);
+    expect(events).toEqual([
+      {
+        name: 'click_thematic_widget',
+        properties: expect.objectContaining({
+          Widget_ID: 41,
+          redirectionUrl: type === 'redirect' ? link : 'product drawer',
+          ruleset: null,
+          page: 'landing_page',
+          landing_page_slug: 'promo-minggu',
+          last_position_viewed: 'in_landing_page',
+        }),
+      },
+    ]);
+  });
+
+  it.each(['REDIRECT', null])('the action type %j gives no call to action and one report', async (type) => {
+    const events = recordEvents();
+    const taps: string[] = [];
+    const component = { id: 9, priority: 3, thematicWidgetRow: rowWith(type, '/c/buah') };
+    const props = { component, landingFilters: {} };
+    draw(ready, props, taps);
+    fireEvent.click(await screen.findByTestId('section'));
+    expect(taps).toEqual([]);
+    expect(events).toEqual([]);
+    expect(developerLogRecords().map((r) => r.message)).toContain(
+      `No logic is mapped to create thematic widget onCtaClick handler for "${String(type)}" banner action type`,
+    );
+    expect(developerLogRecords().filter((r) => r.message.startsWith('No logic is mapped'))).toHaveLength(1);
   });
 
   it('names an absent widget with empty texts in its properties', async () => {

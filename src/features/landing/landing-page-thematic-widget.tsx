@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBuildContext } from '../../platform/state/use-page-state';
 import { loadTuvelFlag } from '../../services/config/global-flag';
 import type { KeyValueStore } from '../../core/storage/key-value-store';
@@ -7,6 +7,7 @@ import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/
 import { RetryErrorView } from '../../ui/errors/retry-error-view';
 import { CircularSpinner } from '../../ui/loading/spinners';
 import { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
+import { landingWidgetTapAction } from './landing-widget-cta';
 import type { LandingThematicWidgetHandlers } from './landing-product-handlers';
 import {
   buildLandingWidgetProductTile,
@@ -29,6 +30,8 @@ export interface LandingDrawerOpening {
   /** The add-to-cart page, freebie page and impression label of the drawer. */
   readonly label: string;
   readonly drawerKey: string;
+  /** The landing component whose products the drawer lists. */
+  readonly componentId: number | null;
   readonly notForPromo: boolean | null;
   readonly notDisplayAvailableSppCard: boolean | null;
   readonly extraEventProperties: Record<string, unknown>;
@@ -43,7 +46,8 @@ export interface LandingWidgetSectionArgs {
   readonly row: ThematicWidgetRowDto;
   readonly page: 'landing_page';
   readonly eventContext: Record<string, unknown>;
-  readonly openDrawer: () => void;
+  /** The call to action; none when the widget's action type is not handled. */
+  readonly tapAction: (() => void) | null;
   readonly isForPromo: boolean | null;
   readonly displayAvailableSppCard: boolean | null;
   readonly filterMap: Readonly<Record<string, unknown>>;
@@ -68,6 +72,10 @@ export interface LandingPageThematicWidgetProps {
   readonly renderSection: (args: LandingWidgetSectionArgs) => ReactNode;
   /** Opens the product drawer sheet. */
   readonly openDrawer: (opening: LandingDrawerOpening) => void;
+  /** Opens the buy-again category group. */
+  readonly openBuyAgainSeeAll: () => void;
+  /** Follows a widget's link: a page of the app, or the link on the web. */
+  readonly routeLink: (link: string) => void;
   readonly load?: (host: LandingWidgetLoadHost) => Promise<void>;
   /** The page-level brand filter's action for a brand list's taps. */
   readonly onBrandSelected?: ((brand: BrandDto) => void) | null;
@@ -107,6 +115,7 @@ export function landingDrawerOpening(
     sectionName: 'thematic_widget_product_drawer',
     label: `Thematic widget product drawer - ${widget.name ?? ''}`,
     drawerKey: `widget-drawer-${widget.id ?? ''}`,
+    componentId: props.component.id,
     notForPromo: props.forPromo === null ? null : !props.forPromo,
     notDisplayAvailableSppCard: props.displayAvailableSppCard === null ? null : !props.displayAvailableSppCard,
     extraEventProperties: landingWidgetProductProperties(props, true),
@@ -145,7 +154,6 @@ function useLoadHost(load: (host: LandingWidgetLoadHost) => Promise<void>) {
   return host.current;
 }
 
-/** A landing page's thematic widget: loading, an error with retry, or the shared section. */
 /** The component's card handlers, made once; they read the latest inputs when they report. */
 function useTileHandlers(props: LandingPageThematicWidgetProps): LandingThematicWidgetHandlers {
   const context = useBuildContext();
@@ -178,11 +186,38 @@ function useTuvelFlag(given: boolean | undefined): boolean {
   return given ?? flag;
 }
 
+/**
+ * The call to action of the component's row, chosen once per row, so an action type not handled
+ * is reported once and not on every build; the targets read the latest inputs when tapped.
+ */
+function useTapAction(props: LandingPageThematicWidgetProps, tuvelFlag: boolean): (() => void) | null {
+  const latest = useRef({ props, tuvelFlag });
+  latest.current = { props, tuvelFlag };
+  const row = props.component.thematicWidgetRow;
+  const slug = props.slug;
+  return useMemo(
+    () =>
+      row === null
+        ? null
+        : landingWidgetTapAction(row, landingWidgetEventContext(slug), {
+            openDrawer: (widget) => {
+              const now = latest.current;
+              now.props.openDrawer(landingDrawerOpening({ ...now.props, tuvelFlag: now.tuvelFlag }, widget));
+            },
+            openBuyAgainSeeAll: () => latest.current.props.openBuyAgainSeeAll(),
+            routeLink: (link) => latest.current.props.routeLink(link),
+          }),
+    [row, slug],
+  );
+}
+
+/** A landing page's thematic widget: loading, an error with retry, or the shared section. */
 export function LandingPageThematicWidget(props: LandingPageThematicWidgetProps) {
   const load = props.load ?? loadLandingWidget;
   const host = useLoadHost(load);
   const handlers = useTileHandlers(props);
   const tuvelFlag = useTuvelFlag(props.tuvelFlag);
+  const tapAction = useTapAction(props, tuvelFlag);
   if (host.isLoading) {
     return (
       <div style={{ display: 'flex', justifyContent: 'center', padding: 16 }}>
@@ -202,16 +237,13 @@ export function LandingPageThematicWidget(props: LandingPageThematicWidgetProps)
   }
   const row = props.component.thematicWidgetRow;
   if (!row) return null;
-  const widget = row.thematicWidget;
   return (
     <>
       {props.renderSection({
         row,
         page: 'landing_page',
         eventContext: landingWidgetEventContext(props.slug),
-        openDrawer: () => {
-          if (widget) props.openDrawer(landingDrawerOpening({ ...props, tuvelFlag }, widget));
-        },
+        tapAction,
         isForPromo: props.forPromo,
         displayAvailableSppCard: props.displayAvailableSppCard,
         filterMap: props.landingFilters,

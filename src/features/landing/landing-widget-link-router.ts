@@ -1,4 +1,8 @@
 import type { BuildContext } from '../../platform/state/page-state';
+import { registry } from '../../platform/state/registry';
+import { openLink } from '../../core/navigation/link-opening';
+import { homepageAppServices } from '../../services/homepage/homepage-app-services';
+import { HomepageLoadingOverlayService } from '../../services/homepage/homepage-loading-overlay-service';
 import {
   blogHosts,
   hasDeepLinkQueryParams,
@@ -21,6 +25,21 @@ export interface LandingLinkTargets {
   playVideo(link: string): void;
   /** The homepage's reload check, run when the categories page comes back with no result. */
   consumeOverlayIfDue(): void;
+}
+
+/** The app's own link handling for a landing page's widgets; `playVideo` plays a video link. */
+export function landingLinkTargets(context: BuildContext, playVideo: (link: string) => void): LandingLinkTargets {
+  return {
+    context,
+    openLinkAndApplyPromo: (c, link) => homepageAppServices().openLinkAndApplyPromo(c, link, {}),
+    openLink,
+    playVideo,
+    consumeOverlayIfDue: () => {
+      if (registry.isRegistered(HomepageLoadingOverlayService)) {
+        registry.get(HomepageLoadingOverlayService).consumeIfDue();
+      }
+    },
+  };
 }
 
 /** The link parsed against the app's web address, so a path reads as a page of the app's web. */

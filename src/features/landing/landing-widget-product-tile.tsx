@@ -10,9 +10,11 @@ import {
   postHostImpression,
   ProductCardView,
   shapeImpressionRecord,
+  onThematicDeliveryDateSelected,
   type CardImpression,
 } from '../catalog';
-import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../delivery';
+import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
+import { markGlobalPopupShown } from '../../services/homepage/popup-pacing';
 import { buildLandingBundlingCard, type LandingBundlingHost } from './landing-bundling-card';
 import { LandingThematicWidgetHandlers, type LandingThematicWidgetPlacement } from './landing-product-handlers';
 
@@ -49,13 +51,15 @@ export function openLandingDeliveryPicker(context: Pick<BuildContext, 'navigator
   const navigator = context.navigator;
   void showDeliverySchedulePickerSheet(navigator, {
     openedFromProductPage: true,
-    onScheduleChosen: (submitted, option, slot) => {
-      closeDeliverySchedulePicker(navigator);
-      if (!submitted || option === null) return;
-      const schedule = registry.get(DeliveryScheduleProvider);
-      schedule.setDeliveryDate(option);
-      schedule.setTimeSlot(slot);
-    },
+    onScheduleChosen: (submitted, option, slot) =>
+      void onThematicDeliveryDateSelected(
+        {
+          closePicker: () => closeDeliverySchedulePicker(navigator),
+          markGlobalPopupShown: () => void markGlobalPopupShown(),
+        },
+        // A choice without a date keeps the one the shopper had.
+        { changed: submitted && option !== null, option, slot },
+      ),
   });
 }
 

@@ -1,6 +1,5 @@
 import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
 import { lazyPage } from '../../core/loading/lazy-module';
-import { standInPage } from '../../ui/placeholder-page';
 import { registry } from '../../platform/state/registry';
 import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
@@ -23,7 +22,7 @@ export const paymentRoutes: readonly RouteEntry[] = [
   }),
   defineRoute({
     name: '/gopay-tokenization',
-    page: standInPage('GopayTokenizationPage'),
+    page: lazyPage(() => import('./gopay-linking/gopay-tokenization-page'), 'GopayTokenizationPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(GopayTokenizationArguments),

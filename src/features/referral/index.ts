@@ -1,4 +1,4 @@
-export { CoinsPageArguments, ShareReferralPageArguments } from './route-arguments';
+export { CoinsPageArguments, ReferralTermsPageArguments, ShareReferralPageArguments } from './route-arguments';
 export { PartnerInformationBar } from './partner-information-bar';
 export { setAgentData, type PartnerLinkStartDeps } from './partner-link-start';
 export { OrderReferralCard } from './referral-sections/order-referral-card';

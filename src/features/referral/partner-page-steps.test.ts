@@ -14,21 +14,39 @@ describe('customer-to-agent start-up', () => {
     ['a reply with content', async () => ({ message: null, code: null, data: page }), true],
     ['a reply without data', async () => ({ message: null, code: null, data: null }), false],
     ['a failed request', async () => Promise.reject(new Error('offline')), false],
-  ])('%s: loading ends and the page view is sent', async (_case, reply, shown) => {
+  ])('%s: loading ends, the content or the failure is kept, and the page view is sent', async (_case, reply, shown) => {
     const analytics = new AnalyticsService();
     const contents: PartnerPageContent[] = [];
+    const failures: unknown[] = [];
     const stopLoading = vi.fn();
     const getPartnerPage = vi.fn(reply) as never;
     await loadCustomerToAgentPage({
       api: { getPartnerPage },
       analytics,
       showContent: (c) => contents.push(c),
+      showFailure: (e) => failures.push(e),
       stopLoading,
     });
     expect(vi.mocked(getPartnerPage)).toHaveBeenCalledWith('agent');
     expect(stopLoading).toHaveBeenCalledTimes(1);
     expect(analytics.recorder.events.map((e) => e.name)).toEqual(['view_customer_to_mitra_page']);
     expect(contents.map((c) => c.whatsappLink)).toEqual(shown ? ['https://wa.me/62811?text='] : []);
+    expect(failures).toHaveLength(shown ? 0 : 1);
+  });
+
+  it('a retry sends no second page view', async () => {
+    const analytics = new AnalyticsService();
+    await loadCustomerToAgentPage(
+      {
+        api: { getPartnerPage: async () => ({ message: null, code: null, data: page }) },
+        analytics,
+        showContent: () => {},
+        showFailure: () => {},
+        stopLoading: () => {},
+      },
+      false,
+    );
+    expect(analytics.recorder.events).toEqual([]);
   });
 
   it.each([
@@ -42,6 +60,7 @@ describe('customer-to-agent start-up', () => {
       api: { getPartnerPage: async () => ({ message: null, code: null, data }) },
       analytics: new AnalyticsService(),
       showContent: (c) => contents.push(c),
+      showFailure: () => {},
       stopLoading: () => {},
     });
     expect(contents.map((c) => c.whatsappLink)).toEqual([link]);

@@ -19,12 +19,17 @@ export interface PartnerPageHost {
   analytics: Pick<AnalyticsService, 'trackEvent'>;
   /** Stores the content in one rebuild. */
   showContent(content: PartnerPageContent): void;
+  /** Keeps a failed load for the page's retry view (rebuild). */
+  showFailure(error: unknown): void;
   /** Clears the loading flag (rebuild). */
   stopLoading(): void;
 }
 
-/** The customer-to-partner page's start-up: its content, then the page view event in every case. */
-export async function loadCustomerToAgentPage(host: PartnerPageHost): Promise<void> {
+/**
+ * The customer-to-partner page's content, then the page view event in every case; a retry of a
+ * failed load sends no second view (`reportView` false).
+ */
+export async function loadCustomerToAgentPage(host: PartnerPageHost, reportView = true): Promise<void> {
   try {
     const reply = await host.api.getPartnerPage('agent');
     const data = reply.data;
@@ -39,9 +44,10 @@ export async function loadCustomerToAgentPage(host: PartnerPageHost): Promise<vo
     });
   } catch (e) {
     developerLog(`Error load customer to agent asset ${String(e)}`);
+    host.showFailure(e);
   }
   host.stopLoading();
-  void host.analytics.trackEvent('view_customer_to_mitra_page', {});
+  if (reportView) void host.analytics.trackEvent('view_customer_to_mitra_page', {});
 }
 
 /** The invited-referee page's start-up: the referee load runs on while the page view is sent. */

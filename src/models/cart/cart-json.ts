@@ -12,7 +12,6 @@ import {
 } from './cart';
 import { freebieProductFromJson, freebieProductToJson } from './freebie-product';
 import { recountFreebieCart } from './freebie-cart-rules';
-import { lineUnitLimit } from './line-limits';
 import { isNegativePriceProduct } from '../catalog/price-kind';
 import { selectedFreebiePromoFromJson, selectedFreebiePromoToJson } from './selected-freebie-json';
 
@@ -20,8 +19,9 @@ import { selectedFreebiePromoFromJson, selectedFreebiePromoToJson } from './sele
  * The JSON form of the carts, which is also how they are kept on the device. Every member is
  * always written, null when a field has no value. Readers are forgiving where an older or damaged
  * value can still be used: a member of the wrong type reads as its default, and a line that
- * cannot be read (no product, unreadable quantities, units below 1 or above the line's limit) is
- * left out and counted in `skipped`. The totals written beside the lines are never taken: every
+ * cannot be read (no product, unreadable quantities, no units) is left out and counted in
+ * `skipped`. A line's limits are no reason to leave it out: they change with every product the
+ * server sends, and the cart page's line checks fit the line to them where the shopper sees it. The totals written beside the lines are never taken: every
  * read computes them from the lines it kept. Only a value that is not an object at all fails.
  */
 
@@ -166,10 +166,11 @@ function hasPlausiblePrices(product: Product): boolean {
 }
 
 /**
- * A line of a cart holds at least one unit, no negative count, and no more units than its
- * product allows (`lineUnitLimit`), at prices a product can have; any other stored line (left by
- * a damaged or older writer, or edited on the device) would put negative or impossible totals and
- * quantities into the order requests.
+ * A line of a cart holds at least one unit and no negative count, at prices a product can have;
+ * any other stored line (left by a damaged or older writer, or edited on the device) would put
+ * negative or impossible totals and quantities into the order requests. Units above the
+ * product's limit are kept as stored: a refreshed product may carry a lower remaining limit than
+ * the units the shopper put in, and the line stays for the cart page to fit to it.
  */
 function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number; product: Product }>(
   line: T,
@@ -179,16 +180,12 @@ function holdingUnits<T extends { quantity: number; quantityPriceBefore?: number
   if (line.quantity < 0 || before < 0 || line.quantity + before < 1) {
     throw new TypeError('a cart line holds no units');
   }
-  const limit = lineUnitLimit(line.product);
-  if (limit !== null && line.quantity + before > limit) {
-    throw new TypeError('a cart line holds more units than its product allows');
-  }
   return line;
 }
 
 /**
  * A cart with its lines under the stored keys, in stored order, and totals computed from them.
- * A line without units, or with more than its limit, is left out like an unreadable one.
+ * A line without units is left out like an unreadable one.
  */
 export function cartFromJson(o: JsonObject, skipped?: SkippedLines): Cart {
   const cart = new Cart();

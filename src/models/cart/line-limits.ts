@@ -138,16 +138,3 @@ export function fitLineToLimits(
   changes.push({ quantity: newPriceBefore, priceKind: 'priceBefore' }, { quantity: newQuantity });
   return { changes, changed: true };
 }
-
-/**
- * The most units a line of `product` can hold: its product limit, which no add and no limit
- * reply goes beyond. A limit of 0 (used up) caps nothing here: the cart shows such a line with
- * its used-up quota. The stock is no cap either: a line for a later date, or moved to another
- * variant, may hold more units than the product has in stock today.
- */
-export function lineUnitLimit(product: {
-  readonly promoQuotaLimit?: { readonly productLimit?: { readonly quantity?: number | null } | null } | null;
-}): number | null {
-  const limit = product.promoQuotaLimit?.productLimit?.quantity ?? null;
-  return limit !== null && limit > 0 ? limit : null;
-}

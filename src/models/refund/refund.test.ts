@@ -127,6 +127,15 @@ describe('readRefundErrorBody', () => {
   ])('%j gives code %j and data %j', (body, code, data) => {
     expect(readRefundErrorBody(body)).toEqual({ code, data });
   });
+
+  it('keeps the code and drops a data object nested thousands deep instead of running the stack over', () => {
+    let data: unknown = { phoneNumber: '0812' };
+    for (let i = 0; i < 5000; i++) data = { data };
+    expect(readRefundErrorBody({ code: 'REFUND-ERROR-NOT-FOUND', data })).toEqual({
+      code: 'REFUND-ERROR-NOT-FOUND',
+      data: null,
+    });
+  });
 });
 
 describe('the refund method options', () => {

@@ -172,8 +172,31 @@ export function readRefundErrorBody(body: unknown): { code: string | null; data:
   const o = asObject(body);
   const code = typeof o['code'] === 'string' ? o['code'] : null;
   const raw = o['data'];
-  // The number comes as JSON text; an object in its place is read the same way.
+  // The number comes as JSON text; an object in its place is read the same way. The body is the
+  // server's and may nest without end; one deeper than a phone number's record is not read, so
+  // writing it out cannot run the stack over.
   const data =
-    typeof raw === 'string' ? raw : typeof raw === 'object' && raw !== null ? JSON.stringify(raw) : null;
+    typeof raw === 'string'
+      ? raw
+      : typeof raw === 'object' && raw !== null && nestsAtMost(raw, ERROR_DATA_DEPTH)
+        ? JSON.stringify(raw)
+        : null;
   return { code, data };
+}
+
+/** How deep the `data` object of a refund error reply may nest and still be read. */
+const ERROR_DATA_DEPTH = 8;
+
+/** Whether `value` holds objects or lists no more than `depth` levels deep, counted without recursion. */
+function nestsAtMost(value: object, depth: number): boolean {
+  let level: object[] = [value];
+  for (let d = 1; level.length > 0; d++) {
+    if (d > depth) return false;
+    const next: object[] = [];
+    for (const v of level) {
+      for (const child of Object.values(v)) if (typeof child === 'object' && child !== null) next.push(child);
+    }
+    level = next;
+  }
+  return true;
 }

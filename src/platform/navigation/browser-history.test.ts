@@ -12,6 +12,46 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
+/**
+ * A tab's history whose first entry is another site's page and whose second is the app as it was
+ * opened. Going back to the other site leaves the app's document, so no popstate reaches it.
+ */
+function browserAfterAnotherSite() {
+  const entries: unknown[] = ['other site', null];
+  let index = 1;
+  const listeners = new Set<(event: PopStateEvent) => void>();
+  const history = {
+    get state() {
+      return entries[index];
+    },
+    pushState(state: unknown) {
+      entries.splice(index + 1);
+      entries.push(state);
+      index++;
+    },
+    replaceState(state: unknown) {
+      entries[index] = state;
+    },
+    go(delta: number) {
+      setTimeout(() => {
+        index = Math.max(0, Math.min(entries.length - 1, index + delta));
+        if (index === 0) return;
+        for (const listener of listeners) listener({ state: entries[index] } as PopStateEvent);
+      }, 0);
+    },
+  };
+  return {
+    history,
+    addEventListener: (_type: 'popstate', listener: (event: PopStateEvent) => void) => void listeners.add(listener),
+    removeEventListener: (_type: 'popstate', listener: (event: PopStateEvent) => void) =>
+      void listeners.delete(listener),
+    back: () => history.go(-1),
+    get onOtherSite() {
+      return index === 0;
+    },
+  };
+}
+
 let disconnect: (() => void) | null = null;
 async function connected() {
   const nav = new NavigatorState({ home: () => page('/') });
@@ -33,7 +73,7 @@ describe('connectBrowserBack', () => {
     nav.push(page('/a'));
     nav.push(page('/b'));
     expect(window.history.length).toBe(before + 2);
-    expect(depth()).toBe(2);
+    expect(depth()).toBe(3);
   });
 
   it('pops the top route on a browser back press', async () => {
@@ -43,7 +83,7 @@ describe('connectBrowserBack', () => {
     window.history.back();
     await settle();
     expect(names(nav)).toEqual(['/', '/a']);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     window.history.back();
     await settle();
     expect(names(nav)).toEqual(['/']);
@@ -65,7 +105,7 @@ describe('connectBrowserBack', () => {
     const after = names(nav);
     await settle();
     expect(names(nav)).toEqual(after);
-    expect(depth()).toBe(after.length - 1);
+    expect(depth()).toBe(after.length);
   });
 
   it('puts the entry back when the top route refuses to pop', async () => {
@@ -75,11 +115,31 @@ describe('connectBrowserBack', () => {
     window.history.back();
     await settle();
     expect(nav.top).toBe(sheet);
-    expect(depth()).toBe(1);
+    expect(depth()).toBe(2);
     // The next back press meets the same refusal instead of leaving the app.
     window.history.back();
     await settle();
     expect(nav.top).toBe(sheet);
+  });
+
+  it("on the first route lets its guards decide: a refusal stays in the app, a yes goes back past it", async () => {
+    const browser = browserAfterAnotherSite();
+    const nav = new NavigatorState({ home: () => page('/main') });
+    let leave = false;
+    nav.top?.addWillPopCallback(() => leave);
+    disconnect = connectBrowserBack(nav, browser);
+    await settle();
+    browser.back();
+    await settle();
+    expect([browser.onOtherSite, names(nav)]).toEqual([false, ['/main']]);
+    // The entry was put back, so the next press meets the guard again.
+    browser.back();
+    await settle();
+    expect(browser.onOtherSite).toBe(false);
+    leave = true;
+    browser.back();
+    await settle();
+    expect(browser.onOtherSite).toBe(true);
   });
 
   it('stops popping after disconnect', async () => {

@@ -19,7 +19,10 @@ function depthOf(state: unknown): number | null {
 
 /**
  * Lets the browser's back button (and Android's, in the web view) pop routes. The history holds
- * one entry per route above the first, each marked with its depth; the URL stays as it is.
+ * one entry per route above the entry the app was opened on, each marked with its depth; the
+ * URL stays as it is. The first route has its entry too, so a back press there stays in the app
+ * and its own back guards decide, as for the device's back button: when they let it go, the
+ * browser goes on back to what was before the app.
  *
  * The bridge only ever reconciles counts: after any change it pushes entries or goes back
  * until the history depth equals the stack depth. A back press has already moved the browser
@@ -41,7 +44,7 @@ export function connectBrowserBack(navigator: NavigatorState, host: HistoryHost 
 
   const sync = () => {
     if (!connected || travelling || popping) return;
-    const wanted = Math.max(0, navigator.routes.length - 1);
+    const wanted = navigator.routes.length;
     while (depth < wanted) {
       depth++;
       history.pushState({ [DEPTH_KEY]: depth }, '');
@@ -72,14 +75,21 @@ export function connectBrowserBack(navigator: NavigatorState, host: HistoryHost 
 
   const popSteps = async (steps: number) => {
     popping = true;
+    let leave = false;
     try {
       for (let i = 0; i < steps && connected; i++) {
+        if (navigator.routes.length <= 1) {
+          const root = navigator.top;
+          leave = root !== null && (await root.willPop()) === 'pop';
+          break;
+        }
         const before = navigator.top;
         if (!(await navigator.maybePop()) || navigator.top === before) break;
       }
     } finally {
       popping = false;
-      sync();
+      if (leave && connected) history.go(-1);
+      else sync();
     }
   };
 

@@ -7,8 +7,6 @@ export interface CloudAuth {
   /** Whether the cloud service has a signed-in user. */
   isSignedIn(): boolean;
   signOut(): Promise<void>;
-  /** The signed-in user's credential for the store's requests; null when signed out. */
-  idToken(): string | null;
 }
 
 /** Where the sign-in outlives a reload, as the cloud SDK keeps its own. */
@@ -53,6 +51,7 @@ export class LocalApiCloudAuth implements CloudAuth {
     persisted()?.removeItem(PERSISTED_KEY);
   }
 
+  /** The signed-in user's credential for the local store's requests; null when signed out. */
   idToken(): string | null {
     return this.token;
   }
@@ -80,9 +79,26 @@ export class RecordingCloudAuth implements CloudAuth {
     this.signOuts++;
     this.signedIn = false;
   }
+}
 
-  idToken(): string | null {
-    return this.signedIn ? (this.signIns.at(-1) ?? null) : null;
+/**
+ * A sign-in service whose client comes on first use (`load`, fetched once for all callers).
+ * Until it is here no user counts as signed in, so a page signs in as it would on a new device;
+ * a sign-out fetches it, so that a user kept on the device from an earlier run is signed out too.
+ */
+export class DeferredCloudAuth implements CloudAuth {
+  constructor(private readonly client: { load: () => Promise<CloudAuth>; now: () => CloudAuth | null }) {}
+
+  async signInWithCustomToken(customToken: string): Promise<void> {
+    await (await this.client.load()).signInWithCustomToken(customToken);
+  }
+
+  isSignedIn(): boolean {
+    return this.client.now()?.isSignedIn() ?? false;
+  }
+
+  async signOut(): Promise<void> {
+    await (await this.client.load()).signOut();
   }
 }
 

@@ -77,3 +77,18 @@ describe('MemoryKeyValueBackend as a double', () => {
     expect(getKeyValueBackend()).toBeInstanceOf(PreferencesKeyValueBackend);
   });
 });
+
+describe('PreferencesKeyValueBackend.watchOtherWriters', () => {
+  it.each<[string, string | null, Array<string | null>]>([
+    ['an entry of the store', 'CapacitorStorage.cart', ['cart']],
+    ['an entry of another library', 'mixpanel_state', []],
+    ['the whole storage cleared', null, [null]],
+  ])('another tab writing %s', (_name, key, told) => {
+    const seen: Array<string | null> = [];
+    const stop = new PreferencesKeyValueBackend().watchOtherWriters((k) => seen.push(k));
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    stop();
+    window.dispatchEvent(new StorageEvent('storage', { key, storageArea: localStorage }));
+    expect(seen).toEqual(told);
+  });
+});

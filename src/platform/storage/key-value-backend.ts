@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
 
 /**
@@ -10,7 +11,16 @@ export interface KeyValueBackend {
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
   clear(): Promise<void>;
+  /**
+   * Calls `listener` with the key (null: any key) each time another process of the app on this
+   * device (another tab) writes the store; never for this process's own writes. Returns the
+   * unsubscription.
+   */
+  watchOtherWriters?(listener: (key: string | null) => void): () => void;
 }
+
+/** Where the preferences plugin keeps its entries in the browser's storage. */
+const WEB_PREFIX = 'CapacitorStorage.';
 
 /** Native preferences on the device; localStorage (under the plugin's own prefix) in the browser. */
 export class PreferencesKeyValueBackend implements KeyValueBackend {
@@ -30,6 +40,18 @@ export class PreferencesKeyValueBackend implements KeyValueBackend {
   }
   async clear(): Promise<void> {
     await Preferences.clear();
+  }
+  watchOtherWriters(listener: (key: string | null) => void): () => void {
+    // Only the browser shares the store between processes (its tabs); it tells each tab of the
+    // others' writes.
+    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => {};
+    const onStorage = (event: StorageEvent) => {
+      if (event.storageArea !== window.localStorage) return;
+      if (event.key === null) listener(null);
+      else if (event.key.startsWith(WEB_PREFIX)) listener(event.key.slice(WEB_PREFIX.length));
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
   }
 }
 
@@ -71,6 +93,20 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
   async clear(): Promise<void> {
     this.calls.push({ op: 'clear' });
     this.data.clear();
+  }
+
+  private readonly watchers = new Set<(key: string | null) => void>();
+
+  watchOtherWriters(listener: (key: string | null) => void): () => void {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+
+  /** A write by another process of the app: stored (null removes) and told to the watchers. */
+  writeFromElsewhere(key: string, value: string | null): void {
+    if (value === null) this.data.delete(key);
+    else this.data.set(key, value);
+    for (const watcher of [...this.watchers]) watcher(key);
   }
 }
 

@@ -54,6 +54,19 @@ describe('getGlobalConfig', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('sends one request for readers that ask at the same time, and asks again after a failure', async () => {
+    const { service, requests } = setUp({ '/v1/global-configs/CS_WHATSAPP_PHONE_E164': value('+62811') });
+    const together = await Promise.all(Array.from({ length: 5 }, () => service.getCsWhatsappPhoneE164()));
+    expect([together, requests.length]).toEqual([Array(5).fill('+62811'), 1]);
+
+    registry.reset();
+    const failing = setUp({});
+    const answers = await Promise.all([failing.service.getGlobalConfig('KEY', 'a'), failing.service.getGlobalConfig('KEY', 'b')]);
+    expect([answers, failing.requests.length]).toEqual([['a', 'b'], 1]);
+    await failing.service.getGlobalConfig('KEY', 'c');
+    expect(failing.requests).toHaveLength(2);
+  });
+
   it('asks afresh every time for the one uncached key', async () => {
     const key = 'NDD_SCHEDULED_PROPORTION_BACKDOOR_TRIGGER';
     const { service, requests } = setUp({ [`/v1/global-configs/${key}`]: value('x') });

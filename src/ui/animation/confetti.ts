@@ -33,31 +33,85 @@ const COLOURS = ['#26ccff', '#a25afd', '#ff5e7e', '#88ff5a', '#fcff42', '#ffa62d
 const BASE_PARTICLE_PX = 10;
 
 /**
- * Fires the emitters together for the settings' duration. The particle library is fetched on the
- * first blast, so pages that never celebrate never load it.
+ * Fires the emitters together for the settings' duration, over the page of `owner` (a view of
+ * the celebrating page). The particles are drawn on a canvas of that page, so a page pushed over
+ * it covers them; they stop and their canvas goes once the page is covered or has closed. Without
+ * an owner on a page, they are drawn over the whole document. The particle library is fetched on
+ * the first blast, so pages that never celebrate never load it.
  */
-export async function fireConfetti(emitters: readonly ConfettiEmitter[], settings: ConfettiSettings): Promise<void> {
+export async function fireConfetti(
+  emitters: readonly ConfettiEmitter[],
+  settings: ConfettiSettings,
+  owner: Element | null = null,
+): Promise<void> {
   const { default: confetti } = await import('canvas-confetti');
+  const page = owner?.closest<HTMLElement>('[data-route]') ?? null;
+  if (owner !== null && (!owner.isConnected || page?.inert === true)) return;
+  let canvas: HTMLCanvasElement | null = null;
+  let fire: typeof confetti = confetti;
+  if (page !== null) {
+    canvas = page.ownerDocument.createElement('canvas');
+    Object.assign(canvas.style, {
+      position: 'fixed',
+      inset: '0',
+      width: '100%',
+      height: '100%',
+      pointerEvents: 'none',
+      zIndex: '100',
+    });
+    page.append(canvas);
+    fire = confetti.create(canvas, { resize: true, disableForReducedMotion: true }) as typeof confetti;
+  }
+  const left = () => canvas !== null && (!canvas.isConnected || page?.inert === true);
   const endAt = clock.monotonicMs() + settings.durationMs;
   const between = (lo: number, hi: number) => lo + Math.random() * (hi - lo);
+  // The library's promise of the particles that fell last: the canvas goes once they have landed.
+  let landed: Promise<unknown> | null = null;
+  let allLanded = false;
+  let finished = false;
+  const finish = () => {
+    if (finished) return;
+    finished = true;
+    fire.reset();
+    canvas?.remove();
+  };
   const frame = () => {
-    for (const e of emitters) {
-      if (Math.random() >= settings.emissionFrequency) continue;
-      void confetti({
-        particleCount: settings.particlesPerEmission,
-        // The library's angle is in degrees, counter-clockwise from the right.
-        angle: (-e.directionRad * 180) / Math.PI,
-        spread: 10,
-        startVelocity: between(settings.minBlastForce, settings.maxBlastForce),
-        decay: 1 - settings.particleDrag,
-        gravity: settings.gravity,
-        scalar: between(settings.minSize.width, settings.maxSize.width) / BASE_PARTICLE_PX,
-        origin: { x: e.x, y: e.y },
-        colors: [COLOURS[Math.floor(Math.random() * COLOURS.length)]],
-        disableForReducedMotion: true,
-      });
+    if (left()) {
+      finish();
+      return;
     }
-    if (clock.monotonicMs() < endAt) setTimeout(frame, FRAME_MS);
+    const emitting = clock.monotonicMs() < endAt;
+    if (emitting) {
+      for (const e of emitters) {
+        if (Math.random() >= settings.emissionFrequency) continue;
+        const falling = fire({
+          particleCount: settings.particlesPerEmission,
+          // The library's angle is in degrees, counter-clockwise from the right.
+          angle: (-e.directionRad * 180) / Math.PI,
+          spread: 10,
+          startVelocity: between(settings.minBlastForce, settings.maxBlastForce),
+          decay: 1 - settings.particleDrag,
+          gravity: settings.gravity,
+          scalar: between(settings.minSize.width, settings.maxSize.width) / BASE_PARTICLE_PX,
+          origin: { x: e.x, y: e.y },
+          colors: [COLOURS[Math.floor(Math.random() * COLOURS.length)]],
+          disableForReducedMotion: true,
+        });
+        if (falling) {
+          landed = falling;
+          allLanded = false;
+          void falling.then(() => {
+            if (landed === falling) allLanded = true;
+          });
+        }
+      }
+    }
+    if (!emitting && canvas !== null && (landed === null || allLanded)) {
+      finish();
+      return;
+    }
+    // Once the last burst is out, the page is still watched while its particles fall.
+    if (emitting || canvas !== null) setTimeout(frame, FRAME_MS);
   };
   frame();
 }

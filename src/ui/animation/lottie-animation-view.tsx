@@ -1,10 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
 import { lazyModule } from '../../core/loading/lazy-module';
+import { settings } from '../../platform/settings';
+import { statusAnimationData } from './status-animation-data';
 
 // The player comes with the first animation shown, in a chunk of its own: a page that shows
 // none never downloads it. Its light build draws SVG only and runs no expressions, so an
-// animation file cannot run code in the page.
+// animation file cannot run code in the page; what else of a file could reach the page (its
+// fonts, pictures from elsewhere) is taken out before the player sees it.
 const loadPlayer = lazyModule(() => import('lottie-web/build/player/lottie_light').then((m) => m.default));
+
+/**
+ * The animation file at `url` as the player may draw it (`statusAnimationData`); null when it
+ * cannot be fetched or is no animation. The file is fetched here rather than by the player, so
+ * the player only ever sees what is kept of it.
+ */
+async function loadAnimationData(url: string): Promise<Record<string, unknown> | null> {
+  try {
+    const reply = await fetch(url, { credentials: 'omit' });
+    if (!reply.ok) return null;
+    return statusAnimationData(await reply.json(), reply.url || url, new URL(settings.assetBaseUrl).origin);
+  } catch {
+    return null;
+  }
+}
 
 export interface LottieAnimationViewProps {
   /** The address of the animation's JSON file. */
@@ -37,15 +55,19 @@ export function LottieAnimationView({ url, onFailed, onLoaded, testId }: LottieA
       setState('failed');
       callbacks.current.onFailed?.();
     };
-    loadPlayer().then(
-      (player) => {
+    Promise.all([loadPlayer(), loadAnimationData(url)]).then(
+      ([player, animationData]) => {
         if (!live) return;
+        if (animationData === null) {
+          fail();
+          return;
+        }
         const animation = player.loadAnimation({
           container: element,
           renderer: 'svg',
           loop: true,
           autoplay: true,
-          path: url,
+          animationData,
           rendererSettings: { preserveAspectRatio: 'none' },
         });
         destroy = () => animation.destroy();

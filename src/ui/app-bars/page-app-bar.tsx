@@ -120,14 +120,19 @@ export function PageAppBar({
     fontFamily: FONT_STACK,
     fontWeight: 700,
     letterSpacing: -0.1,
-    lineHeight: 1.5,
     // The bright green reads at 3.4:1 on the bar's pale ground; titles need 4.5:1, so the dark green.
     color: revamp ? '#1c1e21' : colors.darkGreen,
     fontSize: sp(revamp ? 16 : 18),
     margin: 0,
+    // A title too long for one line takes a second one, so the bar never cuts a short page name;
+    // only a longer one ends in an ellipsis.
+    lineHeight: 1.2,
     overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: 2,
+    overflowWrap: 'anywhere',
+    textAlign: revamp ? 'left' : 'center',
   };
   const background =
     flexibleArea ??
@@ -166,8 +171,9 @@ export function PageAppBar({
         {actions && actions.length > 0 ? (
           <div style={{ display: 'flex', alignItems: 'center', flex: 'none' }}>{actions}</div>
         ) : (
-          // The toolkit keeps a centred title centred by reserving the leading width on the right too.
-          !revamp && leading && <div style={{ width: LEADING_WIDTH, flex: 'none' }} />
+          // A centred title stays centred on the bar by reserving the leading width on the right
+          // too; a long title takes that room back before it is cut (the reserve gives way first).
+          !revamp && leading && <div style={{ flex: `0 1000 ${LEADING_WIDTH}px`, minWidth: 0 }} />
         )}
       </div>
     </header>

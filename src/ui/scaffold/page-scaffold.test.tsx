@@ -113,6 +113,28 @@ describe('showSnackbar through the page frame', () => {
     expect(screen.getByTestId('snack_bar').parentElement?.style.bottom).toBe('77px');
   });
 
+  it.each([
+    // Quick tries each leave a message; the answer to the last one must not wait behind them.
+    [true, ['Terlalu banyak percobaan']],
+    [false, ['PIN anda salah', 'PIN anda salah', 'Terlalu banyak percobaan']],
+  ])('a message that replaces (%s) takes the place of those on screen and waiting', async (replacing, seen) => {
+    mountApp();
+    act(() => {
+      showSnackbar(snackbar, 'PIN anda salah', { level: AlertLevel.ERROR });
+      showSnackbar(snackbar, 'PIN anda salah', { level: AlertLevel.ERROR });
+      showSnackbar(snackbar, 'Terlalu banyak percobaan', { level: AlertLevel.ERROR, replacing });
+    });
+    const shown: string[] = [];
+    for (let i = 0; i < 4 && host.current; i++) {
+      await advance(SNACK_BAR_EXIT_MS);
+      const text = screen.queryByTestId('snackbar_message')?.textContent;
+      if (text && host.current?.status === 'showing') shown.push(text);
+      act(() => host.current?.close('hide'));
+      await advance(SNACK_BAR_EXIT_MS);
+    }
+    expect(shown).toEqual(seen);
+  });
+
   it('shows "Terjadi kesalahan" for an absent message and logs that it was absent', () => {
     mountApp();
     act(() => showSnackbar(snackbar, null, { level: AlertLevel.ERROR }));

@@ -78,7 +78,8 @@ export function PageScaffold({
   // the root host it shows on stays above whatever page is on top. A message sits above the
   // frame's bottom bar while that bar is on screen, so it never covers the page's action.
   useEffect(() => {
-    services.snackbar.callback = (message, { level }) => {
+    services.snackbar.callback = (message, { level, replacing }) => {
+      if (replacing) host.clearSnackBars();
       const bar = bottomBarBox.current;
       showSnackbarMessage(host, message, level, bar?.isConnected ? bar.offsetHeight : 0);
     };

@@ -5,8 +5,17 @@ import { argb, houseColors } from '../theme/colors';
 import { AlertLevel } from './alert-level';
 import { sp } from '../theme/text-styles';
 
+/**
+ * How a message is shown: its colour, and whether it takes the place of the messages on screen
+ * and waiting (an answer to the shopper's latest try, which earlier ones must not hold back).
+ */
+export interface SnackbarOptions {
+  level?: AlertLevel | null;
+  replacing?: boolean;
+}
+
 /** Shows a coloured message on the page frame on screen. */
-export type ShowSnackbarCallback = (message: string | null, options: { level?: AlertLevel | null }) => void;
+export type ShowSnackbarCallback = (message: string | null, options: SnackbarOptions) => void;
 
 /** Holds the show-message routine of the page frame built last. */
 export class SnackbarService {
@@ -15,12 +24,8 @@ export class SnackbarService {
 }
 
 /** Hands the message to the frame on screen; before any frame exists the message is dropped. */
-export function showSnackbar(
-  service: SnackbarService,
-  message: string | null,
-  options: { level?: AlertLevel | null } = {},
-): void {
-  service.callback?.(message, { level: options.level ?? null });
+export function showSnackbar(service: SnackbarService, message: string | null, options: SnackbarOptions = {}): void {
+  service.callback?.(message, { level: options.level ?? null, ...(options.replacing ? { replacing: true } : {}) });
 }
 
 /** Shows `message` on the page frame as an error. */

@@ -35,7 +35,7 @@ import { loadSignedInUser } from '../../../services/identity/user-service';
 import { AlertLevel } from '../../../ui/scaffold/alert-level';
 import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { AddressListArgs, saveCurrentUserToStorage, startAddressFlow, syncAddressesWithDb } from '../../address';
-import { DeliveryFeeUpsellProvider } from '../../cart';
+import { DeliveryFeeUpsellProvider, setAsideAccountCarts } from '../../cart';
 import { DeliveryScheduleProvider } from '../../delivery';
 import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
 import { SubscriptionPageArguments } from '../../../models/membership/subscription-page-arguments';
@@ -488,8 +488,10 @@ export class AccountBodyState extends PageState<AccountBodyProps> {
     const user = await loadSignedInUser(this.authApi);
     if (user) releaseShopperIdentity(user.phone ?? '', this.analytics);
     await context.read(DeliveryScheduleProvider).reset();
-    void clearStoredSession();
     const store = this.store ?? (await openKeyValueStore());
+    // The carts go with the account signing out; read before the session's phone number goes.
+    void setAsideAccountCarts(store.getString(StoredKeys.authPhoneNumber) ?? user?.phone ?? null);
+    void clearStoredSession();
     void store.remove(StoredKeys.addressesJson);
     void store.remove(StoredKeys.jeniuspayCashtag);
     const experiments = registry.get(ExperimentRepository);

@@ -18,6 +18,7 @@ import { clearStoredSession } from '../../../services/identity/clear-stored-sess
 import { AccountDeletionReasonEnum } from '../../../ui/enums/app-enums';
 import { PageImageProvider } from '../../../ui/images/page-image-provider';
 import { TextController } from '../../../ui/widgets/text-input-controllers';
+import { forgetAccountCarts } from '../../cart';
 import { releaseShopperIdentity } from '../release-identity';
 import { signedInUserOrLogin } from './signed-in-step';
 
@@ -147,6 +148,7 @@ export class DeleteAccountFormState extends PageState<Record<string, never>> {
       await this.authApi.deleteAccount(new DeleteAccountRequest(this.customer.phoneNumber, reason), token);
       // A deleted account leaves nothing of its shopper on the device: its identity goes as at logout.
       releaseShopperIdentity(this.customer.phoneNumber ?? '', this.analytics);
+      await forgetAccountCarts(this.customer.phoneNumber ?? null);
       await clearStoredSession();
       const store = await openKeyValueStore();
       await store.remove(StoredKeys.addressesJson);

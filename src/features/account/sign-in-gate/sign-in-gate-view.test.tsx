@@ -173,10 +173,13 @@ describe('SignInGateView', () => {
   });
 
   it.each([
-    ['a server failure', 503],
-    ['a time-out', 0],
-  ])('%s keeps the session: retry view, no login, no topic clean-up', async (_name, status) => {
+    ['a server failure', 503, 'INTERNAL_SERVER_ERROR'],
+    ['a time-out', 0, ''],
+    // The phone's time is off the server's: the token was never looked at.
+    ["a 401 for the request's signature", 401, 'INVALID-REQUEST-SIGNATURE'],
+  ])('%s keeps the session: retry view, no login, no topic clean-up', async (_name, status, code) => {
     tokenStatus = status;
+    tokenCode = code;
     await setAuthToken('tok-1');
     await (await openKeyValueStore()).setStringOrRemove('authPhoneNumber', '08123');
     mount();

@@ -29,6 +29,8 @@ let api: DevApi;
 let secrets: MemorySecureStore;
 let analytics: AnalyticsService;
 const snackbars: (string | null)[] = [];
+/** Whether each message took the place of those before it. */
+const replacing: boolean[] = [];
 
 beforeAll(async () => {
   api = await createDevApi({ port: 0, log: false });
@@ -43,13 +45,16 @@ beforeEach(async () => {
   registry.reset();
   vi.mocked(reportError).mockClear();
   snackbars.length = 0;
+  replacing.length = 0;
   const client = await createHttpClient({ apiBaseUrl: api.url });
   registry.register(AuthApi, new AuthApi(client));
   registry.register(OtpApi, new OtpApi(client));
   registry.register(CustomerApi, new CustomerApi(client));
   registry.register(PushNotificationApi, new PushNotificationApi(client));
-  registry.register(SnackbarService, new SnackbarService()).callback = (message) =>
-    void snackbars.push(message);
+  registry.register(SnackbarService, new SnackbarService()).callback = (message, options) => {
+    snackbars.push(message);
+    replacing.push(options.replacing === true);
+  };
   analytics = registry.register(AnalyticsService, new AnalyticsService());
   registry.register(FirebaseLumbira, new FirebaseLumbira());
   // Only the after-login steps use these two, and no login in this file gets that far.
@@ -127,6 +132,16 @@ describe('submitPin', () => {
     await state.submitPin();
     expect(snackbars).toEqual([PIN_LOCKED_MESSAGE]);
     expect(await secrets.get('authToken')).toBeNull();
+  });
+
+  it('answers each of quick tries in place of the message before, so the lock is not held back', async () => {
+    const state = pinStep('000000', SHOPPER_KILAT);
+    for (let i = 0; i < 5; i++) {
+      state.pin.text = '000000';
+      await state.submitPin();
+    }
+    expect(snackbars.at(-1)).toBe(PIN_LOCKED_MESSAGE);
+    expect(replacing).toEqual(snackbars.map(() => true));
   });
 
   it('treats a reply without a token as a failed login, not as silence', async () => {

@@ -238,7 +238,9 @@ export class LoginPageState extends PageState<LoginPageProps> {
     } catch (e) {
       const message = signInFailureMessage(e);
       this.pin.text = '';
-      showErrorSnackbar(this.snackbar, message);
+      // The answer to this try, not one still waiting from the tries before: a lock comes after
+      // a run of quick wrong PINs, whose messages would hold it back.
+      showSnackbar(this.snackbar, message, { level: AlertLevel.ERROR, replacing: true });
       if (message !== WRONG_PIN_MESSAGE) void reportError(e, stackOf(e), `On Login Error: ${message ?? ''}`);
       void this.analytics.trackEvent('submit_pin_error', { phoneNumber: phone });
     } finally {

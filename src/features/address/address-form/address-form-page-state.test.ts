@@ -518,6 +518,28 @@ describe('AddressFormPageState: saving', () => {
     expect(page.coverageMessage).toBe('');
   });
 
+  it("takes each message away as its field is mended after a refused save, and typing adds none", async () => {
+    const page = await openForm();
+    vi.spyOn(page.scroll, 'animateTo').mockResolvedValue();
+    await page.saveNewFlowForm();
+    const shown = () => [...page.errorFlags].sort();
+    page.onRecipientNameChanged('Bu');
+    expect(shown()).toEqual([
+      'recipient_name_min',
+      'recipient_phone_number',
+      'recipient_phone_number_format',
+      'recipient_phone_number_min',
+    ]);
+    page.onRecipientNameChanged('Budi');
+    page.onRecipientPhoneChanged('08123');
+    expect(shown()).toEqual(['recipient_phone_number_min']);
+    // A phone grown too long is told at the next save, not while typing.
+    page.onRecipientPhoneChanged('08123456789012345');
+    expect(shown()).toEqual([]);
+    await page.saveNewFlowForm();
+    expect(shown()).toEqual(['recipient_phone_number_max']);
+  });
+
   it('a refused recipient scrolls to the messages and asks nothing', async () => {
     const page = await openForm();
     const scrolls = vi.spyOn(page.scroll, 'animateTo').mockResolvedValue();

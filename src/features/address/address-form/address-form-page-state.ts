@@ -375,9 +375,20 @@ export class AddressFormPageState extends PageState<AddressFormArgs | undefined>
     if (this.isNewAddressFlow) this.startTypingTimer('label', this.labelField);
   };
 
+  /**
+   * The messages a refused save left under the recipient fields go as the shopper mends the
+   * field; typing never adds one, only the next save does.
+   */
+  private clearMendedRecipientErrors(): void {
+    if (this.errorFlags.size === 0) return;
+    const still = recipientErrors(this.recipientNameField.text, this.recipientPhoneField.text);
+    this.errorFlags = new Set([...this.errorFlags].filter((flag) => still.has(flag)));
+  }
+
   onRecipientNameChanged = (text: string): void => {
     this.setStateIfMounted(() => {
       this.recipientNameField.text = text;
+      this.clearMendedRecipientErrors();
       // The classic form's save button follows the typing.
       if (!this.isNewAddressFlow) this.address = this.address.copyWith({ recipientName: text });
     });
@@ -387,6 +398,7 @@ export class AddressFormPageState extends PageState<AddressFormArgs | undefined>
   onRecipientPhoneChanged = (text: string): void => {
     this.setStateIfMounted(() => {
       this.recipientPhoneField.text = text;
+      this.clearMendedRecipientErrors();
       if (!this.isNewAddressFlow) this.address = this.address.copyWith({ recipientPhoneNumber: text });
     });
     if (this.isNewAddressFlow) this.startTypingTimer('recipientPhone', this.recipientPhoneField);
@@ -414,6 +426,7 @@ export class AddressFormPageState extends PageState<AddressFormArgs | undefined>
       this.useBuyerInfo = value;
       this.recipientNameField.text = value ? (this.customer.name ?? '') : '';
       this.recipientPhoneField.text = value ? buyerInfoPhone(this.customer.phoneNumber) : '';
+      this.clearMendedRecipientErrors();
     });
   };
 

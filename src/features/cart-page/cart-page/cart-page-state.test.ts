@@ -22,6 +22,7 @@ import { VoucherProvider } from '../../promo';
 import { PromoApi } from '../../../api/promo/promo-api';
 import { CartPageArguments } from '../route-arguments';
 import { NO_CART_PAGE_LOADS, type CartPageLoads } from './cart-page-loads';
+import { installRepositoryCacheClearer } from '../../checkout';
 import { CartPageState } from './cart-page-state';
 
 type Loads = CartPageLoads<CartPageState>;
@@ -95,6 +96,21 @@ afterEach(() => {
 });
 
 describe('the cart page start-up', () => {
+  it('empties the repository caches before its first load', async () => {
+    const steps: string[] = [];
+    installRepositoryCacheClearer(() => steps.push('caches emptied'));
+    try {
+      const { page } = attach({
+        loadPartnerFlags: async () => void steps.push('partner flags'),
+      });
+      await page.startup;
+      expect(steps).toEqual(['caches emptied', 'partner flags']);
+      page.dispose();
+    } finally {
+      installRepositoryCacheClearer(() => {});
+    }
+  });
+
   it('runs its five spans in order, reports SHIMMER then IDLE and settles 400 ms after it ended', async () => {
     const { page, reported } = attach();
     await page.startup;

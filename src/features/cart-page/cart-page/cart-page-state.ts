@@ -50,7 +50,7 @@ import {
   type PromoValidationKind,
   type VoucherDeliveryIds,
 } from '../../promo';
-import { checkCartFreeOil, showDeliveryEstimateChangeSheet } from '../../checkout';
+import { checkCartFreeOil, clearRepositoryCaches, showDeliveryEstimateChangeSheet } from '../../checkout';
 import {
   checkCoverageForCheckout,
   checkFeeChanged,
@@ -350,6 +350,8 @@ export class CartPageState
    */
   init = async (): Promise<void> => {
     registry.get(FeeRepository).clearCache();
+    // The page works on fresh configs, prices and coverage, not on what the homepage cached.
+    clearRepositoryCaches();
     this.setStateIfMounted(() => {
       this.isLoading = true;
       this.hasInitError = false;

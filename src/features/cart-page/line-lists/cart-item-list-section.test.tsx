@@ -133,4 +133,19 @@ describe('CartItemListSection', () => {
     });
     expect(screen.getByTestId('availableCartListSKU-2')).toBeTruthy();
   });
+
+  it.each<[string, string, [number, number], number]>([
+    ['above its stored stock is cut to it, normal-price units first', '{"old":{"SKU-1":3}}', [2, 1], 3],
+    ['within its stored stock is left as it is', '{"old":{"SKU-1":9}}', [2, 3], 5],
+  ])('a line %s when its row first shows', async (_name, stock, units, total) => {
+    const item = line(1, 2);
+    item.quantityPriceBefore = 3;
+    world.cart.cart.recomputeTotals();
+    const store = await openKeyValueStore();
+    await store.setStringOrRemove(StoredKeys.stockLimit, stock);
+    await show(false);
+    await vi.waitFor(() => expect(quantityOf('SKU-1')).toBe(String(total)));
+    expect([item.quantity, item.quantityPriceBefore]).toEqual(units);
+    expect(world.cart.cart.totalQuantity).toBe(total);
+  });
 });

@@ -20,9 +20,11 @@ import { FreeOilProductsProvider, SelectableFreebieSection, VoucherProvider } fr
 import { decrementSpecialCartLine, loadProductBySlug, loadSimilarAvailability, setSpecialCartLineChecked } from '../../payment';
 import { AnimatedKeyedList } from './animated-keyed-list';
 import { CartItemRow, type CartItemRowProps } from '../rows/cart-item-row';
+import { fitCartLineToLimits, readStoredLineLimits } from '../rows/cart-line-limits';
 import {
   CartItemListSectionState,
   heavyItemCount,
+  isLineOrderable,
   isOverHeavyItemLimit,
   type CartLineEntry,
   type CartLineRowSpec,
@@ -152,6 +154,7 @@ function WeightIcon({ color }: { color: string }) {
 function rowPropsOf(
   entry: CartLineRowSpec,
   props: CartItemListSectionProps,
+  cart: CartProvider,
   store: KeyValueStore,
   label: string,
   similar: readonly number[],
@@ -179,6 +182,9 @@ function rowPropsOf(
     onLimitReached: (p: Product, quantity: number) => actions.onBulkTierLimitHit(p, quantity),
     promoErrors: props.promoErrors,
     isStandalonePage: props.isPushedRoute ?? false,
+    // The cart's own line: the limits read when the row asks, as the last check stored them.
+    onOverLimit: () =>
+      fitCartLineToLimits(cart, entry.line, readStoredLineLimits(store), (line) => isLineOrderable(line, store)),
   };
   switch (entry.kind) {
     case 'normal':
@@ -283,7 +289,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
   const row = (list: string) => (entry: CartLineRowSpec) => (
     <ListRow
       key={entry.key}
-      row={stable(`${list}/${entry.kind}/${entry.key}`, rowPropsOf(entry, props, store, label, state.similarAvailableIds))}
+      row={stable(`${list}/${entry.kind}/${entry.key}`, rowPropsOf(entry, props, cart, store, label, state.similarAvailableIds))}
       reads={[state.lineVersion(entry), records, voucherTexts]}
     />
   );

@@ -47,6 +47,11 @@ export interface CartItemRowProps {
   readonly onTierReached?: ((product: Product, tierIndex: number, source: CartRowSource) => void) | null;
   readonly onLimitReached?: ((product: Product, quantity: number, source: CartRowSource) => void) | null;
   readonly onAvailabilityTapped?: ((args: ProductAvailabilityArgs) => void) | null;
+  /**
+   * Asked once when the row first shows a line above its stored stock: fits the line to its
+   * limits and answers whether it changed. Rows of copies (special offers, rewards) pass none.
+   */
+  readonly onOverLimit?: (() => boolean) | null;
   /** The answer to an offer of a later delivery date for this line. */
   readonly onChangeDate?: ((accept: boolean, date: string) => void) | null;
   /** Without a store no limit texts are shown. */
@@ -173,8 +178,7 @@ export function CartItemRow(props: CartItemRowProps) {
       isOverLimit: false,
       specialPriceLabel: '',
       specialPriceLabelForDetail: '',
-      // No owner answers the question, so the stock-left notice stays off.
-      onOverLimit: () => false,
+      onOverLimit: () => props.onOverLimit?.() ?? false,
       setStateIfMounted: (update) => {
         if (!mounted) return;
         update();

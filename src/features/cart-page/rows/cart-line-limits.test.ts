@@ -103,7 +103,7 @@ describe('stored line limits', () => {
     const store = await openKeyValueStore();
     await store.setStringOrRemove(StoredKeys.stockLimit, stock);
     await store.setStringOrRemove(StoredKeys.promoQuotaLimit, promo);
-    const limits = await readStoredLineLimits();
+    const limits = readStoredLineLimits(store);
     expect(limits.stockOf('S1')).toBe(s);
     const q = limits.promoQuotaOf('S1');
     expect([q.quota, q.used, q.overrideLimit, q.productLimit]).toEqual(p);

@@ -1,4 +1,4 @@
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import type { KeyValueStore } from '../../../core/storage/key-value-store';
 import type { CartItem } from '../../../models/cart/cart';
 import {
   fitLineToLimits,
@@ -10,7 +10,7 @@ import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
 import { CartProvider, PRICE_BEFORE, type CartType } from '../../cart';
 import { loadStoredPromoQuotaLimit, loadStoredStockLimit } from '../../delivery';
 
-/** The stored per-SKU limit maps ("stockLimit" and "promoQuotaLimit", under "old"), read ahead. */
+/** The stored per-SKU limit maps ("stockLimit" and "promoQuotaLimit", under "old"). */
 export interface StoredLineLimits {
   stockOf(skuId: string): number | null;
   promoQuotaOf(skuId: string): PromoQuotaEntries;
@@ -87,8 +87,7 @@ export function markHeavyItemLimit(host: {
 }
 
 /** Reads the stored limit maps; an absent or unreadable map, or an absent entry, means no limit. */
-export async function readStoredLineLimits(): Promise<StoredLineLimits> {
-  const store = await openKeyValueStore();
+export function readStoredLineLimits(store: KeyValueStore): StoredLineLimits {
   const stock = loadStoredStockLimit(store).old;
   const promo = loadStoredPromoQuotaLimit(store).old;
   return {

@@ -45,7 +45,11 @@ export type UpsellSource = Pick<
   'upsell' | 'animateIcon' | 'previousProgress' | 'celebrated' | 'clearIconAnimation' | 'markCelebrated'
 >;
 
-export type FireConfetti = (emitters: readonly ConfettiEmitter[], settings: ConfettiSettings) => Promise<void>;
+export type FireConfetti = (
+  emitters: readonly ConfettiEmitter[],
+  settings: ConfettiSettings,
+  owner: Element | null,
+) => Promise<void>;
 
 /** The strip's state: the trigger of the icon's pop-in, stopped at first. */
 export class UpsellTextBarState {
@@ -114,6 +118,7 @@ export function UpsellTextBar({ source, isCurrentRoute, fire = fireConfetti }: U
           { x: box ? box.right / w : 1, y: bottom, directionRad: RIGHT_CONFETTI_DIRECTION },
         ],
         UPSELL_CONFETTI,
+        strip.current,
       );
     }
   });

@@ -220,8 +220,9 @@ describe('stored totals and units', () => {
     ['totals written beside the lines', { A: line('A', 2) }, { A: [2, 0] }, [2, 20000]],
     ['a line of no units beside a good one', { A: line('A', 0), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
     ['a negative line beside a good one', { A: line('A', -3), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
-    ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
-    ['normal-price units above the limit', { A: line('A', 3, limited(5), { quantityPriceBefore: 3 }) }, {}, [0, 0]],
+    // A refreshed product's remaining limit may fall below the units bought: the line stays as stored.
+    ['a line above its product limit', { A: line('A', 6, limited(5)), B: line('B', 1) }, { A: [6, 0], B: [1, 0] }, [7, 70000]],
+    ['normal-price units above the limit', { A: line('A', 3, { ...limited(5), priceBefore: 12000 }, { quantityPriceBefore: 3 }) }, { A: [3, 3] }, [6, 66000]],
     ['a line at its product limit', { A: line('A', 5, limited(5)) }, { A: [5, 0] }, [5, 50000]],
     ['a line of 1e300 units beside a good one', { A: line('A', 1e300), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
     ['a negative price on an ordinary product', { A: line('A', 1, { price: -5000 }), B: line('B', 1) }, { B: [1, 0] }, [1, 10000]],
@@ -311,5 +312,63 @@ describe('clearing and acknowledging', () => {
     acknowledgeLimitChanges(store);
     expect(JSON.parse(store.getString(StoredKeys.stockLimit) ?? '')).toEqual({ old: { A: 1, B: 0 }, new: {} });
     expect(JSON.parse(store.getString(StoredKeys.promoQuotaLimit) ?? '')).toEqual({ old: {}, new: {} });
+  });
+});
+
+describe('carts another tab of the app writes', () => {
+  let backend: MemoryKeyValueBackend;
+
+  beforeEach(async () => {
+    backend = new MemoryKeyValueBackend();
+    setKeyValueBackendForTesting(backend);
+    resetKeyValueStoreForTesting();
+    await storeWith({ [StoredKeys.cartJsonVersion]: 2, [StoredKeys.cart]: JSON.stringify({ products: { A: storedLine('A', 1) } }) });
+  });
+
+  /** The other tab stores its regular cart with these lines (units by SKU). */
+  const otherTabStores = (lines: Record<string, number>) =>
+    backend.writeFromElsewhere(
+      StoredKeys.cart,
+      `s:${JSON.stringify({ products: Object.fromEntries(Object.entries(lines).map(([sku, n]) => [sku, storedLine(sku, n)])) })}`,
+    );
+
+  async function restartedLines() {
+    await cartWrites.flush();
+    resetKeyValueStoreForTesting();
+    return quantities(await loaded());
+  }
+
+  it("shows the other tab's cart, and its next change keeps the other tab's lines", async () => {
+    const holder = await loaded();
+    otherTabStores({ A: 1, B: 2 });
+    await vi.waitFor(() => expect(quantities(holder)).toEqual({ A: [1, 0], B: [2, 0] }));
+    await holder.addToCart(product('A'), '');
+    expect(await restartedLines()).toEqual({ A: [2, 0], B: [2, 0] });
+  });
+
+  it('makes a change of its own that was not stored yet again on the cart the other tab stored', async () => {
+    const holder = await loaded();
+    void holder.addToCart(product('C'), '');
+    otherTabStores({ A: 1, B: 2 });
+    await vi.waitFor(() => expect(quantities(holder)).toEqual({ A: [1, 0], B: [2, 0], C: [1, 0] }));
+    expect(await restartedLines()).toEqual({ A: [1, 0], B: [2, 0], C: [1, 0] });
+  });
+
+  it("a write the full store refused does not later overwrite the other tab's cart", async () => {
+    const holder = await loaded();
+    const realSet = backend.set.bind(backend);
+    backend.set = () => Promise.reject(new DOMException('full', 'QuotaExceededError'));
+    setCartWriteFailureHandler(() => {});
+    try {
+      await holder.addToCart(product('C'), '');
+      await cartWrites.flush();
+      otherTabStores({ A: 1, B: 2 });
+      await vi.waitFor(() => expect(Object.keys(quantities(holder))).toContain('B'));
+      backend.set = realSet;
+      await holder.addToCart(product('D'), '');
+      expect(Object.keys(await restartedLines())).toEqual(expect.arrayContaining(['A', 'B', 'D']));
+    } finally {
+      setCartWriteFailureHandler(null);
+    }
   });
 });

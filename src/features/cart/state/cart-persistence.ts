@@ -66,6 +66,22 @@ class CartWrites {
   private readonly underWay = new Set<Promise<void>>();
   private scheduled = false;
   private hooked = false;
+  /** While held, the writes asked for wait (another tab's carts are being read); then all are made. */
+  private holds = 0;
+  private heldBack = false;
+
+  /** Holds the writes after the paint back until the returned release is called. */
+  hold(): () => void {
+    this.holds++;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      if (--this.holds > 0 || !this.heldBack) return;
+      this.heldBack = false;
+      void this.flush();
+    };
+  }
 
   /**
    * Writes `json()` under `key` after the next paint; resolves once it has been written. `store`
@@ -89,7 +105,8 @@ class CartWrites {
       this.scheduled = true;
       afterNextPaint(() => {
         this.scheduled = false;
-        void this.flush();
+        if (this.holds > 0) this.heldBack = true;
+        else void this.flush();
       });
     });
   }
@@ -136,6 +153,8 @@ class CartWrites {
     this.pending.clear();
     this.refused.clear();
     this.failureTold = false;
+    this.holds = 0;
+    this.heldBack = false;
   }
 
   /** Puts the refused writes (of `key` only, when given) back among the pending ones. */

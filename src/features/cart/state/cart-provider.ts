@@ -72,6 +72,21 @@ function storeNow(): Promise<KeyValueStore> {
   return store;
 }
 
+/** The stored keys of the carts: a write of one of them by another tab is followed. */
+const FOLLOWED_KEYS: ReadonlySet<string> = new Set([
+  StoredKeys.cart,
+  StoredKeys.specialPriceCart,
+  StoredKeys.cartHampers,
+  StoredKeys.specialCart,
+  StoredKeys.freebieDataStorage,
+  StoredKeys.freebieSelectableDataStorage,
+]);
+
+/** Holds the cart writes back until released. */
+interface CartWriteHold {
+  hold(): () => void;
+}
+
 /** Store operations other features use. */
 export const clearSavedCarts = async () => (await cartPersistence()).clearSavedCarts();
 export const acknowledgeLimitChanges = async (store: KeyValueStore) =>
@@ -745,6 +760,7 @@ export class CartProvider extends ChangeNotifier {
         logMessage(`Error opening the store to load the carts: ${String(e)}`);
         return;
       }
+      this.followOtherTabs(store, cartWrites);
       const readUpTo = new Map<CartTypeEnum, number>();
       const read = async (kind: CartTypeEnum) =>
         [
@@ -792,6 +808,64 @@ export class CartProvider extends ChangeNotifier {
       for (const kind of change.types) touched.add(kind);
     }
     for (const kind of touched) this.cartOfType(kind).recomputeTotals();
+  }
+
+  /**
+   * From the first load on, the holder follows the carts another tab of the app writes: it reads
+   * them as that tab stored them, with its own changes not stored yet made again on them, so
+   * both tabs show, and go on writing, one cart. Its own writes wait while it reads.
+   */
+  private followOtherTabs(store: KeyValueStore, writes: CartWriteHold): void {
+    if (this.followingOtherTabs) return;
+    this.followingOtherTabs = true;
+    store.onChangedElsewhere((key) => {
+      if (this.isDisposed || (key !== null && !FOLLOWED_KEYS.has(key))) return;
+      if (this.otherTabRead) {
+        this.readOtherTabAgain = true;
+        return;
+      }
+      const release = writes.hold();
+      this.otherTabRead = (async () => {
+        do {
+          this.readOtherTabAgain = false;
+          await this.readOtherTabCarts();
+        } while (this.readOtherTabAgain);
+      })().finally(() => {
+        this.otherTabRead = null;
+        release();
+      });
+    });
+  }
+
+  private followingOtherTabs = false;
+  private otherTabRead: Promise<void> | null = null;
+  private readOtherTabAgain = false;
+
+  /** Every cart as the store holds it now, without making this tab's pending writes first. */
+  private async readOtherTabCarts(): Promise<void> {
+    this.beginLoad();
+    try {
+      const persistence = await cartPersistence();
+      const store = await openKeyValueStore();
+      const readUpTo = new Map<CartTypeEnum, number>();
+      const read = async (kind: CartTypeEnum) =>
+        [
+          kind,
+          await persistence.loadCart(store, kind, () => readUpTo.set(kind, this.storedUpTo.get(kind) ?? 0)),
+        ] as const;
+      const carts = new Map([await read('NORMAL'), await read('SPECIAL_PRICE'), await read('HAMPERS')]);
+      adopt(this.specialCart, await persistence.loadSpecialCart(store));
+      this.adoptRead(carts, readUpTo, persistence.copyCart);
+      persistence.relinkSpecialLines(this.specialCart, this.cart);
+      adopt(this.freebieCart, await persistence.loadFreebieCart(store));
+      adopt(this.selectableFreebieCart, await persistence.loadSelectableFreebieCart(store));
+    } catch (e) {
+      logMessage(`Error reading the carts another tab wrote: ${String(e)}`);
+    } finally {
+      this.endLoad();
+    }
+    recountCartItems(this);
+    this.notifyListeners();
   }
 
   /** Sets the freebie cart from the store, recounts and notifies. */

@@ -1,35 +1,33 @@
 import { useReducer, useRef } from 'react';
 import type { Product } from '../../../models/catalog/product';
-import { activeLimitRemaining } from '../../../models/catalog/limit-rules';
-import { getHaptics } from '../../../platform/device/haptics';
 import { useBuildContext } from '../../../platform/state/use-page-state';
 import { ensureAdultConsent } from '../../account';
 import { formatRupiah, scaleByScreenWidth } from '../../../ui/format/format';
 import { argb } from '../../../ui/theme/colors';
 import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
 import { bareButton } from '../../../ui/buttons/bare-button';
-import { PRICE_BEFORE } from '../../cart';
-import { canAddOneMore, ProductCardState, type ProductCardCallbacks } from './product-card-state';
+import type { ProductCardCallbacks } from './product-card-state';
 import { CardLife, type OnCardImpression } from './card-life';
 import type { ProductDetailDialogArgs } from '../../product-detail';
-import { cardImageSource } from './card-flags';
-import { FAILED_IMAGE } from './card-image';
+import { availabilityText, type AvailabilityFlags } from './card-flags';
+import { ProductCardImage } from './card-image';
+import { CarouselCardState } from './carousel-card-state';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;
 const STRUCK_GREY = 0xff73767b;
 
-/** The carousel card's reduced add rules: no bulk and no normal-price display rules. */
-export function carouselValues(product: Product, quantityAtPrice: number, quantityAtPriceBefore: number) {
-  const total = quantityAtPrice + quantityAtPriceBefore;
-  const remaining = activeLimitRemaining(product, false);
-  return {
-    total,
-    addPriceKind: remaining !== null && quantityAtPrice >= remaining ? PRICE_BEFORE : '',
-    subtractPriceKind: quantityAtPriceBefore > 0 ? PRICE_BEFORE : '',
-    canAddOneMore: canAddOneMore(product, remaining, quantityAtPrice, total),
-  };
-}
+/**
+ * The carousel's picture gets no availability of the chosen day: it says "Stok Habis" only for
+ * a product that can no longer be bought at all.
+ */
+const NO_AVAILABILITY_FLAGS: AvailabilityFlags = {
+  isOutOfStockForCard: false,
+  isAvailableLaterToday: false,
+  isAvailableFromLaterDate: false,
+  isRestockingForSelectedDate: false,
+  hasSimilarProducts: false,
+};
 
 /** Width of the opened control for a screen width. */
 export function carouselExpandedWidth(w: number): number {
@@ -55,14 +53,10 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
   const context = useBuildContext();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const w = props.screenWidth ?? context.screen.width;
-  const q = props.quantityAtPrice ?? 0;
-  const qb = props.quantityAtPriceBefore ?? 0;
-  const v = carouselValues(props.product, q, qb);
-  const stateRef = useRef<ProductCardState | null>(null);
-  const args = { ...props, isShownAsNormalPrice: false };
-  stateRef.current ??= new ProductCardState(context, args, rebuild);
-  const feedback = stateRef.current;
-  feedback.args = args;
+  const stateRef = useRef<CarouselCardState | null>(null);
+  stateRef.current ??= new CarouselCardState(context, props, rebuild);
+  const v = stateRef.current;
+  v.args = props;
   const lifeArgs = {
     product: props.product,
     index: props.index,
@@ -108,20 +102,7 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
     if (!v.canAddOneMore) return;
     // The age gate holds here as on the product card; the order is checked again by the server.
     if (is21 && !(await ensureAdultConsent(context, 'click_atc'))) return;
-    props.onPressBuyProduct?.(props.product, {
-      priceKind: v.addPriceKind,
-      clickOn: 'card',
-      rowNumber: props.rowNumber,
-      callback: () => feedback.onCardAddPressed(),
-      isShownAsNormalPrice: false,
-    });
-  };
-  const plus = () => {
-    if (v.canAddOneMore) {
-      getHaptics().lightImpact();
-      props.onPressAdd?.(props.product, { priceKind: v.addPriceKind });
-    }
-    feedback.onCardAddPressed();
+    v.buy();
   };
   const open = async () => {
     if (is21 && !(await ensureAdultConsent(context, 'click_pdp'))) return;
@@ -175,10 +156,12 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
           flexDirection: 'column',
         }}
       >
-        <img
-          src={cardImageSource(props.product) || FAILED_IMAGE}
-          alt=""
-          style={{ width: '100%', aspectRatio: '1', objectFit: 'cover' }}
+        <ProductCardImage
+          product={props.product}
+          flags={NO_AVAILABILITY_FLAGS}
+          availability={availabilityText(props.product, NO_AVAILABILITY_FLAGS)}
+          placement=""
+          screenWidth={w}
         />
         <div style={{ padding: 8, display: 'flex', flexDirection: 'column', gap: 2, flex: 1 }}>
           <span
@@ -270,10 +253,7 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
               {iconButton(
                 'Kurangi',
                 `product_card.subtract_button.${id}`,
-                () => {
-                  getHaptics().lightImpact();
-                  props.onPressSubtract?.(props.product, { priceKind: v.subtractPriceKind });
-                },
+                () => v.minus(),
                 '−',
                 GREEN,
               )}
@@ -281,7 +261,7 @@ export function CarouselProductCard(props: CarouselProductCardProps) {
               {iconButton(
                 'Tambah',
                 `product_card.add_button.${id}`,
-                plus,
+                () => v.plus(),
                 '+',
                 v.canAddOneMore ? GREEN : GREY,
               )}

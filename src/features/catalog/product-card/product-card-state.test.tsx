@@ -241,6 +241,56 @@ describe('card quantity control over the real cart', () => {
   });
 });
 
+describe('the add feedback of a card its list draws again on every cart change', () => {
+  /** The card redrawn with the cart's quantities the moment the cart changes. */
+  function drawnCard(p: Product) {
+    const { state } = card(p);
+    cart.addListener(() => {
+      state.args = {
+        ...state.args,
+        quantityAtPrice: getCartQuantityOfProductGroup(p, cart, schedule.selectedDeliveryServiceType),
+        quantityAtPriceBefore: getCartQuantityOfProduct(p, cart),
+      };
+    });
+    return state;
+  }
+
+  /** The messages of each tap: a first add, then pluses. */
+  async function tapMessages(state: ProductCardState, taps: number): Promise<string[][]> {
+    const shown: string[][] = [];
+    for (let tap = 1; tap <= taps; tap++) {
+      toasts.length = 0;
+      if (tap === 1) await state.onCardBuyTapped();
+      else state.onPlusPressed();
+      await flush();
+      shown.push([...toasts]);
+    }
+    return shown;
+  }
+
+  it.each([
+    {
+      name: 'a promo of 5 that may be bought beyond speaks on the 6th tap',
+      product: {
+        price: 8000,
+        priceBefore: 10000,
+        isAllowBuyMoreThanQuota: true,
+        promoQuotaLimit: new ProductLimits({ promoLimit: new ProductLimit({ quantity: 5 }) }),
+      },
+      expected: [[], [], [], [], [], ['Promo maks. 5. Selebihnya harga normal, ya.']],
+    },
+    {
+      name: 'three left in stock are named as the third goes in',
+      product: { availableQuantity: 3 },
+      expected: [[], [], ['Sisa 3 barang untuk pengiriman 3 Mei.']],
+    },
+  ])('$name', async ({ product: init, expected }) => {
+    schedule.setDeliveryDate(new DeliveryDateOption('2099-05-03'), { persist: false });
+    const state = drawnCard(product(init));
+    expect(await tapMessages(state, expected.length)).toEqual(expected);
+  });
+});
+
 describe('the buy tap', () => {
   it('asks the entry point for the card row before the product goes in', async () => {
     const p = product();

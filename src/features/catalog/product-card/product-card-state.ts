@@ -233,85 +233,102 @@ export class ProductCardState {
     this.rebuild();
   }
 
+  /**
+   * The card as this build drew it. A tap reads its quantities from here to its end: the page
+   * may draw the card again with the new unit before the tap's last message is shown.
+   */
+  private asBuilt(): ProductCardState {
+    return new ProductCardState(this.context, { ...this.args });
+  }
+
   /** The buy button: the first unit of the product. */
   async onCardBuyTapped(): Promise<void> {
-    const { product, args } = this;
-    if (this.isHeavyAndFull) {
+    const built = this.asBuilt();
+    const { product, args } = built;
+    if (built.isHeavyAndFull) {
       showCartTooHeavyToast(this.context, true);
       return;
     }
-    if (!this.canAddOneMore) return;
+    if (!built.canAddOneMore) return;
     if (!(await passAdultGate(this.context, product, 'click_atc'))) return;
     // The products page places its entry-point carousel before the product goes in.
-    args.onFirstAdd?.(Math.ceil(this.rowNumber / 2), product.productDTO);
-    if (this.shouldChooseVariantFirst) {
+    args.onFirstAdd?.(Math.ceil(built.rowNumber / 2), product.productDTO);
+    if (built.shouldChooseVariantFirst) {
       args.onChooseVariant?.(product);
       return;
     }
     args.onPressBuyProduct?.(product, {
-      priceKind: this.addPriceKind,
+      priceKind: built.addPriceKind,
       clickOn: 'card',
-      rowNumber: this.rowNumber,
-      callback: () => this.onCardAddPressed(),
-      isShownAsNormalPrice: this.isShownAsNormalPrice,
+      rowNumber: built.rowNumber,
+      // The page runs it once the unit is on its way, often after it drew the card again.
+      callback: () => this.giveAddFeedback(built),
+      isShownAsNormalPrice: built.isShownAsNormalPrice,
     });
-    if (hasBulkPricing(product)) showBulkingUpsellToast(this);
+    if (hasBulkPricing(product)) showBulkingUpsellToast(built);
     if (canBuyBeyondReachedLimit(product)) {
       const page = args.compactCard
         ? 'category_page'
         : args.isHomepage
           ? 'homepage'
           : (args.cardKind ?? null);
-      trackQuotaDepletedBlocker(this.isShownAsNormalPrice, page);
-      if (!this.isShownAsNormalPrice) showNormalPriceAddedToast(this.context);
+      trackQuotaDepletedBlocker(built.isShownAsNormalPrice, page);
+      if (!built.isShownAsNormalPrice) showNormalPriceAddedToast(this.context);
     }
   }
 
   /** The plus: adds one unit when it may, and otherwise only says which limit applies. */
   onPlusPressed(): void {
-    if (this.canAddOneMore) this.addOneFromCard();
-    else this.onCardAddPressed();
+    const built = this.asBuilt();
+    if (built.canAddOneMore) this.addOneFromCard(built);
+    else this.giveAddFeedback(built);
   }
 
-  addOneFromCard(): void {
+  addOneFromCard(built: ProductCardState = this.asBuilt()): void {
     getHaptics().lightImpact();
-    if (this.isHeavyAndFull) {
+    const { product } = built;
+    if (built.isHeavyAndFull) {
       showCartTooHeavyToast(this.context, true);
       return;
     }
-    if (this.shouldChooseVariantFirst) {
-      this.args.onChooseVariant?.(this.product);
+    if (built.shouldChooseVariantFirst) {
+      this.args.onChooseVariant?.(product);
       return;
     }
-    this.args.onPressAdd?.(this.product, { priceKind: this.addPriceKind });
-    if (hasBulkPricing(this.product)) this.animateBulkingTierChange(true);
-    this.onCardAddPressed();
+    this.args.onPressAdd?.(product, { priceKind: built.addPriceKind });
+    if (hasBulkPricing(product)) this.animateBulkingTierChange(true, built);
+    this.giveAddFeedback(built);
   }
 
   subtractOneFromCard(): void {
+    const built = this.asBuilt();
     getHaptics().lightImpact();
-    if (this.shouldChooseVariantFirst) {
-      this.args.onChooseVariant?.(this.product);
+    if (built.shouldChooseVariantFirst) {
+      this.args.onChooseVariant?.(built.product);
       return;
     }
-    this.args.onPressSubtract?.(this.product, { priceKind: this.subtractPriceKind });
-    if (hasBulkPricing(this.product)) this.animateBulkingTierChange(false);
+    this.args.onPressSubtract?.(built.product, { priceKind: built.subtractPriceKind });
+    if (hasBulkPricing(built.product)) this.animateBulkingTierChange(false, built);
   }
 
-  /** The limit feedback of an add; the last message that applies stays on screen. */
+  /** The limit feedback of an add, as the card was drawn; the last message that applies stays. */
   onCardAddPressed(): void {
+    this.giveAddFeedback(this.asBuilt());
+  }
+
+  private giveAddFeedback(card: ProductCardState): void {
     getHaptics().lightImpact();
-    const { product } = this;
-    if (this.isOutOfStockForCard) showLaterDeliveryToast(this);
+    const { product } = card;
+    if (card.isOutOfStockForCard) showLaterDeliveryToast(card);
     // The limit messages come with the first add's code. The free-product prompt waits for them,
     // so it still replaces them as the message that stays on screen.
     loadPostAddSteps().then(
       ({ showPostAddFeedback, showOrderLimiterPromoToast }) => {
-        const orderLimit = () => void showOrderLimiterPromoToast(this);
-        showPostAddFeedback(this, {
-          availableOnLaterDate: this.isAvailableFromLaterDate,
+        const orderLimit = () => void showOrderLimiterPromoToast(card);
+        showPostAddFeedback(card, {
+          availableOnLaterDate: card.isAvailableFromLaterDate,
           orderLimit,
-          noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(this) : orderLimit,
+          noLimit: hasBulkPricing(product) ? () => showBulkPriceMaxToast(card) : orderLimit,
         });
         const freebie = product.selectableFreebie;
         if (
@@ -319,7 +336,7 @@ export class ProductCardState {
           !this.freeProductPromptShown &&
           countClaimableRewards(this.context.read(CartProvider), freebie) > 0
         ) {
-          showChooseFreeProductPrompt(this);
+          showChooseFreeProductPrompt(card);
           this.freeProductPromptShown = true;
           this.rebuild();
         }
@@ -329,13 +346,14 @@ export class ProductCardState {
     );
   }
 
-  animateBulkingTierChange(increase: boolean): void {
-    const { product, total } = this;
+  /** The tier a tap crosses into, told from the quantities the card was drawn with. */
+  animateBulkingTierChange(increase: boolean, built: ProductCardState = this): void {
+    const { product, total } = built;
     const tiers = product.bulkingTiers ?? [];
     const newTotal = increase ? total + 1 : total - 1;
     const before = bulkTierIndexFor(tiers, total);
     const tier = bulkTierIndexFor(tiers, newTotal);
-    const source = { clickOn: 'card', rowNumber: this.rowNumber };
+    const source = { clickOn: 'card', rowNumber: built.rowNumber };
     if (before !== tier) {
       const from = increase ? 20 : -20;
       this.priceSlide.restart(from);

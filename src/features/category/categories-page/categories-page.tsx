@@ -16,7 +16,6 @@ import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
 import { CartProvider } from '../../cart';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
-import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import {
   HomepageSearchBar,
   BackToTopButtonState,
@@ -431,7 +430,8 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
   const setSidebar: (open: boolean, source?: string) => void = s.setSidebarOpen;
   const phaseThree = s.isCLPPhaseThree;
   const columnWidth = subcategoryColumnWidth(s, screenWidth);
-  const items = floatingCartItemCount(cart);
+  // The cart button counts lines, as the floating cart does: a second unit is no new item.
+  const items = cart.itemCount;
   const selectedName = s.selectedCategoryGroup?.frontendCategory?.name ?? '';
 
   const list = (

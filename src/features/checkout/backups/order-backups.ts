@@ -248,6 +248,11 @@ export async function backUpAndResetAfterOrder(
   await backupStoredCart('SPECIAL_PRICE', kv);
   await keepUnorderedCartLines('NORMAL', holders.cartProvider, kv);
   await keepUnorderedCartLines('SPECIAL_PRICE', holders.cartProvider, kv);
+  // The order's key ends once its lines are out of the stored carts: until then the same carts
+  // (in another tab, or after a restart) get this order back instead of a second one.
+  await flushStoredCart('NORMAL');
+  await flushStoredCart('SPECIAL_PRICE');
+  await kv.remove(StoredKeys.pendingOrderKey);
   await backupSpecialCart(kv);
   await resetPromoSuccessPopupFlag();
   await copyKey(kv, StoredKeys.freeOilProducts, StoredKeys.backupFreeOilProducts);

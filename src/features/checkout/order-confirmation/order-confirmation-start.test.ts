@@ -72,6 +72,8 @@ class RecordingApi {
   carts = { regular: cartOf(['BERAS', 80_000, 1]), specialPrice: cartOf(['TELUR', 20_000, 1]) };
   freeOilProducts: Product[] = [];
   specialCart = new SpecialCart();
+  /** How many requests had been sent each time the repository caches were emptied. */
+  cachesClearedAt: number[] = [];
 
   private async reply<T>(name: string, answer: () => T): Promise<T> {
     this.sent.push(name);
@@ -95,6 +97,7 @@ class RecordingApi {
       });
     this.freeOil.products = [...this.freeOilProducts];
     return {
+      clearRepositoryCaches: () => void this.cachesClearedAt.push(this.sent.length),
       openStore: openKeyValueStore,
       agents: {
         getAgentByLinkCached: () => this.reply('agent', () => new AgentLinkResponse(this.agent, true)),
@@ -204,6 +207,8 @@ describe('order confirmation start-up', () => {
     // Every load of the middle phase is asked before any has answered; nothing of the last phase yet.
     expect(new Set(api.sent)).toEqual(new Set(INIT_ONE_ONE));
     expect(api.answered).toEqual([]);
+    // Nothing the homepage cached is read: the caches were emptied before the first request.
+    expect(api.cachesClearedAt).toEqual([0]);
     expect(state.isLoading).toBe(true);
     api.gate.release();
     await run;

@@ -34,11 +34,14 @@ import { clearFreeOilProducts, FreeOilProductsProvider, VoucherProvider } from '
 import { CreditCardService, SavedCardChoice } from '../../payment';
 import { paymentMethodAvailability, type AvailabilityServices } from './payment-method-availability';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';
+import { clearRepositoryCaches } from '../repository-cache-clearer';
 
 export const INIT_SPAN = 'OrderConfirmationPage.init()';
 
 /** What the page's start reads and asks, beyond the services the page state holds. */
 export interface OrderConfirmationStartServices extends AvailabilityServices {
+  /** Empties the repositories' caches, so the page works on fresh configs, prices and coverage. */
+  readonly clearRepositoryCaches: () => void;
   readonly openStore: () => Promise<KeyValueStore>;
   readonly featureFlagRepository: Pick<FeatureFlagRepository, 'getAgentFeatureFlagStatus'>;
   readonly voucher: Pick<VoucherProvider, 'reloadSavedCodes' | 'loadedPromoCode' | 'loadedReferralCode'>;
@@ -72,6 +75,7 @@ export function orderConfirmationStartServices(): OrderConfirmationStartServices
   const orderApi = registry.get(OrderApi);
   const analytics = registry.get(AnalyticsService);
   return {
+    clearRepositoryCaches,
     openStore: openKeyValueStore,
     agents: registry.get(AgentRepository),
     featureFlags: registry.get(FeatureFlagApi),
@@ -280,6 +284,7 @@ export async function initOrderConfirmationPage(
   const transaction = s.transaction();
   const span = transaction?.startChild(INIT_SPAN) ?? new Span(INIT_SPAN, 'function', null, true);
   page.markLoading();
+  s.clearRepositoryCaches();
   try {
     const store = await s.openStore();
     page.setStateIfMounted(() => (page.store = store));

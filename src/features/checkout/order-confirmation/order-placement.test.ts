@@ -132,17 +132,21 @@ describe('the order is created once', () => {
     expect(f.events.filter(([name]) => name === 'purchase_attempt_click')).toHaveLength(1);
   });
 
-  it('a retry after a time-out re-sends the same key; after any reply of the server the next order gets a new one', async () => {
+  it('a retry after a time-out re-sends the same key, as does the same cart once ordered, until its lines leave the carts', async () => {
     const f = orderConfirmationFixture();
     const create = f.placement.services.orderApi.createOrder;
     create.mockRejectedValueOnce(new Error('timeout'));
     await f.state.buy();
     await f.state.buy();
+    // The steps after the order (here left out) have not taken its lines out of the carts yet.
     await f.state.buy();
     const keys = create.mock.calls.map((call) => call[1]);
-    expect(keys[0]).toBe(keys[1]);
-    expect(keys[2]).not.toBe(keys[1]);
-    expect((await openKeyValueStore()).getString(StoredKeys.pendingOrderKey)).toBeNull();
+    expect(new Set(keys).size).toBe(1);
+    const store = await openKeyValueStore();
+    expect(store.getString(StoredKeys.pendingOrderKey)).not.toBeNull();
+    await store.remove(StoredKeys.pendingOrderKey);
+    await f.state.buy();
+    expect(create.mock.calls[3]![1]).not.toBe(keys[0]);
   });
 
   it('the key follows the content, not the clock-derived delivery time', async () => {

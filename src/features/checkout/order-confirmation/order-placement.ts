@@ -22,7 +22,13 @@ import type { SavedCreditCardDto } from '../../../models/payment/card-records';
 import { refusalOf, replyText } from '../../promo';
 import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
-import { ORDER_NOT_CREATED_TEXT, postOrderOnce, serverAnswered, setEwalletPaymentReturn } from '../order-creation/post-order';
+import {
+  CartAlreadyOrderedError,
+  ORDER_NOT_CREATED_TEXT,
+  postOrderOnce,
+  serverAnswered,
+  setEwalletPaymentReturn,
+} from '../order-creation/post-order';
 import { CONNECTION_FAILURE_TEXT, REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackbar';
 import { isConnectionFailure } from '../../../api/http/error-handling';
 
@@ -563,6 +569,10 @@ export async function createOrder(
     try {
       created = await postOrderOnce(store, services.orderApi, request, services.newOrderKey);
     } catch (e) {
+      if (e instanceof CartAlreadyOrderedError) {
+        dialogs.showSnackbar(e.message);
+        return false;
+      }
       const body = refusalOf(e);
       if (body && replyText(body['code']) === BCA_VA_NON_EMPTY && attempt === 0) {
         if (await cancelUnpaidBcaVaOrders(page, services, dialogs, body['data'])) continue;

@@ -39,7 +39,7 @@ import {
 } from '../../payment';
 import { copySelectableFreebieCart } from '../checkout-events/checkout-event-properties';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
-import { clearSelectorRepositoryCaches } from './selector-cache-clearer';
+import { clearRepositoryCaches } from '../repository-cache-clearer';
 
 export const SELECTOR_INIT_SPAN = 'PaymentSelectorDialog.init()';
 export const SELECTOR_SCREEN_ROUTE = '/payment-bottom-sheet';
@@ -90,7 +90,7 @@ export function paymentSelectorStartServices(): PaymentSelectorStartServices {
       freebieCart: copyFreebieCart(),
       selectableFreebieCart: copySelectableFreebieCart(),
     }),
-    clearRepositoryCaches: clearSelectorRepositoryCaches,
+    clearRepositoryCaches,
     reloadSavedCodes: () => registry.get(VoucherProvider).reloadSavedCodes(),
     identifyUser: () => identifyAnalyticsUser(analytics),
     checkCoverage: (latitude, longitude) => checkCoverage(orderApi, latitude, longitude),

@@ -35,6 +35,7 @@ import { closeForHeavyItemLimit, showOrderNotProcessableNotice, showPromoNotProc
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { closeDialog, reportFailedPurchase } from './payment-selector-steps';
 import { showSelectableFreebieErrorSheet, showSelectorPriceChangePopup } from './selector-error-popups';
+import { CartAlreadyOrderedError } from '../order-creation/post-order';
 
 export const CONNECTION_TROUBLE_TEXT = 'Ada gangguan internet, silakan coba lagi';
 const PROCESSING_FAILURE = 'Error during processing error on Checkout Button';
@@ -359,6 +360,10 @@ async function handle(s: PaymentSelectorDialogState, navigator: NavigatorState, 
   // The shopper never reads an error's own words (the HTTP library's "Request failed with status
   // code 504", "timeout of 50000ms exceeded"): a failure the server did not word gets the
   // request-failure texts.
+  if (error instanceof CartAlreadyOrderedError) {
+    showMessageAndClose(navigator, error.message);
+    return;
+  }
   if (!isHttpFailure(error)) {
     void recordError(error, { message: 'Unhandled non-DioError on Checkout Button', stackTrace });
     showMessageAndClose(navigator, REQUEST_FAILURE_TEXT);

@@ -257,6 +257,15 @@ describe('after the server created the order', () => {
 });
 
 describe('before the order exists', () => {
+  it('posts nothing when the lines left the carts meanwhile: another tab ordered the same cart', async () => {
+    const s = orderingSheet();
+    // What following the other tab's order does to this tab's holder.
+    cart.cart.products.clear();
+    const { createOrder, services } = await order(s);
+    expect(createOrder).not.toHaveBeenCalled();
+    expect(String(vi.mocked(services.handleError).mock.calls[0]![2])).toContain('Keranjangmu sudah kosong');
+  });
+
   it.each<[string, (create: ReturnType<typeof servicesFor>['createOrder']) => void, (error: unknown) => void]>([
     ['a refused order', (create) => create.mockRejectedValue(refusal('CREATE-ORDER-ERR-5', 'Stok produk habis')), (e) => expect(e).toBeInstanceOf(ApiException)],
     ['a reply without an order id', (create) => create.mockResolvedValue({ message: null, code: null, data: new CreatedOrderDto(null, null, null, null) }), (e) => expect(String(e)).toContain('Pesanan belum dapat dibuat. Silakan coba lagi.')],

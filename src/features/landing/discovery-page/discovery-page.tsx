@@ -24,6 +24,7 @@ import { DiscoveryPageState, LANDING_PAGE, PAGE_NOT_FOUND_CODE } from './discove
 import { LandingPageHeader } from './landing-page-header';
 import { LandingPageImageBlock } from './landing-page-image-block';
 import { landingWidgetKit } from './landing-widget-kit';
+import { landingLinkTargets, routeLandingWidgetLink } from '../landing-widget-link-router';
 
 const NOT_FOUND_IMAGE = '/assets/images/error_zupi_apology.svg';
 const NOT_FOUND_TITLE = 'Halaman Tidak Tersedia';
@@ -132,6 +133,13 @@ function ComponentSliver({
           clickSource={s.args.args?.source ?? ''}
           renderSection={(args) => kit.renderSection(args)}
           openDrawer={(opening) => kit.openDrawer(context, opening)}
+          openBuyAgainSeeAll={() => kit.openBuyAgainSeeAll(context)}
+          routeLink={(link) =>
+            routeLandingWidgetLink(
+              landingLinkTargets(context, (video) => kit.playVideo(context, video)),
+              link,
+            )
+          }
           onBrandSelected={s.onBrandSelected}
           onCartQuantityChanged={s.onCartQuantityChanged}
         />

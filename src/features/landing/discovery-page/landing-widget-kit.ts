@@ -12,11 +12,17 @@ import type { LandingDrawerOpening, LandingWidgetSectionArgs } from '../landing-
 export interface LandingWidgetKit {
   renderSection(args: LandingWidgetSectionArgs): ReactNode;
   openDrawer(context: BuildContext, opening: LandingDrawerOpening): void;
+  /** The buy-again see-all: the buy-again category group, when the shop has one. */
+  openBuyAgainSeeAll(context: BuildContext): void;
+  /** Plays a widget's video link in its sheet. */
+  playVideo(context: BuildContext, link: string): void;
 }
 
 const noWidgets: LandingWidgetKit = {
   renderSection: () => null,
   openDrawer: () => developerLog('Drawer not opened, no landing widget views yet'),
+  openBuyAgainSeeAll: () => developerLog('Buy-again not opened, no landing widget views yet'),
+  playVideo: () => developerLog('Video not played, no landing widget views yet'),
 };
 
 let loader: (() => Promise<LandingWidgetKit>) | null = null;

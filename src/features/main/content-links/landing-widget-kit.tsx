@@ -1,11 +1,12 @@
 import { ThematicWidgetSection } from '../../home';
 import type { LandingWidgetKit } from '../../landing';
-import { openThematicDrawer } from './thematic-cta-routing';
+import { showBannerVideoSheet } from '../products-page/popups/banner-video-sheet';
+import { openBuyAgainSeeAll, openLandingThematicDrawer } from './thematic-cta-routing';
 
 /**
  * The homepage's thematic section as landing pages show it: the brand list picks the page's
- * brand filter, the see-all opens the widget's drawer, and its product tiles are the landing
- * component's own, bought through its handlers.
+ * brand filter, the call to action is the landing component's own, and its product tiles are the
+ * landing component's own, bought through its handlers.
  */
 export const landingWidgetKit: LandingWidgetKit = {
   renderSection: (args) => (
@@ -13,7 +14,7 @@ export const landingWidgetKit: LandingWidgetKit = {
       row={args.row}
       page={args.page}
       extraProperties={args.eventContext}
-      tapAction={args.openDrawer}
+      tapAction={args.tapAction}
       cardBuilder={args.cardBuilder}
       isForPromo={args.isForPromo}
       displayAvailableSppCard={args.displayAvailableSppCard}
@@ -23,9 +24,7 @@ export const landingWidgetKit: LandingWidgetKit = {
       onBrandTap={args.onBrandSelected}
     />
   ),
-  openDrawer: (context, opening) =>
-    void openThematicDrawer(context, opening.widget, {
-      pageName: opening.pageName,
-      failureMessage: 'Error during loading landing page thematic widget SKU in product drawer',
-    }),
+  openDrawer: (context, opening) => void openLandingThematicDrawer(context, opening),
+  openBuyAgainSeeAll: (context) => void openBuyAgainSeeAll(context),
+  playVideo: (context, link) => void showBannerVideoSheet(context.navigator, link),
 };

@@ -4,7 +4,8 @@ import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../
 import * as modal from '../../../platform/overlays/modal';
 import { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
 import { handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
-import { drawerPageLoader } from './thematic-cta-steps';
+import { drawerPageLoader, landingDrawerPageLoader } from './thematic-cta-steps';
+import type { LandingDrawerOpening } from '../../landing';
 import {
   fakeApiHost,
   fakeHomepageHost,
@@ -136,5 +137,28 @@ describe('drawer page loader', () => {
       fakeApiHost({ 'GET /v1.1/products/price': () => ({ fail: 500, body: null }) }).client,
     );
     expect(await drawerPageLoader(31)(0, {})).toEqual({ products: [], hasNext: false });
+  });
+
+  it.each([
+    ['with its own filter bar filters by its own choices', true, { sortFilter: 'LOWEST_PRICE', brandFilter: 'Kebun' }],
+    ['on a page with a global filter follows the page', false, { sortFilter: 'HIGHEST_PRICE', brandFilter: 'Tani' }],
+  ])('a landing drawer %s and names its component', async (_case, showFilterBar, expected) => {
+    const api = fakeApiHost({ 'GET /v1.1/products/price': () => ({ data: { hasNext: false, data: [] } }) });
+    registerHomepageServices(api.client);
+    const opening = {
+      widget: row('open_all_product_drawer').thematicWidget!,
+      componentId: 1017,
+      showFilterBar,
+      landingFilters: { sortFilter: 'HIGHEST_PRICE', brandFilter: 'Tani' },
+    } as unknown as LandingDrawerOpening;
+    await landingDrawerPageLoader(opening)(1, { sortFilter: 'LOWEST_PRICE', brandFilter: 'Kebun' });
+    expect(api.of('GET', '/v1.1/products/price')[0].query).toMatchObject({
+      ...expected,
+      thematicWidgetId: 31,
+      page: 1,
+      size: 15,
+      lpComponentId: 1017,
+      newTermsAndConditionCopy: 'true',
+    });
   });
 });

@@ -2,6 +2,7 @@ import { reportError } from '../../../core/logging/log';
 import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import type { BuildContext } from '../../../platform/state/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
+import type { LandingDrawerOpening } from '../../landing';
 import { afterFirstProductCards } from '../products-page/after-first-cards';
 import type { DrawerOrigin, ThematicCtaHost } from './thematic-cta-steps';
 
@@ -17,6 +18,19 @@ export async function openThematicDrawer(
   origin?: DrawerOrigin,
 ): Promise<unknown> {
   return (await loadCtaSteps()).openThematicDrawer(context, widget, origin);
+}
+
+/** Opens a landing widget's drawer with the landing page's values. */
+export async function openLandingThematicDrawer(
+  context: BuildContext,
+  opening: LandingDrawerOpening,
+): Promise<unknown> {
+  return (await loadCtaSteps()).openLandingThematicDrawer(context, opening);
+}
+
+/** A landing page's buy-again see-all: the buy-again category group, when the shop has one. */
+export async function openBuyAgainSeeAll(context: BuildContext): Promise<void> {
+  return (await loadCtaSteps()).openBuyAgainSeeAll(context);
 }
 
 /**

@@ -14,6 +14,7 @@ import { argb } from '../../../ui/theme/colors';
 import { buildProductQueryParams } from '../../catalog';
 import { CategoriesPageArguments, findBuyAgainGroup, FrontendCategoryProvider } from '../../category';
 import { loadProductDrawer, type DrawerPageLoader, type ProductPageResult } from '../../home';
+import type { LandingDrawerOpening } from '../../landing';
 import { fetchDeviceId } from '../homepage/homepage-loaders';
 import { groupProductVariants } from '../homepage/homepage-list-helpers';
 
@@ -112,36 +113,45 @@ function cssColor(hex: string | null): string {
   return hex === null ? '#000000' : argb(parseHexColor(hex));
 }
 
-/** Opens the sheet with all products of the widget, once the drawer's code is here. */
-export async function openThematicDrawer(
+/** How one drawer is drawn: the page it reports as and its products. */
+interface DrawerSheetSetting {
+  readonly pageName: string;
+  readonly drawerKey: string;
+  readonly label: string;
+  readonly loadPage: DrawerPageLoader;
+  readonly notForPromo: boolean | null;
+  readonly notDisplayAvailableSppCard: boolean | null;
+  readonly showFilterBar?: boolean;
+  readonly extraEventProperties?: Record<string, unknown>;
+}
+
+async function showDrawerSheet(
   context: BuildContext,
   widget: ThematicWidgetDto,
-  origin: DrawerOrigin = HOMEPAGE_DRAWER,
+  setting: DrawerSheetSetting,
 ): Promise<unknown> {
   const { buildDrawerTitle, ProductDrawerBottomSheet } = await loadProductDrawer();
-  const drawerKey = `widget-drawer-${widget.id}`;
-  const label = `Thematic widget product drawer - ${widget.name ?? ''}`;
   return showBottomSheet(context.navigator, {
     isScrollControlled: true,
     radius: 8,
     maxHeight: '90%',
     label: widget.widgetLabelText || 'Lihat Produk',
-    settings: { name: label },
+    settings: { name: setting.label },
     builder: () => (
       <ProductDrawerBottomSheet
-        pageName={origin.pageName}
-        drawerKey={drawerKey}
-        impressionLabel={label}
+        pageName={setting.pageName}
+        drawerKey={setting.drawerKey}
+        impressionLabel={setting.label}
         title={buildDrawerTitle(widget)}
         textColor={cssColor(widget.titleColorHex)}
         timerColor={widget.timerColorHex ? cssColor(widget.timerColorHex) : null}
         timerText={widget.timerText}
         backgroundColor={argb(parseHexColor(widget.bgColorHex ?? '#FFFFFF'))}
-        loadPage={drawerPageLoader(widget.id, origin)}
-        notForPromo={widget.isForPromo === null ? null : !widget.isForPromo}
-        notDisplayAvailableSppCard={
-          widget.displayAvailableSppCard === null ? null : !widget.displayAvailableSppCard
-        }
+        loadPage={setting.loadPage}
+        notForPromo={setting.notForPromo}
+        notDisplayAvailableSppCard={setting.notDisplayAvailableSppCard}
+        showFilterBar={setting.showFilterBar ?? true}
+        extraEventProperties={setting.extraEventProperties ?? null}
         widgetId={widget.id}
         startAt={widget.startAt}
         endAt={widget.endAt}
@@ -151,6 +161,70 @@ export async function openThematicDrawer(
         groupVariants={(products, seen) => groupProductVariants(products, seen)}
       />
     ),
+  });
+}
+
+/** Opens the sheet with all products of the widget, once the drawer's code is here. */
+export function openThematicDrawer(
+  context: BuildContext,
+  widget: ThematicWidgetDto,
+  origin: DrawerOrigin = HOMEPAGE_DRAWER,
+): Promise<unknown> {
+  return showDrawerSheet(context, widget, {
+    pageName: origin.pageName,
+    drawerKey: `widget-drawer-${widget.id}`,
+    label: `Thematic widget product drawer - ${widget.name ?? ''}`,
+    loadPage: drawerPageLoader(widget.id, origin),
+    notForPromo: widget.isForPromo === null ? null : !widget.isForPromo,
+    notDisplayAvailableSppCard: widget.displayAvailableSppCard === null ? null : !widget.displayAvailableSppCard,
+  });
+}
+
+const LANDING_DRAWER_FAILURE = 'Error during loading landing page thematic widget SKU in product drawer';
+
+/**
+ * The products of one page of a landing widget's drawer: the landing component's products, with
+ * the new terms copy. A drawer with its own filter bar filters by its own choices; on a page with a
+ * global filter the drawer has no bar and its products follow the page's filters. Never throws.
+ */
+export function landingDrawerPageLoader(opening: LandingDrawerOpening): DrawerPageLoader {
+  return async (pageIndex, filters): Promise<ProductPageResult> => {
+    try {
+      const deviceId = await fetchDeviceId();
+      const shared = await buildProductQueryParams({
+        deviceUuid: deviceId,
+        size: DRAWER_PAGE_SIZE,
+        page: pageIndex,
+        thematicWidgetId: opening.widget.id,
+        paginationType: 'slice',
+        lpComponentId: opening.componentId,
+        newTermsAndConditionCopy: 'true',
+      });
+      const query = {
+        ...(filters as ProductQueryParams),
+        ...shared,
+        ...(opening.showFilterBar ? {} : (opening.landingFilters as ProductQueryParams)),
+      };
+      const reply = await registry.get(ProductRepository).fetchProductsPage(query);
+      return { products: reply.data?.data ?? [], hasNext: reply.data?.hasNext ?? false };
+    } catch (e) {
+      void reportError(e, stackOf(e), LANDING_DRAWER_FAILURE);
+      return { products: [], hasNext: false };
+    }
+  };
+}
+
+/** Opens a landing widget's drawer with the landing page's own values. */
+export function openLandingThematicDrawer(context: BuildContext, opening: LandingDrawerOpening): Promise<unknown> {
+  return showDrawerSheet(context, opening.widget, {
+    pageName: opening.pageName,
+    drawerKey: opening.drawerKey,
+    label: opening.label,
+    loadPage: landingDrawerPageLoader(opening),
+    notForPromo: opening.notForPromo,
+    notDisplayAvailableSppCard: opening.notDisplayAvailableSppCard,
+    showFilterBar: opening.showFilterBar,
+    extraEventProperties: opening.extraEventProperties,
   });
 }
 

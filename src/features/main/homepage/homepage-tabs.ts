@@ -118,6 +118,21 @@ export function onHomepageTabChanged(page: HomepageTabSwitchPage): void {
   });
 }
 
+/**
+ * Off the first tab: every tab's carousel rows and gaps and the carousels' loading and hidden
+ * flags go. The page runs it whenever a tab other than the first is chosen; it sits here, not
+ * with the carousel, so that the page's tab listener does not bring the carousel's code along.
+ */
+export function resetCarouselLayout(
+  page: Pick<HomepageTabSwitchPage, 'setStateIfMounted' | 'tabMasonryLayouts' | 'carouselLoading' | 'carouselCardHidden'>,
+): void {
+  page.setStateIfMounted(() => {
+    for (const helper of new Set(page.tabMasonryLayouts)) helper?.forgetCarouselGaps();
+    page.carouselLoading = new Map();
+    page.carouselCardHidden = new Map();
+  });
+}
+
 /** The tab controller's move listener: the page knows while the tab pages slide. */
 export function onHomepageTabMoving(page: HomepageTabSwitchPage): void {
   page.setStateIfMounted(() => {

@@ -5,13 +5,12 @@ import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key
 import { ProductRepository } from '../../../api/catalog/product-repository';
 import { CarouselBannerApi } from '../../../api/home/carousel-banner-api';
 import { CustomerRepository } from '../../../api/account/customer-repository';
-import { NewCustomerCheckRequest } from '../../../api/analytics/new-customer-check';
 import type { Product } from '../../../models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { getIsNewUserText, identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
 import { UserService } from '../../../services/identity/user-service';
 import {
   CatalogQueryProvider,
@@ -240,27 +239,13 @@ export async function loadAllProducts(page: ProductsPageHost): Promise<void> {
   await traceAsync(Promise.resolve(page.rebuildHomepageTabs()), '_loadAllProducts#_updateTabModel');
 }
 
-async function newCustomerValue(phone: string): Promise<'true' | 'false' | 'unknown'> {
-  if (phone === '') return 'unknown';
-  try {
-    const reply = await registry
-      .get(CustomerRepository)
-      .checkIsNewCustomer(new NewCustomerCheckRequest(phone));
-    const isNew = reply.data?.newCustomer ?? null;
-    return isNew === null ? 'unknown' : isNew ? 'true' : 'false';
-  } catch (e) {
-    developerLog(String(e));
-    return 'unknown';
-  }
-}
-
 /** "view_products": the homepage has loaded its products. Never fails. */
 export async function trackViewProducts(page: ProductsPageHost): Promise<void> {
   try {
     const analytics = registry.get(AnalyticsService);
     const service = registry.get(DeliveryServiceProvider);
     const coverage = service.coverage?.data ?? null;
-    const isNewUser = await newCustomerValue(page.phone);
+    const isNewUser = await getIsNewUserText(page.phone, registry.get(CustomerRepository));
     await identifyAnalyticsUser(analytics);
     const afterOnboarding = page.inputs.arrivalFlags.isFromOnboarding;
     void analytics.trackEvent('view_products', {

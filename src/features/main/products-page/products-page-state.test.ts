@@ -273,14 +273,19 @@ describe('the homepage tabs', () => {
     ]);
   });
 
-  it('a change of tab forgets the carousels and only the selected helper\'s carousel rows and gaps', () => {
+  it.each([
+    { name: 'to a later tab forgets every tab\'s', from: 0, to: 1, kept: [false, false] },
+    { name: 'back to the first forgets only its own', from: 1, to: 0, kept: [false, true] },
+  ])('a change of tab forgets the carousels; one $name carousel rows and gaps', ({ from, to, kept }) => {
     vi.useFakeTimers();
     const page = mountedProductsPage();
     withTabs(page, ['Semua Produk', 'Sayur']);
     page.attachTabListeners();
-    const [shown, selected] = [new MasonryColumnHelper(), new MasonryColumnHelper()];
-    page.tabMasonryLayouts = [shown, selected];
-    for (const helper of [shown, selected]) {
+    page.homepageTabs.tabController!.animateTo(from);
+    vi.advanceTimersByTime(250);
+    const helpers = [new MasonryColumnHelper(), new MasonryColumnHelper()];
+    page.tabMasonryLayouts = helpers;
+    for (const helper of helpers) {
       helper.storeItemHeight(300, 0, 'Apel', false);
       helper.placeEntry('Apel');
       helper.dummyHeights.set(1, 360);
@@ -289,13 +294,14 @@ describe('the homepage tabs', () => {
     page.recommendationsByEntry.set('Apel', []);
     page.carouselShown.set('Apel', true);
     page.carouselCardHidden.set('Apel', [false]);
-    page.homepageTabs.tabController!.animateTo(1);
+    page.homepageTabs.tabController!.animateTo(to);
     expect(page.tabMoving).toBe(true);
     vi.advanceTimersByTime(250);
     expect(page.tabMoving).toBe(false);
     expect([page.recommendationEntryIds, page.recommendationsByEntry.size, page.carouselShown.size, page.carouselCardHidden.size]).toEqual([[], 0, 0, 0]);
-    expect([selected.entryRows.size, selected.dummyHeights.size, selected.columnIds[0]]).toEqual([0, 0, ['Apel']]);
-    expect([shown.entryRows.size, shown.dummyHeights.size]).toEqual([1, 1]);
+    expect(helpers.map((h) => h.entryRows.size === 1 && h.dummyHeights.size === 1)).toEqual(kept);
+    // The tiles stay where they were laid out.
+    expect(helpers.map((h) => h.columnIds[0])).toEqual([['Apel'], ['Apel']]);
   });
 
   it('a refresh asked while one runs does nothing; the end clears the selected helper', async () => {

@@ -64,6 +64,7 @@ import {
   onHomepageTabChanged,
   onHomepageTabMoving,
   rebuildHomepageTabs,
+  resetCarouselLayout,
   resetProductTabsState,
   TAB_ANIMATION_MS,
 } from '../homepage/homepage-tabs';
@@ -433,6 +434,8 @@ export class ProductsPageState
   private listenedTabController: ProductsPageAnimationProvider['tabController'] = null;
   private readonly onTabControllerChange = () => {
     onHomepageTabChanged(this);
+    // Off the first tab no tab keeps the carousels' rows and gaps: they come back with the first.
+    if (this.selectedTabIndex !== 0) resetCarouselLayout(this);
     onHomepageTabMoving(this);
   };
   // A picker that could not be shown lets the next check of the region open it again.

@@ -9,6 +9,7 @@ import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
 import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
 import { EwalletTokenizationArguments } from '../route-arguments';
 import { EwalletTokenizationFormPage } from './ewallet-tokenization-form-page';
+import { GopayTokenizationPage } from './gopay-tokenization-page';
 import { GopayLinkingService, type GopayLinkResult } from './gopay-linking-service';
 import { isValidLinkPhoneNumber } from './ewallet-tokenization-form-state';
 
@@ -153,5 +154,21 @@ describe('EwalletTokenizationFormPage', () => {
     await press();
     expect(service.linkAccount).not.toHaveBeenCalled();
     expect(errorText()).toBeNull();
+  });
+});
+
+describe('GopayTokenizationPage', () => {
+  it('is the GoPay linking form: a good number is linked and the form closes with the result', async () => {
+    answer = (c) => c.onSuccess('linked');
+    let popped: Promise<unknown> = Promise.resolve();
+    await act(async () => {
+      popped = nav.push(pageRoute({ builder: () => <GopayTokenizationPage />, transition: 'instant' }));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('Sambungkan GoPay')).toBeTruthy();
+    type('081234567890');
+    await press();
+    expect(calls.map((c) => c.phone)).toEqual(['081234567890']);
+    expect(await popped).toBe('linked');
   });
 });

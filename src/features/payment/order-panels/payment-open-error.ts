@@ -3,6 +3,7 @@ import { stackTraceLines } from '../../../core/logging/stack-trace-lines';
 import { stackOf } from '../../../platform/error-zone';
 import { registry } from '../../../platform/state/registry';
 import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
+import { isOpenablePaymentLink } from './payment-link-rule';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
 import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
 
@@ -36,8 +37,9 @@ export function showPaymentOpenError(
 }
 
 /**
- * Opens an e-wallet's payment link in its app. A missing or malformed link, or one the platform
- * refuses, ends in `showPaymentOpenError`; nothing here throws.
+ * Opens an e-wallet's payment link in its app. A missing or malformed link, one that is not a
+ * secure page or the wallet's own app (`isOpenablePaymentLink`), or one the platform refuses,
+ * ends in `showPaymentOpenError`; nothing here throws.
  */
 export async function openPaymentLink(
   link: string | null | undefined,
@@ -47,6 +49,9 @@ export async function openPaymentLink(
   try {
     // Parsing only checks the link: it is handed on exactly as the gateway gave it.
     new URL(link ?? '');
+    if (!isOpenablePaymentLink(link ?? '', paymentType)) {
+      throw new Error(`Not a link of the ${paymentType} app or a secure page: "${link}"`);
+    }
     const opened = await getUrlLauncher().launch(link ?? '', { mode: 'external' });
     if (!opened) throw new Error(`Unable to open the following URL: "${link}"`);
   } catch (e) {

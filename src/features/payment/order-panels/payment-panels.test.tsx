@@ -157,7 +157,9 @@ describe('an e-wallet link that cannot be opened', () => {
   it.each([
     ['gopay', 'gopay_payment_panel.open_app', { midtransGopayDeeplink: null }, 'Invalid URL'],
     ['gopay', 'gopay_payment_panel.open_app', { midtransGopayDeeplink: 'gojek//pay' }, 'Invalid URL'],
-    ['shopeepay', 'shopeepay_payment_panel.open_app', { shownJumpappShopeepayPaymentIdRedirectUrlHttp: 'javascript:alert(1)' }, 'Unable to open the following URL: "javascript:alert(1)"'],
+    ['shopeepay', 'shopeepay_payment_panel.open_app', { shownJumpappShopeepayPaymentIdRedirectUrlHttp: 'javascript:alert(1)' }, 'Not a link of the shopeepay app or a secure page: "javascript:alert(1)"'],
+    ['shopeepay', 'shopeepay_payment_panel.open_app', { shownJumpappShopeepayPaymentIdRedirectUrlHttp: 'http://shopee.example/pay' }, 'Not a link of the shopeepay app'],
+    ['gopay', 'gopay_payment_panel.open_app', { midtransGopayDeeplink: 'intent://x#Intent;package=com.gojek.app;component=com.evil/.A;end' }, 'Not a link of the gopay app'],
     ['astrapay', 'astrapay_payment_panel.open_app', { xenditMobileWebCheckoutUrl: null }, 'Invalid URL'],
   ])('%s %o: the snackbar and the failure event, the page stays', async (type, button, fields, message) => {
     show(
@@ -176,6 +178,7 @@ describe('an e-wallet link that cannot be opened', () => {
     const props = (services.trackEvent.mock.calls[0] as unknown[])[1] as { errorMessage: string };
     expect(props.errorMessage).toContain(message);
     expect(screen.getByTestId(button)).toBeTruthy();
+    expect(launcher.launched).toEqual([]);
   });
 });
 

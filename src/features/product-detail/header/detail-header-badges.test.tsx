@@ -16,7 +16,7 @@ import {
   ProductTermsDialog,
   PromoLabelBanner,
   promoQuotaBadgeY,
-  stockBadgeY,
+  stockBadgePlace,
 } from './detail-header-badges';
 
 let events: [string, Record<string, unknown>][];
@@ -52,12 +52,11 @@ describe('the status badges over the header', () => {
     expect(promoQuotaBadgeY(promo, label)).toBe(y);
   });
 
-  it.each<[string, boolean, 'centre' | number]>([
-    ['Stok Habis', true, 'centre'],
-    ['Tersedia jam 14:00', false, 1],
-    ['Tersedia jam 14:00', true, 0.8],
-  ])('"%s" with promo image %s sits at %s', (label, promo, y) => {
-    expect(stockBadgeY(label, promo)).toBe(y);
+  it.each<[string, 'centre' | 'foot']>([
+    ['Stok Habis', 'centre'],
+    ['Tersedia jam 14:00', 'foot'],
+  ])('"%s" sits at the %s', (label, place) => {
+    expect(stockBadgePlace(label)).toBe(place);
   });
 
   it('centres "Stok Habis" and puts a run-out promo that hides its promo image at the bottom', () => {
@@ -68,7 +67,7 @@ describe('the status badges over the header', () => {
       isAllowBuyMoreThanQuota: true,
       promoLabel: { pdpImgUrl: 'https://img/promo.png' },
     });
-    render(<>{buildHeaderWithStockBadges(sheet, <div />)}</>);
+    render(<>{buildHeaderWithStockBadges(sheet, () => <div />)}</>);
     const stock = screen.getByTestId('product_details_dialog_revamp.stock_badge');
     expect([stock.textContent, stock.dataset.y]).toEqual(['Stok Habis', 'centre']);
     // The promotion ran out and may be gone past: the promo image no longer shows, so the badge sits lower.

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '../../../platform/state/page-state';
 import { showDialog } from '../../../platform/overlays/modal';
 import type { Product } from '../../../models/catalog/product';
@@ -24,11 +24,16 @@ export function showsPromoLabelImage(product: Product): boolean {
   return !!product.promoLabel?.pdpImgUrl && !canBuyBeyondReachedLimit(product);
 }
 
-/** Where the availability badge sits over the header: centred, bottom left, or at height 0.8 on the left. */
-export function stockBadgeY(label: string, promoImageShown: boolean): 'centre' | number {
-  if (label === SOLD_OUT) return 'centre';
-  return promoImageShown ? 0.8 : 1;
+/**
+ * Where the availability badge sits over the header: centred, or at the left just above what
+ * takes the header's foot (the promo label, a video's controls), so it covers neither.
+ */
+export function stockBadgePlace(label: string): 'centre' | 'foot' {
+  return label === SOLD_OUT ? 'centre' : 'foot';
 }
+
+/** The room left between the availability badge and what it stands on. */
+const BADGE_FOOT_GAP = 4;
 
 /** The height (-1 top to 1 bottom) of "Kuota Promo Habis" over the header. */
 export function promoQuotaBadgeY(promoImageShown: boolean, label: string): number {
@@ -75,27 +80,40 @@ function PromoQuotaBadge({ width }: { width: number }) {
   );
 }
 
+/** The header, built with the callback that tells how high its foot reaches. */
+export type HeaderBuilder = (onFootChange: (reach: number) => void) => ReactNode;
+
 /**
  * The header with its status badges: the availability of the shown product on the selected date
  * and, once its promotion has run out, "Kuota Promo Habis".
  */
-export function buildHeaderWithStockBadges(sheet: DetailSheet, header: ReactNode): ReactNode {
+export function buildHeaderWithStockBadges(sheet: DetailSheet, header: HeaderBuilder): ReactNode {
+  return <HeaderWithStockBadges sheet={sheet} header={header} />;
+}
+
+function HeaderWithStockBadges({ sheet, header }: { sheet: DetailSheet; header: HeaderBuilder }) {
+  const [foot, setFoot] = useState(0);
   const product = sheet.product;
   const label = availabilityLabel(sheet);
   const promoShown = showsPromoLabelImage(product);
   const width = sheet.context.screen.width;
-  const y = stockBadgeY(label, promoShown);
   const badge = <StockStatusBadge label={label} width={width} />;
   return (
     <div style={{ position: 'relative', overflow: 'hidden' }}>
-      {header}
+      {header(setFoot)}
       {label !== '' &&
-        (y === 'centre' ? (
+        (stockBadgePlace(label) === 'centre' ? (
           <div data-testid="product_details_dialog_revamp.stock_badge" data-y="centre" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
             {badge}
           </div>
         ) : (
-          atLeftHeight(y, badge, 'product_details_dialog_revamp.stock_badge')
+          <div
+            data-testid="product_details_dialog_revamp.stock_badge"
+            data-y="foot"
+            style={{ position: 'absolute', left: 0, bottom: foot > 0 ? foot + BADGE_FOOT_GAP : 0, pointerEvents: 'none' }}
+          >
+            {badge}
+          </div>
         ))}
       {isPromoRunOut(product) &&
         atLeftHeight(promoQuotaBadgeY(promoShown, label), <PromoQuotaBadge width={width} />, 'product_details_dialog_revamp.promo_quota_badge')}

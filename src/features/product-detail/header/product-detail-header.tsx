@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { showBottomSheet } from '../../../platform/overlays/modal';
 import type { Product } from '../../../models/catalog/product';
 import { EndlessTrack } from '../../../ui/carousel/endless-track';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
+import { controlsLayout } from '../../../ui/video/controls-layout';
 import { sp } from '../../../ui/theme/text-styles';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
@@ -71,6 +72,14 @@ export function MediaPageCounter({ current, count }: { current: number; count: n
   );
 }
 
+const videoSourceTag = (product: Product) => (product.promoLabel?.pdpImgUrl ? 'pdp_promo' : 'pdp');
+
+/** How high above the video's foot its control bar reaches in the header. */
+function videoControlsReach(product: Product, screen: { width: number; height: number }): number {
+  const layout = controlsLayout({ sourceTag: videoSourceTag(product), fullScreen: false, screen, landscapeVideo: false });
+  return layout.bottomBarMarginBottom + layout.barHeight;
+}
+
 /** The product's video in the header: starts by itself, silent, and reports its start once. */
 export function buildHeaderVideo(state: ProductDetailHeaderState, product: Product, size: number): ReactNode {
   const link = productVideo(product)?.mediaUrl ?? '';
@@ -98,7 +107,7 @@ export function buildHeaderVideo(state: ProductDetailHeaderState, product: Produ
         autoplay
         looping
         cover
-        sourceTag={product.promoLabel?.pdpImgUrl ? 'pdp_promo' : 'pdp'}
+        sourceTag={videoSourceTag(product)}
         onView={() => trackPdpVideoView(state.analytics, product)}
         placeholder={<div style={{ width: size, height: size, background: HEADER_BACKGROUND }} />}
       />
@@ -151,7 +160,18 @@ function useHeaderState(sheet: DetailSheet): ProductDetailHeaderState {
  * wrap-around carousel of the video and the pictures with a counter), the 21+ label and, at the
  * foot, the promo label or "Lihat Produk Serupa". A tap on the media opens the gallery.
  */
-export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
+export function ProductDetailHeader({
+  sheet,
+  onFootChange,
+}: {
+  sheet: DetailSheet;
+  /**
+   * Told, after each drawing, how high above the header's foot its strip (promo label or
+   * "Lihat Produk Serupa") and the control bar of a video on screen reach, so that what is laid
+   * over the header's foot can stand clear of them.
+   */
+  onFootChange?: (reach: number) => void;
+}) {
   const state = useHeaderState(sheet);
   const product = sheet.product;
   const images = productImagesOf(product);
@@ -159,10 +179,25 @@ export function ProductDetailHeader({ sheet }: { sheet: DetailSheet }) {
   const width = sheet.context.screen.width;
   const adult = state.initialProduct.productDTO?.isTwentyOnePlus === true;
   const similarLink = sheet.args.showSimilarProductsLink === true;
-  const bottomBar = similarLink ? <SimilarProductsBar sheet={sheet} /> : <PromoLabelBanner sheet={sheet} />;
+  const footBar = useRef<HTMLDivElement | null>(null);
+  const bottomBar = (
+    <div ref={footBar}>
+      {similarLink ? <SimilarProductsBar sheet={sheet} /> : <PromoLabelBanner sheet={sheet} />}
+    </div>
+  );
   const open = () => void openProductImageGallery(state);
+  const single = images.length + (video ? 1 : 0) < 2;
+  const videoShown = video !== null && (single || state.currentImageIndex === 0);
+  const screen = sheet.context.screen;
+  useLayoutEffect(() => {
+    if (!onFootChange) return;
+    const bar = footBar.current?.offsetHeight ?? 0;
+    const controls = videoShown ? videoControlsReach(product, screen) : 0;
+    // On a single medium the strip lies over the video; in the carousel it is below it.
+    onFootChange(single ? Math.max(bar, controls) : bar + controls);
+  });
 
-  if (images.length + (video ? 1 : 0) < 2) {
+  if (single) {
     const media = video ? (
       buildHeaderVideo(state, product, width)
     ) : (

@@ -277,7 +277,9 @@ function Content({ state, width, height }: { state: ProductDetailDialogState; wi
   return (
     <>
       <div ref={state.sectionRef('header')}>
-        {buildHeaderWithStockBadges(state, <ProductDetailHeader sheet={state} />)}
+        {buildHeaderWithStockBadges(state, (onFootChange) => (
+          <ProductDetailHeader sheet={state} onFootChange={onFootChange} />
+        ))}
       </div>
       <Divider />
       <div ref={state.sectionRef('title')} data-testid="product_details_dialog_revamp.title_block" style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 4 }}>

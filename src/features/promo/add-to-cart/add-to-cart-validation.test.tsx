@@ -170,7 +170,8 @@ describe('the body of an add-to-cart check', () => {
 describe('the add-to-cart checks against the local API', () => {
   let api: DevApi;
   beforeAll(async () => {
-    api = await createDevApi({ port: 0, log: false });
+    // The test's page (jsdom's) stands for the app, whose pages alone may call the local API.
+    api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin] });
   });
   afterAll(() => api.close());
   withFreshKeyValueStore();

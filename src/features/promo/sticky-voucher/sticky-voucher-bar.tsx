@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { registry } from '../../../platform/state/registry';
 import type { CartItem } from '../../../models/cart/cart';
 import { isReferralCode } from '../../../models/promo/promo-codes';
@@ -213,6 +213,7 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
     props,
   );
   const analytics = registry.get(AnalyticsService);
+  const barRef = useRef<HTMLDivElement | null>(null);
   useEffect(() => {
     void analytics.trackEvent('view_sticky_component', { page });
   }, [analytics, page]);
@@ -223,13 +224,14 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
     if (texts.button === 'Pakai') {
       await props.onUse();
       void confetti()
-        .then((c) => c.fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS))
+        .then((c) => c.fireConfetti(CONFETTI_EMITTERS, CONFETTI_SETTINGS, barRef.current))
         .catch(() => {});
     } else props.onCheckCart?.();
     void analytics.trackEvent('click_sticky_component', { page, action: texts.button });
   };
   const bar: ReactNode = (
     <div
+      ref={barRef}
       data-testid="sticky_voucher_bar"
       style={{
         position: 'relative',

@@ -9,6 +9,8 @@ import { RecipeDetailPageArguments } from '../route-arguments';
 
 const SHORT_VIDEO = 'short-video';
 const SIDE_PADDING = 12;
+/** The space around each tile inside its grid cell. */
+const TILE_MARGIN = 4;
 
 /** Whether the recipe shows as a video tile: its first media item is a short video. */
 export function isVideoRecipe(recipe: RecipeDto): boolean {
@@ -54,7 +56,7 @@ function NameBox({ name }: { name: string }) {
   );
 }
 
-function Tile({ recipe, onTap }: { recipe: RecipeDto; onTap: () => void }) {
+function Tile({ recipe, width, onTap }: { recipe: RecipeDto; width: number; onTap: () => void }) {
   const video = isVideoRecipe(recipe);
   return (
     <button
@@ -65,7 +67,7 @@ function Tile({ recipe, onTap }: { recipe: RecipeDto; onTap: () => void }) {
       style={{
         gridRow: video ? 'span 2' : 'span 1',
         position: 'relative',
-        margin: 4,
+        margin: TILE_MARGIN,
         padding: 0,
         border: 'none',
         borderRadius: 4,
@@ -78,13 +80,15 @@ function Tile({ recipe, onTap }: { recipe: RecipeDto; onTap: () => void }) {
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         {video ? (
+          // The clip fills its tile, cropped to it: a clip of another shape leaves no black bands.
           <LazyVideoPlayerView
             source={recipe.medias?.[0]?.mediaUrl ?? ''}
-            width={400}
+            width={width}
             height={400}
             userControlled={false}
             autoplay
             looping
+            cover
             placeholder={<span />}
           />
         ) : (
@@ -135,7 +139,12 @@ export function RecipeInspirationSection({
         }}
       >
         {shown.map((recipe, i) => (
-          <Tile key={`${recipe.id ?? 'x'}-${i}`} recipe={recipe} onTap={() => open(recipe)} />
+          <Tile
+            key={`${recipe.id ?? 'x'}-${i}`}
+            recipe={recipe}
+            width={Math.max(0, cell - TILE_MARGIN * 2)}
+            onTap={() => open(recipe)}
+          />
         ))}
       </div>
     </section>

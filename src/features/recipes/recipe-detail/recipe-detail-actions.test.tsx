@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeTagDto } from '../../../models/recipes/recipe-detail';
 import { registry } from '../../../platform/state/registry';
@@ -108,13 +108,13 @@ describe('header and bottom bar sizes', () => {
 });
 
 describe('the ingredient list from the server', () => {
-  it('drops scripts and hands a tapped link to the content-link rules', async () => {
+  it('drops scripts and plain-http links and hands a tapped https link to the content-link rules', async () => {
     const opened: string[] = [];
     setRecipeLinkOpener(async (_c, link) => void opened.push(link));
     const win = window as { ran?: boolean };
     const html =
-      '<p>Bahan <a href="https://lumbira.test/recipes/sop">Sop</a></p><script>window.ran = true</script>' +
-      '<img src=x onerror="window.ran=true">';
+      '<p>Bahan <a href="https://lumbira.test/recipes/sop">Sop</a> <a href="http://lumbira.test/promo">Promo</a></p>' +
+      '<script>window.ran = true</script><img src=x onerror="window.ran=true">';
     const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <RecipeDescription html={html} /> }) });
     render(
       <MessageHostContext.Provider value={new MessageHost()}>
@@ -125,6 +125,9 @@ describe('the ingredient list from the server', () => {
     expect([box.querySelectorAll('script, img').length, win.ran]).toEqual([0, undefined]);
     const link = screen.getByRole('link', { name: 'Sop' });
     expect(link.style.color).toBe('rgb(12, 120, 0)');
+    const plain = within(box).getByText('Promo');
+    expect(plain.hasAttribute('href')).toBe(false);
+    fireEvent.click(plain);
     const click = fireEvent.click(link);
     expect([click, opened]).toEqual([false, ['https://lumbira.test/recipes/sop']]);
   });

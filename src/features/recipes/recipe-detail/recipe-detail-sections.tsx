@@ -14,10 +14,11 @@ export const BRAND_GREEN = '#48744D';
 // Darker than the brand's link green (#2A960C), which is too light on white to read.
 export const LINK_GREEN = '#0C7800';
 
-/** The markup a recipe's ingredient list may use; links keep only their address. */
+/** The markup a recipe's ingredient list may use; links keep only their address, and only an https one. */
 const DESCRIPTION_TAGS: HtmlAllowlist = {
   tags: ['p', 'br', 'span', 'b', 'i', 'u', 'em', 'strong', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'a', 'ul', 'ol', 'li'],
   attributes: ['href'],
+  linkPattern: /^https:\/\//i,
 };
 
 const heading = (size: number, margin?: string) => ({ fontSize: `${sp(size)}px`, fontWeight: '500', ...(margin ? { margin } : {}) });

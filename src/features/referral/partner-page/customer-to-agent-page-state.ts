@@ -31,6 +31,8 @@ export class CustomerToAgentPageState extends PageState {
   faq: PartnerFaqDto | null = null;
   assets: readonly PartnerPageAssetDto[] | null = null;
   loading = true;
+  /** The failure of the last load; the page shows its retry view while it is set. */
+  loadError: unknown = null;
   readonly api = registry.get(CustomerToAgentApi);
   readonly analytics = registry.get(AnalyticsService);
   readonly scrollController = this.track(new ScrollController());
@@ -41,20 +43,33 @@ export class CustomerToAgentPageState extends PageState {
     this.started = this.loadPartnerPage();
   }
 
-  loadPartnerPage = (): Promise<void> =>
-    loadCustomerToAgentPage({
-      api: this.api,
-      analytics: this.analytics,
-      showContent: (c) =>
-        this.setStateIfMounted(() => {
-          this.buttonTitle = c.buttonTitle;
-          this.formAddress = c.buttonUrl;
-          this.faq = c.faq;
-          this.whatsappLink = c.whatsappLink;
-          this.assets = c.assets;
-        }),
-      stopLoading: () => this.setStateIfMounted(() => (this.loading = false)),
+  loadPartnerPage = (reportView = true): Promise<void> =>
+    loadCustomerToAgentPage(
+      {
+        api: this.api,
+        analytics: this.analytics,
+        showContent: (c) =>
+          this.setStateIfMounted(() => {
+            this.buttonTitle = c.buttonTitle;
+            this.formAddress = c.buttonUrl;
+            this.faq = c.faq;
+            this.whatsappLink = c.whatsappLink;
+            this.assets = c.assets;
+          }),
+        showFailure: (error) => this.setStateIfMounted(() => (this.loadError = error)),
+        stopLoading: () => this.setStateIfMounted(() => (this.loading = false)),
+      },
+      reportView,
+    );
+
+  /** The retry view's action: the content is asked for again behind the loading indicator. */
+  retryLoad = (): Promise<void> => {
+    this.setStateIfMounted(() => {
+      this.loadError = null;
+      this.loading = true;
     });
+    return this.loadPartnerPage(false);
+  };
 
   openSupportChat = async (): Promise<void> => {
     try {

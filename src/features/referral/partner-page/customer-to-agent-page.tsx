@@ -8,6 +8,7 @@ import { buildBackIcon } from '../../../ui/app-bars/back-icon';
 import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
 import { bareButton } from '../../../ui/buttons/bare-button';
 import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import { RetryErrorView } from '../../../ui/errors/retry-error-view';
 import { ExpandableSection } from '../../../ui/expandable/expandable-section';
 import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
 import { CircularSpinner } from '../../../ui/loading/spinners';
@@ -73,15 +74,22 @@ function PartnerPictures({ assets }: { assets: readonly PartnerPageAssetDto[] })
   );
 }
 
-/** "/customer-to-agent": why and how to become a partner, with the way to the form. */
+const errorText = (e: unknown) => (e instanceof Error ? e.message : String(e));
+const errorStack = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
+
+/**
+ * "/customer-to-agent": why and how to become a partner, with the way to the form. Without its
+ * content (a failed or empty reply) the page has nothing to show, so it offers a retry.
+ */
 export function CustomerToAgentPage() {
   const s = usePageState(CustomerToAgentPageState, undefined);
+  const failed = !s.loading && s.loadError !== null;
   return (
     <PageScaffold
       testId="customer_to_agent_page"
       appBar={<PageAppBar title="Gabung Jadi Mitra Yuk!" showBack backIcon={buildBackIcon()} />}
       bottomBar={
-        s.loading ? undefined : (
+        s.loading || failed ? undefined : (
           <div
             style={{ padding: '12px 16px', background: '#ffffff', boxShadow: '0 -2px 6px rgba(0,0,0,0.08)' }}
           >
@@ -105,6 +113,13 @@ export function CustomerToAgentPage() {
             testId="customer_to_agent_page.loading"
           />
         </div>
+) : failed ? (
+        <RetryErrorView
+          onRetry={() => void s.retryLoad()}
+          errorMessage={errorText(s.loadError)}
+          stackTrace={errorStack(s.loadError)}
+          pageName={PAGE_NAME}
+        />
       ) : (
         <div data-testid="customer_to_agent_page.content" style={{ paddingBottom: 16 }}>
           <PartnerPictures assets={s.assets ?? []} />

@@ -9,7 +9,8 @@ import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style'
 import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
 import { plainText as text } from '../../../ui/theme/text-styles';
 import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { refundFailureMessage, reportRefundFailure } from '../refund-failure-report';
+import { refundSubmissionOutcome, reportRefundFailure } from '../refund-failure-report';
+import type { RefundSubmittedPopupDto } from '../../../models/refund/refund';
 import { RefundPageArguments } from '../route-arguments';
 
 export interface BankAccountConfirmSheetProps {
@@ -44,26 +45,38 @@ export class BankAccountConfirmSheetState extends PageState<BankAccountConfirmSh
         refundId,
         new RefundSubmitRequest(method, { bankName, accountNumber, holderName }),
       );
-      void this.context.navigator.pushNamedAndRemoveUntil(
-        '/refund',
-        ModalRoutePredicates.withName('/main'),
-        new RefundPageArguments({
-          refundId,
-          showRefundConfirmation: false,
-          showSubmittedDialog: true,
-          openedFromLink: false,
-          submittedPopup: reply.data,
-        }),
-      );
+      this.showRefund({ popup: reply.data ?? null });
     } catch (e) {
       // Only the request's status and code are reported: its body holds the account.
       void reportRefundFailure(`Error submitting customer bank account data: ${String(withoutHttpBodies(e))}`, e);
-      this.setStateIfMounted(() => (this.errorText = refundFailureMessage(e)));
+      // Read back while the button stays busy: the request may have gone through without its reply.
+      const outcome = await refundSubmissionOutcome(e, async () => (await this.refundApi.getRefundDetail(refundId)).data);
+      if (outcome === 'requested') this.showRefund(null);
+      else this.setStateIfMounted(() => (this.errorText = outcome.message));
     } finally {
       this.busy = false;
       this.setStateIfMounted(() => {});
     }
   };
+
+  /**
+   * The stack above "/main" becomes the refund page, with the server's dialog when its reply
+   * came (`reply`); without one (a lost reply of a request that went through) the page shows
+   * the refund.
+   */
+  private showRefund(reply: { popup: RefundSubmittedPopupDto | null } | null): void {
+    void this.context.navigator.pushNamedAndRemoveUntil(
+      '/refund',
+      ModalRoutePredicates.withName('/main'),
+      new RefundPageArguments({
+        refundId: this.args.refundId,
+        showRefundConfirmation: false,
+        showSubmittedDialog: reply !== null,
+        openedFromLink: false,
+        submittedPopup: reply?.popup ?? null,
+      }),
+    );
+  }
 }
 
 export function BankAccountConfirmSheet(props: BankAccountConfirmSheetProps) {

@@ -114,6 +114,14 @@ describe('the bank account form on start', () => {
     expect(screen.getByTestId('bank_account_form.saved').textContent).toBe('Siti Nur AiniBCA - 1234567890');
   });
 
+  it('the saved account above the note follows the edits of the fields', async () => {
+    bankApi.fetchCustomerBankAccount.mockResolvedValue({ data: { customerBankAccount: SAVED } });
+    await showForm();
+    await waitFor(() => expect(field('holder').value).toBe('Siti Nur Aini'));
+    await fill('BRI', 'Siti Aminah', '5566778899');
+    expect(screen.getByTestId('bank_account_form.saved').textContent).toBe('Siti AminahBRI - 5566778899');
+  });
+
   it.each([
     ['', '', '', true],
     ['BCA', 'Budi', '', true],

@@ -322,12 +322,11 @@ export function BankAccountForm({ args }: { args: BankTransferPageArgs }) {
           style={fieldStyle(s.idle)}
         />
       </Field>
+      {/* The account the refund goes to: the saved one, as the shopper has edited it above. */}
       {s.savedAccount && (
         <div data-testid="bank_account_form.saved" style={{ background: '#EBF5E9', borderRadius: 8, padding: '10px 12px' }}>
-          <p style={text(12, 600)}>{s.savedAccount.bankAccountHolder ?? ''}</p>
-          <p style={text(12, 500, HELP_GREY)}>
-            {`${s.savedAccount.bankAccount ?? ''} - ${s.savedAccount.bankAccountNumber ?? ''}`}
-          </p>
+          <p style={text(12, 600)}>{s.holderName}</p>
+          <p style={text(12, 500, HELP_GREY)}>{`${s.bankName} - ${s.accountNumber}`}</p>
         </div>
       )}
       <p style={{ ...text(12, 500), background: '#FFF8DC', borderRadius: 8, padding: '10px 12px' }}>

@@ -331,22 +331,15 @@ describe('choosing a refund method', () => {
     expect(steps).toEqual(expectedSteps);
   });
 
-  it.each([
-    ['a method the server does not offer', 'UNKNOWN', 1, 'Metode refund tidak valid'],
-    ['a second request for the same refund', 'CREDIT_CARD_LIMIT', 2, 'Refund ini sudah diajukan sebelumnya'],
-  ])(
-    '%s is refused: the server says why, the failure is recorded without the body and the sheet stays open',
-    async (_case, method, times, toast) => {
-      const page = openRefundPage(refundArgs('RF-24003'));
-      await page.loading;
-      for (let i = 1; i < times; i++) await page.onRefundMethodChosen(method);
-      steps = [];
-      await page.onRefundMethodChosen(method);
-      expect(steps).toEqual([`toast ${toast}`]);
-      const record = developerLogRecords().findLast((r) => r.message.startsWith('Error submitting refund'));
-      expect(String(record?.error)).toMatch(/status 400, code REFUND-/);
-    },
-  );
+  it('a method the server does not offer is refused: the server says why, the failure is recorded without the body and the sheet stays open', async () => {
+    const page = openRefundPage(refundArgs('RF-24003'));
+    await page.loading;
+    steps = [];
+    await page.onRefundMethodChosen('UNKNOWN');
+    expect(steps).toEqual(['toast Metode refund tidak valid']);
+    const record = developerLogRecords().findLast((r) => r.message.startsWith('Error submitting refund'));
+    expect(String(record?.error)).toMatch(/status 400, code REFUND-/);
+  });
 
   it('an id from a link goes into the submission path as one encoded segment', async () => {
     const page = openRefundPage(refundArgs('RF/2?x=1'));
@@ -354,5 +347,62 @@ describe('choosing a refund method', () => {
     requests = [];
     await page.onRefundMethodChosen('LUMBIRA_COIN');
     expect(requests[0]).toBe('PUT /v1/refunds/customer/RF%2F2%3Fx%3D1');
+  });
+});
+
+describe('a refund request whose reply is lost', () => {
+  // A server of its own: each case asks for the same waiting refund from the start.
+  let lossy: DevApi;
+  beforeEach(async () => {
+    lossy = await createDevApi({ port: 0, log: false, testControls: true });
+    client = await createHttpClient({ apiBaseUrl: lossy.url, withErrorReporting: false });
+    const login = await client.post('/v1/auth/login', { identifier: '081234567890', password: '123456', deviceId: 'd-1' });
+    await setAuthToken(login.data.data.token);
+    client.interceptors.request.use((config) => {
+      const path = client.getUri(config).replace(lossy.url, '');
+      if (path.startsWith('/v1/refunds')) requests.push(`${config.method?.toUpperCase()} ${path}`);
+      return config;
+    });
+    const config = registry.get(GlobalConfigService);
+    registry.reset();
+    registry.register(RefundApi, new RefundApi(client));
+    registry.register(AuthApi, new AuthApi(client));
+    registry.register(GlobalConfigService, config);
+  });
+  afterEach(() => lossy.close());
+
+  const loseReply = (status: number | null) =>
+    fetch(
+      `${lossy.url}/__test/lost-reply?method=PUT&path=/v1/refunds/customer/RF-24001${status ? `&status=${status}` : ''}`,
+      { method: 'PUT' },
+    );
+
+  it.each<[string, () => Promise<unknown>]>([
+    ["a gateway's 504 after the server took it", () => loseReply(504)],
+    ['a dropped connection after the server took it', () => loseReply(null)],
+    // A request that went through earlier, whose reply this page never saw.
+    ['a refusal as asked for already', () => client.put('/v1/refunds/customer/RF-24001', { method: 'LUMBIRA_COIN' })],
+  ])('%s: the refund is read back and shows as asked for, with one request sent', async (_case, arrange) => {
+    const page = openRefundPage(refundArgs('RF-24001'));
+    await page.loading;
+    await arrange();
+    requests = [];
+    steps = [];
+    await page.onRefundMethodChosen('LUMBIRA_COIN');
+    expect(steps).toEqual(['pop', 'toast Pengajuan refund kamu sudah kami terima.']);
+    expect(requests.filter((r) => r.startsWith('PUT'))).toHaveLength(1);
+    expect([page.refund?.status?.value, page.showMethod]).toEqual(['IN_PROGRESS', true]);
+  });
+
+  it('that cannot be read back either tells the shopper to look again, not that it failed', async () => {
+    const page = openRefundPage(refundArgs('RF-24001'));
+    await page.loading;
+    await loseReply(504);
+    vi.spyOn(registry.get(RefundApi), 'getRefundDetail').mockRejectedValue(new AxiosError('Network Error', 'ERR_NETWORK'));
+    steps = [];
+    await page.onRefundMethodChosen('LUMBIRA_COIN');
+    expect(steps).toEqual([
+      'toast Status pengajuan refund belum bisa dipastikan. Muat ulang halaman ini untuk melihatnya, ya.',
+    ]);
   });
 });

@@ -25,7 +25,11 @@ import { GlobalConfigService } from '../../../services/config/global-config-serv
 import { loadSignedInUser } from '../../../services/identity/user-service';
 import { isAuthTokenValid, LoginResultProvider } from '../../account';
 import { openCoinsFromRefund } from '../open-refund';
-import { refundFailureMessage, reportRefundFailure } from '../refund-failure-report';
+import {
+  REFUND_ALREADY_REQUESTED,
+  refundSubmissionOutcome,
+  reportRefundFailure,
+} from '../refund-failure-report';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { askAboutRefundOnWhatsapp } from '../refund-question';
 import { BankTransferPageArgs, type RefundPageArguments } from '../route-arguments';
@@ -194,11 +198,7 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
       onCoinRefund: this.openCoinsFromRefund,
       onFailedRefund: this.contactRefundCustomerService,
     });
-    try {
-      await this.fetchRefundDetail();
-    } catch (e) {
-      void reportRefundFailure(`Error retrieving page data: ${String(e)}`, e);
-    }
+    await this.reloadRefund();
   };
 
   openRefundHelpSheet = (): void => {
@@ -250,13 +250,33 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
     try {
       reply = await this.refundApi.submitRefund(this.refundId, new RefundSubmitRequest(method));
     } catch (e) {
-      // The sheet stays open with its button usable again, so the shopper can try once more.
       void reportRefundFailure(`Error submitting refund: ${String(withoutHttpBodies(e))}`, e);
-      if (this.mounted) this.showSubmitFailedToast(refundFailureMessage(e));
+      // The sheet's button stays busy while the refund is read back, so no second request goes.
+      const outcome = await refundSubmissionOutcome(e, async () => (await this.refundApi.getRefundDetail(this.refundId)).data);
+      if (!this.mounted) return;
+      if (outcome === 'requested') {
+        // The request went through and only its reply was lost: the sheet closes and the
+        // refund shows as asked for (the server's dialog went with the reply).
+        this.closeTopSheet();
+        this.showSubmitToast(REFUND_ALREADY_REQUESTED);
+        await this.reloadRefund();
+        return;
+      }
+      // The sheet stays open with its button usable again, so the shopper can try once more.
+      this.showSubmitToast(outcome.message);
       return;
     }
     this.closeTopSheet();
     void this.showRefundSubmittedDialog(reply.data);
+  };
+
+  /** The refund read afresh, as the page shows it; a failure is only reported. */
+  private reloadRefund = async (): Promise<void> => {
+    try {
+      await this.fetchRefundDetail();
+    } catch (e) {
+      void reportRefundFailure(`Error retrieving page data: ${String(e)}`, e);
+    }
   };
 
   openBankAccountForm = async (method: string): Promise<void> => {
@@ -268,7 +288,7 @@ export class RefundPageState extends PageState<RefundPageArguments | null> {
     await this.loadRefundPage();
   };
 
-  showSubmitFailedToast(message: string): void {
+  showSubmitToast(message: string): void {
     this.context.registry.get(ToastProvider).showToast(
       this.context,
       <span style={{ color: '#FFFFFF', fontSize: 12, fontWeight: 500, lineHeight: 1.5 }}>{message}</span>,

@@ -52,6 +52,13 @@ export class HomepageSearchBarState extends PageState<HomepageSearchBarProps> {
 
   override initState(): void {
     this.listen(this.args.controller, this.onTextChanged);
+    // A keyword handed over on the first build is in the field before the bar listens to it: the
+    // owner hears of it here, and its search comes from the hand-over itself.
+    const { controller, onChanged } = this.args;
+    if (controller.text !== this.text) {
+      this.text = controller.text;
+      onChanged?.(this.text);
+    }
     this.track({ cancel: () => this.debounce?.cancel() });
     const flag = registry.isRegistered(DeepLinkSearchFlagProvider)
       ? registry.get(DeepLinkSearchFlagProvider).isFromDeepLink

@@ -85,8 +85,11 @@ describe('HomepageSearchBar', () => {
     ['the keyword already shown does not search', 'bayam merah', 0],
   ])('prefill: %s', (_case, lastKeyword, searches) => {
     holder.searchKeyword = 'bayam   merah';
-    const { field, onSearch } = mount({ prefill: true, lastKeyword });
+    const onChanged = vi.fn();
+    const { field, onSearch } = mount({ prefill: true, lastKeyword, onChanged });
     expect((field() as HTMLInputElement).value).toBe('bayam merah');
+    // The owner hears of the handed-over text once, though it was set before the bar listened.
+    expect(onChanged.mock.calls).toEqual([['bayam merah']]);
     expect(holder.searchKeyword).toBe('bayam   merah');
     act(() => vi.advanceTimersByTime(0));
     expect(holder.searchKeyword).toBe('');

@@ -8,7 +8,6 @@ import { colors } from '../../../ui/theme/colors';
 import { CartIcon } from '../../../ui/widgets/icons';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
 import { searchInitialWidgetKit } from '../search-input/search-initial-widget-kit-slot';
-import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
 import { HomepageSearchBar } from '../search-input/homepage-search-bar';
 import { BackToTopButtonState } from '../filters/back-to-top-state';
 import { ScrollToTopButton } from './scroll-to-top-button';
@@ -115,7 +114,8 @@ export function SearchResultPage(props: SearchResultPageProps) {
       />
     );
 
-  const items = floatingCartItemCount(s.cart);
+  // The cart button counts lines, as the floating cart does: a second unit is no new item.
+  const items = s.cart.itemCount;
   return (
     <PageScaffold
       testId="search_result_page"
@@ -128,7 +128,7 @@ export function SearchResultPage(props: SearchResultPageProps) {
               controller={s.searchController}
               compact
               liveSearch
-              prefill={false}
+              prefill
               lastKeyword={s.lastSearchedKeyword}
               onSearch={(keyword, live) =>
                 void s.onSearchResultPageSearch(keyword, live ? { autoShown: true } : {})

@@ -23,6 +23,7 @@ import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/hom
 import { openDiscoveryPage } from '../../homepage/homepage-configs';
 import { launchExternalUrl } from '../../../../core/navigation/link-opening';
 import { lazyModule } from '../../../../core/loading/lazy-module';
+import { ReferralTermsPageArguments } from '../../../referral';
 
 // A popup is due at most once per load of the list, after its data and picture: the views' code
 // is fetched alongside the picture rather than with the homepage.
@@ -381,7 +382,8 @@ export async function showReferralPopup(
         buttonText: page.waShareButtonLabel,
         onClose: () => void closeReferralPopup(page),
         onShare: () => void shareAndClose(),
-        onTerms: () => {},
+        // The terms open over the invitation, which is there again when they close.
+        onTerms: () => void navigator.pushNamed('/referral-terms-conditions', new ReferralTermsPageArguments()),
       }),
   });
   const sheet = navigator.top;

@@ -8,10 +8,10 @@ import {
   buildRecommendationCarousel,
   CAROUSEL_SUBTITLE,
   CAROUSEL_TITLE,
-  resetCarouselLayout,
   onRecommendationCarouselVisibility,
   type RecommendationCarouselHost,
 } from './recommendation-carousel';
+import { resetCarouselLayout } from '../../homepage/homepage-tabs';
 
 const ENTRY = 'Apel Fuji';
 const products = ['Pir', 'Jeruk', 'Mangga', 'Anggur'].map(

@@ -124,15 +124,6 @@ export function onRecommendationCarouselVisibility(
   );
 }
 
-/** Off the first tab: every tab's carousel rows and gaps and the loading and hidden flags go. */
-export function resetCarouselLayout(host: RecommendationCarouselHost): void {
-  host.setStateIfMounted(() => {
-    for (const helper of new Set(host.tabMasonryLayouts)) helper?.forgetCarouselGaps();
-    host.carouselLoading = new Map();
-    host.carouselCardHidden = new Map();
-  });
-}
-
 /** The context the carousel's cards are built with. */
 export interface RecommendationCardContext {
   readonly entryId: string;

@@ -1,0 +1,69 @@
+import { registry } from '../../platform/state/registry';
+import { reportError } from '../../core/logging/log';
+import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
+import { AnalyticsService } from '../../services/analytics/analytics-service';
+
+/** Where a landing widget's call to action can lead. */
+export interface LandingWidgetCtaTargets {
+  /** The product drawer with all the widget's products. */
+  openDrawer(widget: ThematicWidgetDto): void;
+  /** The buy-again category group. */
+  openBuyAgainSeeAll(): void;
+  /** The landing page's link router. */
+  routeLink(link: string): void;
+}
+
+const BUY_AGAIN_LINK = '/c/beli-lagi';
+
+/** Reports a tap on a landing widget's call to action, with the landing page's context. */
+export function trackLandingWidgetClick(
+  row: ThematicWidgetRowDto,
+  widget: ThematicWidgetDto,
+  eventContext: Readonly<Record<string, unknown>>,
+): void {
+  const rules = row.talonOneRules ?? [];
+  void registry.get(AnalyticsService).trackEvent('click_thematic_widget', {
+    Widget_ID: widget.id,
+    Widget_name: widget.name,
+    widget_type: widget.widgetType,
+    widget_position: widget.positionKey,
+    widget_priority: widget.priority,
+    targeted_using_talon_one: widget.isFromTalonOne,
+    ruleset: rules.length === 0 ? null : rules.map((r) => r.toJson()),
+    redirectionUrl:
+      widget.bannerActionType === 'open_all_product_drawer' ? 'product drawer' : widget.widgetRedirectionUrl,
+    ...eventContext,
+  });
+}
+
+/**
+ * The tap action of a landing widget's call to action: the buy-again group for a buy-again link,
+ * the link router for any other link, or the product drawer. An action type not handled gives no
+ * action and one report; the caller chooses once per row.
+ */
+export function landingWidgetTapAction(
+  row: ThematicWidgetRowDto,
+  eventContext: Readonly<Record<string, unknown>>,
+  targets: LandingWidgetCtaTargets,
+): (() => void) | null {
+  const widget = row.thematicWidget;
+  if (!widget) return null;
+  const type = widget.bannerActionType;
+  const tapped = (act: () => void) => () => {
+    trackLandingWidgetClick(row, widget, eventContext);
+    act();
+  };
+  if (type === 'redirect') {
+    const link = widget.widgetRedirectionUrl ?? '';
+    if (link.startsWith(BUY_AGAIN_LINK)) return tapped(() => targets.openBuyAgainSeeAll());
+    return tapped(() => targets.routeLink(link));
+  }
+  if (type === 'open_all_product_drawer') return tapped(() => targets.openDrawer(widget));
+  const error = new Error(`unhandled banner action type ${String(type)}`);
+  void reportError(
+    error,
+    error.stack ?? null,
+    `No logic is mapped to create thematic widget onCtaClick handler for "${String(type)}" banner action type`,
+  );
+  return null;
+}

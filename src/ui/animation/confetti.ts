@@ -1,5 +1,8 @@
 import { clock } from '../../platform/timing/clock';
 import { FRAME_MS } from './animation-controller';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+const confettiLibrary = lazyModule(() => import('canvas-confetti'), 'confetti');
 
 /** Where one emitter sits (as fractions of the viewport) and the one direction it fires in. */
 export interface ConfettiEmitter {
@@ -37,7 +40,7 @@ const BASE_PARTICLE_PX = 10;
  * first blast, so pages that never celebrate never load it.
  */
 export async function fireConfetti(emitters: readonly ConfettiEmitter[], settings: ConfettiSettings): Promise<void> {
-  const { default: confetti } = await import('canvas-confetti');
+  const { default: confetti } = await confettiLibrary();
   const endAt = clock.monotonicMs() + settings.durationMs;
   const between = (lo: number, hi: number) => lo + Math.random() * (hi - lo);
   const frame = () => {

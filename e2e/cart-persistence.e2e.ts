@@ -8,8 +8,9 @@ const BADGE = 'main_page.bottom_nav.cart_badge';
 /**
  * The scripts a start fetches after the entry and what index.html preloads with it, by the build's
  * chunk names: the shell and the sample-rate step, the start's pages, the stored carts' code, the
- * home tab's page and what it fetches before and after its first products, what is fetched at idle
- * after them, and what a first visit's device services fetch.
+ * home tab's page and what it fetches before and after its first products, and what is fetched at
+ * idle after them. (A first visit also fetches the device plugin's web part, which the platform
+ * layer asks for on each call: a lost one leaves the device details empty that once.)
  */
 const START_CHUNKS = [
   'app-shell',
@@ -29,7 +30,6 @@ const START_CHUNKS = [
   'idle-sheet',
   'idle-cart',
   'shopping-cart-page',
-  'web',
 ];
 
 /** Opens the homepage and waits for its first product cards, past the splash. */

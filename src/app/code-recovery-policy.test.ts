@@ -58,6 +58,7 @@ async function startsNewDocument(): Promise<boolean> {
 describe('a download still lost after its tries in the same document', () => {
   it.each<[string, () => void, boolean]>([
     ['on the start path, the first time', () => onRoutes('/main'), true],
+    ["on the navigator's first page, the splash", () => onRoutes('/'), true],
     ['before any page is open (the shell, the start-up steps)', () => onRoutes(), true],
     ['on the start path under a dialog', () => onRoutes('/main', null), true],
     ['on a page the shopper went on to', () => onRoutes('/main', '/order-confirmation'), false],

@@ -12,8 +12,11 @@ export const CODE_RETRY_DELAYS_MS = [300, 1500] as const;
  */
 export const NEW_DOCUMENT_SPACING_MS = 60_000;
 
-/** The pages of the start path: a new document shows them again and loses nothing of the shopper's. */
-const START_PATH = new Set(['/splash', '/onboarding', '/main']);
+/**
+ * The pages of the start path (the navigator's first page, "/", is the splash): a new document
+ * shows them again and loses nothing of the shopper's.
+ */
+const START_PATH = new Set(['/', '/splash', '/onboarding', '/main']);
 
 /**
  * Whether only the start path's pages are open (dialogs and sheets over them aside): the carts

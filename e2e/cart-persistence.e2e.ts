@@ -231,4 +231,34 @@ describe('the carts kept on the device', () => {
       expect(await quantityOf(phone, sku ?? '')).toBe('1');
     });
   });
+
+  it("a script lost in the new document too shows the retry view, not a third start, and its \"Muat Ulang\" brings Home", async () => {
+    const { page } = phone;
+    phone.expectConsoleError(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET .*\/assets\/products-tab-page-[\w-]{8}\.js$/,
+      'downloads of the home tab page are dropped on purpose',
+    );
+    // Routed as in the table above, for two documents: the one the start replaces by itself fails
+    // too, as on a connection that stays bad; from the third on the script arrives.
+    let documents = 0;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+    });
+    await page.route(/\/assets\/products-tab-page-[\w-]{8}\.js$/, (route) =>
+      documents <= 2 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto(`${appUrl()}/`);
+    const retry = page.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => page.getByText('Wah, terjadi kendala sistem').isVisible()).toBe(true);
+    expect(documents).toBe(2);
+
+    await retry.click();
+    await expect.poll(() => documents, { timeout: 10_000 }).toBe(3);
+    await homeShown(phone);
+    const [sku] = await firstSkus(phone, 1);
+    await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
+    await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
+    expect(documents).toBe(3);
+  });
 });

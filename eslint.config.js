@@ -46,6 +46,14 @@ export default tseslint.config(
     },
   },
   {
+    // Code fetched later comes through the one loader; the platform layer imports where it needs
+    // the code, and tests import fresh modules on purpose.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/core/loading/**', 'src/test-setup.ts', 'src/**/*.test.{ts,tsx}'],
+    plugins: { house },
+    rules: { 'house/import-through-loader': 'error' },
+  },
+  {
     files: ['scripts/**/*.mjs', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },

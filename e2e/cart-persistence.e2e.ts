@@ -5,10 +5,42 @@ import { appUrl, openPhone, screenshot, skipOnboarding, type Phone } from './sup
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const BADGE = 'main_page.bottom_nav.cart_badge';
 
+/**
+ * The scripts a start fetches after the entry and what index.html preloads with it, by the build's
+ * chunk names: the shell and the sample-rate step, the start's pages, the stored carts' code, the
+ * home tab's page and what it fetches before and after its first products, and what is fetched at
+ * idle after them. (A first visit also fetches the device plugin's web part, which the platform
+ * layer asks for on each call: a lost one leaves the device details empty that once.)
+ */
+const START_CHUNKS = [
+  'app-shell',
+  'start-sample-rates',
+  'start-pages',
+  'start-pages-landing',
+  'splash-page',
+  'main-page',
+  'onboarding-page',
+  'cart-persistence',
+  'products-tab-page',
+  'home-start',
+  'home-start-landing',
+  'after-mark',
+  'after-mark-landing',
+  'address-prefill',
+  'idle-sheet',
+  'idle-cart',
+  'shopping-cart-page',
+];
+
 /** Opens the homepage and waits for its first product cards, past the splash. */
 async function openHome(phone: Phone): Promise<void> {
+  await phone.page.goto(`${appUrl()}/`);
+  await homeShown(phone);
+}
+
+/** Waits for the homepage's first product cards, past the splash. */
+async function homeShown(phone: Phone): Promise<void> {
   const { page } = phone;
-  await page.goto(`${appUrl()}/`);
   // The grid starts below the homepage's sections and mounts only the cards near the screen.
   const grid = page.getByTestId(GRID);
   await grid.waitFor({ state: 'visible', timeout: 20_000 });
@@ -146,31 +178,87 @@ describe('the carts kept on the device', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
-  it('a dropped download of the cart store code is fetched again: the next tap is still written', async () => {
-    phone.expectConsoleError(/^Failed to load resource: net::ERR_CONNECTION_RESET .*\/assets\/cart-persistence-/, 'the first download of the cart store code is dropped on purpose');
-    const { page } = phone;
-    // The preview server serves every file of the build; only the browser can lose one download
-    // of the app's own code (a dropped connection), so the first request of that chunk is aborted.
-    let requests = 0;
-    await page.route('**/assets/cart-persistence-*.js', (route) =>
-      requests++ === 0 ? route.abort('connectionreset') : route.continue(),
-    );
-    await openHome(phone);
-    // The start reads the stored carts with that code: its first download is the dropped one.
-    await expect.poll(() => requests).toBeGreaterThan(0);
+  describe.each([
+    ['its first download dropped', false],
+    ['its address failing for the rest of the document', true],
+  ])('a start with each script it fetches after the entry, %s, still shows Home and writes a tap', (_form, forDocument) => {
+    it.each(START_CHUNKS)('%s', async (chunk) => {
+      const { page } = phone;
+      const file = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`);
+      phone.expectConsoleError(
+        new RegExp(`^Failed to load resource: net::ERR_CONNECTION_RESET .*/assets/${chunk}-[\\w-]{8}\\.js$`),
+        'downloads of that script are dropped on purpose',
+      );
+      // Routing is what this test is about: the preview server serves every file of the build, and
+      // only the browser can lose a download of the app's own code (a dropped connection). A lost
+      // first download is what today's engine sees; an engine that keeps a failed module import
+      // failed for its address until the document is replaced is played by failing every request
+      // of that address until the page loads a new document.
+      // A new document is a navigation request of the page's own frame (a route's history entry is none).
+      let documents = 0;
+      page.on('request', (request) => {
+        if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+      });
+      let dropped = 0;
+      let served = 0;
+      await page.route(file, (route) => {
+        if (forDocument ? documents <= 1 : dropped === 0) {
+          dropped++;
+          return route.abort('connectionreset');
+        }
+        served++;
+        return route.continue();
+      });
+      await page.goto(`${appUrl()}/`);
+      // The start asks for that script and, once a download is lost, for it again by itself.
+      await expect.poll(() => served, { timeout: 20_000 }).toBeGreaterThan(0);
+      await homeShown(phone);
 
+      const [sku] = await firstSkus(phone, 1);
+      await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
+      await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
+      const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.cart') ?? '');
+      // The card's id is the product's.
+      await expect.poll(stored).toContain(`"productDTO":{"id":${sku},`);
+      // Fetched again once, in this document or in one new document: no reload after reload.
+      expect(dropped).toBeGreaterThan(0);
+      expect(served).toBe(1);
+      expect(documents).toBe(forDocument ? 2 : 1);
+
+      await page.reload();
+      await homeShown(phone);
+      await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
+      expect(await quantityOf(phone, sku ?? '')).toBe('1');
+    });
+  });
+
+  it("a script lost in the new document too shows the retry view, not a third start, and its \"Muat Ulang\" brings Home", async () => {
+    const { page } = phone;
+    phone.expectConsoleError(
+      /^Failed to load resource: net::ERR_CONNECTION_RESET .*\/assets\/products-tab-page-[\w-]{8}\.js$/,
+      'downloads of the home tab page are dropped on purpose',
+    );
+    // Routed as in the table above, for two documents: the one the start replaces by itself fails
+    // too, as on a connection that stays bad; from the third on the script arrives.
+    let documents = 0;
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+    });
+    await page.route(/\/assets\/products-tab-page-[\w-]{8}\.js$/, (route) =>
+      documents <= 2 ? route.abort('connectionreset') : route.continue(),
+    );
+    await page.goto(`${appUrl()}/`);
+    const retry = page.getByTestId('retry_error_view.retry_button');
+    await retry.waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => page.getByText('Wah, terjadi kendala sistem').isVisible()).toBe(true);
+    expect(documents).toBe(2);
+
+    await retry.click();
+    await expect.poll(() => documents, { timeout: 10_000 }).toBe(3);
+    await homeShown(phone);
     const [sku] = await firstSkus(phone, 1);
     await page.getByTestId(GRID).getByTestId(`product_card.buy_button.${sku}`).first().click();
     await expect.poll(() => page.getByTestId(BADGE).innerText()).toBe('1');
-    const stored = () => page.evaluate(() => localStorage.getItem('CapacitorStorage.cart') ?? '');
-    // The card's id is the product's.
-    await expect.poll(stored).toContain(`"productDTO":{"id":${sku},`);
-    expect(requests).toBe(2);
-
-    await page.unroute('**/assets/cart-persistence-*.js');
-    await page.reload();
-    await openHome(phone);
-    await expect.poll(() => page.getByTestId(BADGE).innerText(), { timeout: 10_000 }).toBe('1');
-    expect(await quantityOf(phone, sku ?? '')).toBe('1');
+    expect(documents).toBe(3);
   });
 });

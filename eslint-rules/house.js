@@ -5,10 +5,13 @@
 //                  features is exempt: it is gone at run time and cannot order module loading);
 //   house/feature-order features import one way: if one feature imports another (a type-only
 //                  import or a test's included), the other never imports it back, directly or
-//                  through a third.
+//                  through a third;
+//   house/import-through-loader an import() is only the fetch handed to one of the loader's forms
+//                  (through-loader.js).
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
+import { importThroughLoader } from './through-loader.js';
 
 /** Bottom first. A file may import from its own layer and the layers listed before it. */
 export const LAYERS = ['platform', 'models', 'core', 'api', 'services', 'ui', 'features', 'app', 'demo'];
@@ -343,5 +346,10 @@ const featureOrder = {
 
 export default {
   meta: { name: 'house' },
-  rules: { layers, 'no-cycle': noCycle, 'feature-order': featureOrder },
+  rules: {
+    layers,
+    'no-cycle': noCycle,
+    'feature-order': featureOrder,
+    'import-through-loader': importThroughLoader,
+  },
 };

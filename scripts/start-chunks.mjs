@@ -36,6 +36,7 @@ export const START_STAGES = Object.freeze([
       'src/features/catalog/product-card/product-card-start.ts',
       'src/app/splash/refresh-splash-image.ts',
       'src/models/promo/promo-banner.ts',
+      'src/models/home/homepage-reply-decoders.ts',
       'src/models/referral/referral.ts',
     ],
   },

@@ -17,6 +17,10 @@ import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { openUpdatePage } from './update/update-gate';
 import { setRecipeLinkOpener } from '../features/recipes';
+import { lazyModule } from '../core/loading/lazy-module';
+
+// The content-link router is fetched with the first link a popup or a recipe opens, not with the first screen.
+const contentLinks = lazyModule(() => import('./deep-links/content-links'), 'content-link router');
 
 /**
  * Gives the homepage the shell's catalogue-link handling and update checks, and the main page
@@ -47,12 +51,11 @@ export function installHomepageServices(): void {
       context.navigator.pushNamed('/discovery', new DiscoveryPageArguments({ slug, source })),
   });
   setRecipeLinkOpener(async (context, link) =>
-    (await import('./deep-links/content-links')).openContentLink(context, link),
+    (await contentLinks()).openContentLink(context, link),
   );
-  // The content-link router is fetched with the first link a popup opens, not with the first screen.
   setPopupLinkServices({
     openContentLink: async (context, link, source) =>
-      (await import('./deep-links/content-links')).openContentLink(context, link, source),
+      (await contentLinks()).openContentLink(context, link, source),
     discoveryShareText: (slug, text) => buildDiscoveryShareText(slug, { text }),
     webPageShareText: (link) => buildShareText(link),
   });

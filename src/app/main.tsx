@@ -18,6 +18,7 @@ import { StartupLoadingView } from './splash/startup-loading-view';
 import { runStartup, type StartupResult } from './startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
 import { loadAppShell } from './app-shell-loader';
+import { installAppCodeRecovery } from './code-recovery-policy';
 
 /** The app's root view, from the shell chunk the entry asks for at once. */
 export const loadAppView = (): Promise<ComponentType> => loadAppShell().then((m) => m.MyApp);
@@ -104,6 +105,8 @@ export function StartupRoot({
  */
 export function main(mount: (view: ReactNode) => void): void {
   runInErrorZone(() => {
+    // Before the first fetch of code: a lost download of the start's scripts is fetched again.
+    installAppCodeRecovery();
     // The start path's pages and the root view are fetched beside start-up; the root shows once
     // the first page is here.
     const pages = loadAppShell().then((m) => m.preloadStartPages());

@@ -86,6 +86,7 @@ import { handCartsTo } from '../features/cart/state/account-carts';
 import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
 import { afterFirstProductCards } from '../features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
+import { lazyModule } from '../core/loading/lazy-module';
 
 /**
  * The navigator's build context, for code that runs outside any page (the marketing-message
@@ -111,7 +112,8 @@ installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
 // The inbox's parts bring the order page's opener and the link tests: they come with the inbox page.
-setInboxPagePartsLoader(() => import('./install-inbox-page-parts').then((m) => m.inboxPageParts()));
+const inboxPagePartsCode = lazyModule(() => import('./install-inbox-page-parts'));
+setInboxPagePartsLoader(() => inboxPagePartsCode().then((m) => m.inboxPageParts()));
 installOrderHistoryParts();
 installCoinsSignInGate();
 installMembershipSignInGate();
@@ -129,15 +131,15 @@ setCartWriteFailureHandler(() => {
 setSessionOpeningStep(handCartsTo);
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
-setAcceptableRadiusReader(() =>
-  import('../features/promo/acceptable-address-radius').then((m) => m.loadAcceptableAddressRadius()),
-);
+const acceptableRadiusCode = lazyModule(() => import('../features/promo/acceptable-address-radius'));
+setAcceptableRadiusReader(() => acceptableRadiusCode().then((m) => m.loadAcceptableAddressRadius()));
 
 // The homepage's start-up takes the splash cover off and refreshes the splash image (loaded
 // with the homepage, not with the first screen).
+const splashImageRefresh = lazyModule(() => import('./splash/refresh-splash-image'));
 installProductsPageShellHooks({
   removeSplashOverlay,
-  refreshSplashImage: () => import('./splash/refresh-splash-image').then((m) => m.refreshSplashImage()),
+  refreshSplashImage: () => splashImageRefresh().then((m) => m.refreshSplashImage()),
 });
 
 // The features' route definitions come after the homepage's first cards, so the first tap on a

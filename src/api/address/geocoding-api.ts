@@ -4,6 +4,10 @@ import { traceAsync } from '../../core/error-reporting/error-reporter';
 import type { GeocodedPlace, PlaceDetails, PlacePrediction } from '../../models/address/location';
 import type { HttpClient } from '../http/http-types';
 import { createMapsHttpClient, MapsCallTrackingClient, type MapsCallTracker } from './maps-call-tracking-client';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+// The place models load with the first answer, not with the app's first screen.
+const locationModels = lazyModule(() => import('../../models/address/location'), 'place models');
 
 export const GEOCODE_PATH = '/geocode/json';
 export const AUTOCOMPLETE_PATH = '/place/autocomplete/json';
@@ -54,8 +58,7 @@ export class GeocodingService implements ReverseGeocoder, PlaceSearch {
       });
       const body = reply.data as { status?: unknown; results?: unknown };
       if (body?.status !== 'OK' || !Array.isArray(body.results) || body.results.length === 0) return null;
-      // The place model loads with the first answer, not with the app's first screen.
-      const { GeocodedPlace } = await import('../../models/address/location');
+      const { GeocodedPlace } = await locationModels();
       return GeocodedPlace.fromJson(body.results[0]);
     } catch (e) {
       // Only the failure itself: its request holds the maps key and the shopper's position.
@@ -74,7 +77,7 @@ export class GeocodingService implements ReverseGeocoder, PlaceSearch {
     const reply = await this.client(requester).get<unknown>(AUTOCOMPLETE_PATH, { params });
     const body = reply.data as { status?: unknown; predictions?: unknown };
     if (body?.status !== 'OK' || !Array.isArray(body.predictions)) return [];
-    const { PlacePrediction } = await import('../../models/address/location');
+    const { PlacePrediction } = await locationModels();
     return body.predictions.map((p) => PlacePrediction.fromJson(p));
   }
 
@@ -84,7 +87,7 @@ export class GeocodingService implements ReverseGeocoder, PlaceSearch {
     });
     const body = reply.data as { status?: unknown; result?: unknown };
     if (body?.status !== 'OK' || body.result == null) return null;
-    const { PlaceDetails } = await import('../../models/address/location');
+    const { PlaceDetails } = await locationModels();
     return PlaceDetails.fromJson(body.result);
   }
 }

@@ -17,7 +17,7 @@ const categoryGroupModels = lazyModule(() => import('../../models/landing/produc
 type CategoryModels = typeof import('../../models/category/frontend-category');
 
 /** The category decoders, loaded with the first category reply rather than at start-up. */
-const models = (): Promise<CategoryModels> => import('../../models/category/frontend-category');
+const models: () => Promise<CategoryModels> = lazyModule(() => import('../../models/category/frontend-category'));
 
 /** The query of a category-group request; keys without a value are not sent. */
 export interface FrontendCategoryGroupQuery {

@@ -7,7 +7,7 @@ import { lazyModule } from '../../core/loading/lazy-module';
 export const THEMATIC_WIDGET_PATH = '/v2/thematic-widget';
 export const BRAND_WIDGET_PATH = '/v1/brands/brand-widget';
 
-const homepageModels = lazyModule(() => import('../../models/home/homepage-content'));
+const homepageModels = lazyModule(() => import('../../models/home/homepage-reply-decoders'));
 const brandModels = lazyModule(() => import('../../models/home/brand-widget'));
 
 /**

@@ -7,7 +7,7 @@ export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 
 // The homepage models load with the homepage, not with the app's first screen; each request
 // fetches them while it is on its way.
-const homepageModels = lazyModule(() => import('../../models/home/homepage-content'));
+const homepageModels = lazyModule(() => import('../../models/home/homepage-reply-decoders'));
 
 /** Starts fetching the models that decode the reply, for a caller that asks other things first. */
 export function preloadHomepageLayoutModels(): void {

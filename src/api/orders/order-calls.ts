@@ -52,6 +52,10 @@ const refreshPaymentModels = lazyModule(() => import('../../models/orders/refres
 const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
 const createOrderModels = lazyModule(() => import('../../models/checkout/create-order'));
 const activeVaModels = lazyModule(() => import('../../models/checkout/active-va-order'));
+const buyAgainModels = lazyModule(() => import('../../models/orders/buy-again-orders'));
+const orderLimitModels = lazyModule(() => import('../../models/delivery/order-limit-validation'));
+const orderListModels = lazyModule(() => import('../../models/orders/order-list-page'));
+const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
 
 const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
 const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
@@ -142,7 +146,7 @@ export async function getBuyAgainOrders(
   query: Readonly<Record<string, unknown>>,
 ): Promise<BuyAgainOrdersResponse> {
   const reply = await client.get<unknown>(BUY_AGAIN_ORDERS_PATH, { params: queryValues(query) });
-  const { BuyAgainOrdersResponse } = await import('../../models/orders/buy-again-orders');
+  const { BuyAgainOrdersResponse } = await buyAgainModels();
   return BuyAgainOrdersResponse.fromJson(reply.data);
 }
 
@@ -154,7 +158,7 @@ export async function validateOrderLimit(
   const path = validateOrderLimitPath(agentUniqueLink);
   const reply = await client.post<unknown>(path, request.toJson());
   const { decodeOrderDeliveryDateValidationResponse } =
-    await import('../../models/delivery/order-limit-validation');
+    await orderLimitModels();
   return decodeOrderDeliveryDateValidationResponse(reply.data);
 }
 
@@ -246,7 +250,7 @@ export async function fetchOrders(
     ...withBearer(token),
     params: queryValues(query),
   });
-  const { OrderListPageDto } = await import('../../models/orders/order-list-page');
+  const { OrderListPageDto } = await orderListModels();
   return OrderListPageDto.fromJson(reply.data);
 }
 
@@ -260,7 +264,7 @@ export async function fetchReorderProducts(
     ...withBearer(token),
     params: queryValues(query),
   });
-  const { ReorderResponse } = await import('../../models/orders/order-actions');
+  const { ReorderResponse } = await orderActionModels();
   return ReorderResponse.fromJson(reply.data);
 }
 
@@ -270,7 +274,7 @@ export async function getCustomerOrderV11(
   token: string,
 ): Promise<OrderResponse> {
   const reply = await client.get<unknown>(customerOrderPath('v1.1', orderCode), withBearer(token));
-  const { decodeOrderResponse } = await import('../../models/orders/order-list-page');
+  const { decodeOrderResponse } = await orderListModels();
   return decodeOrderResponse(reply.data);
 }
 
@@ -302,6 +306,6 @@ export async function refreshOrderStatus(
     undefined,
     { ...withBearer(token), params: queryValues(query) },
   );
-  const { RefreshOrderStatusResponse } = await import('../../models/orders/order-list-page');
+  const { RefreshOrderStatusResponse } = await orderListModels();
   return RefreshOrderStatusResponse.fromJson(reply.data);
 }

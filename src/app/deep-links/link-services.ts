@@ -18,6 +18,10 @@ import { WebViewPageArguments } from '../web-view/route-arguments';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import type { Product } from '../../models/catalog/product';
 import { groupProductVariants as groupVariants } from '../../features/catalog/products/variant-grouping';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+// The message's view is fetched with the first applied code, not with the app's first screen.
+const promoAppliedSnackbar = lazyModule(() => import('./promo-applied-snackbar'), 'promo applied message');
 
 /** A category or sub-category found by its slug; only the id is read here. */
 export interface SlugMatch {
@@ -100,8 +104,7 @@ const appLinkServices: LinkServices = {
     const voucher = registry.get(VoucherProvider);
     voucher.promoFromLink = true;
     const code = voucher.currentCode;
-    // The message's view is fetched with the first applied code, not with the app's first screen.
-    (await import('./promo-applied-snackbar')).showPromoAppliedSnackbar(context, code);
+    (await promoAppliedSnackbar()).showPromoAppliedSnackbar(context, code);
   },
   // One rule for every opener of outside links: only https and the app's own scheme leave the app.
   launchExternalUrl: (link, mode = 'external') => launchExternalUrl(link, mode),

@@ -4,6 +4,9 @@ import { registry } from '../../platform/state/registry';
 import { AnalyticsService } from '../../services/analytics/analytics-service';
 import { MapPageArgs } from '../../features/address/route-arguments';
 import { webOrigin } from './link-hosts';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+const shareService = lazyModule(() => import('../../platform/device/share'), 'share service');
 
 export const SHARE_MESSAGE =
   'Belanja sayur, daging & kebutuhan lainnya serba hemat & gratis ongkir. Cek di Lumbira:';
@@ -27,7 +30,7 @@ export function buildDiscoveryShareText(slug: string, { text }: { text?: string 
  * share; the start only needs the texts above.
  */
 export async function shareWebPage(url: string): Promise<ShareResult> {
-  const { getShareService } = await import('../../platform/device/share');
+  const { getShareService } = await shareService();
   return getShareService().share({ text: buildShareText(url) });
 }
 

@@ -149,6 +149,9 @@ export function startErrorReporter(rates: ReporterRates): void {
   }
   reportingOff = false;
   const started = generation;
+  // Not through lazyModule: the loader logs its failures through this reporter, so the reporter
+  // cannot import it (a circle); a failed fetch is tried again by the next start, below.
+  // eslint-disable-next-line house/import-through-loader
   const load = import('./reporting-sdk').then((m) => {
     if (started !== generation) return;
     attachSdk(m.startReportingSdk(m.appReporterOptions(dsn, sampleRates ?? rates), transportOverride));

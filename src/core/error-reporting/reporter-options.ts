@@ -53,6 +53,9 @@ export const PageRouteEventProcessor: TagEventProcessor = {
   name: 'PageRouteEventProcessor',
   async process(event) {
     // Loaded on first use: the route history sits above the HTTP stack, which reports through here.
+    // Not through lazyModule, which logs through the reporter that reads these options (a circle);
+    // a failed fetch leaves this one event without the tag, and the next event asks again.
+    // eslint-disable-next-line house/import-through-loader
     const { getCurrentPageRouteName } = await import('../navigation/page-route-name');
     return withTags(event, { pageRouteName: getCurrentPageRouteName() });
   },

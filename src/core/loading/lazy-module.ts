@@ -1,6 +1,7 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { PageSource, type PageExports, type PropsOf } from '../../platform/navigation/page-source';
 import { developerLog } from '../logging/log';
+import { fetchWithRecovery } from './code-recovery';
 
 /**
  * The one way the app fetches code on first use (or ahead of it, after the first paint) and keeps
@@ -8,8 +9,9 @@ import { developerLog } from '../logging/log';
  *
  * - A fetch runs once for every caller; the build's import helper, which looks up every chunk
  *   the module needs, is not gone through again.
- * - A fetch that failed (a dropped connection) is forgotten, so the next use asks again: nothing
- *   keeps a failure until the app reloads.
+ * - A lost download is asked for again by itself, in the same document and, where the engine
+ *   keeps the failure for its address, in a new one (`code-recovery.ts`); a fetch that still
+ *   failed is forgotten, so the next use asks again: nothing keeps a failure until the app reloads.
  * - Once here the code is at hand without a wait (`now()`), so a step can run in the turn of
  *   the tap that asked for it.
  */
@@ -35,7 +37,7 @@ function keptFetch<T>(fetch: () => Promise<T>): { now: () => T | null; load: () 
   let pending: Promise<T> | null = null;
   const load = (): Promise<T> => {
     if (loaded) return Promise.resolve(loaded.value);
-    pending ??= fetch().then(
+    pending ??= fetchWithRecovery(fetch).then(
       (value) => {
         loaded = { value };
         return value;

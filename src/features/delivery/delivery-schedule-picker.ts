@@ -3,6 +3,9 @@ import { showBottomSheet } from '../../platform/overlays/modal';
 import type { NavigatorState } from '../../platform/navigation/navigator';
 import type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-title';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+const pickerSheet = lazyModule(() => import('./delivery-schedule-picker-sheet'), 'delivery schedule picker');
 
 const PICKER_ROUTE_NAME = 'delivery-schedule-picker';
 /** The sheet's top corners; its bottom ones are square. */
@@ -16,7 +19,7 @@ export async function showDeliverySchedulePickerSheet(
   navigator: NavigatorState,
   props: DeliverySchedulePickerSheetProps,
 ): Promise<void> {
-  const { DeliverySchedulePickerSheet } = await import('./delivery-schedule-picker-sheet');
+  const { DeliverySchedulePickerSheet } = await pickerSheet();
   await showBottomSheet(navigator, {
     builder: () => createElement(DeliverySchedulePickerSheet, props),
     isScrollControlled: true,

@@ -11,6 +11,9 @@ import { LocalNotificationService } from './local-notification-service';
 import type { ReceivedPushDeps } from './received-push';
 import { routeNotificationPayload, routeOpenedMessage, type NavigatorKey, type PushRouting } from './push-routing';
 
+// Loaded at the first sign-in or sign-out, not with the app's first screen.
+const pushTopics = lazyModule(() => import('./push-topics'), 'push topics');
+
 export type { NavigatorKey } from './push-routing';
 export type { ReceivedPushDeps } from './received-push';
 
@@ -70,13 +73,12 @@ export class FirebaseLumbira {
 
   /** Subscribes this device to the push topics of `phone` (after a login). Never throws. */
   async subscribeAllTopics(phone: string): Promise<void> {
-    // Loaded at the first sign-in or sign-out, not with the app's first screen.
-    return (await import('./push-topics')).subscribeAllTopics(phone);
+    return (await pushTopics()).subscribeAllTopics(phone);
   }
 
   /** Takes this device off the push topics of `phone` (at logout). Never throws. */
   async unsubscribeAllTopics(phone: string): Promise<void> {
-    return (await import('./push-topics')).unsubscribeAllTopics(phone);
+    return (await pushTopics()).unsubscribeAllTopics(phone);
   }
 
   /**

@@ -2,6 +2,10 @@ import { MethodChannel, type MethodCall } from '../../platform/method-channel';
 import { settings } from '../../platform/settings';
 import { developerLog, logMessage } from '../../core/logging/log';
 import type { PushAnalyticsSource } from './push-analytics';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+// The analytics code comes with the first marketing callback, not with the app's start.
+const pushAnalytics = lazyModule(() => import('./push-analytics'), 'push analytics');
 
 /** Opens an app link on the app's navigator; the app root installs it once its navigator exists. */
 export type MarketingLinkOpener = (link: string) => void | Promise<void>;
@@ -47,8 +51,7 @@ async function trackMarketingCallback(args: unknown, analytics: PushAnalyticsSou
   try {
     const map = asMap(args);
     if (map && 'moengage' in map) {
-      // The analytics code comes with the first marketing callback, not with the app's start.
-      const m = await import('./push-analytics');
+      const m = await pushAnalytics();
       if (await m.hasStoredPhone()) {
         const screenData = asMap(asMap(map['moengage'])?.['screenData']);
         const type = screenData?.['pushNotificationType'];

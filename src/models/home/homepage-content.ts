@@ -1,4 +1,4 @@
-import { decodeEnvelope, encodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '../base-response';
 import {
   asObject,
   readList,
@@ -322,10 +322,6 @@ export function decodeHomepageLayoutResponse(json: unknown): HomepageLayoutRespo
     if (!Array.isArray(data)) throw new TypeError('"data" should be a list of homepage sections');
     return data.map((item) => (item === null ? null : HomepageWidgetDto.fromJson(item)));
   });
-}
-
-export function encodeHomepageLayoutResponse(response: HomepageLayoutResponse) {
-  return encodeEnvelope(response, (list) => list.map((w) => w?.toJson() ?? null));
 }
 
 export { ThematicBannerItem } from './thematic-banner';

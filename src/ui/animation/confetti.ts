@@ -1,5 +1,8 @@
 import { clock } from '../../platform/timing/clock';
 import { FRAME_MS } from './animation-controller';
+import { lazyModule } from '../../core/loading/lazy-module';
+
+const confettiLibrary = lazyModule(() => import('canvas-confetti'), 'confetti');
 
 /** Where one emitter sits (as fractions of the viewport) and the one direction it fires in. */
 export interface ConfettiEmitter {
@@ -44,7 +47,7 @@ export async function fireConfetti(
   settings: ConfettiSettings,
   owner: Element | null = null,
 ): Promise<void> {
-  const { default: confetti } = await import('canvas-confetti');
+  const { default: confetti } = await confettiLibrary();
   const page = owner?.closest<HTMLElement>('[data-route]') ?? null;
   if (owner !== null && (!owner.isConnected || page?.inert === true)) return;
   let canvas: HTMLCanvasElement | null = null;

@@ -10,6 +10,7 @@ import { FilledAppButton } from '../buttons/preset-buttons';
 import { whiteTitleTextStyle } from '../buttons/white-title-text-style';
 import { JumpingDotsIndicator } from '../loading/dots';
 import { textStyle } from '../theme/text-styles';
+import { noteRetryTap } from '../../core/loading/code-recovery';
 
 /** One piece of a styled message. */
 export interface TextSpan {
@@ -156,7 +157,10 @@ export function RetryErrorLayout(props: RetryErrorViewProps & { problem: 'connec
         <div style={{ height: 16 }} />
         <FilledAppButton
           testId="retry_error_view.retry_button"
-          onPressed={props.onRetry}
+          onPressed={() => {
+            noteRetryTap();
+            props.onRetry();
+          }}
           inset={{ left: 16, right: 16 }}
           style={{ width: '100%' }}
         >

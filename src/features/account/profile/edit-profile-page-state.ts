@@ -21,6 +21,9 @@ import { LoginResultProvider } from '../login-result-provider';
 import type { EditProfileRouteArguments } from '../route-arguments';
 import { signInFailureMessage } from '../sign-in/failure-message';
 import { isAuthTokenValid } from '../../../api/account/auth-token-check';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const profileModels = lazyModule(() => import('../../../models/account/profile'), 'profile models');
 
 export const PROFILE_EXPERIMENT = 'profile_data_experiment';
 export const GENDER_AND_BIRTH_DATE_VARIANT = 'has_gender_DoB';
@@ -190,7 +193,7 @@ export class EditProfilePageState extends PageState<{ args?: EditProfileRouteArg
     }
     try {
       const token = (await getAuthToken()) ?? '';
-      const { UpdateNameRequest } = await import('../../../models/account/profile');
+      const { UpdateNameRequest } = await profileModels();
       await this.customerApi.updateCustomerName(
         new UpdateNameRequest(null, name.trim(), this.birthDate, this.gender),
         token,

@@ -1,4 +1,7 @@
 import type { PrefillOptions } from './address-prefill';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const prefillSteps = lazyModule(() => import('./address-prefill'), 'address prefill');
 
 /**
  * Turns the device position into a first delivery address (see address-prefill.ts). Only a
@@ -6,6 +9,6 @@ import type { PrefillOptions } from './address-prefill';
  * are fetched with the first prefill rather than with the app's start.
  */
 export async function prefillAddressFromLocation(options: PrefillOptions): Promise<void> {
-  const { prefillAddressFromLocation: prefill } = await import('./address-prefill');
+  const { prefillAddressFromLocation: prefill } = await prefillSteps();
   return prefill(options);
 }

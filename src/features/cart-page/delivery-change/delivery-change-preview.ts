@@ -2,6 +2,9 @@ import { createElement } from 'react';
 import type { BuildContext } from '../../../platform/state/page-state';
 import { showBottomSheet } from '../../../platform/overlays/modal';
 import type { ProductAvailabilityArgs } from '../route-arguments';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const previewSheet = lazyModule(() => import('./delivery-change-preview-sheet'), 'delivery change preview');
 
 export const DELIVERY_CHANGE_PREVIEW_ROUTE = 'delivery-change-preview';
 
@@ -15,7 +18,7 @@ export async function openDeliveryChangePreview(
   args: ProductAvailabilityArgs,
   onChanged?: (() => void) | null,
 ): Promise<void> {
-  const { DeliveryChangePreviewSheet, PREVIEW_TITLE } = await import('./delivery-change-preview-sheet');
+  const { DeliveryChangePreviewSheet, PREVIEW_TITLE } = await previewSheet();
   await showBottomSheet(context.navigator, {
     builder: () =>
       createElement(DeliveryChangePreviewSheet, {

@@ -62,6 +62,7 @@ import {
   isUnorderableSpecialLine,
 } from './line-orderability';
 import { recheckLimitedLines, sameDayIds, trackLimitPopupEvents } from './limit-reply-rules';
+import { lazyModule } from '../../../core/loading/lazy-module';
 
 export const VARIANT_DROPPED_FOR_NEXT_DAY_TOAST =
   'Varian kematangan tidak tersedia untuk Next Day Delivery. Keranjang telah diperbarui otomatis';
@@ -138,13 +139,14 @@ export interface CartValidationOutcome {
 }
 
 /** The blocker views, loaded when a blocker is first shown. */
+const blockerViews = lazyModule(() => import('./cart-blocker-views'), 'cart blocker views');
 const lazyViews: CartBlockerPresenter = {
   showDeliverySheet: (context, values) =>
-    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showDeliverySheet(context, values)),
+    void blockerViews().then((m) => m.cartBlockerViews.showDeliverySheet(context, values)),
   showDeliveryDialog: (context, values) =>
-    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showDeliveryDialog(context, values)),
+    void blockerViews().then((m) => m.cartBlockerViews.showDeliveryDialog(context, values)),
   showRecheckSheet: (context, values) =>
-    void import('./cart-blocker-views').then((m) => m.cartBlockerViews.showRecheckSheet(context, values)),
+    void blockerViews().then((m) => m.cartBlockerViews.showRecheckSheet(context, values)),
 };
 
 let presenter: CartBlockerPresenter | null = lazyViews;

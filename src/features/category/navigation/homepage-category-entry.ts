@@ -1,8 +1,9 @@
 import type { HomepageCategoryHost } from './homepage-category-load';
+import { lazyModule } from '../../../core/loading/lazy-module';
 
 export type { HomepageCategoryHost } from './homepage-category-load';
 
-const loadCode = () => import('./homepage-category-load');
+const loadCode = lazyModule(() => import('./homepage-category-load'), 'category navigation load');
 
 /**
  * Starts fetching the code of the category navigation load, for a page that runs the load only

@@ -3,6 +3,9 @@ import { getFileStore } from '../../../platform/storage/file-store';
 import { plainHttpGetBytes, type PlainHttpBytesReply } from '../../../platform/http/plain-http';
 import { getShareService } from '../../../platform/device/share';
 import type { InboxAgentInformationBoardDto } from '../../../models/inbox/inbox-payloads';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const shareText = lazyModule(() => import('./share-text'), 'share text');
 
 const SHARED_IMAGE_NAME = '/downloaded_image.png';
 
@@ -35,7 +38,7 @@ async function saveNoticeImage(url: string): Promise<string | null> {
  * the text also goes to the clipboard first, since some apps drop the text beside a file.
  */
 export async function shareInformationBoard(board: InboxAgentInformationBoardDto): Promise<void> {
-  const { htmlToShareText } = await import('./share-text');
+  const { htmlToShareText } = await shareText();
   const text = htmlToShareText(board.messageBody ?? '');
   const imageUrl = board.imageUrl ?? '';
   const path = imageUrl === '' ? null : await saveNoticeImage(imageUrl);

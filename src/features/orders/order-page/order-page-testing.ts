@@ -13,6 +13,9 @@ import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
 import { OrderPageState } from './order-page-state';
 import type { OrderPageProps, OrderPageServices } from './order-page-host';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const confirmedOrderModels = lazyModule(() => import('../../../models/orders/has-confirmed-order'));
 
 /** A loaded order as the single-order call answers it, with every part the load needs. */
 export function orderOf(fields: Record<string, unknown> = {}): OrderDetailDto {
@@ -105,7 +108,7 @@ export class OrderPageFakes {
     checkoutValidation: {
       fetchHasConfirmedOrder: async (request) => {
         this.record(`has-confirmed ${request.phoneNumber}`);
-        const { HasConfirmedOrderResponse } = await import('../../../models/orders/has-confirmed-order');
+        const { HasConfirmedOrderResponse } = await confirmedOrderModels();
         return HasConfirmedOrderResponse.fromJson({ data: this.hasConfirmedOrder });
       },
     },

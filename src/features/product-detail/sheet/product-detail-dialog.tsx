@@ -45,6 +45,10 @@ import { ProductDescriptionSection } from '../sections/description-section';
 import { SpecificationsStrip } from '../sections/specifications-strip';
 import { BundleContentsSection, BundleOffersSection } from '../sections/bundle-sections';
 import { InfoSections } from '../sections/info-sections';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+// The sheet's start steps come with its first opening, not with the app's start.
+const startSteps = lazyModule(() => import('./product-detail-start-steps'), 'detail sheet start steps');
 
 export type { ProductDetailDialogArgs } from './detail-sheet-types';
 
@@ -190,7 +194,7 @@ export class ProductDetailDialogState implements DetailSheet {
   initState(): Promise<void> {
     // Added once the sheet has drawn, as its content then exists to scroll.
     this.scrollController.addListener(this.onContentScroll);
-    return import('./product-detail-start-steps')
+    return startSteps()
       .then(async (steps) => {
         if (this.disposed) return;
         this.delayedStart = await steps.initProductDetailSheet(this);

@@ -12,6 +12,9 @@ import { BulkingDiscountRow, refreshBulkingState } from './bulking-tier-card';
 import { sendProductDetailsView } from '../sheet/detail-sheet-behaviour';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel as availabilityOn } from './product-availability';
+import { lazyModule } from '../../../core/loading/lazy-module';
+
+const startSteps = lazyModule(() => import('../sheet/product-detail-start-steps'), 'detail sheet start steps');
 
 const GREEN = 0xff48744d;
 const BORDER = 0xffebebeb;
@@ -64,7 +67,7 @@ export function selectVariant(sheet: DetailSheet, id: number): void {
   if (!variant) return;
   applySelectedVariant(sheet, id, variant);
   sendProductDetailsView(sheet, 'VARIANT_SECTION');
-  void import('../sheet/product-detail-start-steps').then((steps) => {
+  void startSteps().then((steps) => {
     if (sheet.isDisposed) return;
     sheet.setStateIfMounted(() => (sheet.tabCount = steps.detailTabCount(sheet.product)));
     void steps.loadProductRecommendations(sheet);

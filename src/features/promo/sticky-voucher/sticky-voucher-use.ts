@@ -3,20 +3,14 @@ import type { BuildContext } from '../../../platform/state/page-state';
 import { PromoRepository } from '../../../api/promo/promo-repository';
 import { developerLog } from '../../../core/logging/log';
 import type { CartProvider } from '../../cart';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
 import { ToastProvider } from '../../../ui/toast/toast-provider';
 import { buildToastText } from '../../../ui/toast/toast-view';
 import type { VoucherProvider } from '../codes/voucher-provider';
-
-// The homepage shows the voucher from the start; the code that checks it and words a refusal
-// loads with the first "Pakai".
-const voucherCheckCode = lazyModule(() =>
-  Promise.all([
-    import('../cart-voucher/promo-error-message'),
-    import('../cart-voucher/promo-products'),
-    import('../cart-voucher/voucher-check'),
-  ]),
-);
+// The homepage shows the voucher from the start; this module, with the code that checks it and
+// words a refusal, comes with the homepage's tap steps (a chunk the cart page shares).
+import { promoErrorMessage } from '../cart-voucher/promo-error-message';
+import { claimedCodePromoProducts } from '../cart-voucher/promo-products';
+import { refusalOf, text } from '../cart-voucher/voucher-check';
 
 export const STICKY_VOUCHER_APPLIED_TOAST = 'Promo berhasil terpasang di halaman keranjang';
 
@@ -39,10 +33,6 @@ export interface StickyVoucherProductsPageHost {
 export async function applyStickyVoucherOnProductsPage(host: StickyVoucherProductsPageHost): Promise<void> {
   const code = host.voucher.stickyVoucher?.promoCode ?? '';
   if (code === '') return;
-  // Without its code nothing is checked or changed; the next tap asks for it again.
-  const loaded = await fetchedOrNull(voucherCheckCode, 'sticky voucher check');
-  if (loaded === null) return;
-  const [{ promoErrorMessage }, { claimedCodePromoProducts }, { refusalOf, text }] = loaded;
   const toast = (message: string) => {
     if (host.mounted && message !== '') {
       registry.get(ToastProvider).showToast(host.context, buildToastText(message));

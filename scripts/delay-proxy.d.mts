@@ -1,0 +1,16 @@
+export function isPreflight(method: string | undefined, headers: Record<string, string | string[] | undefined>): boolean;
+export function loopbackTarget(requestUrl: string): URL | null;
+export interface DelayProxy {
+  url: string;
+  port: number;
+  /** Whether preflights are held too; settable between runs. */
+  holdPreflights: boolean;
+  readonly stats: { passed: number; held: number; refused: number };
+  close(): Promise<void>;
+}
+export function startDelayProxy(options?: {
+  holdMs?: number;
+  holdPreflights?: boolean;
+  maxOpen?: number;
+  lifetimeMs?: number;
+}): Promise<DelayProxy>;

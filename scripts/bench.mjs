@@ -1244,7 +1244,10 @@ async function main() {
       runs[a.name].proxied = out[i];
       runs[a.name].proxiedNoPreflightWait = out[apps.length + i];
     });
-    if (proxy.stats.refused > 0) console.log(`  the proxy refused ${proxy.stats.refused} requests (not loopback, or over its bound)`);
+    if (proxy.stats.refused > 0)
+      console.log(
+        `  the proxy refused ${proxy.stats.refused} requests (not loopback, or over its bound): ${[...proxy.stats.refusedHosts].join(', ')}`,
+      );
   }
 
   const lighthouseRunsByApp = {};

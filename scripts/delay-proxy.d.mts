@@ -5,7 +5,8 @@ export interface DelayProxy {
   port: number;
   /** Whether preflights are held too; settable between runs. */
   holdPreflights: boolean;
-  readonly stats: { passed: number; held: number; refused: number };
+  /** `refusedHosts`: the hosts (or addresses) of what it refused. */
+  readonly stats: { passed: number; held: number; refused: number; refusedHosts: Set<string> };
   close(): Promise<void>;
 }
 export function startDelayProxy(options?: {

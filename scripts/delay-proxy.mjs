@@ -18,6 +18,14 @@ export function isPreflight(method, headers) {
   return method === 'OPTIONS' && typeof headers['access-control-request-method'] === 'string';
 }
 
+function hostOf(url) {
+  try {
+    return new URL(url).host;
+  } catch {
+    return url;
+  }
+}
+
 /** The loopback HTTP address a proxied request names, or null when it may not be passed on. */
 export function loopbackTarget(requestUrl) {
   let url;
@@ -36,7 +44,7 @@ export function loopbackTarget(requestUrl) {
  * counting what it passed and held.
  */
 export function startDelayProxy({ holdMs = 150, holdPreflights = true, maxOpen = 256, lifetimeMs = 30 * 60_000 } = {}) {
-  const stats = { passed: 0, held: 0, refused: 0 };
+  const stats = { passed: 0, held: 0, refused: 0, refusedHosts: new Set() };
   let open = 0;
   const refuse = (res, status, text) => {
     stats.refused++;
@@ -44,7 +52,10 @@ export function startDelayProxy({ holdMs = 150, holdPreflights = true, maxOpen =
   };
   const server = createServer((req, res) => {
     const target = loopbackTarget(req.url ?? '');
-    if (!target) return refuse(res, 403, 'Only plain-HTTP requests to loopback hosts are passed on.\n');
+    if (!target) {
+      stats.refusedHosts.add(hostOf(req.url ?? ''));
+      return refuse(res, 403, 'Only plain-HTTP requests to loopback hosts are passed on.\n');
+    }
     if (open >= maxOpen) return refuse(res, 503, 'Too many requests held at once.\n');
     open++;
     const hold = proxy.holdPreflights || !isPreflight(req.method, req.headers) ? holdMs : 0;
@@ -75,8 +86,9 @@ export function startDelayProxy({ holdMs = 150, holdPreflights = true, maxOpen =
     }, hold);
   });
   // HTTPS through the proxy would need a tunnel to anywhere: refused.
-  server.on('connect', (_req, socket) => {
+  server.on('connect', (req, socket) => {
     stats.refused++;
+    stats.refusedHosts.add(req.url ?? '');
     socket.end('HTTP/1.1 405 Method Not Allowed\r\n\r\n');
   });
   const close = () =>

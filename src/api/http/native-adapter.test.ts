@@ -65,11 +65,19 @@ describe('a request over the phone\'s HTTP stack', () => {
     expect(sent.headers?.['Content-Type']).toContain(type);
   });
 
-  it('sends a body that is not text over the browser\'s transport', async () => {
+  it.each<[string, () => Parameters<ReturnType<typeof clientOver>['request']>[0]]>([
+    [
+      'a body that is not text',
+      () => {
+        const form = new FormData();
+        form.append('photo', new Blob(['x']), 'a.jpg');
+        return { method: 'POST', url: '/v1/refund/photo', data: form };
+      },
+    ],
+    ['a request for the reply\'s exact text', () => ({ url: '/v1/subscriptions/page-details', responseType: 'text' })],
+  ])('sends %s over the browser\'s transport', async (_name, request) => {
     const plugin = new RecordingCapacitorHttp();
-    const form = new FormData();
-    form.append('photo', new Blob(['x']), 'a.jpg');
-    const reply = await clientOver(plugin).post('/v1/refund/photo', form);
+    const reply = await clientOver(plugin).request(request());
     expect(reply.data).toBe('browser');
     expect(plugin.requests).toHaveLength(0);
   });

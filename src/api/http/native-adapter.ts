@@ -53,13 +53,16 @@ function timeoutError(config: InternalAxiosRequestConfig, request: object): Axio
 }
 
 /**
- * The adapter over `send`. A body that is not text (a form with files, bytes) goes over
- * `fallback`, the browser's own transport, as the phone's stack takes only text.
+ * The adapter over `send`. Two kinds of request go over `fallback`, the browser's own transport:
+ * a body that is not text (a form with files, bytes), as the phone's stack takes only text, and
+ * a request for the reply's exact text or bytes, as the stack hands a JSON reply over parsed
+ * (a count written 30.0 would come as 30).
  */
 export function nativeHttpAdapter(send: NativeHttpSend, fallback: AxiosAdapter): AxiosAdapter {
   return (config) => {
     const data: unknown = config.data;
     if (data !== undefined && data !== null && typeof data !== 'string') return fallback(config);
+    if (config.responseType !== undefined && config.responseType !== 'json') return fallback(config);
     const url = addressOf(config);
     const method = (config.method ?? 'get').toUpperCase();
     // What axios's own transports hand on as the request: a failure without a reply still has one.

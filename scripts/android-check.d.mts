@@ -27,4 +27,9 @@ export function messagingProblems(project: {
   smallIcon: string;
   drawables: readonly string[];
 }): string[];
+export function nativeHttpProblems(project: {
+  clientSource: string;
+  platformSource: string;
+  config: { plugins?: Record<string, Record<string, unknown> | undefined> } | null;
+}): string[];
 export function checkAndroidProject(): string[];

@@ -8,7 +8,11 @@
 //   app's scheme on any host,
 // - the cloud messaging plug-in is missing from the generated Gradle files, shares them with a
 //   second push plug-in, or the manifest lacks what the pushes the platform shows need (the app's
-//   channel and status-bar icon), or the app module does not apply the cloud project's settings.
+//   channel and status-bar icon), or the app module does not apply the cloud project's settings,
+// - the API's requests would leave the phone over the WebView's own XHR, which sends a CORS
+//   preflight before each signed request: the API client must take the platform's native send,
+//   which must exist only on the native platform, and the synced config must not switch on the
+//   WebView-wide rerouting of fetch/XHR (it would also carry the cloud store's streaming channel).
 import { spawnSync } from 'node:child_process';
 import {
   copyFileSync,
@@ -201,6 +205,42 @@ export function messagingProblems({ settingsGradle, pluginsGradle, appGradle, ma
   return problems;
 }
 
+// ---- API requests over the native HTTP stack ---------------------------------------------------
+
+/** The body of the function `name` in `source` (up to the next line that closes at the top level). */
+function functionBody(source, name) {
+  const start = new RegExp(`\\bfunction\\s+${name}\\s*\\(`).exec(source);
+  if (!start) return null;
+  const rest = source.slice(start.index);
+  const end = /\n\}\n/.exec(rest);
+  return end ? rest.slice(0, end.index) : rest;
+}
+
+/**
+ * What keeps the API's requests on Android from going over the native HTTP stack (and so makes
+ * each signed one wait for a preflight): `clientSource` is the HTTP client's module,
+ * `platformSource` the platform's native send, `config` the Capacitor config as synced.
+ */
+export function nativeHttpProblems({ clientSource, platformSource, config }) {
+  const problems = [];
+  const create = functionBody(clientSource, 'createHttpClient');
+  if (!/import\s*\{[^}]*\bnativeHttpSend\b[^}]*\}\s*from\s*'[./]*platform\/http\/capacitor-http'/.test(clientSource))
+    problems.push('the HTTP client does not import nativeHttpSend from the platform layer');
+  if (create === null) problems.push('the HTTP client module has no createHttpClient');
+  else if (!/\bnativeHttpSend\(\)/.test(create) || !/\badapter\b/.test(create))
+    problems.push('createHttpClient does not give its client an adapter over nativeHttpSend()');
+  const send = functionBody(platformSource, 'nativeHttpSend');
+  if (send === null) problems.push('the platform layer has no nativeHttpSend');
+  else {
+    if (!/\bCapacitor\.isNativePlatform\(\)/.test(send))
+      problems.push('nativeHttpSend does not ask Capacitor.isNativePlatform() (the browser build must keep its own XHR)');
+    if (!/\bCapacitorHttp\b/.test(send)) problems.push('nativeHttpSend does not send over CapacitorHttp');
+  }
+  if (config?.plugins?.CapacitorHttp?.enabled === true)
+    problems.push('capacitor.config.ts switches on CapacitorHttp for the whole WebView: other libraries\' requests (the cloud store\'s channel) would be rerouted too');
+  return problems;
+}
+
 // ---- Running it --------------------------------------------------------------------------------
 
 function sourceFiles(dir) {
@@ -287,6 +327,14 @@ export function checkAndroidProject() {
       problems.push(`${plugin} is imported but cap sync did not find it (is it a dependency?)`);
     }
     console.log(`Plugins synced for Android (${synced.length}): ${synced.join(', ')}`);
+
+    problems.push(
+      ...nativeHttpProblems({
+        clientSource: readFileSync(join(root, 'src/api/http/http-client.ts'), 'utf8'),
+        platformSource: readFileSync(join(root, 'src/platform/http/capacitor-http.ts'), 'utf8'),
+        config: JSON.parse(readFileSync(join(copy, 'android/app/src/main/assets/capacitor.config.json'), 'utf8')),
+      }),
+    );
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -312,6 +360,7 @@ export function checkAndroidProject() {
 if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
   const problems = checkAndroidProject();
   for (const problem of problems) console.error(`Android check failed: ${problem}`);
-  if (problems.length === 0) console.log('Android project: plugins, push messaging and link filters are in order.');
+  if (problems.length === 0)
+    console.log('Android project: plugins, push messaging, link filters and native API requests are in order.');
   process.exit(problems.length === 0 ? 0 : 1);
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { capacitorImports, changedBySync, manifestProblems, messagingProblems, missingPlugins } from './android-check.mjs';
+import {
+  capacitorImports,
+  changedBySync,
+  manifestProblems,
+  messagingProblems,
+  missingPlugins,
+  nativeHttpProblems,
+} from './android-check.mjs';
 
 const launcher = `<intent-filter>
   <action android:name="android.intent.action.MAIN" />
@@ -159,5 +166,64 @@ project(':capacitor-firebase-messaging').projectDir = new File('../node_modules/
     ['no such drawable', { drawables: ['splash'] }, 'no drawable resource "ic_stat"'],
   ])('names what is wrong: %s', (_name, change, expected) => {
     expect(messagingProblems({ ...project, ...change }).join('\n')).toContain(expected);
+  });
+});
+
+describe('nativeHttpProblems', () => {
+  const clientSource = `import { nativeHttpSend, type NativeHttpSend } from '../../platform/http/capacitor-http';
+function nativeTransport(send) {
+  return async (config) => send(config);
+}
+
+export async function createHttpClient(options = {}) {
+  const send = nativeHttpSend();
+  const client = axios.create({ baseURL, ...(send ? { adapter: nativeTransport(send) } : {}) });
+  return client;
+}
+`;
+  const platformSource = `export function nativeHttpSend() {
+  return Capacitor.isNativePlatform() ? capacitorHttpSend(CapacitorHttp) : null;
+}
+`;
+  const project: Parameters<typeof nativeHttpProblems>[0] = {
+    clientSource,
+    platformSource,
+    config: { plugins: { SplashScreen: { launchAutoHide: false } } },
+  };
+
+  it('accepts a client over the platform\'s native send, native only, with the WebView left as it is', () => {
+    expect(nativeHttpProblems(project)).toEqual([]);
+  });
+
+  it.each<[string, Partial<typeof project>, string]>([
+    ['the send not imported', { clientSource: clientSource.replace(/^import.*\n/, '') }, 'does not import nativeHttpSend'],
+    [
+      'the send asked for outside the client',
+      { clientSource: clientSource.replace('const send = nativeHttpSend();', 'const send = null;') },
+      'does not give its client an adapter',
+    ],
+    [
+      'no adapter given',
+      { clientSource: clientSource.replace(', ...(send ? { adapter: nativeTransport(send) } : {})', '') },
+      'does not give its client an adapter',
+    ],
+    [
+      'the browser sending natively too',
+      { platformSource: platformSource.replace('Capacitor.isNativePlatform() ? ', 'true ? ') },
+      'Capacitor.isNativePlatform()',
+    ],
+    [
+      'another plugin',
+      { platformSource: platformSource.replace('capacitorHttpSend(CapacitorHttp)', 'fetchSend()') },
+      'does not send over CapacitorHttp',
+    ],
+    ['no send in the platform', { platformSource: '' }, 'has no nativeHttpSend'],
+    [
+      'the WebView-wide rerouting on',
+      { config: { plugins: { CapacitorHttp: { enabled: true } } } },
+      'switches on CapacitorHttp for the whole WebView',
+    ],
+  ])('names what is wrong: %s', (_name, change, expected) => {
+    expect(nativeHttpProblems({ ...project, ...change }).join('\n')).toContain(expected);
   });
 });

@@ -31,6 +31,21 @@ export function requestChain(
   requests: TimedRequest[],
   options?: { gapMs?: number },
 ): { nodes: ChainNode[]; chain: ChainNode[]; steps: number; networkMs: number; endMs: number };
+export interface WaitedRequest {
+  id: string;
+  url: string;
+  start: number;
+  end: number | null;
+  /** For a CORS preflight, the id of the request it was sent for. */
+  preflightOf?: string | null;
+}
+export function waitChain(requests: WaitedRequest[]): {
+  chain: (WaitedRequest & { end: number })[];
+  steps: number;
+  preflightSteps: number;
+  preflightMs: number;
+  endMs: number;
+};
 export interface Budget {
   figure: string;
   max?: number;

@@ -144,6 +144,51 @@ export function requestChain(requests, { gapMs = 0 } = {}) {
 }
 
 /**
+ * The longest run of start-up requests that really waited for each other, by the browser's
+ * timing of each (a network that holds every request, so a wait shows as a gap): a request waited
+ * for another if the page asked for it after that one ended. A CORS preflight (`preflightOf`, the
+ * id of its request) is a step of its own request only: the request waits for it, and no other
+ * request does (the page never sees it end), so a request with a preflight is the pair preflight
+ * then request, the pair asked for when the preflight was. Returns the chain (first to last), its
+ * steps, the preflights among them and the time they took, and when its last request ended.
+ */
+export function waitChain(requests) {
+  const done = byStart(requests);
+  const preflightOf = new Map(done.filter((r) => r.preflightOf).map((r) => [r.preflightOf, r]));
+  const best = new Map();
+  // The deepest run of ordinary requests that ended by `t`.
+  const deepestBefore = (t) => {
+    let found = null;
+    for (const r of done) {
+      if (r.preflightOf || r.end > t) continue;
+      const b = best.get(r.id);
+      if (b && (found === null || b.depth > found.depth || (b.depth === found.depth && r.end > found.end))) found = b;
+    }
+    return found;
+  };
+  // Ordered by end, every request a request can have waited for is settled before it.
+  for (const r of [...done].filter((x) => !x.preflightOf).sort((a, b) => a.end - b.end)) {
+    const pre = preflightOf.get(r.id) ?? null;
+    const asked = pre ? Math.min(pre.start, r.start) : r.start;
+    const before = deepestBefore(asked);
+    const path = [...(before?.path ?? []), ...(pre ? [pre] : []), r];
+    best.set(r.id, { depth: path.length, end: r.end, path });
+  }
+  let last = null;
+  for (const b of best.values())
+    if (last === null || b.depth > last.depth || (b.depth === last.depth && b.end > last.end)) last = b;
+  const chain = last?.path ?? [];
+  const preflights = chain.filter((n) => n.preflightOf);
+  return {
+    chain,
+    steps: chain.length,
+    preflightSteps: preflights.length,
+    preflightMs: preflights.reduce((sum, n) => sum + (n.end - n.start), 0),
+    endMs: last ? last.end : 0,
+  };
+}
+
+/**
  * The budgets the medians miss. `figures` holds the medians by name; each budget names a figure
  * and a limit: a fixed `max` (inclusive) or `below` (exclusive), or one taken from other figures
  * of the same run, `{ figure, of: [a, b], times, plus }`, which allows `times * (a + b) + plus`

@@ -7,6 +7,7 @@ import {
   requestChain,
   summarize,
   turnOrder,
+  waitChain,
 } from './bench-lib.mjs';
 
 describe('summarize', () => {
@@ -158,5 +159,74 @@ describe('checkBudgets', () => {
     },
   ])('$case', ({ figures, missed }) => {
     expect(checkBudgets(figures, budgets).map((m) => m.figure)).toEqual(missed);
+  });
+});
+
+describe('waitChain', () => {
+  const ids = (requests: Parameters<typeof waitChain>[0]) => waitChain(requests).chain.map((n) => n.id);
+
+  it.each<[string, Parameters<typeof waitChain>[0], string[]]>([
+    [
+      'a burst waits for what ended before it, not for its own members',
+      [
+        { id: 'doc', url: '/', start: 0, end: 150 },
+        { id: 'a', url: '/v1/a', start: 160, end: 320 },
+        { id: 'b', url: '/v1/b', start: 161, end: 330 },
+        { id: 'c', url: '/v1/c', start: 162, end: 340 },
+      ],
+      ['doc', 'c'],
+    ],
+    [
+      // The greedy "last one ended before" would pick b; only c's own wait goes through a.
+      'the deepest run, not the last request to end before',
+      [
+        { id: 'doc', url: '/', start: 0, end: 150 },
+        { id: 'a', url: '/v1/a', start: 160, end: 310 },
+        { id: 'b', url: '/img.png', start: 160, end: 480 },
+        { id: 'a2', url: '/v1/a2', start: 320, end: 470 },
+        { id: 'c', url: '/v1/c', start: 490, end: 640 },
+      ],
+      ['doc', 'a', 'a2', 'c'],
+    ],
+    [
+      'a request waits for its own preflight, asked for when the preflight was',
+      [
+        { id: 'doc', url: '/', start: 0, end: 150 },
+        { id: 'a', url: '/v1/a', start: 160, end: 480 },
+        { id: 'a-pre', url: '/v1/a', start: 161, end: 315, preflightOf: 'a' },
+      ],
+      ['doc', 'a-pre', 'a'],
+    ],
+    [
+      'another request never waits for a preflight',
+      [
+        { id: 'doc', url: '/', start: 0, end: 150 },
+        { id: 'a', url: '/v1/a', start: 160, end: 480 },
+        { id: 'a-pre', url: '/v1/a', start: 161, end: 315, preflightOf: 'a' },
+        // Asked for after the preflight ended, while its request was still out.
+        { id: 'img', url: '/img.png', start: 320, end: 470 },
+      ],
+      ['doc', 'a-pre', 'a'],
+    ],
+    [
+      'a request that never ended is left out',
+      [
+        { id: 'doc', url: '/', start: 0, end: 150 },
+        { id: 'lost', url: '/v1/x', start: 160, end: null },
+      ],
+      ['doc'],
+    ],
+  ])('%s', (_name, requests, expected) => {
+    expect(ids(requests)).toEqual(expected);
+  });
+
+  it('counts the preflights on the chain and their time', () => {
+    const result = waitChain([
+      { id: 'a', url: '/v1/a', start: 0, end: 300 },
+      { id: 'a-pre', url: '/v1/a', start: 1, end: 151, preflightOf: 'a' },
+      { id: 'b', url: '/v1/b', start: 310, end: 620 },
+      { id: 'b-pre', url: '/v1/b', start: 311, end: 461, preflightOf: 'b' },
+    ]);
+    expect(result).toMatchObject({ steps: 4, preflightSteps: 2, preflightMs: 300, endMs: 620 });
   });
 });

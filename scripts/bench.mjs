@@ -5,7 +5,9 @@
 // bench/results/latest.json. `npm run bench -- --check` exits non-zero when a median misses one
 // of bench/budgets.json, whose limits are taken from the bare pages' figures of the same run.
 // `--runs N` changes the number of runs (5 by default); `--only starts,taps,fling` runs only
-// those groups of scenarios; `--against DIR` also builds the checkout in DIR (another worktree,
+// those groups of scenarios (`proxy`: the returning start behind a local proxy that holds every
+// request 150 ms, preflights included, once with preflights held and once passed at once);
+// `--against DIR` also builds the checkout in DIR (another worktree,
 // its node_modules in place) and runs every app scenario on both builds in turns, for a
 // side-by-side figure of a change.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
@@ -20,7 +22,9 @@ import {
   requestChain,
   summarize,
   turnOrder,
+  waitChain,
 } from './bench-lib.mjs';
+import { startDelayProxy } from './delay-proxy.mjs';
 import { firstLoadFiles, parseIndexHtml } from './check-size.mjs';
 import { chromiumArgs, ensureChromium, PHONE_CONTEXT } from './find-chromium.mjs';
 import {
@@ -39,7 +43,7 @@ const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
 const CHECK = args.includes('--check');
 const RUNS = Math.max(1, Number(option('--runs')) || 5);
-const GROUPS = ['starts', 'taps', 'sheet', 'cart', 'order', 'campaign', 'fling'];
+const GROUPS = ['starts', 'taps', 'sheet', 'cart', 'order', 'campaign', 'fling', 'proxy'];
 const ONLY = new Set((option('--only') ?? GROUPS.join(',')).split(',').filter((g) => GROUPS.includes(g)));
 const AGAINST = option('--against');
 const LIGHTHOUSE = args.includes('--lighthouse');
@@ -64,8 +68,13 @@ const SLOW_NETWORK = {
   downloadThroughput: 200 * KIB,
   uploadThroughput: 90 * KIB,
 };
+// The proxy scenario's hold of each request: a mobile network's round trip, paid by every
+// request, preflights included, where the emulated network above barely delays the preflights.
+const PROXY_HOLD_MS = 150;
 
 const children = [];
+/** What else to stop at the end (the delay proxy). */
+const closers = [];
 for (const sig of ['SIGINT', 'SIGTERM']) {
   process.on(sig, () => {
     void Promise.all(children.map((c) => stopChild(c))).then(() => process.exit(130));
@@ -119,6 +128,8 @@ function firstLoadSizes(distDir) {
 // The browser.
 
 let browser;
+/** The browser whose every request goes through the delay proxy (the proxy group only). */
+let proxiedBrowser = null;
 
 /** Records, in the page, when an element first reaches the screen and the largest paint. */
 function pageProbe() {
@@ -176,8 +187,8 @@ function storedCartText(count) {
  * A new phone-sized context with its own empty cache. `carts` holds stored carts by key (`cart`,
  * `specialPriceCart`, ...), written once; `cartLines` stands for a regular cart of that many lines.
  */
-async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0, carts = null } = {}) {
-  const context = await browser.newContext({ ...PHONE_CONTEXT });
+async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0, carts = null, on = browser } = {}) {
+  const context = await on.newContext({ ...PHONE_CONTEXT });
   const stored = carts ?? (cartLines > 0 ? { cart: storedCartText(cartLines) } : {});
   await context.addInitScript(
     ({ region, seenOnboarding, stored }) => {
@@ -229,6 +240,7 @@ async function throttledPage(context, { slowNetwork = false } = {}) {
       method: e.request.method,
       type: e.type ?? 'Other',
       preflight: e.initiator?.type === 'preflight',
+      preflightOf: e.initiator?.type === 'preflight' ? (e.initiator.requestId ?? null) : null,
       startS: e.timestamp,
       endS: null,
     });
@@ -273,6 +285,7 @@ function startRequests(requests, untilMs) {
       method: r.method,
       type: r.type,
       preflight: r.preflight,
+      preflightOf: r.preflightOf,
       start: (r.startS - doc.startS) * 1000,
       end: r.endS === null ? null : (r.endS - doc.startS) * 1000,
     }))
@@ -355,8 +368,8 @@ const shortUrl = (url) => {
 
 // One run of each scenario -------------------------------------------------------------------
 
-async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR } = {}) {
-  const context = await newPhone({ seenOnboarding: true });
+async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, proxied = false } = {}) {
+  const context = await newPhone({ seenOnboarding: true, on: proxied ? proxiedBrowser : browser });
   try {
     await signIn(context, appUrl);
     const { page, requests } = await throttledPage(context, { slowNetwork });
@@ -376,10 +389,28 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR }
       requests: chain.nodes.length,
       ...requestKinds(before),
       chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
+      ...(proxied ? waitFigures(before) : {}),
     };
   } finally {
     await context.close();
   }
+}
+
+/** The chain of requests that waited for each other (see `waitChain`), for a start behind the proxy. */
+function waitFigures(requests) {
+  const waits = waitChain(requests);
+  return {
+    waitSteps: waits.steps,
+    waitPreflightSteps: waits.preflightSteps,
+    waitPreflightMs: waits.preflightMs,
+    waitChainEndMs: waits.endMs,
+    waitChain: waits.chain.map((n) => ({
+      url: shortUrl(n.url),
+      type: n.preflightOf ? 'preflight' : n.type,
+      start: n.start,
+      end: n.end,
+    })),
+  };
 }
 
 async function bareStart(bareUrl) {
@@ -936,6 +967,16 @@ const RETURNING_KEYS = [
   'sampleRateWaitMs',
   'onboardingWaitMs',
 ];
+const PROXY_KEYS = [
+  ...REQUEST_KINDS,
+  'markMs',
+  'lcpMs',
+  'requests',
+  'waitSteps',
+  'waitPreflightSteps',
+  'waitPreflightMs',
+  'waitChainEndMs',
+];
 const SLOW_KEYS = [
   'markMs',
   'chainMs',
@@ -969,8 +1010,12 @@ function appStats(runs) {
     cartPlus: stats(runs.cartPlus, TAP_KEYS),
     order: stats(runs.order, TAP_KEYS),
     campaign: stats(runs.campaign, ['firstCardMs']),
+    proxied: stats(runs.proxied, PROXY_KEYS),
+    proxiedNoPreflightWait: stats(runs.proxiedNoPreflightWait, PROXY_KEYS),
   };
 }
+
+const sumOf = (...xs) => (xs.every((x) => typeof x === 'number') ? xs.reduce((a, b) => a + b, 0) : null);
 
 /** The figures the budgets name, from one build's medians and the bare pages'. */
 function figuresOf(m, size, bare, bareSize) {
@@ -979,6 +1024,15 @@ function figuresOf(m, size, bare, bareSize) {
     firstLoadCssGzipKiB: size.cssGzipKiB,
     startScriptGzipKiB: m.returning.scriptGzipKiB.median,
     startRequests: m.returning.requests.median,
+    // What the app decides (its scripts, images, fonts, styles), apart from the API calls the
+    // start makes and their preflights.
+    startAppRequests: sumOf(m.returning.scriptRequests.median, m.returning.otherRequests.median),
+    startApiRequests: m.returning.apiRequests.median,
+    startPreflightRequests: m.returning.preflightRequests.median,
+    proxyStartMs: m.proxied.markMs.median,
+    proxyStartNoPreflightWaitMs: m.proxiedNoPreflightWait.markMs.median,
+    proxyWaitSteps: m.proxied.waitSteps.median,
+    proxyWaitPreflightSteps: m.proxied.waitPreflightSteps.median,
     slowStartChainSteps: m.slow.chainSteps.median,
     returningStartMs: m.returning.markMs.median,
     returningFcpMs: m.returning.fcpMs.median,
@@ -1069,7 +1123,20 @@ async function main() {
   const runs = Object.fromEntries(
     apps.map((a) => [
       a.name,
-      { returning: [], slow: [], fresh: [], taps: [], flings: [], sheet: [], cartOpen: [], cartPlus: [], order: [], campaign: [] },
+      {
+        returning: [],
+        slow: [],
+        fresh: [],
+        taps: [],
+        flings: [],
+        sheet: [],
+        cartOpen: [],
+        cartPlus: [],
+        order: [],
+        campaign: [],
+        proxied: [],
+        proxiedNoPreflightWait: [],
+      },
     ]),
   );
   const bareRuns = { start: [], tap: [], fling: [], sheet: [], cartOpen: [], cartPlus: [], order: [] };
@@ -1156,6 +1223,33 @@ async function main() {
     bareRuns.fling = out.at(-1);
   }
 
+  if (ONLY.has('proxy')) {
+    // Every request of this browser, loopback ones included, goes through the proxy.
+    const proxy = await startDelayProxy({ holdMs: PROXY_HOLD_MS });
+    closers.push(() => proxy.close());
+    proxiedBrowser = await chromium.launch({
+      executablePath,
+      args: [...chromiumArgs(), `--proxy-server=${proxy.url}`, '--proxy-bypass-list=<-loopback>'],
+      headless: true,
+    });
+    const start = (holdPreflights) => (a) => {
+      proxy.holdPreflights = holdPreflights;
+      return returningStart(a.url, { distDir: a.dir, proxied: true });
+    };
+    const out = await inTurns(`returning starts behind a ${PROXY_HOLD_MS} ms proxy`, [
+      ...perApp('proxied start, preflights held', start(true)),
+      ...perApp('proxied start, preflights at once', start(false)),
+    ]);
+    apps.forEach((a, i) => {
+      runs[a.name].proxied = out[i];
+      runs[a.name].proxiedNoPreflightWait = out[apps.length + i];
+    });
+    if (proxy.stats.refused > 0)
+      console.log(
+        `  the proxy refused ${proxy.stats.refused} requests (not loopback, or over its bound): ${[...proxy.stats.refusedHosts].join(', ')}`,
+      );
+  }
+
   const lighthouseRunsByApp = {};
   if (LIGHTHOUSE)
     for (const a of apps) {
@@ -1193,6 +1287,11 @@ async function main() {
     ['1 start requests: API calls', (x) => x.returning.apiRequests, f0],
     ['1 start requests: CORS preflights', (x) => x.returning.preflightRequests, f0],
     ['1 start requests: images and the rest', (x) => x.returning.otherRequests, f0],
+    [
+      '1 start requests the app decides (scripts, images, the rest)',
+      (x) => summarize([sumOf(x.returning.scriptRequests.median, x.returning.otherRequests.median)]),
+      f0,
+    ],
     ['1 wait for the crash sample rates, when not stored (ms)', (x) => x.returning.sampleRateWaitMs, f0],
     ['1 wait for the onboarding data and images (ms)', (x) => x.returning.onboardingWaitMs, f0],
     ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],
@@ -1238,6 +1337,18 @@ async function main() {
     ['8 cart page "+", event duration (ms)', (x) => x.cartPlus.eventDurationMs, f0, bare.cartPlus.eventDurationMs],
     ['9 live order page, tap to paint (ms)', (x) => x.order.tapToPaintMs, f0, bare.order.tapToPaintMs],
     ['10 campaign link cold, to its first card (ms; bare: the bare start)', (x) => x.campaign.firstCardMs, f0, bare.start.markMs],
+    [`11 behind a ${PROXY_HOLD_MS} ms proxy: start to mark, preflights held (ms)`, (x) => x.proxied.markMs, f0],
+    [`11 behind a ${PROXY_HOLD_MS} ms proxy: start to mark, preflights at once (ms)`, (x) => x.proxiedNoPreflightWait.markMs, f0],
+    ['11 proxy, preflights held: LCP (ms)', (x) => x.proxied.lcpMs, f0],
+    ['11 proxy, preflights held: requests that waited for each other (steps)', (x) => x.proxied.waitSteps, f0],
+    ['11 proxy, preflights held: preflights among those steps', (x) => x.proxied.waitPreflightSteps, f0],
+    ['11 proxy, preflights held: time of those preflights (ms)', (x) => x.proxied.waitPreflightMs, f0],
+    ['11 proxy, preflights held: end of that chain (ms)', (x) => x.proxied.waitChainEndMs, f0],
+    ['11 proxy, preflights at once: requests that waited for each other (steps)', (x) => x.proxiedNoPreflightWait.waitSteps, f0],
+    ['11 proxy, preflights at once: end of that chain (ms)', (x) => x.proxiedNoPreflightWait.waitChainEndMs, f0],
+    ['11 proxy: start requests', (x) => x.proxied.requests, f0],
+    ['11 proxy: API calls', (x) => x.proxied.apiRequests, f0],
+    ['11 proxy: CORS preflights', (x) => x.proxied.preflightRequests, f0],
     ['6 heap after start (MB)', (x) => x.fling.heapAfterStartMB, f1, bare.fling.heapAfterStartMB],
     ['6 heap after 2,000 scroll (MB)', (x) => x.fling.heapAfterScrollMB, f1, bare.fling.heapAfterScrollMB],
   ];
@@ -1284,6 +1395,20 @@ async function main() {
     );
   }
 
+  const proxied = runs.app.proxied;
+  const proxiedSample = proxied.find((r) => r.waitSteps === m.proxied.waitSteps.median) ?? proxied[0];
+  if (proxiedSample) {
+    console.log(
+      `\nRequests that waited for each other behind the ${PROXY_HOLD_MS} ms proxy, preflights held (one run, mark at ${f0(proxiedSample.markMs)} ms):`,
+    );
+    console.log(
+      formatTable(
+        ['request', 'type', 'start', 'end'],
+        proxiedSample.waitChain.map((c) => [c.url.slice(0, 60), c.type, f0(c.start), f0(c.end)]),
+      ),
+    );
+  }
+
   for (const [name, lh] of Object.entries(lighthouseRunsByApp)) {
     console.log(`\nLighthouse (${name}; reported, not a budget; aim: performance >= 0.8, LCP <= 2,500 ms):`);
     console.log(
@@ -1324,6 +1449,8 @@ try {
   console.error(e instanceof Error ? e.stack : e);
 } finally {
   await browser?.close();
+  await proxiedBrowser?.close();
+  await Promise.all(closers.map((close) => close()));
   await Promise.all(children.map((c) => stopChild(c)));
 }
 process.exit(code);

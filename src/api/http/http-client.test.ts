@@ -25,6 +25,11 @@ import { getUserDebugId } from '../../core/storage/user-debug-id';
 import { registry } from '../../platform/state/registry';
 import { ServerTimeApi } from '../server-time/server-time-api';
 import { NetworkTimeUtil } from './network-time';
+import {
+  capacitorHttpSend,
+  RecordingCapacitorHttp,
+  setNativeHttpSendForTesting,
+} from '../../platform/http/capacitor-http';
 
 vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
 vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
@@ -418,6 +423,55 @@ describe('a request that obtains a token', () => {
     const c = await client();
     expect((await echo(c, { withoutAuthorization: true }))['authorization']).toBeUndefined();
     expect((await echo(c))['authorization']).toBe('Bearer tok-1');
+  });
+});
+
+describe('on the phone, over its own HTTP stack', () => {
+  /** The phone's stack as a double that carries each request to the local API, as the stack would. */
+  const phone = new RecordingCapacitorHttp(async (options) => {
+    const reply = await fetch(options.url, { method: options.method, headers: options.headers, body: options.data as string });
+    const text = await reply.text();
+    const json = reply.headers.get('content-type')?.includes('application/json') && text !== '';
+    return {
+      status: reply.status,
+      headers: Object.fromEntries(reply.headers),
+      data: json ? (JSON.parse(text) as unknown) : text,
+      url: reply.url,
+    };
+  });
+  beforeEach(() => {
+    phone.requests.length = 0;
+    setNativeHttpSendForTesting(capacitorHttpSend(phone));
+  });
+  afterEach(() => setNativeHttpSendForTesting(undefined));
+
+  it('sends the signed request with the app headers over the stack', async () => {
+    clock.setForTesting(Date.parse('2024-05-01T10:20:30.123Z'));
+    const headers = await echo(await client(), { params: { q: 'kopi' } });
+    expect(phone.requests.map((r) => r.url)).toEqual([`${api.url}/v1/test/echo?q=kopi`]);
+    expect(headers['x-lumbira-version-code']).toBe('4321');
+    expect(headers['x-lumbira-sec']).toMatch(/^v1:/);
+    expect(headers['x-lumbira-request-id']).toBeDefined();
+  });
+
+  it('renews the server time and repeats a request the server refused for its timestamp', async () => {
+    clock.setForTesting(Date.parse('2024-05-01T10:00:00.000Z'));
+    serverAheadMs = 2 * 60 * 60_000;
+    const c = await client();
+    registry.register(ServerTimeApi, new ServerTimeApi(c));
+    await echo(c);
+    expect(phone.requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/v1/test/echo',
+      '/v1/util/server-time',
+      '/v1/test/echo',
+    ]);
+  });
+
+  it('fails with the server\'s refusal as over the browser', async () => {
+    const c = await createHttpClient({ apiBaseUrl: api.url, signingConstant: 'Z'.repeat(64) });
+    await expect(c.get('/v1/test/echo')).rejects.toMatchObject({
+      response: { status: 401, data: { code: 'INVALID-REQUEST-SIGNATURE' } },
+    });
   });
 });
 

@@ -1,5 +1,7 @@
-import axios, { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../platform/settings';
+import { nativeHttpSend, type NativeHttpSend } from '../../platform/http/capacitor-http';
+import { lazyModule } from '../../core/loading/lazy-module';
 import { attachHttpLogging } from '../../core/logging/http-logging';
 import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
 import { developerLog } from '../../core/logging/log';
@@ -117,17 +119,40 @@ function apiOriginHook(client: AxiosInstance, apiBaseUrl: string) {
   };
 }
 
+// Fetched on the phone only: a browser build never downloads it.
+const nativeAdapterCode = lazyModule(() => import('./native-adapter'));
+
+/**
+ * The transport of the phone's app: its own HTTP stack, so that no signed request waits for a
+ * preflight (the WebView's page is of another origin than the API host). A body the stack cannot
+ * take goes over the browser's transport.
+ */
+function nativeTransport(send: NativeHttpSend): AxiosAdapter {
+  const browser = axios.getAdapter(axios.defaults.adapter);
+  let adapter: AxiosAdapter | null = null;
+  return async (config) => {
+    adapter ??= (await nativeAdapterCode()).nativeHttpAdapter(send, browser);
+    return adapter(config);
+  };
+}
+
 /**
  * Makes an HTTP client for the API host with the app's default headers (build number,
  * platform, installation debug id), 50 s time-outs and, for every request in this order: the
  * error reporter's integration (when on), HTTP logging, the signature, the request id, and
  * the API-host check with the session's "Authorization"; a request refused for its signature is
  * sent once more after the server time is renewed. Fails when the package information or the
- * key-value store cannot be read.
+ * key-value store cannot be read. On the phone the requests go over its own HTTP stack, in a browser
+ * over the browser's.
  */
 export async function createHttpClient(options: HttpClientOptions = {}): Promise<HttpClient> {
   const apiBaseUrl = options.apiBaseUrl ?? settings.apiBaseUrl;
-  const client = axios.create({ baseURL: apiBaseUrl, timeout: HTTP_TIMEOUT_MS });
+  const send = nativeHttpSend();
+  const client = axios.create({
+    baseURL: apiBaseUrl,
+    timeout: HTTP_TIMEOUT_MS,
+    ...(send ? { adapter: nativeTransport(send) } : {}),
+  });
   const versionCode = await appBuildNumber();
   const common = client.defaults.headers.common;
   common[VERSION_CODE_HEADER] = versionCode;

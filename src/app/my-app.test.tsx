@@ -66,6 +66,7 @@ import { mainTabPages } from '../features/main/main-page/main-tab-pages';
 import { categoriesPage } from '../features/category/routes';
 import { FrontendCategoryGroupDto } from '../models/category/frontend-category';
 import { generateRoute, rootViewStatus, type AppPageRoute } from './routes';
+import { RecipeApi } from '../api/recipes/recipe-api';
 import { shoppingCartPage } from '../features/cart-page';
 
 // The homepage loads the whole shop; the root's own steps are what is tested here.
@@ -106,6 +107,12 @@ function fillRegistryForRoot() {
   );
   registerMainPageServicesForTesting();
   return { analytics, loadLandingPageSuggestions };
+}
+
+/** What the favourites page reads from the registry beyond the root's: its recipe tab's list. */
+function fillRegistryForFavorites() {
+  registry.register(SessionTokenProvider, SessionTokenProvider.instance);
+  registry.register(RecipeApi, fake(RecipeApi, { getFavoriteRecipes: async () => ({ data: [] }) }));
 }
 
 const flush = () => act(async () => {});
@@ -161,7 +168,7 @@ describe('MyApp', () => {
   it('publishes the navigator context after the first frame; routes open through it', async () => {
     // The update page's frame hands messages and the loading bar to the services registered here.
     fillRegistryForRoot();
-    registry.register(SessionTokenProvider, SessionTokenProvider.instance);
+    fillRegistryForFavorites();
     render(<MyApp />);
     await flush();
     const context = appNavigatorContext.current;
@@ -176,7 +183,7 @@ describe('MyApp', () => {
 
   it('opens the favourites of a signed-out shopper on the login view', async () => {
     fillRegistryForRoot();
-    registry.register(SessionTokenProvider, SessionTokenProvider.instance);
+    fillRegistryForFavorites();
     render(<MyApp />);
     await flush();
     act(() => void appNavigatorContext.current!.navigator.pushNamed('/favorites', 1));

@@ -7,8 +7,13 @@ const load = { offline: false };
 const get = vi.fn(async (): Promise<{ data: unknown }> => ({ data: {} }));
 const client = { get, defaults: {} } as unknown as HttpClient;
 
+// Each case imports a fresh module graph, but the native engine's plugin stays the first one:
+// Capacitor keeps its plugins for the process, and the app registers it once.
+const nativeHttp = await import('../../platform/http/native-http');
+
 beforeEach(() => {
   vi.resetModules();
+  vi.doMock('../../platform/http/native-http', () => nativeHttp);
   vi.doMock('./product-calls', async (original: () => Promise<unknown>) => {
     if (load.offline) throw new Error('Failed to fetch dynamically imported module');
     return original();

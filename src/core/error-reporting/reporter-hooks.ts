@@ -40,7 +40,6 @@ export function beforeSendEvent(event: ErrorEvent, _hint?: EventHint): ErrorEven
 }
 
 type StreamedSpan = Parameters<NonNullable<BrowserOptions['beforeSendSpan']>>[0];
-type TransactionEvent = Parameters<NonNullable<BrowserOptions['beforeSendTransaction']>>[0];
 
 /**
  * The last step before a performance span leaves the app (the SDK streams each span as it
@@ -57,22 +56,6 @@ export function beforeSendSpan(span: StreamedSpan): StreamedSpan {
   } catch {
     return { ...span, name: 'span', attributes: {} };
   }
-}
-
-/** The same for a whole transaction event, when the SDK sends spans inside one. */
-export function beforeSendTransaction(event: TransactionEvent): TransactionEvent {
-  const safe = redactSecrets(event);
-  if (safe.transaction !== undefined) safe.transaction = safeSpanName(safe.transaction);
-  safe.spans = safe.spans?.map((s) => ({
-    ...s,
-    description: s.description === undefined ? undefined : safeSpanName(s.description),
-    data: safeSpanData(s.data) as typeof s.data,
-  }));
-  const trace = safe.contexts?.trace;
-  if (trace?.data) trace.data = safeSpanData(trace.data) as typeof trace.data;
-  if (safe.request?.url) safe.request.url = safeSpanName(safe.request.url);
-  if (safe.request?.query_string !== undefined) delete safe.request.query_string;
-  return safe;
 }
 
 // Pages on which the shopper types a PIN, an OTP, a password or card data. A screenshot of

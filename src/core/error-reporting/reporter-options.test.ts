@@ -147,6 +147,14 @@ describe('spans', () => {
       'RevampHomepage.isCLPPhaseThree()',
     ]);
   });
+
+  it('the SDK takes every hook it is given: it warns of none it would ignore', async () => {
+    const warn = vi.spyOn(console, 'warn');
+    resetErrorReporterForTesting();
+    startErrorReporter({ errorSampleRate: 1, traceSampleRate: 1 });
+    await errorReporterSdkReady();
+    expect(warn.mock.calls.filter(([text]) => String(text).startsWith('[Sentry]'))).toEqual([]);
+  });
 });
 
 describe('screenshotAllowedOn', () => {

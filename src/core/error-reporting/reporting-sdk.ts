@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/react';
 import type { BrowserOptions } from '@sentry/react';
 import { REPORTER_ENVIRONMENT, type ReporterRates, type TagEventProcessor } from './reporter-options';
-import { beforeSendSpan, beforeSendTransaction, type AppReporterOptions } from './reporter-hooks';
+import { beforeSendSpan, type AppReporterOptions } from './reporter-hooks';
 
 // The options come with the SDK: until it starts, nothing reads them.
 export { appReporterOptions } from './reporter-hooks';
@@ -95,8 +95,9 @@ export function sdkOptions(
     sampleRate: options.errorSampleRate,
     tracesSampleRate: options.traceSampleRate,
     beforeSend: options.beforeSend,
+    // The SDK streams each span as it ends and builds no transaction events, so this hook is
+    // the only one spans pass through.
     beforeSendSpan,
-    beforeSendTransaction,
     ...(extra.transport ? { transport: extra.transport } : {}),
     integrations: (defaults) => [
       ...defaults.filter((i) => options.consoleBreadcrumbs || i.name !== 'Console'),

@@ -14,7 +14,7 @@ import {
 } from './error-reporter';
 import { attachErrorReportingIntegration } from './http-integration';
 import { RecordingTransport, type SentSpan } from './recording-transport';
-import { beforeSendEvent, beforeSendTransaction } from './reporter-hooks';
+import { beforeSendEvent } from './reporter-hooks';
 
 const PHONE = '081299990000';
 const OTP = '739146';
@@ -79,28 +79,6 @@ describe('performance spans', () => {
     expect(attributes).toContain('https://api.example.id/v1/x');
     expect(span.attributes).not.toHaveProperty('http.query');
     for (const value of QUERY_VALUES) expect(attributes, value).not.toContain(value);
-  });
-
-  it('inside a transaction event are masked the same way', () => {
-    const event = beforeSendTransaction({
-      type: 'transaction',
-      transaction: `GET /v1/x?otp=${OTP}`,
-      request: { url: `https://api.example.id/v1/x?otp=${OTP}`, query_string: `otp=${OTP}` },
-      spans: [
-        {
-          span_id: 'a',
-          trace_id: 'b',
-          start_timestamp: 0,
-          status: 'ok',
-          description: `GET https://api.example.id/v1/x?buyerPhoneNumber=${PHONE}`,
-          data: { 'url.full': `https://api.example.id/v1/x?card=${CARD}`, 'http.query': `otp=${OTP}` },
-        },
-      ],
-    });
-    expect(event.transaction).toBe('GET /v1/x');
-    expect(event.spans![0]!.description).toBe('GET https://api.example.id/v1/x');
-    const text = JSON.stringify(event);
-    for (const value of QUERY_VALUES) expect(text, value).not.toContain(value);
   });
 });
 

@@ -10,8 +10,13 @@ const limitDialog = vi.fn(async () => {});
 const context = {} as BuildContext;
 const product = { productDTO: { name: 'Telur' }, limitPerUserPerDay: 2, priceBefore: 29900 } as unknown as Product;
 
+// Each case imports a fresh module graph, but the native engine's plugin stays the first one:
+// Capacitor keeps its plugins for the process, and the app registers it once.
+const nativeHttp = await import('../../../platform/http/native-http');
+
 beforeEach(() => {
   vi.resetModules();
+  vi.doMock('../../../platform/http/native-http', () => nativeHttp);
   vi.doMock('./list-tap-steps', () => {
     if (load.offline) throw new Error('Failed to fetch dynamically imported module');
     return {

@@ -101,6 +101,15 @@ describe('OrderItemRow', () => {
   });
 
   it.each([
+    ['with an address', '/img/p.png', '/img/p.png'],
+    ['without one', null, null],
+  ])('the picture box %s', (_name, imageUrl, src) => {
+    const dto = new ProductDto({ skuId: 'SKU-p', name: 'p', imageUrl });
+    const row = renderRow(new CartItem({ product: new Product({ productDTO: dto, price: 1_000 }), quantity: 1 }));
+    expect([...row.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual(src ? [src] : []);
+  });
+
+  it.each([
     ['a negative price with a price before', { price: -1_000, priceBefore: 5_000, label: 'NEGATIVE_PRICE' }, false, 'negativePrice'],
     ['a zorigo product', { label: 'ZORIGO', priceBefore: 5_000 }, false, 'zorigo'],
     ['a discount', { priceBefore: 15_000 }, true, 'discount'],

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { settings } from '../../../platform/settings';
 import { CartItem, collectFreebieCartItems, type Cart, type FreebieCart, type SpecialCart } from '../../../models/cart/cart';
 import { hasZorigoLabel, isNegativePriceProduct } from '../../../models/catalog/price-kind';
@@ -11,6 +12,14 @@ import { daysUntilDelivery } from '../../delivery';
 
 const GREEN = argb(houseColors.brandGreen);
 const GREY = '#6D7074';
+const IMAGE_BOX: CSSProperties = {
+  flex: 'none',
+  width: 50,
+  height: 50,
+  borderRadius: 7,
+  objectFit: 'cover',
+  background: '#F4F5F6',
+};
 
 /** The carts and gifts the order items are drawn from. */
 export interface OrderItemsCarts {
@@ -139,14 +148,12 @@ export function OrderItemRow({ entry, hint }: OrderItemRowProps) {
   const image = orderItemImageUrl(product);
   return (
     <div data-testid="order_item" style={{ display: 'flex', gap: 12, padding: '8px 0' }}>
-      <img
-        src={image}
-        alt=""
-        width={50}
-        height={50}
-        data-section="product_rows"
-        style={{ flex: 'none', width: 50, height: 50, borderRadius: 7, objectFit: 'cover', background: '#F4F5F6' }}
-      />
+      {/* A product without a picture keeps the grey box; an empty src would fetch the page itself. */}
+      {image === '' ? (
+        <span style={{ ...IMAGE_BOX, display: 'block' }} />
+      ) : (
+        <img src={image} alt="" width={50} height={50} data-section="product_rows" style={IMAGE_BOX} />
+      )}
       <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <div style={{ display: 'flex', alignItems: 'center', flexWrap: 'wrap' }}>
           <span data-testid="order_item.name" style={textStyle('bodyMedium', { color: argb(houseColors.darkText), fontWeight: 600 })}>

@@ -34,11 +34,13 @@ afterEach(cleanup);
 const five = [1, 2, 3, 4, 5].map((n) => <span key={n}>kartu {n}</span>);
 
 describe('ThematicProductRow', () => {
+  // The flag goes second so the title prints it: printing the props would read each card's `key`,
+  // which React warns about.
   it.each([
-    ['four cards', {}, false],
-    ['five cards', { cards: five }, true],
-    ['five cards without a label', { cards: five, seeAllLabel: null }, false],
-  ])('see-all with %s: %s', (_name, over, shown) => {
+    ['four cards', false, {}],
+    ['five cards', true, { cards: five }],
+    ['five cards without a label', false, { cards: five, seeAllLabel: null }],
+  ])('see-all with %s: %s', (_name, shown, over) => {
     show(<ThematicProductRow {...rowOf(over)} />);
     expect(screen.queryByText('Lihat Semua') !== null).toBe(shown);
   });

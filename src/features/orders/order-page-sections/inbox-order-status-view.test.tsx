@@ -30,6 +30,7 @@ const STEPS = [
     statusState: 'done',
     customerOrderStatusFrontendString: 'Pesanan Dijadwalkan',
     createdAt: '29 Des 09:00',
+    statusIconURL: 'https://cdn.example/status/scheduled.svg',
   },
   {
     customerOrderStatusId: 'order_confirmed',
@@ -100,6 +101,14 @@ describe('InboxOrderStatusView', () => {
       screen.getAllByTestId('status_timeline.connector').map((c) => c.getAttribute('data-active')),
     ).toEqual(['true', 'false']);
     expect(screen.queryByTestId('cancelled_order_box')).toBeNull();
+  });
+
+  it("draws a step's icon only when the step has one; the others keep an empty box", () => {
+    show(inbox({}, 'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT'));
+    const icons = screen
+      .getAllByTestId('status_timeline.step')
+      .map((step) => [...step.querySelectorAll('img')].map((img) => img.getAttribute('src')));
+    expect(icons).toEqual([['https://cdn.example/status/scheduled.svg'], [], []]);
   });
 
   it('copies the pending order id with its toast; "Cara Bayar" does nothing', async () => {

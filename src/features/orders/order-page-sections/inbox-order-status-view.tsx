@@ -40,12 +40,15 @@ export function StatusTimeline({ history }: { history: readonly OrderStatusHisto
           <div key={i}>
             <div data-testid="status_timeline.step" style={{ display: 'flex', minHeight: 30 }}>
               <span style={iconBox}>
-                {/* Server icons go through <img> only: their markup never runs in the page. */}
-                <img
-                  src={entry.statusIconURL ?? ''}
-                  alt=""
-                  style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-                />
+                {/* Server icons go through <img> only: their markup never runs in the page. A step
+                    without one keeps its empty box, so the labels stay aligned. */}
+                {entry.statusIconURL ? (
+                  <img
+                    src={entry.statusIconURL}
+                    alt=""
+                    style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+                  />
+                ) : null}
               </span>
               <div style={{ marginLeft: 20 }}>
                 <p

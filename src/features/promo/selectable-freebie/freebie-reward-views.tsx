@@ -35,21 +35,22 @@ export function FreebieRewardLabel({ reward }: { reward: FreebieRewardProduct })
   );
 }
 
+/**
+ * A reward's picture in its box; a reward without one keeps the empty box (an empty src would ask
+ * the page itself again).
+ */
+function RewardPicture({ imageUrl, size, style }: { imageUrl: string; size: number; style?: CSSProperties }) {
+  const box: CSSProperties = { width: size, height: size, objectFit: 'cover', ...style };
+  if (imageUrl === '') return <span style={{ ...box, display: 'block' }} />;
+  return <img src={imageUrl} alt="" width={size} height={size} style={box} />;
+}
+
 export function FreebieRewardThumbnail({ imageUrl }: { imageUrl: string }) {
   return (
-    <img
-      src={imageUrl}
-      alt=""
-      width={36}
-      height={36}
-      style={{
-        flex: 'none',
-        width: 36,
-        height: 36,
-        objectFit: 'cover',
-        border: '1px solid #EBEBEB',
-        borderRadius: 4,
-      }}
+    <RewardPicture
+      imageUrl={imageUrl}
+      size={36}
+      style={{ flex: 'none', border: '1px solid #EBEBEB', borderRadius: 4 }}
     />
   );
 }
@@ -197,13 +198,7 @@ export function FreebieRewardItemView(props: FreebieRewardItemViewProps) {
       }}
     >
       <div style={{ position: 'relative', width: 100, height: 100 }}>
-        <img
-          src={rewardImageUrl(reward)}
-          alt=""
-          width={100}
-          height={100}
-          style={{ width: 100, height: 100, objectFit: 'cover' }}
-        />
+        <RewardPicture imageUrl={rewardImageUrl(reward)} size={100} />
         {availabilityText !== '' && (
           <span
             data-testid={`${testId}.availability`}

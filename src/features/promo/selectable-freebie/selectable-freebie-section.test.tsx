@@ -10,6 +10,7 @@ import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-te
 import { CartItem } from '../../../models/cart/cart';
 import { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
 import { Product, ProductDto, SelectableFreebiePromo } from '../../../models/catalog/product';
+import { ProductMedia } from '../../../models/catalog/product-media';
 import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
 import { GlobalConfigService } from '../../../services/config/global-config-service';
 import { AnalyticsService } from '../../../services/analytics/analytics-service';
@@ -263,6 +264,19 @@ describe('the rewards', () => {
     await mount(promoOf([reward('G1', { price })]));
     expand();
     expect(screen.getByTestId('selectable_freebie_reward.G1').textContent).toContain(text);
+  });
+
+  it.each([VERTICAL_ROWS, HORIZONTAL_CARDS])('in %s, a reward draws its picture only when it has one', async (layout) => {
+    putOils(2);
+    const pictured = reward('PIC', { productImage: new ProductMedia({ webpUrl: '/r.webp', imageUrl: '/r.png' }) });
+    await mount(promoOf([pictured, reward('BARE')]), layout);
+    expand();
+    const pictures = (sku: string) =>
+      [...screen.getByTestId(`selectable_freebie_reward.${sku}`).querySelectorAll('img')].map((img) =>
+        img.getAttribute('src'),
+      );
+    expect(pictures('PIC')).toEqual(['/r.webp']);
+    expect(pictures('BARE')).toEqual([]);
   });
 });
 

@@ -4,6 +4,7 @@ import { createDevApi, type DevApi } from '../../../../dev-api/server';
 import { createHttpClient } from '../../../api/http/http-client';
 import type { HttpClient } from '../../../api/http/http-types';
 import { AgentApi } from '../../../api/referral/agent-api';
+import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
 import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
 import { RecipeApi } from '../../../api/recipes/recipe-api';
 import type { BuildContext } from '../../../platform/state/page-state';
@@ -68,7 +69,20 @@ beforeEach(async () => {
     async (name, props) => void events.push([name, props]),
   );
   vi.spyOn(analytics, 'trackScreenView').mockResolvedValue(undefined);
+  // The app's service has its product-analytics client from start-up; the ingredient cards'
+  // impressions wait for its distinct id.
+  vi.spyOn(analytics, 'getMixpanelDistinctId').mockResolvedValue('d-1');
   cart = registry.register(CartProvider, new CartProvider());
+  // The ingredient cards report their impressions, counting days from the loaded dates' current
+  // date. They are taken here, not sent: a post started late by one case would otherwise land
+  // among the next case's requests.
+  registry.register(ProductImpressionRepository, {
+    postProductImpressions: async () => true,
+  } as unknown as ProductImpressionRepository);
+  registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider()).options = new DeliveryDateOptions(
+    [],
+    '2026-12-29',
+  );
 });
 afterEach(() => {
   setSecureStoreForTesting(null);
@@ -84,9 +98,12 @@ async function until(check: () => boolean): Promise<void> {
   expect(check()).toBe(true);
 }
 
+// The view tree hands out the registry's own holders.
+const readRegistry = (key: Parameters<typeof registry.get>[0]) => registry.get(key);
+
 function open(args: { recipeId?: number; slug?: string }) {
   const state = new RecipeDetailPageState(new RecipeDetailPageArguments(args));
-  const context = { navigator: {}, route: null, read: () => undefined } as unknown as BuildContext;
+  const context = { navigator: {}, route: null, read: readRegistry } as unknown as BuildContext;
   state.attach(context, () => {});
   return state;
 }
@@ -301,7 +318,7 @@ describe('a date taken from the unavailable-products notice', () => {
     ['a taken date without an available option', true, '2026-12-30', null, 0],
     ['a notice closed without a date', false, '2026-12-31', null, 0],
   ])('%s', async (_case, changed, date, selected, reloads) => {
-    const schedule = registry.register(DeliveryScheduleProvider, new DeliveryScheduleProvider());
+    const schedule = registry.get(DeliveryScheduleProvider);
     schedule.options = new DeliveryDateOptions(
       [dateOption('2026-12-30', false), dateOption('2026-12-31', true)],
       '2026-12-29',
@@ -309,7 +326,7 @@ describe('a date taken from the unavailable-products notice', () => {
     const closed: string[] = [];
     const state = new RecipeDetailPageState(new RecipeDetailPageArguments({ recipeId: 1 }));
     state.attach(
-      { navigator: { pop: () => void closed.push('pop') }, route: null, read: () => undefined } as unknown as BuildContext,
+      { navigator: { pop: () => void closed.push('pop') }, route: null, read: readRegistry } as unknown as BuildContext,
       () => {},
     );
     await state.loadRecipeDetail();

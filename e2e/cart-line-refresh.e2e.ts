@@ -126,8 +126,9 @@ describe('cart rows of the gallery', () => {
         .click();
       const skeletons = sheet.getByTestId('delivery_change_preview.loading');
       await skeletons.waitFor({ state: 'visible' });
-      // Four units in stock (two coffee, the milk and the cheese): two skeleton cards.
-      expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(2);
+      // Six units in stock (two coffee, the two tomatoes, back since 15:00, the milk and the
+      // cheese): three skeleton cards.
+      expect(await skeletons.locator('.lumbira-shimmer').count()).toBe(3);
       await settled();
       await screenshot(page, 'cart-line-refresh-preview-loading');
       const before = await schedule();
@@ -140,9 +141,8 @@ describe('cart rows of the gallery', () => {
       expect(await prices.textContent()).toContain('Keju Cheddar 165 g');
       expect(await prices.getByTestId('preview_change_row.before').textContent()).toBe('Rp24.500');
       expect(await prices.getByTestId('preview_change_row.after').textContent()).toBe('Rp26.500');
-      const tomato = availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' });
-      expect(await tomato.getByTestId('preview_change_row.before').textContent()).toBe('Stok Habis');
-      expect(await tomato.getByTestId('preview_change_row.after').textContent()).toBe('Tersedia: 10');
+      // The tomatoes are in stock now and at 15:30 alike: no change of theirs to show.
+      expect(await availability.getByTestId('preview_change_row').filter({ hasText: 'Tomat Merah' }).count()).toBe(0);
       expect(await availability.textContent()).toContain('Kopi Bubuk Robusta');
       expect(await sheet.getByTestId('delivery_change_preview.summary').textContent()).toBe(
         'Keranjang kamu akan diperbarui jika mengubah jadwal pengiriman ke pukul 15:30-16:30.',

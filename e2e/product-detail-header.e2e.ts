@@ -259,3 +259,30 @@ describe('the availability badge over the header', () => {
     }
   });
 });
+
+describe('the availability badge against the clock', () => {
+  // In the sample shop the spinach is in stock and the tomatoes are out until 15:00 today.
+  it.each([
+    ['names no hour for a product in stock', '2027-03-04T09:20:00+07:00', 1001, null],
+    ['names the hour a product comes back later today', '2027-03-04T09:20:00+07:00', 1007, 'Tersedia jam 15:00'],
+    ['names no hour once that hour has passed', '2027-03-04T16:10:00+07:00', 1007, null],
+  ])('%s', async (_case, clockAt, id, expected) => {
+    const phone = await openPhone({ clockAt });
+    try {
+      const { page } = phone;
+      await skipOnboarding(page);
+      await page.goto(`${appUrl()}/?pd=${id}`);
+      const sheet = page.getByTestId('product_detail_dialog');
+      await expect
+        .poll(() => sheet.getByTestId('product_details_dialog_revamp.price').textContent(), { timeout: 20_000 })
+        .toMatch(/^Rp/);
+      // The badge also waits for the delivery date, which comes with the page's other requests.
+      await page.waitForLoadState('networkidle');
+      const badge = sheet.getByTestId('product_details_dialog_revamp.stock_badge');
+      expect((await badge.count()) === 0 ? null : await badge.innerText()).toBe(expected);
+      expect(phone.consoleErrors).toEqual([]);
+    } finally {
+      await phone.close();
+    }
+  });
+});

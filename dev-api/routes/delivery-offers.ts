@@ -47,7 +47,7 @@ const AFTERNOON = window(13, 16, '13:00-16:00');
 const EVENING = window(16, 19);
 
 /** Minutes after midnight in Jakarta. */
-function jakartaMinutes(now: number): number {
+export function jakartaMinutes(now: number): number {
   return Math.floor((((now + JAKARTA_OFFSET_MS) % DAY_MS) + DAY_MS) % DAY_MS / 60_000);
 }
 

@@ -32,7 +32,7 @@ describe('the products in stock per delivery window', () => {
     ['all', '1001', '2025-03-05', { '07:00': 1, null: 1 }, 1],
     ['some', '1001,1008', '2025-03-05', { '07:00': 1, null: 1 }, 2],
     ['none', '1008,1028', '2025-03-05', { '07:00': 0, null: 0 }, 2],
-    ['one back on its day', '1008,1028', '2025-03-06', { '07:00': 1, null: 0 }, 2],
+    ['one back on its day', '1008,1028', '2025-03-07', { '07:00': 1, null: 0 }, 2],
     ['an unknown id left uncounted', '1001,999999', '2025-03-05', { '07:00': 1, null: 1 }, 2],
   ])('%s', async (_name, ids, date, counts, asked) => {
     const { status, data } = await availability(

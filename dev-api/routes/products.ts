@@ -7,6 +7,7 @@ import { thematicWidgetProducts } from './thematic-widgets';
 import { filterDrawerProducts } from './drawer';
 import { generatedCatalogue } from './generated-catalogue';
 import { applyLandingFilters, landingComponentProducts, landingComponentsById } from './landing-products';
+import { jakartaDay, jakartaMinutes } from './delivery-offers';
 
 /*
  * The priced product listing and the impression log. Prices, stock and limits here stand for
@@ -25,20 +26,51 @@ export function shopperOf(req: DevRequest): string | null {
   return token === '' || token === EXPIRED_TOKEN ? null : token;
 }
 
-function isoDay(ms: number): string {
-  return new Date(ms).toISOString().slice(0, 10);
+/**
+ * Fills the sample's relative dates, as days in Jakarta where the shop delivers, and its asset
+ * host; a product out of stock until an hour of the day that the clock has passed is back.
+ */
+export function materialise(text: string, req: DevRequest, now: number): string {
+  const filled = text
+    .replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)
+    .replaceAll('{{today}}', jakartaDay(now, 0))
+    .replaceAll('{{tomorrow}}', jakartaDay(now, 1))
+    .replaceAll('{{dayAfterTomorrow}}', jakartaDay(now, 2))
+    .replaceAll('{{inThreeDays}}', jakartaDay(now, 3));
+  if (!filled.includes('"nearestAvailableDate"')) return filled;
+  const sample = JSON.parse(filled) as unknown;
+  return restockAsOf(sample, now) ? JSON.stringify(sample) : filled;
 }
 
-/** Fills the sample's relative dates and asset host. */
-export function materialise(text: string, req: DevRequest, now: number): string {
-  const day = 24 * 60 * 60 * 1000;
-  return text
-    .replaceAll('{{assetBaseUrl}}', `${req.origin}/assets`)
-    .replaceAll('{{today}}', isoDay(now))
-    .replaceAll('{{tomorrow}}', isoDay(now + day))
-    .replaceAll('{{dayAfterTomorrow}}', isoDay(now + 2 * day))
-    .replaceAll('{{inThreeDays}}', isoDay(now + 3 * day));
+/**
+ * Brings back, in place, every product (variants and bundle parts too) whose restock has come by
+ * `now`: in stock with its units, and with no nearest date left to name. True when one came back.
+ */
+function restockAsOf(value: unknown, now: number): boolean {
+  if (Array.isArray(value)) return value.map((v) => restockAsOf(v, now)).some(Boolean);
+  if (value === null || typeof value !== 'object') return false;
+  const p = value as ProductJson;
+  let changed = Object.values(p)
+    .map((v) => restockAsOf(v, now))
+    .some(Boolean);
+  if (p.stockAvailable === false && isBackBy(p, now)) {
+    Object.assign(p, restocked(p), { nearestAvailableDate: null, nearestAvailableTime: null });
+    changed = true;
+  }
+  return changed;
 }
+
+/** Whether a product's nearest available date and hour, in Jakarta, are not after `now`. */
+function isBackBy(p: ProductJson, now: number): boolean {
+  const nearest = typeof p.nearestAvailableDate === 'string' ? p.nearestAvailableDate.slice(0, 10) : null;
+  if (nearest === null || nearest === NEVER_AVAILABLE) return false;
+  const today = jakartaDay(now, 0);
+  if (nearest !== today) return nearest < today;
+  const from = startTime(p.nearestAvailableTime);
+  return from === null || minutesOf(from) <= jakartaMinutes(now);
+}
+
+const minutesOf = (hhmm: string) => Number(hhmm.slice(0, 2)) * 60 + Number(hhmm.slice(3, 5));
 
 /** A query value that must be a whole number of at least `min`; `fallback` when absent. */
 export function wholeNumber(
@@ -177,10 +209,14 @@ export function stockForDelivery(products: ProductJson[], query: URLSearchParams
       nearest < date ||
       (onItsDay && (time === null ? p.stockAvailable === true : from === null || time >= from));
     if (!back) return { ...p, stockAvailable: false, availableQuantity: 0 };
-    if (p.stockAvailable === true) return p;
-    const units = numberOr(p.nextDayQuantity, 0);
-    return { ...p, stockAvailable: true, availableQuantity: units > 0 ? units : RESTOCKED_UNITS };
+    return p.stockAvailable === true ? p : restocked(p);
   });
+}
+
+/** A product back in stock: its next-day units, or a restock's when it names none. */
+function restocked(p: ProductJson): ProductJson {
+  const units = numberOr(p.nextDayQuantity, 0);
+  return { ...p, stockAvailable: true, availableQuantity: units > 0 ? units : RESTOCKED_UNITS };
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   addFromGrid,
   apiUrl,
   appUrl,
-  bottomSheetSettled,
+  openCartPaymentSheet,
   closeFreebieCongratulations,
   homepageReady,
   keepShot,
@@ -85,14 +85,7 @@ describe('the pages after an order, against the local API with no routing', () =
     await grid.getByTestId('product_card.add_button.1022').first().click();
     await expect.poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText())).toBe('2');
     await closeFreebieCongratulations(page, 1);
-    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
-    const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
-    await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await toPay.click();
-    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-    await bottomSheetSettled(page);
+    const sheet = await openCartPaymentSheet(page);
     await sheet.getByTestId('payment_selector_dialog.radio.ovo').click();
     const pay = sheet.getByTestId('payment_selector_dialog.pay');
     await expect.poll(() => pay.isEnabled()).toBe(true);

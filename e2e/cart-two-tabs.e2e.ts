@@ -4,7 +4,7 @@ import {
   addFromGrid,
   apiUrl,
   appUrl,
-  bottomSheetSettled,
+  openCartPaymentSheet,
   closeFreebieCongratulations,
   homepageReady,
   openPhone,
@@ -39,14 +39,7 @@ async function secondTab(phone: Phone): Promise<Page> {
 
 /** From the homepage: the cart tab, "Lanjut Bayar" and the quick payment sheet with OVO chosen. */
 async function openPaymentSheet(page: Page) {
-  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
-  const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
-  await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-  await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await toPay.click();
-  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-  await bottomSheetSettled(page);
+  const sheet = await openCartPaymentSheet(page);
   await sheet.getByTestId('payment_selector_dialog.radio.ovo').click();
   const pay = sheet.getByTestId('payment_selector_dialog.pay');
   await expect.poll(() => pay.isEnabled()).toBe(true);

@@ -3,7 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   addFromGrid,
   appUrl,
-  bottomSheetSettled,
+  openCartPaymentSheet,
   closeFreebieCongratulations,
   homepageReady,
   keepShot,
@@ -63,14 +63,7 @@ async function placeApplesOrder(page: Page, method: string, onSheet: (sheet: Loc
   await grid.getByTestId('product_card.add_button.1022').first().click();
   await expect.poll(async () => plain(await grid.getByTestId('product_card.quantity.1022').first().innerText())).toBe('2');
   await closeFreebieCongratulations(page, 1);
-  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
-  const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
-  await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-  await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-  await toPay.click();
-  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-  await bottomSheetSettled(page);
+  const sheet = await openCartPaymentSheet(page);
   const due = rupiah(await sheet.getByTestId('payment_selector_dialog.amount').innerText());
   await onSheet(sheet);
   await sheet.getByTestId(`payment_selector_dialog.radio.${method}`).click();

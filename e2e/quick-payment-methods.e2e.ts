@@ -4,6 +4,7 @@ import {
   addFromGrid,
   bottomSheetSettled,
   closeFreebieCongratulations,
+  openCartPaymentSheet,
   openPhone,
   type Phone,
   screenshot,
@@ -33,15 +34,7 @@ describe('the methods of the quick payment sheet over the cart', () => {
       .toBe('2');
     // Past Rp50.000 Home grants the free spinach and says so before the cart opens.
     await closeFreebieCongratulations(page, 1);
-    await page.getByTestId('main_page.bottom_nav.Keranjang').click();
-    const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
-    await toPay.waitFor({ state: 'visible', timeout: 20_000 });
-    await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
-    await toPay.click();
-
-    const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
-    await sheet.waitFor({ state: 'visible', timeout: 20_000 });
-    await bottomSheetSettled(page);
+    const sheet = await openCartPaymentSheet(page);
     // The sheet's start has ended once "Bayar" can be pressed.
     const pay = sheet.getByTestId('payment_selector_dialog.pay');
     await expect.poll(() => pay.isEnabled(), { timeout: 15_000 }).toBe(true);

@@ -227,6 +227,22 @@ export async function bottomSheetSettled(page: Page): Promise<void> {
 }
 
 /**
+ * From the main page: the cart tab, "Lanjut Bayar" once it can be tapped, and the quick payment
+ * sheet it opens, settled. Returns the sheet.
+ */
+export async function openCartPaymentSheet(page: Page): Promise<Locator> {
+  await page.getByTestId('main_page.bottom_nav.Keranjang').click();
+  const toPay = page.getByTestId('shopping_cart_page').getByTestId('cart.continueToPay');
+  await toPay.waitFor({ state: 'visible', timeout: 20_000 });
+  await expect.poll(() => toPay.isEnabled(), { timeout: 10_000 }).toBe(true);
+  await toPay.click();
+  const sheet = page.locator('.lnav-sheet').getByTestId('payment_selector_dialog');
+  await sheet.waitFor({ state: 'visible', timeout: 20_000 });
+  await bottomSheetSettled(page);
+  return sheet;
+}
+
+/**
  * Waits until what `target` shows (the whole page when not given) holds still: no CSS transition
  * or animation of limited length runs in it or on what holds it, and the boxes and inline styles in `target`
  * are the same two frames apart (the app's own motions set inline styles on each frame). What a

@@ -4,7 +4,7 @@ import { lazyModule } from '../../../core/loading/lazy-module';
 import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
 import { StoredKeys } from '../../../core/storage/stored-keys';
 import { asObject, parseJsonObjectText, type JsonObject } from '../../../models/json';
-import { CartProvider } from './cart-provider';
+import { CART_STORE_KEYS, CartProvider } from './cart-provider';
 
 /*
  * One phone, several shoppers: the carts the stored cart keys hold belong to the account that
@@ -20,12 +20,7 @@ const cartPersistence = lazyModule(() => import('./cart-persistence'), 'cart sto
 
 /** What one account's carts are: the carts, their freebies and the gift forms of the checkout. */
 const ACCOUNT_CART_KEYS = [
-  StoredKeys.cart,
-  StoredKeys.specialPriceCart,
-  StoredKeys.cartHampers,
-  StoredKeys.specialCart,
-  StoredKeys.freebieDataStorage,
-  StoredKeys.freebieSelectableDataStorage,
+  ...CART_STORE_KEYS,
   StoredKeys.sendAsGiftJson,
   StoredKeys.sendAsGiftHampersJson,
   StoredKeys.deliveryTimeHampersJson,

@@ -72,15 +72,18 @@ function storeNow(): Promise<KeyValueStore> {
   return store;
 }
 
-/** The stored keys of the carts: a write of one of them by another tab is followed. */
-const FOLLOWED_KEYS: ReadonlySet<string> = new Set([
+/** The stored keys of the carts and their freebies. */
+export const CART_STORE_KEYS = [
   StoredKeys.cart,
   StoredKeys.specialPriceCart,
   StoredKeys.cartHampers,
   StoredKeys.specialCart,
   StoredKeys.freebieDataStorage,
   StoredKeys.freebieSelectableDataStorage,
-]);
+] as const;
+
+/** A write of one of the carts' keys by another tab is followed. */
+const FOLLOWED_KEYS: ReadonlySet<string> = new Set(CART_STORE_KEYS);
 
 /** Holds the cart writes back until released. */
 interface CartWriteHold {

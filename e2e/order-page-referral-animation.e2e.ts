@@ -18,6 +18,9 @@ async function signIn(page: Page): Promise<void> {
   await page.goto(`${appUrl()}/main`);
   await page.getByTestId('main_page.bottom_nav.Akun').click();
   await signInFromAccountPage(page, '081234567890', '123456');
+  // Signed in only once the account page says so: a link opened before that asks for its order
+  // without the session's token.
+  await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
 async function openFromHistory(page: Page, orderId: string): Promise<void> {

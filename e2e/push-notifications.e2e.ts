@@ -32,6 +32,7 @@ describe('push messages received in front, against the local API', () => {
     await page.goto(`${appUrl()}/main`);
     await page.getByTestId('main_page.bottom_nav.Akun').click();
     await signInFromAccountPage(page, '081234567890', '123456');
+    await page.getByTestId('account_page.signed_in').waitFor({ state: 'visible', timeout: 15_000 });
   });
 
   afterAll(async () => {

@@ -189,8 +189,9 @@ describe('the carts kept on the device', () => {
         new RegExp(`^Failed to load resource: net::ERR_CONNECTION_RESET .*/assets/${chunk}-[\\w-]{8}\\.js$`),
         'downloads of that script are dropped on purpose',
       );
-      // Routing is what this test is about: the preview server serves every file of the build, and
-      // only the browser can lose a download of the app's own code (a dropped connection). A lost
+      // Routing is what this test is about: the app's scripts come from the preview server, not the
+      // local API, which has no say in them; the server serves every file of the build, and only
+      // the browser can lose a download of the app's own code (a dropped connection). A lost
       // first download is what today's engine sees; an engine that keeps a failed module import
       // failed for its address until the document is replaced is played by failing every request
       // of that address until the page loads a new document.
@@ -238,7 +239,7 @@ describe('the carts kept on the device', () => {
       /^Failed to load resource: net::ERR_CONNECTION_RESET .*\/assets\/products-tab-page-[\w-]{8}\.js$/,
       'downloads of the home tab page are dropped on purpose',
     );
-    // Routed as in the table above, for two documents: the one the start replaces by itself fails
+    // Routed as in the table above (no server here can drop a script download), for two documents: the one the start replaces by itself fails
     // too, as on a connection that stays bad; from the third on the script arrives.
     let documents = 0;
     page.on('request', (request) => {

@@ -22,6 +22,9 @@ export interface KeyValueBackend {
 /** Where the preferences plugin keeps its entries in the browser's storage. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
+/** The stop of a watch that watches nothing: a store no other process writes. */
+const NOTHING_TO_STOP = (): void => {};
+
 /** Native preferences on the device; localStorage (under the plugin's own prefix) in the browser. */
 export class PreferencesKeyValueBackend implements KeyValueBackend {
   async get(key: string): Promise<string | null> {
@@ -44,7 +47,7 @@ export class PreferencesKeyValueBackend implements KeyValueBackend {
   watchOtherWriters(listener: (key: string | null) => void): () => void {
     // Only the browser shares the store between processes (its tabs); it tells each tab of the
     // others' writes.
-    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return () => {};
+    if (Capacitor.isNativePlatform() || typeof window === 'undefined') return NOTHING_TO_STOP;
     const onStorage = (event: StorageEvent) => {
       if (event.storageArea !== window.localStorage) return;
       if (event.key === null) listener(null);

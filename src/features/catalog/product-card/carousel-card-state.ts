@@ -22,6 +22,9 @@ export interface CarouselCardArgs extends ProductCardCallbacks {
  * check, no variant chooser, no bulk pricing, no normal-price display and no later-delivery
  * message. A tap reads the quantities of the build it was made on to its end.
  */
+/** The redraw of a card state that no view shows. */
+const NOT_ON_SCREEN = (): void => {};
+
 export class CarouselCardState {
   freeProductPromptShown = false;
   /** The card weighs no bulk price and relays nothing to a recipe page. */
@@ -31,7 +34,7 @@ export class CarouselCardState {
   constructor(
     readonly context: BuildContext,
     public args: CarouselCardArgs,
-    private readonly rebuild: () => void = () => {},
+    private readonly rebuild: () => void,
   ) {}
 
   get product(): Product {
@@ -64,8 +67,12 @@ export class CarouselCardState {
     return canAddOneMore(this.product, this.remaining, this.quantityAtPrice, this.total);
   }
 
+  /**
+   * The card as drawn when a tap began, which the tap's later steps read. It is never on screen,
+   * so nothing of it asks for a redraw.
+   */
   private asBuilt(): CarouselCardState {
-    return new CarouselCardState(this.context, { ...this.args });
+    return new CarouselCardState(this.context, { ...this.args }, NOT_ON_SCREEN);
   }
 
   /** The buy button: the first unit when one may go in, with the add feedback once it has. */

@@ -24,9 +24,9 @@ export class GlobalConfigRepository extends Repository {
 
   /** The reply for `key`; a kept reply is returned as it is, also one without a value. */
   async getGlobalConfigCached(key: string): Promise<GlobalConfigResponse | null> {
-    const cached = this.byKey.get(key);
-    if (cached !== undefined && key !== UNCACHED_CONFIG_KEY) return cached;
     if (key === UNCACHED_CONFIG_KEY) return this.fetchAndKeep(key);
+    const cached = this.byKey.get(key);
+    if (cached !== undefined) return cached;
     let pending = this.asking.get(key);
     if (!pending) {
       pending = this.fetchAndKeep(key).finally(() => this.asking.delete(key));

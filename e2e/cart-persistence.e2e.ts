@@ -223,7 +223,9 @@ describe('the carts kept on the device', () => {
       await expect.poll(stored).toContain(`"productDTO":{"id":${sku},`);
       // Fetched again once, in this document or in one new document: no reload after reload.
       expect(dropped).toBeGreaterThan(0);
-      expect(served).toBe(1);
+      // A retry the first document started as it was being replaced may still get through once.
+      expect(served).toBeGreaterThanOrEqual(1);
+      expect(served).toBeLessThanOrEqual(forDocument ? 2 : 1);
       expect(documents).toBe(forDocument ? 2 : 1);
 
       await page.reload();

@@ -11,15 +11,16 @@ export interface SignedReply {
 
 /**
  * A test's way to call the local API as the app does: signed with `constant`, JSON in and out,
- * with a bearer token when one is given. `baseUrl` is read at each call (the server starts later).
+ * with a bearer token when one is given. `baseUrl` is read at each call (the server starts later);
+ * `now` is the clock it signs by, the server's when a test pins that.
  */
-export function signedCaller(baseUrl: () => string, constant: string) {
+export function signedCaller(baseUrl: () => string, constant: string, now: () => number = Date.now) {
   return async (method: string, path: string, body?: unknown, token?: string): Promise<SignedReply> => {
     const res = await fetch(`${baseUrl()}${path}`, {
       method,
       headers: {
         'Content-Type': 'application/json',
-        'X-Lumbira-Sec': signRequest(new Date().toISOString(), constant),
+        'X-Lumbira-Sec': signRequest(new Date(now()).toISOString(), constant),
         ...(token ? { Authorization: `Bearer ${token}` } : {}),
       },
       body: body === undefined ? undefined : JSON.stringify(body),

@@ -3,14 +3,18 @@ import { createDevApi, type DevApi } from '../server';
 import { signedCaller } from '../test-client';
 
 const CONSTANT = 'D'.repeat(40) + '3'.repeat(24);
+// A morning in Jakarta, running on: the sample tomato is out of stock until the afternoon.
+const FROM = Date.parse('2026-12-29T08:00:00+07:00');
+const STARTED = Date.now();
+const now = () => FROM + (Date.now() - STARTED);
 let api: DevApi;
 
 beforeAll(async () => {
-  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT });
+  api = await createDevApi({ port: 0, log: false, signingConstant: CONSTANT, now });
 });
 afterAll(() => api.close());
 
-const call = signedCaller(() => api.url, CONSTANT);
+const call = signedCaller(() => api.url, CONSTANT, now);
 
 async function tokenOf(phone: string, pin: string): Promise<string> {
   return (await call('POST', '/v1/auth/login', { identifier: phone, password: pin, deviceId: 'd-1' })).body
@@ -213,12 +217,12 @@ describe('buy-again orders', () => {
     ['every past order, three a page', '', [[5107, 5106, 5105], [5104, 5103, 5102], [5101], []]],
     [
       'the last two weeks',
-      `&orderCreatedAtStart=${new Date(Date.now() - 14 * day).toISOString()}`,
+      `&orderCreatedAtStart=${new Date(now() - 14 * day).toISOString()}`,
       [[5107, 5106, 5105], []],
     ],
     [
       'a range ending a month ago',
-      `&orderCreatedAtStart=${new Date(Date.now() - 70 * day).toISOString()}&orderCreatedAtEnd=${new Date(Date.now() - 30 * day).toISOString()}`,
+      `&orderCreatedAtStart=${new Date(now() - 70 * day).toISOString()}&orderCreatedAtEnd=${new Date(now() - 30 * day).toISOString()}`,
       [[5103, 5102], []],
     ],
   ])('answers %s as a bare page', async (_case, dates, pages) => {

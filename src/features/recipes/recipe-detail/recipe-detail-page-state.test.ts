@@ -10,6 +10,8 @@ import { RecipeApi } from '../../../api/recipes/recipe-api';
 import type { BuildContext } from '../../../platform/state/page-state';
 import { registry } from '../../../platform/state/registry';
 import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
+import { clock } from '../../../platform/timing/clock';
+import { withClockFrom } from '../../../platform/timing/clock-testing';
 import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
 import { openKeyValueStore } from '../../../core/storage/key-value-store';
 import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
@@ -38,9 +40,11 @@ vi.mock('../../../services/identity/analytics-identity', () => ({
 let api: DevApi;
 beforeAll(async () => {
   // The test's page (jsdom's) stands for the app, whose pages alone may call the local API.
-  api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin] });
+  api = await createDevApi({ port: 0, log: false, appOrigins: [location.origin], now: () => clock.nowMs() });
 });
 afterAll(() => api.close());
+// The morning of the delivery day asked for: the sample tomato is not back before the afternoon.
+withClockFrom('2026-12-29T08:00:00+07:00');
 withFreshKeyValueStore();
 
 let client: HttpClient;

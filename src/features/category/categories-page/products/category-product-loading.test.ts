@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withLoopbackApi } from '../../../../api/http/loopback-api-testing';
+import { withClockFrom } from '../../../../platform/timing/clock-testing';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
@@ -20,6 +21,8 @@ vi.mock('../../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.
 vi.mock('../../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
+// Morning in Jakarta: the sample's afternoon restocks have not come yet.
+withClockFrom('2026-12-29T08:00:00+07:00');
 let listRequests: URL[];
 
 beforeEach(() => {

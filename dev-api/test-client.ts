@@ -14,7 +14,7 @@ export interface SignedReply {
  * with a bearer token when one is given. `baseUrl` is read at each call (the server starts later);
  * `now` is the clock it signs by, the server's when a test pins that.
  */
-export function signedCaller(baseUrl: () => string, constant: string, now: () => number = Date.now) {
+export function signedCaller(baseUrl: () => string, constant: string, now: () => number = () => Date.now()) {
   return async (method: string, path: string, body?: unknown, token?: string): Promise<SignedReply> => {
     const res = await fetch(`${baseUrl()}${path}`, {
       method,

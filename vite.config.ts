@@ -13,6 +13,7 @@ import {
 } from './scripts/release-build.mjs';
 import { inlinePluginWeb } from './scripts/inline-plugin-web.mjs';
 import { startStageChunks } from './scripts/start-chunks.mjs';
+import { viteAliases } from './scripts/path-aliases.mjs';
 
 // The gallery of shared views is for development only: a production build leaves it out unless
 // VITE_GALLERY=1 asks for it (the browser tests do); a release build never has it.
@@ -116,6 +117,7 @@ function appConfig(mode: string, probe = false): UserConfig {
       ...(probe ? [] : [startStageChunks(() => appConfig(mode, true))]),
       ...(release ? (probe ? [] : [keepSourcemapsApart()]) : [webHostStandInPages()]),
     ],
+    resolve: { alias: viteAliases(fileURLToPath(new URL('.', import.meta.url))) },
     server: { host: '127.0.0.1', port: 5173, strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

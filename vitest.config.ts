@@ -1,7 +1,10 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { viteAliases } from './scripts/path-aliases.mjs';
 import react from '@vitejs/plugin-react';
 
 export default defineConfig({
+  resolve: { alias: viteAliases(fileURLToPath(new URL('.', import.meta.url))) },
   plugins: [react()],
   test: {
     include: [

@@ -1,10 +1,13 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { viteAliases } from './scripts/path-aliases.mjs';
 
 // Browser tests: whole flows in Chromium against a served build and a local API (see scripts/e2e.mjs).
 // Files run in parallel, one per worker; each worker has its own API and served build.
 const workers = Number.parseInt(process.env.E2E_WORKERS ?? '', 10);
 
 export default defineConfig({
+  resolve: { alias: viteAliases(fileURLToPath(new URL('.', import.meta.url))) },
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',

@@ -12,15 +12,27 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import ts from 'typescript';
 import { importThroughLoader } from './through-loader.js';
+import { PATH_ALIASES } from '../scripts/path-aliases.mjs';
 
 /** Bottom first. A file may import from its own layer and the layers listed before it. */
 export const LAYERS = ['platform', 'models', 'core', 'api', 'services', 'ui', 'features', 'app', 'demo'];
 
 const EXTENSIONS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
 
-function resolveImport(fromFile, specifier) {
-  if (!specifier.startsWith('.')) return null;
-  const base = resolve(dirname(fromFile), specifier.replace(/\?.*$/, ''));
+/** Where an aliased specifier points, with the layers' folders under `srcDir`; null for any other. */
+function aliasedBase(srcDir, specifier) {
+  for (const [name, folder] of Object.entries(PATH_ALIASES)) {
+    if (specifier !== name && !specifier.startsWith(`${name}/`)) continue;
+    const dir = folder.startsWith('src/') ? join(srcDir, folder.slice('src/'.length)) : join(dirname(srcDir), folder);
+    return dir + specifier.slice(name.length);
+  }
+  return null;
+}
+
+function resolveImport(fromFile, specifier, srcDir) {
+  const path = specifier.replace(/\?.*$/, '');
+  const base = path.startsWith('.') ? resolve(dirname(fromFile), path) : aliasedBase(srcDir, path);
+  if (base === null) return null;
   if (existsSync(base) && statSync(base).isFile()) return base;
   for (const ext of EXTENSIONS) {
     const candidate = base + ext;
@@ -114,7 +126,7 @@ function buildGraph(srcDir) {
   for (const file of sourceFiles(srcDir)) {
     const targets = new Set();
     for (const { specifier, typeOnly } of importsOf(file)) {
-      const to = resolveImport(file, specifier);
+      const to = resolveImport(file, specifier, srcDir);
       if (!to || !to.startsWith(srcDir + sep)) continue;
       if (typeOnly) {
         const a = placeOf(srcDir, file);
@@ -196,7 +208,7 @@ function buildFeatureGraph(srcDir) {
     if (!a) continue;
     if (!graph.has(a)) graph.set(a, new Set());
     for (const { specifier } of importsOf(file)) {
-      const to = resolveImport(file, specifier);
+      const to = resolveImport(file, specifier, srcDir);
       const b = to && placeOf(srcDir, to)?.feature;
       if (!b || b === a) continue;
       graph.get(a).add(b);
@@ -276,7 +288,7 @@ const layers = {
     const file = context.filename;
     if (!placeOf(srcDir, file)) return {};
     return eachImport((node, specifier) => {
-      const to = resolveImport(file, specifier);
+      const to = resolveImport(file, specifier, srcDir);
       if (!to) return;
       const problem = layerProblem(srcDir, file, to);
       if (problem) context.report({ node, message: `${problem} ('${specifier}').` });
@@ -298,7 +310,7 @@ const noCycle = {
     const members = circles.get(file);
     if (!members) return {};
     return eachImport((node, specifier) => {
-      const to = resolveImport(file, specifier);
+      const to = resolveImport(file, specifier, srcDir);
       if (!to || !members.includes(to)) return;
       if (node.importKind === 'type' || node.exportKind === 'type') {
         const a = placeOf(srcDir, file);
@@ -329,7 +341,7 @@ const featureOrder = {
     const members = circles.get(a);
     if (!members) return {};
     return eachImport((node, specifier) => {
-      const to = resolveImport(file, specifier);
+      const to = resolveImport(file, specifier, srcDir);
       const b = to && placeOf(srcDir, to)?.feature;
       if (!b || b === a || !members.includes(b)) return;
       const back = wayBetween(graph, b, a) ?? [b, a];

@@ -17,11 +17,15 @@ const files: Record<string, string> = {
   'src/api/uses-services.ts': "import { config } from '../services/config';\nexport const c = config;\n",
   'src/services/config.ts': 'export const config = 1;\n',
   'src/ui/bar.ts': "import { Cart } from '../features/cart/cart';\nexport const bar = Cart;\n",
+  // The same imports through the layers' aliases.
+  'src/ui/via-alias.ts': "import { Cart } from '@features/cart/cart';\nexport const bar = Cart;\n",
+  'src/core/via-alias.ts': "import { now } from '@platform/clock';\nexport const log = () => now();\n",
   'src/features/cart/cart.ts':
     "import type { Order } from '../orders';\nexport const Cart = 1;\nexport type O = Order;\n",
   'src/features/cart/index.ts': "export { Cart } from './cart';\n",
   'src/features/orders/order.ts': "import { Cart } from '../cart';\nexport type Order = typeof Cart;\n",
   'src/features/orders/deep.ts': "import { Cart } from '../cart/cart';\nexport const d = Cart;\n",
+  'src/features/orders/via-alias.ts': "import { Cart } from '@features/cart/cart';\nexport const d = Cart;\n",
   'src/features/orders/index.ts': "export type { Order } from './order';\n",
   // home -> search -> landing -> home (the last a type-only import in a test): a loop of three.
   'src/features/home/index.ts': "import { s } from '../search';\nexport const h = s;\n",
@@ -73,12 +77,17 @@ describe('house/layers', () => {
       'src/features/orders/deep.ts',
       'the orders feature reaches the cart feature only through features/cart/index.ts',
     ],
+    ['src/ui/via-alias.ts', 'src/ui may not import from src/features'],
+    [
+      'src/features/orders/via-alias.ts',
+      'the orders feature reaches the cart feature only through features/cart/index.ts',
+    ],
   ])('%s is refused', async (path, message) => {
     const problems = await problemsOf(path);
     expect(problems.filter((p) => p.startsWith('house/layers'))).toEqual([expect.stringContaining(message)]);
   });
 
-  it.each(['src/core/log.ts', 'src/api/client.ts', 'src/app/page.ts', 'src/features/cart/index.ts'])(
+  it.each(['src/core/log.ts', 'src/core/via-alias.ts', 'src/api/client.ts', 'src/app/page.ts', 'src/features/cart/index.ts'])(
     '%s imports down the layers and passes',
     async (path) => {
       expect((await problemsOf(path)).filter((p) => p.startsWith('house/layers'))).toEqual([]);

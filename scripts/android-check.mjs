@@ -224,7 +224,7 @@ function functionBody(source, name) {
 export function nativeHttpProblems({ clientSource, platformSource, config }) {
   const problems = [];
   const create = functionBody(clientSource, 'createHttpClient');
-  if (!/import\s*\{[^}]*\bnativeHttpSend\b[^}]*\}\s*from\s*'[./]*platform\/http\/capacitor-http'/.test(clientSource))
+  if (!/import\s*\{[^}]*\bnativeHttpSend\b[^}]*\}\s*from\s*'(?:[./]*|@)platform\/http\/capacitor-http'/.test(clientSource))
     problems.push('the HTTP client does not import nativeHttpSend from the platform layer');
   if (create === null) problems.push('the HTTP client module has no createHttpClient');
   else if (!/\bnativeHttpSend\(\)/.test(create) || !/\badapter\b/.test(create))

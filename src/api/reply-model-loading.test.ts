@@ -12,12 +12,12 @@ const { offline } = vi.hoisted(() => ({
     throw new Error('the model could not be fetched');
   },
 }));
-vi.mock('../models/checkout/create-order', offline);
-vi.mock('../models/payment/charge-records', offline);
-vi.mock('../models/payment/card-records', offline);
-vi.mock('../models/payment/gopay-binding', offline);
-vi.mock('../models/membership/subscription-cancel', offline);
-vi.mock('../models/refund/refund-submit', offline);
+vi.mock('@models/checkout/create-order', offline);
+vi.mock('@models/payment/charge-records', offline);
+vi.mock('@models/payment/card-records', offline);
+vi.mock('@models/payment/gopay-binding', offline);
+vi.mock('@models/membership/subscription-cancel', offline);
+vi.mock('@models/refund/refund-submit', offline);
 
 /** A client that records what would have gone out and answers every call. */
 function recordingClient() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
-import { setMockMethodCallHandler } from '../platform/method-channel';
-import { settings } from '../platform/settings';
+import { setMockMethodCallHandler } from '@platform/method-channel';
+import { settings } from '@platform/settings';
 import { ApiException, HttpResponseData, NativeHttpException } from './http/api-exception';
 import { isCronetAvailable, resetNativeBridgeForTesting } from './http/native-bridge';
 import { Repository } from './repository';

@@ -1,4 +1,4 @@
-import { ValueNotifier } from '../platform/state/change-notifier';
+import { ValueNotifier } from '@platform/state/change-notifier';
 
 /** Rebuilds the whole root view whenever `notifier` changes its value. */
 export class AppRootRefreshService {

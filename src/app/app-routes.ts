@@ -4,9 +4,9 @@ import {
   optionalText,
   passArgs,
   type RouteEntry,
-} from '../platform/navigation/route-table';
-import { lazyPage } from '../core/loading/lazy-module';
-import { MainPageArguments } from '../features/main/route-arguments';
+} from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { MainPageArguments } from '@features/main/route-arguments';
 
 /** The first page of the navigator. */
 export const splashPage = lazyPage(() => import('./splash/splash-page'), 'SplashPage');

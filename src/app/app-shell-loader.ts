@@ -1,4 +1,4 @@
-import { lazyModule } from '../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The app's shell chunk: the start-up steps after the crash sample rates with the

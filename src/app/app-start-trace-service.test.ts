@@ -3,7 +3,7 @@ import {
   recordedTransactions,
   resetErrorReporterForTesting,
   startChildSpan,
-} from '../core/error-reporting/error-reporter';
+} from '@core/error-reporting/error-reporter';
 import { APP_START_TRACE_LIMIT_MS, AppStartTraceService } from './app-start-trace-service';
 
 beforeEach(() => {

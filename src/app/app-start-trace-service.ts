@@ -1,6 +1,6 @@
-import { AppStartTrace } from '../core/error-reporting/app-start-trace';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
 
-export { APP_START_TRACE_LIMIT_MS } from '../core/error-reporting/app-start-trace';
+export { APP_START_TRACE_LIMIT_MS } from '@core/error-reporting/app-start-trace';
 
 /**
  * The app's "startApp" transaction. The splash page finishes it when it hands over to the

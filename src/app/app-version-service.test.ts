@@ -1,12 +1,12 @@
 import axios, { type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../platform/state/registry';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../platform/device/device-info';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
-import { APP_SOFT_UPDATE_VERSION_PATH, APP_VERSION_PATH, AppVersionApi } from '../api/app/app-version-api';
-import { AppVersionRepository } from '../api/app/app-version-repository';
-import { AppInfoService } from '../platform/app-services/app-info-service';
+import { registry } from '@platform/state/registry';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { APP_SOFT_UPDATE_VERSION_PATH, APP_VERSION_PATH, AppVersionApi } from '@api/app/app-version-api';
+import { AppVersionRepository } from '@api/app/app-version-repository';
+import { AppInfoService } from '@platform/app-services/app-info-service';
 import {
   AppVersionService,
   MIN_VERSION_SOFT_UPDATE_KEY,

@@ -1,12 +1,12 @@
-import { registry } from '../platform/state/registry';
-import { AppVersionApi } from '../api/app/app-version-api';
-import { AppVersionRepository } from '../api/app/app-version-repository';
-import { AppVersionRequest } from '../models/app/app-version';
-import { openKeyValueStore } from '../core/storage/key-value-store';
-import { StoredKeys } from '../core/storage/stored-keys';
-import { reportError } from '../core/logging/log';
-import { stackOf } from '../platform/error-zone';
-import { AppInfoService } from '../platform/app-services/app-info-service';
+import { registry } from '@platform/state/registry';
+import { AppVersionApi } from '@api/app/app-version-api';
+import { AppVersionRepository } from '@api/app/app-version-repository';
+import { AppVersionRequest } from '@models/app/app-version';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import { AppInfoService } from '@platform/app-services/app-info-service';
 
 export const MIN_VERSION_SOFT_UPDATE_KEY = StoredKeys.minVersionSoftUpdate;
 export const MIN_VERSION_WHEN_DENY_UPDATE_KEY = StoredKeys.minVersionWhenDenyUpdate;

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RouteHistoryObserver } from '../platform/navigation/route-history';
-import { installCodeRecovery, noteRetryTap } from '../core/loading/code-recovery';
-import { lazyModule } from '../core/loading/lazy-module';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { installCodeRecovery, noteRetryTap } from '@core/loading/code-recovery';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const page = vi.hoisted(() => ({
   answers: true,
   last: null as number | null,
   started: [] as number[],
 }));
-vi.mock('../platform/app-services/new-document', () => ({
+vi.mock('@platform/app-services/new-document', () => ({
   lastNewDocumentForCode: () => page.last,
   pageAnswers: async () => page.answers,
   startNewDocument: (now: number) => page.started.push(now),
 }));
-vi.mock('../platform/timing/timer', () => ({
+vi.mock('@platform/timing/timer', () => ({
   Timer: { after: (_ms: number, callback: () => void) => queueMicrotask(callback) },
 }));
 

@@ -1,6 +1,6 @@
-import { installCodeRecovery } from '../core/loading/code-recovery';
-import { RouteHistoryObserver } from '../platform/navigation/route-history';
-import { lastNewDocumentForCode, pageAnswers, startNewDocument } from '../platform/app-services/new-document';
+import { installCodeRecovery } from '@core/loading/code-recovery';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { lastNewDocumentForCode, pageAnswers, startNewDocument } from '@platform/app-services/new-document';
 
 /** The waits before a lost download is asked for again in the same document. */
 export const CODE_RETRY_DELAYS_MS = [300, 1500] as const;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AnalyticsService } from '../services/analytics/analytics-service';
-import { RecordingAnalyticsDestination } from '../platform/analytics/analytics-destination-recording';
-import { withFreshKeyValueStore } from '../core/storage/key-value-store-testing';
-import { identifyAnalyticsUser, installSelectedAddressReader } from '../services/identity/analytics-identity';
-import { DEFAULT_ADDRESS_LATITUDE, DEFAULT_ADDRESS_LONGITUDE } from '../models/address/address';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { identifyAnalyticsUser, installSelectedAddressReader } from '@services/identity/analytics-identity';
+import { DEFAULT_ADDRESS_LATITUDE, DEFAULT_ADDRESS_LONGITUDE } from '@models/address/address';
 import { installAnalyticsAddressReader } from './install-analytics-address-reader';
 
 withFreshKeyValueStore();

@@ -1,4 +1,4 @@
-import { setCoinsSignInGate } from '../features/referral';
+import { setCoinsSignInGate } from '@features/referral';
 import { LazySignInGate } from './lazy-sign-in-gate';
 
 /** Hands the coins pages the sign-in gate of the account pages. */

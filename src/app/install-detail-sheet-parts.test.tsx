@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ModalRoute, NavigatorState, pageRoute } from '../platform/navigation/navigator';
-import type { BuildContext } from '../platform/state/page-state';
-import { Product, ProductDto } from '../models/catalog/product';
-import { SAME_BRAND_LABEL, setCardSimilarDrawer } from '../features/catalog';
-import { openCardSimilarDrawer } from '../features/catalog/product-card/card-similar-drawer';
-import { setCartRowSimilarDrawer } from '../features/cart-page';
-import { openCartRowSimilarDrawer } from '../features/cart-page/rows/cart-row-drawer';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { Product, ProductDto } from '@models/catalog/product';
+import { SAME_BRAND_LABEL, setCardSimilarDrawer } from '@features/catalog';
+import { openCardSimilarDrawer } from '@features/catalog/product-card/card-similar-drawer';
+import { setCartRowSimilarDrawer } from '@features/cart-page';
+import { openCartRowSimilarDrawer } from '@features/cart-page/rows/cart-row-drawer';
 import { installDetailSheetParts } from './install-detail-sheet-parts';
 
 const product = new Product({ productDTO: new ProductDto({ id: 3, skuId: 'SKU-3', name: 'Kecap', brand: 'Bango' }) });

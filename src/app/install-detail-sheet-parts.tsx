@@ -1,13 +1,13 @@
-import { useListenable } from '../platform/state/use-listenable';
-import { registry } from '../platform/state/registry';
-import { CartIconWithBadge } from '../features/cart-page/cart-icon-with-badge';
+import { useListenable } from '@platform/state/use-listenable';
+import { registry } from '@platform/state/registry';
+import { CartIconWithBadge } from '@features/cart-page/cart-icon-with-badge';
 import {
   showCartTooHeavyToast,
   showNormalPriceAddedToast,
   trackQuotaDepletedBlocker,
-} from '../features/catalog/product-card/price/card-toasts';
-import { cartQuantitiesFor, CartProvider } from '../features/cart';
-import { setDetailSheetParts, type DetailSheetCardProps } from '../features/product-detail';
+} from '@features/catalog/product-card/price/card-toasts';
+import { cartQuantitiesFor, CartProvider } from '@features/cart';
+import { setDetailSheetParts, type DetailSheetCardProps } from '@features/product-detail';
 import {
   buildProductQueryParams,
   groupProductVariants,
@@ -16,29 +16,29 @@ import {
   regionIdForCode,
   SAME_BRAND_LABEL,
   setCardSimilarDrawer,
-} from '../features/catalog';
+} from '@features/catalog';
 import {
   trackBulkingAddToCart,
   trackBulkingLimitHit,
-} from '../features/catalog/impressions/bulk-tier-events';
-import type { BuildContext } from '../platform/state/page-state';
-import type { Product } from '../models/catalog/product';
-import type { SheetProductCardProps } from '../features/product-detail';
-import { setCartRowSimilarDrawer } from '../features/cart-page';
-import { lazyModule, lazyView } from '../core/loading/lazy-module';
-import { postVariantImpressions } from '../features/catalog/impressions/variant-impressions';
-import { CatalogQueryProvider } from '../features/catalog';
-import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
+} from '@features/catalog/impressions/bulk-tier-events';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import type { SheetProductCardProps } from '@features/product-detail';
+import { setCartRowSimilarDrawer } from '@features/cart-page';
+import { lazyModule, lazyView } from '@core/loading/lazy-module';
+import { postVariantImpressions } from '@features/catalog/impressions/variant-impressions';
+import { CatalogQueryProvider } from '@features/catalog';
+import { setImageImpressionSource } from '@services/analytics/ecommerce-events';
 
 // The recipes section shows only inside an open detail sheet, so its code comes with the first one.
 const ProductRecipesSection = lazyView('recipes section', () =>
-  import('../features/recipes/cards/product-recipes-section').then((m) => m.ProductRecipesSection),
+  import('@features/recipes/cards/product-recipes-section').then((m) => m.ProductRecipesSection),
 );
 
 // The bought-together card (the homepage grid has its own card) and the similar-products drawers
 // show only once a sheet, a card's or a cart row's drawer opens: their code comes with the first one.
 const CarouselProductCard = lazyView('bought-together card', () =>
-  import('../features/catalog/product-card/carousel-product-card').then((m) => m.CarouselProductCard),
+  import('@features/catalog/product-card/carousel-product-card').then((m) => m.CarouselProductCard),
 );
 const loadDrawers = lazyModule(() => import('./registrations/detail-sheet-drawers'));
 const openSameBrandDrawer = async (context: BuildContext, product: Product) =>

@@ -1,23 +1,23 @@
-import { registry } from '../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import {
   BuyAgainPageArguments,
   loadLandingWidgetKit,
   loadSearchInitialWidgetKit,
   setCategoriesTabPage,
-} from '../features/main';
-import { setSearchInitialWidgetKitLoader } from '../features/search';
-import { setHomepageAppServices } from '../services/homepage/homepage-app-services';
-import { setCategoryRouteOpeners } from '../features/category';
-import { categoriesPage } from '../features/category/routes';
-import { DiscoveryPageArguments, setLandingWidgetKitLoader } from '../features/landing';
-import { setPopupLinkServices } from '../features/landing/popup-banner/popup-link-services';
+} from '@features/main';
+import { setSearchInitialWidgetKitLoader } from '@features/search';
+import { setHomepageAppServices } from '@services/homepage/homepage-app-services';
+import { setCategoryRouteOpeners } from '@features/category';
+import { categoriesPage } from '@features/category/routes';
+import { DiscoveryPageArguments, setLandingWidgetKitLoader } from '@features/landing';
+import { setPopupLinkServices } from '@features/landing/popup-banner/popup-link-services';
 import { linkServicesOrNull } from './deep-links/link-services-loader';
 import { buildDiscoveryShareText, buildShareText } from './deep-links/share-links';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { openUpdatePage } from './update/update-gate';
-import { setRecipeLinkOpener } from '../features/recipes';
-import { lazyModule } from '../core/loading/lazy-module';
+import { setRecipeLinkOpener } from '@features/recipes';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The content-link router is fetched with the first link a popup or a recipe opens, not with the first screen.
 const contentLinks = lazyModule(() => import('./deep-links/content-links'), 'content-link router');

@@ -1,6 +1,6 @@
-import { ModalRoutePredicates } from '../platform/navigation/navigator';
-import { setMainPageOpener } from '../core/navigation/main-page-opener';
-import { MainPageArguments } from '../features/main/route-arguments';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { setMainPageOpener } from '@core/navigation/main-page-opener';
+import { MainPageArguments } from '@features/main/route-arguments';
 
 /** Lets the pages below the main shell open it on a tab of their choice. */
 export function installMainPageOpener(): void {

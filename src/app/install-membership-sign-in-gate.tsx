@@ -1,4 +1,4 @@
-import { setMembershipSignInGate } from '../features/membership';
+import { setMembershipSignInGate } from '@features/membership';
 import { LazySignInGate } from './lazy-sign-in-gate';
 
 /** Hands the membership page the sign-in gate of the account pages. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { NavigatorState } from '../platform/navigation/navigator';
-import { MainPageArguments } from '../features/main/route-arguments';
-import { orderHistoryParts } from '../features/orders/order-history/order-history-parts';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { orderHistoryParts } from '@features/orders/order-history/order-history-parts';
 import { installOrderHistoryParts } from './install-order-history-parts';
 
 describe('the order history parts', () => {

@@ -1,4 +1,4 @@
-import { setPaymentSignInGate } from '../features/payment';
+import { setPaymentSignInGate } from '@features/payment';
 import { LazySignInGate } from './lazy-sign-in-gate';
 
 /** Hands the payment management page the sign-in gate of the account pages. */

@@ -1,10 +1,10 @@
 import { Component, useEffect, useState, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
-import { isAxiosError } from '../platform/http/http-error-checks';
-import { registry } from '../platform/state/registry';
-import { reportToZone, runInErrorZone } from '../platform/error-zone';
-import { useValueListenable } from '../platform/state/use-listenable';
-import { developerLog } from '../core/logging/log';
-import { getToolkitErrorHook } from '../core/logging/install-local-logging';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { registry } from '@platform/state/registry';
+import { reportToZone, runInErrorZone } from '@platform/error-zone';
+import { useValueListenable } from '@platform/state/use-listenable';
+import { developerLog } from '@core/logging/log';
+import { getToolkitErrorHook } from '@core/logging/install-local-logging';
 import {
   captureErrorWithContext,
   clearHttpRequestContext,
@@ -12,7 +12,7 @@ import {
   setHttpRequestContext,
   tagErrorGroupHeader,
   tagRequestIdScope,
-} from '../core/error-reporting/error-reporter';
+} from '@core/error-reporting/error-reporter';
 import { StartupConnectionErrorView } from './splash/startup-connection-error-view';
 import { StartupLoadingView } from './splash/startup-loading-view';
 import { runStartup, type StartupResult } from './startup';

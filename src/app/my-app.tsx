@@ -1,65 +1,65 @@
 import { useEffect, useReducer, useState } from 'react';
-import { registry, type ServiceType } from '../platform/state/registry';
-import { NavigatorState, type NavigatorObserver } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigator-view';
-import { connectBrowserBack, connectDeviceBack } from '../platform/navigation/browser-history';
-import { exposeNavigatorForBrowserTests } from '../platform/navigation/browser-test-hooks';
-import { MessageHost } from '../platform/overlays/message-host';
-import { MessageHostView } from '../platform/overlays/message-host-view';
-import { MessageHostContext } from '../platform/state/use-page-state';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { NavigatorState, type NavigatorObserver } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { connectBrowserBack, connectDeviceBack } from '@platform/navigation/browser-history';
+import { exposeNavigatorForBrowserTests } from '@platform/navigation/browser-test-hooks';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostView } from '@platform/overlays/message-host-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
 import {
   ProviderScope,
   useProviderContainer,
   type ProviderContainer,
   type ProviderSpec,
-} from '../platform/state/provider';
-import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '../platform/navigation/app-links';
-import type { StreamSubscription } from '../platform/state/stream';
-import type { BuildContext } from '../platform/state/page-state';
-import { getScreenMetrics } from '../platform/screen/screen';
-import { startChildSpan } from '../core/error-reporting/error-reporter';
-import { SampleRateApi } from '../api/error-reporting/sample-rate-api';
-import { AnalyticsService } from '../services/analytics/analytics-service';
-import { GlobalConfigService } from '../services/config/global-config-service';
-import { openKeyValueStore } from '../core/storage/key-value-store';
-import { StoredKeys } from '../core/storage/stored-keys';
-import { SessionTokenProvider, setSessionOpeningStep } from '../core/session/session';
-import { LoginResultProvider } from '../features/account/login-result-provider';
-import { CartProvider } from '../features/cart/state/cart-provider';
-import { DeliveryFeeUpsellProvider } from '../features/cart/refresh/delivery-fee-upsell-provider';
-import { FreeOilProductsProvider } from '../features/promo/freebies/free-oil-products-provider';
-import { VoucherProvider } from '../features/promo/codes/voucher-provider';
-import { DeliveryScheduleProvider } from '../features/delivery/delivery-schedule-provider';
-import { DeliveryServiceProvider } from '../features/delivery/delivery-service-provider';
-import { CoachmarkProvider } from '../features/main/coachmarks/coachmark-provider';
-import { ProductsPageAnimationProvider } from '../features/main/products-page/products-page-animation-provider';
-import { OrderFilteringProvider } from '../features/orders/order-history/order-filtering-provider';
-import { LastOrderStatusProvider } from '../features/orders/ongoing-orders/last-order-status-provider';
-import { OngoingOrderProvider } from '../services/orders/ongoing-order-provider';
-import { SearchSuggestionProvider } from '../features/search/search-input/search-suggestion-provider';
-import { SearchHistoryProvider } from '../features/search/search-input/search-history-provider';
-import { DeepLinkSearchFlagProvider } from '../features/search/search-input/deep-link-search-flag-provider';
-import { BrandDealProvider } from '../features/search/search-result/brand-deal-provider';
-import { BannerImpressionProvider } from '../ui/carousel/banner-impression-provider';
-import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
-import { CatalogQueryProvider } from '../features/catalog/products/catalog-query-provider';
-import { CategoryNavTypeProvider } from '../features/category/navigation/category-nav-type-provider';
-import { FrontendCategoryProvider } from '../features/category/navigation/frontend-category-provider';
-import { RecipientNameHistoryProvider } from '../features/address/recipient-history/recipient-name-history-provider';
-import { RecipientPhoneHistoryProvider } from '../features/address/recipient-history/recipient-phone-history-provider';
-import { SnackbarKeyHolder } from '../features/cart-page/snackbar-key-holder';
-import { FavoriteProductsProvider } from '../features/product-detail/favorite-button/favorite-products-provider';
-import { RecipeSearchHistoryProvider } from '../features/recipes/recipes-page/recipe-search-history-provider';
-import { FavoriteRecipesProvider } from '../features/recipes/favorites/favorite-recipes-provider';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import { FirebaseLumbira, type NavigatorKey } from '../features/inbox/firebase-lumbira';
-import { setInboxPagePartsLoader } from '../features/inbox';
+} from '@platform/state/provider';
+import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '@platform/navigation/app-links';
+import type { StreamSubscription } from '@platform/state/stream';
+import type { BuildContext } from '@platform/state/page-state';
+import { getScreenMetrics } from '@platform/screen/screen';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SessionTokenProvider, setSessionOpeningStep } from '@core/session/session';
+import { LoginResultProvider } from '@features/account/login-result-provider';
+import { CartProvider } from '@features/cart/state/cart-provider';
+import { DeliveryFeeUpsellProvider } from '@features/cart/refresh/delivery-fee-upsell-provider';
+import { FreeOilProductsProvider } from '@features/promo/freebies/free-oil-products-provider';
+import { VoucherProvider } from '@features/promo/codes/voucher-provider';
+import { DeliveryScheduleProvider } from '@features/delivery/delivery-schedule-provider';
+import { DeliveryServiceProvider } from '@features/delivery/delivery-service-provider';
+import { CoachmarkProvider } from '@features/main/coachmarks/coachmark-provider';
+import { ProductsPageAnimationProvider } from '@features/main/products-page/products-page-animation-provider';
+import { OrderFilteringProvider } from '@features/orders/order-history/order-filtering-provider';
+import { LastOrderStatusProvider } from '@features/orders/ongoing-orders/last-order-status-provider';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
+import { SearchSuggestionProvider } from '@features/search/search-input/search-suggestion-provider';
+import { SearchHistoryProvider } from '@features/search/search-input/search-history-provider';
+import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
+import { BrandDealProvider } from '@features/search/search-result/brand-deal-provider';
+import { BannerImpressionProvider } from '@ui/carousel/banner-impression-provider';
+import { PopupBannerProvider } from '@features/landing/popup-banner/popup-banner-provider';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { CategoryNavTypeProvider } from '@features/category/navigation/category-nav-type-provider';
+import { FrontendCategoryProvider } from '@features/category/navigation/frontend-category-provider';
+import { RecipientNameHistoryProvider } from '@features/address/recipient-history/recipient-name-history-provider';
+import { RecipientPhoneHistoryProvider } from '@features/address/recipient-history/recipient-phone-history-provider';
+import { SnackbarKeyHolder } from '@features/cart-page/snackbar-key-holder';
+import { FavoriteProductsProvider } from '@features/product-detail/favorite-button/favorite-products-provider';
+import { RecipeSearchHistoryProvider } from '@features/recipes/recipes-page/recipe-search-history-provider';
+import { FavoriteRecipesProvider } from '@features/recipes/favorites/favorite-recipes-provider';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { FirebaseLumbira, type NavigatorKey } from '@features/inbox/firebase-lumbira';
+import { setInboxPagePartsLoader } from '@features/inbox';
 import { AppVersionService } from './app-version-service';
 import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
-import { RouteHistoryObserver } from '../platform/navigation/route-history';
-import { bindPage } from '../platform/navigation/route-table';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { bindPage } from '@platform/navigation/route-table';
 import {
   AppPageRoute,
   fixedRoutes,
@@ -80,13 +80,13 @@ import { installOrderHistoryParts } from './install-order-history-parts';
 import { installMainPageOpener } from './install-main-page-opener';
 import { installAppRatingPrompt } from './install-app-rating-prompt';
 import { installAnalyticsAddressReader } from './install-analytics-address-reader';
-import { setAcceptableRadiusReader } from '../features/delivery';
-import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '../features/cart/state/cart-write-failure';
-import { handCartsTo } from '../features/cart/state/account-carts';
-import { installProductsPageShellHooks } from '../features/main/products-page/products-page-shell-hooks';
-import { afterFirstProductCards } from '../features/main';
+import { setAcceptableRadiusReader } from '@features/delivery';
+import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '@features/cart/state/cart-write-failure';
+import { handCartsTo } from '@features/cart/state/account-carts';
+import { installProductsPageShellHooks } from '@features/main/products-page/products-page-shell-hooks';
+import { afterFirstProductCards } from '@features/main';
 import { removeSplashOverlay } from './splash/remove-splash-overlay';
-import { lazyModule } from '../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The navigator's build context, for code that runs outside any page (the marketing-message
@@ -131,7 +131,7 @@ setCartWriteFailureHandler(() => {
 setSessionOpeningStep(handCartsTo);
 // The schedule picker asks the acceptable address radius as it opens; its reader comes with the
 // promotions' code, fetched with the first opening.
-const acceptableRadiusCode = lazyModule(() => import('../features/promo/acceptable-address-radius'));
+const acceptableRadiusCode = lazyModule(() => import('@features/promo/acceptable-address-radius'));
 setAcceptableRadiusReader(() => acceptableRadiusCode().then((m) => m.loadAcceptableAddressRadius()));
 
 // The homepage's start-up takes the splash cover off and refreshes the splash image (loaded

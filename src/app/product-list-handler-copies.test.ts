@@ -1,40 +1,40 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../dev-api/server';
-import { createHttpClient } from '../api/http/http-client';
-import { PromoValidationApi } from '../api/promo/promo-validation-api';
-import { TalonOneApi } from '../api/promo/talon-one-api';
-import { PopularKeywordApi } from '../api/search/popular-keyword-api';
-import type { BuildContext } from '../platform/state/page-state';
-import { registry } from '../platform/state/registry';
-import { Debouncer } from '../platform/timing/debouncer';
-import { withFreshKeyValueStore } from '../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../core/storage/key-value-store';
-import { StoredKeys } from '../core/storage/stored-keys';
-import { MemorySecureStore, setSecureStoreForTesting } from '../platform/storage/secure-store';
-import { GlobalConfigService } from '../services/config/global-config-service';
-import { AnalyticsService } from '../services/analytics/analytics-service';
-import { setImageImpressionSource } from '../services/analytics/ecommerce-events';
-import { Product, ProductDto } from '../models/catalog/product';
-import { ToastProvider } from '../ui/toast/toast-provider';
-import { CartProvider } from '../features/cart';
-import { DeliveryScheduleProvider } from '../features/delivery';
-import { loadUpsellText } from '../features/cart';
-import type { ProductListHandlers } from '../features/catalog';
-import { CategoriesPageHandlers } from '../features/category/categories-page/categories-page-handlers';
-import { SearchResultHandlers } from '../features/search';
-import { CartPageHandlers, FloatingCartHandlers } from '../features/cart-page';
-import { RecipeDetailHandlers } from '../features/recipes';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { createHttpClient } from '@api/http/http-client';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import { TalonOneApi } from '@api/promo/talon-one-api';
+import { PopularKeywordApi } from '@api/search/popular-keyword-api';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { setImageImpressionSource } from '@services/analytics/ecommerce-events';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { loadUpsellText } from '@features/cart';
+import type { ProductListHandlers } from '@features/catalog';
+import { CategoriesPageHandlers } from '@features/category/categories-page/categories-page-handlers';
+import { SearchResultHandlers } from '@features/search';
+import { CartPageHandlers, FloatingCartHandlers } from '@features/cart-page';
+import { RecipeDetailHandlers } from '@features/recipes';
 import {
   LandingProductBlockHandlers,
   LandingProductTabsHandlers,
   LandingTimerTabsHandlers,
   type LandingProductPlacement,
-} from '../features/landing';
-import { ProductDrawerHandlers, ThematicWidgetHandlers } from '../features/home';
-import { FavoritesTabHandlers } from '../features/favorites/favorites-page/favorites-tab-handlers';
-import { AddToCartPromoValidationService } from '../features/promo';
+} from '@features/landing';
+import { ProductDrawerHandlers, ThematicWidgetHandlers } from '@features/home';
+import { FavoritesTabHandlers } from '@features/favorites/favorites-page/favorites-tab-handlers';
+import { AddToCartPromoValidationService } from '@features/promo';
 
-vi.mock('../features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('@features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
 let api: DevApi;
 beforeAll(async () => {

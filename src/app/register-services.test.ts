@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { registry } from '../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
-import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
-import { LocationCacheRepository } from '../api/address/location-cache-repository';
-import { UserRepository } from '../api/account/user-repository';
-import { ProductApi } from '../api/catalog/product-api';
-import { ProductRepository } from '../api/catalog/product-repository';
-import { SearchProductRepository } from '../api/search/search-product-repository';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { UserRepository } from '@api/account/user-repository';
+import { ProductApi } from '@api/catalog/product-api';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { SearchProductRepository } from '@api/search/search-product-repository';
 import { registerServices } from './register-services';
-import { RouteObserver } from '../platform/navigation/navigator';
+import { RouteObserver } from '@platform/navigation/navigator';
 import { AppRouteObserver } from './route-observers';
 import {
   cachedRepositoryTypes,

@@ -1,22 +1,22 @@
-import { registry } from '../platform/state/registry';
-import { RouteObserver } from '../platform/navigation/navigator';
-import type { HttpClient } from '../api/http/http-types';
-import { ServerTimeApi } from '../api/server-time/server-time-api';
-import { FeatureFlagApi } from '../api/feature-flags/feature-flag-api';
-import { FeatureFlagRepository } from '../api/feature-flags/feature-flag-repository';
-import { ExperimentService } from '../api/experiments/experiment-service';
-import { ExperimentRepository } from '../api/experiments/experiment-repository';
-import { AnalyticsApi } from '../api/analytics/analytics-api';
-import { GlobalConfigApi } from '../api/config/global-config-api';
-import { GlobalConfigRepository } from '../api/config/global-config-repository';
-import { GlobalConfigService } from '../services/config/global-config-service';
-import { AnalyticsService } from '../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { RouteObserver } from '@platform/navigation/navigator';
+import type { HttpClient } from '@api/http/http-types';
+import { ServerTimeApi } from '@api/server-time/server-time-api';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { ExperimentService } from '@api/experiments/experiment-service';
+import { ExperimentRepository } from '@api/experiments/experiment-repository';
+import { AnalyticsApi } from '@api/analytics/analytics-api';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { registerAddressToLanding } from './registrations/address-to-landing';
 import { registerClosingHolders, registerShellToCart } from './registrations/shell-to-cart';
 import { registerViewTreeHolders } from './registrations/view-tree-holders';
 import { AppRouteObserver } from './route-observers';
 import { clearAllRepositoryCaches, RepositoryCacheRegistry } from './repository-cache-registry';
-import { installRepositoryCacheClearer } from '../features/checkout';
+import { installRepositoryCacheClearer } from '@features/checkout';
 
 /**
  * Fills the service registry once at start-up: platform services first, then every feature's

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { RouteSettings } from '../platform/navigation/navigator';
-import type { AppPageRoute } from '../platform/navigation/route-table';
+import type { RouteSettings } from '@platform/navigation/navigator';
+import type { AppPageRoute } from '@platform/navigation/route-table';
 import { featureRoutes } from './route-definitions';
 import { ROUTE_NAMES, fixedRoutes, generateRoute } from './routes';
 

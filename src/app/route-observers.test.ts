@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../platform/state/registry';
-import { ModalRoute, ModalRoutePredicates, NavigatorState, PageRoute } from '../platform/navigation/navigator';
-import type { NavigatorObserver, Route, RouteSettings } from '../platform/navigation/navigator';
-import { MainPageArguments } from '../features/main/route-arguments';
-import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
+import { registry } from '@platform/state/registry';
+import { ModalRoute, ModalRoutePredicates, NavigatorState, PageRoute } from '@platform/navigation/navigator';
+import type { NavigatorObserver, Route, RouteSettings } from '@platform/navigation/navigator';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
-import { RouteHistoryObserver } from '../platform/navigation/route-history';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
 
 const page = (name?: string, args?: unknown) =>
   new PageRoute({ builder: () => null, settings: name === undefined ? null : { name, arguments: args } });

@@ -1,10 +1,10 @@
-import { registry } from '../platform/state/registry';
-import { PageRoute, RouteObserver } from '../platform/navigation/navigator';
-import type { NavigatorObserver, Route } from '../platform/navigation/navigator';
-import { RouteHistoryObserver } from '../platform/navigation/route-history';
-import { logMessage } from '../core/logging/log';
-import { MainPageArguments } from '../features/main/route-arguments';
-import { HomepageLoadingOverlayService } from '../services/homepage/homepage-loading-overlay-service';
+import { registry } from '@platform/state/registry';
+import { PageRoute, RouteObserver } from '@platform/navigation/navigator';
+import type { NavigatorObserver, Route } from '@platform/navigation/navigator';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { logMessage } from '@core/logging/log';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 
 /**
  * The app's route observer: pages subscribe to it to hear when they are covered or shown again.

@@ -1,117 +1,117 @@
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './web-view/route-arguments';
-import { AboutPageArguments } from '../features/debug/route-arguments';
+import { AboutPageArguments } from '@features/debug/route-arguments';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { ComponentType, ReactElement } from 'react';
-import { registry } from '../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import {
   ModalRoutePredicates,
   NavigatorState,
   type PageTransition,
   type RouteSettings,
-} from '../platform/navigation/navigator';
+} from '@platform/navigation/navigator';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,
   ForgotPasswordRouteArguments,
   LoginRouteArguments,
   RegisterOtpRouteArguments,
-} from '../features/account/route-arguments';
-import { LoginRequiredView } from '../features/account';
-import { BuyAgainPageArguments, MainPageArguments } from '../features/main/route-arguments';
-import { CategoriesPageArguments } from '../features/category/route-arguments';
-import { SearchResultRouteArguments } from '../features/search/route-arguments';
-import { CartPageArguments, ProductAvailabilityArgs } from '../features/cart-page/route-arguments';
+} from '@features/account/route-arguments';
+import { LoginRequiredView } from '@features/account';
+import { BuyAgainPageArguments, MainPageArguments } from '@features/main/route-arguments';
+import { CategoriesPageArguments } from '@features/category/route-arguments';
+import { SearchResultRouteArguments } from '@features/search/route-arguments';
+import { CartPageArguments, ProductAvailabilityArgs } from '@features/cart-page/route-arguments';
 import {
   AddressFormArgs,
   AddressListArgs,
   AddressSearchArgs,
   MapPageArgs,
-} from '../features/address/route-arguments';
-import { VoucherSelectionArgs } from '../features/promo/route-arguments';
-import { OrderConfirmationArguments } from '../features/checkout/route-arguments';
-import { CreditCard3dsArguments, EwalletTokenizationArguments } from '../features/payment/route-arguments';
+} from '@features/address/route-arguments';
+import { VoucherSelectionArgs } from '@features/promo/route-arguments';
+import { OrderConfirmationArguments } from '@features/checkout/route-arguments';
+import { CreditCard3dsArguments, EwalletTokenizationArguments } from '@features/payment/route-arguments';
 import {
   OrderHistoryFilterArguments,
   OrderHistoryPageArguments,
   OrderPageArguments,
-} from '../features/orders/route-arguments';
-import { OrderChatPageArguments } from '../features/chat-rating/route-arguments';
-import { InboxPageArguments } from '../features/inbox/route-arguments';
+} from '@features/orders/route-arguments';
+import { OrderChatPageArguments } from '@features/chat-rating/route-arguments';
+import { InboxPageArguments } from '@features/inbox/route-arguments';
 import {
   CoinsPageArguments,
   InvitedRefereePageArguments,
   ReferralTermsPageArguments,
   ShareReferralPageArguments,
-} from '../features/referral/route-arguments';
-import { SubscriptionPageArguments } from '../features/membership/route-arguments';
-import { BankTransferPageArgs, RefundPageArguments } from '../features/refund/route-arguments';
+} from '@features/referral/route-arguments';
+import { SubscriptionPageArguments } from '@features/membership/route-arguments';
+import { BankTransferPageArgs, RefundPageArguments } from '@features/refund/route-arguments';
 import {
   RecipeDetailPageArguments,
   RecipeInspirationPageArguments,
   RecipeTagPageArguments,
-} from '../features/recipes/route-arguments';
-import { DiscoveryPageArguments } from '../features/landing/route-arguments';
-import { WebViewCallbackService } from '../ui/scaffold/web-view-callback-service';
-import { placeholderPage, type PageProps } from '../ui/placeholder-page';
+} from '@features/recipes/route-arguments';
+import { DiscoveryPageArguments } from '@features/landing/route-arguments';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
+import { placeholderPage, type PageProps } from '@ui/placeholder-page';
 import { SplashPage } from './splash/splash-page';
 import { OnboardingPage } from './onboarding/onboarding-page';
 import { AppUpdatePage } from './update/app-update-page';
 import { WebViewPage } from './web-view/web-view-page';
 import { DeeplinkWebViewPage } from './web-view/deeplink-web-view-page';
-import { VersionPage } from '../features/debug/version-page';
-import { InboxPage } from '../features/inbox/inbox-page/inbox-page';
-import { ShoppingCartPage } from '../features/cart-page/cart-page/shopping-cart-page';
-import { AddressListPage } from '../features/address/address-list/address-list-page';
-import { AddressSearchPage } from '../features/address/address-search/address-search-page';
-import { MapPage } from '../features/address/map/map-page';
-import { AddressFormPage } from '../features/address/address-form/address-form-page';
-import { DebugMenuPage } from '../features/debug/debug-menu-page';
-import { LoginPage } from '../features/account/sign-in/login-page';
-import { AccountPage } from '../features/account/account-page/account-page';
-import { MainPage } from '../features/main/main-page/main-page';
-import { ForgotPasswordPage, RegisterOtpPage } from '../features/account/pin-setup/pin-setup-page';
-import { EditProfilePage } from '../features/account/profile/edit-profile-page';
-import { AccountSettingPage } from '../features/account/settings/account-setting-page';
-import { DeleteAccountPage } from '../features/account/settings/delete-account-page';
-import { DeleteAccountSuccessPage } from '../features/account/settings/delete-account-success-page';
-import { HelpPage } from '../features/account/help/help-page';
-import { CheapRedemptionPage } from '../features/promo/cheap-redemption/cheap-redemption-page';
-import { VoucherSelectionPage } from '../features/promo/voucher-selection/voucher-selection-page';
-import { PrivacyPolicyPage } from '../features/account/privacy/privacy-policy-page';
-import { OrderFilteringPage } from '../features/orders/order-filter/order-filtering-page';
-import { OrderHistoryPage } from '../features/orders/order-history/order-history-page';
-import { OrderPage } from '../features/orders/order-page/order-page';
-import { OrderChatPage } from '../features/chat-rating/order-chat-page/order-chat-page';
-import { BuyAgainPage } from '../features/orders/buy-again/buy-again-page';
-import { DiscoveryPage } from '../features/landing/discovery-page/discovery-page';
-import { RecipesPage } from '../features/recipes/recipes-page/recipes-page';
-import { RecipeDetailPage } from '../features/recipes/recipe-detail/recipe-detail-page';
-import { RecipeInspirationPage, RecipeTagPage } from '../features/recipes/list-pages/recipe-list-pages';
-import { FavoritesPage } from '../features/favorites/favorites-page/favorites-page';
-import { SearchResultPage } from '../features/search/search-result/search-result-page';
-import { CategoriesPage } from '../features/category/categories-page/categories-page';
-import { ReferralPage } from '../features/referral/referral-page/referral-page';
-import { InvitedRefereePage } from '../features/referral/invited-referee/invited-referee-page';
-import { CoinsPage } from '../features/referral/coins/coins-page';
-import { CustomerToAgentPage } from '../features/referral/partner-page/customer-to-agent-page';
-import { PartnerFormPage } from '../features/referral/partner-page/partner-form-page';
-import { CoinHelpPage } from '../features/referral/coins/coin-help-page';
-import { ReferralTermsPage } from '../features/referral/referral-terms/referral-terms-page';
-import { RefundPage } from '../features/refund/refund-page/refund-page';
-import { BankTransferPage } from '../features/refund/bank-transfer/bank-transfer-page';
-import { RefundHistoryPage } from '../features/refund/refund-history/refund-history-page';
-import { OrderConfirmationPage } from '../features/checkout/order-confirmation/order-confirmation-page';
-import { AstraPayStepPage } from '../features/payment/step-pages/astrapay-step-page';
-import { CreditCardThreeDsPage } from '../features/payment/cards/credit-card-three-ds-page';
-import { EwalletTokenizationFormPage } from '../features/payment/gopay-linking/ewallet-tokenization-form-page';
-import { GopayTokenizationPage } from '../features/payment/gopay-linking/gopay-tokenization-page';
-import { PaymentManagementPage } from '../features/payment/payment-management/payment-management-page';
-import { CreditCardListPage } from '../features/payment/payment-management/credit-card-list-page';
-import { GopayManagementPage } from '../features/payment/payment-management/gopay-management-page';
-import { GopayStepPage } from '../features/payment/step-pages/gopay-step-page';
-import { ShopeePayStepPage } from '../features/payment/step-pages/shopeepay-step-page';
-import { SubscriptionPage } from '../features/membership/subscription-page/subscription-page';
-import { OrderTrackingPage } from '../features/orders/order-tracking/order-tracking-page';
+import { VersionPage } from '@features/debug/version-page';
+import { InboxPage } from '@features/inbox/inbox-page/inbox-page';
+import { ShoppingCartPage } from '@features/cart-page/cart-page/shopping-cart-page';
+import { AddressListPage } from '@features/address/address-list/address-list-page';
+import { AddressSearchPage } from '@features/address/address-search/address-search-page';
+import { MapPage } from '@features/address/map/map-page';
+import { AddressFormPage } from '@features/address/address-form/address-form-page';
+import { DebugMenuPage } from '@features/debug/debug-menu-page';
+import { LoginPage } from '@features/account/sign-in/login-page';
+import { AccountPage } from '@features/account/account-page/account-page';
+import { MainPage } from '@features/main/main-page/main-page';
+import { ForgotPasswordPage, RegisterOtpPage } from '@features/account/pin-setup/pin-setup-page';
+import { EditProfilePage } from '@features/account/profile/edit-profile-page';
+import { AccountSettingPage } from '@features/account/settings/account-setting-page';
+import { DeleteAccountPage } from '@features/account/settings/delete-account-page';
+import { DeleteAccountSuccessPage } from '@features/account/settings/delete-account-success-page';
+import { HelpPage } from '@features/account/help/help-page';
+import { CheapRedemptionPage } from '@features/promo/cheap-redemption/cheap-redemption-page';
+import { VoucherSelectionPage } from '@features/promo/voucher-selection/voucher-selection-page';
+import { PrivacyPolicyPage } from '@features/account/privacy/privacy-policy-page';
+import { OrderFilteringPage } from '@features/orders/order-filter/order-filtering-page';
+import { OrderHistoryPage } from '@features/orders/order-history/order-history-page';
+import { OrderPage } from '@features/orders/order-page/order-page';
+import { OrderChatPage } from '@features/chat-rating/order-chat-page/order-chat-page';
+import { BuyAgainPage } from '@features/orders/buy-again/buy-again-page';
+import { DiscoveryPage } from '@features/landing/discovery-page/discovery-page';
+import { RecipesPage } from '@features/recipes/recipes-page/recipes-page';
+import { RecipeDetailPage } from '@features/recipes/recipe-detail/recipe-detail-page';
+import { RecipeInspirationPage, RecipeTagPage } from '@features/recipes/list-pages/recipe-list-pages';
+import { FavoritesPage } from '@features/favorites/favorites-page/favorites-page';
+import { SearchResultPage } from '@features/search/search-result/search-result-page';
+import { CategoriesPage } from '@features/category/categories-page/categories-page';
+import { ReferralPage } from '@features/referral/referral-page/referral-page';
+import { InvitedRefereePage } from '@features/referral/invited-referee/invited-referee-page';
+import { CoinsPage } from '@features/referral/coins/coins-page';
+import { CustomerToAgentPage } from '@features/referral/partner-page/customer-to-agent-page';
+import { PartnerFormPage } from '@features/referral/partner-page/partner-form-page';
+import { CoinHelpPage } from '@features/referral/coins/coin-help-page';
+import { ReferralTermsPage } from '@features/referral/referral-terms/referral-terms-page';
+import { RefundPage } from '@features/refund/refund-page/refund-page';
+import { BankTransferPage } from '@features/refund/bank-transfer/bank-transfer-page';
+import { RefundHistoryPage } from '@features/refund/refund-history/refund-history-page';
+import { OrderConfirmationPage } from '@features/checkout/order-confirmation/order-confirmation-page';
+import { AstraPayStepPage } from '@features/payment/step-pages/astrapay-step-page';
+import { CreditCardThreeDsPage } from '@features/payment/cards/credit-card-three-ds-page';
+import { EwalletTokenizationFormPage } from '@features/payment/gopay-linking/ewallet-tokenization-form-page';
+import { GopayTokenizationPage } from '@features/payment/gopay-linking/gopay-tokenization-page';
+import { PaymentManagementPage } from '@features/payment/payment-management/payment-management-page';
+import { CreditCardListPage } from '@features/payment/payment-management/credit-card-list-page';
+import { GopayManagementPage } from '@features/payment/payment-management/gopay-management-page';
+import { GopayStepPage } from '@features/payment/step-pages/gopay-step-page';
+import { ShopeePayStepPage } from '@features/payment/step-pages/shopeepay-step-page';
+import { SubscriptionPage } from '@features/membership/subscription-page/subscription-page';
+import { OrderTrackingPage } from '@features/orders/order-tracking/order-tracking-page';
 import {
   AppPageRoute,
   MainTabPageNames,

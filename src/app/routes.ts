@@ -1,11 +1,11 @@
-import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '../platform/navigation/route-table';
-import { lazyModule } from '../core/loading/lazy-module';
-import type { PageTransition, Route, RouteSettings } from '../platform/navigation/navigator';
-import { MainTabPageNames } from '../core/navigation/main-tab-page-names';
-import { rootViewStatus } from '../core/navigation/root-view-status';
-import { openKeyValueStore } from '../core/storage/key-value-store';
-import { StoredKeys } from '../core/storage/stored-keys';
-import { mainRoutes, preloadHomeTabPage } from '../features/main/routes';
+import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { PageTransition, Route, RouteSettings } from '@platform/navigation/navigator';
+import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
+import { rootViewStatus } from '@core/navigation/root-view-status';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { mainRoutes, preloadHomeTabPage } from '@features/main/routes';
 import { appUpdateRoute, onboardingPage, onboardingRoute, splashPage, splashRoute } from './app-routes';
 
 /**

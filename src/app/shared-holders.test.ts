@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { registry } from '../platform/state/registry';
-import { ProviderContainer } from '../platform/state/provider';
-import { ValueNotifier } from '../platform/state/change-notifier';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../platform/storage/key-value-backend';
-import { resetKeyValueStoreForTesting } from '../core/storage/key-value-store';
-import { FrontendCategoryRepository } from '../api/category/frontend-category-repository';
-import { FrontendCategoryGroupPage } from '../models/category/frontend-category';
+import { registry } from '@platform/state/registry';
+import { ProviderContainer } from '@platform/state/provider';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { FrontendCategoryGroupPage } from '@models/category/frontend-category';
 import {
   loadHomepageCategoryGroups,
   type HomepageCategoryHost,
-} from '../features/category/navigation/homepage-category-load';
-import { selectCategoryAt, type SelectionHost } from '../features/category/categories-page/selection/categories-page-selection';
-import { BuyAgainPageArguments } from '../features/main';
+} from '@features/category/navigation/homepage-category-load';
+import { selectCategoryAt, type SelectionHost } from '@features/category/categories-page/selection/categories-page-selection';
+import { BuyAgainPageArguments } from '@features/main';
 import { rootProviders } from './my-app';
 import { registerServices } from './register-services';
 

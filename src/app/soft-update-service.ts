@@ -1,9 +1,9 @@
-import { registry } from '../platform/state/registry';
-import { reportError } from '../core/logging/log';
-import { stackOf } from '../platform/error-zone';
-import { AnalyticsService } from '../services/analytics/analytics-service';
-import { fetchedOrNull, lazyModule } from '../core/loading/lazy-module';
-import { SnackbarService } from '../ui/scaffold/snackbar-service';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { AppVersionService } from './app-version-service';
 
 const softUpdateSteps = lazyModule(() => import('./soft-update-steps'));

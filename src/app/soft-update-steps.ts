@@ -1,10 +1,10 @@
-import { getInAppUpdate } from '../platform/app-services/in-app-update';
-import { getDeviceInfo } from '../platform/device/device-info';
-import { reportError } from '../core/logging/log';
-import { stackOf } from '../platform/error-zone';
-import type { AnalyticsService } from '../services/analytics/analytics-service';
-import { openKeyValueStore } from '../core/storage/key-value-store';
-import { StoredKeys } from '../core/storage/stored-keys';
+import { getInAppUpdate } from '@platform/app-services/in-app-update';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /*
  * The flexible update's steps, taken only when the server asks for a soft update: this module

@@ -1,4 +1,4 @@
-import { Timer } from '../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 /**
  * Longest wait for each request that start-up waits on before it goes on. A host that takes the

@@ -1,26 +1,26 @@
 import { createElement } from 'react';
-import { registry } from '../platform/state/registry';
-import { Timer } from '../platform/timing/timer';
-import { preloadFontFaces } from '../platform/screen/font-faces';
-import { getMapRendererInitializer } from '../platform/maps/maps';
-import { installWebMapView } from '../platform/maps/map-view';
-import { lazyModule, lazyView } from '../core/loading/lazy-module';
-import { getFirebaseApp, type CloudProject } from '../platform/cloud-project';
-import { DeferredCloudAuth, installCloudAuth, LocalApiCloudAuth } from '../platform/storage/cloud-auth';
-import { DeferredDocumentStore, installDocumentStore } from '../platform/storage/document-store';
-import { settings } from '../platform/settings';
-import { createHttpClient } from '../api/http/http-client';
-import { initNativeDefaultHeaders } from '../api/http/native-default-headers';
-import { NetworkTimeUtil } from '../api/http/network-time';
-import { startChildSpan, traceAsync } from '../core/error-reporting/error-reporter';
-import { logMessage } from '../core/logging/log';
-import { AnalyticsService } from '../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../services/experiments/ab-test';
-import { initializeDateFormatting, loadTimeZoneDatabase } from '../core/date/time-zones';
-import { FONT_FAMILY } from '../ui/theme/text-styles';
-import { MarketingPushService } from '../features/inbox/marketing-push-service';
-import { RevampHomepage } from '../features/main/homepage/revamp-homepage';
-import { PopupBannerProvider } from '../features/landing/popup-banner/popup-banner-provider';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { preloadFontFaces } from '@platform/screen/font-faces';
+import { getMapRendererInitializer } from '@platform/maps/maps';
+import { installWebMapView } from '@platform/maps/map-view';
+import { lazyModule, lazyView } from '@core/loading/lazy-module';
+import { getFirebaseApp, type CloudProject } from '@platform/cloud-project';
+import { DeferredCloudAuth, installCloudAuth, LocalApiCloudAuth } from '@platform/storage/cloud-auth';
+import { DeferredDocumentStore, installDocumentStore } from '@platform/storage/document-store';
+import { settings } from '@platform/settings';
+import { createHttpClient } from '@api/http/http-client';
+import { initNativeDefaultHeaders } from '@api/http/native-default-headers';
+import { NetworkTimeUtil } from '@api/http/network-time';
+import { startChildSpan, traceAsync } from '@core/error-reporting/error-reporter';
+import { logMessage } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { initializeDateFormatting, loadTimeZoneDatabase } from '@core/date/time-zones';
+import { FONT_FAMILY } from '@ui/theme/text-styles';
+import { MarketingPushService } from '@features/inbox/marketing-push-service';
+import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
+import { PopupBannerProvider } from '@features/landing/popup-banner/popup-banner-provider';
 import { AppStartTraceService } from './app-start-trace-service';
 import { registerServices } from './register-services';
 import { START_REQUEST_TIMEOUT_MS } from './start-limits';
@@ -46,13 +46,13 @@ async function settledWithin(ms: number, work: readonly Promise<unknown>[]): Pro
 // until then the map's area shows its background.
 const webMapView = lazyView(
   'map',
-  () => import('../platform/maps/google-map-view').then((m) => m.default),
+  () => import('@platform/maps/google-map-view').then((m) => m.default),
   () => createElement('div', { style: { width: '100%', height: '100%', background: '#f4f8f2' } }),
 );
 
 // The order chat's store and sign-in: the cloud project's when the build names one, else the
 // local API's stand-ins. Either client comes with the first chat, not with the start.
-const localChatStore = lazyModule(() => import('../platform/storage/remote-document-store'), 'order chat store');
+const localChatStore = lazyModule(() => import('@platform/storage/remote-document-store'), 'order chat store');
 
 /** Installs the order chat's store and its sign-in for the build's cloud project. */
 function installOrderChatStore(project: CloudProject): void {
@@ -77,7 +77,7 @@ function installOrderChatStore(project: CloudProject): void {
     );
     return;
   }
-  const cloudChatClient = lazyModule(() => import('../platform/storage/firebase-cloud'), 'cloud chat client');
+  const cloudChatClient = lazyModule(() => import('@platform/storage/firebase-cloud'), 'cloud chat client');
   const cloud = lazyModule(async () => (await cloudChatClient()).openFirebaseCloud(options), 'cloud project');
   installCloudAuth(
     () =>

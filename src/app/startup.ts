@@ -1,8 +1,8 @@
 import { holdSplashOverlay } from './splash/remove-splash-overlay';
-import { loadLocalLoggingSettings } from '../core/logging/local-logging';
-import { installLocalLogging } from '../core/logging/install-local-logging';
-import { reportError } from '../core/logging/log';
-import { lazyModule } from '../core/loading/lazy-module';
+import { loadLocalLoggingSettings } from '@core/logging/local-logging';
+import { installLocalLogging } from '@core/logging/install-local-logging';
+import { reportError } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
 import { loadAppShell } from './app-shell-loader';
 
 /** The sample-rate step with the HTTP stack, fetched beside the shell (see start-sample-rates.ts). */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { ModalRoute, NavigatorState, PageRoute } from '../platform/navigation/navigator';
-import { showBottomSheet } from '../platform/overlays/modal';
-import { argb } from '../ui/theme/colors';
+import { ModalRoute, NavigatorState, PageRoute } from '@platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { argb } from '@ui/theme/colors';
 import { appTheme, themeRootStyle } from './theme';
 
 describe('argb', () => {

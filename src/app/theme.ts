@@ -1,8 +1,8 @@
 import './theme.css';
 import type { CSSProperties } from 'react';
-import { DEFAULT_SHEET_RADIUS } from '../platform/overlays/modal';
-import { argb } from '../ui/theme/colors';
-import { textTheme, type TextStyle } from '../ui/theme/text-styles';
+import { DEFAULT_SHEET_RADIUS } from '@platform/overlays/modal';
+import { argb } from '@ui/theme/colors';
+import { textTheme, type TextStyle } from '@ui/theme/text-styles';
 
 /** The light colour scheme around the brand green, as CSS colours. */
 export const colorScheme = {

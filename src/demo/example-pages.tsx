@@ -1,10 +1,10 @@
 import axios from 'axios';
-import { PageState } from '../platform/state/page-state';
-import { usePageState } from '../platform/state/use-page-state';
-import { pageRoute, type Route, type RouteSettings } from '../platform/navigation/navigator';
-import { showBottomSheet } from '../platform/overlays/modal';
-import { settings } from '../platform/settings';
-import { decodeEnvelope } from '../models/base-response';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { pageRoute, type Route, type RouteSettings } from '@platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { decodeEnvelope } from '@models/base-response';
 
 /*
  * A two-page demonstration of the platform layer used by the browser test of that layer: a

@@ -1,11 +1,11 @@
 import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
-import { NavigatorState, pageRoute } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigator-view';
-import { MessageHost } from '../platform/overlays/message-host';
-import { MessageHostView } from '../platform/overlays/message-host-view';
-import { MessageHostContext } from '../platform/state/use-page-state';
-import { connectBrowserBack } from '../platform/navigation/browser-history';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostView } from '@platform/overlays/message-host-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { connectBrowserBack } from '@platform/navigation/browser-history';
 import { ExampleHomePage, exampleRoutes } from './example-pages';
 
 function Demo() {

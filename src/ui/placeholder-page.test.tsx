@@ -2,8 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { NavigatorState, PageRoute } from '../platform/navigation/navigator';
-import { NavigatorView } from '../platform/navigation/navigator-view';
+import { NavigatorState, PageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
 import { dumpArguments, placeholderPage } from './placeholder-page';
 
 class CouponArgs {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import { useNavigator, useRoute } from '../platform/navigation/navigator-view';
-import { loadedPage, type PageProps, type PageSource } from '../platform/navigation/route-table';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { loadedPage, type PageProps, type PageSource } from '@platform/navigation/route-table';
 import { colors } from './theme/colors';
 import { textTheme, sp } from './theme/text-styles';
 

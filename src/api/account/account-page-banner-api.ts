@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { AccountPageBannerResponse } from '../../models/account/account-page';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { AccountPageBannerResponse } from '@models/account/account-page';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The account page's models load with that page, not with the app's first screen.
-const accountPageModels = lazyModule(() => import('../../models/account/account-page'));
+const accountPageModels = lazyModule(() => import('@models/account/account-page'));
 
 /** The banners of the account page ("/v1/account-page-banner"). */
 export class AccountPageBannerApi {

@@ -1,20 +1,20 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
+import { isAxiosError } from '@platform/http/http-error-checks';
 import type { HttpClient } from '../http/http-types';
-import type { PhoneNumberRequest } from '../../models/phone-number-request';
+import type { PhoneNumberRequest } from '@models/phone-number-request';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { withBearer } from '../http/authorization';
 import { SIGNATURE_REFUSED_CODE } from '../http/http-client';
-import { decodeUserAuthResponse, type UserAuthResponse } from '../../models/account/user-auth';
+import { decodeUserAuthResponse, type UserAuthResponse } from '@models/account/user-auth';
 import type {
   LoginRequest,
   LoginResponse,
   PinSetupRequest,
   PinSetupResponse,
   RegisterCheckResponse,
-} from '../../models/account/login';
-import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
-import type { CloudCustomTokenResponse } from '../../models/account/cloud-custom-token';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/account/login';
+import type { DeleteAccountRequest, DeleteAccountResponse } from '@models/account/delete-account';
+import type { CloudCustomTokenResponse } from '@models/account/cloud-custom-token';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // A returning start only reads the signed-in user and checks the token; signing in, registering
 // and the account's other calls come with the first of them.

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import type { PhoneNumberRequest } from '../../models/phone-number-request';
+import type { PhoneNumberRequest } from '@models/phone-number-request';
 import { WITHOUT_AUTHORIZATION, withBearer } from '../http/authorization';
 import type {
   LoginRequest,
@@ -7,13 +7,13 @@ import type {
   PinSetupRequest,
   PinSetupResponse,
   RegisterCheckResponse,
-} from '../../models/account/login';
-import type { DeleteAccountRequest, DeleteAccountResponse } from '../../models/account/delete-account';
+} from '@models/account/login';
+import type { DeleteAccountRequest, DeleteAccountResponse } from '@models/account/delete-account';
 import {
   decodeCloudCustomTokenResponse,
   type CloudCustomTokenResponse,
-} from '../../models/account/cloud-custom-token';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/account/cloud-custom-token';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const CUSTOM_TOKEN_PATH = '/v1/auth/firebase/custom-token';
 const REGISTER_CHECK_PATH = '/v1/auth/register-check';
@@ -29,9 +29,9 @@ const DELETE_ACCOUNT_PATH = '/v1/auth/delete';
  */
 
 // The sign-in models load with the pages that sign in, not with the app's first screen.
-const loginModels = lazyModule(() => import('../../models/account/login'));
+const loginModels = lazyModule(() => import('@models/account/login'));
 // The deletion's reply model loads before the account is deleted, so the reply is never lost.
-const deleteAccountModels = lazyModule(() => import('../../models/account/delete-account'));
+const deleteAccountModels = lazyModule(() => import('@models/account/delete-account'));
 
 export async function registerCheck(client: HttpClient, request: PhoneNumberRequest): Promise<RegisterCheckResponse> {
   const reply = await client.post<unknown>(REGISTER_CHECK_PATH, request.toJson(), WITHOUT_AUTHORIZATION);

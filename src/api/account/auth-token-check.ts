@@ -1,4 +1,4 @@
-import { getAuthToken } from '../../core/session/session';
+import { getAuthToken } from '@core/session/session';
 import type { AuthApi, TokenCheckResult } from './auth-api';
 
 /**

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withLoopbackApi } from '../http/loopback-api-testing';
-import { AddressDTO } from '../../models/address/address';
-import { AddressDeleteItem, AddressUpsertItem } from '../../models/address/customer-address';
+import { AddressDTO } from '@models/address/address';
+import { AddressDeleteItem, AddressUpsertItem } from '@models/address/customer-address';
 import { CustomerApi } from './customer-api';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let api: CustomerApi;

@@ -5,20 +5,20 @@ import {
   NewCustomerCheckResponse,
   type NewCustomerCheckRequest,
 } from '../analytics/new-customer-check';
-import type { SaveConsentRequest } from '../../models/account/login';
-import type { CustomerDto } from '../../models/account/user-auth';
-import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
-import type { AddressAdditionalDataResponse } from '../../models/address/region';
+import type { SaveConsentRequest } from '@models/account/login';
+import type { CustomerDto } from '@models/account/user-auth';
+import type { ProfileDataResponse, UpdateNameRequest } from '@models/account/profile';
+import type { AddressAdditionalDataResponse } from '@models/address/region';
 import type {
   AddressBulkDeleteResponse,
   AddressDeleteItem,
   AddressUpsertItem,
   AddressUpsertResponse,
   CustomerAddressListResponse,
-} from '../../models/address/customer-address';
-import type { AddressReminderDto, AddressReminderRequest } from '../../models/address/address-reminder';
-import type { BaseResponse } from '../../models/base-response';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/address/customer-address';
+import type { AddressReminderDto, AddressReminderRequest } from '@models/address/address-reminder';
+import type { BaseResponse } from '@models/base-response';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The start asks only whether the shopper is new; the consent, profile and address requests load
 // their code with the first of them.

@@ -1,32 +1,32 @@
 import type { HttpClient } from '../http/http-types';
-import type { SaveConsentRequest } from '../../models/account/login';
-import type { CustomerDto } from '../../models/account/user-auth';
-import type { ProfileDataResponse, UpdateNameRequest } from '../../models/account/profile';
+import type { SaveConsentRequest } from '@models/account/login';
+import type { CustomerDto } from '@models/account/user-auth';
+import type { ProfileDataResponse, UpdateNameRequest } from '@models/account/profile';
 import {
   decodeAddressAdditionalDataResponse,
   type AddressAdditionalDataResponse,
   type LatLngRequest,
-} from '../../models/address/region';
+} from '@models/address/region';
 import type {
   AddressBulkDeleteResponse,
   AddressDeleteItem,
   AddressUpsertItem,
   AddressUpsertResponse,
   CustomerAddressListResponse,
-} from '../../models/address/customer-address';
-import type { AddressReminderDto, AddressReminderRequest } from '../../models/address/address-reminder';
-import type { BaseResponse } from '../../models/base-response';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/address/customer-address';
+import type { AddressReminderDto, AddressReminderRequest } from '@models/address/address-reminder';
+import type { BaseResponse } from '@models/base-response';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /*
  * The requests of `CustomerApi` that come with the pages that send them (consent, profile, saved
  * addresses), none with the app's first screen: this module loads with the first of them. A
  * change loads its model before it is sent, so a reply is never lost to a failed download.
  */
-const profileModels = lazyModule(() => import('../../models/account/profile'));
-const loginModels = lazyModule(() => import('../../models/account/login'));
-const customerAddressModels = lazyModule(() => import('../../models/address/customer-address'));
-const reminderModels = lazyModule(() => import('../../models/address/address-reminder'));
+const profileModels = lazyModule(() => import('@models/account/profile'));
+const loginModels = lazyModule(() => import('@models/account/login'));
+const customerAddressModels = lazyModule(() => import('@models/address/customer-address'));
+const reminderModels = lazyModule(() => import('@models/address/address-reminder'));
 
 const CUSTOMER_CONSENT_PATH = '/v1/customers/consent';
 const PROFILE_DATA_PATH = '/v1/users/profile-data';

@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { HelpFaqsResponse } from '../../models/account/help-faq';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { HelpFaqsResponse } from '@models/account/help-faq';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The questions load with the help page, not with the app's first screen.
-const helpFaqModels = lazyModule(() => import('../../models/account/help-faq'));
+const helpFaqModels = lazyModule(() => import('@models/account/help-faq'));
 
 export const VISIBLE_HELP_FAQS_PATH = '/v1/help-faqs/visible';
 

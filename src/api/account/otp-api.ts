@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { WITHOUT_AUTHORIZATION } from '../http/authorization';
-import type { OtpGenerateRequest, OtpRequestResponse, OtpVerifyRequest } from '../../models/account/login';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { OtpGenerateRequest, OtpRequestResponse, OtpVerifyRequest } from '@models/account/login';
+import { lazyModule } from '@core/loading/lazy-module';
 
-const loginModels = lazyModule(() => import('../../models/account/login'));
+const loginModels = lazyModule(() => import('@models/account/login'));
 
 export const OTP_GENERATE_PATH = '/v1/otps/generate';
 export const OTP_VERIFY_PATH = '/v1/otps/verify';

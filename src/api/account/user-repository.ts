@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { AuthApi } from './auth-api';
-import type { UserAuthDto, UserAuthResponse } from '../../models/account/user-auth';
+import type { UserAuthDto, UserAuthResponse } from '@models/account/user-auth';
 
 /**
  * The signed-in user per sign-in token, fetched at most once per token until caches are cleared;

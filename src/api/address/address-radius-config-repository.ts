@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { GlobalConfigApi } from '../config/global-config-api';
-import type { GlobalConfigResponse } from '../../models/config/global-config';
+import type { GlobalConfigResponse } from '@models/config/global-config';
 
 /** The acceptable distance between a selected address and its pin, read from the remote config. */
 export class AddressRadiusConfigRepository extends Repository {

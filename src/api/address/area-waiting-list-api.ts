@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
-import type { WaitingListRequest, WaitingListResponse } from '../../models/address/area-waiting-list';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { WaitingListRequest, WaitingListResponse } from '@models/address/area-waiting-list';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The sign-up's code loads with the first sign-up, not with the app's first screen.
 const calls = lazyModule(() => import('./area-waiting-list-calls'));

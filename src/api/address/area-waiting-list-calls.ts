@@ -4,7 +4,7 @@ import {
   decodeWaitingListResponse,
   type WaitingListRequest,
   type WaitingListResponse,
-} from '../../models/address/area-waiting-list';
+} from '@models/address/area-waiting-list';
 
 // Sign-ups to an area's waiting list, sent from the out-of-coverage form and never at start.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { ApiException } from '../http/api-exception';
-import { WaitingListRequest } from '../../models/address/area-waiting-list';
+import { WaitingListRequest } from '@models/address/area-waiting-list';
 import { AreaWaitingListApi } from './area-waiting-list-api';
 import { AreaWaitingListRepository } from './area-waiting-list-repository';
 

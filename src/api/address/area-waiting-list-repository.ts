@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { AreaWaitingListApi } from './area-waiting-list-api';
-import type { WaitingListRequest, WaitingListResponse } from '../../models/address/area-waiting-list';
+import type { WaitingListRequest, WaitingListResponse } from '@models/address/area-waiting-list';
 
 /** Sign-ups to the waiting list of an area outside the coverage. */
 export class AreaWaitingListRepository extends Repository {

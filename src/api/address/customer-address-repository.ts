@@ -1,7 +1,7 @@
 import { Repository } from '../repository';
 import type { CustomerApi } from '../account/customer-api';
-import { logMessage } from '../../core/logging/log';
-import type { AddressAdditionalDataResponse } from '../../models/address/region';
+import { logMessage } from '@core/logging/log';
+import type { AddressAdditionalDataResponse } from '@models/address/region';
 
 /** The shopper's address data from the server, over a customer endpoint wrapper of its own. */
 export class CustomerAddressRepository extends Repository {

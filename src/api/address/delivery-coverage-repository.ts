@@ -1,8 +1,8 @@
 import { Repository } from '../repository';
 import type { CoverageCheckRequest, OrderApi, SameDayVariantRequest } from '../orders/order-api';
-import type { CoverageResponse } from '../../models/address/coverage';
-import type { DeliveryDateOptions } from '../../models/delivery/delivery-date-options';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import type { CoverageResponse } from '@models/address/coverage';
+import type { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 
 /** A key part: empty for null, a number in its shortest decimal form (-6.3086179). */
 function keyPart(value: string | number | null): string {

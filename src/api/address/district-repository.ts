@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { DistrictQuery, RegionApi } from './region-api';
-import type { DistrictListResponse } from '../../models/address/region';
+import type { DistrictListResponse } from '@models/address/region';
 
 /** District lists; built with a region endpoint wrapper of its own. Nothing is kept. */
 export class DistrictRepository extends Repository {

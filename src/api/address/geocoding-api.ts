@@ -1,13 +1,13 @@
-import { developerLog } from '../../core/logging/log';
-import { settings } from '../../platform/settings';
-import { traceAsync } from '../../core/error-reporting/error-reporter';
-import type { GeocodedPlace, PlaceDetails, PlacePrediction } from '../../models/address/location';
+import { developerLog } from '@core/logging/log';
+import { settings } from '@platform/settings';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import type { GeocodedPlace, PlaceDetails, PlacePrediction } from '@models/address/location';
 import type { HttpClient } from '../http/http-types';
 import { createMapsHttpClient, MapsCallTrackingClient, type MapsCallTracker } from './maps-call-tracking-client';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The place models load with the first answer, not with the app's first screen.
-const locationModels = lazyModule(() => import('../../models/address/location'), 'place models');
+const locationModels = lazyModule(() => import('@models/address/location'), 'place models');
 
 export const GEOCODE_PATH = '/geocode/json';
 export const AUTOCOMPLETE_PATH = '/place/autocomplete/json';

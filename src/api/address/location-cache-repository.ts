@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { DevicePosition, GeocodedPlace } from '../../models/address/location';
+import type { DevicePosition, GeocodedPlace } from '@models/address/location';
 
 /**
  * The device position and the place it geocodes to, read once and kept for the whole process.

@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import { developerLog } from '../../core/logging/log';
-import { settings } from '../../platform/settings';
+import { developerLog } from '@core/logging/log';
+import { settings } from '@platform/settings';
 import type { HttpClient } from '../http/http-types';
 
 /** Where a maps call is counted; the analytics service fills it in. */

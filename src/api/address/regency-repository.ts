@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { RegionApi } from './region-api';
-import type { RegencyDto, RegencyListResponse } from '../../models/address/region';
+import type { RegencyDto, RegencyListResponse } from '@models/address/region';
 
 /** Regencies (cities and kabupaten) over the region endpoint wrapper. */
 export class RegencyRepository extends Repository {

@@ -5,7 +5,7 @@ import {
   decodeRegencyListResponse,
   type DistrictListResponse,
   type RegencyListResponse,
-} from '../../models/address/region';
+} from '@models/address/region';
 
 export const REGENCIES_PATH = '/v1/regencies';
 export const DISTRICTS_PATH = '/v1/districts';

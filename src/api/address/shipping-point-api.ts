@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { CoverageBoundsResponse } from '../../models/address/coverage-bounds';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { CoverageBoundsResponse } from '@models/address/coverage-bounds';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The service area's bounds load with the map, not with the app's first screen.
-const boundsModels = lazyModule(() => import('../../models/address/coverage-bounds'));
+const boundsModels = lazyModule(() => import('@models/address/coverage-bounds'));
 
 export const VIEWPORT_PATH = '/v1/shipping-points/viewport-gmaps';
 

@@ -1,4 +1,4 @@
-import { developerLog } from '../../core/logging/log';
+import { developerLog } from '@core/logging/log';
 import { getSharedHttpClient } from '../http/http-client';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';

@@ -1,5 +1,5 @@
-import { decodeEnvelope, encodeEnvelope } from '../../models/base-response';
-import { asObject } from '../../models/json';
+import { decodeEnvelope, encodeEnvelope } from '@models/base-response';
+import { asObject } from '@models/json';
 
 export const NEW_CUSTOMER_CHECK_PATH = '/v1/customers/check-is-new';
 

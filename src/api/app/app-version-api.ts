@@ -4,7 +4,7 @@ import {
   decodeAppVersionResponse,
   type AppVersionRequest,
   type AppVersionResponse,
-} from '../../models/app/app-version';
+} from '@models/app/app-version';
 
 export const APP_VERSION_PATH = '/v1.1/versions/CUSTOMER_APP';
 export const APP_SOFT_UPDATE_VERSION_PATH = '/v1.1/versions/CUSTOMER_APP_SOFT_UPDATE';

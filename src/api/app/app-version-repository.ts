@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { AppVersionApi } from './app-version-api';
-import type { AppVersionRequest, AppVersionResponse } from '../../models/app/app-version';
+import type { AppVersionRequest, AppVersionResponse } from '@models/app/app-version';
 
 /** The version checks, over the native bridge when it is available. No cache: each check asks afresh. */
 export class AppVersionRepository extends Repository {

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { settings } from '../../platform/settings';
-import { decodeForceMajeureResponse, type ForceMajeureResponse } from '../../models/app/force-majeure';
+import { settings } from '@platform/settings';
+import { decodeForceMajeureResponse, type ForceMajeureResponse } from '@models/app/force-majeure';
 
 export const FORCE_MAJEURE_PATH = '/v1/force-majeures';
 

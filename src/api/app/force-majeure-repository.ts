@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { ForceMajeureApi } from './force-majeure-api';
-import type { ForceMajeureResponse } from '../../models/app/force-majeure';
+import type { ForceMajeureResponse } from '@models/app/force-majeure';
 
 export class ForceMajeureRepository extends Repository {
   constructor(readonly api: ForceMajeureApi) {

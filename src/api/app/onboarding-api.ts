@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeOnboardingResponse, type OnboardingConfigDto } from '../../models/app/onboarding';
+import { decodeOnboardingResponse, type OnboardingConfigDto } from '@models/app/onboarding';
 
 export const ONBOARDING_PAGES_PATH = '/v1/onboarding-pages';
 

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { OnboardingApi } from './onboarding-api';
-import { OnboardingConfigDto } from '../../models/app/onboarding';
+import { OnboardingConfigDto } from '@models/app/onboarding';
 
 /** The onboarding configuration, kept as last loaded for the onboarding page to read. */
 export class OnboardingRepository extends Repository {

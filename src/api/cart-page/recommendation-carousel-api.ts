@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { asObject, readNullableString } from '../../models/json';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { asObject, readNullableString } from '@models/json';
 
 export const CAROUSEL_TITLE_PATH = '/v1/product-recommendation-carousel/customer';
 

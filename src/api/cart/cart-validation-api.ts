@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { ApiErrorsDto } from '../http/error-handling';
-import type { CartValidationRequest } from '../../models/cart/cart-validation-request';
+import type { CartValidationRequest } from '@models/cart/cart-validation-request';
 
 export const CONTINUE_TO_PAYMENT_PATH = '/v1/cart-validation/continue-to-payment';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { FeeSummaryRepository } from './fee-summary-repository';
 import { FEE_SUMMARY_LIFETIME_MS } from './fee-summary-cache';
 import { PathSegmentError } from '../http/path-segment';
 import type { HttpClient } from '../http/http-types';
-import * as log from '../../core/logging/log';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { OrderProductRequest } from '../../models/delivery/order-product-request';
+import * as log from '@core/logging/log';
+import { Product, ProductDto } from '@models/catalog/product';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
 import { FeeApi, type PlatformFeeInputs } from './fee-api';
 import { PLATFORM_FEE_PATH } from './fee-calls';
 

@@ -1,18 +1,18 @@
 import type { HttpClient } from '../http/http-types';
-import { reportError } from '../../core/logging/log';
-import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '../../models/cart/delivery-fee-upsell';
+import { reportError } from '@core/logging/log';
+import type { DeliveryFeeUpsellDto } from '@models/cart/delivery-fee-upsell';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { deliveryFeeUpsellConfigFromJson, type DeliveryFeeUpsellConfig } from '@models/cart/delivery-fee-upsell';
 import type { FeeSummaryCache } from './fee-summary-cache';
-import type { FeeMessageListResponse } from '../../models/cart/fee-message';
+import type { FeeMessageListResponse } from '@models/cart/fee-message';
 import type {
   FeeCalculationResponse,
   FeeInfoResponse,
   FeeMessageResponse,
   OrderFeesResponse,
-} from '../../models/cart/order-fees';
-import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/cart/order-fees';
+import type { DeliveryFeeOptionsResponse } from '@models/cart/delivery-fee-options';
+import { lazyModule } from '@core/loading/lazy-module';
 import type {
   CalculateFeeV1Request,
   DeliveryFeesRequest,

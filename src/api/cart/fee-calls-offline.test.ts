@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../http/http-types';
-import * as log from '../../core/logging/log';
+import * as log from '@core/logging/log';
 import { FeeApi, type PlatformFeeInputs } from './fee-api';
 
 // The fee calls' code: its first fetch fails, as on a dropped connection; the next one succeeds.

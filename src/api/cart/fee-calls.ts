@@ -1,31 +1,31 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
-import { reportError } from '../../core/logging/log';
-import type { JsonObject } from '../../models/json';
-import type { OrderProductRequest } from '../../models/delivery/order-product-request';
-import type { DeliveryFeeUpsellDto } from '../../models/cart/delivery-fee-upsell';
+import { reportError } from '@core/logging/log';
+import type { JsonObject } from '@models/json';
+import type { OrderProductRequest } from '@models/delivery/order-product-request';
+import type { DeliveryFeeUpsellDto } from '@models/cart/delivery-fee-upsell';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import type { FeeSummaryCache } from './fee-summary-cache';
-import type { FeeSummaryDto } from '../../models/cart/fee-summary';
-import type { FeeMessageListResponse } from '../../models/cart/fee-message';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import type { FeeMessageListResponse } from '@models/cart/fee-message';
 import type {
   FeeCalculationResponse,
   FeeInfoResponse,
   FeeMessageResponse,
   OrderFeesResponse,
-} from '../../models/cart/order-fees';
-import type { DeliveryFeeOptionsResponse } from '../../models/cart/delivery-fee-options';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/cart/order-fees';
+import type { DeliveryFeeOptionsResponse } from '@models/cart/delivery-fee-options';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The fee requests of the cart page, checkout and the order page. The homepage asks only for the
 // upsell strip's config, so the code of these calls is fetched with the first of them.
 
 // The fee replies are read with their first call.
-const summaryModels = lazyModule(() => import('../../models/cart/fee-summary'));
-const messageListModels = lazyModule(() => import('../../models/cart/fee-message'));
-const orderFeeModels = lazyModule(() => import('../../models/cart/order-fees'));
-const deliveryFeeModels = lazyModule(() => import('../../models/cart/delivery-fee-options'));
+const summaryModels = lazyModule(() => import('@models/cart/fee-summary'));
+const messageListModels = lazyModule(() => import('@models/cart/fee-message'));
+const orderFeeModels = lazyModule(() => import('@models/cart/order-fees'));
+const deliveryFeeModels = lazyModule(() => import('@models/cart/delivery-fee-options'));
 
 /** Fetches the code that reads an order's fees ahead of the first such reply. */
 export function preloadOrderFeesReply(): void {

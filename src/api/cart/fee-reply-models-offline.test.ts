@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { HttpClient } from '../http/http-types';
-import * as log from '../../core/logging/log';
+import * as log from '@core/logging/log';
 import { FeeApi, type PlatformFeeInputs } from './fee-api';
 
 // Each of these models stands for a download that failed: the connection dropped.
@@ -9,10 +9,10 @@ const { offline } = vi.hoisted(() => ({
     throw new Error('the model could not be fetched');
   },
 }));
-vi.mock('../../models/cart/fee-summary', offline);
-vi.mock('../../models/cart/fee-message', offline);
-vi.mock('../../models/cart/order-fees', offline);
-vi.mock('../../models/cart/delivery-fee-options', offline);
+vi.mock('@models/cart/fee-summary', offline);
+vi.mock('@models/cart/fee-message', offline);
+vi.mock('@models/cart/order-fees', offline);
+vi.mock('@models/cart/delivery-fee-options', offline);
 
 /** A client whose every call is answered, so only the missing models can fail. */
 function answeringClient(): HttpClient {

@@ -1,5 +1,5 @@
-import { clock } from '../../platform/timing/clock';
-import type { FeeSummaryDto } from '../../models/cart/fee-summary';
+import { clock } from '@platform/timing/clock';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
 
 /** How long a fee summary stands for its request: fees follow the server's rules, which change. */
 export const FEE_SUMMARY_LIFETIME_MS = 60_000;

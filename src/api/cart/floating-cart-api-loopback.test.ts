@@ -1,20 +1,20 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Cart, CartItem, SelectableFreebieCart, SelectedFreebiePromo, SelectedFreebieReward, SpecialCart } from '../../models/cart/cart';
-import { FreebieValidationDto } from '../../models/cart/freebie-validation';
-import { Product, ProductDto } from '../../models/catalog/product';
+import { Cart, CartItem, SelectableFreebieCart, SelectedFreebiePromo, SelectedFreebieReward, SpecialCart } from '@models/cart/cart';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   buildSelectableFreebieValidationRequest,
   freebiePromoValidationParams,
-} from '../../models/promo/selectable-freebie-validation-request';
-import { rewardSearchParam, type RewardSearchParam } from '../../models/promo/freebie-reward-request';
-import type { JsonObject } from '../../models/json';
+} from '@models/promo/selectable-freebie-validation-request';
+import { rewardSearchParam, type RewardSearchParam } from '@models/promo/freebie-reward-request';
+import type { JsonObject } from '@models/json';
 import { FloatingCartRepository } from './floating-cart-repository';
 import { ApiException } from '../http/api-exception';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { FloatingCartApi } from './floating-cart-api';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 const OIL = 'SKU-MINYAK-GORENG-2L';

@@ -2,21 +2,21 @@ import { isAxiosError } from 'axios';
 import type { HttpClient } from '../http/http-types';
 import { ApiException } from '../http/api-exception';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { decodeEnvelope } from '../../models/base-response';
+import { decodeEnvelope } from '@models/base-response';
 import {
   selectableFreebiesDtoFromJson,
   type SelectableFreebieValidationRequest,
   type SelectableFreebieValidationResponse,
-} from '../../models/promo/selectable-freebie-validation-request';
-import type { FreebieRewardRequest } from '../../models/promo/freebie-reward-request';
+} from '@models/promo/selectable-freebie-validation-request';
+import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
 import {
   safeFreebieRewardResponseFromJson,
   type SafeFreebieRewardResponse,
-} from '../../models/promo/freebie-reward';
+} from '@models/promo/freebie-reward';
 import {
   activeStatusResponseFromJson,
   type FreebieActiveStatusResponse,
-} from '../../models/promo/promo-active-status';
+} from '@models/promo/promo-active-status';
 
 export const VALIDATE_SELECTABLE_FREEBIES_PATH = '/v1/freebie-promos/validate-selectable-freebies';
 const SAFE_GET_REWARD_PATH = '/v1/freebie-promos/safe-get-reward';

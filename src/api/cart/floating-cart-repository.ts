@@ -1,8 +1,8 @@
 import { Repository } from '../repository';
 import type { FloatingCartApi } from './floating-cart-api';
-import type { FreebieRewardRequest } from '../../models/promo/freebie-reward-request';
-import type { SafeFreebieRewardResponse } from '../../models/promo/freebie-reward';
-import type { FreebieActiveStatusResponse } from '../../models/promo/promo-active-status';
+import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
+import type { SafeFreebieRewardResponse } from '@models/promo/freebie-reward';
+import type { FreebieActiveStatusResponse } from '@models/promo/promo-active-status';
 
 /** The floating cart's freebie checks, over the native bridge when it is there. */
 export class FloatingCartRepository extends Repository {

@@ -9,11 +9,11 @@ const client = { get, defaults: {} } as unknown as HttpClient;
 
 // Each case imports a fresh module graph, but the native engine's plugin stays the first one:
 // Capacitor keeps its plugins for the process, and the app registers it once.
-const nativeHttp = await import('../../platform/http/native-http');
+const nativeHttp = await import('@platform/http/native-http');
 
 beforeEach(() => {
   vi.resetModules();
-  vi.doMock('../../platform/http/native-http', () => nativeHttp);
+  vi.doMock('@platform/http/native-http', () => nativeHttp);
   vi.doMock('./product-calls', async (original: () => Promise<unknown>) => {
     if (load.offline) throw new Error('Failed to fetch dynamically imported module');
     return original();

@@ -1,17 +1,17 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
-import { startChildSpan } from '../../core/error-reporting/error-reporter';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
 import {
   productListResponseFromJson,
   type ProductListResponse,
   type ProductQueryParams,
-} from '../../models/catalog/product-list';
-import { asObject, readList } from '../../models/json';
-import type { ProductIdsResponse } from '../../models/catalog/product-ids';
-import type { SearchProductListResponse } from '../../models/search/search-product-list';
-import type { BrandSummaryDto } from '../../models/search/search-suggestions';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/catalog/product-list';
+import { asObject, readList } from '@models/json';
+import type { ProductIdsResponse } from '@models/catalog/product-ids';
+import type { SearchProductListResponse } from '@models/search/search-product-list';
+import type { BrandSummaryDto } from '@models/search/search-suggestions';
+import { lazyModule } from '@core/loading/lazy-module';
 import {
   PRODUCTS_PRICE_PATH,
   trackProductsPriceGroup,

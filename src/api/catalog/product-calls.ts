@@ -1,18 +1,18 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
-import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import { cleanSearchKeyword } from '../../core/format/text-rules';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import { cleanSearchKeyword } from '@core/format/text-rules';
 import {
   productListResponseFromJson,
   type ProductListResponse,
   type ProductQueryParams,
-} from '../../models/catalog/product-list';
-import { asObject } from '../../models/json';
-import { productIdsResponseFromJson, type ProductIdsResponse } from '../../models/catalog/product-ids';
-import type { SearchProductListResponse } from '../../models/search/search-product-list';
-import { brandSummariesFromData, type BrandSummaryDto } from '../../models/search/search-suggestions';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/catalog/product-list';
+import { asObject } from '@models/json';
+import { productIdsResponseFromJson, type ProductIdsResponse } from '@models/catalog/product-ids';
+import type { SearchProductListResponse } from '@models/search/search-product-list';
+import { brandSummariesFromData, type BrandSummaryDto } from '@models/search/search-suggestions';
+import { lazyModule } from '@core/loading/lazy-module';
 import {
   BOUGHT_PREVIOUSLY_IDS_PATH,
   BOUGHT_PREVIOUSLY_PATH,
@@ -39,7 +39,7 @@ export interface ProductEndpoint {
   readonly events: ProductEventSink | null;
 }
 
-const searchListModels = lazyModule(() => import('../../models/search/search-product-list'));
+const searchListModels = lazyModule(() => import('@models/search/search-product-list'));
 
 async function decodeSearchProductList(body: unknown): Promise<SearchProductListResponse> {
   const { searchProductListResponseFromJson } = await searchListModels();

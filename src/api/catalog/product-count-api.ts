@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
-import { lazyModule } from '../../core/loading/lazy-module';
-import type { SkuAvailabilityByDateResponse, SkuAvailabilityRequest } from '../../models/delivery/sku-availability';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { SkuAvailabilityByDateResponse, SkuAvailabilityRequest } from '@models/delivery/sku-availability';
 
 export * from './product-count-parts';
 import type { BrandCountQuery, ProductCounts } from './product-count-parts';

@@ -1,11 +1,11 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
-import { asObject } from '../../models/json';
+import { asObject } from '@models/json';
 import {
   decodeSkuAvailabilityByDateResponse,
   type SkuAvailabilityByDateResponse,
   type SkuAvailabilityRequest,
-} from '../../models/delivery/sku-availability';
+} from '@models/delivery/sku-availability';
 import {
   COUNT_BRAND_PATH,
   COUNT_FRONTEND_CATEGORY_PATH,

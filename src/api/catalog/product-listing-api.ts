@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import { intListResponseFromJson } from '../../models/home/carousel-banner';
+import { intListResponseFromJson } from '@models/home/carousel-banner';
 
 export const SIMILAR_AVAILABILITY_PATH = '/v1.1/products/recommendation/similar-availability';
 

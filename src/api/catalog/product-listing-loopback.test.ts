@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import { isAxiosError } from 'axios';
-import { shopperOf } from '../../../dev-api/routes/products';
-import type { DevRequest } from '../../../dev-api/http';
-import { productListResponseToJson } from '../../models/catalog/product-list';
+import { shopperOf } from '@dev-api/routes/products';
+import type { DevRequest } from '@dev-api/http';
+import { productListResponseToJson } from '@models/catalog/product-list';
 import { AnalyticsApi } from '../analytics/analytics-api';
 import { ProductApi } from './product-api';
 import { ProductRepository } from './product-repository';
 import { ProductImpressionRepository } from './product-impression-repository';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 

@@ -1,8 +1,8 @@
 import { Repository } from '../repository';
 import type { ProductApi } from './product-api';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import type { SearchProductListResponse } from '../../models/search/search-product-list';
-import type { BrandSummaryDto } from '../../models/search/search-suggestions';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import type { SearchProductListResponse } from '@models/search/search-product-list';
+import type { BrandSummaryDto } from '@models/search/search-suggestions';
 
 /** Products over an endpoint wrapper of its own. */
 export class ProductRepository extends Repository {

@@ -1,4 +1,4 @@
-import { cleanSearchKeyword } from '../../core/format/text-rules';
+import { cleanSearchKeyword } from '@core/format/text-rules';
 
 /*
  * The paths, the keyword cleaning and the price-group event that the product endpoints share,

@@ -6,18 +6,18 @@ import type {
   FrontendCategoryGroupPage,
   FrontendCategoryResponse,
   FrontendSubcategoryResponse,
-} from '../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 import { pathSegment } from '../http/path-segment';
-import type { ProductCategoryGroupsResponse } from '../../models/landing/product-category-group';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { ProductCategoryGroupsResponse } from '@models/landing/product-category-group';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The product groups load with the first page that groups products by category.
-const categoryGroupModels = lazyModule(() => import('../../models/landing/product-category-group'));
+const categoryGroupModels = lazyModule(() => import('@models/landing/product-category-group'));
 
-type CategoryModels = typeof import('../../models/category/frontend-category');
+type CategoryModels = typeof import('@models/category/frontend-category');
 
 /** The category decoders, loaded with the first category reply rather than at start-up. */
-const models: () => Promise<CategoryModels> = lazyModule(() => import('../../models/category/frontend-category'));
+const models: () => Promise<CategoryModels> = lazyModule(() => import('@models/category/frontend-category'));
 
 /** The query of a category-group request; keys without a value are not sent. */
 export interface FrontendCategoryGroupQuery {

@@ -4,8 +4,8 @@ import { FrontendCategoryRepository } from './frontend-category-repository';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { PathSegmentError } from '../http/path-segment';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let sent: string[];

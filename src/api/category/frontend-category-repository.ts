@@ -3,11 +3,11 @@ import type { FrontendCategoryApi, FrontendCategoryGroupQuery } from './frontend
 import type {
   FrontendCategoryGroupDto,
   FrontendCategoryGroupPage,
-} from '../../models/category/frontend-category';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/category/frontend-category';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /** The category data classes, loaded with the first category reply rather than at start-up. */
-const models = lazyModule(() => import('../../models/category/frontend-category'));
+const models = lazyModule(() => import('@models/category/frontend-category'));
 
 /**
  * The frontend category tree over an endpoint wrapper of its own. Category groups are kept per

@@ -3,8 +3,8 @@ import type {
   AppRatingRequest,
   AppRatingSubmitResponse,
   AppRatingValidationResponse,
-} from '../../models/chat-rating/app-rating-models';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/chat-rating/app-rating-models';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The prompt's code loads with its first call, not with the app's first screen.
 const calls = lazyModule(() => import('./app-rating-calls'));

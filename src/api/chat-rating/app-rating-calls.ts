@@ -4,11 +4,11 @@ import type {
   AppRatingRequest,
   AppRatingSubmitResponse,
   AppRatingValidationResponse,
-} from '../../models/chat-rating/app-rating-models';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/chat-rating/app-rating-models';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The rating prompt's requests; its models load with the first reply.
-const appRatingModels = lazyModule(() => import('../../models/chat-rating/app-rating-models'));
+const appRatingModels = lazyModule(() => import('@models/chat-rating/app-rating-models'));
 
 const APP_RATING_PATH = '/v1/customer-application-rating';
 const APP_RATING_VALIDATE_PATH = '/v1/customer-application-rating/validate';

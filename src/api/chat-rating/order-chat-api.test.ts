@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { OrderChatOutgoingMessageDto } from '../../models/chat-rating/chat-room';
+import { OrderChatOutgoingMessageDto } from '@models/chat-rating/chat-room';
 import { OrderChatApi } from './order-chat-api';
 
 let sent: AxiosRequestConfig[];

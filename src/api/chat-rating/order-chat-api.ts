@@ -5,11 +5,11 @@ import type {
   OrderChatOutgoingMessageDto,
   OrderChatPreprocessResponse,
   OrderChatRoomResponse,
-} from '../../models/chat-rating/chat-room';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/chat-rating/chat-room';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The chat's models load with the chat; a message's before it is sent.
-const chatRoomModels = lazyModule(() => import('../../models/chat-rating/chat-room'));
+const chatRoomModels = lazyModule(() => import('@models/chat-rating/chat-room'));
 
 const bearer = (token: string | null) => (token ? withBearer(token) : undefined);
 

@@ -1,15 +1,15 @@
 import type { HttpClient } from '../http/http-types';
-import type { DeliveryRatingResponse, OrderRatingResponse } from '../../models/chat-rating/rating-models';
+import type { DeliveryRatingResponse, OrderRatingResponse } from '@models/chat-rating/rating-models';
 import type {
   SubmitDeliveryRatingRequest,
   SubmitProductRatingRequest,
-} from '../../models/chat-rating/rating-requests';
-import type { OrderProductRatingResponse } from '../../models/orders/order-actions';
+} from '@models/chat-rating/rating-requests';
+import type { OrderProductRatingResponse } from '@models/orders/order-actions';
 import type {
   NewOrdersToRateResponse,
   OrderRatingListResponse,
-} from '../../models/orders/order-rating-status';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/orders/order-rating-status';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The app's first screen makes no rating call: the requests load with the first of them.
 const calls = lazyModule(() => import('./order-rating-calls'));

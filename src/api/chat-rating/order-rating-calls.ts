@@ -1,26 +1,26 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
-import type { DeliveryRatingResponse, OrderRatingResponse } from '../../models/chat-rating/rating-models';
+import type { DeliveryRatingResponse, OrderRatingResponse } from '@models/chat-rating/rating-models';
 import type {
   SubmitDeliveryRatingRequest,
   SubmitProductRatingRequest,
-} from '../../models/chat-rating/rating-requests';
-import type { OrderProductRatingResponse } from '../../models/orders/order-actions';
+} from '@models/chat-rating/rating-requests';
+import type { OrderProductRatingResponse } from '@models/orders/order-actions';
 import type {
   NewOrdersToRateResponse,
   OrderRatingListResponse,
-} from '../../models/orders/order-rating-status';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/orders/order-rating-status';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /*
  * The requests of `OrderRatingApi`, none of which the app's first screen makes: this module loads
  * with the first of them. A rating loads its model before it is sent, so a reply is never lost to
  * a failed download.
  */
-const ratingModels = lazyModule(() => import('../../models/chat-rating/rating-models'));
-const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
-const ratingStatusModels = lazyModule(() => import('../../models/orders/order-rating-status'));
+const ratingModels = lazyModule(() => import('@models/chat-rating/rating-models'));
+const orderActionModels = lazyModule(() => import('@models/orders/order-actions'));
+const ratingStatusModels = lazyModule(() => import('@models/orders/order-rating-status'));
 
 /** Fetches the code that reads an order's rating ahead of the first such reply. */
 export function preloadOrderRatingReply(): void {

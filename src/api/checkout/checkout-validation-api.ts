@@ -1,15 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import type { ApiErrorsDto } from '../http/error-handling';
-import type { CartValidationRequest } from '../../models/cart/cart-validation-request';
+import type { CartValidationRequest } from '@models/cart/cart-validation-request';
 import type {
   TotalPriceLimitQuery,
   TotalPriceLimitValidationResponse,
-} from '../../models/checkout/total-price-limit';
+} from '@models/checkout/total-price-limit';
 import type {
   HasConfirmedOrderRequest,
   HasConfirmedOrderResponse,
-} from '../../models/orders/has-confirmed-order';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/orders/has-confirmed-order';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The checks run at checkout: their code loads with the first of them, not with the first screen.
 const calls = lazyModule(() => import('./checkout-validation-calls'));

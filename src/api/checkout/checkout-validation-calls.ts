@@ -1,23 +1,23 @@
 import type { HttpClient } from '../http/http-types';
 import { ApiErrorsDto } from '../http/error-handling';
 import { queryValues } from '../http/query-values';
-import type { CartValidationRequest } from '../../models/cart/cart-validation-request';
+import type { CartValidationRequest } from '@models/cart/cart-validation-request';
 import type {
   TotalPriceLimitQuery,
   TotalPriceLimitValidationResponse,
-} from '../../models/checkout/total-price-limit';
+} from '@models/checkout/total-price-limit';
 import type {
   HasConfirmedOrderRequest,
   HasConfirmedOrderResponse,
-} from '../../models/orders/has-confirmed-order';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/orders/has-confirmed-order';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /*
  * The checks of `CheckoutValidationApi`, run at checkout and never by the app's first screen:
  * this module loads with the first of them, the models with their own first reply.
  */
-const priceLimitModels = lazyModule(() => import('../../models/checkout/total-price-limit'));
-const confirmedOrderModels = lazyModule(() => import('../../models/orders/has-confirmed-order'));
+const priceLimitModels = lazyModule(() => import('@models/checkout/total-price-limit'));
+const confirmedOrderModels = lazyModule(() => import('@models/orders/has-confirmed-order'));
 
 /** Fetches the code that reads the confirmed-order answer ahead of its first reply. */
 export function preloadHasConfirmedOrderReply(): void {

@@ -4,7 +4,7 @@ import {
   GlobalConfigListResponse,
   decodeGlobalConfigResponse,
   type GlobalConfigResponse,
-} from '../../models/config/global-config';
+} from '@models/config/global-config';
 import { pathSegment } from '../http/path-segment';
 
 export const GLOBAL_CONFIG_PATH = '/v1/global-configs/';

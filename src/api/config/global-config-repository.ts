@@ -4,7 +4,7 @@ import {
   GlobalConfigItemDto,
   GlobalConfigListResponse,
   type GlobalConfigResponse,
-} from '../../models/config/global-config';
+} from '@models/config/global-config';
 
 /** The one key whose value changes while the app runs, so a single read always asks the server. */
 export const UNCACHED_CONFIG_KEY = 'NDD_SCHEDULED_PROPORTION_BACKDOOR_TRIGGER';

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../platform/http/native-http';
+import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '@platform/http/native-http';
 import {
   DeliveryServiceDisplayConfig,
   DeliveryServiceVariantDisplay,
   decodeDeliveryServiceDisplayConfigResponse,
   encodeDeliveryServiceDisplayConfigResponse,
-} from '../../models/delivery/delivery-service-display-config';
+} from '@models/delivery/delivery-service-display-config';
 import { ApiException } from '../http/api-exception';
 import { resetNativeBridgeForTesting } from '../http/native-bridge';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { SameDayDeliveryApi } from './same-day-delivery-api';
 import { DeliveryServiceDisplayRepository } from './delivery-service-display-repository';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 const PATH = '/v1/same-day-delivery/frontend-info';

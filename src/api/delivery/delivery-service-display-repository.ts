@@ -3,7 +3,7 @@ import type { SameDayDeliveryApi } from './same-day-delivery-api';
 import type {
   DeliveryServiceDisplayConfig,
   DeliveryServiceDisplayConfigResponse,
-} from '../../models/delivery/delivery-service-display-config';
+} from '@models/delivery/delivery-service-display-config';
 
 /** Display configurations of the delivery services over a same-day endpoint wrapper of its own. */
 export class DeliveryServiceDisplayRepository extends Repository {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiException, HttpResponseData } from '../http/api-exception';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { SameDayDefaultVariantRepository } from './same-day-default-variant-repository';
 
 const experiment = {

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import { ApiException } from '../http/api-exception';
-import { developerLog } from '../../core/logging/log';
+import { developerLog } from '@core/logging/log';
 
 /** The variant used when an experiment lookup fails: next-day delivery by default. */
 export const SDD_DEFAULT_FALLBACK_VARIANT = 'ndd_default';

@@ -3,7 +3,7 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import {
   decodeDeliveryServiceDisplayConfigResponse,
   type DeliveryServiceDisplayConfigResponse,
-} from '../../models/delivery/delivery-service-display-config';
+} from '@models/delivery/delivery-service-display-config';
 
 export const SAME_DAY_FRONTEND_INFO_PATH = '/v1/same-day-delivery/frontend-info';
 

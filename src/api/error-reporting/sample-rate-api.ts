@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope } from '../../models/base-response';
+import { decodeEnvelope } from '@models/base-response';
 import {
   CrashSampleRateDto,
   type CrashSampleRateRequest,
   type CrashSampleRateResponse,
-} from '../../models/error-reporting/crash-sample-rate';
+} from '@models/error-reporting/crash-sample-rate';
 
 export const SAMPLE_RATES_PATH = '/v1/sentry-sample-rates';
 

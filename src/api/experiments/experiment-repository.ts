@@ -1,12 +1,12 @@
 import { Repository } from '../repository';
 import type { ExperimentService } from './experiment-service';
-import type { PhoneNumberRequest } from '../../models/phone-number-request';
+import type { PhoneNumberRequest } from '@models/phone-number-request';
 import type {
   AbTestVariantListResponse,
   AbTestVariantQuery,
   AbTestVariantRequestDto,
   EligibilityResponse,
-} from '../../models/experiments/ab-test';
+} from '@models/experiments/ab-test';
 
 /**
  * Experiment requests over its own endpoint wrapper. The device store keeps the answers; for the

@@ -1,4 +1,4 @@
-import type { PhoneNumberRequest } from '../../models/phone-number-request';
+import type { PhoneNumberRequest } from '@models/phone-number-request';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import {
@@ -9,7 +9,7 @@ import {
   type AbTestVariantQuery,
   type AbTestVariantRequestDto,
   type EligibilityResponse,
-} from '../../models/experiments/ab-test';
+} from '@models/experiments/ab-test';
 
 export const GET_VARIANT_PATH = '/v1/ab-tests/get-variant';
 export const CATEGORY_NAVIGATION_REVAMP_ELIGIBILITY_PATH =

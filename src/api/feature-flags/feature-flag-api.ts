@@ -5,7 +5,7 @@ import {
   decodeAgentFeatureFlagStatusResponse,
   type AgentFeatureFlagStatusResponse,
   type FeatureFlagStatusRequest,
-} from '../../models/config/feature-flag';
+} from '@models/config/feature-flag';
 import { pathSegment } from '../http/path-segment';
 
 const PARTNER_LINK_PATTERN = /^[A-Za-z0-9_-]{1,64}$/;

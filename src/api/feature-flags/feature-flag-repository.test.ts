@@ -7,7 +7,7 @@ import {
   FeatureFlagStatusListDto,
   FeatureFlagStatusRequest,
   toFeatureFlagMap,
-} from '../../models/config/feature-flag';
+} from '@models/config/feature-flag';
 import { FeatureFlagApi, InvalidPartnerLinkError } from './feature-flag-api';
 import { FeatureFlagRepository } from './feature-flag-repository';
 

@@ -5,7 +5,7 @@ import {
   type AgentFeatureFlagStatusResponse,
   type FeatureFlagStatusDto,
   type FeatureFlagStatusRequest,
-} from '../../models/config/feature-flag';
+} from '@models/config/feature-flag';
 
 /** The flag ids the app asks for. */
 export const FeatureFlagIds = {

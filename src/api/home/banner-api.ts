@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { PromoBannersResponse } from '../../models/promo/promo-banner';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { PromoBannersResponse } from '@models/promo/promo-banner';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The decoders load with the first banner request, while it is on its way, not with the app.
-const promoBannerModels = lazyModule(() => import('../../models/promo/promo-banner'));
+const promoBannerModels = lazyModule(() => import('@models/promo/promo-banner'));
 
 export const ACTIVE_BANNERS_PATH = '/v1/banners';
 

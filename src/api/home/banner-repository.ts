@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { PromoBannersResponse } from '../../models/promo/promo-banner';
+import type { PromoBannersResponse } from '@models/promo/promo-banner';
 import type { ActiveBannersQuery, BannerApi } from './banner-api';
 
 /** Who and where the shopper is, as the active banner list is asked for. */

@@ -2,7 +2,7 @@ import type { HttpClient } from '../http/http-types';
 import {
   carouselBannerPageResponseFromJson,
   type CarouselBannerPageResponse,
-} from '../../models/home/carousel-banner';
+} from '@models/home/carousel-banner';
 
 export const ACTIVE_CAROUSEL_BANNER_PATH = '/v1/carousel-banner/get-active-banner';
 

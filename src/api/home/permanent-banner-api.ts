@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope } from '../../models/base-response';
-import type { ProductQueryParams } from '../../models/catalog/product-list';
-import { PermanentBannerPageDto } from '../../models/home/permanent-banner';
+import { decodeEnvelope } from '@models/base-response';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import { PermanentBannerPageDto } from '@models/home/permanent-banner';
 
 export const PERMANENT_BANNER_PAGE_PATH = '/v1/permanent-banner/paged';
 

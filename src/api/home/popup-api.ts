@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { PopupListQuery, PopupListResponse } from '../../models/home/popup-list';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { PopupListQuery, PopupListResponse } from '@models/home/popup-list';
+import { lazyModule } from '@core/loading/lazy-module';
 
-const popupModels = lazyModule(() => import('../../models/home/popup-list'));
+const popupModels = lazyModule(() => import('@models/home/popup-list'));
 
 export const POPUPS_PATH = '/v1/popups';
 

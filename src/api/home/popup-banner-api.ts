@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { PopupBannerResponse } from '../../models/home/popup-list';
-import type { PopupBannerRequest } from '../../models/home/popup-banner-request';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { PopupBannerResponse } from '@models/home/popup-list';
+import type { PopupBannerRequest } from '@models/home/popup-banner-request';
+import { lazyModule } from '@core/loading/lazy-module';
 
-const popupModels = lazyModule(() => import('../../models/home/popup-list'));
+const popupModels = lazyModule(() => import('@models/home/popup-list'));
 
 export const POPUP_BANNER_PATH = '/v1/popup-banners/to-display';
 

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
-import type { PopupBannerResponse } from '../../models/home/popup-list';
-import type { PopupBannerRequest } from '../../models/home/popup-banner-request';
+import type { PopupBannerResponse } from '@models/home/popup-list';
+import type { PopupBannerRequest } from '@models/home/popup-banner-request';
 import type { PopupBannerApi } from './popup-banner-api';
 
 /** Popup banners over an endpoint wrapper of their own. */

@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { PopupListQuery, PopupListResponse } from '../../models/home/popup-list';
+import type { PopupListQuery, PopupListResponse } from '@models/home/popup-list';
 import type { PopupApi } from './popup-api';
 
 /** Homepage popups over an endpoint wrapper of their own. */

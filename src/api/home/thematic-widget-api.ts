@@ -1,14 +1,14 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
-import type { BrandWidgetReply } from '../../models/home/brand-widget';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { ThematicWidgetRowsResponse } from '@models/home/homepage-content';
+import type { BrandWidgetReply } from '@models/home/brand-widget';
+import { lazyModule } from '@core/loading/lazy-module';
 
 export const THEMATIC_WIDGET_PATH = '/v2/thematic-widget';
 export const BRAND_WIDGET_PATH = '/v1/brands/brand-widget';
 
-const homepageModels = lazyModule(() => import('../../models/home/homepage-reply-decoders'));
-const brandModels = lazyModule(() => import('../../models/home/brand-widget'));
+const homepageModels = lazyModule(() => import('@models/home/homepage-reply-decoders'));
+const brandModels = lazyModule(() => import('@models/home/brand-widget'));
 
 /**
  * The token of this request only. The session's token reaches every request by itself, so a

@@ -1,7 +1,7 @@
 import { Repository } from '../repository';
 import type { ThematicWidgetApi } from './thematic-widget-api';
-import type { ThematicWidgetRowsResponse } from '../../models/home/homepage-content';
-import type { BrandWidgetReply } from '../../models/home/brand-widget';
+import type { ThematicWidgetRowsResponse } from '@models/home/homepage-content';
+import type { BrandWidgetReply } from '@models/home/brand-widget';
 
 /** Thematic widgets over an endpoint wrapper of their own. */
 export class ThematicWidgetRepository extends Repository {

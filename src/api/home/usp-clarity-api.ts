@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { uspClarityResponseFromJson, type UspClarityResponse } from '../../models/home/usp-clarity';
+import { uspClarityResponseFromJson, type UspClarityResponse } from '@models/home/usp-clarity';
 
 export const USP_CLARITY_PATH = '/v1/usp-clarity';
 

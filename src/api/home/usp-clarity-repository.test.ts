@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosHeaders } from 'axios';
 import { ApiException } from '../http/api-exception';
-import { USP_CLARITY_KEYS, uspClarityResponseToJson } from '../../models/home/usp-clarity';
+import { USP_CLARITY_KEYS, uspClarityResponseToJson } from '@models/home/usp-clarity';
 import { UspClarityApi } from './usp-clarity-api';
 import { UspClarityRepository } from './usp-clarity-repository';
 

@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { UspClarityResponse } from '../../models/home/usp-clarity';
+import type { UspClarityResponse } from '@models/home/usp-clarity';
 import type { UspClarityApi } from './usp-clarity-api';
 
 /** The selling-point content over an endpoint wrapper of its own. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { clearSession, SessionTokenProvider, setAuthToken } from '../../core/session/session';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { clearSession, SessionTokenProvider, setAuthToken } from '@core/session/session';
 import { resolveAuthorization } from './authorization';
 
 const API = 'https://api.example';

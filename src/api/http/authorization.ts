@@ -1,4 +1,4 @@
-import { SessionTokenProvider } from '../../core/session/session';
+import { SessionTokenProvider } from '@core/session/session';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 

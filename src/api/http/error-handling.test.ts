@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createServer } from 'node:net';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { fail, json } from '../../../dev-api/http';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { fail, json } from '@dev-api/http';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { recordedReports, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
 import { Repository } from '../repository';
 import { ApiException, HttpResponseData, NativeHttpException } from './api-exception';
 import { createHttpClient, type HttpClient } from './http-client';

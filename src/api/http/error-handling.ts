@@ -1,5 +1,5 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { reportError } from '../../core/logging/log';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { reportError } from '@core/logging/log';
 import { ApiException, NativeHttpException, type HttpResponseData } from './api-exception';
 
 /** One error of a failed request; `code` is the server's validation code ("PROMO-...-ERROR"). */

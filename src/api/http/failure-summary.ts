@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
+import { isAxiosError } from '@platform/http/http-error-checks';
 import { REQUEST_ID_HEADER } from './request-id';
 
 /**

@@ -3,36 +3,36 @@ import { createHash } from 'node:crypto';
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import axios, { AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { ok } from '../../../dev-api/http';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { clock } from '../../platform/timing/clock';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { clearSession, SessionTokenProvider } from '../../core/session/session';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { attachHttpLogging } from '../../core/logging/http-logging';
-import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { ok } from '@dev-api/http';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { clock } from '@platform/timing/clock';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { clearSession, SessionTokenProvider } from '@core/session/session';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { attachHttpLogging } from '@core/logging/http-logging';
+import { attachErrorReportingIntegration } from '@core/error-reporting/http-integration';
 import { createHttpClient, requestTarget, resetSharedHttpClientForTesting } from './http-client';
 import { getAnalyticsApi } from '../analytics/analytics-api';
 import { AuthApi } from '../account/auth-api';
 import { OnboardingApi } from '../app/onboarding-api';
 import { OtpApi } from '../account/otp-api';
-import { LoginRequest, OtpGenerateRequest } from '../../models/account/login';
-import { PhoneNumberRequest } from '../../models/phone-number-request';
+import { LoginRequest, OtpGenerateRequest } from '@models/account/login';
+import { PhoneNumberRequest } from '@models/phone-number-request';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
-import { registry } from '../../platform/state/registry';
+import { getUserDebugId } from '@core/storage/user-debug-id';
+import { registry } from '@platform/state/registry';
 import { ServerTimeApi } from '../server-time/server-time-api';
 import { NetworkTimeUtil } from './network-time';
 import {
   capacitorHttpSend,
   RecordingCapacitorHttp,
   setNativeHttpSendForTesting,
-} from '../../platform/http/capacitor-http';
+} from '@platform/http/capacitor-http';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 // The build setting, as a build with VITE_SIGNING_CONSTANT would carry it; set before the app's
 // settings are read, so the client signs with it without being told.

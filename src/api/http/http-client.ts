@@ -1,10 +1,10 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../platform/settings';
-import { nativeHttpSend, type NativeHttpSend } from '../../platform/http/capacitor-http';
-import { lazyModule } from '../../core/loading/lazy-module';
-import { attachHttpLogging } from '../../core/logging/http-logging';
-import { attachErrorReportingIntegration } from '../../core/error-reporting/http-integration';
-import { developerLog } from '../../core/logging/log';
+import { settings } from '@platform/settings';
+import { nativeHttpSend, type NativeHttpSend } from '@platform/http/capacitor-http';
+import { lazyModule } from '@core/loading/lazy-module';
+import { attachHttpLogging } from '@core/logging/http-logging';
+import { attachErrorReportingIntegration } from '@core/error-reporting/http-integration';
+import { developerLog } from '@core/logging/log';
 import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
 import {
   appBuildNumber,
@@ -16,7 +16,7 @@ import {
 import { RequestIdInterceptor } from './request-id';
 import { RequestSignatureInterceptor, SIGNATURE_HEADER } from './signature';
 import { NetworkTimeUtil } from './network-time';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
+import { getUserDebugId } from '@core/storage/user-debug-id';
 
 export type { HttpClient } from './http-types';
 import type { HttpClient } from './http-types';

@@ -1,16 +1,16 @@
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { json } from '../../../dev-api/http';
-import { clock } from '../../platform/timing/clock';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { recordedBreadcrumbs, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { HttpRequestLog, HttpResponseLog } from '../../core/logging/http-log-entries';
-import { attachHttpLogging } from '../../core/logging/http-logging';
-import { installLocalLogging } from '../../core/logging/install-local-logging';
-import { LocalLog } from '../../core/logging/local-log';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { json } from '@dev-api/http';
+import { clock } from '@platform/timing/clock';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { recordedBreadcrumbs, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { HttpRequestLog, HttpResponseLog } from '@core/logging/http-log-entries';
+import { attachHttpLogging } from '@core/logging/http-logging';
+import { installLocalLogging } from '@core/logging/install-local-logging';
+import { LocalLog } from '@core/logging/local-log';
 import { createHttpClient } from './http-client';
 
 let api: DevApi;

@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import type { AxiosInstance } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { clock } from '../../platform/timing/clock';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { SessionTokenProvider } from '../../core/session/session';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { clock } from '@platform/timing/clock';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { SessionTokenProvider } from '@core/session/session';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { createHttpClient, resetSharedHttpClientForTesting } from './http-client';
 import { resetAppBuildNumberForTesting } from './native-default-headers';
 

@@ -5,7 +5,7 @@ import {
   capacitorHttpFailure,
   capacitorHttpSend,
   RecordingCapacitorHttp,
-} from '../../platform/http/capacitor-http';
+} from '@platform/http/capacitor-http';
 import { ApiException } from './api-exception';
 import { isConnectionFailure } from './error-handling';
 import { nativeHttpAdapter } from './native-adapter';

@@ -6,7 +6,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { NativeHttpFailure, type NativeHttpSend } from '../../platform/http/capacitor-http';
+import { NativeHttpFailure, type NativeHttpSend } from '@platform/http/capacitor-http';
 
 /**
  * The HTTP client's transport over the phone's own HTTP stack. The client's hooks (signature,

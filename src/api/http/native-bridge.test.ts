@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { ok } from '../../../dev-api/http';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { ok } from '@dev-api/http';
 import {
   cronetFailure,
   RecordingNativeHttp,
   setNativeHttpPluginForTesting,
   type NativeHttpArguments,
-} from '../../platform/http/native-http';
-import { PlatformException } from '../../platform/method-channel';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { SessionTokenProvider } from '../../core/session/session';
-import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { settings } from '../../platform/settings';
+} from '@platform/http/native-http';
+import { PlatformException } from '@platform/method-channel';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { SessionTokenProvider } from '@core/session/session';
+import { recordedReports, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { settings } from '@platform/settings';
 import { Repository } from '../repository';
 import { ApiException, HttpResponseData, NativeHttpException } from './api-exception';
 import { createHttpClient, type HttpClient } from './http-client';

@@ -1,7 +1,7 @@
-import { MethodChannel, MissingPluginException } from '../../platform/method-channel';
-import { connectNativeHttpChannel } from '../../platform/http/native-http';
-import { settings } from '../../platform/settings';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { MethodChannel, MissingPluginException } from '@platform/method-channel';
+import { connectNativeHttpChannel } from '@platform/http/native-http';
+import { settings } from '@platform/settings';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { HttpResponseData } from './api-exception';
 
 export type HttpMethod = 'GET' | 'POST';

@@ -1,5 +1,5 @@
-import { getDeviceInfo } from '../../platform/device/device-info';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { getUserDebugId } from '@core/storage/user-debug-id';
 
 export const VERSION_CODE_HEADER = 'X-Lumbira-Version-Code';
 export const PLATFORM_HEADER = 'X-Lumbira-Platform';

@@ -1,9 +1,9 @@
-import { PlatformException, type MethodChannel } from '../../platform/method-channel';
-import { CRONET_EXCEPTION_CODE } from '../../platform/http/native-http';
-import { settings } from '../../platform/settings';
-import { addBreadcrumb, currentSpan, type Span } from '../../core/error-reporting/error-reporter';
-import { httpSpanName, urlPath } from '../../core/error-reporting/http-span-names';
-import { logMessage, reportError } from '../../core/logging/log';
+import { PlatformException, type MethodChannel } from '@platform/method-channel';
+import { CRONET_EXCEPTION_CODE } from '@platform/http/native-http';
+import { settings } from '@platform/settings';
+import { addBreadcrumb, currentSpan, type Span } from '@core/error-reporting/error-reporter';
+import { httpSpanName, urlPath } from '@core/error-reporting/http-span-names';
+import { logMessage, reportError } from '@core/logging/log';
 import { HttpResponseData, NativeHttpException, type NativeRequestInfo } from './api-exception';
 import { AUTHORIZATION_HEADER, resolveAuthorization } from './authorization';
 import { nativeDefaultHeaders } from './native-default-headers';

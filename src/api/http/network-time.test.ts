@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { fail, ok } from '../../../dev-api/http';
-import { clock } from '../../platform/timing/clock';
-import { registry } from '../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
-import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { fail, ok } from '@dev-api/http';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { recordedReports, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
 import { ServerTimeApi } from '../server-time/server-time-api';
 import { createHttpClient } from './http-client';
 import {

@@ -1,9 +1,9 @@
-import { clock } from '../../platform/timing/clock';
-import { registry } from '../../platform/state/registry';
-import { Timer } from '../../platform/timing/timer';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { reportError } from '../../core/logging/log';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { reportError } from '@core/logging/log';
 import { ServerTimeApi } from '../server-time/server-time-api';
 
 /** The server appends its zone label to otherwise plain ISO 8601 text. */

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 
 export const REQUEST_ID_HEADER = 'X-Lumbira-Request-Id';
 

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 import { sha256, toBase64, toHex, utf8 } from './digest';
 import { getServerCorrectedTime, NetworkTimeUtil } from './network-time';
 

@@ -1,20 +1,20 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { decodeEnvelope } from '../../models/base-response';
-import { UnreadInboxDto, type UnreadInboxQuery, type UnreadInboxResponse } from '../../models/inbox/unread-inbox';
-import type { InboxListDto } from '../../models/inbox/inbox-item';
+import { decodeEnvelope } from '@models/base-response';
+import { UnreadInboxDto, type UnreadInboxQuery, type UnreadInboxResponse } from '@models/inbox/unread-inbox';
+import type { InboxListDto } from '@models/inbox/inbox-item';
 import type {
   InboxListQuery,
   MarkInboxReadRequest,
   MarkInboxReadResponse,
-} from '../../models/inbox/inbox-requests';
-import { logMessage } from '../../core/logging/log';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/inbox/inbox-requests';
+import { logMessage } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The message list and its requests load when the inbox is first opened (a read mark before it
 // is sent); the unread check the start makes keeps its small model at hand.
-const itemModels = lazyModule(() => import('../../models/inbox/inbox-item'));
-const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));
+const itemModels = lazyModule(() => import('@models/inbox/inbox-item'));
+const requestModels = lazyModule(() => import('@models/inbox/inbox-requests'));
 
 const VALIDATE_UNREAD_INBOX_PATH = '/v1/inbox/validate-unread-inbox';
 

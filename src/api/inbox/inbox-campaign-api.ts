@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope } from '../../models/base-response';
-import type { InboxCampaignClickRequest, InboxCampaignClickResponse } from '../../models/inbox/inbox-requests';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { decodeEnvelope } from '@models/base-response';
+import type { InboxCampaignClickRequest, InboxCampaignClickResponse } from '@models/inbox/inbox-requests';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The click's model loads with the first click, before it is counted.
-const requestModels = lazyModule(() => import('../../models/inbox/inbox-requests'));
+const requestModels = lazyModule(() => import('@models/inbox/inbox-requests'));
 
 /** Endpoints of inbox campaign clicks ("/v1/inbox-campaign"). */
 export class InboxCampaignApi {

@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { UnreadInboxQuery, UnreadInboxResponse } from '../../models/inbox/unread-inbox';
+import type { UnreadInboxQuery, UnreadInboxResponse } from '@models/inbox/unread-inbox';
 import type { InboxApi } from './inbox-api';
 
 /** Inbox messages over an inbox endpoint wrapper of its own. */

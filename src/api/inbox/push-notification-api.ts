@@ -1,18 +1,18 @@
 import type { HttpClient } from '../http/http-types';
 import { getSharedHttpClient } from '../http/http-client';
-import { decodeEnvelope } from '../../models/base-response';
+import { decodeEnvelope } from '@models/base-response';
 import type {
   PushNotificationCallbackRequest,
   PushNotificationCallbackResponse,
   PushTopicsRequest,
   PushTopicsResponse,
-} from '../../models/inbox/push-topics';
-import { developerLog } from '../../core/logging/log';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/inbox/push-topics';
+import { developerLog } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The topic and acknowledgement models load with the first sign-in's topics or the first push;
 // an acknowledgement loads them before it is sent, so its reply is never lost to a download.
-const pushModels = lazyModule(() => import('../../models/inbox/push-topics'));
+const pushModels = lazyModule(() => import('@models/inbox/push-topics'));
 
 /** Endpoints of push notifications ("/v1/push-notifications"). */
 export class PushNotificationApi {

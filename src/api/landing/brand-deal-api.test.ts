@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
+import { createDevApi, type DevApi } from '@dev-api/server';
 import { createHttpClient } from '../http/http-client';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { PathSegmentError } from '../http/path-segment';
 import { ApiException } from '../http/api-exception';
 import { BrandDealApi } from './brand-deal-api';

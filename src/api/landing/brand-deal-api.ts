@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { lazyModule } from '../../core/loading/lazy-module';
-import { parseLandingPageRefs, type LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
-import type { LandingPageResponse } from '../../models/landing/landing-page';
-import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '../../models/landing/flash-sale';
+import { lazyModule } from '@core/loading/lazy-module';
+import { parseLandingPageRefs, type LandingPageRefDto } from '@models/landing/landing-page-ref-dto';
+import type { LandingPageResponse } from '@models/landing/landing-page';
+import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '@models/landing/flash-sale';
 
 // The eligible brand deals are asked for at start and stay here with their small model; the
 // landing pages and flash-sale reminders load their code with the first of them.

@@ -1,17 +1,17 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
-import { lazyModule } from '../../core/loading/lazy-module';
-import type { LandingPageResponse } from '../../models/landing/landing-page';
-import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '../../models/landing/flash-sale';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { LandingPageResponse } from '@models/landing/landing-page';
+import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '@models/landing/flash-sale';
 
 /*
  * The landing-page requests of `BrandDealApi` the app's first screen makes none of; this module
  * loads with the first of them. A reminder's model loads before it is asked for, so a reply is
  * never lost to a failed download.
  */
-const pageModels = lazyModule(() => import('../../models/landing/landing-page'));
-const flashSaleModels = lazyModule(() => import('../../models/landing/flash-sale'));
+const pageModels = lazyModule(() => import('@models/landing/landing-page'));
+const flashSaleModels = lazyModule(() => import('@models/landing/flash-sale'));
 
 const CREATE_FLASH_SALE_SUBSCRIPTION_PATH = '/v1/landing-page/create-flashsale-subscription';
 const FLASH_SALE_SUBSCRIPTIONS_PATH = '/v1/landing-page/get-flashsale-subscriptions';

@@ -1,7 +1,7 @@
 import { Repository } from '../repository';
 import type { BrandDealApi } from './brand-deal-api';
-import type { LandingPageRefDto } from '../../models/landing/landing-page-ref-dto';
-import type { LandingPageResponse } from '../../models/landing/landing-page';
+import type { LandingPageRefDto } from '@models/landing/landing-page-ref-dto';
+import type { LandingPageResponse } from '@models/landing/landing-page';
 
 /** Landing pages and brand deals over their endpoint wrapper. */
 export class BrandDealRepository extends Repository {

@@ -1,13 +1,13 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { HomepageLayoutResponse } from '../../models/home/homepage-content';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { HomepageLayoutResponse } from '@models/home/homepage-content';
+import { lazyModule } from '@core/loading/lazy-module';
 
 export const HOMEPAGE_LAYOUTS_PATH = '/v1/homepage-layouts';
 
 // The homepage models load with the homepage, not with the app's first screen; each request
 // fetches them while it is on its way.
-const homepageModels = lazyModule(() => import('../../models/home/homepage-reply-decoders'));
+const homepageModels = lazyModule(() => import('@models/home/homepage-reply-decoders'));
 
 /** Starts fetching the models that decode the reply, for a caller that asks other things first. */
 export function preloadHomepageLayoutModels(): void {

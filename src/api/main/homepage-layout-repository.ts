@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { HomepageLayoutApi } from './homepage-layout-api';
-import type { HomepageLayoutResponse } from '../../models/home/homepage-content';
+import type { HomepageLayoutResponse } from '@models/home/homepage-content';
 
 /** Homepage layouts over an endpoint wrapper of its own. */
 export class HomepageLayoutRepository extends Repository {

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
-import type { ProductQueryParams } from '../../models/catalog/product-list';
-import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { HomepageTabDto, HomepageTabKey } from '@models/home/homepage-tab';
 import type { HomepageTabRepository } from './homepage-tab-repository';
 
 /** The repository of the homepage tabs, over an endpoint wrapper of its own. */

@@ -1,15 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import type { ProductQueryParams } from '../../models/catalog/product-list';
-import type { HomepageTabDto, HomepageTabKey } from '../../models/home/homepage-tab';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { HomepageTabDto, HomepageTabKey } from '@models/home/homepage-tab';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The tab models load with the homepage, not with the app's first screen.
-const homepageTabModels = lazyModule(() => import('../../models/home/homepage-tab'));
+const homepageTabModels = lazyModule(() => import('@models/home/homepage-tab'));
 
 export const HOMEPAGE_TAB_PATH = '/v1/homepage-tab';
 
-type HomepageTabModels = typeof import('../../models/home/homepage-tab');
+type HomepageTabModels = typeof import('@models/home/homepage-tab');
 
 /** The tab definitions of a reply body, keyed and ordered by tab. */
 function parseReply(models: HomepageTabModels, body: unknown): Map<HomepageTabKey, HomepageTabDto> {

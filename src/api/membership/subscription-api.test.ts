@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { getAuthToken, setAuthToken } from '../../core/session/session';
+import { getAuthToken, setAuthToken } from '@core/session/session';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { CreditCardApi } from '../payment/credit-card-api';
 import { SubscriptionApi } from './subscription-api';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 

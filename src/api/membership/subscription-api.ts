@@ -1,19 +1,19 @@
 import type { HttpClient } from '../http/http-types';
-import type { SubscriptionEntryPointResponse } from '../../models/account/account-page';
-import type { SubscriptionPageDetailsResponse } from '../../models/membership/subscription-page-details';
+import type { SubscriptionEntryPointResponse } from '@models/account/account-page';
+import type { SubscriptionPageDetailsResponse } from '@models/membership/subscription-page-details';
 import type {
   SubscriptionCyclePaymentResponse,
   SubscriptionPaymentTypesResponse,
-} from '../../models/membership/subscription-payment-types';
+} from '@models/membership/subscription-payment-types';
 import type {
   SubscriptionCancelRequest,
   SubscriptionCancelResponse,
-} from '../../models/membership/subscription-cancel';
+} from '@models/membership/subscription-cancel';
 import type {
   SubscriptionRegisterRequest,
   SubscriptionRegisterResponse,
-} from '../../models/membership/subscription-register';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/membership/subscription-register';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The app's first screen makes no membership call: the requests load with the first of them.
 const calls = lazyModule(() => import('./subscription-calls'));

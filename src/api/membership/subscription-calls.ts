@@ -1,20 +1,20 @@
 import type { AxiosRequestConfig } from 'axios';
 import type { HttpClient } from '../http/http-types';
-import type { SubscriptionEntryPointResponse } from '../../models/account/account-page';
-import type { SubscriptionPageDetailsResponse } from '../../models/membership/subscription-page-details';
+import type { SubscriptionEntryPointResponse } from '@models/account/account-page';
+import type { SubscriptionPageDetailsResponse } from '@models/membership/subscription-page-details';
 import type {
   SubscriptionCyclePaymentResponse,
   SubscriptionPaymentTypesResponse,
-} from '../../models/membership/subscription-payment-types';
+} from '@models/membership/subscription-payment-types';
 import type {
   SubscriptionCancelRequest,
   SubscriptionCancelResponse,
-} from '../../models/membership/subscription-cancel';
+} from '@models/membership/subscription-cancel';
 import type {
   SubscriptionRegisterRequest,
   SubscriptionRegisterResponse,
-} from '../../models/membership/subscription-register';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/membership/subscription-register';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /*
  * The requests of `SubscriptionApi`, none of which the app's first screen makes: this module loads
@@ -22,12 +22,12 @@ import { lazyModule } from '../../core/loading/lazy-module';
  * cancellation or registration loads its model before it is sent, so a reply is never lost to a
  * failed download.
  */
-const accountPageModels = lazyModule(() => import('../../models/account/account-page'));
-const membershipJson = lazyModule(() => import('../../models/membership/membership-json'));
-const pageDetailsModels = lazyModule(() => import('../../models/membership/subscription-page-details'));
-const paymentTypeModels = lazyModule(() => import('../../models/membership/subscription-payment-types'));
-const cancelModels = lazyModule(() => import('../../models/membership/subscription-cancel'));
-const registerModels = lazyModule(() => import('../../models/membership/subscription-register'));
+const accountPageModels = lazyModule(() => import('@models/account/account-page'));
+const membershipJson = lazyModule(() => import('@models/membership/membership-json'));
+const pageDetailsModels = lazyModule(() => import('@models/membership/subscription-page-details'));
+const paymentTypeModels = lazyModule(() => import('@models/membership/subscription-payment-types'));
+const cancelModels = lazyModule(() => import('@models/membership/subscription-cancel'));
+const registerModels = lazyModule(() => import('@models/membership/subscription-register'));
 
 /**
  * The reply as its text, so the decoder can tell a count written 30 from one written 30.0.

@@ -1,5 +1,5 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '../../models/checkout/active-va-order';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '@models/checkout/active-va-order';
 import { ApiException, NativeHttpException } from '../http/api-exception';
 import {
   registerPaymentValidation,
@@ -7,7 +7,7 @@ import {
   type ErrorCodeHandler,
   type ErrorCodeHandlers,
 } from '../http/error-handling';
-import type { ActiveVaOrdersResponse } from '../../models/checkout/active-va-order';
+import type { ActiveVaOrdersResponse } from '@models/checkout/active-va-order';
 import type { OrderApi } from './order-api';
 
 export const BCA_VA_NON_EMPTY_CODE = 'BCA-VA-ERROR-NON-EMPTY-VA';

@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { TipAmountOptionsResponse } from '../../models/orders/driver-tip';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { TipAmountOptionsResponse } from '@models/orders/driver-tip';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The tip models load with the order page's first tip call, not with the app's first screen.
-const tipModels = lazyModule(() => import('../../models/orders/driver-tip'));
+const tipModels = lazyModule(() => import('@models/orders/driver-tip'));
 
 export const TIP_AMOUNT_OPTIONS_PATH = '/v1/driver-tip/tip-amount-options';
 

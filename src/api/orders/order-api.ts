@@ -1,21 +1,21 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { queryValues } from '../http/query-values';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { decodeOngoingOrderDto, type OngoingOrderDto } from '../../models/orders/ongoing-order';
-import { CoverageResponse } from '../../models/address/coverage';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { decodeOngoingOrderDto, type OngoingOrderDto } from '@models/orders/ongoing-order';
+import { CoverageResponse } from '@models/address/coverage';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 import {
   decodeDeliveryDateOptionsResponse,
   type DeliveryDateOptionsResponse,
-} from '../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import type {
   OrderDeliveryDateValidationResponse,
   ValidateOrderLimitRequest,
-} from '../../models/delivery/order-limit-validation';
-import type { OrderDetailResponse } from '../../models/orders/order-detail';
-import type { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
-import type { DriverTipStatusResponse } from '../../models/orders/driver-tip';
+} from '@models/delivery/order-limit-validation';
+import type { OrderDetailResponse } from '@models/orders/order-detail';
+import type { RefreshPaymentResponse } from '@models/orders/refresh-payment';
+import type { DriverTipStatusResponse } from '@models/orders/driver-tip';
 import type {
   JeniusPayCashtagRequest,
   MidtransChargeResponse,
@@ -23,7 +23,7 @@ import type {
   PaymentRedirectDto,
   PaymentRedirectRequest,
   XenditPaymentResponse,
-} from '../../models/payment/charge-records';
+} from '@models/payment/charge-records';
 
 export const ONGOING_ORDERS_PATH = '/v1/orders/ongoing';
 export const TOTAL_COMPLETED_ORDERS_PATH = '/v1/orders/user/total-completed-orders';
@@ -84,12 +84,12 @@ import type {
   CreateOrderResponse,
   OrderPaymentUpdateRequest,
   UpdateOrderPaymentResponse,
-} from '../../models/checkout/create-order';
-import type { ActiveVaOrdersResponse } from '../../models/checkout/active-va-order';
-import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from '../../models/orders/order-list-page';
-import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
-import type { ReorderResponse } from '../../models/orders/order-actions';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/checkout/create-order';
+import type { ActiveVaOrdersResponse } from '@models/checkout/active-va-order';
+import type { OrderListPageDto, OrderResponse, RefreshOrderStatusResponse } from '@models/orders/order-list-page';
+import type { BuyAgainOrdersResponse } from '@models/orders/buy-again-orders';
+import type { ReorderResponse } from '@models/orders/order-actions';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { OrderAttempt, OrderListQuery, VaProvider } from './order-calls';
 
 export type { OrderListQuery } from './order-calls';

@@ -3,20 +3,20 @@ import { queryValues } from '../http/query-values';
 import { pathSegment } from '../http/path-segment';
 import { withBearer } from '../http/authorization';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
 import { provesOrderRefused } from './order-refusal';
-import { randomUuidV4 } from '../../platform/device/device-info';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { randomUuidV4 } from '@platform/device/device-info';
+import { lazyModule } from '@core/loading/lazy-module';
 import type {
   OrderDeliveryDateValidationResponse,
   ValidateOrderLimitRequest,
-} from '../../models/delivery/order-limit-validation';
-import type { OrderDetailResponse } from '../../models/orders/order-detail';
-import type { RefreshPaymentResponse } from '../../models/orders/refresh-payment';
+} from '@models/delivery/order-limit-validation';
+import type { OrderDetailResponse } from '@models/orders/order-detail';
+import type { RefreshPaymentResponse } from '@models/orders/refresh-payment';
 import {
   driverTipStatusResponseFromJson,
   type DriverTipStatusResponse,
-} from '../../models/orders/driver-tip';
+} from '@models/orders/driver-tip';
 import type {
   JeniusPayCashtagRequest,
   MidtransChargeResponse,
@@ -24,21 +24,21 @@ import type {
   PaymentRedirectDto,
   PaymentRedirectRequest,
   XenditPaymentResponse,
-} from '../../models/payment/charge-records';
+} from '@models/payment/charge-records';
 import type {
   CreateOrderRequestDto,
   CreateOrderResponse,
   OrderPaymentUpdateRequest,
   UpdateOrderPaymentResponse,
-} from '../../models/checkout/create-order';
-import type { ActiveVaOrdersResponse } from '../../models/checkout/active-va-order';
+} from '@models/checkout/create-order';
+import type { ActiveVaOrdersResponse } from '@models/checkout/active-va-order';
 import type {
   OrderListPageDto,
   OrderResponse,
   RefreshOrderStatusResponse,
-} from '../../models/orders/order-list-page';
-import type { BuyAgainOrdersResponse } from '../../models/orders/buy-again-orders';
-import type { ReorderResponse } from '../../models/orders/order-actions';
+} from '@models/orders/order-list-page';
+import type { BuyAgainOrdersResponse } from '@models/orders/buy-again-orders';
+import type { ReorderResponse } from '@models/orders/order-actions';
 
 /*
  * The calls of `OrderApi` that the app's first screen makes none of: an order's page, payment,
@@ -47,15 +47,15 @@ import type { ReorderResponse } from '../../models/orders/order-actions';
  * sent, so its reply is never lost to a failed download.
  */
 
-const orderDetailModels = lazyModule(() => import('../../models/orders/order-detail'));
-const refreshPaymentModels = lazyModule(() => import('../../models/orders/refresh-payment'));
-const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
-const createOrderModels = lazyModule(() => import('../../models/checkout/create-order'));
-const activeVaModels = lazyModule(() => import('../../models/checkout/active-va-order'));
-const buyAgainModels = lazyModule(() => import('../../models/orders/buy-again-orders'));
-const orderLimitModels = lazyModule(() => import('../../models/delivery/order-limit-validation'));
-const orderListModels = lazyModule(() => import('../../models/orders/order-list-page'));
-const orderActionModels = lazyModule(() => import('../../models/orders/order-actions'));
+const orderDetailModels = lazyModule(() => import('@models/orders/order-detail'));
+const refreshPaymentModels = lazyModule(() => import('@models/orders/refresh-payment'));
+const chargeModels = lazyModule(() => import('@models/payment/charge-records'));
+const createOrderModels = lazyModule(() => import('@models/checkout/create-order'));
+const activeVaModels = lazyModule(() => import('@models/checkout/active-va-order'));
+const buyAgainModels = lazyModule(() => import('@models/orders/buy-again-orders'));
+const orderLimitModels = lazyModule(() => import('@models/delivery/order-limit-validation'));
+const orderListModels = lazyModule(() => import('@models/orders/order-list-page'));
+const orderActionModels = lazyModule(() => import('@models/orders/order-actions'));
 
 const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
 const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { CreateOrderRequestDto } from '../../models/checkout/create-order';
-import { OrderProductRequest } from '../../models/delivery/order-product-request';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { CreateOrderRequestDto } from '@models/checkout/create-order';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
 import { ApiErrorItemDto, ErrorCodeHandlers, handleApiError } from '../http/error-handling';
 import { createHttpClient, type HttpClient } from '../http/http-client';
 import { PathSegmentError } from '../http/path-segment';

@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { queryValues } from '../http/query-values';
-import type { CourierLocationResponse } from '../../models/orders/courier-location';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { CourierLocationResponse } from '@models/orders/courier-location';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The courier's position loads with the order page's map, not with the app's first screen.
-const courierModels = lazyModule(() => import('../../models/orders/courier-location'));
+const courierModels = lazyModule(() => import('@models/orders/courier-location'));
 
 export const ORDER_LIVE_TRACKING_PATH = '/v1/order-live-tracking';
 

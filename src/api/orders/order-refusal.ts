@@ -1,4 +1,4 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
+import { isAxiosError } from '@platform/http/http-error-checks';
 import { ApiException } from '../http/api-exception';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { HttpClient } from '../http/http-types';
-import { ValidateOrderLimitRequest } from '../../models/delivery/order-limit-validation';
+import { ValidateOrderLimitRequest } from '@models/delivery/order-limit-validation';
 import { OrderApi } from './order-api';
 import { validateOrderLimitPath } from './order-calls';
 

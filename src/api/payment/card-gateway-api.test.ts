@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingCardGateway } from '../../platform/http/card-gateway';
+import { RecordingCardGateway } from '@platform/http/card-gateway';
 import { CardGatewayApi, GATEWAY_CARD_REGISTER_PATH, GATEWAY_TOKEN_PATH } from './card-gateway-api';
 
 describe('CardGatewayApi', () => {

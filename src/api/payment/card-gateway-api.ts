@@ -1,10 +1,10 @@
-import type { CardGateway } from '../../platform/http/card-gateway';
-import { settings } from '../../platform/settings';
-import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '../../models/payment/card-records';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { CardGateway } from '@platform/http/card-gateway';
+import { settings } from '@platform/settings';
+import type { GatewayCardRegisterResponse, GatewayCardTokenResponse } from '@models/payment/card-records';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The gateway's reply models load with the first card call, before any card data is sent.
-const cardModels = lazyModule(() => import('../../models/payment/card-records'));
+const cardModels = lazyModule(() => import('@models/payment/card-records'));
 
 export const GATEWAY_TOKEN_PATH = '/v2/token';
 export const GATEWAY_CARD_REGISTER_PATH = '/v2/card/register';

@@ -5,16 +5,16 @@ import type {
   SaveCreditCardRequest,
   SaveCreditCardResponse,
   SavedCreditCardsResponse,
-} from '../../models/payment/card-records';
-import type { PaymentChargeResponse } from '../../models/payment/charge-records';
+} from '@models/payment/card-records';
+import type { PaymentChargeResponse } from '@models/payment/charge-records';
 import { withBearer } from '../http/authorization';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The card models load with the first card call, not with the app's first screen. A call that
 // changes something loads its model before it is sent, so a reply is never lost to a failed
 // download.
-const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
-const cardModels = lazyModule(() => import('../../models/payment/card-records'));
+const chargeModels = lazyModule(() => import('@models/payment/charge-records'));
+const cardModels = lazyModule(() => import('@models/payment/card-records'));
 
 export const CREDIT_CARDS_PATH = '/v1/customers/credit-cards';
 

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
-import type { GopayAccountResponse } from '../../models/payment/charge-records';
-import type { GopayBindResponse } from '../../models/payment/gopay-binding';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { GopayAccountResponse } from '@models/payment/charge-records';
+import type { GopayBindResponse } from '@models/payment/gopay-binding';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { GopayBindRequest } from './gopay-calls';
 
 // The app's first screen makes no GoPay call: the requests load with the first of them.

@@ -1,8 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import type { GopayAccountResponse } from '../../models/payment/charge-records';
-import type { GopayBindResponse } from '../../models/payment/gopay-binding';
+import type { GopayAccountResponse } from '@models/payment/charge-records';
+import type { GopayBindResponse } from '@models/payment/gopay-binding';
 import { withBearer } from '../http/authorization';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /** The body of a bind request: the phone number of the GoPay account. */
 export interface GopayBindRequest {
@@ -14,8 +14,8 @@ export interface GopayBindRequest {
  * the first of them. A binding loads its model before it is sent, so a reply is never lost to a
  * failed download.
  */
-const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
-const bindingModels = lazyModule(() => import('../../models/payment/gopay-binding'));
+const chargeModels = lazyModule(() => import('@models/payment/charge-records'));
+const bindingModels = lazyModule(() => import('@models/payment/gopay-binding'));
 
 const GOPAY_ACCOUNT_PATH = '/v1/customers/gopay';
 

@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { PaymentChargeResponse } from '../../models/payment/charge-records';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { PaymentChargeResponse } from '@models/payment/charge-records';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The charge model loads before a payment starts, so a reply is never lost to a failed download.
-const chargeModels = lazyModule(() => import('../../models/payment/charge-records'));
+const chargeModels = lazyModule(() => import('@models/payment/charge-records'));
 
 /** A payment the server starts on its own behalf, such as a driver tip. */
 export interface InitiatePaymentRequest {

@@ -1,9 +1,9 @@
 import type { HttpClient } from '../http/http-types';
-import type { ActivePaymentMethodConfigResponse } from '../../models/payment/payment-method-config';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { ActivePaymentMethodConfigResponse } from '@models/payment/payment-method-config';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The payment methods' model loads with checkout, not with the app's first screen.
-const methodConfigModels = lazyModule(() => import('../../models/payment/payment-method-config'));
+const methodConfigModels = lazyModule(() => import('@models/payment/payment-method-config'));
 
 /** The query of the active payment methods: the delivery's service, the buyer and the warehouse. */
 export interface ActivePaymentMethodConfigQuery {

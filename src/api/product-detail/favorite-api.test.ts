@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { AxiosInstance, InternalAxiosRequestConfig } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { signedCaller } from '../../../dev-api/test-client';
-import { DEV_SIGNING_CONSTANT } from '../../platform/settings';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { signedCaller } from '@dev-api/test-client';
+import { DEV_SIGNING_CONSTANT } from '@platform/settings';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { createHttpClient } from '../http/http-client';
 import { ProductApi } from '../catalog/product-api';
 import { RecipeApi } from '../recipes/recipe-api';

@@ -4,7 +4,7 @@ import {
   ProductFavoriteIdsResponse,
   type FavoriteAddResponse,
   type FavoriteRemoveResponse,
-} from '../../models/product-detail/favorite-responses';
+} from '@models/product-detail/favorite-responses';
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { setSecureStoreForTesting, MemorySecureStore } from '../../platform/storage/secure-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { setSecureStoreForTesting, MemorySecureStore } from '@platform/storage/secure-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { createHttpClient } from '../http/http-client';
 import { RecommendationCarouselApi } from '../cart-page/recommendation-carousel-api';
 import { ProductDetailApi } from './product-detail-api';

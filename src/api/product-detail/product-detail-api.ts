@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { asObject } from '../../models/json';
-import { productMediaFromJson, type ProductMedia } from '../../models/catalog/product';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { asObject } from '@models/json';
+import { productMediaFromJson, type ProductMedia } from '@models/catalog/product';
 
 export const SUBSCRIPTION_STATUS_PATH = '/v1.1/products/get-product-subscription-status';
 export const ENABLE_SUBSCRIPTION_PATH = '/v1.1/products/enable-product-subscription';

@@ -1,14 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { setSecureStoreForTesting, MemorySecureStore } from '../../platform/storage/secure-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { setSecureStoreForTesting, MemorySecureStore } from '@platform/storage/secure-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   decodeRipenessEducationResponse,
   encodeRipenessEducationResponse,
-} from '../../models/orders/ripeness-education';
+} from '@models/orders/ripeness-education';
 import { createHttpClient } from '../http/http-client';
 import type { HttpClient } from '../http/http-types';
-import { ProductSuggestionRequest } from '../../models/product-detail/product-suggestion';
+import { ProductSuggestionRequest } from '@models/product-detail/product-suggestion';
 import { ProductSuggestionApi } from '../search/product-suggestion-api';
 import { RipenessEducationApi, ripenessEducationUrl } from './ripeness-education-api';
 

@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
-import type { RipenessEducationResponse } from '../../models/orders/ripeness-education';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { RipenessEducationResponse } from '@models/orders/ripeness-education';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The ripeness guide loads with its first reply, not with the app's first screen.
-const ripenessModels = lazyModule(() => import('../../models/orders/ripeness-education'));
+const ripenessModels = lazyModule(() => import('@models/orders/ripeness-education'));
 
 /** Fetches the code that reads the ripeness education ahead of its first reply (the order page's). */
 export function preloadRipenessEducationReply(): void {

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { promoEventResponseFromJson, type PromoEventResponse } from '../../models/promo/cheap-redemption';
+import { promoEventResponseFromJson, type PromoEventResponse } from '@models/promo/cheap-redemption';
 
 const ACTIVE_EVENT_PATH = '/v1/promo-events/active';
 

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { PromoEventApi } from './promo-event-api';
-import type { PromoEventResponse } from '../../models/promo/cheap-redemption';
+import type { PromoEventResponse } from '@models/promo/cheap-redemption';
 
 /** Promotion events over an endpoint wrapper of its own. */
 export class PromoEventRepository extends Repository {

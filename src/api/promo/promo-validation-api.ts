@@ -3,7 +3,7 @@ import {
   addToCartPromoValidationResponseFromJson,
   type AddToCartPromoValidationRequest,
   type AddToCartPromoValidationResult,
-} from '../../models/promo/add-to-cart-promo-validation';
+} from '@models/promo/add-to-cart-promo-validation';
 
 /**
  * The promotion checks made before a promoted product goes into the cart

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as log from '../../core/logging/log';
+import * as log from '@core/logging/log';
 import { decodePromoValidationError } from './promo-validation-error';
 
 describe('decodePromoValidationError', () => {

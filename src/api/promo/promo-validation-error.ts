@@ -1,5 +1,5 @@
-import { logMessage } from '../../core/logging/log';
-import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
+import { logMessage } from '@core/logging/log';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 
 /**
  * The conflict a refusal's "data" text describes; null (and the failure logged) when the text is

@@ -1,18 +1,18 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { ApiException } from '../http/api-exception';
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
-import { describeJsonType } from '../../models/json';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { describeJsonType } from '@models/json';
 import type {
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
-} from '../../models/promo/special-price-constraints';
+} from '@models/promo/special-price-constraints';
 import {
   activeStatusResponseFromJson,
   type SpecialPriceActiveStatusResponse,
-} from '../../models/promo/promo-active-status';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/promo/promo-active-status';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /** The validation reply: the ids the server names in "data" (a list of numbers), when any. */
 export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;
@@ -21,7 +21,7 @@ export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;
  * The usage-rule and validation requests of `SpecialPricePromoApi`: made by adds and checkouts,
  * never by the app's first screen, they load with the first of them.
  */
-const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));
+const constraintModels = lazyModule(() => import('@models/promo/special-price-constraints'));
 
 const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
 const VALIDATE_PATH = '/v1/special-price-promo/validate';

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../platform/http/native-http';
-import { Product, ProductDto } from '../../models/catalog/product';
+import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '@platform/http/native-http';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   buildSingleProductConstraintsRequest,
   SpecialPriceConstraintDto,
   specialPriceConstraintsResponseFromJson,
   USAGE_CONSTRAINT_TYPES,
-} from '../../models/promo/special-price-constraints';
+} from '@models/promo/special-price-constraints';
 import { ApiException } from '../http/api-exception';
 import { resetNativeBridgeForTesting } from '../http/native-bridge';
 import { withLoopbackApi } from '../http/loopback-api-testing';
 import { SpecialPricePromoApi } from './special-price-promo-api';
 import { fetchSpecialPriceConstraints, SpecialPricePromoRepository } from './special-price-promo-repository';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 

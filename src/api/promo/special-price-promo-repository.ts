@@ -1,16 +1,16 @@
 import { Repository } from '../repository';
 import type { SpecialPricePromoApi } from './special-price-promo-api';
-import type { Product } from '../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 import type {
   SpecialPriceConstraintDto,
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
-} from '../../models/promo/special-price-constraints';
-import type { SpecialPriceInfoDto } from '../../models/promo/special-price-info';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/promo/special-price-constraints';
+import type { SpecialPriceInfoDto } from '@models/promo/special-price-info';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The usage rules' request loads with the first look-up of a product's rules.
-const constraintModels = lazyModule(() => import('../../models/promo/special-price-constraints'));
+const constraintModels = lazyModule(() => import('@models/promo/special-price-constraints'));
 
 const NO_LABELS: SpecialPriceInfoDto = {
   specialPricePromoLabel: null,

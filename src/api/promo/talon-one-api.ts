@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import { PhoneNumberRequest } from '../../models/phone-number-request';
+import { PhoneNumberRequest } from '@models/phone-number-request';
 
 /** The promotion engine's view of the shopper's cart ("/v1/order-talon-one"). */
 export class TalonOneApi {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { PathSegmentError } from '../http/path-segment';
 import type { HttpClient } from '../http/http-types';
 import { fillVoucherListRequest, VoucherSelectionApi } from './voucher-selection-api';

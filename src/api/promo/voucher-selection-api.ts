@@ -1,8 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import type { PromoProductItem } from '../../models/promo/promo-product-item';
-import type { VoucherDto } from '../../models/promo/voucher-dto';
-import type { VoucherListResponse, VoucherSelectionInfoResponse } from '../../models/promo/voucher-selection';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
+import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherListResponse, VoucherSelectionInfoResponse } from '@models/promo/voucher-selection';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { VoucherListRequest } from './voucher-selection-calls';
 
 // The app's first screen asks for no voucher list: the requests load with the first of them.

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import type { CuratedRecipeResponse, RecipePageResponse } from '../../models/recipes/recipe';
+import type { CuratedRecipeResponse, RecipePageResponse } from '@models/recipes/recipe';
 import type {
   RecipeDetailResponse,
   RecipeItemListResponse,
@@ -7,11 +7,11 @@ import type {
   RecipeResponse,
   RecipeStepListResponse,
   RecipeTagListResponse,
-} from '../../models/recipes/recipe-detail';
-import type { RecipeListResponse } from '../../models/recipes/recipe-list';
-import type { RecipeSummaryListResponse } from '../../models/recipes/recipe-favorite';
-import type { SuggestionRequest, SuggestionSubmitResponse } from '../../models/recipes/recipe-suggestion';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/recipes/recipe-detail';
+import type { RecipeListResponse } from '@models/recipes/recipe-list';
+import type { RecipeSummaryListResponse } from '@models/recipes/recipe-favorite';
+import type { SuggestionRequest, SuggestionSubmitResponse } from '@models/recipes/recipe-suggestion';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { RecipeItemQuery, RecipePageQuery } from './recipe-calls';
 
 // The app's first screen asks for no recipe: the requests load with the first of them.

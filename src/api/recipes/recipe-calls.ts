@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { WITHOUT_AUTHORIZATION } from '../http/authorization';
-import type { CuratedRecipeResponse, RecipePageResponse } from '../../models/recipes/recipe';
+import type { CuratedRecipeResponse, RecipePageResponse } from '@models/recipes/recipe';
 import type {
   RecipeDetailResponse,
   RecipeItemListResponse,
@@ -8,11 +8,11 @@ import type {
   RecipeResponse,
   RecipeStepListResponse,
   RecipeTagListResponse,
-} from '../../models/recipes/recipe-detail';
-import type { RecipeListResponse } from '../../models/recipes/recipe-list';
-import type { RecipeSummaryListResponse } from '../../models/recipes/recipe-favorite';
-import type { SuggestionRequest, SuggestionSubmitResponse } from '../../models/recipes/recipe-suggestion';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/recipes/recipe-detail';
+import type { RecipeListResponse } from '@models/recipes/recipe-list';
+import type { RecipeSummaryListResponse } from '@models/recipes/recipe-favorite';
+import type { SuggestionRequest, SuggestionSubmitResponse } from '@models/recipes/recipe-suggestion';
+import { lazyModule } from '@core/loading/lazy-module';
 import { recipePathSegment } from './recipe-path';
 
 /** The query of a recipe page: "size", "page" (from 0), "sort" and, on the home list, "searchKeyword". */
@@ -25,11 +25,11 @@ export type RecipeItemQuery = Record<string, unknown>;
  * The requests of `RecipeApi`, none of which the app's first screen makes: this module loads with
  * the first of them. The recipe models load with the first reply that needs them.
  */
-const recipeModels = lazyModule(() => import('../../models/recipes/recipe'));
-const detailModels = lazyModule(() => import('../../models/recipes/recipe-detail'));
-const listModels = lazyModule(() => import('../../models/recipes/recipe-list'));
-const favoriteModels = lazyModule(() => import('../../models/recipes/recipe-favorite'));
-const suggestionModels = lazyModule(() => import('../../models/recipes/recipe-suggestion'));
+const recipeModels = lazyModule(() => import('@models/recipes/recipe'));
+const detailModels = lazyModule(() => import('@models/recipes/recipe-detail'));
+const listModels = lazyModule(() => import('@models/recipes/recipe-list'));
+const favoriteModels = lazyModule(() => import('@models/recipes/recipe-favorite'));
+const suggestionModels = lazyModule(() => import('@models/recipes/recipe-suggestion'));
 
 const RECIPES_PATH = '/v1/recipes';
 const CURATED_RECIPES_PATH = '/v1/recipes/curated';

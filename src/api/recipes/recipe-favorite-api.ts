@@ -1,13 +1,13 @@
 import type { HttpClient } from '../http/http-types';
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
-import { lazyModule } from '../../core/loading/lazy-module';
-import { RecipeFavoriteIdsResponse } from '../../models/recipes/recipe-favorite-ids';
-import type { RecipeFavoriteUpdateResponse } from '../../models/recipes/recipe-favorite';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
+import { RecipeFavoriteIdsResponse } from '@models/recipes/recipe-favorite-ids';
+import type { RecipeFavoriteUpdateResponse } from '@models/recipes/recipe-favorite';
 
 // The change's reply model loads before the change is sent, so an accepted change is never
 // reported as failed for want of its model.
-const updateModels = lazyModule(() => import('../../models/recipes/recipe-favorite'));
+const updateModels = lazyModule(() => import('@models/recipes/recipe-favorite'));
 
 const bearer = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 

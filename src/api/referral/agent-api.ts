@@ -1,17 +1,17 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { AgentLinkResponse } from '../../models/referral/agent-link';
+import { AgentLinkResponse } from '@models/referral/agent-link';
 import {
   agentMinimumTransactionResponseFromJson,
   type AgentMinimumTransactionResponse,
-} from '../../models/referral/agent-minimum-transaction';
+} from '@models/referral/agent-minimum-transaction';
 import { checkedPartnerLink } from '../feature-flags/feature-flag-api';
 import { pathSegment } from '../http/path-segment';
 import {
   AgentLinkExpiryResponse,
   AgentSlugResponse,
   type AgentLinkExpiryRequest,
-} from '../../models/referral/agent-slug';
+} from '@models/referral/agent-slug';
 
 /** The path of a partner looked up by slug; the slug is one segment, whatever it holds. */
 export function agentSlugPath(slug: string): string {

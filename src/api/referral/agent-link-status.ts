@@ -1,10 +1,10 @@
-import { registry } from '../../platform/state/registry';
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { developerLog } from '../../core/logging/log';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import type { AgentLinkResponse, LinkedAgentDto } from '../../models/referral/agent-link';
+import { registry } from '@platform/state/registry';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { developerLog } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK } from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { AgentLinkResponse, LinkedAgentDto } from '@models/referral/agent-link';
 import { ApiException } from '../http/api-exception';
 import { AgentRepository } from './agent-repository';
 

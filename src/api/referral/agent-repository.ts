@@ -1,8 +1,8 @@
 import { Repository } from '../repository';
 import type { AgentApi } from './agent-api';
-import { AgentLinkResponse, type LinkedAgentDto } from '../../models/referral/agent-link';
-import { AgentSlugResponse, type AgentDto } from '../../models/referral/agent-slug';
-import type { AgentMinimumTransactionResponse } from '../../models/referral/agent-minimum-transaction';
+import { AgentLinkResponse, type LinkedAgentDto } from '@models/referral/agent-link';
+import { AgentSlugResponse, type AgentDto } from '@models/referral/agent-slug';
+import type { AgentMinimumTransactionResponse } from '@models/referral/agent-minimum-transaction';
 
 /** Partner (agent) lookups over the agent endpoint wrapper; a cached entry may hold no agent. */
 export class AgentRepository extends Repository {

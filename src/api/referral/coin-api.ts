@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { lazyModule } from '../../core/loading/lazy-module';
-import type { CoinBalanceResponse, CoinHistoryResponse } from '../../models/referral/referral';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { CoinBalanceResponse, CoinHistoryResponse } from '@models/referral/referral';
 
 // The coin models come with the first coin request, not with the start.
-const models = lazyModule(() => import('../../models/referral/referral'));
+const models = lazyModule(() => import('@models/referral/referral'));
 
 /** The models, fetched while a request is out; the request's own failure is the one passed on. */
 function modelsBeside(): ReturnType<typeof models> {

@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { CoinBalanceResponse } from '../../models/referral/referral';
+import type { CoinBalanceResponse } from '@models/referral/referral';
 import type { CoinApi } from './coin-api';
 
 /** Lumbira coins over a coin endpoint wrapper of its own. */

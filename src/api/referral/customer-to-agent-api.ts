@@ -1,12 +1,12 @@
-import type { PartnerPageResponse } from '../../models/referral/partner-page-reply';
+import type { PartnerPageResponse } from '@models/referral/partner-page-reply';
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 export const CUSTOMER_TO_AGENT_PATH = '/v1/customer-to-agent';
 
 // Loaded with the partner page, not with the app's first screen.
-const partnerPageModels = lazyModule(() => import('../../models/referral/partner-page-reply'));
+const partnerPageModels = lazyModule(() => import('@models/referral/partner-page-reply'));
 
 async function decode(body: unknown): Promise<PartnerPageResponse> {
   const { decodePartnerPageResponse } = await partnerPageModels();

@@ -1,5 +1,5 @@
 import { Repository } from '../repository';
-import type { PartnerPageResponse } from '../../models/referral/partner-page-reply';
+import type { PartnerPageResponse } from '@models/referral/partner-page-reply';
 import type { CustomerToAgentApi } from './customer-to-agent-api';
 
 /** The customer-to-partner sign-up over an endpoint wrapper of its own. */

@@ -1,12 +1,12 @@
 import type { HttpClient } from '../http/http-types';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 import {
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
   type ReferralImageSourceRequest,
   type ReferralImageSourceResponse,
   type ReferralInfoResponse,
-} from '../../models/referral/referral-profile';
+} from '@models/referral/referral-profile';
 import type {
   InvitedRefereesResponse,
   ReferrerInfoRequest,
@@ -15,13 +15,13 @@ import type {
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
   ReferralIconMenuResponse,
-} from '../../models/referral/referral';
-import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
+} from '@models/referral/referral';
+import type { FreeOilProductsResponse } from '@models/promo/free-oil';
 import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 // The homepage reads the icon, the profile and the banner at start; the other calls, with their
 // replies' models, come with the first of them.
-const models = lazyModule(() => import('../../models/referral/referral'));
+const models = lazyModule(() => import('@models/referral/referral'));
 const calls = lazyModule(() => import('./referral-promo-calls'));
 
 const REFERRAL_PHONE_PATTERN = /^\+?\d+$/;

@@ -1,14 +1,14 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
 import { pathSegment } from '../http/path-segment';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 import {
   decodeReferralImageSourceResponse,
   decodeReferralInfoResponse,
   type ReferralImageSourceRequest,
   type ReferralImageSourceResponse,
   type ReferralInfoResponse,
-} from '../../models/referral/referral-profile';
+} from '@models/referral/referral-profile';
 import type {
   InvitedRefereesResponse,
   ReferrerInfoRequest,
@@ -16,8 +16,8 @@ import type {
   ReferralSuccessMessageRequest,
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
-} from '../../models/referral/referral';
-import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '../../models/promo/free-oil';
+} from '@models/referral/referral';
+import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '@models/promo/free-oil';
 import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 /*
@@ -25,7 +25,7 @@ import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
  * welcome sheet of a referred shopper and the native requests. This module loads with the first
  * of them; the replies' models with their own first call.
  */
-const models = lazyModule(() => import('../../models/referral/referral'));
+const models = lazyModule(() => import('@models/referral/referral'));
 
 const REFERRAL_SUCCESS_MESSAGE_PATH = '/v1/promos/referral/home/success/message';
 

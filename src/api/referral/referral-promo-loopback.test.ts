@@ -4,10 +4,10 @@ import { withLoopbackApi } from '../http/loopback-api-testing';
 import { PathSegmentError } from '../http/path-segment';
 import { InvalidReferralPhoneError } from './referral-promo-api';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
-vi.mock('../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: vi.fn(async () => {}),
 }));
 

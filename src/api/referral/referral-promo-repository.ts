@@ -1,18 +1,18 @@
 import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
-import type { FreeOilProductsResponse } from '../../models/promo/free-oil';
+import type { FreeOilProductsResponse } from '@models/promo/free-oil';
 import type {
   ReferrerInfoRequest,
   ReferralSuccessMessageRequest,
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
   InvitedRefereesResponse,
-} from '../../models/referral/referral';
+} from '@models/referral/referral';
 import type {
   ReferralImageSourceRequest,
   ReferralImageSourceResponse,
   ReferralInfoResponse,
-} from '../../models/referral/referral-profile';
+} from '@models/referral/referral-profile';
 
 /** The referral programme over an endpoint wrapper of its own. */
 export class ReferralPromoRepository extends Repository {

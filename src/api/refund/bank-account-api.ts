@@ -4,8 +4,8 @@ import type {
   BankAccountValidationResponse,
   BankOptionsResponse,
   CustomerBankAccountResponse,
-} from '../../models/refund/customer-bank-account';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/refund/customer-bank-account';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The bank accounts' requests load with the refund pages, not with the app's first screen.
 const calls = lazyModule(() => import('./bank-account-calls'));

@@ -4,11 +4,11 @@ import type {
   BankAccountValidationResponse,
   BankOptionsResponse,
   CustomerBankAccountResponse,
-} from '../../models/refund/customer-bank-account';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/refund/customer-bank-account';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The requests of `BankAccountApi`, made from the refund pages only; the models load with the first reply.
-const bankAccountModels = lazyModule(() => import('../../models/refund/customer-bank-account'));
+const bankAccountModels = lazyModule(() => import('@models/refund/customer-bank-account'));
 
 export async function fetchCustomerBankAccount(client: HttpClient): Promise<CustomerBankAccountResponse> {
   const reply = await client.get<unknown>('/v1/customers/bank-accounts');

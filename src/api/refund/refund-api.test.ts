@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { createHttpClient, type HttpClient } from '../http/http-client';
-import { BankAccountValidationRequest } from '../../models/refund/customer-bank-account';
+import { BankAccountValidationRequest } from '@models/refund/customer-bank-account';
 import { BankAccountApi } from './bank-account-api';
 import { RefundApi } from './refund-api';
 

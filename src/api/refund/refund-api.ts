@@ -1,8 +1,8 @@
 import type { HttpClient } from '../http/http-types';
-import type { RefundListResponse, RefundResponse } from '../../models/refund/refund';
-import type { RefundMethodOptionsResponse } from '../../models/refund/refund-method-option';
-import type { RefundSubmitRequest, RefundSubmitResponse } from '../../models/refund/refund-submit';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { RefundListResponse, RefundResponse } from '@models/refund/refund';
+import type { RefundMethodOptionsResponse } from '@models/refund/refund-method-option';
+import type { RefundSubmitRequest, RefundSubmitResponse } from '@models/refund/refund-submit';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { RefundListQuery } from './refund-calls';
 
 // The app's first screen makes no refund call: the requests load with the first of them.

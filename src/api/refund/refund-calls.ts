@@ -1,10 +1,10 @@
 import type { HttpClient } from '../http/http-types';
 import { pathSegment } from '../http/path-segment';
 import { queryValues } from '../http/query-values';
-import type { RefundListResponse, RefundResponse } from '../../models/refund/refund';
-import type { RefundMethodOptionsResponse } from '../../models/refund/refund-method-option';
-import type { RefundSubmitRequest, RefundSubmitResponse } from '../../models/refund/refund-submit';
-import { lazyModule } from '../../core/loading/lazy-module';
+import type { RefundListResponse, RefundResponse } from '@models/refund/refund';
+import type { RefundMethodOptionsResponse } from '@models/refund/refund-method-option';
+import type { RefundSubmitRequest, RefundSubmitResponse } from '@models/refund/refund-submit';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /** The shopper's refund list query: the wanted statuses and the last visit of the completed tab. */
 export interface RefundListQuery {
@@ -18,9 +18,9 @@ export interface RefundListQuery {
  * the first of them. A refund choice loads its model before it is sent, so a reply is never lost
  * to a failed download.
  */
-const refundModels = lazyModule(() => import('../../models/refund/refund'));
-const methodModels = lazyModule(() => import('../../models/refund/refund-method-option'));
-const submitModels = lazyModule(() => import('../../models/refund/refund-submit'));
+const refundModels = lazyModule(() => import('@models/refund/refund'));
+const methodModels = lazyModule(() => import('@models/refund/refund-method-option'));
+const submitModels = lazyModule(() => import('@models/refund/refund-submit'));
 
 export async function getRefundDetail(client: HttpClient, refundId: string): Promise<RefundResponse> {
   const reply = await client.get<unknown>(`/v1/refunds/${pathSegment(refundId)}`);

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
-import { AutocompleteKeywordResponse } from '../../models/search/search-suggestions';
-import { cleanSearchKeyword } from '../../core/format/text-rules';
+import { AutocompleteKeywordResponse } from '@models/search/search-suggestions';
+import { cleanSearchKeyword } from '@core/format/text-rules';
 
 /** The server's keyword completion for the search field; asked over the HTTP client only. */
 export class AutocompleteKeywordApi {

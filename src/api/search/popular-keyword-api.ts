@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { nativeHttpRequest } from '../http/native-bridge';
-import { cleanSearchKeyword } from '../../core/format/text-rules';
+import { cleanSearchKeyword } from '@core/format/text-rules';
 
 const SEARCH_THEN_BUY_PATH = '/v1/popular-keywords/search-then-buy';
 

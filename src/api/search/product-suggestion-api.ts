@@ -2,8 +2,8 @@ import type { HttpClient } from '../http/http-types';
 import type {
   ProductSuggestionRequest,
   ProductSuggestionResponse,
-} from '../../models/product-detail/product-suggestion';
-import { lazyModule } from '../../core/loading/lazy-module';
+} from '@models/product-detail/product-suggestion';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const calls = lazyModule(() => import('./product-suggestion-calls'));
 

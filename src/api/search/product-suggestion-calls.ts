@@ -3,7 +3,7 @@ import {
   decodeProductSuggestionResponse,
   type ProductSuggestionRequest,
   type ProductSuggestionResponse,
-} from '../../models/product-detail/product-suggestion';
+} from '@models/product-detail/product-suggestion';
 
 // Sent from a search that found nothing, never at start: loaded with the first suggestion.
 export async function submitProductSuggestion(

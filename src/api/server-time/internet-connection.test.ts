@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordedReports, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { settings } from '../../platform/settings';
+import { recordedReports, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { settings } from '@platform/settings';
 import { hasInternetConnection, REACHABILITY_PATH } from './internet-connection';
 
 function clientWith(adapter: AxiosAdapter) {

@@ -1,7 +1,7 @@
 import axios, { isAxiosError, type AxiosInstance } from 'axios';
-import { settings } from '../../platform/settings';
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
+import { settings } from '@platform/settings';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
 
 /** A path of the API host that answers without sign-in; any answer at all proves the host reachable. */
 export const REACHABILITY_PATH = '/v1/util/server-time';

@@ -1,5 +1,5 @@
 import type { HttpClient } from '../http/http-types';
-import { decodeEnvelope, type BaseResponse } from '../../models/base-response';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
 
 /** Reply of the server-time endpoint: `data` is the server's time as ISO 8601 text. */
 export type ServerTimeResponse = BaseResponse<string>;

@@ -1,9 +1,9 @@
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
 import type { ParsedLink } from './link-parser';
-import { parseWholeNumberText } from '../../models/json';
+import { parseWholeNumberText } from '@models/json';
 
 /** A whole number from a query value; every "/" is dropped first, so "12/" reads as 12. */
 export function parseIdParameter(value: string | undefined): number | null {

@@ -1,26 +1,26 @@
-import { productFromJson } from '../../models/catalog/product';
+import { productFromJson } from '@models/catalog/product';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { RecordingImagePreloader, setImagePreloaderForTesting } from '../../platform/app-services/splash-screen';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { OnboardingConfigDto } from '../../models/app/onboarding';
-import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
-import { UserService } from '../../services/identity/user-service';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
-import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
-import { MainPageArguments } from '../../features/main/route-arguments';
-import { AgentRepository } from '../../api/referral/agent-repository';
-import { AgentDto, AgentSlugResponse } from '../../models/referral/agent-slug';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { OnboardingConfigDto } from '@models/app/onboarding';
+import { FirebaseLumbira } from '@features/inbox/firebase-lumbira';
+import { UserService } from '@services/identity/user-service';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
+import { VoucherProvider } from '@features/promo/codes/voucher-provider';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { AgentDto, AgentSlugResponse } from '@models/referral/agent-slug';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { SplashPageState } from '../splash/splash-page';
 import { installSplashStartHooks } from '../splash/splash-start-hooks';

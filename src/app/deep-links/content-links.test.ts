@@ -1,25 +1,25 @@
-import { productFromJson } from '../../models/catalog/product';
+import { productFromJson } from '@models/catalog/product';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
-import { developerLogRecords } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { ApiException, HttpResponseData } from '../../api/http/api-exception';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { CategoriesPageArguments } from '../../features/category/route-arguments';
-import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
-import { CartPageArguments } from '../../features/cart-page/route-arguments';
-import { DiscoveryPageArguments } from '../../features/landing/route-arguments';
-import { MainPageArguments } from '../../features/main/route-arguments';
-import type { LinkedAgentDto } from '../../models/referral/agent-link';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { developerLogRecords } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { CategoriesPageArguments } from '@features/category/route-arguments';
+import { RecipeDetailPageArguments } from '@features/recipes/route-arguments';
+import { CartPageArguments } from '@features/cart-page/route-arguments';
+import { DiscoveryPageArguments } from '@features/landing/route-arguments';
+import { MainPageArguments } from '@features/main/route-arguments';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
 import { openCatalogLink, openContentLink } from './content-links';
 import { promoPageDiscoverySlug } from './promo-page-link';
 import { handleIncomingLink, openPushTapLink } from './incoming-link';

@@ -1,12 +1,12 @@
-import { ModalRoutePredicates } from '../../platform/navigation/navigator';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { developerLog } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { CategoriesPageArguments } from '../../features/category/route-arguments';
-import { CartPageArguments } from '../../features/cart-page/route-arguments';
-import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
-import { DiscoveryPageArguments } from '../../features/landing/route-arguments';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { CategoriesPageArguments } from '@features/category/route-arguments';
+import { CartPageArguments } from '@features/cart-page/route-arguments';
+import { RecipeDetailPageArguments } from '@features/recipes/route-arguments';
+import { DiscoveryPageArguments } from '@features/landing/route-arguments';
 import { linkServices } from './link-services';
 import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from './link-hosts';
 import {

@@ -1,5 +1,5 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
-import { logMessage } from '../../core/logging/log';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
+import { logMessage } from '@core/logging/log';
 import { allowedHosts, hasAppScheme, hasSafeScheme, hostMatches } from './link-hosts';
 import { isOtherAppLink, isProductLink, isSearchQueryLink, parseLink, type ParsedLink } from './link-parser';
 import { openDeepLink } from './open-deep-link';

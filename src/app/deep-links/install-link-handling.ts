@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { setAccountLinkOpener } from '../../features/account';
-import { setReminderPinChanger } from '../../features/address';
+import type { BuildContext } from '@platform/state/page-state';
+import { setAccountLinkOpener } from '@features/account';
+import { setReminderPinChanger } from '@features/address';
 import { changeAddressFromReminder } from './share-links';
-import { setMarketingLinkOpener } from '../../features/inbox/marketing-push-service';
-import { setPromoPageLinks } from '../../features/main';
+import { setMarketingLinkOpener } from '@features/inbox/marketing-push-service';
+import { setPromoPageLinks } from '@features/main';
 import { promoPageDiscoverySlug } from './promo-page-link';
 import { isDiscoveryWebLink, isOtherAppLink, tryParseLink } from './link-parser';
 import { preloadRoute } from '../routes';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { setPushLinkHandling } from '../../features/inbox/push-routing';
+import type { BuildContext } from '@platform/state/page-state';
+import { setPushLinkHandling } from '@features/inbox/push-routing';
 import * as t from './link-parser';
 import { linkServicesOrNull } from './link-services-loader';
 import { withLinkHandling } from './link-handling-loader';

@@ -1,5 +1,5 @@
-import { lazyModule } from '../../core/loading/lazy-module';
-import { developerLog } from '../../core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
+import { developerLog } from '@core/logging/log';
 
 type LinkHandling = typeof import('./link-handling');
 

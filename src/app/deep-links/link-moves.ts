@@ -1,4 +1,4 @@
-import { ModalRoutePredicates, type NavigatorState, type Route } from '../../platform/navigation/navigator';
+import { ModalRoutePredicates, type NavigatorState, type Route } from '@platform/navigation/navigator';
 
 /** The four ways a link navigates, all by route name through the route table. */
 

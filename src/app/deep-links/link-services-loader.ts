@@ -1,4 +1,4 @@
-import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { LinkServices } from './link-services';
 
 // The link openers reach the catalogue, partner and promo repositories; they come with the

@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageHost } from '../../platform/overlays/message-host';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
+import { MessageHost } from '@platform/overlays/message-host';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { VoucherProvider } from '@features/promo/codes/voucher-provider';
 import { overrideLinkServicesForTesting, linkServices } from './link-services';
 import { firstProductIdForSlug } from './process-deep-link';
-import { productFromJson } from '../../models/catalog/product';
-import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryScheduleProvider } from '@features/delivery/delivery-schedule-provider';
 import { PROMO_APPLIED_SNACKBAR_MS } from './promo-applied-snackbar';
 
 let messenger: MessageHost;

@@ -1,4 +1,4 @@
-import { NavigatorState, PageRoute } from '../../platform/navigation/navigator';
+import { NavigatorState, PageRoute } from '@platform/navigation/navigator';
 
 /** A navigator that knows every route name, with `names` already on its stack (bottom first). */
 export function navigatorWith(...names: string[]): NavigatorState {

@@ -4,17 +4,17 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
-import { OrderChatPageArguments } from '../../features/chat-rating/route-arguments';
-import { RecipeDetailPageArguments } from '../../features/recipes/route-arguments';
-import { OrderPageArguments } from '../../features/orders/route-arguments';
-import { CartPageArguments } from '../../features/cart-page/route-arguments';
-import { CoinsPageArguments, ShareReferralPageArguments } from '../../features/referral/route-arguments';
-import { InboxPageArguments } from '../../features/inbox/route-arguments';
-import { InboxCategoryEnum } from '../../models/inbox/inbox-category';
-import { RefundPageArguments } from '../../features/refund/route-arguments';
-import { SubscriptionPageArguments } from '../../features/membership/route-arguments';
-import { AccountPageArguments } from '../../features/account/route-arguments';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { OrderChatPageArguments } from '@features/chat-rating/route-arguments';
+import { RecipeDetailPageArguments } from '@features/recipes/route-arguments';
+import { OrderPageArguments } from '@features/orders/route-arguments';
+import { CartPageArguments } from '@features/cart-page/route-arguments';
+import { CoinsPageArguments, ShareReferralPageArguments } from '@features/referral/route-arguments';
+import { InboxPageArguments } from '@features/inbox/route-arguments';
+import { InboxCategoryEnum } from '@models/inbox/inbox-category';
+import { RefundPageArguments } from '@features/refund/route-arguments';
+import { SubscriptionPageArguments } from '@features/membership/route-arguments';
+import { AccountPageArguments } from '@features/account/route-arguments';
 import { DeeplinkWebViewPageArguments } from '../web-view/route-arguments';
 import { linkMainArguments, openDeepLink, ORDER_CHAT_DELAY_MS } from './open-deep-link';
 import { hasCatalogQuery, hasSearchQuery, isOtherAppLink, isSearchQueryLink, parseLink } from './link-parser';

@@ -1,16 +1,16 @@
-import { productFromJson } from '../../models/catalog/product';
+import { productFromJson } from '@models/catalog/product';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { developerLogRecords } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { DeepLinkSearchFlagProvider } from '../../features/search/search-input/deep-link-search-flag-provider';
-import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLogRecords } from '@core/logging/log';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
+import { VoucherProvider } from '@features/promo/codes/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { overrideLinkServicesForTesting, type LinkServices } from './link-services';

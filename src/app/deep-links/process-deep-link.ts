@@ -1,10 +1,10 @@
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { stackOf } from '../../platform/error-zone';
-import { Span } from '../../core/error-reporting/error-reporter';
-import { reportError } from '../../core/logging/log';
-import { CatalogQueryProvider } from '../../features/catalog/products/catalog-query-provider';
-import { VoucherProvider } from '../../features/promo/codes/voucher-provider';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { stackOf } from '@platform/error-zone';
+import { Span } from '@core/error-reporting/error-reporter';
+import { reportError } from '@core/logging/log';
+import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
+import { VoucherProvider } from '@features/promo/codes/voucher-provider';
 import { AppStartTraceService } from '../app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { linkServices, resolveCurrentAgent } from './link-services';

@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import type { BuildContext } from '../../platform/state/page-state';
-import { argb } from '../../ui/theme/colors';
-import { AlertLevel } from '../../ui/scaffold/alert-level';
-import { snackbarBackground, snackbarForeground } from '../../ui/scaffold/snackbar-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { argb } from '@ui/theme/colors';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { snackbarBackground, snackbarForeground } from '@ui/scaffold/snackbar-service';
 
 /** How long the applied-promo message stays. */
 export const PROMO_APPLIED_SNACKBAR_MS = 1500;

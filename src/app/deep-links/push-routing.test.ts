@@ -4,17 +4,17 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import type { BuildContext } from '../../platform/state/page-state';
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartPageArguments } from '../../features/cart-page/route-arguments';
-import { AccountPageArguments } from '../../features/account/route-arguments';
+import type { BuildContext } from '@platform/state/page-state';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartPageArguments } from '@features/cart-page/route-arguments';
+import { AccountPageArguments } from '@features/account/route-arguments';
 import {
   routeNotificationPayload,
   routeTappedMessage,
   setPushLinkHandling,
   type PushRouting,
-} from '../../features/inbox/push-routing';
+} from '@features/inbox/push-routing';
 import { overrideLinkServicesForTesting } from './link-services';
 import { installPushRouting } from './install-push-routing';
 import { navigatorWith, stackNames, topArguments } from './link-testing';

@@ -1,12 +1,12 @@
-import type { ShareResult } from '../../platform/device/share';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { MapPageArgs } from '../../features/address/route-arguments';
+import type { ShareResult } from '@platform/device/share';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { MapPageArgs } from '@features/address/route-arguments';
 import { webOrigin } from './link-hosts';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
-const shareService = lazyModule(() => import('../../platform/device/share'), 'share service');
+const shareService = lazyModule(() => import('@platform/device/share'), 'share service');
 
 export const SHARE_MESSAGE =
   'Belanja sayur, daging & kebutuhan lainnya serba hemat & gratis ongkir. Cek di Lumbira:';

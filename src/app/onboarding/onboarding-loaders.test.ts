@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
-import { registry } from '../../platform/state/registry';
-import { setImagePreloaderForTesting, type ImagePreloader } from '../../platform/app-services/splash-screen';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { OnboardingApi } from '../../api/app/onboarding-api';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { AbTestHolder } from '../../services/experiments/ab-test';
+import { registry } from '@platform/state/registry';
+import { setImagePreloaderForTesting, type ImagePreloader } from '@platform/app-services/splash-screen';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OnboardingApi } from '@api/app/onboarding-api';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { AbTestHolder } from '@services/experiments/ab-test';
 import { loadOnboardingData, ONBOARDING_EXPERIMENT, type OnboardingStartTarget } from './onboarding-loaders';
 
 withFreshKeyValueStore();

@@ -1,11 +1,11 @@
-import { registry } from '../../platform/state/registry';
-import { getImagePreloader } from '../../platform/app-services/splash-screen';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { logMessage, reportError } from '../../core/logging/log';
-import { startChildSpan } from '../../core/error-reporting/error-reporter';
-import type { AbTestHolder } from '../../services/experiments/ab-test';
-import { stackOf } from '../../platform/error-zone';
-import { getAuthToken } from '../../core/session/session';
+import { registry } from '@platform/state/registry';
+import { getImagePreloader } from '@platform/app-services/splash-screen';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { logMessage, reportError } from '@core/logging/log';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import type { AbTestHolder } from '@services/experiments/ab-test';
+import { stackOf } from '@platform/error-zone';
+import { getAuthToken } from '@core/session/session';
 import { START_REQUEST_TIMEOUT_MS } from '../start-limits';
 
 /** Experiment that decides how (and whether) the onboarding series is shown. */

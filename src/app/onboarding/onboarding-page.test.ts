@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { OnboardingConfigDto, OnboardingPageDto } from '../../models/app/onboarding';
-import { MainPageArguments } from '../../features/main/route-arguments';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { OnboardingConfigDto, OnboardingPageDto } from '@models/app/onboarding';
+import { MainPageArguments } from '@features/main/route-arguments';
 import { SEEN_ONBOARDING_PAGES_KEY } from '../splash/splash-page';
 import { OnboardingPageState } from './onboarding-page';
 

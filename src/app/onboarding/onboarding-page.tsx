@@ -1,23 +1,23 @@
 import { useEffect } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
-import { PageState } from '../../platform/state/page-state';
-import { usePageState } from '../../platform/state/use-page-state';
-import { useValueListenable } from '../../platform/state/use-listenable';
-import { registry } from '../../platform/state/registry';
-import { Timer } from '../../platform/timing/timer';
-import { stackOf } from '../../platform/error-zone';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { reportError } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import type { OnboardingPageDto } from '../../models/app/onboarding';
-import { MainPageArguments } from '../../features/main/route-arguments';
-import { argb, colors, houseColors } from '../../ui/theme/colors';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { useValueListenable } from '@platform/state/use-listenable';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { stackOf } from '@platform/error-zone';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import type { OnboardingPageDto } from '@models/app/onboarding';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { OnboardingVariants } from './onboarding-loaders';
 import { PageTimer } from './page-timer';
 import './onboarding-page.css';
-import { sp } from '../../ui/theme/text-styles';
+import { sp } from '@ui/theme/text-styles';
 
 /** A touch held this long is a hold (pauses the page) rather than a tap. */
 export const HOLD_MS = 300;

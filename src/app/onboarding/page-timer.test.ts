@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { PageTimer } from './page-timer';
 
 beforeEach(() => vi.useFakeTimers());

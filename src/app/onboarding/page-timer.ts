@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import { Timer } from '../../platform/timing/timer';
-import { clock } from '../../platform/timing/clock';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { Timer } from '@platform/timing/timer';
+import { clock } from '@platform/timing/clock';
 
 /** Step of the progress updates; fine enough for a smooth bar. */
 const FRAME_MS = 16;

@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import type { Product } from '../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { Product } from '@models/catalog/product';
 import {
   fetchSimilarOrSameBrandProducts,
   groupProductVariants,
   SAME_BRAND_LABEL,
-} from '../../features/catalog';
-import { ProductDrawerBottomSheet } from '../../features/home/product-drawer/product-drawer-bottom-sheet';
+} from '@features/catalog';
+import { ProductDrawerBottomSheet } from '@features/home/product-drawer/product-drawer-bottom-sheet';
 
 const SIMILAR_DRAWER_TITLE = 'Produk Serupa';
 

@@ -1,20 +1,20 @@
 import axios from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RegistryError, registry } from '../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
-import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
-import { GlobalConfigApi } from '../../api/config/global-config-api';
-import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../features/delivery/delivery-schedule-provider';
-import { ProductApi } from '../../api/catalog/product-api';
-import { ProductRepository } from '../../api/catalog/product-repository';
-import { SearchProductRepository } from '../../api/search/search-product-repository';
-import { HomepageTabRepository } from '../../api/main/homepage-tab-repository';
-import { HomepageTabGateway } from '../../api/main/homepage-tab-gateway';
-import { AuthApi } from '../../api/account/auth-api';
-import { UserRepository } from '../../api/account/user-repository';
+import { RegistryError, registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery/delivery-schedule-provider';
+import { ProductApi } from '@api/catalog/product-api';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { SearchProductRepository } from '@api/search/search-product-repository';
+import { HomepageTabRepository } from '@api/main/homepage-tab-repository';
+import { HomepageTabGateway } from '@api/main/homepage-tab-gateway';
+import { AuthApi } from '@api/account/auth-api';
+import { UserRepository } from '@api/account/user-repository';
 import { registerClosingHolders, registerShellToCart } from './shell-to-cart';
 
 const client = axios.create({

@@ -1,10 +1,10 @@
-import { registry } from '../../platform/state/registry';
-import { getAppFileStore } from '../../platform/app-services/splash-screen';
-import { developerLog } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { settings } from '../../platform/settings';
+import { registry } from '@platform/state/registry';
+import { getAppFileStore } from '@platform/app-services/splash-screen';
+import { developerLog } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { settings } from '@platform/settings';
 
 export const SPLASH_SCREEN_URL_CONFIG = 'SPLASH_SCREEN_URL';
 export const SPLASH_SCREEN_FILE = 'splash_screen.webp';

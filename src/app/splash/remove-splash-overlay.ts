@@ -1,5 +1,5 @@
-import { getLaunchScreen, type LaunchScreen } from '../../platform/app-services/launch-screen';
-import { getNativeSplashScreen } from '../../platform/app-services/splash-screen';
+import { getLaunchScreen, type LaunchScreen } from '@platform/app-services/launch-screen';
+import { getNativeSplashScreen } from '@platform/app-services/splash-screen';
 
 // The launch screen that start-up is holding, if any. Whoever releases it first empties the
 // slot, so later calls (the error view, the image view, pages that finish loading) do nothing.

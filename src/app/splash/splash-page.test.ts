@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../../platform/app-services/launch-screen';
-import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '../../platform/app-services/splash-screen';
-import { RecordingImagePreloader, setImagePreloaderForTesting } from '../../platform/app-services/splash-screen';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AbTestHolder } from '../../services/experiments/ab-test';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { OnboardingConfigDto, OnboardingPageDto } from '../../models/app/onboarding';
-import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
-import { UserService } from '../../services/identity/user-service';
-import { MainPageArguments } from '../../features/main/route-arguments';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { RecordingLaunchScreen, setLaunchScreenForTesting } from '@platform/app-services/launch-screen';
+import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '@platform/app-services/splash-screen';
+import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { OnboardingConfigDto, OnboardingPageDto } from '@models/app/onboarding';
+import { FirebaseLumbira } from '@features/inbox/firebase-lumbira';
+import { UserService } from '@services/identity/user-service';
+import { MainPageArguments } from '@features/main/route-arguments';
 import { AppStartTraceService } from '../app-start-trace-service';
-import { APP_START_LENGTH_KEY } from '../../core/error-reporting/app-start-trace';
-import { setAppStartEndMark } from '../../core/error-reporting/error-reporter';
+import { APP_START_LENGTH_KEY } from '@core/error-reporting/app-start-trace';
+import { setAppStartEndMark } from '@core/error-reporting/error-reporter';
 import { SplashPageState, SEEN_ONBOARDING_PAGES_KEY, SHOW_DRAWER_CLP_KEY } from './splash-page';
 import { holdSplashOverlay, removeSplashOverlay } from './remove-splash-overlay';
 import { installSplashStartHooks, type SplashStartHooks } from './splash-start-hooks';
@@ -23,8 +23,8 @@ import { installSplashStartHooks, type SplashStartHooks } from './splash-start-h
 withFreshKeyValueStore();
 
 const homeTabFetch = vi.hoisted(() => vi.fn(() => Promise.resolve()));
-vi.mock('../../features/main/routes', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../features/main/routes')>()),
+vi.mock('@features/main/routes', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/main/routes')>()),
   preloadHomeTabPage: homeTabFetch,
 }));
 

@@ -1,21 +1,21 @@
 import { useEffect } from 'react';
-import { PageState } from '../../platform/state/page-state';
-import { usePageState } from '../../platform/state/use-page-state';
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AbTestHolder } from '../../services/experiments/ab-test';
-import { Span, startChildSpan, traceAsync } from '../../core/error-reporting/error-reporter';
-import { logMessage, recordError } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { OnboardingRepository } from '../../api/app/onboarding-repository';
-import { FirebaseLumbira } from '../../features/inbox/firebase-lumbira';
-import { UserService } from '../../services/identity/user-service';
-import { MainPageArguments } from '../../features/main/route-arguments';
-import { preloadHomeTabPage } from '../../features/main/routes';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { RetryErrorView } from '../../ui/errors/retry-error-view';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { Span, startChildSpan, traceAsync } from '@core/error-reporting/error-reporter';
+import { logMessage, recordError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OnboardingRepository } from '@api/app/onboarding-repository';
+import { FirebaseLumbira } from '@features/inbox/firebase-lumbira';
+import { UserService } from '@services/identity/user-service';
+import { MainPageArguments } from '@features/main/route-arguments';
+import { preloadHomeTabPage } from '@features/main/routes';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { AppStartTraceService } from '../app-start-trace-service';
 import {
   loadOnboardingData,

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { logMessage } from '../../core/logging/log';
-import { settings } from '../../platform/settings';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { logMessage } from '@core/logging/log';
+import { settings } from '@platform/settings';
 import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
 import { UniversalLink } from './universal-link';
 

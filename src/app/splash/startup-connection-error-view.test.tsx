@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingLaunchScreen, setLaunchScreenForTesting } from '../../platform/app-services/launch-screen';
+import { RecordingLaunchScreen, setLaunchScreenForTesting } from '@platform/app-services/launch-screen';
 import { holdSplashOverlay } from './remove-splash-overlay';
 import { StartupConnectionErrorView } from './startup-connection-error-view';
 

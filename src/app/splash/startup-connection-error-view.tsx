@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { removeSplashOverlay } from './remove-splash-overlay';
-import { textStyle } from '../../ui/theme/text-styles';
+import { textStyle } from '@ui/theme/text-styles';
 
 export const startupConnectionErrorText =
   'Ups, ada masalah koneksi / sinyal pada perangkat anda. \nMohon cek kembali jaringan internet anda, lalu tutup dan buka kembali aplikasi beberapa saat lagi.';

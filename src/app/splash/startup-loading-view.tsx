@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { LOADING_LABEL } from '../../ui/loading/spinners';
+import { LOADING_LABEL } from '@ui/loading/spinners';
 import { removeSplashOverlay } from './remove-splash-overlay';
 
 export const splashImageAsset = '/assets/images/splashimage.webp';

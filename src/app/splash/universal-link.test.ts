@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { RecordingAppLinks, setAppLinksForTesting } from '../../platform/navigation/app-links';
+import { RecordingAppLinks, setAppLinksForTesting } from '@platform/navigation/app-links';
 import { UniversalLink } from './universal-link';
 
 /** App links whose launch link is the given answer, or fails with it. */

@@ -1,4 +1,4 @@
-import { getAppLinks } from '../../platform/navigation/app-links';
+import { getAppLinks } from '@platform/navigation/app-links';
 
 // Faults in our own code, not failures the platform reports: they go to the caller.
 const PROGRAMMING_FAULTS = [TypeError, ReferenceError, RangeError, SyntaxError];

@@ -1,8 +1,8 @@
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { PrimaryButton } from '../../ui/buttons/preset-buttons';
-import { colors } from '../../ui/theme/colors';
-import { openUpdateLink } from '../../core/navigation/open-update-link';
-import { sp } from '../../ui/theme/text-styles';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { colors } from '@ui/theme/colors';
+import { openUpdateLink } from '@core/navigation/open-update-link';
+import { sp } from '@ui/theme/text-styles';
 
 export const APP_ICON_ASSET = '/assets/icons/app_icon_transparent.webp';
 

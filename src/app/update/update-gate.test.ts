@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, PageRoute, pageRoute } from '../../platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, PageRoute, pageRoute } from '@platform/navigation/navigator';
 import {
   RecordingInAppUpdate,
   setInAppUpdateForTesting,
   type AppUpdateResult,
-} from '../../platform/app-services/in-app-update';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
+} from '@platform/app-services/in-app-update';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import {
   AppVersionService,
   MIN_VERSION_SOFT_UPDATE_KEY,

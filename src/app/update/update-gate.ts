@@ -1,19 +1,19 @@
-import { registry } from '../../platform/state/registry';
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
-import type { AppLifecycleState } from '../../platform/navigation/app-links';
-import { stackOf } from '../../platform/error-zone';
-import { clock } from '../../platform/timing/clock';
-import { recordError } from '../../core/logging/log';
-import { currentSpan } from '../../core/error-reporting/error-reporter';
-import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
-import { applyCrashSampleRates } from '../../services/error-reporting/sample-rates';
-import { NetworkTimeUtil } from '../../api/http/network-time';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
+import type { AppLifecycleState } from '@platform/navigation/app-links';
+import { stackOf } from '@platform/error-zone';
+import { clock } from '@platform/timing/clock';
+import { recordError } from '@core/logging/log';
+import { currentSpan } from '@core/error-reporting/error-reporter';
+import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
+import { applyCrashSampleRates } from '@services/error-reporting/sample-rates';
+import { NetworkTimeUtil } from '@api/http/network-time';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { AppVersionService } from '../app-version-service';
 import { SoftUpdateService } from '../soft-update-service';
-import { RouteHistoryObserver } from '../../platform/navigation/route-history';
-import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
 
 export const LAST_OPEN_APP_TO_RESET_KEY = StoredKeys.lastOpenAppToReset;
 

@@ -1,5 +1,5 @@
-import { PlatformWebView } from '../../platform/app-services/web-view';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
+import { PlatformWebView } from '@platform/app-services/web-view';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import type { DeeplinkWebViewPageArguments } from './route-arguments';
 
 /**

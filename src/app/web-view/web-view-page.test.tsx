@@ -6,20 +6,20 @@ vi.hoisted(() => {
 });
 
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { MessageHost } from '../../platform/overlays/message-host';
-import { MessageHostContext } from '../../platform/state/use-page-state';
-import { ProviderScope, provide } from '../../platform/state/provider';
-import { RecordingShare, setShareServiceForTesting } from '../../platform/device/share';
-import { FrameWebView, RecordingWebView, WebViewProvider } from '../../platform/app-services/web-view';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../../features/cart/state/cart-provider';
-import { CartPageArguments } from '../../features/cart-page/route-arguments';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { ProviderScope, provide } from '@platform/state/provider';
+import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';
+import { FrameWebView, RecordingWebView, WebViewProvider } from '@platform/app-services/web-view';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart/state/cart-provider';
+import { CartPageArguments } from '@features/cart-page/route-arguments';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { WebViewPageArguments } from './route-arguments';
 import { blogNavigationDecision, WebViewPage } from './web-view-page';
 

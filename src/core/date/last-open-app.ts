@@ -1,4 +1,4 @@
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import type { KeyValueStore } from '../storage/key-value-store';
 import { StoredKeys } from '../storage/stored-keys';
 import { jakartaDateTimeText, parseJakartaDateTimeText } from './zoned-time';

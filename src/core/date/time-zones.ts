@@ -1,4 +1,4 @@
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 /** The zone every shopper-facing time is shown in. */
 export const appTimeZone = 'Asia/Jakarta';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { clock } from '../../platform/timing/clock';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
+import { clock } from '@platform/timing/clock';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../storage/key-value-store';
 import { StoredKeys } from '../storage/stored-keys';
 import { readLastOpenAppToReset, writeLastOpenAppToReset } from './last-open-app';

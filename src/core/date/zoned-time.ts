@@ -1,4 +1,4 @@
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { appTimeZone } from './time-zones';
 
 /**

@@ -1,4 +1,4 @@
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 import { appStartEndMark, startTransaction, type Span } from './error-reporter';
 
 /**

@@ -1,6 +1,6 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { clock } from '../../platform/timing/clock';
-import { settings } from '../../platform/settings';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { clock } from '@platform/timing/clock';
+import { settings } from '@platform/settings';
 import { redactSecrets, redactText } from '../logging/redaction';
 import { safeBreadcrumb, type ReporterRates } from './reporter-options';
 import type { CaptureOptions, ReportingSdk, ScopeSnapshot, SdkSpan, SdkTransport } from './reporting-sdk';

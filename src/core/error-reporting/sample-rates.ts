@@ -1,8 +1,8 @@
 import {
   defaultCrashSampleRates,
   type CrashSampleRateDto,
-} from '../../models/error-reporting/crash-sample-rate';
-import { stackOf } from '../../platform/error-zone';
+} from '@models/error-reporting/crash-sample-rate';
+import { stackOf } from '@platform/error-zone';
 import { developerLog, logMessage } from '../logging/log';
 import { getUserDebugId } from '../storage/user-debug-id';
 import { StoredKeys } from '../storage/stored-keys';

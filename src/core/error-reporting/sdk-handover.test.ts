@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { clock } from '../../platform/timing/clock';
-import { CrashSampleRateDto } from '../../models/error-reporting/crash-sample-rate';
+import { clock } from '@platform/timing/clock';
+import { CrashSampleRateDto } from '@models/error-reporting/crash-sample-rate';
 import { withFreshKeyValueStore } from '../storage/key-value-store-testing';
 import { clearDeveloperLogForTesting, developerLogRecords } from '../logging/log';
 import {

@@ -1,4 +1,4 @@
-import { reportToZone } from '../../platform/error-zone';
+import { reportToZone } from '@platform/error-zone';
 import { startChildSpan, traceAsync } from './error-reporter';
 
 /** How a start-up step runs: its work is not waited for, waited for with its batch, or alone. */

@@ -1,4 +1,4 @@
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 /**
  * How the app gets its code again after a lost download; the entry installs it for the browser

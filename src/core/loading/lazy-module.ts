@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { PageSource, type PageExports, type PropsOf } from '../../platform/navigation/page-source';
+import { PageSource, type PageExports, type PropsOf } from '@platform/navigation/page-source';
 import { developerLog } from '../logging/log';
 import { fetchWithRecovery } from './code-recovery';
 

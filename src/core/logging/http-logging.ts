@@ -9,7 +9,7 @@ import { fullPath, headerLists, jsonText } from './http-log-texts';
 import { isHttpCaptureInstalled } from './install-local-logging';
 import { developerLog, logMessage } from './log';
 import { lazyModule } from '../loading/lazy-module';
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 
 const CONSOLE_ONLY = { withBreadcrumb: false, writeToLocalLog: false } as const;
 

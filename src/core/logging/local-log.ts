@@ -1,6 +1,6 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { clock } from '../../platform/timing/clock';
-import { ChangeNotifier } from '../../platform/state/change-notifier';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { clock } from '@platform/timing/clock';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 import { redactText } from './redaction';
 
 /** History size of the local log when nothing is stored. */

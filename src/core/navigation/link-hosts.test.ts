@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { isAppWebHost, isAppWebLinkExceptBlog, isDiscoveryWebLink } from './link-hosts';
 
 // A web host with a name (the development default is an IP address, which has no blog host).
-vi.mock('../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
 

@@ -1,5 +1,5 @@
-import { APP_URL_SCHEME } from '../../platform/app-services/url-launcher';
-import { settings } from '../../platform/settings';
+import { APP_URL_SCHEME } from '@platform/app-services/url-launcher';
+import { settings } from '@platform/settings';
 
 /** The configured web address: its origin and its host (the web domain). */
 export function webOrigin(): string {

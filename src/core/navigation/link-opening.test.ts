@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
-import type { BuildContext } from '../../platform/state/page-state';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import type { BuildContext } from '@platform/state/page-state';
 import { openLink } from './link-opening';
 
 // A web host with a name (the development default is an IP address, which has no blog host).
-vi.mock('../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
 

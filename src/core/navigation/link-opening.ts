@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { getUrlLauncher, type LaunchMode } from '../../platform/app-services/url-launcher';
+import type { BuildContext } from '@platform/state/page-state';
+import { getUrlLauncher, type LaunchMode } from '@platform/app-services/url-launcher';
 import { developerLog } from '../logging/log';
 import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from './link-hosts';
-import { WebViewPageArguments } from '../../models/app/web-view-arguments';
+import { WebViewPageArguments } from '@models/app/web-view-arguments';
 
 /** Query keys of a web link that carry catalogue parameters or a promo code for the app to apply. */
 export { DEEP_LINK_QUERY_KEYS } from './link-hosts';

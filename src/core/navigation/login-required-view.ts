@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { LoginRouteArguments } from '../../models/account/login-route-arguments';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { LoginRouteArguments } from '@models/account/login-route-arguments';
 
 /** How the login page closed: signed in or not, and whether the shopper registered on the way. */
 export interface LoginRequiredResult {

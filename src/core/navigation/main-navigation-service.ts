@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../platform/state/change-notifier';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
 
 /** The selected main tab; notifies only when the tab really changes. */
 export class MainTabIndexNotifier extends ChangeNotifier {

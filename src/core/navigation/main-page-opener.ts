@@ -1,4 +1,4 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
 
 /**
  * Opens "/main" on a tab with every other route removed. The main page's arguments belong to a

@@ -1,5 +1,5 @@
-import { getDeviceInfo } from '../../platform/device/device-info';
-import { getUrlLauncher } from '../../platform/app-services/url-launcher';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
 import { developerLog } from '../logging/log';
 
 /** Web host of the app store whose listing the update buttons open. */

@@ -1,6 +1,6 @@
-import { RouteHistoryObserver } from '../../platform/navigation/route-history';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
 import { MainNavigationService } from './main-navigation-service';
-import { registry } from '../../platform/state/registry';
+import { registry } from '@platform/state/registry';
 
 const MAIN_TAB_ROUTES = [
   '/products',

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import {
   EncryptedSecureStore,
   generateSecureStoreKey,
   MemorySecureStore,
   setSecureStoreForTesting,
-} from '../../platform/storage/secure-store';
+} from '@platform/storage/secure-store';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '../storage/key-value-store';
 import {
   clearSession,

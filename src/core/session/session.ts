@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { clock } from '../../platform/timing/clock';
-import { getSecureStore } from '../../platform/storage/secure-store';
-import { Timer } from '../../platform/timing/timer';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { clock } from '@platform/timing/clock';
+import { getSecureStore } from '@platform/storage/secure-store';
+import { Timer } from '@platform/timing/timer';
 import { openKeyValueStore } from '../storage/key-value-store';
 import { StoredKeys } from '../storage/stored-keys';
 

@@ -1,4 +1,4 @@
-import { getDeviceInfo, randomUuidV4 } from '../../platform/device/device-info';
+import { getDeviceInfo, randomUuidV4 } from '@platform/device/device-info';
 import { developerLog } from '../logging/log';
 import { openKeyValueStore } from './key-value-store';
 import { StoredKeys } from './stored-keys';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import { resetKeyValueStoreForTesting } from './key-value-store';
 
 /** Gives every test of the calling file an empty in-memory key-value store. */

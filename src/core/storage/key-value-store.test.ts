@@ -3,7 +3,7 @@ import {
   MemoryKeyValueBackend,
   setKeyValueBackendForTesting,
   type KeyValueBackend,
-} from '../../platform/storage/key-value-backend';
+} from '@platform/storage/key-value-backend';
 import {
   getAgentId,
   getAgentUniqueLink,

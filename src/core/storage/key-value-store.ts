@@ -1,5 +1,5 @@
-import { getKeyValueBackend, type KeyValueBackend } from '../../platform/storage/key-value-backend';
-import { SECURE_KEY_PREFIX } from '../../platform/storage/secure-store';
+import { getKeyValueBackend, type KeyValueBackend } from '@platform/storage/key-value-backend';
+import { SECURE_KEY_PREFIX } from '@platform/storage/secure-store';
 import {
   storedKindOf,
   StoredKeys,

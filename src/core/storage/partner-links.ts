@@ -1,4 +1,4 @@
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 import { FALLBACK_AGENT_UNIQUE_LINK } from './key-value-store';
 
 /*

@@ -1,4 +1,4 @@
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { jakartaDateTimeText } from '../date/zoned-time';
 import { openKeyValueStore } from './key-value-store';
 import { StoredKeys } from './stored-keys';

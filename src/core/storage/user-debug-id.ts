@@ -1,4 +1,4 @@
-import { randomUuidV4 } from '../../platform/device/device-info';
+import { randomUuidV4 } from '@platform/device/device-info';
 import { openKeyValueStore } from './key-value-store';
 import { StoredKeys } from './stored-keys';
 

@@ -1,5 +1,5 @@
-import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 /** Text under a gallery sample saying what it shows. */
 export const galleryCaption = textStyle('bodySmall', { color: argb(houseColors.greyText) });

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { settings } from '../../platform/settings';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { FreebieRewardPopup } from '../../models/promo/freebie-reward-popup';
-import { FreebiePromoErrorPopupDto } from '../../models/promo/freebie-promo-error';
-import { PageImageProvider } from '../../ui/images/page-image-provider';
-import { openAutoFreebieCongratsDialog, openAutoFreebieErrorDialog } from '../../features/promo';
+import { settings } from '@platform/settings';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { openAutoFreebieCongratsDialog, openAutoFreebieErrorDialog } from '@features/promo';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const picture = (name: string, tag: string) => new PageImageProvider(`${settings.assetBaseUrl}/products/${name}`, tag);

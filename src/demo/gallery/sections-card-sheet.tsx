@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { SavedCreditCardDto } from '../../models/payment/card-records';
-import { NewCardChoice, SavedCardChoice, showCreditCardPickerBottomSheet } from '../../features/payment';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { SavedCreditCardDto } from '@models/payment/card-records';
+import { NewCardChoice, SavedCardChoice, showCreditCardPickerBottomSheet } from '@features/payment';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const SAMPLE_CARDS = [

@@ -1,17 +1,17 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Product } from '../../models/catalog/product';
-import { registry } from '../../platform/state/registry';
-import { useWatch } from '../../platform/state/provider';
-import { ProductRepository } from '../../api/catalog/product-repository';
-import { CarouselProductCard, ProductCardView, type ProductCardViewProps } from '../../features/catalog';
+import type { Product } from '@models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { useWatch } from '@platform/state/provider';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { CarouselProductCard, ProductCardView, type ProductCardViewProps } from '@features/catalog';
 import {
   CartProvider,
   cartTypeOf,
   decrementCartItem,
   getCartQuantityOfProduct,
   getCartQuantityOfProductGroup,
-} from '../../features/cart';
+} from '@features/cart';
 import { galleryCaption as caption } from './demo-controls';
 
 const row: CSSProperties = {

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import { SavedCreditCardDto } from '../../models/payment/card-records';
-import { openAddCardForm, openCvvEntryBottomSheet, SavedCardPicker } from '../../features/payment';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { SavedCreditCardDto } from '@models/payment/card-records';
+import { openAddCardForm, openCvvEntryBottomSheet, SavedCardPicker } from '@features/payment';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const SAMPLE_SAVED_CARDS = [

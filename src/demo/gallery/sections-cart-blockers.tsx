@@ -1,13 +1,13 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   showFeeChangeBlocker,
   showMinimumPurchaseBlocker,
   showOutOfCoverageBlocker,
   type CartBlockerHost,
-} from '../../features/cart-page';
+} from '@features/cart-page';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 /** The cart's checkout blockers over a stand-in cart page: a partner minimum of Rp50.000, nothing selected. */

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import { settings } from '../../platform/settings';
-import { provide, ProviderScope } from '../../platform/state/provider';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';
-import { CartItem } from '../../models/cart/cart';
-import { BulkingTier, Product, ProductDto } from '../../models/catalog/product';
-import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { CartProvider } from '../../features/cart';
-import { DeliveryScheduleProvider } from '../../features/delivery';
-import { feeSummaryDtoFromJson } from '../../models/cart/fee-summary';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { settings } from '@platform/settings';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import { CartItem } from '@models/cart/cart';
+import { BulkingTier, Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { feeSummaryDtoFromJson } from '@models/cart/fee-summary';
 import {
   CartDeliveryTimeRow,
   CartItemListSection,
@@ -18,7 +18,7 @@ import {
   CartPriceBreakdownBlock,
   EmptyCartView,
   type CartLineSectionActions,
-} from '../../features/cart-page';
+} from '@features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
 
 /** The sold-out milk of the row panel has similar products. */

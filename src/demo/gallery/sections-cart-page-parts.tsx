@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { CartItem } from '../../models/cart/cart';
-import { Product } from '../../models/catalog/product';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { StickyVoucherDto } from '../../models/promo/sticky-voucher-dto';
-import { TextController } from '../../ui/widgets/text-input-controllers';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { AppButton } from '../../ui/buttons/app-button';
-import { showDeliveryEstimateChangeSheet } from '../../features/checkout';
-import { SendAsGiftSection } from '../../features/cart-page';
-import { DeliveryDurationSection } from '../../features/delivery';
-import { MembershipCartEntryView } from '../../features/membership';
-import { StickyVoucherBar } from '../../features/promo';
+import { CartItem } from '@models/cart/cart';
+import { Product } from '@models/catalog/product';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { TextController } from '@ui/widgets/text-input-controllers';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { AppButton } from '@ui/buttons/app-button';
+import { showDeliveryEstimateChangeSheet } from '@features/checkout';
+import { SendAsGiftSection } from '@features/cart-page';
+import { DeliveryDurationSection } from '@features/delivery';
+import { MembershipCartEntryView } from '@features/membership';
+import { StickyVoucherBar } from '@features/promo';
 import { galleryCaption } from './demo-controls';
 
 const caption = (text: string) => <div style={{ ...galleryCaption, padding: '4px 16px 0' }}>{text}</div>;

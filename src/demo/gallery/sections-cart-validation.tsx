@@ -1,24 +1,24 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { useListenable } from '../../platform/state/use-listenable';
-import { getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { FloatingCartApi } from '../../api/cart/floating-cart-api';
-import { ProductApi } from '../../api/catalog/product-api';
-import { OrderApi } from '../../api/orders/order-api';
-import { DEFAULT_PARTNER_LINK } from '../../core/storage/partner-links';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { formatRupiah } from '../../ui/format/format';
-import { textStyle } from '../../ui/theme/text-styles';
-import { CartProvider, refreshCartProducts, validateCartForDelivery, type FloatingCartRefreshHost } from '../../features/cart';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { ProductApi } from '@api/catalog/product-api';
+import { OrderApi } from '@api/orders/order-api';
+import { DEFAULT_PARTNER_LINK } from '@core/storage/partner-links';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { formatRupiah } from '@ui/format/format';
+import { textStyle } from '@ui/theme/text-styles';
+import { CartProvider, refreshCartProducts, validateCartForDelivery, type FloatingCartRefreshHost } from '@features/cart';
 import {
   DeliveryScheduleProvider,
   fetchDeliveryDateOptions,
   isShowDeliveryPopup,
   isShowLimiterPopup,
   restoreStoredDeliveryDate,
-} from '../../features/delivery';
+} from '@features/delivery';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 /** The sample cart: carrots beyond their stock and cheese whose price has changed. */

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { settings } from '../../platform/settings';
-import { provide, ProviderScope } from '../../platform/state/provider';
-import { registry } from '../../platform/state/registry';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { useListenable } from '../../platform/state/use-listenable';
-import { CartItem } from '../../models/cart/cart';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../features/delivery';
-import { CartProvider } from '../../features/cart';
+import { settings } from '@platform/settings';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { CartProvider } from '@features/cart';
 import {
   CartItemRow,
   CartRecommendationCarousel,
   openDeliveryChangePreview,
   type ProductAvailabilityArgs,
-} from '../../features/cart-page';
+} from '@features/cart-page';
 import { galleryCaption as caption } from './demo-controls';
 import { fillGalleryCart, loadGalleryDeliveryOptions } from './sections-cart-validation';
 import { GalleryRowStates, SIMILAR_IDS, useGalleryRowStore } from './sections-cart-lines';

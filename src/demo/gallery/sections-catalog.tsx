@@ -1,15 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
 import {
   BulkPriceChip,
   PriceBlock,
   ProductCardState,
   QuantityRow,
   RecommendationPriceColumn,
-} from '../../features/catalog';
-import { argb } from '../../ui/theme/colors';
+} from '@features/catalog';
+import { argb } from '@ui/theme/colors';
 import { galleryCaption as caption } from './demo-controls';
 
 const pad: CSSProperties = { padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 6 };

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { AppButton } from '../../ui/buttons/app-button';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { AppButton } from '@ui/buttons/app-button';
 import {
   DangerButton,
   DialogCancelButton,
@@ -13,28 +13,28 @@ import {
   SoftGreenButton,
   TonalButton,
   TransparentButton,
-} from '../../ui/buttons/preset-buttons';
-import { CompactVariantButton, VariantButton } from '../../ui/buttons/variant-button';
-import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { BackAppBar } from '../../ui/app-bars/back-app-bar';
-import { useProvider } from '../../platform/state/provider';
-import { useListenable } from '../../platform/state/use-listenable';
-import { TopSectionBar } from '../../ui/app-bars/top-section-bar';
-import { AppBarCartIcon } from '../../features/cart-page/app-bar-cart-icon';
-import { CartIconWithBadge } from '../../features/cart-page/cart-icon-with-badge';
-import { CartProvider } from '../../features/cart/state/cart-provider';
-import { HomepageSearchBar } from '../../features/search/search-input/homepage-search-bar';
-import { BounceTapEffect } from '../../ui/press/bounce-tap-effect';
-import { PressableContainer } from '../../ui/press/pressable-container';
-import { ChipButton } from '../../ui/widgets/chip-button';
-import { PillChoiceChip } from '../../ui/widgets/pill-choice-chip';
-import { CloseIconButton } from '../../ui/widgets/close-icon-button';
-import { PriceBreakdownTable } from '../../ui/price/price-breakdown-table';
-import { VersionEntryLogo } from '../../features/debug/version-entry-logo';
-import { ChangePaymentMethodFooter } from '../../ui/widgets/change-payment-method-footer';
-import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
-import { SignInGateView } from '../../features/account/sign-in-gate/sign-in-gate-view';
-import { textStyle } from '../../ui/theme/text-styles';
+} from '@ui/buttons/preset-buttons';
+import { CompactVariantButton, VariantButton } from '@ui/buttons/variant-button';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { BackAppBar } from '@ui/app-bars/back-app-bar';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
+import { TopSectionBar } from '@ui/app-bars/top-section-bar';
+import { AppBarCartIcon } from '@features/cart-page/app-bar-cart-icon';
+import { CartIconWithBadge } from '@features/cart-page/cart-icon-with-badge';
+import { CartProvider } from '@features/cart/state/cart-provider';
+import { HomepageSearchBar } from '@features/search/search-input/homepage-search-bar';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { PressableContainer } from '@ui/press/pressable-container';
+import { ChipButton } from '@ui/widgets/chip-button';
+import { PillChoiceChip } from '@ui/widgets/pill-choice-chip';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { PriceBreakdownTable } from '@ui/price/price-breakdown-table';
+import { VersionEntryLogo } from '@features/debug/version-entry-logo';
+import { ChangePaymentMethodFooter } from '@ui/widgets/change-payment-method-footer';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { SignInGateView } from '@features/account/sign-in-gate/sign-in-gate-view';
+import { textStyle } from '@ui/theme/text-styles';
 
 const row: CSSProperties = {
   display: 'flex',

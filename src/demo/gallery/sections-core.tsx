@@ -9,36 +9,36 @@ import {
   ProductCardPlaceholder,
   SweepShimmerOverlay,
   ThematicWidgetSkeleton,
-} from '../../ui/placeholders/skeletons';
+} from '@ui/placeholders/skeletons';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { showDialog } from '../../platform/overlays/modal';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
-import { ToastProvider } from '../../ui/toast/toast-provider';
-import { ToastBox, buildToastText } from '../../ui/toast/toast-view';
-import { AlertLevel } from '../../ui/scaffold/alert-level';
-import { LinearProgressBar } from '../../ui/scaffold/linear-progress-bar';
+import { registry } from '@platform/state/registry';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { showDialog } from '@platform/overlays/modal';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { ToastBox, buildToastText } from '@ui/toast/toast-view';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { LinearProgressBar } from '@ui/scaffold/linear-progress-bar';
 import {
   SnackbarService,
   showSnackbar,
   snackbarBackground,
   snackbarForeground,
-} from '../../ui/scaffold/snackbar-service';
-import { RetryErrorLayout } from '../../ui/errors/retry-error-view';
-import { StartupConnectionErrorView } from '../../app/splash/startup-connection-error-view';
-import { JumpingDotsIndicator, PulsingDotsLoader } from '../../ui/loading/dots';
+} from '@ui/scaffold/snackbar-service';
+import { RetryErrorLayout } from '@ui/errors/retry-error-view';
+import { StartupConnectionErrorView } from '@app/splash/startup-connection-error-view';
+import { JumpingDotsIndicator, PulsingDotsLoader } from '@ui/loading/dots';
 import {
   ButtonBusySpinner,
   GreenSpinner,
   LightGreenSmallLoadingSpinner,
   WhiteSmallLoadingSpinner,
-} from '../../ui/loading/spinners';
-import { BottomSheetDialog, showBottomSheetDialog } from '../../ui/sheets/bottom-sheet-dialog';
-import { CornerCloseButton, DialogCard, DialogScrollBody } from '../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle, sp } from '../../ui/theme/text-styles';
+} from '@ui/loading/spinners';
+import { BottomSheetDialog, showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
+import { CornerCloseButton, DialogCard, DialogScrollBody } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle, sp } from '@ui/theme/text-styles';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const row: CSSProperties = {

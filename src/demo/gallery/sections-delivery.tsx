@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { feeTooltipDtoFromJson } from '../../models/cart/fee-summary';
-import { OrderDetailDto } from '../../models/orders/order-detail';
-import { ProgressDots } from '../../ui/loading/progress-dots';
-import { FeeTooltipInfoIcon, OrderDelayNotice } from '../../features/delivery';
+import { feeTooltipDtoFromJson } from '@models/cart/fee-summary';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { ProgressDots } from '@ui/loading/progress-dots';
+import { FeeTooltipInfoIcon, OrderDelayNotice } from '@features/delivery';
 import { galleryCaption } from './demo-controls';
 
 const STATUS_TEXTS = {

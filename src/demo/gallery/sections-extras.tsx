@@ -1,28 +1,28 @@
-import { AddressDTO } from '../../models/address/address';
+import { AddressDTO } from '@models/address/address';
 import {
   AddressReminderBanner,
   DeliveryAddressTile,
   FarFromLocationWarning,
   reminderStrengthOf,
-} from '../../features/address';
+} from '@features/address';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { useListenable } from '../../platform/state/use-listenable';
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import { settings } from '../../platform/settings';
-import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import { AnimationController } from '../../ui/animation/animation-controller';
-import { AnimatedEntrance } from '../../ui/animation/animated-entrance';
-import { curves, transform } from '../../ui/animation/curves';
-import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
-import { SlideInAnimationView } from '../../ui/animation/slide-in-animation-view';
-import { TabSlideTransition } from '../../ui/animation/tab-slide-transition';
-import { DashedDivider, dashedDividerLooks } from '../../ui/dividers/dashed-divider';
-import { CustomIndicatorTypeEnum } from '../../ui/enums/app-enums';
-import { SelectionCheckbox, SquareCheckbox } from '../../ui/expandable/checkboxes';
-import { ExpandableSection } from '../../ui/expandable/expandable-section';
-import { NetworkImage, PageImageProvider, precacheImage } from '../../ui/images/page-image-provider';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { settings } from '@platform/settings';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { AnimatedEntrance } from '@ui/animation/animated-entrance';
+import { curves, transform } from '@ui/animation/curves';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { SlideInAnimationView } from '@ui/animation/slide-in-animation-view';
+import { TabSlideTransition } from '@ui/animation/tab-slide-transition';
+import { DashedDivider, dashedDividerLooks } from '@ui/dividers/dashed-divider';
+import { CustomIndicatorTypeEnum } from '@ui/enums/app-enums';
+import { SelectionCheckbox, SquareCheckbox } from '@ui/expandable/checkboxes';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
+import { NetworkImage, PageImageProvider, precacheImage } from '@ui/images/page-image-provider';
 import {
   CutoutOverlayPainter,
   DecoratedCardBackground,
@@ -30,18 +30,18 @@ import {
   PopupTailPainter,
   RoundedBarTabIndicator,
   TrapezoidTabIndicator,
-} from '../../ui/painters/painters';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+} from '@ui/painters/painters';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
-import { VideoPlayerView } from '../../ui/video/video-player-view';
+import { VideoPlayerView } from '@ui/video/video-player-view';
 import sampleClip from './sample-clip.webm?url';
-import { ProductNotFoundView } from '../../features/search';
+import { ProductNotFoundView } from '@features/search';
 import {
   loadProductVideoThumbnail,
   VideoThumbnailTile,
-} from '../../features/product-detail/gallery/video-thumbnail-tile';
-import { productFromJson } from '../../models/catalog/product';
+} from '@features/product-detail/gallery/video-thumbnail-tile';
+import { productFromJson } from '@models/catalog/product';
 
 const pad: CSSProperties = { padding: '0 16px' };
 const row: CSSProperties = { display: 'flex', flexWrap: 'wrap', gap: 12, alignItems: 'center', ...pad };

@@ -1,9 +1,9 @@
 import { useState, type ReactNode } from 'react';
-import { showDialog } from '../../platform/overlays/modal';
-import { settings } from '../../platform/settings';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { PageImageProvider } from '../../ui/images/page-image-provider';
-import { FreeOilErrorDialog } from '../../features/promo';
+import { showDialog } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { FreeOilErrorDialog } from '@features/promo';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 // The server's markup with a handler that must never run: the dialog keeps only text formatting.

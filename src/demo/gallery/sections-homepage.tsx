@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from 'react';
-import { settings } from '../../platform/settings';
-import { ReferralPopup } from '../../features/main/products-page/popups/referral-popup';
-import { REGION_OPTIONS, RegionPickerPopup } from '../../features/address/regions/region-picker-dialog';
-import { ThematicBannerSlotDto } from '../../models/home/thematic-banner';
-import { PermanentBannerRowDto } from '../../models/home/permanent-banner';
-import { UspClarityDto } from '../../models/home/usp-clarity';
-import { PermanentBannerSection, ThematicBannerSection, UspClarityHeader } from '../../features/home';
+import { settings } from '@platform/settings';
+import { ReferralPopup } from '@features/main/products-page/popups/referral-popup';
+import { REGION_OPTIONS, RegionPickerPopup } from '@features/address/regions/region-picker-dialog';
+import { ThematicBannerSlotDto } from '@models/home/thematic-banner';
+import { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import { UspClarityDto } from '@models/home/usp-clarity';
+import { PermanentBannerSection, ThematicBannerSection, UspClarityHeader } from '@features/home';
 import { galleryCaption } from './demo-controls';
 
 function ReferralPopupSample() {

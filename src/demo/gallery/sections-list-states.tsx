@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { ScrollController } from '../../platform/scrolling/scroll-controller';
-import { productFromJson, type Product } from '../../models/catalog/product';
-import { formatRupiah } from '../../ui/format/format';
-import { argb } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { formatRupiah } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import {
   BackToTopButtonState,
   defaultProductFilterMap,
@@ -12,8 +12,8 @@ import {
   ProductFilterState,
   ScrollToTopButton,
   type FilterParams,
-} from '../../features/search';
-import { LandingProductListView, type LandingListStatus } from '../../features/landing';
+} from '@features/search';
+import { LandingProductListView, type LandingListStatus } from '@features/landing';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 function Caption({ children }: { children: ReactNode }) {

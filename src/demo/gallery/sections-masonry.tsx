@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { ScrollController } from '../../platform/scrolling/scroll-controller';
-import { Timer } from '../../platform/timing/timer';
-import { useListenable } from '../../platform/state/use-listenable';
-import { MasonryColumnHelper } from '../../features/main/products-page/grid/masonry-column-helper';
-import { buildTabProductGrid } from '../../features/main/products-page/grid/tab-product-grid';
-import { FIRST_TAB_KEY, type MasonryGridTab, type TabProductGridHost } from '../../features/main/products-page/grid/tab-product-grid-model';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { Timer } from '@platform/timing/timer';
+import { useListenable } from '@platform/state/use-listenable';
+import { MasonryColumnHelper } from '@features/main/products-page/grid/masonry-column-helper';
+import { buildTabProductGrid } from '@features/main/products-page/grid/tab-product-grid';
+import { FIRST_TAB_KEY, type MasonryGridTab, type TabProductGridHost } from '@features/main/products-page/grid/tab-product-grid-model';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import { galleryCaption } from './demo-controls';
 
 interface SampleBanner {

@@ -1,16 +1,16 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { settings } from '../../platform/settings';
-import { usePageState } from '../../platform/state/use-page-state';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { FreebieProduct } from '../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { CartProvider } from '../../features/cart';
-import { OrderConfirmationPageState, VoucherPromoRow } from '../../features/checkout';
-import { CoinsToggle } from '../../features/referral';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { usePageState } from '@platform/state/use-page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CartProvider } from '@features/cart';
+import { OrderConfirmationPageState, VoucherPromoRow } from '@features/checkout';
+import { CoinsToggle } from '@features/referral';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.svg`;

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { clock } from '../../platform/timing/clock';
-import { showDialog } from '../../platform/overlays/modal';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { settings } from '../../platform/settings';
-import { OrderDateTime } from '../../models/orders/order-date-time';
-import { OrderDetailDto, type OrderDetailFields } from '../../models/orders/order-detail';
-import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
+import { clock } from '@platform/timing/clock';
+import { showDialog } from '@platform/overlays/modal';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { settings } from '@platform/settings';
+import { OrderDateTime } from '@models/orders/order-date-time';
+import { OrderDetailDto, type OrderDetailFields } from '@models/orders/order-detail';
+import { ActiveVaOrderDto } from '@models/checkout/active-va-order';
 import {
   BcaVaWarningDialog,
   buildMethodPaymentPanel,
   type GopayAutoOpenFlags,
   type PaymentPanelHost,
   type VirtualAccountStepsProps,
-} from '../../features/payment';
+} from '@features/payment';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const secondsFromNow = (s: number) => OrderDateTime.fromDate(new Date(clock.nowMs() + s * 1000), true);

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { settings } from '../../platform/settings';
-import { OrderRatingDto } from '../../models/chat-rating/rating-models';
+import { settings } from '@platform/settings';
+import { OrderRatingDto } from '@models/chat-rating/rating-models';
 import {
   OrderProductItemRow,
   RefundProductRow,
   type OrderProductFields,
   type RefundLineFields,
-} from '../../features/cart-page';
+} from '@features/cart-page';
 import { galleryCaption } from './demo-controls';
 
 const part = (price: number, priceBefore: number | null, extra: { quantity?: number; refunded?: boolean; special?: boolean } = {}) => ({

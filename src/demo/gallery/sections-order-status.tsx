@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { InboxOrderDto } from '../../models/inbox/inbox-order';
-import { InboxOrderStatusView } from '../../features/orders/order-page-sections/inbox-order-status-view';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { InboxOrderDto } from '@models/inbox/inbox-order';
+import { InboxOrderStatusView } from '@features/orders/order-page-sections/inbox-order-status-view';
 import { galleryCaption } from './demo-controls';
 
 const STEPS = [

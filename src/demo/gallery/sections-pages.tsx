@@ -1,22 +1,22 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import type { LatLng } from '../../platform/maps/maps';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { settings } from '../../platform/settings';
-import { AboutPageArguments } from '../../features/debug/route-arguments';
-import { WebViewPageArguments } from '../../app/web-view/route-arguments';
-import { LoginRouteArguments } from '../../features/account/route-arguments';
-import { OrderPageArguments } from '../../features/orders/route-arguments';
-import { AddressMapView } from '../../features/address/map/address-map-view';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import type { LatLng } from '@platform/maps/maps';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { settings } from '@platform/settings';
+import { AboutPageArguments } from '@features/debug/route-arguments';
+import { WebViewPageArguments } from '@app/web-view/route-arguments';
+import { LoginRouteArguments } from '@features/account/route-arguments';
+import { OrderPageArguments } from '@features/orders/route-arguments';
+import { AddressMapView } from '@features/address/map/address-map-view';
 import {
   RegionPickerItem,
   showAddressAreaPickerDialog,
-} from '../../features/address/regions/address-area-picker-dialog';
-import { showAreaPickerSheet } from '../../features/address/regions/area-picker-sheet';
-import { DistrictDto, RegencyDto } from '../../models/address/region';
+} from '@features/address/regions/address-area-picker-dialog';
+import { showAreaPickerSheet } from '@features/address/regions/area-picker-sheet';
+import { DistrictDto, RegencyDto } from '@models/address/region';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
-import { webOrigin } from '../../core/navigation/link-hosts';
-import { openCampaignWebPage } from '../../features/landing';
+import { webOrigin } from '@core/navigation/link-hosts';
+import { openCampaignWebPage } from '@features/landing';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
 export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.svg`;

@@ -1,18 +1,18 @@
 import { useState, type ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { clock } from '../../platform/timing/clock';
-import { OrderDetailDto } from '../../models/orders/order-detail';
-import { OrderDateTime } from '../../models/orders/order-date-time';
-import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '../../models/payment/payment-method-config';
-import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
-import { feeLineDtoFromJson } from '../../models/cart/fee-summary';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { clock } from '@platform/timing/clock';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { OrderDateTime } from '@models/orders/order-date-time';
+import { activePaymentMethodConfigResponseFromJson, maintenanceWindowsByType } from '@models/payment/payment-method-config';
+import { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { feeLineDtoFromJson } from '@models/cart/fee-summary';
 import {
   openUnpaidTransactionDialog,
   showOrderNotProcessableNotice,
   showPaymentSelectorDialog,
   showPromoNotProcessableNotice,
   showUnpaidTransactionDialog,
-} from '../../features/checkout';
+} from '@features/checkout';
 import {
   addPaymentMethodOption,
   PaymentSelectorDialogController,
@@ -24,10 +24,10 @@ import {
   showEwalletPaymentConfirmationSheet,
   showPaymentSuccessSheet,
   type PaymentCountdownVariant,
-} from '../../features/payment';
+} from '@features/payment';
 
 import { DemoButton, galleryCaption } from './demo-controls';
-import { NO_CART_ANSWERS } from '../../features/checkout/payment-selector/sheet-answers-testing';
+import { NO_CART_ANSWERS } from '@features/checkout/payment-selector/sheet-answers-testing';
 
 /**
  * Opens the e-wallet confirmation as the order confirmation page will before it places an

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { showPaymentTypeTotalPriceLimitDialog } from '../../features/checkout';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { showPaymentTypeTotalPriceLimitDialog } from '@features/checkout';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 function PriceLimitSample() {

@@ -1,15 +1,15 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { showBottomSheet, showDialog } from '../../platform/overlays/modal';
-import { settings } from '../../platform/settings';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { useListenable } from '../../platform/state/use-listenable';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
-import { textStyle } from '../../ui/theme/text-styles';
-import { CartProvider } from '../../features/cart';
-import { CheapRedemptionChoiceSheet, CheapRedemptionFailDialog } from '../../features/promo';
-import { PageImageProvider } from '../../ui/images/page-image-provider';
+import { registry } from '@platform/state/registry';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import { Product, ProductDto } from '@models/catalog/product';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { textStyle } from '@ui/theme/text-styles';
+import { CartProvider } from '@features/cart';
+import { CheapRedemptionChoiceSheet, CheapRedemptionFailDialog } from '@features/promo';
+import { PageImageProvider } from '@ui/images/page-image-provider';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 const products = `${settings.assetBaseUrl}/products`;

@@ -1,16 +1,16 @@
 import { useState, type ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { settings } from '../../platform/settings';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';
-import { SelectedFreebiePromo, SelectedFreebieReward } from '../../models/cart/cart';
-import { FreebieProduct } from '../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
-import { PromoConflictPopupDto } from '../../models/promo/promo-conflict-popup';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../../features/cart';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import { SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
 import {
   buildPromoConflictChoiceList,
   CartPageArguments,
@@ -20,16 +20,16 @@ import {
   emptyConflictLists,
   initialPromoErrorState,
   type CartPromoHost,
-} from '../../features/cart-page';
-import type { BuildContext } from '../../platform/state/page-state';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
+} from '@features/cart-page';
+import type { BuildContext } from '@platform/state/page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
 import {
   FreeOilProductsProvider,
   initialVoucherFields,
   showPromoConflictDialog,
   showPromoLimitDialog,
   VoucherProvider,
-} from '../../features/promo';
+} from '@features/promo';
 import { DemoButton, galleryCaption as caption } from './demo-controls';
 
 const TODAY = jakartaToday();

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
-import { ModalRoutePredicates } from '../../platform/navigation/navigator';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { OrderRatingDto } from '../../models/chat-rating/rating-models';
-import { resetDeliveryRatingChoice, showDeliveryRatingSheet } from '../../features/chat-rating';
-import { OrderPageArguments } from '../../features/orders/route-arguments';
-import { StarRatingBar } from '../../ui/widgets/star-rating-bar';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { OrderRatingDto } from '@models/chat-rating/rating-models';
+import { resetDeliveryRatingChoice, showDeliveryRatingSheet } from '@features/chat-rating';
+import { OrderPageArguments } from '@features/orders/route-arguments';
+import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { galleryCaption } from './demo-controls';
 
 // A delivered order of the local API's first shopper.

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
-import { settings } from '../../platform/settings';
-import { InvitedRefereeDto, groupRefereesByDate } from '../../models/referral/referral';
-import { CoinsToggle, OrderReferralCard } from '../../features/referral';
-import { ReferralRewardsBody } from '../../features/referral/referral-sections/referral-rewards-body';
+import { settings } from '@platform/settings';
+import { InvitedRefereeDto, groupRefereesByDate } from '@models/referral/referral';
+import { CoinsToggle, OrderReferralCard } from '@features/referral';
+import { ReferralRewardsBody } from '@features/referral/referral-sections/referral-rewards-body';
 
 const STATUSES = ['Sudah Dicairkan', 'Belum Divalidasi', 'Tidak Valid', 'Dibatalkan'];
 

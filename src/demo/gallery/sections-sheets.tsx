@@ -1,17 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { usePageState } from '../../platform/state/use-page-state';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import { settings } from '../../platform/settings';
-import { RipenessEducationDto } from '../../models/orders/ripeness-education';
-import { TitledSheetBody } from '../../ui/sheets/titled-sheet-body';
-import { showConfirmationDialog } from '../../ui/sheets/confirmation-dialog';
-import { PrimaryButton } from '../../ui/buttons/preset-buttons';
-import { textStyle } from '../../ui/theme/text-styles';
-import { showRipenessEducationSheet } from '../../ui/sheets/ripeness-education-sheet';
-import { OrderPageState } from '../../features/orders';
-import { BulkingProgressBar } from '../../features/product-detail';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { RipenessEducationDto } from '@models/orders/ripeness-education';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { showConfirmationDialog } from '@ui/sheets/confirmation-dialog';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { textStyle } from '@ui/theme/text-styles';
+import { showRipenessEducationSheet } from '@ui/sheets/ripeness-education-sheet';
+import { OrderPageState } from '@features/orders';
+import { BulkingProgressBar } from '@features/product-detail';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 /** The sample order whose ripeness education the host loads from the local API. */

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { VariantButton } from '../../ui/buttons/variant-button';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 export interface AgeConfirmationDialogProps {
   /** Awaited before the dialog closes. */

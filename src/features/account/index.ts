@@ -6,6 +6,6 @@ export { scrollOnFieldFocus, type ScrollController } from './sign-in/keyboard-sc
 export { signInFailureMessage } from './sign-in/failure-message';
 export { EditProfileRouteArguments, LoginRouteArguments } from './route-arguments';
 export { LoginResultProvider } from './login-result-provider';
-export { isAuthTokenValid } from '../../api/account/auth-token-check';
+export { isAuthTokenValid } from '@api/account/auth-token-check';
 export { SignInGateView } from './sign-in-gate/sign-in-gate-view';
-export { LoginRequiredView, readLoginRequiredResult } from '../../core/navigation/login-required-view';
+export { LoginRequiredView, readLoginRequiredResult } from '@core/navigation/login-required-view';

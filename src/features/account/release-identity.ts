@@ -1,9 +1,9 @@
-import { registry } from '../../platform/state/registry';
-import { developerLog } from '../../core/logging/log';
-import type { AnalyticsService } from '../../services/analytics/analytics-service';
-import { signOutFirebaseUser } from '../../services/cloud/custom-token-sign-in';
-import { resetAnalyticsUser } from '../../services/identity/analytics-identity';
-import { FirebaseLumbira } from '../inbox';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { signOutFirebaseUser } from '@services/cloud/custom-token-sign-in';
+import { resetAnalyticsUser } from '@services/identity/analytics-identity';
+import { FirebaseLumbira } from '@features/inbox';
 
 /**
  * Lets the shopper who leaves this device take their identity along: the device comes off the

@@ -1,5 +1,5 @@
 /** The login page's arguments sit with the models, so pages of features below sign-in (the address form) can build them. */
-export { LoginRouteArguments } from '../../models/account/login-route-arguments';
+export { LoginRouteArguments } from '@models/account/login-route-arguments';
 
 /** Arguments of "/register/otp": the number being registered and its one-time-password request. */
 export class RegisterOtpRouteArguments {

@@ -4,8 +4,8 @@ import {
   passArgs,
   requiredArgs,
   type RouteEntry,
-} from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+} from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import {
   AccountPageArguments,
   EditProfileRouteArguments,

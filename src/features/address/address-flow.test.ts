@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AddressDTO, StoredAddressBook } from '../../models/address/address';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from './address-book/address-drafts';
 import { startAddressFlow } from './address-flow';
 import { hasDeliveryDatePickerFlag } from './location/coverage-check';

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { blankAddress } from '../../models/address/address';
+import type { BuildContext } from '@platform/state/page-state';
+import { blankAddress } from '@models/address/address';
 import { loadAddressBook } from './address-book/address-book-reads';
 import { AddressTypeEnum, saveDraftAddress } from './address-book/address-drafts';
 import { AddressSearchArgs, type AddressListArgs } from './route-arguments';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CustomerDto } from '../../models/account/user-auth';
+import { CustomerDto } from '@models/account/user-auth';
 import { recipientPhoneOf } from './address-form-steps';
 
 describe('address form', () => {

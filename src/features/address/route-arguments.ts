@@ -1,4 +1,4 @@
-import type { GeocodedPlace } from '../../models/address/location';
+import type { GeocodedPlace } from '@models/address/location';
 
 /** Member name of the cart type: NORMAL, SPECIAL_PRICE or HAMPERS. */
 type CartTypeName = string;

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { MessageHost } from '../../platform/overlays/message-host';
-import { MessageHostContext } from '../../platform/state/use-page-state';
-import { ProviderScope, provide } from '../../platform/state/provider';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { BackAppBar } from '../../ui/app-bars/back-app-bar';
-import { CartProvider } from '../cart';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { ProviderScope, provide } from '@platform/state/provider';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { BackAppBar } from '@ui/app-bars/back-app-bar';
+import { CartProvider } from '@features/cart';
 import { AppBarCartIcon } from './app-bar-cart-icon';
 
 beforeEach(() => {

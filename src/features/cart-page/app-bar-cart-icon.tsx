@@ -1,10 +1,10 @@
-import { useWatch } from '../../platform/state/provider';
-import type { BuildContext } from '../../platform/state/page-state';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { CartProvider } from '../cart';
-import { CartIcon } from '../../ui/widgets/icons';
-import { FONT_STACK } from '../../ui/theme/text-styles';
-import { centredIconButton } from '../../ui/buttons/bare-button';
+import { useWatch } from '@platform/state/provider';
+import type { BuildContext } from '@platform/state/page-state';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { CartProvider } from '@features/cart';
+import { CartIcon } from '@ui/widgets/icons';
+import { FONT_STACK } from '@ui/theme/text-styles';
+import { centredIconButton } from '@ui/buttons/bare-button';
 
 /**
  * The item count on the cart icon: white on orange, over the icon's top right, 12.5 px from the

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { argb } from '../../ui/theme/colors';
-import { CartIcon } from '../../ui/widgets/icons';
+import type { BuildContext } from '@platform/state/page-state';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { argb } from '@ui/theme/colors';
+import { CartIcon } from '@ui/widgets/icons';
 import { CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
-import { centredIconButton } from '../../ui/buttons/bare-button';
+import { centredIconButton } from '@ui/buttons/bare-button';
 
 export interface CartIconWithBadgeProps {
   itemCount: number;

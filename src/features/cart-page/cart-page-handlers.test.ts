@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { FreebieCartItem, type CartItem } from '../../models/cart/cart';
-import { FreebieProduct } from '../../models/cart/freebie-product';
-import { ProductDto } from '../../models/catalog/product';
-import { ToastProvider, type ShowToastOptions } from '../../ui/toast/toast-provider';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../cart';
-import { DeliveryScheduleProvider } from '../delivery';
-import { VoucherProvider } from '../promo';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { FreebieCartItem, type CartItem } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { ProductDto } from '@models/catalog/product';
+import { ToastProvider, type ShowToastOptions } from '@ui/toast/toast-provider';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { VoucherProvider } from '@features/promo';
 import { CartPageHandlers, type CartPageRefreshes } from './cart-page-handlers';
 import { cartRowProduct } from './rows/cart-row-testing';
 

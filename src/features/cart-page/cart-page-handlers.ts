@@ -1,29 +1,29 @@
-import type { CartItem, FreebieCartItem } from '../../models/cart/cart';
-import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/state/page-state';
-import { Debouncer } from '../../platform/timing/debouncer';
-import { Timer } from '../../platform/timing/timer';
-import { buildToastText } from '../../ui/toast/toast-view';
-import { ToastProvider } from '../../ui/toast/toast-provider';
+import type { CartItem, FreebieCartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { Debouncer } from '@platform/timing/debouncer';
+import { Timer } from '@platform/timing/timer';
+import { buildToastText } from '@ui/toast/toast-view';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import {
   getMaxImagesImpressed,
   wasImageSwiped,
-} from '../../services/analytics/ecommerce-events';
-import { cartTypeOf, decrementCartItem, type CartType } from '../cart';
+} from '@services/analytics/ecommerce-events';
+import { cartTypeOf, decrementCartItem, type CartType } from '@features/cart';
 import {
   FREEBIE_CHECK_DEBOUNCE_MS,
   ProductListHandlers,
   type AddOptions,
   type BulkTierEventOptions,
   type ProductListCallbackSet,
-} from '../catalog';
+} from '@features/catalog';
 import {
   CHECK_FREEBIE_PROMO_REAL_TIME,
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
   syncAddToCartWithPromoEngine,
   trackAddToCart,
-} from '../promo';
+} from '@features/promo';
 import { LINE_DELETED_TOAST } from './rows/cart-line-toast';
 
 /** How long after a removal its undo toast comes, once the row's own tap feedback has settled. */

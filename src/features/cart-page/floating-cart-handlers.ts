@@ -1,9 +1,9 @@
-import type { CartItem, FreebieCartItem } from '../../models/cart/cart';
-import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/state/page-state';
-import { cartTypeOf, decrementCartItem, loadUpsellText, type CartType, type UpsellTextPageValues } from '../cart';
-import { ProductListHandlers, type AddOptions } from '../catalog';
-import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../promo';
+import type { CartItem, FreebieCartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { cartTypeOf, decrementCartItem, loadUpsellText, type CartType, type UpsellTextPageValues } from '@features/cart';
+import { ProductListHandlers, type AddOptions } from '@features/catalog';
+import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '@features/promo';
 import type { CartPageSubtractOptions } from './cart-page-handlers';
 
 /** What the panel lends its line handlers. */

@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { rootViewStatus } from '../../core/navigation/root-view-status';
+import { defineRoute, optionalArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { rootViewStatus } from '@core/navigation/root-view-status';
 import { CartPageArguments } from './route-arguments';
 import { shoppingCartPage } from './shopping-cart-page-source';
 

@@ -1,5 +1,5 @@
-import { type PageSource } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { type PageSource } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import type { ShoppingCartPageProps } from './cart-page/shopping-cart-page';
 
 /**

@@ -5,7 +5,7 @@ export {
   type HomepageCategoryHost,
 } from './navigation/homepage-category-entry';
 export { FrontendCategoryProvider } from './navigation/frontend-category-provider';
-export { findBuyAgainGroup } from '../../models/category/buy-again-group';
+export { findBuyAgainGroup } from '@models/category/buy-again-group';
 export { CategoryNavigationBar } from './navigation/category-navigation-bar';
 export { setCategoryRouteOpeners } from './navigation/category-route-openers';
 export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again/buy-again-card-builder';

@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import { CategoriesPageArguments } from './route-arguments';
 
 /** The category landing page, fetched on its first push (or first show as the main page's tab). */

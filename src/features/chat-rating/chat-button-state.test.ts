@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChatRecipientDto } from '../../models/orders/order-detail';
-import { UserAuthDto } from '../../models/account/user-auth';
-import { setDocumentStoreForTesting, StoreTimestamp } from '../../platform/storage/document-store';
-import { registry } from '../../platform/state/registry';
+import { ChatRecipientDto } from '@models/orders/order-detail';
+import { UserAuthDto } from '@models/account/user-auth';
+import { setDocumentStoreForTesting, StoreTimestamp } from '@platform/storage/document-store';
+import { registry } from '@platform/state/registry';
 import { ChatButtonState, loadChatButtonState } from './chat-button-state';
 import { CHATS, chatServiceOver } from './order-chat-testing';
 

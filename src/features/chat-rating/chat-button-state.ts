@@ -1,10 +1,10 @@
-import { registry } from '../../platform/state/registry';
-import type { StreamSubscription } from '../../platform/state/stream';
-import { logMessage } from '../../core/logging/log';
-import type { UserAuthDto } from '../../models/account/user-auth';
-import { OrderChatRoomDocument } from '../../models/chat-rating/chat-message';
-import type { ChatRecipientDto } from '../../models/orders/order-detail';
-import { UserService } from '../../services/identity/user-service';
+import { registry } from '@platform/state/registry';
+import type { StreamSubscription } from '@platform/state/stream';
+import { logMessage } from '@core/logging/log';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { OrderChatRoomDocument } from '@models/chat-rating/chat-message';
+import type { ChatRecipientDto } from '@models/orders/order-detail';
+import { UserService } from '@services/identity/user-service';
 import { OrderChatService } from './order-chat-service';
 
 /**

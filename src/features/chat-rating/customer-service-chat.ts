@@ -1,11 +1,11 @@
-import { getUrlLauncher } from '../../platform/app-services/url-launcher';
-import { stackOf } from '../../platform/error-zone';
-import { settings } from '../../platform/settings';
-import { registry } from '../../platform/state/registry';
-import { developerLog } from '../../core/logging/log';
-import { captureErrorWithContext } from '../../core/error-reporting/error-reporter';
-import { whatsappChatLink } from '../../core/format/whatsapp-link';
-import { GlobalConfigService } from '../../services/config/global-config-service';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { stackOf } from '@platform/error-zone';
+import { settings } from '@platform/settings';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { captureErrorWithContext } from '@core/error-reporting/error-reporter';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import { GlobalConfigService } from '@services/config/global-config-service';
 
 /** The greeting the customer-service chat opens with, already URL-encoded. */
 export const CS_CHAT_GREETING = 'Chat%20CS%20-%20Halo%20Lumbira%2C%20Saya%20mau%20tanya';

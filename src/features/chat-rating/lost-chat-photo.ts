@@ -1,9 +1,9 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { registry } from '../../platform/state/registry';
-import { getImagePicker } from '../../platform/media/image-picker';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { UserService } from '../../services/identity/user-service';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { getImagePicker } from '@platform/media/image-picker';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { UserService } from '@services/identity/user-service';
 import { OrderChatService } from './order-chat-service';
 import { OrderChatPageArguments } from './route-arguments';
 

@@ -1,7 +1,7 @@
-import { StoreTimestamp, type DocumentStore, type StoredDocument } from '../../platform/storage/document-store';
-import { getAuthToken } from '../../core/session/session';
-import type { OrderChatOutgoingMessageDto, OrderChatRoomResponse } from '../../models/chat-rating/chat-room';
-import type { OrderChatApi } from '../../api/chat-rating/order-chat-api';
+import { StoreTimestamp, type DocumentStore, type StoredDocument } from '@platform/storage/document-store';
+import { getAuthToken } from '@core/session/session';
+import type { OrderChatOutgoingMessageDto, OrderChatRoomResponse } from '@models/chat-rating/chat-room';
+import type { OrderChatApi } from '@api/chat-rating/order-chat-api';
 import { InvalidChatIdError, ORDER_CHAT_NAMES } from './order-chat-names';
 
 /*

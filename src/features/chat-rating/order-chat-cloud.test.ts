@@ -11,16 +11,16 @@ import {
   type WhereFilterOp,
 } from '@firebase/firestore';
 import type { Auth, UserCredential } from '@firebase/auth';
-import { registry } from '../../platform/state/registry';
-import { setDocumentStoreForTesting, type StoredDocument } from '../../platform/storage/document-store';
-import { FirestoreDocumentStore, type FirestoreCalls } from '../../platform/storage/firestore-document-store';
-import { FirebaseCloudAuth, type AuthCalls } from '../../platform/storage/firebase-cloud-auth';
-import { DeferredCloudAuth } from '../../platform/storage/cloud-auth';
-import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
-import type { AuthApi } from '../../api/account/auth-api';
-import { CloudCustomTokenDto } from '../../models/account/cloud-custom-token';
-import { OrderChatMessageDto, OrderChatRoomDocument } from '../../models/chat-rating/chat-message';
-import { signInWithCustomToken } from '../../services/cloud/custom-token-sign-in';
+import { registry } from '@platform/state/registry';
+import { setDocumentStoreForTesting, type StoredDocument } from '@platform/storage/document-store';
+import { FirestoreDocumentStore, type FirestoreCalls } from '@platform/storage/firestore-document-store';
+import { FirebaseCloudAuth, type AuthCalls } from '@platform/storage/firebase-cloud-auth';
+import { DeferredCloudAuth } from '@platform/storage/cloud-auth';
+import { OrderChatApi } from '@api/chat-rating/order-chat-api';
+import type { AuthApi } from '@api/account/auth-api';
+import { CloudCustomTokenDto } from '@models/account/cloud-custom-token';
+import { OrderChatMessageDto, OrderChatRoomDocument } from '@models/chat-rating/chat-message';
+import { signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
 import { OrderChatService } from './order-chat-service';
 
 const CHATS = 'lumbira/production/order_chats';

@@ -1,6 +1,6 @@
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
 import { OrderChatMessageStore } from './order-chat-message-store';
 
 const KEY = 'orderChatMessages';

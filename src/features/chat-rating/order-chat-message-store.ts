@@ -1,5 +1,5 @@
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** Chat lines per order id, then per chat id. */
 export type StoredOrderChatMessages = Record<string, Record<string, string[]>>;

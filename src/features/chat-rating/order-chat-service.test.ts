@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { setDocumentStoreForTesting, StoreTimestamp } from '../../platform/storage/document-store';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import { setDocumentStoreForTesting, StoreTimestamp } from '@platform/storage/document-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { clearOrderChatCacheIfClosed } from './order-chat-service';
 import { CHATS, chatServiceOver } from './order-chat-testing';
 

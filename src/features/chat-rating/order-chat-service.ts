@@ -1,14 +1,14 @@
-import { registry } from '../../platform/state/registry';
-import { getDocumentStore, type DocumentStore, type StoredDocument } from '../../platform/storage/document-store';
-import type { Subscribable } from '../../platform/state/page-state';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
-import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
+import { registry } from '@platform/state/registry';
+import { getDocumentStore, type DocumentStore, type StoredDocument } from '@platform/storage/document-store';
+import type { Subscribable } from '@platform/state/page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { OrderChatApi } from '@api/chat-rating/order-chat-api';
 import type {
   OrderChatOutgoingMessageDto,
   OrderChatRoomResponse,
-} from '../../models/chat-rating/chat-room';
+} from '@models/chat-rating/chat-room';
 import { OrderChatMessageStore } from './order-chat-message-store';
 import { InvalidChatIdError, ORDER_CHAT_NAMES } from './order-chat-names';
 

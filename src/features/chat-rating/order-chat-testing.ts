@@ -1,6 +1,6 @@
-import { MemoryDocumentStore, setDocumentStoreForTesting } from '../../platform/storage/document-store';
-import { registry } from '../../platform/state/registry';
-import { OrderChatApi } from '../../api/chat-rating/order-chat-api';
+import { MemoryDocumentStore, setDocumentStoreForTesting } from '@platform/storage/document-store';
+import { registry } from '@platform/state/registry';
+import { OrderChatApi } from '@api/chat-rating/order-chat-api';
 import { OrderChatService } from './order-chat-service';
 
 export const CHATS = 'lumbira/production/order_chats';

@@ -2,20 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { registry } from '../../platform/state/registry';
-import { MessageHostContext } from '../../platform/state/use-page-state';
-import { OrderRatingApi } from '../../api/chat-rating/order-rating-api';
-import { OrderRatingDto } from '../../models/chat-rating/rating-models';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { OrderRatingDto } from '@models/chat-rating/rating-models';
 import type {
   SubmitDeliveryRatingRequest,
   SubmitProductRatingRequest,
-} from '../../models/chat-rating/rating-requests';
-import { ProductToRateDto } from '../../models/orders/order-actions';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { StarRatingBar } from '../../ui/widgets/star-rating-bar';
+} from '@models/chat-rating/rating-requests';
+import { ProductToRateDto } from '@models/orders/order-actions';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { showDeliveryRatingSheet } from './delivery-rating/delivery-rating-sheet';
 import { showProductRatingSheet } from './product-rating/product-rating-steps';
 import { RatingOptionChips } from './rating-inputs/rating-option-chips';

@@ -1,4 +1,4 @@
-import { sp } from '../../ui/theme/text-styles';
+import { sp } from '@ui/theme/text-styles';
 
 /** A rating as the stars row writes it: whole numbers plain, fractions with a decimal comma. */
 export function ratingText(rating: number): string {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { cancelPromoOverride, showUnpaidTransactionDialog, type UnpaidTransactionHost } from './checkout-hooks';
 import { amountToPay, computeTotalPayment } from './total-payment';
 

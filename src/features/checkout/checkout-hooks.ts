@@ -1,7 +1,7 @@
-import { registry } from '../../platform/state/registry';
-import type { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { deliveryChoiceAnalyticsValue } from '../delivery';
+import { registry } from '@platform/state/registry';
+import type { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import { amountToPay } from './total-payment';
 
 const track = (name: string, props: Record<string, unknown>) =>

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { ApiException, HttpResponseData } from '../../api/http/api-exception';
-import { OtpApi } from '../../api/account/otp-api';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AlertLevel } from '../../ui/scaffold/alert-level';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
-import { NetworkTimeUtil } from '../../api/http/network-time';
-import { OtpRequestDto, type OtpRequestResponse } from '../../models/account/login';
+import { registry } from '@platform/state/registry';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { OtpApi } from '@api/account/otp-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { NetworkTimeUtil } from '@api/http/network-time';
+import { OtpRequestDto, type OtpRequestResponse } from '@models/account/login';
 import { PhoneVerificationViewState } from './phone-verification-view';
 
 let reply: () => Promise<boolean | null>;

@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** Forgets the stock and promo-quota limits of the last validation, so the next one starts clean. */
 export async function clearStoredLimits(store: KeyValueStore): Promise<void> {

@@ -1,4 +1,4 @@
-import type { FeeLineDto } from '../../models/cart/fee-summary';
+import type { FeeLineDto } from '@models/cart/fee-summary';
 
 /** What the total of a payment is made of. */
 export interface PaymentTotals {

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { registry } from '../../platform/state/registry';
-import { ActiveVaOrderDto } from '../../models/checkout/active-va-order';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showUnpaidTransactionDialog, type UnpaidTransactionHost } from './checkout-hooks';
 import { openUnpaidTransactionDialog } from './unpaid-transaction-dialog';
 

@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { MessageHost } from '../../platform/overlays/message-host';
-import { MessageHostView } from '../../platform/overlays/message-host-view';
-import { MessageHostContext } from '../../platform/state/use-page-state';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { resetKeyValueStoreForTesting } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
-import { installLocalLogging, isHttpCaptureInstalled } from '../../core/logging/install-local-logging';
-import { LocalLog } from '../../core/logging/local-log';
-import { loadLocalLoggingSettings, saveLocalLoggingSettings } from '../../core/logging/local-logging';
+import { registry } from '@platform/state/registry';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostView } from '@platform/overlays/message-host-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
+import { installLocalLogging, isHttpCaptureInstalled } from '@core/logging/install-local-logging';
+import { LocalLog } from '@core/logging/local-log';
+import { loadLocalLoggingSettings, saveLocalLoggingSettings } from '@core/logging/local-logging';
 import { DebugMenuPage, parseLogCount } from './debug-menu-page';
 
 withFreshKeyValueStore();

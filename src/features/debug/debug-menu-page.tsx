@@ -1,23 +1,23 @@
 import { createElement, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '../../platform/state/page-state';
-import { usePageState } from '../../platform/state/use-page-state';
-import { pageRoute, type NavigatorState } from '../../platform/navigation/navigator';
-import { showDialog } from '../../platform/overlays/modal';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { DialogCard } from '../../ui/sheets/dialog-frames';
-import { PlainButton, PrimaryButton } from '../../ui/buttons/preset-buttons';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../ui/widgets/icons';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { pageRoute, type NavigatorState } from '@platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { PlainButton, PrimaryButton } from '@ui/buttons/preset-buttons';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph } from '@ui/widgets/icons';
 import {
   loadLocalLoggingSettings,
   saveLocalLoggingSettings,
   DEFAULT_LOCAL_LOG_COUNT,
-} from '../../core/logging/local-logging';
-import { logMessage } from '../../core/logging/log';
+} from '@core/logging/local-logging';
+import { logMessage } from '@core/logging/log';
 import { LOG_VIEWER_NAME, LogViewerPage } from './log-viewer-page';
-import { HIT_AREA_CLASS } from '../../ui/buttons/hit-area';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 
 export const MAX_COUNT_TITLE = 'Max Local Application Logging Count';
 const APPLIED_NEXT_START = 'Change will be applied on next app start';

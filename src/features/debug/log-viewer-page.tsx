@@ -1,10 +1,10 @@
-import { useListenable } from '../../platform/state/use-listenable';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { BackArrowGlyph } from '../../ui/widgets/icons';
-import { LocalLog, type LocalLogEntry } from '../../core/logging/local-log';
-import { redactText } from '../../core/logging/redaction';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import { useListenable } from '@platform/state/use-listenable';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { BackArrowGlyph } from '@ui/widgets/icons';
+import { LocalLog, type LocalLogEntry } from '@core/logging/local-log';
+import { redactText } from '@core/logging/redaction';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** Name of the viewer: its row in the debug menu and its title. */
 export const LOG_VIEWER_NAME = 'Local Application Log';

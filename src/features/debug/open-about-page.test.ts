@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AboutPageArguments } from './route-arguments';
 
 const identify = vi.hoisted(() => ({ release: () => {}, calls: 0 }));
-vi.mock('../../services/identity/analytics-identity', () => ({
+vi.mock('@services/identity/analytics-identity', () => ({
   identifyAnalyticsUser: () => {
     identify.calls++;
     return new Promise<void>((resolve) => (identify.release = resolve));

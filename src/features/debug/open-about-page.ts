@@ -1,9 +1,9 @@
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { AboutPageArguments } from './route-arguments';
 import type { AboutPageTrigger } from './route-arguments';
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { registry } from '../../platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
 
 /**
  * The hidden entrance to the app information page: identifies the shopper to analytics first,

@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import { AboutPageArguments } from './route-arguments';
 
 /** The app information page, which hides the entrance to the debug menu. */

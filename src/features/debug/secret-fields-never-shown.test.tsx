@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { json } from '../../../dev-api/http';
-import { logMessage, recordError } from '../../core/logging/log';
+import { json } from '@dev-api/http';
+import { logMessage, recordError } from '@core/logging/log';
 import { captureSecretPaths } from './secret-paths-testing';
 
 // One distinct value per secret field, so a leak names the field that leaked.

@@ -2,13 +2,13 @@
 // viewer and the error report), wired up around one failed exchange with the local API.
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import type { RouteFn } from '../../../dev-api/http';
-import { clock } from '../../platform/timing/clock';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { createHttpClient, type HttpClient } from '../../api/http/http-client';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import type { RouteFn } from '@dev-api/http';
+import { clock } from '@platform/timing/clock';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { createHttpClient, type HttpClient } from '@api/http/http-client';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   errorReporterSdkReady,
   flushErrorReporter,
@@ -17,10 +17,10 @@ import {
   resetErrorReporterForTesting,
   setReporterTransportForTesting,
   startErrorReporter,
-} from '../../core/error-reporting/error-reporter';
-import { RecordingTransport } from '../../core/error-reporting/recording-transport';
-import { installLocalLogging } from '../../core/logging/install-local-logging';
-import { LocalLog } from '../../core/logging/local-log';
+} from '@core/error-reporting/error-reporter';
+import { RecordingTransport } from '@core/error-reporting/recording-transport';
+import { installLocalLogging } from '@core/logging/install-local-logging';
+import { LocalLog } from '@core/logging/local-log';
 import { LogEntryList } from './log-viewer-page';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { json } from '../../../dev-api/http';
-import { LocalLog } from '../../core/logging/local-log';
-import { recordError } from '../../core/logging/log';
+import { json } from '@dev-api/http';
+import { LocalLog } from '@core/logging/local-log';
+import { recordError } from '@core/logging/log';
 import { captureSecretPaths } from './secret-paths-testing';
 
 const PIN = '482913';

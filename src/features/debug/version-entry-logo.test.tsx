@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { AppInfoService } from '../../platform/app-services/app-info-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { AppInfoService } from '@platform/app-services/app-info-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AboutPageArguments } from './route-arguments';
 import { LONG_PRESS_MS, VersionEntryLogo } from './version-entry-logo';
 

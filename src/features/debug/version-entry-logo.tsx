@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { openAboutPage } from './open-about-page';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { Timer } from '../../platform/timing/timer';
-import { AppVersionFooter } from '../../ui/widgets/app-version-footer';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { Timer } from '@platform/timing/timer';
+import { AppVersionFooter } from '@ui/widgets/app-version-footer';
 
 /** How long a press must be held to count as a press and hold. */
 export const LONG_PRESS_MS = 500;

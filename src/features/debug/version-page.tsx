@@ -1,32 +1,32 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '../../platform/state/page-state';
-import { usePageState } from '../../platform/state/use-page-state';
-import { registry } from '../../platform/state/registry';
-import { Timer } from '../../platform/timing/timer';
-import { getDeviceInfo } from '../../platform/device/device-info';
-import { reportToZone } from '../../platform/error-zone';
-import { getClipboard } from '../../platform/device/clipboard';
-import { settings } from '../../platform/settings';
-import { AgentApi } from '../../api/referral/agent-api';
-import { AuthApi } from '../../api/account/auth-api';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
-import type { LinkedAgentDto } from '../../models/referral/agent-link';
-import type { UserAuthDto } from '../../models/account/user-auth';
-import { loadSignedInUser } from '../../services/identity/user-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { logMessage } from '../../core/logging/log';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { reportToZone } from '@platform/error-zone';
+import { getClipboard } from '@platform/device/clipboard';
+import { settings } from '@platform/settings';
+import { AgentApi } from '@api/referral/agent-api';
+import { AuthApi } from '@api/account/auth-api';
+import { getUserDebugId } from '@core/storage/user-debug-id';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { logMessage } from '@core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../core/storage/key-value-store';
-import { SnackbarService, showSnackbar } from '../../ui/scaffold/snackbar-service';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../ui/widgets/icons';
-import { LocationService } from '../address';
+} from '@core/storage/key-value-store';
+import { SnackbarService, showSnackbar } from '@ui/scaffold/snackbar-service';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph } from '@ui/widgets/icons';
+import { LocationService } from '@features/address';
 import { AboutPageArguments } from './route-arguments';
 
 /** Taps on "Project Code" that open the debug menu, and the time they must fall within. */

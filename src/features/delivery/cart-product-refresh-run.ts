@@ -1,13 +1,13 @@
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { developerLog, reportError } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { ProductRepository } from '../../api/catalog/product-repository';
-import { CartItem, freshProductsBySku, skuOf, type Cart } from '../../models/cart/cart';
-import { bulkTierIndexFor, hasBulkPricing } from '../../models/catalog/bulk-pricing';
-import { activeLimitRemaining } from '../../models/catalog/limit-rules';
-import type { Product } from '../../models/catalog/product';
-import type { ProductQueryParams } from '../../models/catalog/product-list';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { CartItem, freshProductsBySku, skuOf, type Cart } from '@models/cart/cart';
+import { bulkTierIndexFor, hasBulkPricing } from '@models/catalog/bulk-pricing';
+import { activeLimitRemaining } from '@models/catalog/limit-rules';
+import type { Product } from '@models/catalog/product';
+import type { ProductQueryParams } from '@models/catalog/product-list';
 
 /** How many products one refresh asks for: every line of both carts fits in one page. */
 const REFRESH_PAGE_SIZE = 1000;

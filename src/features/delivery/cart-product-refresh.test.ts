@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { CartItem } from '../../models/cart/cart';
-import { Product, ProductDto } from '../../models/catalog/product';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
 import type { RefreshableCarts } from './cart-product-refresh-run';
 
 // Stands for the refresh's code: each fetch either fails, as on a dropped connection, or gives a

@@ -1,4 +1,4 @@
-import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { CartRefreshOptions, RefreshableCarts } from './cart-product-refresh-run';
 
 // The refresh's code comes with the first cart that holds a line to refresh: a start with an

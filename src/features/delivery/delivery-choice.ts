@@ -1,5 +1,5 @@
-import { registry } from '../../platform/state/registry';
-import { daysBetweenDateTexts } from '../../core/date/zoned-time';
+import { registry } from '@platform/state/registry';
+import { daysBetweenDateTexts } from '@core/date/zoned-time';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 

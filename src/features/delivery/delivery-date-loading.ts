@@ -1,15 +1,15 @@
-import { registry } from '../../platform/state/registry';
-import { clock } from '../../platform/timing/clock';
-import { recordError } from '../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { readLastOpenAppToReset, writeLastOpenAppToReset } from '../../core/date/last-open-app';
-import type { DeliveryDateOptionsQuery, OrderApi } from '../../api/orders/order-api';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
+import { recordError } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { readLastOpenAppToReset, writeLastOpenAppToReset } from '@core/date/last-open-app';
+import type { DeliveryDateOptionsQuery, OrderApi } from '@api/orders/order-api';
 import {
   defaultTimeSlot,
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { updatePrioritySlotSelection } from './limit-snapshots';

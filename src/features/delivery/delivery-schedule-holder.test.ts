@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { clock } from '../../platform/timing/clock';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { writeLastOpenAppToReset } from '../../core/date/last-open-app';
-import { addDaysToDateText, jakartaToday } from '../../core/date/zoned-time';
-import type { DeliveryDateOptionsQuery } from '../../api/orders/order-api';
-import { CoverageDto, CoverageResponse } from '../../models/address/coverage';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import type { DeliveryDateOptionsQuery } from '@api/orders/order-api';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
   type DeliveryDateOptionsResponse,
-} from '../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import { fetchDeliveryDateOptions, resetStaleDeliverySchedule, restoreStoredDeliveryDate } from './delivery-date-loading';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
@@ -21,8 +21,8 @@ import { daysUntilDelivery, deliveryChoiceAnalyticsValue } from './delivery-choi
 import { findAvailableOptionForDate, loadStoredTimeSlot } from './stored-delivery-selection';
 
 const logs = vi.hoisted(() => ({ errors: [] as string[], reports: [] as string[] }));
-vi.mock('../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   recordError: async (_e: unknown, o: { message?: string | null } = {}) => void logs.errors.push(o.message ?? ''),
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void logs.reports.push(m ?? ''),
 }));

@@ -1,24 +1,24 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { OrderApi } from '../../api/orders/order-api';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderApi } from '@api/orders/order-api';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+} from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { DeliverySchedulePickerState } from './delivery-schedule-picker-state';
 import { setAcceptableRadiusReader } from './acceptable-radius-reader';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
-import { ProductCountApi } from '../../api/catalog/product-count-api';
-import { SkuAvailabilityByDate, type SkuAvailabilityRequest } from '../../models/delivery/sku-availability';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import { SkuAvailabilityByDate, type SkuAvailabilityRequest } from '@models/delivery/sku-availability';
 import { availabilityLabel } from './sku-availability';
 import { CartsWithProducts } from './carts-with-products';
-import { AddressDTO, StoredAddressBook } from '../../models/address/address';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
 
 withFreshKeyValueStore();
 

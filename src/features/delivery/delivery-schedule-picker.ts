@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import type { NavigatorState } from '../../platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import type { DeliverySchedulePickerSheetProps } from './delivery-schedule-picker-sheet';
 import { DELIVERY_SCHEDULE_PICKER_TITLE } from './delivery-schedule-picker-title';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const pickerSheet = lazyModule(() => import('./delivery-schedule-picker-sheet'), 'delivery schedule picker');
 

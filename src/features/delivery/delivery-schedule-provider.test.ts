@@ -1,7 +1,7 @@
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { defaultTimeSlot } from './delivery-date-loading';
 import {
   DeliveryScheduleProvider,

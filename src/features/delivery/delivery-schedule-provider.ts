@@ -1,14 +1,14 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { removeStoredAbTest } from '../../services/experiments/ab-test-storage';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { removeStoredAbTest } from '@services/experiments/ab-test-storage';
 import {
   defaultTimeSlot,
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
   type DeliveryServiceType,
-} from '../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import { clearStoredDeliverySelection, restoreStoredDeliveryDate } from './stored-delivery-selection';
 
 /** The experiment whose stored variant is asked for again after every reset of the choice. */

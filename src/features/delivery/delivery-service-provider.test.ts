@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 
 describe('DeliveryServiceProvider', () => {

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { CoverageResponse } from '../../models/address/coverage';
-import { DeliveryServiceDisplayConfig } from '../../models/delivery/delivery-service-display-config';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { CoverageResponse } from '@models/address/coverage';
+import { DeliveryServiceDisplayConfig } from '@models/delivery/delivery-service-display-config';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 
 /** What is known about the delivery services at the shopper's selected address. */
 export class DeliveryServiceProvider extends ChangeNotifier {

@@ -1,9 +1,9 @@
-import { registry } from '../../platform/state/registry';
-import { reportError } from '../../core/logging/log';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { parseJsonObjectText, type JsonObject } from '../../models/json';
-import type { DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { parseJsonObjectText, type JsonObject } from '@models/json';
+import type { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import type { DELIVERY_POPUP_REASONS } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 

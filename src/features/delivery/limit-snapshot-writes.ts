@@ -1,8 +1,8 @@
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import type { OrderLimitProduct } from '../../models/delivery/order-limit-product';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { hasMessageText } from '../../models/delivery/limit-message-text';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { hasMessageText } from '@models/delivery/limit-message-text';
 import {
   emptyDeliveryDecisionFlags,
   loadLimitRecord,

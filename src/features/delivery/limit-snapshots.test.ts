@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void reports.push(m ?? ''),
 }));
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
-import { OrderLimitProduct } from '../../models/delivery/order-limit-product';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { OrderLimitProduct } from '@models/delivery/order-limit-product';
 import {
   hasAnyLimitMessage,
   isShowDeliveryPopup,

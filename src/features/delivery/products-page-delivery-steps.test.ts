@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { DeliveryServiceDisplayConfig } from '../../models/delivery/delivery-service-display-config';
-import { ApiException } from '../../api/http/api-exception';
-import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
-import { withLoopbackApi } from '../../api/http/loopback-api-testing';
-import { SameDayDeliveryApi } from '../../api/delivery/same-day-delivery-api';
-import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
+import { registry } from '@platform/state/registry';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { DeliveryServiceDisplayConfig } from '@models/delivery/delivery-service-display-config';
+import { ApiException } from '@api/http/api-exception';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { SameDayDeliveryApi } from '@api/delivery/same-day-delivery-api';
+import { DeliveryServiceDisplayRepository } from '@api/delivery/delivery-service-display-repository';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { fetchDeliveryServiceDisplayConfig } from './products-page-delivery-steps';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 

@@ -1,7 +1,7 @@
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
-import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { DeliveryServiceDisplayRepository } from '@api/delivery/delivery-service-display-repository';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 
 /**

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { relativeDeliveryDateLabel } from './relative-delivery-date-label';
 

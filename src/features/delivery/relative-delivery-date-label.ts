@@ -1,4 +1,4 @@
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { daysUntilDelivery } from './delivery-choice';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ProductCountApi } from '../../api/catalog/product-count-api';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { decodeSkuAvailabilityByDateResponse, SkuAvailabilityByDate } from '../../models/delivery/sku-availability';
+import type { ProductCountApi } from '@api/catalog/product-count-api';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { decodeSkuAvailabilityByDateResponse, SkuAvailabilityByDate } from '@models/delivery/sku-availability';
 import {
   availabilityLabel,
   availabilityLabelSize,

@@ -1,7 +1,7 @@
-import { recordError } from '../../core/logging/log';
-import type { ProductCountApi } from '../../api/catalog/product-count-api';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { SkuAvailabilityByDate } from '../../models/delivery/sku-availability';
+import { recordError } from '@core/logging/log';
+import type { ProductCountApi } from '@api/catalog/product-count-api';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { SkuAvailabilityByDate } from '@models/delivery/sku-availability';
 import type { CartsWithProducts, ProductRef } from './carts-with-products';
 
 /**

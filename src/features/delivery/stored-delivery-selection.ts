@@ -1,15 +1,15 @@
-import { reportError } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { parseDateText } from '../../core/date/zoned-time';
+import { reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { parseDateText } from '@core/date/zoned-time';
 import {
   DeliveryDateOption,
   DeliveryTimeSlot,
   findStoredTimeSlot,
   parseDeliveryTimeType,
   parseTimeSlotType,
-} from '../../models/delivery/delivery-date-options';
-import { isOutdatedPriorityVariant } from '../../models/delivery/delivery-variant-codes';
+} from '@models/delivery/delivery-date-options';
+import { isOutdatedPriorityVariant } from '@models/delivery/delivery-variant-codes';
 
 /** The schedule fields the stored choice is copied onto. */
 export interface ScheduleSelection {

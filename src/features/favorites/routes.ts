@@ -1,5 +1,5 @@
-import { defineRoute, optionalWholeNumber, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, optionalWholeNumber, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 
 /** The favourite products page, with the favourite recipes as its second tab. */
 export const favoritesRoutes: readonly RouteEntry[] = [

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HomepageWidgetDto } from '../../models/home/homepage-content';
-import { PopupDto, PopupListDto } from '../../models/home/popup-list';
-import type { HomepageRevealSlotType } from '../../models/home/homepage-reveal-slots';
+import { HomepageWidgetDto } from '@models/home/homepage-content';
+import { PopupDto, PopupListDto } from '@models/home/popup-list';
+import type { HomepageRevealSlotType } from '@models/home/homepage-reveal-slots';
 import {
   applyPopupList,
   placeRevealSlots,

@@ -1,15 +1,15 @@
-import type { ProductListResponse } from '../../models/catalog/product-list';
+import type { ProductListResponse } from '@models/catalog/product-list';
 import type {
   HomepageLayoutResponse,
   HomepageWidgetDto,
   ThematicWidgetRowDto,
-} from '../../models/home/homepage-content';
+} from '@models/home/homepage-content';
 import {
   revealSlotsOfLayout,
   type HomepageRevealSlot,
   type HomepageRevealSlotType,
-} from '../../models/home/homepage-reveal-slots';
-import type { PopupFields, PopupListResponse } from '../../models/home/popup-list';
+} from '@models/home/homepage-reveal-slots';
+import type { PopupFields, PopupListResponse } from '@models/home/popup-list';
 
 /** A page that keeps homepage content: its rebuild guard and its state. */
 export interface GuardedState {

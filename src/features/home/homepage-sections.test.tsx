@@ -1,12 +1,12 @@
 import { isValidElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ForceMajeureDto } from '../../models/app/force-majeure';
+import { ForceMajeureDto } from '@models/app/force-majeure';
 import {
   HomepageWidgetDto,
   ThematicWidgetDto,
   ThematicWidgetRowDto,
-} from '../../models/home/homepage-content';
-import { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
+} from '@models/home/homepage-content';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import {
   buildHomepageSections,
   buildLayoutSections,

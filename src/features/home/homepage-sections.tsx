@@ -1,39 +1,39 @@
 import type { ReactNode } from 'react';
-import type { ForceMajeureDto } from '../../models/app/force-majeure';
+import type { ForceMajeureDto } from '@models/app/force-majeure';
 import type {
   FrontendCategoryEntryDto,
   FrontendCategoryGroupDto,
-} from '../../models/category/frontend-category';
-import type { HomepageTabDto } from '../../models/home/homepage-tab';
+} from '@models/category/frontend-category';
+import type { HomepageTabDto } from '@models/home/homepage-tab';
 import type {
   HomepageWidgetDto,
   ThematicBannerItem,
   ThematicWidgetRowDto,
-} from '../../models/home/homepage-content';
+} from '@models/home/homepage-content';
 import {
   defaultHomepageRevealSlots,
   homepageRevealSlotKey,
   PRODUCTS_SLOT_KEY,
   revealSlotTypeOf,
   type HomepageRevealSlotType,
-} from '../../models/home/homepage-reveal-slots';
-import type { PermanentBannerRowDto } from '../../models/home/permanent-banner';
-import type { ScreenMetrics } from '../../platform/screen/screen';
-import { EntranceAnimationView } from '../../ui/animation/entrance-animation-view';
-import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
-import { AssetIcon } from '../../ui/images/asset-icon';
-import { Bone, Shimmer } from '../../ui/placeholders/shimmer';
+} from '@models/home/homepage-reveal-slots';
+import type { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import type { ScreenMetrics } from '@platform/screen/screen';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import {
   CategoryNavigationSkeleton,
   ProductCardPlaceholder,
   ThematicWidgetSkeleton,
-} from '../../ui/placeholders/skeletons';
-import { colors } from '../../ui/theme/colors';
-import { sp, textStyle } from '../../ui/theme/text-styles';
-import type { FocusNode, TextController } from '../../ui/widgets/text-input-controllers';
-import { CategoryNavigationBar, type BuyAgainCardBuilder } from '../category';
-import { PartnerInformationBar } from '../referral';
-import type { UspClarityResponse } from '../../models/home/usp-clarity';
+} from '@ui/placeholders/skeletons';
+import { colors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { CategoryNavigationBar, type BuyAgainCardBuilder } from '@features/category';
+import { PartnerInformationBar } from '@features/referral';
+import type { UspClarityResponse } from '@models/home/usp-clarity';
 import { PermanentBannerSection } from './banners/permanent-banner-section';
 import { ThematicBannerSection } from './banners/thematic-banner-section';
 import { UspClarityHeader } from './banners/usp-clarity-header';

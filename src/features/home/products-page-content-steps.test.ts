@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/state/registry';
-import { logMessage } from '../../core/logging/log';
-import { resetErrorReporterForTesting, startTransaction } from '../../core/error-reporting/error-reporter';
-import { BannerApi } from '../../api/home/banner-api';
-import { BannerRepository } from '../../api/home/banner-repository';
-import { AddressDTO } from '../../models/address/address';
-import { DeliveryDateOption } from '../../models/delivery/delivery-date-options';
-import { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import { PromoBannerDto } from '../../models/promo/promo-banner';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { resetErrorReporterForTesting, startTransaction } from '@core/error-reporting/error-reporter';
+import { BannerApi } from '@api/home/banner-api';
+import { BannerRepository } from '@api/home/banner-repository';
+import { AddressDTO } from '@models/address/address';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { PromoBannerDto } from '@models/promo/promo-banner';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { loadHomepageBanners, type HomepageBannersPage } from './products-page-content-steps';
 
-vi.mock('../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
 }));
 

@@ -1,25 +1,25 @@
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { logMessage } from '../../core/logging/log';
-import { MainNavigationService } from '../../core/navigation/main-navigation-service';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AgentRepository } from '../../api/referral/agent-repository';
-import { DeliveryCoverageRepository } from '../../api/address/delivery-coverage-repository';
-import { UserRepository } from '../../api/account/user-repository';
-import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { DeliveryServiceDisplayRepository } from '../../api/delivery/delivery-service-display-repository';
-import { FrontendCategoryRepository } from '../../api/category/frontend-category-repository';
-import { RegencyRepository } from '../../api/address/regency-repository';
-import { BannerRepository } from '../../api/home/banner-repository';
-import type { AddressDTO } from '../../models/address/address';
-import type { PromoBannerDto } from '../../models/promo/promo-banner';
-import type { ActiveBannersRequest } from '../../api/home/banner-repository';
-import { traceAsync } from '../../core/error-reporting/error-reporter';
-import type { FocusNode } from '../../ui/widgets/text-input-controllers';
-import { isAddressComplete } from '../address';
-import { CatalogQueryProvider } from '../catalog';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../delivery';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { UserRepository } from '@api/account/user-repository';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { DeliveryServiceDisplayRepository } from '@api/delivery/delivery-service-display-repository';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { BannerRepository } from '@api/home/banner-repository';
+import type { AddressDTO } from '@models/address/address';
+import type { PromoBannerDto } from '@models/promo/promo-banner';
+import type { ActiveBannersRequest } from '@api/home/banner-repository';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import { isAddressComplete } from '@features/address';
+import { CatalogQueryProvider } from '@features/catalog';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 
 /** What the homepage content steps read and write of the products page. */
 export interface HomepageContentPage {

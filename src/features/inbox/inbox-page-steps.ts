@@ -1,13 +1,13 @@
-import type { AuthApi } from '../../api/account/auth-api';
-import type { UserAuthDto } from '../../models/account/user-auth';
-import { InboxCategoryEnum } from '../../models/inbox/inbox-category';
-import { stackOf } from '../../platform/error-zone';
-import { recordError } from '../../core/logging/log';
-import { getAuthToken } from '../../core/session/session';
-import type { AnalyticsService } from '../../services/analytics/analytics-service';
-import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../services/cloud/custom-token-sign-in';
-import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../services/identity/user-service';
+import type { AuthApi } from '@api/account/auth-api';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { InboxCategoryEnum } from '@models/inbox/inbox-category';
+import { stackOf } from '@platform/error-zone';
+import { recordError } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { isFirebaseUserSignedIn, signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
 import type { InboxPageArguments } from './route-arguments';
 
 /** The inbox tabs in the order they are shown. */

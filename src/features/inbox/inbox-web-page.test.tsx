@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { registry } from '../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { MessageHost } from '../../platform/overlays/message-host';
-import { MessageHostContext } from '../../platform/state/use-page-state';
-import { RecordingWebView, WebViewProvider } from '../../platform/app-services/web-view';
-import { SnackbarService } from '../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { RecordingWebView, WebViewProvider } from '@platform/app-services/web-view';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { inboxWebPageRoute } from './inbox-web-route';
 
 const LINK = 'https://promo.lumbira.id/inbox/123?ref=push';

@@ -1,7 +1,7 @@
-import { PlatformWebView } from '../../platform/app-services/web-view';
-import { PageScaffold } from '../../ui/scaffold/page-scaffold';
-import { PageAppBar } from '../../ui/app-bars/page-app-bar';
-import { plainText } from '../../ui/theme/text-styles';
+import { PlatformWebView } from '@platform/app-services/web-view';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { plainText } from '@ui/theme/text-styles';
 
 function isHttps(url: string): boolean {
   try {

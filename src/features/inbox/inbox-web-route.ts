@@ -1,5 +1,5 @@
-import { AppPageRoute, bindPage } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { AppPageRoute, bindPage } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 
 const inboxWebPage = lazyPage(() => import('./inbox-web-page'), 'InboxWebPage');
 

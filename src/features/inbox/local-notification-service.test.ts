@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingLocalNotifications } from '../../platform/messaging/local-notifications-recording';
-import type { LocalNotification, NotificationStyle } from '../../platform/messaging/local-notifications';
-import { MemoryFileStore } from '../../platform/storage/file-store';
-import { setPlainHttpGetBytesForTesting } from '../../platform/http/plain-http';
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { OrderChatMessageStore } from '../chat-rating';
+import { RecordingLocalNotifications } from '@platform/messaging/local-notifications-recording';
+import type { LocalNotification, NotificationStyle } from '@platform/messaging/local-notifications';
+import { MemoryFileStore } from '@platform/storage/file-store';
+import { setPlainHttpGetBytesForTesting } from '@platform/http/plain-http';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderChatMessageStore } from '@features/chat-rating';
 import { LocalNotificationService } from './local-notification-service';
 import { chatIdFromUrl, notificationIdOf, notificationImageFileName } from './notification-display';
 

@@ -2,11 +2,11 @@ import {
   getLocalNotifications,
   type LocalNotifications,
   type NotificationTapCallback,
-} from '../../platform/messaging/local-notifications';
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import type { FileStore } from '../../platform/storage/file-store';
-import { lazyModule } from '../../core/loading/lazy-module';
-import { OrderChatMessageStore } from '../chat-rating';
+} from '@platform/messaging/local-notifications';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import type { FileStore } from '@platform/storage/file-store';
+import { lazyModule } from '@core/loading/lazy-module';
+import { OrderChatMessageStore } from '@features/chat-rating';
 import type { NotificationDisplay } from './notification-display';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON } from './notification-channel';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 import {
   MarketingPushService,
   handleMarketingPushCallback,

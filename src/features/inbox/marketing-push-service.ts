@@ -1,8 +1,8 @@
-import { MethodChannel, type MethodCall } from '../../platform/method-channel';
-import { settings } from '../../platform/settings';
-import { developerLog, logMessage } from '../../core/logging/log';
+import { MethodChannel, type MethodCall } from '@platform/method-channel';
+import { settings } from '@platform/settings';
+import { developerLog, logMessage } from '@core/logging/log';
 import type { PushAnalyticsSource } from './push-analytics';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The analytics code comes with the first marketing callback, not with the app's start.
 const pushAnalytics = lazyModule(() => import('./push-analytics'), 'push analytics');

@@ -1,4 +1,4 @@
-import type { NotificationChannel } from '../../platform/messaging/local-notifications';
+import type { NotificationChannel } from '@platform/messaging/local-notifications';
 
 /** Small status-bar icon of the app's notifications. */
 export const NOTIFICATION_SMALL_ICON = 'ic_stat_ic_notification';

@@ -4,13 +4,13 @@ import type {
   NotificationMessage,
   NotificationPerson,
   NotificationStyle,
-} from '../../platform/messaging/local-notifications';
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { getFileStore, type FileStore } from '../../platform/storage/file-store';
-import { plainHttpGetBytes } from '../../platform/http/plain-http';
-import { md5Hex } from '../../platform/http/md5';
-import { logMessage } from '../../core/logging/log';
-import { shouldShowChatNotification, type OrderChatMessageStore } from '../chat-rating';
+} from '@platform/messaging/local-notifications';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { getFileStore, type FileStore } from '@platform/storage/file-store';
+import { plainHttpGetBytes } from '@platform/http/plain-http';
+import { md5Hex } from '@platform/http/md5';
+import { logMessage } from '@core/logging/log';
+import { shouldShowChatNotification, type OrderChatMessageStore } from '@features/chat-rating';
 import { NOTIFICATION_CHANNEL, NOTIFICATION_SMALL_ICON } from './notification-channel';
 
 const ACCENT_COLOR = 0xff2d9610;

@@ -1,11 +1,11 @@
-import { registry } from '../../platform/state/registry';
-import { getFirebaseApp } from '../../platform/cloud-project';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../services/identity/analytics-identity';
-import { getAnalyticsApi } from '../../api/analytics/analytics-api';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { developerLog } from '../../core/logging/log';
+import { registry } from '@platform/state/registry';
+import { getFirebaseApp } from '@platform/cloud-project';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { getAnalyticsApi } from '@api/analytics/analytics-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog } from '@core/logging/log';
 
 /** The analytics service a push event goes to, set up and tied to the shopper. */
 export type PushAnalyticsSource = () => Promise<AnalyticsService>;

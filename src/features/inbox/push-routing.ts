@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';
 
 export type { NavigatorKey, PushLinkHandling, PushRouting } from './push-routing-types';

@@ -1,7 +1,7 @@
-import { ModalRoutePredicates } from '../../platform/navigation/navigator';
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { fetchedOrNull, lazyModule } from '../../core/loading/lazy-module';
-import { logMessage } from '../../core/logging/log';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { logMessage } from '@core/logging/log';
 import type { PushLinkHandling, PushRouting } from './push-routing-types';
 
 // The click analytics come with the first tapped push, not with the app's start.

@@ -1,9 +1,9 @@
-import { PushNotificationApi } from '../../api/inbox/push-notification-api';
-import { PushTopicsRequest } from '../../models/inbox/push-topics';
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { getPushTopicClient } from '../../platform/messaging/push-topics';
-import { reportError } from '../../core/logging/log';
+import { PushNotificationApi } from '@api/inbox/push-notification-api';
+import { PushTopicsRequest } from '@models/inbox/push-topics';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { getPushTopicClient } from '@platform/messaging/push-topics';
+import { reportError } from '@core/logging/log';
 
 /** Takes this device off one push topic. */
 export type TopicUnsubscriber = (topic: string) => Promise<void>;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios from 'axios';
-import { registry } from '../../platform/state/registry';
-import { RecordingLocalNotifications } from '../../platform/messaging/local-notifications-recording';
-import { MemoryFileStore } from '../../platform/storage/file-store';
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { PushNotificationApi } from '../../api/inbox/push-notification-api';
-import type { PushNotificationCallbackRequest } from '../../models/inbox/push-topics';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { OrderChatMessageStore } from '../chat-rating';
+import { registry } from '@platform/state/registry';
+import { RecordingLocalNotifications } from '@platform/messaging/local-notifications-recording';
+import { MemoryFileStore } from '@platform/storage/file-store';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { PushNotificationApi } from '@api/inbox/push-notification-api';
+import type { PushNotificationCallbackRequest } from '@models/inbox/push-topics';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OrderChatMessageStore } from '@features/chat-rating';
 import { FirebaseLumbira, resetFirebaseLumbiraForTesting, type ReceivedPushDeps } from './firebase-lumbira';
 import { LocalNotificationService } from './local-notification-service';
 

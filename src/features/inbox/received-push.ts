@@ -1,7 +1,7 @@
-import type { PushMessage } from '../../platform/messaging/push-messaging';
-import { getSharedPushNotificationApi, type PushNotificationApi } from '../../api/inbox/push-notification-api';
-import { PushNotificationCallbackRequest } from '../../models/inbox/push-topics';
-import { logMessage } from '../../core/logging/log';
+import type { PushMessage } from '@platform/messaging/push-messaging';
+import { getSharedPushNotificationApi, type PushNotificationApi } from '@api/inbox/push-notification-api';
+import { PushNotificationCallbackRequest } from '@models/inbox/push-topics';
+import { logMessage } from '@core/logging/log';
 import type { LocalNotificationService } from './local-notification-service';
 import {
   appPushAnalytics,

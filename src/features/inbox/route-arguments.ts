@@ -1,4 +1,4 @@
-import type { InboxCategoryEnum } from '../../models/inbox/inbox-category';
+import type { InboxCategoryEnum } from '@models/inbox/inbox-category';
 
 /** Arguments of "/inbox". */
 export class InboxPageArguments {

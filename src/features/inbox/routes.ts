@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import { InboxPageArguments } from './route-arguments';
 import { loadInboxPageParts } from './inbox-page/inbox-page-parts';
 

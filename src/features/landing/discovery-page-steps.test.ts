@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { SearchResultRouteArguments } from '../search';
+import { SearchResultRouteArguments } from '@features/search';
 import { DiscoveryPopupBannerStep, openSearchFromDiscovery } from './discovery-page-steps';
 
 describe('discovery page', () => {

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { SearchResultRouteArguments } from '../search';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { SearchResultRouteArguments } from '@features/search';
 
 export const DISCOVERY_POPUP_TARGET_PAGE = 'landing_page';
 

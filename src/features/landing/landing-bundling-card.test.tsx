@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { productFromJson, type Product } from '../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../cart';
-import { DeliveryScheduleProvider } from '../delivery';
-import type { ProductCardViewProps } from '../catalog';
+import { registry } from '@platform/state/registry';
+import { productFromJson, type Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import type { ProductCardViewProps } from '@features/catalog';
 import {
   buildLandingBundlingCard,
   chooseLandingVariant,
@@ -17,13 +17,13 @@ import {
 } from './landing-bundling-card';
 
 // The shopper context every listing request starts from; here a marker of it.
-vi.mock('../catalog/products/product-query', async (original) => ({
+vi.mock('@features/catalog/products/product-query', async (original) => ({
   ...(await original<object>()),
   buildProductQueryParams: async (extra: object) => ({ sharedQuery: true, ...extra }),
 }));
 
 const cards = vi.hoisted(() => ({ props: [] as unknown[] }));
-vi.mock('../catalog/product-card/product-card-view', () => ({
+vi.mock('@features/catalog/product-card/product-card-view', () => ({
   ProductCardView: (props: unknown) => {
     cards.props.push(props);
     return null;

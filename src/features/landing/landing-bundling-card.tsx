@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
-import type { CartType } from '../cart';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { CartType } from '@features/cart';
 import {
   buildBundlingCard,
   fetchProductBySlug,
   sharedSlugQuery,
   type ProductCardCallbacks,
-} from '../catalog';
+} from '@features/catalog';
 
 /** What a landing page's thematic section gives the bundling cards it builds. */
 export interface LandingBundlingHost {

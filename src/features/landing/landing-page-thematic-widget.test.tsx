@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { registry } from '../../platform/state/registry';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import {
   LandingPageThematicWidget,
   type LandingDrawerOpening,
@@ -12,10 +12,10 @@ import {
 } from './landing-page-thematic-widget';
 import type { LandingWidgetLoadHost } from './landing-widget-load';
 
-vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn(async () => false) }));
+vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn(async () => false) }));
 // The widget makes its card handlers with the page's context; these tests draw it without a page.
-vi.mock('../../platform/state/use-page-state', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/state/use-page-state')>()),
+vi.mock('@platform/state/use-page-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/state/use-page-state')>()),
   useBuildContext: () => ({}),
 }));
 

@@ -1,11 +1,11 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../platform/state/use-page-state';
-import { loadTuvelFlag } from '../../services/config/global-flag';
-import type { KeyValueStore } from '../../core/storage/key-value-store';
-import type { BrandDto } from '../../models/home/brand-widget';
-import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { RetryErrorView } from '../../ui/errors/retry-error-view';
-import { CircularSpinner } from '../../ui/loading/spinners';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { loadTuvelFlag } from '@services/config/global-flag';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { BrandDto } from '@models/home/brand-widget';
+import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { CircularSpinner } from '@ui/loading/spinners';
 import { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
 import { landingWidgetTapAction } from './landing-widget-cta';
 import type { LandingThematicWidgetHandlers } from './landing-product-handlers';

@@ -1,22 +1,22 @@
-import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import type { CartType } from '../cart';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartType } from '@features/cart';
 import {
   getMaxImagesImpressed,
   imageImpressionRecords,
   wasImageSwiped,
-} from '../../services/analytics/ecommerce-events';
+} from '@services/analytics/ecommerce-events';
 import {
   ActionReportingListHandlers,
   type AddOptions,
   type BulkTierEventOptions,
   type BuyOptions,
   type QuantityAction,
-} from '../catalog';
+} from '@features/catalog';
 
 /** What a landing-page product component knows of where it sits. */
 export interface LandingProductPlacement {

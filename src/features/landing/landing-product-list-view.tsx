@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../models/catalog/product';
-import { CircularSpinner } from '../../ui/loading/spinners';
-import { RetryErrorView } from '../../ui/errors/retry-error-view';
-import { argb, houseColors } from '../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** What the view reads of a landing list's state. */
 export interface LandingListStatus {

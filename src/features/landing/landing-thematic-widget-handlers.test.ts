@@ -1,20 +1,20 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../models/catalog/product';
-import { CartProvider } from '../cart';
-import { DeliveryScheduleProvider } from '../delivery';
-import { syncAddToCartWithPromoEngine } from '../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { syncAddToCartWithPromoEngine } from '@features/promo';
 import {
   LandingThematicWidgetHandlers,
   type LandingThematicWidgetPlacement,
 } from './landing-product-handlers';
 
-vi.mock('../promo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../promo')>()),
+vi.mock('@features/promo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/promo')>()),
   syncAddToCartWithPromoEngine: vi.fn(async () => {}),
 }));
 

@@ -1,7 +1,7 @@
-import { registry } from '../../platform/state/registry';
-import { reportError } from '../../core/logging/log';
-import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 /** Where a landing widget's call to action can lead. */
 export interface LandingWidgetCtaTargets {

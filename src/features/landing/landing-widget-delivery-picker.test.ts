@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../delivery';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { openLandingDeliveryPicker } from './landing-widget-product-tile';
 
 type ScheduleChosen = (submitted: boolean, option: DeliveryDateOption | null, slot: DeliveryTimeSlot | null) => void;
 
 const picker = vi.hoisted(() => ({ chosen: null as null | ((...a: never[]) => void), closed: 0 }));
-vi.mock('../delivery', async (original) => ({
-  ...(await original<typeof import('../delivery')>()),
+vi.mock('@features/delivery', async (original) => ({
+  ...(await original<typeof import('@features/delivery')>()),
   showDeliverySchedulePickerSheet: (_navigator: unknown, options: { onScheduleChosen: ScheduleChosen }) => {
     picker.chosen = options.onScheduleChosen as never;
     return Promise.resolve();

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../platform/state/page-state';
-import { CategoriesPageArguments } from '../../models/category/categories-page-arguments';
-import { RecipeDetailPageArguments } from '../recipes';
+import type { BuildContext } from '@platform/state/page-state';
+import { CategoriesPageArguments } from '@models/category/categories-page-arguments';
+import { RecipeDetailPageArguments } from '@features/recipes';
 import { isBlogWebLink, routeLandingWidgetLink, type LandingLinkTargets } from './landing-widget-link-router';
 import { DiscoveryPageArguments } from './route-arguments';
 
-vi.mock('../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
 

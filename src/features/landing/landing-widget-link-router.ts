@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { openLink } from '../../core/navigation/link-opening';
-import { homepageAppServices } from '../../services/homepage/homepage-app-services';
-import { HomepageLoadingOverlayService } from '../../services/homepage/homepage-loading-overlay-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { openLink } from '@core/navigation/link-opening';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import {
   blogHosts,
   hasDeepLinkQueryParams,
@@ -11,9 +11,9 @@ import {
   isAppWebLinkExceptBlog,
   pathSegmentsOf,
   webOrigin,
-} from '../../core/navigation/link-hosts';
-import { CategoriesPageArguments } from '../../models/category/categories-page-arguments';
-import { RecipeDetailPageArguments } from '../recipes';
+} from '@core/navigation/link-hosts';
+import { CategoriesPageArguments } from '@models/category/categories-page-arguments';
+import { RecipeDetailPageArguments } from '@features/recipes';
 import { DiscoveryPageArguments } from './route-arguments';
 
 /** Where a landing widget's link can lead; the page hands in the app's link opening. */

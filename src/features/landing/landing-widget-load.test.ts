@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { loadLandingWidget, type LandingWidgetLoadHost } from './landing-widget-load';
 
 withFreshKeyValueStore();
 
 const log = vi.hoisted(() => ({ reportError: vi.fn(async () => {}) }));
-vi.mock('../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: log.reportError,
 }));
 

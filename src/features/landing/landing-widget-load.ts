@@ -1,7 +1,7 @@
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** The thematic-widget component of a landing page as its load sees it. */
 export interface LandingWidgetLoadHost {

@@ -1,31 +1,31 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import type { BuildContext } from '../../platform/state/page-state';
-import { ProductApi } from '../../api/catalog/product-api';
-import { productFromJson, type Product } from '../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import { GlobalConfigService } from '../../services/config/global-config-service';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { CartProvider } from '../cart';
-import { DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../delivery';
-import type { ProductCardViewProps } from '../catalog';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { ProductApi } from '@api/catalog/product-api';
+import { productFromJson, type Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '@features/delivery';
+import type { ProductCardViewProps } from '@features/catalog';
 import { LandingThematicWidgetHandlers } from './landing-product-handlers';
 import { buildLandingWidgetProductTile, type LandingWidgetTileValues } from './landing-widget-product-tile';
 
-vi.mock('../catalog/products/product-query', async (original) => ({
+vi.mock('@features/catalog/products/product-query', async (original) => ({
   ...(await original<object>()),
   buildProductQueryParams: async (extra: object) => ({ sharedQuery: true, ...extra }),
 }));
 
-vi.mock('../delivery', async (original) => ({
+vi.mock('@features/delivery', async (original) => ({
   ...(await original<object>()),
   showDeliverySchedulePickerSheet: vi.fn(async () => {}),
 }));
 
 const cards = vi.hoisted(() => ({ props: [] as ProductCardViewProps[] }));
-vi.mock('../catalog/product-card/product-card-view', () => ({
+vi.mock('@features/catalog/product-card/product-card-view', () => ({
   ProductCardView: (props: ProductCardViewProps) => {
     cards.props.push(props);
     return null;

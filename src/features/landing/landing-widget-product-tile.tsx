@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ProductApi } from '../../api/catalog/product-api';
-import type { Product } from '../../models/catalog/product';
-import type { BuildContext } from '../../platform/state/page-state';
-import { registry } from '../../platform/state/registry';
-import { useListenable } from '../../platform/state/use-listenable';
-import { CartProvider, cartQuantitiesFor } from '../cart';
+import { ProductApi } from '@api/catalog/product-api';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
 import {
   plainImpressionCopy,
   postHostImpression,
@@ -12,9 +12,9 @@ import {
   shapeImpressionRecord,
   onThematicDeliveryDateSelected,
   type CardImpression,
-} from '../catalog';
-import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../delivery';
-import { markGlobalPopupShown } from '../../services/homepage/popup-pacing';
+} from '@features/catalog';
+import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '@features/delivery';
+import { markGlobalPopupShown } from '@services/homepage/popup-pacing';
 import { buildLandingBundlingCard, type LandingBundlingHost } from './landing-bundling-card';
 import { LandingThematicWidgetHandlers, type LandingThematicWidgetPlacement } from './landing-product-handlers';
 

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { ProductRepository } from '../../api/catalog/product-repository';
-import { ThematicWidgetRepository } from '../../api/home/thematic-widget-repository';
-import { Product, ProductDto, productFromJson } from '../../models/catalog/product';
-import { ProductListPage, type ProductListResponse } from '../../models/catalog/product-list';
-import { BrandDto, BrandWidgetReply } from '../../models/home/brand-widget';
-import { ThematicWidgetDto, ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { DeliveryScheduleProvider } from '../delivery';
+import { registry } from '@platform/state/registry';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
+import { Product, ProductDto, productFromJson } from '@models/catalog/product';
+import { ProductListPage, type ProductListResponse } from '@models/catalog/product-list';
+import { BrandDto, BrandWidgetReply } from '@models/home/brand-widget';
+import { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { ThematicWidgetItemsState, type ThematicWidgetItemsInputs } from './thematic-widget-items';
 
-vi.mock('../../core/storage/device-id', () => ({ fetchDeviceId: async () => 'device-1' }));
-vi.mock('../catalog', async (original) => ({
-  ...(await original<typeof import('../catalog')>()),
+vi.mock('@core/storage/device-id', () => ({ fetchDeviceId: async () => 'device-1' }));
+vi.mock('@features/catalog', async (original) => ({
+  ...(await original<typeof import('@features/catalog')>()),
   buildProductQueryParams: async (extra: object) => ({ ...extra }),
 }));
 

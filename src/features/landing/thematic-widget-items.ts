@@ -1,17 +1,17 @@
-import { afterNextFrame } from '../../platform/timing/frame';
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { developerLog, reportError } from '../../core/logging/log';
-import { fetchDeviceId } from '../../core/storage/device-id';
-import { ProductRepository } from '../../api/catalog/product-repository';
-import { ThematicWidgetRepository } from '../../api/home/thematic-widget-repository';
-import type { Product } from '../../models/catalog/product';
-import { isPromoQuotaUsedUp, isPromoRunOut } from '../../models/catalog/limit-rules';
-import type { ProductListResponse, ProductQueryParams } from '../../models/catalog/product-list';
-import { sortBrandsByPriority, type BrandDto, type BrandWidgetReply } from '../../models/home/brand-widget';
-import type { ThematicWidgetRowDto } from '../../models/home/homepage-content';
-import { thematicWidgetRowCount } from '../../models/home/thematic-widget-rules';
-import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '../catalog';
+import { afterNextFrame } from '@platform/timing/frame';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, reportError } from '@core/logging/log';
+import { fetchDeviceId } from '@core/storage/device-id';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
+import type { Product } from '@models/catalog/product';
+import { isPromoQuotaUsedUp, isPromoRunOut } from '@models/catalog/limit-rules';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { sortBrandsByPriority, type BrandDto, type BrandWidgetReply } from '@models/home/brand-widget';
+import type { ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { thematicWidgetRowCount } from '@models/home/thematic-widget-rules';
+import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '@features/catalog';
 
 /** What a thematic widget section is given by the page that places it. */
 export interface ThematicWidgetItemsInputs {

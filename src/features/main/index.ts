@@ -1,4 +1,4 @@
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 export { setPromoPageLinks } from './main-page/main-page-hooks';
 export { BuyAgainPageArguments } from './route-arguments';
 export { setCategoriesTabPage } from './main-page/main-tab-pages';

@@ -1,4 +1,4 @@
-export { BuyAgainPageArguments, type BuyAgainCardBuilder } from '../category';
+export { BuyAgainPageArguments, type BuyAgainCardBuilder } from '@features/category';
 
 /** "/main" takes its arguments from the model layer, where the features below the shell reach them. */
-export { MainPageArguments } from '../../models/main/main-page-arguments';
+export { MainPageArguments } from '@models/main/main-page-arguments';

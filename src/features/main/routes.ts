@@ -4,9 +4,9 @@ import {
   passArgs,
   requiredArgs,
   type RouteEntry,
-} from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
-import { loadBuyAgainPage } from '../orders';
+} from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { loadBuyAgainPage } from '@features/orders';
 import { mainTabPages } from './main-page/main-tab-pages';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 

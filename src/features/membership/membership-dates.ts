@@ -1,5 +1,5 @@
-import { formatFieldsDayMonthYear, fullMonthNameId, shortMonthNameId } from '../../core/date/day-month-year';
-import { toLocalZonedTime } from '../../core/date/zoned-time';
+import { formatFieldsDayMonthYear, fullMonthNameId, shortMonthNameId } from '@core/date/day-month-year';
+import { toLocalZonedTime } from '@core/date/zoned-time';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -1,1 +1,1 @@
-export { SubscriptionPageArguments } from '../../models/membership/subscription-page-arguments';
+export { SubscriptionPageArguments } from '@models/membership/subscription-page-arguments';

@@ -1,5 +1,5 @@
-import { lazyModule } from '../../core/loading/lazy-module';
-export { OngoingOrderProvider } from '../../services/orders/ongoing-order-provider';
+import { lazyModule } from '@core/loading/lazy-module';
+export { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
 export { OngoingOrderCarousel } from './ongoing-orders/ongoing-order-carousel';
 export { DeliveryMascotAnimation } from './on-time-delivery/delivery-mascot-animation';
 export { ON_TIME_BACKGROUND } from './on-time-delivery/on-time-delivery-banner';

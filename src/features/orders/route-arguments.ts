@@ -1,5 +1,5 @@
 // The order page's arguments sit with the models: the checkout below this feature builds them.
-export { OrderPageArguments } from '../../models/orders/order-page-arguments';
+export { OrderPageArguments } from '@models/orders/order-page-arguments';
 
 /** Arguments of "order/history-filter". */
 export class OrderHistoryFilterArguments {
@@ -12,4 +12,4 @@ export class OrderHistoryFilterArguments {
 }
 
 /** The order history's arguments sit with the models, where the account page below this feature builds them. */
-export { OrderHistoryPageArguments } from '../../models/orders/order-history-page-arguments';
+export { OrderHistoryPageArguments } from '@models/orders/order-history-page-arguments';

@@ -4,9 +4,9 @@ import {
   optionalArgs,
   passArgs,
   type RouteEntry,
-} from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
-import { MainTabPageNames } from '../../core/navigation/main-tab-page-names';
+} from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
 import { orderPageSource } from './order-page/order-page-source';
 import {
   OrderHistoryFilterArguments,

@@ -1,14 +1,14 @@
-import { registry } from '../../platform/state/registry';
-import { ProductApi } from '../../api/catalog/product-api';
-import type { SpecialCartItem } from '../../models/cart/cart';
-import type { Product } from '../../models/catalog/product';
-import { CartProvider } from '../cart';
+import { registry } from '@platform/state/registry';
+import { ProductApi } from '@api/catalog/product-api';
+import type { SpecialCartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import { CartProvider } from '@features/cart';
 import {
   fetchProductBySlug,
   reportSimilarAvailabilityError,
   requestSimilarAvailability,
   sharedSlugQuery,
-} from '../catalog';
+} from '@features/catalog';
 
 /** The last similar-availability answer: the ids asked and those of them with similar products. */
 interface HeldAnswer {

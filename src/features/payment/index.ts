@@ -6,7 +6,7 @@ export {
   paymentMethodName,
   paymentMethodOnlyPromoText,
   paymentMethodTable,
-} from '../../ui/payment/payment-method-table';
+} from '@ui/payment/payment-method-table';
 export { orderPaymentTimeLeft, paymentTimeLeft } from './payment-status/payment-time-left';
 export {
   PaymentCountdownTimer,

@@ -1,29 +1,29 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withLoopbackApi } from '../../api/http/loopback-api-testing';
-import { PathSegmentError } from '../../api/http/path-segment';
-import { OrderApi } from '../../api/orders/order-api';
-import { CreditCardApi } from '../../api/payment/credit-card-api';
-import { GopayApi } from '../../api/payment/gopay-api';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { PathSegmentError } from '@api/http/path-segment';
+import { OrderApi } from '@api/orders/order-api';
+import { CreditCardApi } from '@api/payment/credit-card-api';
+import { GopayApi } from '@api/payment/gopay-api';
 import {
   CardChargeRequest,
   SaveCreditCardRequest,
   SavedCreditCardsDto,
-} from '../../models/payment/card-records';
+} from '@models/payment/card-records';
 import {
   GopayTokenDto,
   JeniusPayCashtagRequest,
   PaymentChargeRequest,
   PaymentRedirectRequest,
-} from '../../models/payment/charge-records';
-import { encodeOrderDetailResponse } from '../../models/orders/order-detail';
-import { encodeEnvelope } from '../../models/base-response';
-import { isOrderPaymentSettled, isPaymentExpired } from '../../ui/payment/payment-method-table';
+} from '@models/payment/charge-records';
+import { encodeOrderDetailResponse } from '@models/orders/order-detail';
+import { encodeEnvelope } from '@models/base-response';
+import { isOrderPaymentSettled, isPaymentExpired } from '@ui/payment/payment-method-table';
 import { needsShopeePayLink } from './ewallet/shopeepay-link';
 import { CreditCardService } from './cards/credit-card-service';
 
-vi.mock('../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let sent: Array<{ url: string; authorization: unknown }>;
@@ -52,7 +52,7 @@ async function signIn(): Promise<string> {
     password: '123456',
   });
   const token = reply.data.data.token;
-  const { setAuthToken } = await import('../../core/session/session');
+  const { setAuthToken } = await import('@core/session/session');
   await setAuthToken(token);
   return token;
 }
@@ -105,7 +105,7 @@ describe('saved-card endpoints', () => {
 
   it('carry the token on their own request and leave the shared headers alone', async () => {
     const token = await signIn();
-    const { setAuthToken } = await import('../../core/session/session');
+    const { setAuthToken } = await import('@core/session/session');
     await setAuthToken(null);
     const service = new CreditCardService(loopback.client);
     expect((await service.getSavedCreditCards(token))?.cards.slice(0, 2).map((c) => c.id)).toEqual([11, 12]);

@@ -1,7 +1,7 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
-import { registry } from '../../platform/state/registry';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { registry } from '@platform/state/registry';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
 
 // An arguments class that nothing in the app builds, so every caller passes nothing; the check

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { AddressRadiusConfigRepository } from '../../api/address/address-radius-config-repository';
-import type { GlobalConfigApi } from '../../api/config/global-config-api';
-import type { GlobalConfigResponse } from '../../models/config/global-config';
+import { registry } from '@platform/state/registry';
+import { AddressRadiusConfigRepository } from '@api/address/address-radius-config-repository';
+import type { GlobalConfigApi } from '@api/config/global-config-api';
+import type { GlobalConfigResponse } from '@models/config/global-config';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void reports.push(m ?? ''),
 }));
 

@@ -1,7 +1,7 @@
-import { registry } from '../../platform/state/registry';
-import { stackOf } from '../../platform/error-zone';
-import { reportError } from '../../core/logging/log';
-import { AddressRadiusConfigRepository } from '../../api/address/address-radius-config-repository';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { AddressRadiusConfigRepository } from '@api/address/address-radius-config-repository';
 
 export const ACCEPTABLE_RADIUS_ERROR = 'Error get acceptable radius selected address';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { colors } from '../../ui/theme/colors';
-import { textStyle } from '../../ui/theme/text-styles';
-import { NetworkImage, type ImageProvider } from '../../ui/images/page-image-provider';
-import { LazyFormattedHtml } from '../../ui/format/lazy-formatted-html';
+import { colors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
 
 /**
  * The header of a promo dialog: its picture, centred with rounded corners (nothing without one),

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError } from 'axios';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { FREE_OIL_TEXTS } from '../../../dev-api/routes/promo-texts';
-import { createHttpClient } from '../../api/http/http-client';
-import { PromoApi } from '../../api/promo/promo-api';
-import { registry } from '../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { FREE_OIL_TEXTS } from '@dev-api/routes/promo-texts';
+import { createHttpClient } from '@api/http/http-client';
+import { PromoApi } from '@api/promo/promo-api';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import {
   fetchFreeOilOverrideMessage,
   fetchFreeOilPromoName,

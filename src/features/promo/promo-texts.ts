@@ -1,6 +1,6 @@
-import { registry } from '../../platform/state/registry';
-import { PromoApi } from '../../api/promo/promo-api';
-import { developerLog } from '../../core/logging/log';
+import { registry } from '@platform/state/registry';
+import { PromoApi } from '@api/promo/promo-api';
+import { developerLog } from '@core/logging/log';
 
 /*
  * The texts promo dialogs name promos with. None of these fails: an absent or empty answer, or

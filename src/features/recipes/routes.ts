@@ -1,5 +1,5 @@
-import { defineRoute, requiredArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, requiredArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import {
   RecipeDetailPageArguments,
   RecipeInspirationPageArguments,

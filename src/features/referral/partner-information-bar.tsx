@@ -1,5 +1,5 @@
-import { colors } from '../../ui/theme/colors';
-import { sp } from '../../ui/theme/text-styles';
+import { colors } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 
 export interface PartnerInformationBarProps {
   agentName: string;

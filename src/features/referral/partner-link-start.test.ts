@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../platform/storage/key-value-backend';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import {
   getAgentId,
   getAgentUniqueLink,
   openKeyValueStore,
   resetKeyValueStoreForTesting,
   type KeyValueStore,
-} from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { ApiException, HttpResponseData } from '../../api/http/api-exception';
-import { LinkedAgentDto } from '../../models/referral/agent-link';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { LinkedAgentDto } from '@models/referral/agent-link';
 import {
   AgentDto,
   AgentLinkExpiryDto,
   AgentLinkExpiryResponse,
   type AgentLinkExpiryRequest,
-} from '../../models/referral/agent-slug';
+} from '@models/referral/agent-slug';
 import { setAgentData, type PartnerLinkStartDeps } from './partner-link-start';
 
 const WEB = 'https://lumbira.id';

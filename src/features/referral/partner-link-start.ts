@@ -1,4 +1,4 @@
-import { developerLog, logMessage } from '../../core/logging/log';
+import { developerLog, logMessage } from '@core/logging/log';
 import {
   getAgentLinkDateSaved,
   getAgentUniqueLink,
@@ -8,12 +8,12 @@ import {
   saveAgentReassignActive,
   saveLastPurchaseDate,
   type KeyValueStore,
-} from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { parseDateText, type CalendarDate } from '../../core/date/zoned-time';
-import { isAgentGoneFailure } from '../../api/referral/agent-link-status';
-import type { LinkedAgentDto } from '../../models/referral/agent-link';
-import type { AgentDto, AgentLinkExpiryRequest, AgentLinkExpiryResponse } from '../../models/referral/agent-slug';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { parseDateText, type CalendarDate } from '@core/date/zoned-time';
+import { isAgentGoneFailure } from '@api/referral/agent-link-status';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { AgentDto, AgentLinkExpiryRequest, AgentLinkExpiryResponse } from '@models/referral/agent-slug';
 
 /** The slug whose partner serves a shopper who has no usable partner link and opened none. */
 const DEFAULT_AGENT_SLUG = 'jakarta';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PartnerPageDto } from '../../models/referral/partner-page-reply';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
+import { PartnerPageDto } from '@models/referral/partner-page-reply';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { loadCustomerToAgentPage, type PartnerPageContent } from './partner-page-steps';
 
 describe('customer-to-agent start-up', () => {

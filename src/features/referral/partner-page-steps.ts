@@ -1,8 +1,8 @@
-import type { CustomerToAgentApi } from '../../api/referral/customer-to-agent-api';
-import type { PartnerFaqDto, PartnerPageAssetDto } from '../../models/referral/partner-page-reply';
-import { developerLog } from '../../core/logging/log';
-import { whatsappChatLink } from '../../core/format/whatsapp-link';
-import type { AnalyticsService } from '../../services/analytics/analytics-service';
+import type { CustomerToAgentApi } from '@api/referral/customer-to-agent-api';
+import type { PartnerFaqDto, PartnerPageAssetDto } from '@models/referral/partner-page-reply';
+import { developerLog } from '@core/logging/log';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 /** What the customer-to-partner page shows once its content has come. */
 export interface PartnerPageContent {

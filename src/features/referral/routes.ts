@@ -4,10 +4,10 @@ import {
   optionalText,
   passArgs,
   type RouteEntry,
-} from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
-import { registry } from '../../platform/state/registry';
-import { WebViewCallbackService } from '../../ui/scaffold/web-view-callback-service';
+} from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { registry } from '@platform/state/registry';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import {
   CoinsPageArguments,
   InvitedRefereePageArguments,

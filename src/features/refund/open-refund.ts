@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { awaitsRefundChoice, isRefundUnderway } from '../../models/refund/refund';
-import { CoinsPageArguments } from '../referral';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { awaitsRefundChoice, isRefundUnderway } from '@models/refund/refund';
+import { CoinsPageArguments } from '@features/referral';
 import { RefundPageArguments } from './route-arguments';
 
 type Pushing = Pick<NavigatorState, 'pushNamed'>;

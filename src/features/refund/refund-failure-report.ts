@@ -1,8 +1,8 @@
-import { stackOf } from '../../platform/error-zone';
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { recordError } from '../../core/logging/log';
-import { withoutHttpBodies } from '../../api/http/failure-summary';
-import { isRefundUnderway, type RefundDto } from '../../models/refund/refund';
+import { stackOf } from '@platform/error-zone';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { recordError } from '@core/logging/log';
+import { withoutHttpBodies } from '@api/http/failure-summary';
+import { isRefundUnderway, type RefundDto } from '@models/refund/refund';
 
 /** Shown when a refund request fails without a message from the server. */
 export const REFUND_SUBMIT_FAILED = 'Pengajuan refund gagal. Coba lagi, ya.';

@@ -1,8 +1,8 @@
-import { registry } from '../../platform/state/registry';
-import { getUrlLauncher } from '../../platform/app-services/url-launcher';
-import { settings } from '../../platform/settings';
-import { developerLog } from '../../core/logging/log';
-import { GlobalConfigService } from '../../services/config/global-config-service';
+import { registry } from '@platform/state/registry';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { settings } from '@platform/settings';
+import { developerLog } from '@core/logging/log';
+import { GlobalConfigService } from '@services/config/global-config-service';
 
 /** The question about a refund, as the shopper sends it to customer service. */
 export function refundQuestionMessage(shopperName: string | null | undefined, refundId: string): string {

@@ -1,4 +1,4 @@
-import type { RefundSubmittedPopupDto } from '../../models/refund/refund';
+import type { RefundSubmittedPopupDto } from '@models/refund/refund';
 
 /** Arguments of "/refund". */
 export class RefundPageArguments {

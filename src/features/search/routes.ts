@@ -1,5 +1,5 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '../../platform/navigation/route-table';
-import { lazyPage } from '../../core/loading/lazy-module';
+import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
 import { SearchResultRouteArguments } from './route-arguments';
 import { loadSearchInitialWidgetKit } from './search-input/search-initial-widget-kit-slot';
 

@@ -1,6 +1,6 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
 import { asObject, readNullableNumber } from '../json';
-import type { LatLng } from '../../platform/maps/maps';
+import type { LatLng } from '@platform/maps/maps';
 
 /** The service area's viewport around a position, as the server sends it; any value may be missing. */
 export class CoverageBoundsDto {

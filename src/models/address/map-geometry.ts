@@ -1,4 +1,4 @@
-import type { LatLng, LatLngBounds } from '../../platform/maps/maps';
+import type { LatLng, LatLngBounds } from '@platform/maps/maps';
 
 /**
  * A map point as the map expects it: latitude clamped into [-90, 90], longitude wrapped into

@@ -1,4 +1,4 @@
-import { StoreTimestamp, type StoredDocument } from '../../platform/storage/document-store';
+import { StoreTimestamp, type StoredDocument } from '@platform/storage/document-store';
 
 export { ORDER_CHAT_MESSAGE_TYPES } from './chat-message-types';
 

@@ -1,6 +1,6 @@
 import type { BaseResponse } from '../base-response';
 import { asObject, readNullableNumber } from '../json';
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 
 /** Sampling rates of the reporter and how long fetched rates stay fresh. */
 export class CrashSampleRateDto {

@@ -1,5 +1,5 @@
 import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 import { asObject, readNullableNumber, readNullableString } from '../json';
 
 /** The shopper's referral details: code, share texts and the partner the code belongs to. */

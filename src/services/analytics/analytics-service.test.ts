@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from './analytics-service';
-import { RecordingAnalyticsDestination } from '../../platform/analytics/analytics-destination-recording';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
 import {
   setTrackingAuthorizationForTesting,
   type AnalyticsClientSource,
-} from '../../platform/analytics/analytics-destination';
-import { currentScope, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+} from '@platform/analytics/analytics-destination';
+import { currentScope, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 
 let rec: RecordingAnalyticsDestination;
 let service: AnalyticsService;

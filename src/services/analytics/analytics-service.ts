@@ -1,4 +1,4 @@
-import type { AnalyticsApi } from '../../api/analytics/analytics-api';
+import type { AnalyticsApi } from '@api/analytics/analytics-api';
 import {
   buildAnalyticsClients,
   getTrackingAuthorization,
@@ -8,10 +8,10 @@ import {
   type FirebaseAnalyticsClient,
   type MarketingClient,
   type MixpanelClient,
-} from '../../platform/analytics/analytics-destination';
-import { setScopeTag } from '../../core/error-reporting/error-reporter';
-import { logMessage, recordError } from '../../core/logging/log';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
+} from '@platform/analytics/analytics-destination';
+import { setScopeTag } from '@core/error-reporting/error-reporter';
+import { logMessage, recordError } from '@core/logging/log';
+import { getUserDebugId } from '@core/storage/user-debug-id';
 import {
   firebaseParameters,
   isTrackedFeatureExperiment,

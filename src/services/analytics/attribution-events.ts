@@ -1,9 +1,9 @@
-import type { Product } from '../../models/catalog/product';
-import type { CoverageResponse } from '../../models/address/coverage';
-import type { SameDayWarehouseDto } from '../../models/delivery/same-day-warehouse-dto';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
-import type { AttributionEventOption } from '../../platform/analytics/analytics-destination';
-import { recordError } from '../../core/logging/log';
+import type { Product } from '@models/catalog/product';
+import type { CoverageResponse } from '@models/address/coverage';
+import type { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { AttributionEventOption } from '@platform/analytics/analytics-destination';
+import { recordError } from '@core/logging/log';
 import type { AnalyticsService } from './analytics-service';
 
 // The attribution events of a product (an add to the cart, a view) and the detail images seen;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from './analytics-service';
-import { RecordingAnalyticsDestination } from '../../platform/analytics/analytics-destination-recording';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
 import {
   buildAirbridgeEventOption,
   collectItemParams,
@@ -13,9 +13,9 @@ import {
   SelectableFreebieCart,
   SelectedFreebiePromo,
   SelectedFreebieReward,
-} from '../../models/cart/cart';
-import { Product, ProductDto, ProductPromoLabel } from '../../models/catalog/product';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../platform/app-services/url-launcher';
+} from '@models/cart/cart';
+import { Product, ProductDto, ProductPromoLabel } from '@models/catalog/product';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 
 const product = new Product({
   price: 8000,

@@ -1,4 +1,4 @@
-import type { CartItem } from '../../models/cart/cart';
+import type { CartItem } from '@models/cart/cart';
 
 // The e-commerce events: a product's attribution events, sent from the homepage's lists, apart
 // from the cart page's and checkout's SKU-level events, so the start does not carry the latter.

@@ -1,6 +1,6 @@
-import type { InAppCampaign, InAppClickAction } from '../../platform/analytics/analytics-destination';
-import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '../../platform/app-services/url-launcher';
-import { developerLog } from '../../core/logging/log';
+import type { InAppCampaign, InAppClickAction } from '@platform/analytics/analytics-destination';
+import { APP_URL_SCHEME, getUrlLauncher, urlScheme } from '@platform/app-services/url-launcher';
+import { developerLog } from '@core/logging/log';
 
 /** The part of the analytics service that in-app message events use. */
 export interface InAppEventSink {

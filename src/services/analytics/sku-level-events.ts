@@ -4,9 +4,9 @@ import type {
   SelectableFreebieCart,
   SelectedFreebieReward,
   SpecialCartItem,
-} from '../../models/cart/cart';
-import type { Product } from '../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../models/catalog/price-kind';
+} from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
 import type { AnalyticsDestination, AnalyticsService } from './analytics-service';
 import { imageImpressionRecords, wasImageSwiped, type ImageImpressionRecords } from './attribution-events';
 

@@ -1,4 +1,4 @@
-import { registry } from '../../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import { AnalyticsService } from './analytics-service';
 
 /** A membership entry point came on screen. */

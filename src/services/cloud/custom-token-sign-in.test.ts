@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { RecordingCloudAuth } from '../../platform/storage/cloud-auth';
-import { AuthApi } from '../../api/account/auth-api';
+import { RecordingCloudAuth } from '@platform/storage/cloud-auth';
+import { AuthApi } from '@api/account/auth-api';
 import { signInWithCustomToken } from './custom-token-sign-in';
 
 function fakeAuthApi(status: number, body: unknown) {

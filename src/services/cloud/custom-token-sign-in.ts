@@ -1,5 +1,5 @@
-import type { AuthApi } from '../../api/account/auth-api';
-import { getCloudAuth, type CloudAuth } from '../../platform/storage/cloud-auth';
+import type { AuthApi } from '@api/account/auth-api';
+import { getCloudAuth, type CloudAuth } from '@platform/storage/cloud-auth';
 
 /**
  * Signs in to the cloud document store with a token issued for the signed-in shopper. Nothing

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/state/registry';
-import { GlobalConfigApi } from '../../api/config/global-config-api';
-import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import { ApiException } from '../../api/http/api-exception';
-import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { ApiException } from '@api/http/api-exception';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { GlobalConfigService, parseConfigInt } from './global-config-service';
 
 type Answer = { status: number; body: unknown };

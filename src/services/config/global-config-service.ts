@@ -1,8 +1,8 @@
-import type { HttpClient } from '../../api/http/http-types';
-import { GlobalConfigRepository } from '../../api/config/global-config-repository';
-import type { GlobalConfigListResponse } from '../../models/config/global-config';
-import { registry } from '../../platform/state/registry';
-import { developerLog } from '../../core/logging/log';
+import type { HttpClient } from '@api/http/http-types';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import type { GlobalConfigListResponse } from '@models/config/global-config';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
 import { ConfigKeys } from './config-keys';
 
 /** A decimal integer written as text ("600", "-1"); anything else gives null. */

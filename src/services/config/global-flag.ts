@@ -1,5 +1,5 @@
-import { registry } from '../../platform/state/registry';
-import { developerLog } from '../../core/logging/log';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
 import { ConfigKeys } from './config-keys';
 import { GlobalConfigService } from './global-config-service';
 

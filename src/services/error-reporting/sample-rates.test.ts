@@ -1,19 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../dev-api/server';
-import { clock } from '../../platform/timing/clock';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { createHttpClient } from '../../api/http/http-client';
-import { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { clock } from '@platform/timing/clock';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { createHttpClient } from '@api/http/http-client';
+import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
 import {
   CrashSampleRateDto,
   CrashSampleRateRequest,
   type CrashSampleRateResponse,
-} from '../../models/error-reporting/crash-sample-rate';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
-import { reporterSampleRates, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+} from '@models/error-reporting/crash-sample-rate';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { reporterSampleRates, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
 import { applyCrashSampleRates, getCrashSampleRates, parseLocalIsoText } from './sample-rates';
 
 /** An endpoint wrapper that answers from a script and counts its calls. */

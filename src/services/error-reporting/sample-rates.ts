@@ -1,21 +1,21 @@
-import { StoredKeys } from '../../core/storage/stored-keys';
-import type { SampleRateApi } from '../../api/error-reporting/sample-rate-api';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { SampleRateApi } from '@api/error-reporting/sample-rate-api';
 import {
   CrashSampleRateDto,
   CrashSampleRateRequest,
   defaultCrashSampleRates,
-} from '../../models/error-reporting/crash-sample-rate';
-import { clock } from '../../platform/timing/clock';
-import { stackOf } from '../../platform/error-zone';
-import { developerLog } from '../../core/logging/log';
-import { getUserDebugId } from '../../core/storage/user-debug-id';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
+} from '@models/error-reporting/crash-sample-rate';
+import { clock } from '@platform/timing/clock';
+import { stackOf } from '@platform/error-zone';
+import { developerLog } from '@core/logging/log';
+import { getUserDebugId } from '@core/storage/user-debug-id';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import {
   ERROR_SAMPLE_RATE_KEY,
   initCrashReporting,
   SAMPLE_RATE_EXPIRATION_KEY,
   TRACE_SAMPLE_RATE_KEY,
-} from '../../core/error-reporting/sample-rates';
+} from '@core/error-reporting/sample-rates';
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?$/;
 

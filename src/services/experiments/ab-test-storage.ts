@@ -1,8 +1,8 @@
-import { AbTestVariantDto } from '../../models/experiments/ab-test';
-import { clock } from '../../platform/timing/clock';
-import { developerLog } from '../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../core/storage/key-value-store';
-import { LEGACY_AB_TEST_KEY_PATTERN, StoredKeys } from '../../core/storage/stored-keys';
+import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { clock } from '@platform/timing/clock';
+import { developerLog } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { LEGACY_AB_TEST_KEY_PATTERN, StoredKeys } from '@core/storage/stored-keys';
 
 /** The layout of the stored record: one JSON object of every experiment. */
 export const CURRENT_AB_TESTING_JSON_VERSION = 2;

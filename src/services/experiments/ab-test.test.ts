@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../platform/state/registry';
-import { clock } from '../../platform/timing/clock';
-import { ExperimentRepository } from '../../api/experiments/experiment-repository';
-import { ExperimentService } from '../../api/experiments/experiment-service';
-import { resetNativeBridgeForTesting } from '../../api/http/native-bridge';
-import { AbTestVariantDto } from '../../models/experiments/ab-test';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
+import { ExperimentRepository } from '@api/experiments/experiment-repository';
+import { ExperimentService } from '@api/experiments/experiment-service';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { AbTestVariantDto } from '@models/experiments/ab-test';
 import type { AnalyticsService } from '../analytics/analytics-service';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   AbTestHolder,
   getAbTestingVariant,

@@ -1,7 +1,7 @@
 import { identifyAnalyticsUser } from '../identity/analytics-identity';
-import { registry } from '../../platform/state/registry';
-import { getTrackingAuthorization } from '../../platform/analytics/analytics-destination';
-import { AuthApi } from '../../api/account/auth-api';
+import { registry } from '@platform/state/registry';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { AuthApi } from '@api/account/auth-api';
 import { loadSignedInUser } from '../identity/user-service';
 import { AnalyticsService } from '../analytics/analytics-service';
 

@@ -1,5 +1,5 @@
-import { registry } from '../../platform/state/registry';
-import { ExperimentRepository } from '../../api/experiments/experiment-repository';
+import { registry } from '@platform/state/registry';
+import { ExperimentRepository } from '@api/experiments/experiment-repository';
 import { AbTestHolder } from './ab-test';
 import { experimentEnvironment } from './experiment-environment';
 

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../platform/state/page-state';
-import { developerLog } from '../../core/logging/log';
-import { ModalRoutePredicates, type NavigatorState } from '../../platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog } from '@core/logging/log';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
 
 /**
  * What the homepage needs from the app shell: applying a catalogue link in place and the app's

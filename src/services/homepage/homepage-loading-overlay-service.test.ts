@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { clock } from '../../platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
 import { GlobalConfigService } from '../config/global-config-service';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../core/logging/log';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import {
   HOMEPAGE_LOADING_BUFFER_TIME_KEY,
   HomepageLoadingOverlayService,

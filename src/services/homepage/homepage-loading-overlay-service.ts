@@ -1,8 +1,8 @@
-import { registry } from '../../platform/state/registry';
-import { clock } from '../../platform/timing/clock';
-import { stackOf } from '../../platform/error-zone';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
+import { stackOf } from '@platform/error-zone';
 import { GlobalConfigService } from '../config/global-config-service';
-import { recordError } from '../../core/logging/log';
+import { recordError } from '@core/logging/log';
 import { parseConfigInt } from '../config/config-number';
 
 export const HOMEPAGE_LOADING_BUFFER_TIME_KEY = 'HOMEPAGE_LOADING_BUFFER_TIME';

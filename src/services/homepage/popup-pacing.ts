@@ -1,10 +1,10 @@
-import { clock } from '../../platform/timing/clock';
-import { localDateTimeText } from '../../core/date/local-date-time-text';
-import { developerLog } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { parseJsonObjectText, type JsonObject } from '../../models/json';
-import { PopupSeenMarker } from '../../models/home/popup-list';
+import { clock } from '@platform/timing/clock';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { developerLog } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { parseJsonObjectText, type JsonObject } from '@models/json';
+import { PopupSeenMarker } from '@models/home/popup-list';
 
 // The stored pacing: "popups" holds an object whose "global" member is the last showing.
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AnalyticsService } from '../analytics/analytics-service';
-import { RecordingAnalyticsDestination } from '../../platform/analytics/analytics-destination-recording';
-import { withFreshKeyValueStore } from '../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { NewCustomerCheckResponse } from '../../api/analytics/new-customer-check';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { NewCustomerCheckResponse } from '@api/analytics/new-customer-check';
 import {
   getIsNewUserText,
   identifyAnalyticsUser,

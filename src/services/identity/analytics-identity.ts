@@ -1,13 +1,13 @@
 import type { AnalyticsService } from '../analytics/analytics-service';
-import { getTrackingAuthorization } from '../../platform/analytics/analytics-destination';
-import { developerLog } from '../../core/logging/log';
-import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import { normalizePhoneNumber } from '../../core/format/phone-number';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { developerLog } from '@core/logging/log';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { normalizePhoneNumber } from '@core/format/phone-number';
 import {
   NewCustomerCheckRequest,
   type NewCustomerCheckResponse,
-} from '../../api/analytics/new-customer-check';
+} from '@api/analytics/new-customer-check';
 
 export const LAST_IDENTIFIED_PHONE_KEY = StoredKeys.analyticsLastPhoneNumber;
 

@@ -1,9 +1,9 @@
-import { registry } from '../../platform/state/registry';
-import { UserRepository } from '../../api/account/user-repository';
-import { developerLog } from '../../core/logging/log';
-import { clearSession } from '../../core/session/session';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import { UserRepository } from '@api/account/user-repository';
+import { developerLog } from '@core/logging/log';
+import { clearSession } from '@core/session/session';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /**
  * Closes a sign-in on this device: the token and the cached user go (and the token holder tells

@@ -1,11 +1,11 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { setAuthToken } from '../../core/session/session';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setAuthToken } from '@core/session/session';
 import { UserService } from './user-service';
-import { AuthApi } from '../../api/account/auth-api';
-import { UserRepository } from '../../api/account/user-repository';
+import { AuthApi } from '@api/account/auth-api';
+import { UserRepository } from '@api/account/user-repository';
 
 let requests: InternalAxiosRequestConfig[];
 

@@ -1,11 +1,11 @@
-import { isAxiosError } from '../../platform/http/http-error-checks';
-import { registry } from '../../platform/state/registry';
-import { AuthApi } from '../../api/account/auth-api';
-import { UserRepository } from '../../api/account/user-repository';
-import { ApiException } from '../../api/http/api-exception';
-import { UserAuthDto } from '../../models/account/user-auth';
-import { logMessage } from '../../core/logging/log';
-import { getAuthToken, getCachedUserAuthJson } from '../../core/session/session';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { registry } from '@platform/state/registry';
+import { AuthApi } from '@api/account/auth-api';
+import { UserRepository } from '@api/account/user-repository';
+import { ApiException } from '@api/http/api-exception';
+import { UserAuthDto } from '@models/account/user-auth';
+import { logMessage } from '@core/logging/log';
+import { getAuthToken, getCachedUserAuthJson } from '@core/session/session';
 
 /** The "message" of a failed reply's JSON body, or null. */
 function serverMessage(error: unknown): string | null {

@@ -1,15 +1,15 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { stackOf } from '../../platform/error-zone';
-import type { OrderApi } from '../../api/orders/order-api';
-import { recordError } from '../../core/logging/log';
-import { openKeyValueStore } from '../../core/storage/key-value-store';
-import { StoredKeys } from '../../core/storage/stored-keys';
-import type { OngoingOrder, OngoingOrderSeenRecord } from '../../models/orders/ongoing-order';
-import { ongoingOrdersFromReply, selectShownOngoingOrders } from '../../models/orders/ongoing-order-steps';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { stackOf } from '@platform/error-zone';
+import type { OrderApi } from '@api/orders/order-api';
+import { recordError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OngoingOrder, OngoingOrderSeenRecord } from '@models/orders/ongoing-order';
+import { ongoingOrdersFromReply, selectShownOngoingOrders } from '@models/orders/ongoing-order-steps';
 import {
   encodeOngoingOrderSeenRecords,
   parseOngoingOrderSeenRecords,
-} from '../../models/orders/ongoing-order-seen-records';
+} from '@models/orders/ongoing-order-seen-records';
 
 /** The ongoing orders shown as cards on the homepage, and what the app remembers of delivered ones. */
 export class OngoingOrderProvider extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../platform/state/use-listenable';
-import type { Listenable } from '../../platform/state/change-notifier';
+import { useListenable } from '@platform/state/use-listenable';
+import type { Listenable } from '@platform/state/change-notifier';
 
 /** Anything with a current number that notifies when it moves (a controller or a derived animation). */
 export interface AnimatedValue extends Listenable {

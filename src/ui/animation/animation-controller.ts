@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { clock } from '../../platform/timing/clock';
-import { Timer } from '../../platform/timing/timer';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { clock } from '@platform/timing/clock';
+import { Timer } from '@platform/timing/timer';
 
 /** One frame at 60 frames a second. */
 export const FRAME_MS = 16;

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 
 export type AnimationTriggerStatus = 'playing' | 'stopped';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { clock } from '../../platform/timing/clock';
-import { registry } from '../../platform/state/registry';
-import { ValueNotifier } from '../../platform/state/change-notifier';
-import { MainNavigationService } from '../../core/navigation/main-navigation-service';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnimationController } from './animation-controller';
 import { AnimatedEntrance } from './animated-entrance';
 import { curves, transform, type Curve } from './curves';

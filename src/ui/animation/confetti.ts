@@ -1,6 +1,6 @@
-import { clock } from '../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { FRAME_MS } from './animation-controller';
-import { lazyModule } from '../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const confettiLibrary = lazyModule(() => import('canvas-confetti'), 'confetti');
 

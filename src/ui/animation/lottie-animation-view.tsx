@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { lazyModule } from '../../core/loading/lazy-module';
-import { settings } from '../../platform/settings';
+import { lazyModule } from '@core/loading/lazy-module';
+import { settings } from '@platform/settings';
 import { statusAnimationData } from './status-animation-data';
 
 // The player comes with the first animation shown, in a chunk of its own: a page that shows

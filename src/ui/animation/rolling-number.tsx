@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { useListenable } from '../../platform/state/use-listenable';
+import { useListenable } from '@platform/state/use-listenable';
 import { AnimationController } from './animation-controller';
 import { curves, transform } from './curves';
 

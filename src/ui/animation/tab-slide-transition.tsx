@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { registry } from '../../platform/state/registry';
-import { Timer } from '../../platform/timing/timer';
-import { useListenable } from '../../platform/state/use-listenable';
-import { MainNavigationService } from '../../core/navigation/main-navigation-service';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { useListenable } from '@platform/state/use-listenable';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnimationController } from './animation-controller';
 import { curves, transform } from './curves';
 

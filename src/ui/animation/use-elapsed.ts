@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { clock } from '../../platform/timing/clock';
-import { Timer } from '../../platform/timing/timer';
+import { clock } from '@platform/timing/clock';
+import { Timer } from '@platform/timing/timer';
 import { FRAME_MS } from './animation-controller';
 
 /**

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator, useRoute } from '../../platform/navigation/navigator-view';
-import { useListenable } from '../../platform/state/use-listenable';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { useListenable } from '@platform/state/use-listenable';
 import { argb, colors, lightPromoGradient } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import { BackArrowGlyph, CloseGlyph } from '../widgets/icons';

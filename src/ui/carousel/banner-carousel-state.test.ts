@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createElement, type ReactNode } from 'react';
-import { logMessage } from '../../core/logging/log';
+import { logMessage } from '@core/logging/log';
 import { BannerImageCard } from '../widgets/banner-cards';
 import {
   BannerCarouselState,
@@ -9,8 +9,8 @@ import {
 } from './banner-carousel-state';
 import { BannerImpressionProvider } from './banner-impression-provider';
 
-vi.mock('../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { isValidElement, type ReactNode } from 'react';
-import { Timer } from '../../platform/timing/timer';
-import { logMessage } from '../../core/logging/log';
-import type { AnalyticsDestination } from '../../services/analytics/analytics-service';
+import { Timer } from '@platform/timing/timer';
+import { logMessage } from '@core/logging/log';
+import type { AnalyticsDestination } from '@services/analytics/analytics-service';
 import { curve, curves, type Curve } from '../animation/curves';
 import { parseHexColor } from '../format/format';
 import { BannerImageCard, type BannerImageCardProps } from '../widgets/banner-cards';

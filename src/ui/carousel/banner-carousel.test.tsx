@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setScreenMetricsForTesting } from '../../platform/screen/screen';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../platform/scrolling/visibility-detector';
+} from '@platform/scrolling/visibility-detector';
 import { BannerImageCard } from '../widgets/banner-cards';
 import { BannerCarousel, type BannerCarouselProps } from './banner-carousel';
 import { slidePlacements } from './endless-track';

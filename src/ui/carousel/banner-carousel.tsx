@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import { useProviderContainer } from '../../platform/state/provider';
-import { getVisibilityDetector } from '../../platform/scrolling/visibility-detector';
+import { useProviderContainer } from '@platform/state/provider';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { EntranceAnimationView } from '../animation/entrance-animation-view';
 import { EndlessTrack, wrapIndex } from './endless-track';
 import { Shimmer } from '../placeholders/shimmer';

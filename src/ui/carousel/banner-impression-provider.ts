@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 
 /**
  * Which homepage banners have had their view reported in this app run, so each banner id is

@@ -1,4 +1,4 @@
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 import { curve, type Curve } from '../animation/curves';
 import { wrapIndex, type EndlessTrackModel, type SliderMove } from './endless-track';
 

@@ -1,7 +1,7 @@
 import { defineEnumeration, type MemberOf } from './enumeration';
 import { CustomIndicatorTypeEnum, SortFilterEnum } from './start-app-enums';
-import { ORDER_CHAT_MESSAGE_TYPES } from '../../models/chat-rating/chat-message';
-import { PUSH_NOTIFICATION_EVENT_TYPES } from '../../models/inbox/push-notification-events';
+import { ORDER_CHAT_MESSAGE_TYPES } from '@models/chat-rating/chat-message';
+import { PUSH_NOTIFICATION_EVENT_TYPES } from '@models/inbox/push-notification-events';
 
 // The app's closed sets of values. Where the order is noted the app relies on it: it fills a
 // list from all members or offers them in that order.

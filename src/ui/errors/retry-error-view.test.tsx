@@ -2,16 +2,16 @@
 import axios from 'axios';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { FixedDeviceInfo, SAMPLE_DEVICE_DETAILS, setDeviceInfoForTesting } from '../../platform/device/device-info';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../platform/storage/secure-store';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AuthApi } from '../../api/account/auth-api';
-import { setAuthToken, setCachedUserAuthJson } from '../../core/session/session';
-import { hasInternetConnection } from '../../api/server-time/internet-connection';
+import { registry } from '@platform/state/registry';
+import { FixedDeviceInfo, SAMPLE_DEVICE_DETAILS, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AuthApi } from '@api/account/auth-api';
+import { setAuthToken, setCachedUserAuthJson } from '@core/session/session';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
 import { RetryErrorView, retryErrorTexts, type RetryErrorViewProps } from './retry-error-view';
 
-vi.mock('../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
+vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 const online = vi.mocked(hasInternetConnection);
 
 let analytics: AnalyticsService;

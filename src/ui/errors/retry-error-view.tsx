@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { registry } from '../../platform/state/registry';
-import { getDeviceInfo } from '../../platform/device/device-info';
-import { AnalyticsService } from '../../services/analytics/analytics-service';
-import { AuthApi } from '../../api/account/auth-api';
-import { loadSignedInUser } from '../../services/identity/user-service';
-import { hasInternetConnection } from '../../api/server-time/internet-connection';
+import { registry } from '@platform/state/registry';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AuthApi } from '@api/account/auth-api';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
 import { FilledAppButton } from '../buttons/preset-buttons';
 import { whiteTitleTextStyle } from '../buttons/white-title-text-style';
 import { JumpingDotsIndicator } from '../loading/dots';
 import { textStyle } from '../theme/text-styles';
-import { noteRetryTap } from '../../core/loading/code-recovery';
+import { noteRetryTap } from '@core/loading/code-recovery';
 
 /** One piece of a styled message. */
 export interface TextSpan {

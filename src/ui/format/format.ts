@@ -1,4 +1,4 @@
-import { logMessage } from '../../core/logging/log';
+import { logMessage } from '@core/logging/log';
 
 export const NEAR_BLACK = 0xff303235;
 export const WHITE = 0xffffffff;
@@ -47,7 +47,7 @@ export function formatIndonesianNumber(value: number | null | undefined): string
   return indonesianNumber.format(value);
 }
 
-export { toLocalZonedTime } from '../../core/date/zoned-time';
+export { toLocalZonedTime } from '@core/date/zoned-time';
 
 /** A design size (against a design width, 390 by default) scaled to the screen's width. */
 export function scaleByScreenWidth(screenWidth: number, size: number, designWidth = 390): number {

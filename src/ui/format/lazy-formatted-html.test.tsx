@@ -35,7 +35,7 @@ describe('LazyFormattedHtml without its sanitiser', () => {
       return original();
     });
     const { LazyFormattedHtml: Fresh } = await import('./lazy-formatted-html');
-    const { developerLogRecords } = await import('../../core/logging/log');
+    const { developerLogRecords } = await import('@core/logging/log');
     const first = render(<Fresh html="<b>Libur</b>" testId="offline" />);
     const box = first.getByTestId('offline');
     // The failed fetch is only logged; the box stays, empty, and nothing is thrown to the page.

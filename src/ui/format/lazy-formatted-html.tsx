@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { lazyLoaded } from '../../core/loading/lazy-module';
+import { lazyLoaded } from '@core/loading/lazy-module';
 
 interface FormattedHtmlProps {
   /** Server markup; only text formatting survives. */

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildImageLink, currentPageRouteKey, isOwnAssetHost } from './image-link';
-import { RouteHistoryObserver } from '../../platform/navigation/route-history';
-import { settings } from '../../platform/settings';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { settings } from '@platform/settings';
 
 function onRoute(name: string | undefined) {
   vi.spyOn(RouteHistoryObserver.instance, 'routes', 'get').mockReturnValue([

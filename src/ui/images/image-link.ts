@@ -1,7 +1,7 @@
 import { useRef } from 'react';
-import { settings } from '../../platform/settings';
-import { getCurrentPageRouteName } from '../../core/navigation/page-route-name';
-import { reportError } from '../../core/logging/log';
+import { settings } from '@platform/settings';
+import { getCurrentPageRouteName } from '@core/navigation/page-route-name';
+import { reportError } from '@core/logging/log';
 
 /**
  * The service's own asset hosts: the asset host, its edge twin, and the path-style endpoints of

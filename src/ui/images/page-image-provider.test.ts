@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { imageCache } from '../../platform/media/image-cache';
-import { RouteHistoryObserver } from '../../platform/navigation/route-history';
-import * as log from '../../core/logging/log';
+import { imageCache } from '@platform/media/image-cache';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import * as log from '@core/logging/log';
 import { NetworkImageProvider, PageImageProvider, precacheImage } from './page-image-provider';
 
 const LINK = 'https://assets.lumbira.id/popup/referral.webp';

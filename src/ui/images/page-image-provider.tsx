@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { imageCache } from '../../platform/media/image-cache';
-import { developerLog, reportError } from '../../core/logging/log';
+import { imageCache } from '@platform/media/image-cache';
+import { developerLog, reportError } from '@core/logging/log';
 import { buildImageLink } from './image-link';
 
 /** What an image view loads: a link as the server gave it and the link actually asked for. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import type { ScrollController } from '../../platform/scrolling/scroll-controller';
-import { listenScrollNotifications } from '../../platform/scrolling/scroll-notifications';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { listenScrollNotifications } from '@platform/scrolling/scroll-notifications';
 import { colors } from '../theme/colors';
 import { CircularSpinner } from './spinners';
 import type { RefreshIndicatorKey } from './refresh-indicator-key';

@@ -1,7 +1,7 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../../platform/scrolling/scroll-controller';
-import { getSizeObserver } from '../../platform/scrolling/size-observer';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { getSizeObserver } from '@platform/scrolling/size-observer';
 import { placeMasonryTiles, windowRange, type MasonryLayout } from './masonry-layout';
 
 /** One tile of the grid. */

@@ -1,7 +1,7 @@
-import { toLocalZonedTime } from '../../core/date/zoned-time';
-import { clock } from '../../platform/timing/clock';
-import type { OrderDetailFields } from '../../models/orders/order-detail';
-import { DEFAULT_PAYMENT_WINDOWS } from '../../models/payment/payment-windows';
+import { toLocalZonedTime } from '@core/date/zoned-time';
+import { clock } from '@platform/timing/clock';
+import type { OrderDetailFields } from '@models/orders/order-detail';
+import { DEFAULT_PAYMENT_WINDOWS } from '@models/payment/payment-windows';
 
 /** One row of the payment-method table: how a method code is named and drawn. */
 export interface PaymentMethodDescriptor {

@@ -1,8 +1,8 @@
 // The placeholders the homepage draws while its first screen loads, and the rows they share with
 // the other pages' placeholders.
 import type { CSSProperties, ReactNode } from 'react';
-import { getCurrentPageRouteName } from '../../core/navigation/page-route-name';
-import { useScreenMetrics } from '../../platform/screen/screen';
+import { getCurrentPageRouteName } from '@core/navigation/page-route-name';
+import { useScreenMetrics } from '@platform/screen/screen';
 import { EntranceAnimationView } from '../animation/entrance-animation-view';
 import { Bone, CardBox, Shimmer } from './shimmer';
 

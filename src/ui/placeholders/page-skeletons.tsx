@@ -1,6 +1,6 @@
 // The placeholders of pages a shopper opens from the homepage (cart, orders, categories, buy again).
 import type { ReactNode } from 'react';
-import { useScreenMetrics } from '../../platform/screen/screen';
+import { useScreenMetrics } from '@platform/screen/screen';
 import { AssetIcon } from '../images/asset-icon';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import { Bone, Shimmer, ShimmerFadeIn } from './shimmer';

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Route } from '../../platform/navigation/navigator';
-import { RouteHistoryObserver } from '../../platform/navigation/route-history';
-import { setScreenMetricsForTesting } from '../../platform/screen/screen';
+import type { Route } from '@platform/navigation/navigator';
+import { RouteHistoryObserver } from '@platform/navigation/route-history';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import { CardBox } from './shimmer';
 import {
   buyAgainSkeletonSpacing,

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent, ReactNode } from 'react';
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 const BOUNCE_MS = 100;
 /** How far a finger may slide before the press counts as a scroll rather than a tap. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { recordedBreadcrumbs, resetErrorReporterForTesting } from '../../core/error-reporting/error-reporter';
+import { recordedBreadcrumbs, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
 import { TrackedTapArea } from './tracked-tap-area';
 
 beforeEach(() => resetErrorReporterForTesting());

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { addBreadcrumb } from '../../core/error-reporting/error-reporter';
+import { addBreadcrumb } from '@core/error-reporting/error-reporter';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 export interface TrackedTapAreaProps {

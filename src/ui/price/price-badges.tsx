@@ -1,4 +1,4 @@
-import { settings } from '../../platform/settings';
+import { settings } from '@platform/settings';
 
 /** The small pictures that mark a price. */
 export type PriceBadgeKind = 'refund' | 'negativePrice' | 'zorigo' | 'free' | 'discount' | 'specialPrice' | 'normalPrice';

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { MessageHost, SnackBarController } from '../../platform/overlays/message-host';
-import { developerLog } from '../../core/logging/log';
+import type { MessageHost, SnackBarController } from '@platform/overlays/message-host';
+import { developerLog } from '@core/logging/log';
 import { argb, houseColors } from '../theme/colors';
 import { AlertLevel } from './alert-level';
 import { sp } from '../theme/text-styles';

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScrollController } from '../../platform/scrolling/scroll-controller';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { edgeShadowOpacity, edgeShadowStrengths, ScrollEdgeShadowView } from './scroll-edge-shadow-view';
 
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type HTMLAttributes, type ReactNode } from 'react';
-import { afterNextFrame } from '../../platform/timing/frame';
-import { ScrollController } from '../../platform/scrolling/scroll-controller';
+import { afterNextFrame } from '@platform/timing/frame';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 
 /** Height of each edge band. */
 export const EDGE_SHADOW_HEIGHT = 48;

@@ -1,5 +1,5 @@
-import { showDialog } from '../../platform/overlays/modal';
-import type { NavigatorState } from '../../platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { PrimaryButton, SecondaryButton } from '../buttons/preset-buttons';
 import { colors } from '../theme/colors';
 import { sp } from '../theme/text-styles';

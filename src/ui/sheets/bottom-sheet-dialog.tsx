@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useRoute } from '../../platform/navigation/navigator-view';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import { ModalRoute, type NavigatorState } from '../../platform/navigation/navigator';
-import { useScreenMetrics } from '../../platform/screen/screen';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { ModalRoute, type NavigatorState } from '@platform/navigation/navigator';
+import { useScreenMetrics } from '@platform/screen/screen';
 import { AppButton } from '../buttons/app-button';
 import { FilledAppButton } from '../buttons/preset-buttons';
 import { argb, houseColors } from '../theme/colors';

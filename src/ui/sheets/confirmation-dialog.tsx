@@ -3,8 +3,8 @@ import { textStyle } from '../theme/text-styles';
 import { VariantButton } from '../buttons/variant-button';
 import { PrimaryButton } from '../buttons/preset-buttons';
 import { DialogCard } from './dialog-frames';
-import { showDialog } from '../../platform/overlays/modal';
-import type { NavigatorState } from '../../platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
 
 export interface ConfirmationDialogProps {
   /** Left out when empty; the dialog is then named by its message. */

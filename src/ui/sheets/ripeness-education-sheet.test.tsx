@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { setVideoPlatformForTesting } from '../../platform/media/video-player';
-import { RecordingVideoPlatform } from '../../platform/media/video-player-recording';
-import { RipenessEducationDto } from '../../models/orders/ripeness-education';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { setVideoPlatformForTesting } from '@platform/media/video-player';
+import { RecordingVideoPlatform } from '@platform/media/video-player-recording';
+import { RipenessEducationDto } from '@models/orders/ripeness-education';
 import { selectEducationGroup, showRipenessEducationSheet } from './ripeness-education-sheet';
 
 let nav: NavigatorState;

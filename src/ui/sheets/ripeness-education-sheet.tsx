@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
-import { showBottomSheet } from '../../platform/overlays/modal';
-import type { NavigatorState } from '../../platform/navigation/navigator';
-import { useScreenMetrics } from '../../platform/screen/screen';
-import type { RipenessEducationDto } from '../../models/orders/ripeness-education';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useScreenMetrics } from '@platform/screen/screen';
+import type { RipenessEducationDto } from '@models/orders/ripeness-education';
 import { VideoPlayerView } from '../video/video-player-view';
 import { NetworkImage, PageImageProvider } from '../images/page-image-provider';
 import { ChipButton } from '../widgets/chip-button';

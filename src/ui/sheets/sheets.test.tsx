@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorView } from '../../platform/navigation/navigator-view';
-import { showBottomSheet } from '../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { showBottomSheet } from '@platform/overlays/modal';
 import { argb, houseColors } from '../theme/colors';
 import { showConfirmationDialog, type ConfirmationDialogProps } from './confirmation-dialog';
 import { TitledSheetBody } from './titled-sheet-body';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../platform/navigation/navigator-view';
+import { useNavigator } from '@platform/navigation/navigator-view';
 import { SafeAreaView } from '../widgets/safe-area-view';
 import { CloseIconButton } from '../widgets/close-icon-button';
 import { sp, textStyle } from '../theme/text-styles';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { textScale } from '../../platform/screen/text-scale';
+import { textScale } from '@platform/screen/text-scale';
 import { argb, houseColors } from './colors';
 
 /** The app's font; every text style carries it. */

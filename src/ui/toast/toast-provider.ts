@@ -1,8 +1,8 @@
 import { createElement, type ReactNode } from 'react';
-import { ChangeNotifier, ValueNotifier } from '../../platform/state/change-notifier';
-import type { MessageHost, SnackBarInsets } from '../../platform/overlays/message-host';
-import type { BuildContext } from '../../platform/state/page-state';
-import { Timer } from '../../platform/timing/timer';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
+import type { MessageHost, SnackBarInsets } from '@platform/overlays/message-host';
+import type { BuildContext } from '@platform/state/page-state';
+import { Timer } from '@platform/timing/timer';
 import { ToastBox } from './toast-view';
 
 /** How long a toast stays; every update while it is on screen restarts it. */

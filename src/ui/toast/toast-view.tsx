@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useValueListenable } from '../../platform/state/use-listenable';
+import { useValueListenable } from '@platform/state/use-listenable';
 import { argb } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
-import type { ValueNotifier } from '../../platform/state/change-notifier';
+import type { ValueNotifier } from '@platform/state/change-notifier';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';
 
 const messageStyle: CSSProperties = {

@@ -1,4 +1,4 @@
-import { lazyView } from '../../core/loading/lazy-module';
+import { lazyView } from '@core/loading/lazy-module';
 import type { VideoPlayerViewProps } from './media-key';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { VideoPlayer } from '../../platform/media/video-player';
+import type { VideoPlayer } from '@platform/media/video-player';
 
 export interface VideoPlayerViewProps {
   source: string;

@@ -1,6 +1,6 @@
-import { ChangeNotifier, ValueNotifier } from '../../platform/state/change-notifier';
-import { videoPlatform } from '../../platform/media/video-player';
-import type { DeviceOrientation, VideoPlayer } from '../../platform/media/video-player';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
+import { videoPlatform } from '@platform/media/video-player';
+import type { DeviceOrientation, VideoPlayer } from '@platform/media/video-player';
 
 export interface PlaybackControllerOptions {
   autoplay: boolean;

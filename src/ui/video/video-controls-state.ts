@@ -1,6 +1,6 @@
-import { Timer } from '../../platform/timing/timer';
-import { videoPlatform } from '../../platform/media/video-player';
-import type { VideoValue } from '../../platform/media/video-player';
+import { Timer } from '@platform/timing/timer';
+import { videoPlatform } from '@platform/media/video-player';
+import type { VideoValue } from '@platform/media/video-player';
 import { hasPdpTag } from './controls-layout';
 import type { PlaybackController } from './playback-controller';
 

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent, PointerEvent, ReactNode } from 'react';
-import { useScreenMetrics } from '../../platform/screen/screen';
-import { useListenable } from '../../platform/state/use-listenable';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { useListenable } from '@platform/state/use-listenable';
 import { CircularSpinner } from '../loading/spinners';
 import { argb } from '../theme/colors';
 import { textStyle, sp } from '../theme/text-styles';

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { videoPlatform } from '../../platform/media/video-player';
-import type { VideoPlayer } from '../../platform/media/video-player';
-import { useScreenMetrics } from '../../platform/screen/screen';
-import { pageRoute } from '../../platform/navigation/navigator';
-import { NavigatorContext } from '../../platform/navigation/navigator-view';
-import { useListenable } from '../../platform/state/use-listenable';
-import { reportError } from '../../core/logging/log';
+import { videoPlatform } from '@platform/media/video-player';
+import type { VideoPlayer } from '@platform/media/video-player';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { pageRoute } from '@platform/navigation/navigator';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import { useListenable } from '@platform/state/use-listenable';
+import { reportError } from '@core/logging/log';
 import { CircularSpinner } from '../loading/spinners';
 import { argb, houseColors } from '../theme/colors';
 import { PlaybackController } from './playback-controller';

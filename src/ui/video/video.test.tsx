@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { setScreenMetricsForTesting } from '../../platform/screen/screen';
-import { setVideoPlatformForTesting } from '../../platform/media/video-player';
-import { RecordingVideoPlatform, RecordingVideoPlayer } from '../../platform/media/video-player-recording';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
+import { setVideoPlatformForTesting } from '@platform/media/video-player';
+import { RecordingVideoPlatform, RecordingVideoPlayer } from '@platform/media/video-player-recording';
 import { controlsLayout } from './controls-layout';
 import { formatPlaybackDuration } from './format-playback-duration';
 import { PlaybackController } from './playback-controller';

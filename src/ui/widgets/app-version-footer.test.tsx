@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../platform/state/registry';
-import { AppInfoService } from '../../platform/app-services/app-info-service';
-import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '../../platform/device/device-info';
+import { registry } from '@platform/state/registry';
+import { AppInfoService } from '@platform/app-services/app-info-service';
+import { FixedDeviceInfo, SAMPLE_PACKAGE_INFO, setDeviceInfoForTesting } from '@platform/device/device-info';
 import { AppVersionFooter } from './app-version-footer';
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { AppInfoService } from '../../platform/app-services/app-info-service';
-import { registry } from '../../platform/state/registry';
-import { logMessage } from '../../core/logging/log';
+import { AppInfoService } from '@platform/app-services/app-info-service';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import { GreyLogo } from './icons';
 

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useScreenMetrics } from '../../platform/screen/screen';
+import { useScreenMetrics } from '@platform/screen/screen';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { FONT_STACK, sp } from '../theme/text-styles';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingHaptics, setHapticsForTesting } from '../../platform/device/haptics';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
 import { QuantityStepper } from './quantity-stepper';
 
 let haptics: RecordingHaptics;

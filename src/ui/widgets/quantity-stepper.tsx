@@ -1,4 +1,4 @@
-import { getHaptics } from '../../platform/device/haptics';
+import { getHaptics } from '@platform/device/haptics';
 import { useAnimatedCount } from '../animation/rolling-number';
 import { bareButton } from '../buttons/bare-button';
 import { HIT_AREA_CLASS } from '../buttons/hit-area';

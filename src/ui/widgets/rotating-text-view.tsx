@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { Timer } from '../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 export interface RotatingTextViewProps {
   texts: readonly string[];

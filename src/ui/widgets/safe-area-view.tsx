@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { getScreenMetrics, useScreenMetrics } from '../../platform/screen/screen';
+import { getScreenMetrics, useScreenMetrics } from '@platform/screen/screen';
 
 export interface SafeAreaViewProps {
   children: ReactNode;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { reportToZone } from '../../platform/error-zone';
+import { reportToZone } from '@platform/error-zone';
 
 export interface StartCallbackViewProps {
   /** Awaited once when the view starts; its result is not used. */

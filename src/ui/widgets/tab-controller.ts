@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../platform/state/change-notifier';
-import { Timer } from '../../platform/timing/timer';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { Timer } from '@platform/timing/timer';
 
 /**
  * The selected tab of a tab bar and its pages. A move with `animateTo` notifies twice: at its

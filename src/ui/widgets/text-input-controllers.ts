@@ -1,4 +1,4 @@
-import { ChangeNotifier, ValueNotifier } from '../../platform/state/change-notifier';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
 
 /** The typed text of a field, shared between the field and the page that owns it. */
 export class TextController extends ValueNotifier<string> {

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setScreenMetricsForTesting } from '../../platform/screen/screen';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import { ChipButton } from './chip-button';
 import { CloseIconButton } from './close-icon-button';
 import { SafeAreaView } from './safe-area-view';

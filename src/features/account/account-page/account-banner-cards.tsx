@@ -1,10 +1,10 @@
-import type { AccountPageBannerDto } from '../../../models/account/account-page';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { PricedBannerImage } from '../../../ui/widgets/banner-cards';
-import { BannerCarousel } from '../../../ui/carousel/banner-carousel';
+import type { AccountPageBannerDto } from '@models/account/account-page';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { PricedBannerImage } from '@ui/widgets/banner-cards';
+import { BannerCarousel } from '@ui/carousel/banner-carousel';
 
 export const REFERRAL_BANNER_ASPECT_RATIO = 4.532924961715161;
 export const ACCOUNT_CAROUSEL_ASPECT_RATIO = 2.7796610169491527;

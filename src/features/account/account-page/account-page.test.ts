@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AccountPageBannerApi } from '../../../api/account/account-page-banner-api';
-import { AuthApi } from '../../../api/account/auth-api';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
-import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { AccountPageBannerApi } from '@api/account/account-page-banner-api';
+import { AuthApi } from '@api/account/auth-api';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { AgentLinkResponse, LinkedAgentDto } from '@models/referral/agent-link';
+import { FeatureFlagStatusListDto } from '@models/config/feature-flag';
+import { Debouncer } from '@platform/timing/debouncer';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   formatMembershipEndDate,
   membershipRowSubtitle,

@@ -1,5 +1,5 @@
-import { dateTimeFormat } from '../../../core/date/time-zones';
-import { formatRupiah } from '../../../ui/format/format';
+import { dateTimeFormat } from '@core/date/time-zones';
+import { formatRupiah } from '@ui/format/format';
 
 /** The membership end date as the shopper reads it: its calendar day in Jakarta, "dd/MM/yyyy". */
 export function formatMembershipEndDate(end: Date | null): string | null {

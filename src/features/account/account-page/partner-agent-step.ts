@@ -1,11 +1,11 @@
-import type { AgentApi } from '../../../api/referral/agent-api';
-import { fallBackToDefaultAgent, needsAgentFallback } from '../../../api/referral/agent-link-status';
-import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { FeatureFlagStatusRequest } from '../../../models/config/feature-flag';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { getAgentUniqueLink, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { clearSavedCarts } from '../../cart';
+import type { AgentApi } from '@api/referral/agent-api';
+import { fallBackToDefaultAgent, needsAgentFallback } from '@api/referral/agent-link-status';
+import type { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { FeatureFlagStatusRequest } from '@models/config/feature-flag';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import { getAgentUniqueLink, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { clearSavedCarts } from '@features/cart';
 
 export interface PartnerAgentDeps {
   readonly agentApi: Pick<AgentApi, 'fetchAgentByLink'>;

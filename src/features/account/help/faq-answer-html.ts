@@ -1,4 +1,4 @@
-import { sanitizeHtml } from '../../../ui/format/sanitize-html';
+import { sanitizeHtml } from '@ui/format/sanitize-html';
 
 /** Text markup and links; everything else of the server's HTML is dropped. */
 const ALLOWED_TAGS = [

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FaqItemDto } from '../../../models/account/help-faq';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import { FaqItemDto } from '@models/account/help-faq';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import { sanitizeFaqAnswer } from './faq-answer-html';
 import { FaqItemTile } from './faq-item-tile';
 

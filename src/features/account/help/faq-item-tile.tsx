@@ -1,8 +1,8 @@
 import { useId, useState, type MouseEvent } from 'react';
-import type { FaqItemDto } from '../../../models/account/help-faq';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { FaqItemDto } from '@models/account/help-faq';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { sanitizeFaqAnswer } from './faq-answer-html';
 
 /** A link in an answer leaves through the URL launcher, which only opens the schemes it allows. */

@@ -1,16 +1,16 @@
-import { AuthApi } from '../../../api/account/auth-api';
-import { HelpFaqApi } from '../../../api/account/help-faq-api';
-import { shownFaqs, type FaqItemDto } from '../../../models/account/help-faq';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { stackOf } from '../../../platform/error-zone';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { reportError } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { openCustomerServiceChat } from '../../chat-rating';
+import { AuthApi } from '@api/account/auth-api';
+import { HelpFaqApi } from '@api/account/help-faq-api';
+import { shownFaqs, type FaqItemDto } from '@models/account/help-faq';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { stackOf } from '@platform/error-zone';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { openCustomerServiceChat } from '@features/chat-rating';
 
 /** The greeting of the header band; without a name the comma follows "Halo " directly. */
 export function helpGreeting(user: UserAuthDto | null): string {

@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors, lightPromoGradient } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors, lightPromoGradient } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph } from '@ui/widgets/icons';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { FaqItemTile } from './faq-item-tile';
 import { HelpPageState, helpGreeting } from './help-page-state';
 

@@ -1,18 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OTP_LOCKED_MESSAGE, OTP_PHONE_LIMIT_MESSAGE } from '../../../../dev-api/routes/registration';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { AuthApi } from '../../../api/account/auth-api';
-import { OtpApi } from '../../../api/account/otp-api';
-import { createHttpClient } from '../../../api/http/http-client';
-import { NetworkTimeUtil } from '../../../api/http/network-time';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { SessionTokenProvider } from '../../../core/session/session';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
+import { OTP_LOCKED_MESSAGE, OTP_PHONE_LIMIT_MESSAGE } from '@dev-api/routes/registration';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { AuthApi } from '@api/account/auth-api';
+import { OtpApi } from '@api/account/otp-api';
+import { createHttpClient } from '@api/http/http-client';
+import { NetworkTimeUtil } from '@api/http/network-time';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { SessionTokenProvider } from '@core/session/session';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments } from '../route-arguments';
 import { countdownText, OtpCodeViewState } from '../otp/otp-code-view-state';
@@ -99,7 +99,7 @@ function mount<S extends { attach(c: BuildContext, r: () => void): void; initSta
 }
 
 async function sendCode(phone: string): Promise<string> {
-  const { OtpGenerateRequest } = await import('../../../models/account/login');
+  const { OtpGenerateRequest } = await import('@models/account/login');
   const reply = await registry.get(OtpApi).generateOtp(new OtpGenerateRequest(phone));
   return reply.data!.requestId!;
 }
@@ -272,7 +272,7 @@ describe('refused codes', () => {
     String((Number(codes.get(phone)) + n) % 10_000).padStart(4, '0');
 
   async function wrongCodesOnServer(phone: string, requestId: string, count: number): Promise<void> {
-    const { OtpVerifyRequest } = await import('../../../models/account/login');
+    const { OtpVerifyRequest } = await import('@models/account/login');
     for (let n = 1; n <= count; n++) {
       // The last one may be refused already: only the server's count matters here.
       await registry

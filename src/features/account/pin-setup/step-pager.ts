@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { Timer } from '../../../platform/timing/timer';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { Timer } from '@platform/timing/timer';
 
 /** The ease-out curve of the step change (cubic 0, 0, 0.58, 1). */
 export const STEP_CURVE = 'cubic-bezier(0, 0, 0.58, 1)';

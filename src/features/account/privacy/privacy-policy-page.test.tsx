@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import {
   COOKIES_ARTICLE_URL,
   POLICY_BULLETS,

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph } from '@ui/widgets/icons';
 
 /** The outside article the cookie paragraph links to. */
 export const COOKIES_ARTICLE_URL = 'https://www.cookieconsent.com/what-are-cookies/';

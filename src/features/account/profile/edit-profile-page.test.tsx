@@ -1,43 +1,43 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { ProfileDataDto, ProfileDataResponse, type UpdateNameRequest } from '../../../models/account/profile';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostView } from '../../../platform/overlays/message-host-view';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { provide, ProviderScope } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AbTestHolder } from '../../../services/experiments/ab-test';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { ProfileDataDto, ProfileDataResponse, type UpdateNameRequest } from '@models/account/profile';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostView } from '@platform/overlays/message-host-view';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments } from '../route-arguments';
 import { EditProfilePage } from './edit-profile-page';
 
 const session = vi.hoisted(() => ({ name: 'Sri' as string | null, tokenValid: true }));
 
-vi.mock('../../address', async (importOriginal) => ({
+vi.mock('@features/address', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   saveCurrentUserToStorage: vi.fn(async () => {}),
 }));
-vi.mock('../../../services/identity/user-service', async (importOriginal) => ({
+vi.mock('@services/identity/user-service', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   loadSignedInUser: vi.fn(async () => ({ customer: { name: session.name } })),
 }));
-vi.mock('../../../api/account/auth-token-check', async (importOriginal) => ({
+vi.mock('@api/account/auth-token-check', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   isAuthTokenValid: vi.fn(async () => (session.tokenValid ? 'valid' : 'invalid')),
 }));
-vi.mock('../../../core/session/session', async (importOriginal) => ({
+vi.mock('@core/session/session', async (importOriginal) => ({
   ...(await importOriginal<object>()),
   getAuthToken: vi.fn(async () => 'token-1'),
 }));

@@ -1,9 +1,9 @@
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { CloseGlyph } from '../../../ui/widgets/icons';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CloseGlyph } from '@ui/widgets/icons';
 
 /**
  * Asks a shopper who leaves profile completion right after registering whether to go. Only

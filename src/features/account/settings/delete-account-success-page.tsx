@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage } from '../../../ui/images/page-image-provider';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage } from '@ui/images/page-image-provider';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { deletionImage } from './delete-account-state';
 
 const text: CSSProperties = { fontFamily: FONT_STACK, margin: 0, textAlign: 'center' };

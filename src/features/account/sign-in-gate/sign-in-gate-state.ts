@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { requireLogin } from '../sign-in/require-login';
-import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import { FirebaseLumbira, unsubscribeAllTopics } from '../../inbox';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { developerLog } from '../../../core/logging/log';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
+import { FirebaseLumbira, unsubscribeAllTopics } from '@features/inbox';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog } from '@core/logging/log';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 
 export interface SignInGateProps {
   children: ReactNode;

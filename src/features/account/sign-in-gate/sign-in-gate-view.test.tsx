@@ -3,28 +3,28 @@ import axios from 'axios';
 import type { AxiosRequestConfig } from 'axios';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { ProviderScope, provide } from '../../../platform/state/provider';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { AuthApi } from '../../../api/account/auth-api';
-import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { ProviderScope, provide } from '@platform/state/provider';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { AuthApi } from '@api/account/auth-api';
+import { PushNotificationApi } from '@api/inbox/push-notification-api';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
-import { setAuthToken } from '../../../core/session/session';
-import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import { FirebaseLumbira } from '../../inbox';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { setAuthToken } from '@core/session/session';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
+import { FirebaseLumbira } from '@features/inbox';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { SignInGateView } from './sign-in-gate-view';
 import type { SignInGateProps } from './sign-in-gate-state';
 
-vi.mock('../../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
-vi.mock('../../../ui/errors/retry-error-view', () => ({
+vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
+vi.mock('@ui/errors/retry-error-view', () => ({
   RetryErrorView: ({ onRetry }: { onRetry: () => void }) => (
     <button data-testid="retry" onClick={onRetry}>
       Muat Ulang

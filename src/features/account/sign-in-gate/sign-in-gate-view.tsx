@@ -1,6 +1,6 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { JumpingDotsIndicator } from '../../../ui/loading/dots';
+import { usePageState } from '@platform/state/use-page-state';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { JumpingDotsIndicator } from '@ui/loading/dots';
 import { SignInGateState } from './sign-in-gate-state';
 import type { SignInGateProps } from './sign-in-gate-state';
 

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
+import type { BuildContext } from '@platform/state/page-state';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 
 // The age dialog, the consent requests and their models come with the first 21+ tap: the
 // product cards that hold this gate are on the first screen, the dialog is not.

@@ -1,18 +1,18 @@
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { SaveConsentRequest } from '../../../models/account/login';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { developerLog, recordError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { SaveConsentRequest } from '@models/account/login';
+import { showDialog } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, recordError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
 import { AgeConfirmationDialog } from '../age-confirmation-dialog';
 import { LoginRouteArguments } from '../route-arguments';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
 
 /**
  * Asks the server for the signed-in customer's 21+ consent, or records it with `saveConsent`,

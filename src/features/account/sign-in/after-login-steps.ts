@@ -1,21 +1,21 @@
-import type { AuthApi } from '../../../api/account/auth-api';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import type { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLog } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import type { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { saveCurrentUserToStorage, syncAddressesWithDb } from '../../address';
-import type { FirebaseLumbira } from '../../inbox';
-import { DeliveryFeeUpsellProvider } from '../../cart';
-import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
+import type { AuthApi } from '@api/account/auth-api';
+import type { CustomerApi } from '@api/account/customer-api';
+import type { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
+import type { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
+import { saveCurrentUserToStorage, syncAddressesWithDb } from '@features/address';
+import type { FirebaseLumbira } from '@features/inbox';
+import { DeliveryFeeUpsellProvider } from '@features/cart';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments, LoginRouteArguments } from '../route-arguments';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
 import { syncAdultConsent } from './adult-consent';
 
 /** What the after-login steps read of the login page that obtained the token. */

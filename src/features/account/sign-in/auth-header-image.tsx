@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { settings } from '../../../platform/settings';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
+import { settings } from '@platform/settings';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
 
 /** Light grey of the sign-in pages' header panel and top bar. */
 export const AUTH_HEADER_GREY = '#f2f3f5';

@@ -1,5 +1,5 @@
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { WhiteSmallLoadingSpinner } from '@ui/loading/spinners';
 
 export interface BottomSubmitBarProps {
   onPressed: () => void;

@@ -1,6 +1,6 @@
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { ApiException } from '../../../api/http/api-exception';
-import { CONNECTION_ERROR_TEXT } from '../../../api/http/error-handling';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { ApiException } from '@api/http/api-exception';
+import { CONNECTION_ERROR_TEXT } from '@api/http/error-handling';
 
 /** The reply body of a failed request that got one; undefined for any other failure. */
 function replyBody(error: unknown): { body: unknown } | undefined {

@@ -1,26 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PIN_LOCKED_MESSAGE } from '../../../../dev-api/routes/auth';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { OtpApi } from '../../../api/account/otp-api';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import { createHttpClient } from '../../../api/http/http-client';
-import { PushNotificationApi } from '../../../api/inbox/push-notification-api';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { recordError, reportError } from '../../../core/logging/log';
-import { SessionTokenProvider, saveSession } from '../../../core/session/session';
-import { LoginRequest } from '../../../models/account/login';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { FirebaseLumbira } from '../../inbox';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
+import { PIN_LOCKED_MESSAGE } from '@dev-api/routes/auth';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { OtpApi } from '@api/account/otp-api';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { createHttpClient } from '@api/http/http-client';
+import { PushNotificationApi } from '@api/inbox/push-notification-api';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { recordError, reportError } from '@core/logging/log';
+import { SessionTokenProvider, saveSession } from '@core/session/session';
+import { LoginRequest } from '@models/account/login';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { FirebaseLumbira } from '@features/inbox';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { LoginPageState } from './login-page-state';
 
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: vi.fn(async () => {}),
   recordError: vi.fn(async () => {}),
 }));

@@ -1,8 +1,8 @@
-import type { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import type { BuildContext } from '../../../platform/state/page-state';
+import type { MainNavigationService } from '@core/navigation/main-navigation-service';
+import type { BuildContext } from '@platform/state/page-state';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
-import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';
+import { readLoginRequiredResult } from '@core/navigation/login-required-view';
 
 /** What `requireLogin` needs of the sign-in gate that calls it. */
 export interface LoginGate {

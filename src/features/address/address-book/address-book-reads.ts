@@ -1,4 +1,4 @@
-import { type AddressDTO, blankAddress, type StoredAddressBook } from '../../../models/address/address';
+import { type AddressDTO, blankAddress, type StoredAddressBook } from '@models/address/address';
 import { readStoredAddressBook } from './address-book-store';
 import { migrateStoredAddress } from './address-drafts';
 

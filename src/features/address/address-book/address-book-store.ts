@@ -1,7 +1,7 @@
-import { recordError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { StoredAddressBook } from '../../../models/address/address';
+import { recordError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { StoredAddressBook } from '@models/address/address';
 
 /** Writes the book's JSON text under "addressesJson". */
 export async function saveAddressBook(book: StoredAddressBook): Promise<void> {

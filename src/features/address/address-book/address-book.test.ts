@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const recorded = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   recordError: async (e: unknown) => void recorded.push(e),
 }));
 
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
 import { deleteStoredAddress, setMainStoredAddress, updateStoredAddressSelection } from './address-book';
 import { loadAddressBook, loadStoredAddressAt } from './address-book-reads';
 import { getSelectedAddress } from './selected-address';

@@ -1,5 +1,5 @@
-import { currentTimestampIso } from '../../../core/date/current-timestamp';
-import { type AddressDTO, StoredAddressBook } from '../../../models/address/address';
+import { currentTimestampIso } from '@core/date/current-timestamp';
+import { type AddressDTO, StoredAddressBook } from '@models/address/address';
 import { saveAddressBook } from './address-book-store';
 import { findMainAddressIndex, loadAddressBook } from './address-book-reads';
 

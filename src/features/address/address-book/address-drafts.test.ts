@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AddressDTO, blankAddress, StoredAddressBook } from '../../../models/address/address';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AddressDTO, blankAddress, StoredAddressBook } from '@models/address/address';
 import { loadAddressBook } from './address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress, touchCurrentAddress } from './address-drafts';
 

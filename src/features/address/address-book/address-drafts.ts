@@ -1,7 +1,7 @@
-import { currentTimestampIso } from '../../../core/date/current-timestamp';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys, type StoredKey } from '../../../core/storage/stored-keys';
-import { AddressDTO, blankAddress, StoredAddressBook } from '../../../models/address/address';
+import { currentTimestampIso } from '@core/date/current-timestamp';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys, type StoredKey } from '@core/storage/stored-keys';
+import { AddressDTO, blankAddress, StoredAddressBook } from '@models/address/address';
 import { saveAddressBook } from './address-book-store';
 
 /** The mode of an address draft; each mode (with the recipient flag) has its own stored key. */

@@ -1,32 +1,32 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const logs = vi.hoisted(() => ({ recorded: [] as string[], messages: [] as string[] }));
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   recordError: async (_e: unknown, options: { message?: string | null } = {}) =>
     void logs.recorded.push(options.message ?? ''),
   logMessage: (text: string) => void logs.messages.push(text),
 }));
 const user = vi.hoisted(() => ({ name: null as string | null }));
-vi.mock('../../../services/identity/user-service', () => ({
+vi.mock('@services/identity/user-service', () => ({
   loadSignedInUser: async () => ({ customer: { name: user.name } }),
 }));
-vi.mock('../../../core/session/session', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/session/session')>()),
+vi.mock('@core/session/session', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/session/session')>()),
   getAuthToken: async () => 'stored-token',
 }));
 vi.mock('./save-current-user', () => ({ saveCurrentUserToStorage: vi.fn(async () => {}) }));
 
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import { CustomerAddressDto } from '../../../models/address/customer-address';
-import { AgentLinkResponse } from '../../../models/referral/agent-link';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import type { CustomerApi } from '@api/account/customer-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
+import { CustomerAddressDto } from '@models/address/customer-address';
+import { AgentLinkResponse } from '@models/referral/agent-link';
 import { loadAddressBook } from './address-book-reads';
 import { saveAddressBook } from './address-book-store';
 import { syncAddressesWithDb, toStoredAddresses } from './address-sync';

@@ -1,26 +1,26 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage, recordError } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
+import { registry } from '@platform/state/registry';
+import { logMessage, recordError } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
 import {
   DEFAULT_PARTNER_LINK,
   REGION_JADETABEK,
   REGION_SURABAYA,
   SURABAYA_PARTNER_LINK,
   SURABAYA_REGENCY_NAME,
-} from '../../../core/storage/partner-links';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { UpdateNameRequest } from '../../../models/account/profile';
-import { AddressDTO, StoredAddressBook, fullAddressText, sameAddress } from '../../../models/address/address';
+} from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import type { CustomerApi } from '@api/account/customer-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { UpdateNameRequest } from '@models/account/profile';
+import { AddressDTO, StoredAddressBook, fullAddressText, sameAddress } from '@models/address/address';
 import {
   AddressDeleteItem,
   AddressUpsertItem,
   type CustomerAddressDto,
-} from '../../../models/address/customer-address';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+} from '@models/address/customer-address';
+import { loadSignedInUser } from '@services/identity/user-service';
 import { ensureStoredAddressSelected, selectPrimaryStoredAddress } from './address-book';
 import { loadAddressBook } from './address-book-reads';
 import { saveAddressBook } from './address-book-store';

@@ -1,9 +1,9 @@
-import type { AuthApi } from '../../../api/account/auth-api';
-import { logMessage } from '../../../core/logging/log';
-import { setCachedUserAuthJson } from '../../../core/session/session';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+import type { AuthApi } from '@api/account/auth-api';
+import { logMessage } from '@core/logging/log';
+import { setCachedUserAuthJson } from '@core/session/session';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { loadSignedInUser } from '@services/identity/user-service';
 
 /**
  * Fetches the signed-in user afresh and keeps it on the device: the customer's name, phone

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressDTO } from '../../../models/address/address';
+import { AddressDTO } from '@models/address/address';
 import { isAddressComplete } from './selected-address';
 
 /** An address with every field the check reads filled in, at the given point. */

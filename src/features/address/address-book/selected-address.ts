@@ -1,4 +1,4 @@
-import { type AddressDTO, defaultAddress } from '../../../models/address/address';
+import { type AddressDTO, defaultAddress } from '@models/address/address';
 import { findMainAddressIndex, loadAddressBook } from './address-book-reads';
 
 /**

@@ -1,22 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { RegionApi } from '../../../api/address/region-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { UserAuthDto } from '../../../models/account/user-auth';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import { CoverageResponse } from '../../../models/address/coverage';
-import { DistrictDto, RegencyDto } from '../../../models/address/region';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { RegionApi } from '@api/address/region-api';
+import { OrderApi } from '@api/orders/order-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { UserAuthDto } from '@models/account/user-auth';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
+import { CoverageResponse } from '@models/address/coverage';
+import { DistrictDto, RegencyDto } from '@models/address/region';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';
 import { RecipientPhoneHistoryProvider } from '../recipient-history/recipient-phone-history-provider';
 import { loadAddressBook } from '../address-book/address-book-reads';
@@ -28,8 +28,8 @@ import { AddressFormArgs } from '../route-arguments';
 import { AddressFormPageState, TYPING_EVENT_MS } from './address-form-page-state';
 
 const session = vi.hoisted(() => ({ token: null as string | null }));
-vi.mock('../../../core/session/session', async (original) => ({
-  ...(await original<typeof import('../../../core/session/session')>()),
+vi.mock('@core/session/session', async (original) => ({
+  ...(await original<typeof import('@core/session/session')>()),
   getAuthToken: async () => session.token,
   getCachedUserAuthJson: async () => null,
   setCachedUserAuthJson: async () => undefined,
@@ -294,7 +294,7 @@ describe('AddressFormPageState: recipient fields', () => {
   });
 
   it('keeps a focused recipient field in view: 300 ms after the frame, to the end less 100 with the keyboard open', async () => {
-    const { setKeyboardInsetForTesting } = await import('../../../platform/screen/keyboard-inset');
+    const { setKeyboardInsetForTesting } = await import('@platform/screen/keyboard-inset');
     const page = await openForm();
     const jumps = vi.spyOn(ScrollController.prototype, 'jumpTo');
     vi.spyOn(page.scroll, 'maxScrollExtent', 'get').mockReturnValue(900);
@@ -419,7 +419,7 @@ describe('AddressFormPageState: start-up and regions', () => {
   });
 
   it('classic form: without a position the region stays empty for the shopper to pick', async () => {
-    const { setGeolocationForTesting, RecordingGeolocation } = await import('../../../platform/maps/geolocation');
+    const { setGeolocationForTesting, RecordingGeolocation } = await import('@platform/maps/geolocation');
     setGeolocationForTesting(new RecordingGeolocation());
     const page = await openForm({
       args: args({ isNewAddressFlow: false, action: '' }),
@@ -433,7 +433,7 @@ describe('AddressFormPageState: start-up and regions', () => {
     fakes.regencies = new Error('offline');
     const page = await openForm({ args: args({ isNewAddressFlow: false, action: '' }), draft: STORED });
     expect(page.regencies).toEqual([]);
-    const { developerLogRecords } = await import('../../../core/logging/log');
+    const { developerLogRecords } = await import('@core/logging/log');
     expect(
       developerLogRecords().some((r) => r.message.startsWith('Error loading regency list: Error: offline')),
     ).toBe(true);

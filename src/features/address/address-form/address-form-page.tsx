@@ -1,18 +1,18 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { useImageLink } from '../../../ui/images/image-link';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { FieldErrorView } from '../../../ui/widgets/field-error-view';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import type { FocusNode } from '../../../ui/widgets/text-input-controllers';
+import { useKeyboardInset } from '@platform/screen/keyboard-inset';
+import { useListenable } from '@platform/state/use-listenable';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { useImageLink } from '@ui/images/image-link';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import type { FocusNode } from '@ui/widgets/text-input-controllers';
 import type { AddressFormArgs } from '../route-arguments';
 import {
   keepCharacters,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { AddressDTO } from '../../../models/address/address';
-import { DistrictDto } from '../../../models/address/region';
+import { AddressDTO } from '@models/address/address';
+import { DistrictDto } from '@models/address/region';
 import {
   assembleAddressFromForm,
   buyerInfoPhone,

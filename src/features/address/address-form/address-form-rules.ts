@@ -1,5 +1,5 @@
-import { fullAddressText, type AddressDTO } from '../../../models/address/address';
-import type { DistrictDto } from '../../../models/address/region';
+import { fullAddressText, type AddressDTO } from '@models/address/address';
+import type { DistrictDto } from '@models/address/region';
 import { isAddressComplete } from '../address-book/selected-address';
 
 /** The failed recipient checks and the message each shows under its field. */

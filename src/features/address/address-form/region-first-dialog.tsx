@@ -1,6 +1,6 @@
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** Asks for the regency and district before the street can be searched. */
 export function RegionFirstDialog({ close }: { close: () => void }) {

@@ -1,28 +1,28 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostView } from '../../../platform/overlays/message-host-view';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostView } from '@platform/overlays/message-host-view';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { loadAddressBook } from '../address-book/address-book-reads';
 import { AddressListPage } from './address-list-page';
 import { deleteQuestion, orderAddressesForDisplay } from './address-list-page-state';
 import { AddressListArgs } from '../route-arguments';
 
-vi.mock('../../../api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn(async () => 'rejected') }));
+vi.mock('@api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn(async () => 'rejected') }));
 
 withFreshKeyValueStore();
 

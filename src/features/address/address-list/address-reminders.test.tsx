@@ -2,11 +2,11 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { ReactNode } from 'react';
-import { AddressDTO } from '../../../models/address/address';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { AddressDTO } from '@models/address/address';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
 import {
   AddressReminderBanner,
   DeliveryAddressTile,

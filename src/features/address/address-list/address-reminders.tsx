@@ -1,11 +1,11 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { DevicePosition } from '../../../models/address/location';
-import type { AddressDTO } from '../../../models/address/address';
-import { capitalizeWords } from '../../../core/format/text-rules';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { DevicePosition } from '@models/address/location';
+import type { AddressDTO } from '@models/address/address';
+import { capitalizeWords } from '@core/format/text-rules';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '@ui/theme/text-styles';
 import { ChevronGlyph, PinGlyph, WarningGlyph } from './address-icons';
 import { isAddressComplete } from '../address-book/selected-address';
 import { reminderPinChanger } from './reminder-pin-changer';

@@ -1,22 +1,22 @@
-import { developerLog } from '../../../core/logging/log';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { blankAddress, type AddressDTO } from '../../../models/address/address';
+import { developerLog } from '@core/logging/log';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { blankAddress, type AddressDTO } from '@models/address/address';
 import {
   searchAreaOf,
   BUILT_IN_BOUNDS,
   viewportSearchRadius,
   type SearchArea,
-} from '../../../models/address/coverage-bounds';
-import type { DevicePosition, PlaceDetails, PlacePrediction } from '../../../models/address/location';
-import { stripPlusCode } from '../../../models/address/plus-code';
-import { randomUuidV4 } from '../../../platform/device/device-info';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getGlobalConfig } from '../../../services/config/global-config-service';
-import { AlertLevel } from '../../../ui/scaffold/alert-level';
-import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
+} from '@models/address/coverage-bounds';
+import type { DevicePosition, PlaceDetails, PlacePrediction } from '@models/address/location';
+import { stripPlusCode } from '@models/address/plus-code';
+import { randomUuidV4 } from '@platform/device/device-info';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getGlobalConfig } from '@services/config/global-config-service';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { showSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
 import { loadStoredAddressAt } from '../address-book/address-book-reads';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from '../address-book/address-drafts';
 import { geocodeCurrentLocation, getCachedCurrentLocation, getPlaceSearch } from '../location/device-location';

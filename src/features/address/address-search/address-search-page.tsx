@@ -1,11 +1,11 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { CloseGlyph } from '../../../ui/sheets/close-glyph';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { CloseGlyph } from '@ui/sheets/close-glyph';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { LocateGlyph, MapGlyph, PinGlyph } from '../address-list/address-icons';
 import { AddressSearchPageState } from './address-search-page-state';
 import type { AddressSearchArgs } from '../route-arguments';

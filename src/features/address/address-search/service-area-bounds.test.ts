@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { ShippingPointApi } from '../../../api/address/shipping-point-api';
-import { developerLogRecords } from '../../../core/logging/log';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { ShippingPointApi } from '@api/address/shipping-point-api';
+import { developerLogRecords } from '@core/logging/log';
 import {
   BUILT_IN_BOUNDS,
   centerOfViewport,
   CoverageBoundsDto,
   searchAreaOf,
   viewportSearchRadius,
-} from '../../../models/address/coverage-bounds';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
-import { registry } from '../../../platform/state/registry';
+} from '@models/address/coverage-bounds';
+import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/geolocation';
+import { registry } from '@platform/state/registry';
 import { fetchServiceAreaBounds } from './service-area-bounds';
 
 const HERE = { latitude: -7.265, longitude: 112.74 };

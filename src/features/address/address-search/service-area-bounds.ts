@@ -1,7 +1,7 @@
-import { ShippingPointApi } from '../../../api/address/shipping-point-api';
-import { developerLog } from '../../../core/logging/log';
-import { BUILT_IN_BOUNDS, searchAreaOf, type CoverageBoundsDto } from '../../../models/address/coverage-bounds';
-import { registry } from '../../../platform/state/registry';
+import { ShippingPointApi } from '@api/address/shipping-point-api';
+import { developerLog } from '@core/logging/log';
+import { BUILT_IN_BOUNDS, searchAreaOf, type CoverageBoundsDto } from '@models/address/coverage-bounds';
+import { registry } from '@platform/state/registry';
 import { getCachedCurrentLocation } from '../location/device-location';
 
 /**

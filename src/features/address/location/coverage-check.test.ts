@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
-import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '../../../platform/http/native-http';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException } from '../../../api/http/api-exception';
-import { resetNativeBridgeForTesting } from '../../../api/http/native-bridge';
-import { OrderApi, type CoverageCheckRequest } from '../../../api/orders/order-api';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
+import { RecordingNativeHttp, setNativeHttpPluginForTesting } from '@platform/http/native-http';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException } from '@api/http/api-exception';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { OrderApi, type CoverageCheckRequest } from '@api/orders/order-api';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
 import { checkCoverage } from './coverage-check';
 
 withFreshKeyValueStore();

@@ -1,8 +1,8 @@
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { OrderApi } from '../../../api/orders/order-api';
-import type { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { CoverageResponse } from '../../../models/address/coverage';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OrderApi } from '@api/orders/order-api';
+import type { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { CoverageResponse } from '@models/address/coverage';
 
 /**
  * Whether a point is served, for the stored partner link and phone. A point without

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { blankAddress } from '../../../models/address/address';
-import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
+import { registry } from '@platform/state/registry';
+import { blankAddress } from '@models/address/address';
+import { CustomerAddressRepository } from '@api/address/customer-address-repository';
 
 const hoisted = vi.hoisted(() => ({
   address: null as unknown,

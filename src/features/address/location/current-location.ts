@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/state/registry';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
+import { registry } from '@platform/state/registry';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { CustomerAddressRepository } from '@api/address/customer-address-repository';
 import { getSelectedAddress, isAddressComplete } from '../address-book/selected-address';
 
 // The device position and its geocoder are fetched only for a shopper without a usable address:

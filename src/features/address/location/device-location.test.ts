@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import {
   FixedDeviceInfo,
   SAMPLE_DEVICE_DETAILS,
   SAMPLE_PACKAGE_INFO,
   setDeviceInfoForTesting,
-} from '../../../platform/device/device-info';
-import { RecordingGeolocation, setGeolocationForTesting, type LocationPermission } from '../../../platform/maps/geolocation';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { GeocodedPlace } from '../../../models/address/location';
+} from '@platform/device/device-info';
+import { RecordingGeolocation, setGeolocationForTesting, type LocationPermission } from '@platform/maps/geolocation';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { GeocodedPlace } from '@models/address/location';
 import {
   geocodeCurrentLocation,
   getCachedCurrentLocation,

@@ -1,12 +1,12 @@
-import { registry } from '../../../platform/state/registry';
-import { getDeviceInfo, type DeviceDetails } from '../../../platform/device/device-info';
-import { getGeolocation, type LocationAccuracy } from '../../../platform/maps/geolocation';
-import { traceAsync } from '../../../core/error-reporting/error-reporter';
-import { developerLog } from '../../../core/logging/log';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { GeocodingService, type PlaceSearch, type ReverseGeocoder } from '../../../api/address/geocoding-api';
-import type { DevicePosition, GeocodedPlace } from '../../../models/address/location';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { getDeviceInfo, type DeviceDetails } from '@platform/device/device-info';
+import { getGeolocation, type LocationAccuracy } from '@platform/maps/geolocation';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import { developerLog } from '@core/logging/log';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { GeocodingService, type PlaceSearch, type ReverseGeocoder } from '@api/address/geocoding-api';
+import type { DevicePosition, GeocodedPlace } from '@models/address/location';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 const KEY = LocationCacheRepository.KEY;
 

@@ -1,5 +1,5 @@
 import type { PrefillOptions } from './address-prefill';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const prefillSteps = lazyModule(() => import('./address-prefill'), 'address prefill');
 

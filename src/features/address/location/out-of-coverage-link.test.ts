@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
+vi.mock('@core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
 
 const { loadOutOfCoverageChatLink } = await import('./out-of-coverage-link');
 

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import { GlobalConfigService } from '@services/config/global-config-service';
 
 /** The prefilled question about the delivery address, already encoded for the link. */
 export const OUT_OF_COVERAGE_CHAT_QUERY =

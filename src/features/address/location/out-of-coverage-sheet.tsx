@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { loadOutOfCoverageChatLink } from './out-of-coverage-link';
 
 export const OUT_OF_COVERAGE_TITLE = 'Pengiriman di Luar Jangkauan';

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
-import type { LatLng } from '../../../platform/maps/maps';
-import { setMapViewForTesting } from '../../../platform/maps/map-view';
-import { recordingMaps, RecordingMapView } from '../../../platform/maps/map-view-recording';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/geolocation';
+import type { LatLng } from '@platform/maps/maps';
+import { setMapViewForTesting } from '@platform/maps/map-view';
+import { recordingMaps, RecordingMapView } from '@platform/maps/map-view-recording';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AddressMapView } from './address-map-view';
 
 const START = { latitude: -6.2615, longitude: 106.8133 };

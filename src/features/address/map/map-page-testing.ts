@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { RegionApi } from '../../../api/address/region-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { AddressComponent, GeocodedPlace } from '../../../models/address/location';
-import { CoverageResponse } from '../../../models/address/coverage';
-import { DistrictDto, RegencyDto } from '../../../models/address/region';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { CustomerApi } from '@api/account/customer-api';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { RegionApi } from '@api/address/region-api';
+import { OrderApi } from '@api/orders/order-api';
+import { AddressComponent, GeocodedPlace } from '@models/address/location';
+import { CoverageResponse } from '@models/address/coverage';
+import { DistrictDto, RegencyDto } from '@models/address/region';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { setReverseGeocoderForTesting } from '../location/device-location';
 
 /** A coverage answer the test gives out when it likes: each check waits until answered. */

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 
 /** The recipient names entered before, offered when a new recipient is filled in. */
 export class RecipientNameHistoryProvider extends ChangeNotifier {

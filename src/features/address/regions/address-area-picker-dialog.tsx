@@ -1,9 +1,9 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { pageRoute } from '../../../platform/navigation/navigator';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
-import { argb, colors, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { pageRoute } from '@platform/navigation/navigator';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { ScrollEdgeShadowView } from '@ui/scroll/scroll-edge-shadow-view';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** One option of the area picker page. */
 export class RegionPickerItem {

@@ -1,14 +1,14 @@
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { PageState } from '../../../platform/state/page-state';
-import { Timer } from '../../../platform/timing/timer';
-import { usePageState } from '../../../platform/state/use-page-state';
-import type { DistrictDto, RegencyDto } from '../../../models/address/region';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { ScrollEdgeShadowView } from '../../../ui/scroll/scroll-edge-shadow-view';
-import { CloseGlyph } from '../../../ui/sheets/close-glyph';
-import { argb, colors, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { PageState } from '@platform/state/page-state';
+import { Timer } from '@platform/timing/timer';
+import { usePageState } from '@platform/state/use-page-state';
+import type { DistrictDto, RegencyDto } from '@models/address/region';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { ScrollEdgeShadowView } from '@ui/scroll/scroll-edge-shadow-view';
+import { CloseGlyph } from '@ui/sheets/close-glyph';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** How long the tick shows before the sheet closes with the choice. */
 export const CHOICE_TICK_MS = 100;

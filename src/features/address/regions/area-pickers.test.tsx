@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DistrictDto, RegencyDto } from '../../../models/address/region';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { DistrictDto, RegencyDto } from '@models/address/region';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
 import { RegionPickerItem, showAddressAreaPickerDialog } from './address-area-picker-dialog';
 import { CHOICE_TICK_MS, showAreaPickerSheet } from './area-picker-sheet';
 

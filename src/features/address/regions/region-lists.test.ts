@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import { AddressComponent } from '../../../models/address/location';
-import { DistrictDto, DistrictRegencyDto, RegencyDto } from '../../../models/address/region';
+import { CustomerAddressRepository } from '@api/address/customer-address-repository';
+import type { CustomerApi } from '@api/account/customer-api';
+import { AddressComponent } from '@models/address/location';
+import { DistrictDto, DistrictRegencyDto, RegencyDto } from '@models/address/region';
 import {
   districtNameFromComponents,
   matchByName,
@@ -12,8 +12,8 @@ import {
   type NameMatchRule,
 } from './region-lists';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
 }));
 

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { DistrictRepository } from '../../../api/address/district-repository';
-import type { AddressComponent } from '../../../models/address/location';
-import type { DistrictDto, RegencyDto } from '../../../models/address/region';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { DistrictRepository } from '@api/address/district-repository';
+import type { AddressComponent } from '@models/address/location';
+import type { DistrictDto, RegencyDto } from '@models/address/region';
 
 /** The regency list, or an empty list (after a log line) when it cannot be had. Never throws. */
 export async function _loadRegencies(): Promise<RegencyDto[]> {

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { DEFAULT_BARRIER_COLOR } from '../../../platform/overlays/modal';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { useListenable } from '../../../platform/state/use-listenable';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { DEFAULT_BARRIER_COLOR } from '@platform/overlays/modal';
+import { ModalRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { useListenable } from '@platform/state/use-listenable';
 import { useState } from 'react';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { REGION_JADETABEK, REGION_SURABAYA } from '../../../core/storage/partner-links';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { REGION_JADETABEK, REGION_SURABAYA } from '@core/storage/partner-links';
 import { RegionPickerOptionTile } from './region-picker-option-tile';
 
 /** The regions of the region picker, by option index. */

@@ -1,5 +1,5 @@
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 export interface RegionPickerOptionTileProps {
   index: number;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import places from '../../../../dev-api/data/places.json';
-import { registry } from '../../../platform/state/registry';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { CustomerAddressRepository } from '../../../api/address/customer-address-repository';
-import { DistrictRepository } from '../../../api/address/district-repository';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { RegionApi } from '../../../api/address/region-api';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { OrderApi } from '../../../api/orders/order-api';
-import { DistrictDto } from '../../../models/address/region';
-import { GeocodedPlace } from '../../../models/address/location';
+import places from '@dev-api/data/places.json';
+import { registry } from '@platform/state/registry';
+import { CustomerApi } from '@api/account/customer-api';
+import { CustomerAddressRepository } from '@api/address/customer-address-repository';
+import { DistrictRepository } from '@api/address/district-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { RegionApi } from '@api/address/region-api';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { OrderApi } from '@api/orders/order-api';
+import { DistrictDto } from '@models/address/region';
+import { GeocodedPlace } from '@models/address/location';
 import { checkCoverage } from '../location/coverage-check';
 import {
   _loadRegencies,
@@ -19,8 +19,8 @@ import {
   regencyNameFromComponents,
 } from './region-lists';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let paths: string[];

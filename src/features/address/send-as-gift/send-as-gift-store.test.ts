@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import * as log from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import * as log from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { loadSendAsGiftInfo, saveSendAsGift } from './send-as-gift-store';
 
 async function store(text: string | null) {

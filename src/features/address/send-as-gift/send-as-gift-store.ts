@@ -1,7 +1,7 @@
-import { developerLog } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { developerLog } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 
 /** The stored gift details, or a fresh record with `enable` when none are stored or they cannot be read. */
 export async function loadSendAsGiftInfo(enable = false): Promise<SendAsGiftInfo> {

@@ -1,18 +1,18 @@
 import { createElement } from 'react';
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import {
   BottomSheetDialog,
   showBottomSheetDialog,
   type BottomSheetDialogProps,
-} from '../../../ui/sheets/bottom-sheet-dialog';
-import { useBackRuns } from '../../../ui/sheets/use-back-runs';
-import { showOrderFeeChangeSheet } from '../../checkout';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+} from '@ui/sheets/bottom-sheet-dialog';
+import { useBackRuns } from '@ui/sheets/use-back-runs';
+import { showOrderFeeChangeSheet } from '@features/checkout';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 
 /** What the cart's blocker sheets need of the page. */
 export interface CartBlockerHost {

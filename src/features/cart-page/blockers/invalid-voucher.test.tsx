@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { CarriedVoucherCheck, FreeOilProductsProvider, validateVoucherBeforeUse } from '../../promo';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { PromoApi } from '@api/promo/promo-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { CarriedVoucherCheck, FreeOilProductsProvider, validateVoucherBeforeUse } from '@features/promo';
 import { invalidVoucherBlocker, trackInvalidVoucherAction, type InvalidVoucherHost } from './invalid-voucher';
 
 withFreshKeyValueStore();

@@ -1,16 +1,16 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from '../../checkout';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { clearAppliedPromoAndReferral, resetPromoSuccessPopupFlag } from '@features/checkout';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import {
   clearPromoCode,
   promoErrorMessage,
   PromoValidationErrorSheet,
   type InvalidVoucherBlocker,
   type VoucherCheckPage,
-} from '../../promo';
+} from '@features/promo';
 
 /** The voucher state of the page that the refused-voucher sheet reports and clears. */
 export interface InvalidVoucherHost extends Pick<

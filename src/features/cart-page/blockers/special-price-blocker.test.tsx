@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { CartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR as MIN,
   SPECIAL_PRICE_NON_MIXABLE_ERROR as NON_MIXABLE,
-} from '../../../models/promo/special-price-promo-error-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider } from '../../cart';
+} from '@models/promo/special-price-promo-error-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
 import {
   handleSpecialPriceError,
   specialPriceErrorView,

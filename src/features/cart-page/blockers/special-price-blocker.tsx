@@ -1,24 +1,24 @@
 import { createElement, type ReactNode } from 'react';
-import { ApiException } from '../../../api/http/api-exception';
-import { developerLog } from '../../../core/logging/log';
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { ApiException } from '@api/http/api-exception';
+import { developerLog } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR,
   SPECIAL_PRICE_NON_MIXABLE_ERROR,
   specialPriceButtonActions,
   specialPricePromoErrorFromResponse,
   type SpecialPricePromoErrorPopupDto,
-} from '../../../models/promo/special-price-promo-error-popup';
-import type { CartProvider } from '../../cart';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+} from '@models/promo/special-price-promo-error-popup';
+import type { CartProvider } from '@features/cart';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import {
   showSpecialPricePromoErrorDialog,
   SpecialPriceMinSpendBlockerSheet,
   SpecialPricePromoErrorDialog,
   type SpecialPriceErrorPage,
   type SpecialPriceErrorViewInput,
-} from '../../promo';
+} from '@features/promo';
 
 /** What the special-price refusal's answers need of the cart page. */
 export interface SpecialPriceBlockerHost extends SpecialPriceErrorPage {

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import * as log from '../../../core/logging/log';
-import { jakartaToday, addDaysToDateText } from '../../../core/date/zoned-time';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { CoverageResponse } from '../../../models/address/coverage';
-import { DeliveryFeeOption, DeliveryFeeOptionsDto } from '../../../models/cart/delivery-fee-options';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
-import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import * as log from '@core/logging/log';
+import { jakartaToday, addDaysToDateText } from '@core/date/zoned-time';
+import { FeeApi } from '@api/cart/fee-api';
+import { OrderApi } from '@api/orders/order-api';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { CoverageResponse } from '@models/address/coverage';
+import { DeliveryFeeOption, DeliveryFeeOptionsDto } from '@models/cart/delivery-fee-options';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 import { cartRowProduct } from '../rows/cart-row-testing';
 import {
   checkSameDayEligibility,

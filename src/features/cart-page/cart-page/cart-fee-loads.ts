@@ -1,16 +1,16 @@
-import { registry } from '../../../platform/state/registry';
-import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
-import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { getAuthToken } from '../../../core/session/session';
-import { FeeApi, type DeliveryFeesRequest, type PlatformFeeAnswer } from '../../../api/cart/fee-api';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { AuthApi } from '../../../api/account/auth-api';
+import { registry } from '@platform/state/registry';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { developerLog, logMessage, recordError, reportError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { getAuthToken } from '@core/session/session';
+import { FeeApi, type DeliveryFeesRequest, type PlatformFeeAnswer } from '@api/cart/fee-api';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { OrderApi } from '@api/orders/order-api';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { AuthApi } from '@api/account/auth-api';
 import {
   buildOrderProductRequests,
   deliveryServiceTypeOf,
@@ -18,12 +18,12 @@ import {
   validateSelectableFreebiesForCart,
   totalCartPrice,
   validateCartForDelivery,
-} from '../../cart';
+} from '@features/cart';
 import { orderableCarts } from '../line-lists/cart-line-lists';
-import { getSelectedAddress, checkCoverage } from '../../address';
-import { regionIdFromStoredRegion } from '../../catalog';
-import { daysUntilDelivery, DeliveryServiceProvider } from '../../delivery';
-import { clearStoredLimits } from '../../checkout';
+import { getSelectedAddress, checkCoverage } from '@features/address';
+import { regionIdFromStoredRegion } from '@features/catalog';
+import { daysUntilDelivery, DeliveryServiceProvider } from '@features/delivery';
+import { clearStoredLimits } from '@features/checkout';
 import { ProductAvailabilityArgs } from '../route-arguments';
 import { openDeliveryChangePreview } from '../delivery-change/delivery-change-preview';
 import type { CartValidationRequest } from './cart-page-loads';

@@ -1,38 +1,38 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
-import { useListenable, useListenableSelect } from '../../../platform/state/use-listenable';
-import { sameItems } from '../../../platform/state/provider';
-import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { formatRupiah } from '../../../ui/format/format';
-import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { CartListSkeleton } from '../../../ui/placeholders/skeletons';
-import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
+import { sameItems } from '@platform/state/provider';
+import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { formatRupiah } from '@ui/format/format';
+import { JumpingDotsIndicator } from '@ui/loading/dots';
+import { CartListSkeleton } from '@ui/placeholders/skeletons';
+import { slideUpAnimated } from '@ui/animation/slide-up-animated';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import {
   AddressReminderBanner,
   DeliveryAddressTile,
   FarFromLocationWarning,
   reminderStrengthOf,
-} from '../../address';
+} from '@features/address';
 import {
   CartVoucherSection,
   StickyVoucherBar,
   isStickyVoucherApplied,
   shouldShowStickyVoucherBar,
   validateVoucherBeforeUse,
-} from '../../promo';
-import { paymentMethodOnlyPromoText } from '../../payment';
-import { DeliveryDurationSection } from '../../delivery';
+} from '@features/promo';
+import { paymentMethodOnlyPromoText } from '@features/payment';
+import { DeliveryDurationSection } from '@features/delivery';
 import { CartDeliveryTimeRow } from '../controls/cart-delivery-time-row';
 import { CartItemListSection } from '../line-lists/cart-item-list-section';
 import { CartPriceBreakdownBlock, cartSavings } from '../sections/cart-price-breakdown';
 import { EmptyCartView } from '../sections/empty-cart-view';
 import { SendAsGiftSection } from '../sections/send-as-gift-section';
-import { MembershipCartEntryView } from '../../membership';
+import { MembershipCartEntryView } from '@features/membership';
 import { CartRecommendationSection } from '../recommendations/cart-recommendation-section';
-import { DeliveryFeeUpsellProvider } from '../../cart';
+import { DeliveryFeeUpsellProvider } from '@features/cart';
 import { CartTotalBar, sameBarValues, totalBarValues } from './cart-total-bar';
 import type { CartPageState } from './cart-page-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';

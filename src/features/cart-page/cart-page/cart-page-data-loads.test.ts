@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AuthApi } from '../../../api/account/auth-api';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
-import { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { AgentMinimumTransactionDto } from '../../../models/referral/agent-minimum-transaction';
-import { LoginRouteArguments } from '../../account';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AuthApi } from '@api/account/auth-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { FeatureFlagStatusListDto } from '@models/config/feature-flag';
+import { LinkedAgentDto } from '@models/referral/agent-link';
+import { AgentMinimumTransactionDto } from '@models/referral/agent-minimum-transaction';
+import { LoginRouteArguments } from '@features/account';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { loadPartnerFlags, loadPromoCode, loadReferralCode, openLoginGate } from './cart-page-data-loads';
 import { fakeCartPage, type FakeCartPage } from './cart-page-testing';
 

@@ -1,19 +1,19 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { logMessage, recordError, reportError } from '../../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { getAuthToken } from '../../../core/session/session';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import { AbTestHolder } from '../../../services/experiments/ab-test';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { isAuthTokenValid, LoginRouteArguments } from '../../account';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { logMessage, recordError, reportError } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { getAuthToken } from '@core/session/session';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { isAuthTokenValid, LoginRouteArguments } from '@features/account';
 import {
   getSelectedAddress,
   loadAddressBook,
@@ -21,8 +21,8 @@ import {
   saveCurrentUserToStorage,
   saveSendAsGift,
   syncAddressesWithDb,
-} from '../../address';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+} from '@features/address';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import type { CartPageHost } from './cart-page-host';
 
 /** The partner flags the cart page asks for; SDD_ONLY is asked with them and not used here. */

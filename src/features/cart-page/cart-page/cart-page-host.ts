@@ -1,18 +1,18 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { AddressDTO } from '../../../models/address/address';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
-import type { DeliveryFeeOptionsDto } from '../../../models/cart/delivery-fee-options';
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { TextController } from '../../../ui/widgets/text-input-controllers';
-import type { CartProvider } from '../../cart';
-import type { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import type { VoucherProvider } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { AddressDTO } from '@models/address/address';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import type { DeliveryFeeOptionsDto } from '@models/cart/delivery-fee-options';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { CartProvider } from '@features/cart';
+import type { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import type { VoucherProvider } from '@features/promo';
 import type { CartPageArguments } from '../route-arguments';
-import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
 
 /** Whether the selected address can get same-day delivery on the chosen date, and what to say. */
 export interface SameDayEligibility {

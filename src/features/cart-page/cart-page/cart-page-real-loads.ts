@@ -1,4 +1,4 @@
-import { loadAcceptableAddressRadius } from '../../promo';
+import { loadAcceptableAddressRadius } from '@features/promo';
 import type { CartPageLoads } from './cart-page-loads';
 import { NO_CART_PAGE_LOADS } from './cart-page-loads';
 import type { CartPageHost } from './cart-page-host';

@@ -6,10 +6,10 @@ import {
   FreebieCartItem,
   SelectableFreebieCart,
   SpecialCart,
-} from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
-import { LoadingState } from '../../../ui/loading/loading-state';
+} from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { LoadingState } from '@ui/loading/loading-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 
 function carts() {

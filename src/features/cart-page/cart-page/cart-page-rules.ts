@@ -1,6 +1,6 @@
-import type { CartProvider } from '../../cart';
-import type { VoucherProvider } from '../../promo';
-import { LoadingState } from '../../../ui/loading/loading-state';
+import type { CartProvider } from '@features/cart';
+import type { VoucherProvider } from '@features/promo';
+import { LoadingState } from '@ui/loading/loading-state';
 
 type Carts = Pick<
   CartProvider,

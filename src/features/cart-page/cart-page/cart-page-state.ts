@@ -1,33 +1,33 @@
 import { createElement, createRef } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { PageState } from '../../../platform/state/page-state';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { Timer } from '../../../platform/timing/timer';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { startChildSpan, startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
+import { registry } from '@platform/state/registry';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { stackOf } from '@platform/error-zone';
+import { afterNextFrame } from '@platform/timing/frame';
+import { PageState } from '@platform/state/page-state';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { Timer } from '@platform/timing/timer';
+import { developerLog, reportError } from '@core/logging/log';
+import { startChildSpan, startTransaction, type Span } from '@core/error-reporting/error-reporter';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
-import { FeeRepository } from '../../../api/cart/fee-repository';
-import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
-import { blankAddress, type AddressDTO } from '../../../models/address/address';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
-import type { DeliveryFeeOptionsDto } from '../../../models/cart/delivery-fee-options';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { LoadingState } from '../../../ui/loading/loading-state';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { CartProvider, cartTypeOf, deliveryServiceTypeOf } from '../../cart';
+} from '@core/storage/key-value-store';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
+import { FeeRepository } from '@api/cart/fee-repository';
+import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
+import { blankAddress, type AddressDTO } from '@models/address/address';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import type { DeliveryFeeOptionsDto } from '@models/cart/delivery-fee-options';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { LoadingState } from '@ui/loading/loading-state';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { CartProvider, cartTypeOf, deliveryServiceTypeOf } from '@features/cart';
 import {
   closeDeliverySchedulePicker,
   showDeliverySchedulePickerSheet,
@@ -36,7 +36,7 @@ import {
   fetchDeliveryServiceDisplayConfig,
   onDeliveryDurationChosen,
   refreshCartProductData,
-} from '../../delivery';
+} from '@features/delivery';
 import {
   CarriedVoucherCheck,
   checkFreebiesStillActive,
@@ -49,8 +49,8 @@ import {
   type PromoConflictExtras,
   type PromoValidationKind,
   type VoucherDeliveryIds,
-} from '../../promo';
-import { checkCartFreeOil, clearRepositoryCaches, showDeliveryEstimateChangeSheet } from '../../checkout';
+} from '@features/promo';
+import { checkCartFreeOil, clearRepositoryCaches, showDeliveryEstimateChangeSheet } from '@features/checkout';
 import {
   checkCoverageForCheckout,
   checkFeeChanged,
@@ -61,10 +61,10 @@ import {
 import { checkoutSteps } from '../checkout/checkout-steps-source';
 import type * as CheckoutSteps from '../checkout/checkout-steps';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
-import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '../../address';
-import type { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
-import type { SpecialPriceErrorViewInput } from '../../promo';
+import { TextController } from '@ui/widgets/text-input-controllers';
+import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '@features/address';
+import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price-promo-error-popup';
+import type { SpecialPriceErrorViewInput } from '@features/promo';
 import type { CartPageArguments } from '../route-arguments';
 import {
   handleSpecialPriceError,
@@ -79,12 +79,12 @@ import { changeCartPageDeliveryDate } from '../delivery-change/delivery-date-cha
 import type { CartPageLoads } from './cart-page-loads';
 import type { CartPageHost, SameDayEligibility } from './cart-page-host';
 import { CART_PAGE_LOADS } from './cart-page-real-loads';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
-import type { FreebieCartItem } from '../../../models/cart/cart';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
+import type { FreebieCartItem } from '@models/cart/cart';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
 import {
   showFreebieErrorDialog,
   showFreebieSuccessDialog,
@@ -92,8 +92,8 @@ import {
 } from '../promotions/freebie-dialogs';
 import { checkFreebiePromosInCart } from '../promotions/cart-auto-freebies';
 import { validateStatusSpecialPrice } from '../checkout/promo-status';
-import type { PaymentFailureLogger } from '../../payment';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { PaymentFailureLogger } from '@features/payment';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import {
   DEFAULT_PROMO_CLEANUPS,
@@ -117,11 +117,11 @@ import {
   showCartCheapRedemptionSuccess,
   showCartPromoAppliedSuccess,
 } from '../promotions/cart-promo-success';
-import type { PromoAppliedTexts } from '../../promo';
-import type { PromoProductItem } from '../../../models/promo/promo-product-item';
-import type { ImageProvider } from '../../../ui/images/page-image-provider';
-import { CustomerApi } from '../../../api/account/customer-api';
-import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
+import type { PromoAppliedTexts } from '@features/promo';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
+import type { ImageProvider } from '@ui/images/page-image-provider';
+import { CustomerApi } from '@api/account/customer-api';
+import type { ErrorCodeHandlers } from '@api/http/error-handling';
 import { cartTotalPayment } from '../sections/cart-price-breakdown';
 import { markHeavyItemLimit } from '../rows/cart-line-limits';
 import type { CustomValidationHost } from '../checkout/custom-validation';

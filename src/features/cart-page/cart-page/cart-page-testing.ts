@@ -1,17 +1,17 @@
 import { vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { setTrackingAuthorizationForTesting } from '../../../platform/analytics/analytics-destination';
-import { blankAddress } from '../../../models/address/address';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { VoucherProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
+import { blankAddress } from '@models/address/address';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { TextController } from '@ui/widgets/text-input-controllers';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { VoucherProvider } from '@features/promo';
 import { CartPageArguments } from '../route-arguments';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import type { CartPageHost } from './cart-page-host';
 
 /** What a fake cart page records. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Cart, CartItem, FreebieCart, FreebieCartItem, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { Cart, CartItem, FreebieCart, FreebieCartItem, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { cartTotalPayment } from '../sections/cart-price-breakdown';
 import { CartTotalBar, sendSkuLevelEvents, totalBarValues, type TotalBarInput } from './cart-total-bar';
 

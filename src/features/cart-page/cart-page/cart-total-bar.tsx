@@ -1,17 +1,17 @@
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import type { FeeSummaryDto } from '../../../models/cart/fee-summary';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { useRoute } from '@platform/navigation/navigator-view';
+import type { FeeSummaryDto } from '@models/cart/fee-summary';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   trackSkuLevelEvents,
   trackSkuLevelEventsForCart,
   trackSkuLevelEventsForMap,
-} from '../../../services/analytics/ecommerce-events';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { ButtonBusySpinner } from '../../../ui/loading/spinners';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import type { CartProvider } from '../../cart';
+} from '@services/analytics/ecommerce-events';
+import { AppButton } from '@ui/buttons/app-button';
+import { formatRupiah } from '@ui/format/format';
+import { ButtonBusySpinner } from '@ui/loading/spinners';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import type { CartProvider } from '@features/cart';
 import { UpsellTextBar, type UpsellSource } from '../upsell/upsell-text-bar';
 import { cartPageTotals } from './cart-page-rules';
 

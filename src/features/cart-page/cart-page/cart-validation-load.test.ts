@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
-import { OrderApi } from '../../../api/orders/order-api';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { CoverageResponse } from '../../../models/address/coverage';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { PriceChangeMessage } from '../../../models/delivery/order-limit-validation';
-import { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import { OrderApi } from '@api/orders/order-api';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { CoverageResponse } from '@models/address/coverage';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { PriceChangeMessage } from '@models/delivery/order-limit-validation';
+import { PriceChangedProduct } from '@models/delivery/price-changed-product';
 import { fakeCartPage, type FakeCartPage } from './cart-page-testing';
 
 const validation = vi.hoisted(() => ({ outcome: null as unknown }));
 const preview = vi.hoisted(() => ({ opened: [] as unknown[] }));
 
-vi.mock('../../cart', async (original) => ({
-  ...(await original<typeof import('../../cart')>()),
+vi.mock('@features/cart', async (original) => ({
+  ...(await original<typeof import('@features/cart')>()),
   validateCartForDelivery: async () => validation.outcome,
 }));
 vi.mock('../delivery-change/delivery-change-preview', () => ({

@@ -1,8 +1,8 @@
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { getCurrentLocation, isFarFromLocation } from '../../address';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
+import { getCurrentLocation, isFarFromLocation } from '@features/address';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import { availabilityProperties } from '../line-lists/cart-line-lists';
 import {
   checkoutGmv,

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { CartPageArguments } from '../route-arguments';
 import {
   buildCartCheckoutProperties,

@@ -1,17 +1,17 @@
-import { stackOf } from '../../../platform/error-zone';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, reportError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
 import {
   collectFreebieCartItems,
   type Cart,
   type FreebieCart,
   type SelectableFreebieCart,
   type SpecialCart,
-} from '../../../models/cart/cart';
-import { collectItemParams } from '../../../services/analytics/ecommerce-events';
-import { copyFreebieCart, orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from '../../cart';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { buildCheckoutEventProperties, copySelectableFreebieCart, feeBreakdownProperties, stackTraceLines } from '../../checkout';
+} from '@models/cart/cart';
+import { collectItemParams } from '@services/analytics/ecommerce-events';
+import { copyFreebieCart, orderableNormalCart, orderableSpecialCart, orderableSpecialPriceCart } from '@features/cart';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
+import { buildCheckoutEventProperties, copySelectableFreebieCart, feeBreakdownProperties, stackTraceLines } from '@features/checkout';
 import type { CartPageHost } from '../cart-page/cart-page-host';
 
 type Props = Record<string, unknown>;

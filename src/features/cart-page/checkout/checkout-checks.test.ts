@@ -1,18 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { ApiException } from '../../../api/http/api-exception';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import { AddressDTO } from '../../../models/address/address';
-import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
-import { Cart } from '../../../models/cart/cart';
-import { feeSummaryDtoFromJson } from '../../../models/cart/fee-summary';
-import { AgentMinimumTransactionDto } from '../../../models/referral/agent-minimum-transaction';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { FeeApi } from '@api/cart/fee-api';
+import { ApiException } from '@api/http/api-exception';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import { AddressDTO } from '@models/address/address';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
+import { Cart } from '@models/cart/cart';
+import { feeSummaryDtoFromJson } from '@models/cart/fee-summary';
+import { AgentMinimumTransactionDto } from '@models/referral/agent-minimum-transaction';
 import {
   checkCoverageForCheckout,
   checkFeeChanged,

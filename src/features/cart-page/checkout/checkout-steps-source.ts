@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The code of the cart page's checkout steps: fetched when the browser is idle once the page has

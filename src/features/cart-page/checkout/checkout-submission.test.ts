@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import type { Span } from '../../../core/error-reporting/error-reporter';
-import { isShowDeliveryPopup, isShowLimiterPopup, setShowDeliveryPopup, setShowLimiterPopup } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import type { Span } from '@core/error-reporting/error-reporter';
+import { isShowDeliveryPopup, isShowLimiterPopup, setShowDeliveryPopup, setShowLimiterPopup } from '@features/delivery';
 import { CHECKOUT_STEPS, continueToPay, submitCheckout, type CheckoutPage, type CheckoutSteps } from './checkout-submission';
 import { fakeCheckoutPage, line, passingSteps, refusal, type FakeCheckoutPage } from './checkout-testing';
 
@@ -30,7 +30,7 @@ function spanTree(span: Span | null | undefined): unknown {
 /** Runs the submission under a held transaction and answers what it left behind. */
 async function submit(page: FakeCheckoutPage, steps: CheckoutSteps<CheckoutPage>) {
   const trace = registry.get(AppStartTrace);
-  trace.transaction = (await import('../../../core/error-reporting/error-reporter')).startTransaction('continueToPayment', '');
+  trace.transaction = (await import('@core/error-reporting/error-reporter')).startTransaction('continueToPayment', '');
   const onSuccess = vi.fn(async () => void page.calls.push('success'));
   await submitCheckout(page, onSuccess, steps);
   const failed = page.events.filter(([name]) => name === 'failed_checkout').map(([, p]) => p);

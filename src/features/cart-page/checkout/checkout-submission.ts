@@ -1,29 +1,29 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { startTransaction, type Span } from '../../../core/error-reporting/error-reporter';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { FeeRepository } from '../../../api/cart/fee-repository';
-import { ApiException } from '../../../api/http/api-exception';
-import { collectFreebieCartItems, type Cart } from '../../../models/cart/cart';
-import { collectItemParams } from '../../../services/analytics/ecommerce-events';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, reportError } from '@core/logging/log';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { startTransaction, type Span } from '@core/error-reporting/error-reporter';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { FeeRepository } from '@api/cart/fee-repository';
+import { ApiException } from '@api/http/api-exception';
+import { collectFreebieCartItems, type Cart } from '@models/cart/cart';
+import { collectItemParams } from '@services/analytics/ecommerce-events';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import {
   deliveryChoiceAnalyticsValue,
   refreshCartProductData,
   setShowDeliveryPopup,
   setShowLimiterPopup,
-} from '../../delivery';
+} from '@features/delivery';
 import {
   trackAirbridgeEvent,
   validateVoucherBeforeUse,
   type InvalidVoucherBlocker,
   type PromoValidationKind,
   type VoucherCheckPage,
-} from '../../promo';
-import { buildCheckoutEventProperties, showRequestErrorSnackbar } from '../../checkout';
+} from '@features/promo';
+import { buildCheckoutEventProperties, showRequestErrorSnackbar } from '@features/checkout';
 import { availabilityProperties } from '../line-lists/cart-line-lists';
 import type { ValidationCallbacks } from '../cart-page/cart-page-loads';
 import {

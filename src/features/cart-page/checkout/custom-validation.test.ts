@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import { CartValidationApi } from '../../../api/cart/cart-validation-api';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { ErrorCodeHandlers, registerContinueToPaymentValidation } from '../../../api/http/error-handling';
-import { AddressDTO, blankAddress } from '../../../models/address/address';
-import type { AddressReminderRequest } from '../../../models/address/address-reminder';
-import type { CartValidationRequest } from '../../../models/cart/cart-validation-request';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
-import { CartProvider } from '../../cart';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import type { CustomerApi } from '@api/account/customer-api';
+import { CartValidationApi } from '@api/cart/cart-validation-api';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { ErrorCodeHandlers, registerContinueToPaymentValidation } from '@api/http/error-handling';
+import { AddressDTO, blankAddress } from '@models/address/address';
+import type { AddressReminderRequest } from '@models/address/address-reminder';
+import type { CartValidationRequest } from '@models/cart/cart-validation-request';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { TextController } from '@ui/widgets/text-input-controllers';
+import { CartProvider } from '@features/cart';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   doCustomValidation,
   HeavyItemLimitHandler,

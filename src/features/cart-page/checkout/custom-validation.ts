@@ -1,27 +1,27 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { logMessage, recordError, reportError } from '../../../core/logging/log';
-import type { Span } from '../../../core/error-reporting/error-reporter';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import type { CustomerApi } from '../../../api/account/customer-api';
-import { CartValidationApi } from '../../../api/cart/cart-validation-api';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage, recordError, reportError } from '@core/logging/log';
+import type { Span } from '@core/error-reporting/error-reporter';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import type { CustomerApi } from '@api/account/customer-api';
+import { CartValidationApi } from '@api/cart/cart-validation-api';
 import {
   ErrorCodeHandlers,
   handleApiError,
   registerContinueToPaymentValidation,
   type ApiErrorMessage,
   type ErrorCodeHandler,
-} from '../../../api/http/error-handling';
-import type { AddressDTO } from '../../../models/address/address';
-import type { AddressReminderRequest } from '../../../models/address/address-reminder';
-import { CartValidationRequest } from '../../../models/cart/cart-validation-request';
-import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { isAddressComplete } from '../../address';
-import { buildOrderProductRequests } from '../../cart';
+} from '@api/http/error-handling';
+import type { AddressDTO } from '@models/address/address';
+import type { AddressReminderRequest } from '@models/address/address-reminder';
+import { CartValidationRequest } from '@models/cart/cart-validation-request';
+import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { isAddressComplete } from '@features/address';
+import { buildOrderProductRequests } from '@features/cart';
 
 const SPAN_NAME = 'CartPage.doCustomValidation()';
 const VALIDATION_FAILED_TEXT = '[E7] Validation failed';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { prePaymentCheck, type PrePaymentSteps } from './pre-payment-check';
 import type { CheckoutPage, CheckoutSteps } from './checkout-submission';
 import { fakeCheckoutPage, passingSteps, refusal } from './checkout-testing';

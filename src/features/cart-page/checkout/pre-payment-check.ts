@@ -1,10 +1,10 @@
-import { registry } from '../../../platform/state/registry';
-import { FeeRepository } from '../../../api/cart/fee-repository';
-import { ApiException } from '../../../api/http/api-exception';
-import { refreshCartProductData } from '../../delivery';
-import type { PaymentFailureLogger } from '../../payment';
-import type { PromoValidationKind } from '../../promo';
-import type { Cart } from '../../../models/cart/cart';
+import { registry } from '@platform/state/registry';
+import { FeeRepository } from '@api/cart/fee-repository';
+import { ApiException } from '@api/http/api-exception';
+import { refreshCartProductData } from '@features/delivery';
+import type { PaymentFailureLogger } from '@features/payment';
+import type { PromoValidationKind } from '@features/promo';
+import type { Cart } from '@models/cart/cart';
 import { takeCheckoutCarts } from './checkout-analytics';
 import { logPreOrderCheckFailure, preOrderCheckFallback } from './payment-sheet';
 import { validateStatusSpecialPrice } from './promo-status';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import { AddressDTO } from '../../../models/address/address';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import { AddressDTO } from '@models/address/address';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import { fakeCartPage } from '../cart-page/cart-page-testing';
 import { validateStatusSpecialPrice } from './promo-status';
 

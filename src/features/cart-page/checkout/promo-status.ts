@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import type { Cart } from '../../../models/cart/cart';
-import { checkSpecialPriceActive, type SpecialPriceCheckContext } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import type { Cart } from '@models/cart/cart';
+import { checkSpecialPriceActive, type SpecialPriceCheckContext } from '@features/promo';
 import type { CartPageHost } from '../cart-page/cart-page-host';
 
 /** The cart page's order context for the special-price checks; the district is the caller's. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
-import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { CartDeliveryTimeRow } from './cart-delivery-time-row';
 import { renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
 

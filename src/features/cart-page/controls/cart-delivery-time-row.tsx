@@ -1,11 +1,11 @@
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
-import { useWatch } from '../../../platform/state/provider';
-import { useValueListenable } from '../../../platform/state/use-listenable';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { DeliveryScheduleProvider, relativeDeliveryDateLabel } from '../../delivery';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import { useWatch } from '@platform/state/provider';
+import { useValueListenable } from '@platform/state/use-listenable';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { DeliveryScheduleProvider, relativeDeliveryDateLabel } from '@features/delivery';
 
 export const NO_DELIVERY_TIME_LABEL = 'Atur waktu pengiriman';
 

@@ -1,31 +1,31 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { OrderApi } from '../../../api/orders/order-api';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { ProductListPage } from '../../../models/catalog/product-list';
-import { OrderDeliveryDateValidationDto } from '../../../models/delivery/order-limit-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider, type CartValidationOutcome } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OrderApi } from '@api/orders/order-api';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ProductListPage } from '@models/catalog/product-list';
+import { OrderDeliveryDateValidationDto } from '@models/delivery/order-limit-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider, type CartValidationOutcome } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { openDeliveryChangePreview } from './delivery-change-preview';
 import { ProductAvailabilityArgs } from '../route-arguments';
 
 const validation = vi.hoisted(() => ({ answer: null as null | (() => Promise<unknown>) }));
-vi.mock('../../cart', async (original) => ({
-  ...(await original<typeof import('../../cart')>()),
+vi.mock('@features/cart', async (original) => ({
+  ...(await original<typeof import('@features/cart')>()),
   validateCartForDelivery: () => validation.answer!(),
 }));
-vi.mock('../../address', () => ({ getSelectedAddress: async () => null }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => null }));
 
 withFreshKeyValueStore();
 

@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { OrderApi } from '../../../api/orders/order-api';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { Cart, CartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { ProductMedia } from '../../../models/catalog/product-media';
-import { ProductListPage, type ProductQueryParams } from '../../../models/catalog/product-list';
-import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderApi } from '@api/orders/order-api';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { Cart, CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ProductMedia } from '@models/catalog/product-media';
+import { ProductListPage, type ProductQueryParams } from '@models/catalog/product-list';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import { PriceChangedProduct } from '@models/delivery/price-changed-product';
 import {
   OrderDeliveryDateValidationDto,
   type ValidateOrderLimitRequest,
-} from '../../../models/delivery/order-limit-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider, setCartBlockerPresenter } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+} from '@models/delivery/order-limit-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider, setCartBlockerPresenter } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import {
   availabilityRowTexts,
   buildAvailabilityChanges,
@@ -38,13 +38,13 @@ import {
 } from './delivery-change-preview-state';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   logMessage: () => {},
   reportError: async (_e: unknown, _s: unknown, message: string) => void reports.push(message),
 }));
-vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'control' }));
-vi.mock('../../address', () => ({ getSelectedAddress: async () => ({ latitude: -6.2, longitude: 106.8, districtName: 'Menteng' }) }));
+vi.mock('@services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'control' }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => ({ latitude: -6.2, longitude: 106.8, districtName: 'Menteng' }) }));
 
 withFreshKeyValueStore();
 

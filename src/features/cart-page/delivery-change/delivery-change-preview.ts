@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showBottomSheet } from '../../../platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
 import type { ProductAvailabilityArgs } from '../route-arguments';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const previewSheet = lazyModule(() => import('./delivery-change-preview-sheet'), 'delivery change preview');
 

@@ -2,17 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { createElement, Fragment } from 'react';
-import { clock } from '../../../platform/timing/clock';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { DeliveryDateSelection } from '../../catalog';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { DeliveryDateSelection } from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { changeCartPageDeliveryDate, changeFloatingCartDeliveryDate } from './delivery-date-change';
 
 withFreshKeyValueStore();

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
-import type { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { selectAvailableDate, TOAST_LEAD_IN, type DeliveryDateSelection } from '../../catalog';
-import { formatIndonesianDate } from '../../promo';
+import type { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { selectAvailableDate, TOAST_LEAD_IN, type DeliveryDateSelection } from '@features/catalog';
+import { formatIndonesianDate } from '@features/promo';
 
 /** The cart's toast after a date change: the lead-in, then the new date as "d MMM." in bold. */
 export function buildDateChangeToast(date: string): ReactNode {

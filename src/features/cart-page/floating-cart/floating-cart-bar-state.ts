@@ -1,19 +1,19 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { Timer } from '../../../platform/timing/timer';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { developerLog } from '../../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { refreshCartProducts, type FloatingCartRefreshHost } from '../../cart';
-import { buildProductQueryParams, regionIdForCode } from '../../catalog';
-import { getSelectedAddress, isAddressComplete } from '../../address';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { Timer } from '@platform/timing/timer';
+import { afterNextFrame } from '@platform/timing/frame';
+import { developerLog } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AgentApi } from '@api/referral/agent-api';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { ProductApi } from '@api/catalog/product-api';
+import { OrderApi } from '@api/orders/order-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { refreshCartProducts, type FloatingCartRefreshHost } from '@features/cart';
+import { buildProductQueryParams, regionIdForCode } from '@features/catalog';
+import { getSelectedAddress, isAddressComplete } from '@features/address';
 
 /** How long the host's list must stay still before its scroll counts as stopped. */
 export const SCROLL_STOP_MS = 150;

@@ -1,4 +1,4 @@
-import type { CartProvider } from '../../cart';
+import type { CartProvider } from '@features/cart';
 
 type Carts = Pick<CartProvider, 'cart' | 'specialCart' | 'specialPriceCart' | 'freebieCart' | 'selectableFreebieCart'>;
 

@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry, type ServiceType } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { CartItem, FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ToastProvider, type ShowToastOptions } from '../../../ui/toast/toast-provider';
-import { CartProvider, loadUpsellText } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
-import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
-import { VoucherProvider } from '../../promo';
+import { registry, type ServiceType } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { MessageHost } from '@platform/overlays/message-host';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AgentApi } from '@api/referral/agent-api';
+import { CartItem, FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import { LinkedAgentDto } from '@models/referral/agent-link';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ToastProvider, type ShowToastOptions } from '@ui/toast/toast-provider';
+import { CartProvider, loadUpsellText } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
+import { DeliveryDateOption, DeliveryDateOptions, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { VoucherProvider } from '@features/promo';
 import { FloatingCartPanelState } from './floating-cart-panel-state';
 
-vi.mock('../../cart/refresh/page-upsell-text', async (original) => ({
-  ...(await original<typeof import('../../cart/refresh/page-upsell-text')>()),
+vi.mock('@features/cart/refresh/page-upsell-text', async (original) => ({
+  ...(await original<typeof import('@features/cart/refresh/page-upsell-text')>()),
   loadUpsellText: vi.fn(async () => {}),
 }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Timer } from '../../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 
 export const ROW_INSERT_MS = 300;
 export const ROW_REMOVE_MS = 200;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier, ValueNotifier } from '../../../platform/state/change-notifier';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { CartItem } from '../../../models/cart/cart';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { CartItem } from '@models/cart/cart';
 import { CartItemListSection, type CartLineSectionActions } from './cart-item-list-section';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from '../rows/cart-row-testing';
 

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { CartItem, FreebieCartItem, SpecialCartItem } from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto, SelectableFreebiePromo } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { forgetSimilarAvailability, loadSimilarAvailability } from '../../payment';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { CartItem, FreebieCartItem, SpecialCartItem } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto, SelectableFreebiePromo } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { forgetSimilarAvailability, loadSimilarAvailability } from '@features/payment';
 import {
   availabilityProperties,
   CartItemListSectionState,

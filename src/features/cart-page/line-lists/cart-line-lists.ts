@@ -1,12 +1,12 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { ValueNotifier } from '@platform/state/change-notifier';
 import {
   CartItem,
   collectFreebieCartItems,
   type FreebieCartItem,
   type SpecialCartItem,
-} from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
+} from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
 import {
   CartProvider,
   isCartItemOrderable,
@@ -14,7 +14,7 @@ import {
   orderableNormalCart,
   orderableSpecialCart,
   orderableSpecialPriceCart,
-} from '../../cart';
+} from '@features/cart';
 
 /** The kind of row a cart line gets in the line lists. */
 export type CartLineRowKind = 'normal' | 'specialPrice' | 'specialOffer' | 'freebie' | 'gift';

@@ -1,18 +1,18 @@
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { ProductMedia } from '../../../models/catalog/product';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { SectionContainer } from '../../../ui/widgets/section-container';
-import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
-import { strikethroughPriceStyle } from '../../catalog';
-import { showProductRatingSheet, submitRowProductRating, trackProductRatingSubmitted } from '../../chat-rating';
-import { loadProductImages } from '../../product-detail';
-import { orderPartBadge, PriceBadge } from '../../../ui/price/price-badges';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { ProductMedia } from '@models/catalog/product';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { SectionContainer } from '@ui/widgets/section-container';
+import { StarRatingBar } from '@ui/widgets/star-rating-bar';
+import { strikethroughPriceStyle } from '@features/catalog';
+import { showProductRatingSheet, submitRowProductRating, trackProductRatingSubmitted } from '@features/chat-rating';
+import { loadProductImages } from '@features/product-detail';
+import { orderPartBadge, PriceBadge } from '@ui/price/price-badges';
 import {
   orderLineOf,
   rescuePrefix,

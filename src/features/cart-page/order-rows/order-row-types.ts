@@ -1,6 +1,6 @@
-import type { ProductMedia } from '../../../models/catalog/product';
-import type { RateableProduct } from '../../../models/chat-rating/rating-requests';
-import type { JsonObject } from '../../../models/json';
+import type { ProductMedia } from '@models/catalog/product';
+import type { RateableProduct } from '@models/chat-rating/rating-requests';
+import type { JsonObject } from '@models/json';
 
 /** One price part of an ordered product, with the fields its row reads. */
 export interface OrderProductDetailFields {

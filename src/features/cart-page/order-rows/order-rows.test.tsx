@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import type { SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
+import { OrderRatingDto } from '@models/chat-rating/rating-models';
+import type { SubmitProductRatingRequest } from '@models/chat-rating/rating-requests';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { OrderProductItemRow } from './order-product-item-row';
-import { orderPartBadge, refundLineBadge, type BadgedPrice } from '../../../ui/price/price-badges';
+import { orderPartBadge, refundLineBadge, type BadgedPrice } from '@ui/price/price-badges';
 import { refundPriceLine, RefundProductRow } from './refund-product-row';
 import type { OrderProductDetailFields, OrderProductFields, RefundLineFields } from './order-row-types';
 

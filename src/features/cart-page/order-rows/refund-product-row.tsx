@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import type { ProductMedia } from '../../../models/catalog/product';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { strikethroughPriceStyle } from '../../catalog';
-import { loadProductImages } from '../../product-detail';
-import { PriceBadge, refundLineBadge } from '../../../ui/price/price-badges';
+import type { ProductMedia } from '@models/catalog/product';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { strikethroughPriceStyle } from '@features/catalog';
+import { loadProductImages } from '@features/product-detail';
+import { PriceBadge, refundLineBadge } from '@ui/price/price-badges';
 import { rescuePrefix, rowImageUrl, type RefundLineFields } from './order-row-types';
 
 const GREEN = argb(0xff0c7800);

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { developerLogRecords } from '../../../core/logging/log';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { developerLogRecords } from '@core/logging/log';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { checkFreebiePromosInCart } from './cart-auto-freebies';
 import { fakePromoPage } from './promo-testing';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 

@@ -1,6 +1,6 @@
-import { recordError } from '../../../core/logging/log';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '../../promo';
+import { recordError } from '@core/logging/log';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 const CART_PAGE = 'shopping_cart';

@@ -1,16 +1,16 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { CartProvider } from '../../cart';
-import type { FreeOilProductsProvider, VoucherCheckPage, VoucherProvider } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartProvider } from '@features/cart';
+import type { FreeOilProductsProvider, VoucherCheckPage, VoucherProvider } from '@features/promo';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import type { CartPageArguments } from '../route-arguments';
-import { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '../../payment';
-import { clearAppliedPromoAndReferral } from '../../checkout';
+import { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '@features/payment';
+import { clearAppliedPromoAndReferral } from '@features/checkout';
 
 /** The page's record of the last promotion conflict, before any. */
 export function initialPromoErrorState(): PromoErrors {

@@ -1,13 +1,13 @@
-import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
-import type { SpecialCart } from '../../../models/cart/cart';
-import { formatRupiah } from '../../../ui/format/format';
-import type { ImageProvider } from '../../../ui/images/page-image-provider';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import type { SpecialCart } from '@models/cart/cart';
+import { formatRupiah } from '@ui/format/format';
+import type { ImageProvider } from '@ui/images/page-image-provider';
 import {
   CheapRedemptionSuccessDialog,
   markPromoSuccessPopupShown,
   PromoAppliedSuccessSheet,
   type PromoAppliedTexts,
-} from '../../promo';
+} from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 /** The three texts of the cheap-redemption success dialog on the cart page. */

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { promoProductItem } from '../../../models/promo/promo-product-item';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { promoProductItem } from '@models/promo/promo-product-item';
 import { continueWithoutPromoCode, forgetVoucherAfterPromoReset, takeOverVoucherError } from './cart-voucher-state';
 import { fakePromoPage } from './promo-testing';
 

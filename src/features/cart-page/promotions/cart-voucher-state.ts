@@ -1,4 +1,4 @@
-import { clearVoucherToContinue, type VoucherFields } from '../../promo';
+import { clearVoucherToContinue, type VoucherFields } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 import { recheckPromoCode } from './promo-recheck';
 

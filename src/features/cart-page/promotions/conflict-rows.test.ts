@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { ModalRoute } from '../../../platform/navigation/navigator';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { ModalRoute } from '@platform/navigation/navigator';
 import { CartItemRow } from '../rows/cart-item-row';
 import { buildPromoConflictChoiceList, freebieRowQuantity, subtractFreebieItem } from './conflict-rows';
 import { showNextAutoFreebieSuccess } from './freebie-dialogs';
 import { promoErrorStateOf, collectConflictLines } from './promo-conflict-steps';
 import { conflict, fakePromoPage, freebieProduct, grantFreebies, specialPriceProduct, type FakePromoPage } from './promo-testing';
-import type { PromoValidationKind } from '../../promo';
+import type { PromoValidationKind } from '@features/promo';
 
 withFreshKeyValueStore();
 

@@ -2,14 +2,14 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import { showFreebieErrorDialog, showFreebieSuccessDialog } from './freebie-dialogs';
-import { trackAutoFreebieAdded } from '../../promo';
+import { trackAutoFreebieAdded } from '@features/promo';
 import { fakePromoPage, freebieProduct, grantFreebies } from './promo-testing';
 
 withFreshKeyValueStore();

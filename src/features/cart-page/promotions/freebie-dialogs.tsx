@@ -1,11 +1,11 @@
-import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import {
   dropFailedFreebiePromos,
   openAutoFreebieCongratsDialog,
   openAutoFreebieErrorDialog,
   preloadFreebieDialogImage,
-} from '../../promo';
+} from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 /** The page value of the freebie congratulation; the error dialog names the cart page itself. */

@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ApiException } from '../../../api/http/api-exception';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import type { PromoValidationKind } from '../../promo';
+import { ApiException } from '@api/http/api-exception';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { ModalRoute } from '@platform/navigation/navigator';
+import type { PromoValidationKind } from '@features/promo';
 import type { PromoCleanups } from './cart-promo-host';
 import {
   chooseConflictItem,

@@ -1,10 +1,10 @@
 import { isAxiosError } from 'axios';
-import { ApiException } from '../../../api/http/api-exception';
-import { developerLog } from '../../../core/logging/log';
-import { collectFreebieCartItems, type CartItem, type FreebieCartItem } from '../../../models/cart/cart';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { decodePromoValidationError } from '../../../api/promo/promo-validation-error';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+import { ApiException } from '@api/http/api-exception';
+import { developerLog } from '@core/logging/log';
+import { collectFreebieCartItems, type CartItem, type FreebieCartItem } from '@models/cart/cart';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { decodePromoValidationError } from '@api/promo/promo-validation-error';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import {
   clearVoucherToContinue,
   conflictInvolves,
@@ -19,7 +19,7 @@ import {
   type PromoConflictExtras,
   type PromoConflictHost,
   type PromoValidationKind,
-} from '../../promo';
+} from '@features/promo';
 import type { PromoErrors } from '../rows/cart-row-conflict';
 import type { CartPromoHost } from './cart-promo-host';
 import { recheckPromoCode } from './promo-recheck';

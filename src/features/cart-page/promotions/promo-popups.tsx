@@ -1,7 +1,7 @@
-import { showDialog } from '../../../platform/overlays/modal';
-import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import { PageImageProvider } from '../../../ui/images/page-image-provider';
-import { clearFreeOilProducts, FreeOilErrorDialog } from '../../promo';
+import { showDialog } from '@platform/overlays/modal';
+import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { clearFreeOilProducts, FreeOilErrorDialog } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 /** The shopper goes on after the free-oil promotion failed: the free-oil products are dropped. */

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/state/registry';
-import * as promo from '../../promo';
+import { PromoApi } from '@api/promo/promo-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import * as promo from '@features/promo';
 import { recheckPromoCode } from './promo-recheck';
 import { fakePromoPage, promoTestProduct } from './promo-testing';
 
-vi.mock('../../promo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../promo')>()),
+vi.mock('@features/promo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/promo')>()),
   validateVoucherBeforeUse: vi.fn(async () => false),
 }));
 

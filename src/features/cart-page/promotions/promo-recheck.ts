@@ -1,6 +1,6 @@
-import { developerLog } from '../../../core/logging/log';
-import { resetPromoSuccessPopupFlag } from '../../checkout';
-import { isSpecialPricePromo, validateVoucherBeforeUse } from '../../promo';
+import { developerLog } from '@core/logging/log';
+import { resetPromoSuccessPopupFlag } from '@features/checkout';
+import { isSpecialPricePromo, validateVoucherBeforeUse } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 
 /**

@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { CartProvider } from '../../cart';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FreeOilProductsProvider, initialVoucherFields, VoucherProvider } from '../../promo';
+import { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { CartProvider } from '@features/cart';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FreeOilProductsProvider, initialVoucherFields, VoucherProvider } from '@features/promo';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import { CartPageArguments } from '../route-arguments';
 import {

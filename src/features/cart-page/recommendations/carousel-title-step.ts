@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { RecommendationCarouselApi } from '../../../api/cart-page/recommendation-carousel-api';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { RecommendationCarouselApi } from '@api/cart-page/recommendation-carousel-api';
 
 /** The section title of the cart's recommendation carousel, handed to `store`; logged on failure. */
 export async function loadCarouselSectionTitle(

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { productFromJson } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { RecommendationCarouselApi } from '../../../api/cart-page/recommendation-carousel-api';
+import { registry } from '@platform/state/registry';
+import { productFromJson } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { RecommendationCarouselApi } from '@api/cart-page/recommendation-carousel-api';
 import { CarouselPlaceholderTile, CartCarouselLoadMore, CartRecommendationCarousel } from './cart-recommendation-carousel';
 
 const events: string[] = [];

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Shimmer } from '@ui/placeholders/shimmer';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { loadCarouselSectionTitle } from './carousel-title-step';
 
 export const DEFAULT_CAROUSEL_TITLE = 'Rekomendasi Untukmu';

@@ -1,8 +1,8 @@
-import { sameItems } from '../../../platform/state/provider';
-import { useListenableSelect } from '../../../platform/state/use-listenable';
-import type { Product } from '../../../models/catalog/product';
-import { cartQuantitiesFor, type CartProvider } from '../../cart';
-import { CarouselProductCard } from '../../catalog';
+import { sameItems } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
+import type { Product } from '@models/catalog/product';
+import { cartQuantitiesFor, type CartProvider } from '@features/cart';
+import { CarouselProductCard } from '@features/catalog';
 import type { CartPageHandlers } from '../cart-page-handlers';
 import { CartRecommendationCarousel } from './cart-recommendation-carousel';
 import { RECOMMENDATION_SOURCE } from './cart-recommendations';

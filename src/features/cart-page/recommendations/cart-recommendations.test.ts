@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ProductApi } from '../../../api/catalog/product-api';
-import type { Product } from '../../../models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ProductApi } from '@api/catalog/product-api';
+import type { Product } from '@models/catalog/product';
 import { cartRowProduct } from '../rows/cart-row-testing';
 import { fakeCartPage, type FakeCartPage } from '../cart-page/cart-page-testing';
 import { NO_CART_PAGE_LOADS } from '../cart-page/cart-page-loads';
 import { addRecommendedProduct, loadRecommendations, type RecommendationAddHost } from './cart-recommendations';
 
-vi.mock('../../catalog', async (original) => ({
-  ...(await original<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (original) => ({
+  ...(await original<typeof import('@features/catalog')>()),
   buildProductQueryParams: async (extra: Record<string, unknown>) => ({ phone: '0812', ...extra }),
 }));
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { recordedReports } from '../../../core/error-reporting/error-reporter';
+import { Product, ProductDto } from '@models/catalog/product';
+import { recordedReports } from '@core/error-reporting/error-reporter';
 import { startCartItemRow, type CartItemRowStartHost } from './cart-item-row-start';
 
 function rowOf(init: Partial<Product>, over: Partial<CartItemRowStartHost> = {}) {

@@ -1,7 +1,7 @@
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
 
 /** Where a cart row gets the special-price labels of a product label. */
 export interface SpecialPriceInfoSource {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { CartItem } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { CartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
 import { CartItemRow, type CartItemRowProps } from './cart-item-row';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from './cart-row-testing';
 

@@ -1,29 +1,29 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getHaptics } from '../../../platform/device/haptics';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
-import type { CartItem } from '../../../models/cart/cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { getHaptics } from '@platform/device/haptics';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import type { CartItem } from '@models/cart/cart';
 import {
   promoLimitInfo,
   promoQuotaEntriesOf,
   stockLimitInfo,
   type PromoLimitInfo,
   type StockLimitInfo,
-} from '../../../models/cart/line-limits';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { argb } from '../../../ui/theme/colors';
-import { cartItemLimitInfo, CartProvider, sameDayIds } from '../../cart';
+} from '@models/cart/line-limits';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { textStyle } from '@ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { cartItemLimitInfo, CartProvider, sameDayIds } from '@features/cart';
 import {
   deliveryChoiceAnalyticsValue,
   DeliveryScheduleProvider,
   loadStoredOosMessage,
   loadStoredPromoQuotaLimit,
-} from '../../delivery';
-import { loadSpecialPriceInvalidMessages } from '../../promo';
+} from '@features/delivery';
+import { loadSpecialPriceInvalidMessages } from '@features/promo';
 import { CartProductRow, type CartProductRowProps, type CartRowSource } from './cart-product-row';
 import { startCartItemRow, type CartItemRowStartHost } from './cart-item-row-start';
 import type { PromoErrors } from './cart-row-conflict';

@@ -1,14 +1,14 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { CartItem } from '../../../models/cart/cart';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { CartItem } from '@models/cart/cart';
 import {
   fitLineToLimits,
   NO_PROMO_QUOTA,
   promoQuotaEntriesOf,
   type PromoQuotaEntries,
-} from '../../../models/cart/line-limits';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { CartProvider, PRICE_BEFORE, type CartType } from '../../cart';
-import { loadStoredPromoQuotaLimit, loadStoredStockLimit } from '../../delivery';
+} from '@models/cart/line-limits';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { CartProvider, PRICE_BEFORE, type CartType } from '@features/cart';
+import { loadStoredPromoQuotaLimit, loadStoredStockLimit } from '@features/delivery';
 
 /** The stored per-SKU limit maps ("stockLimit" and "promoQuotaLimit", under "old"). */
 export interface StoredLineLimits {

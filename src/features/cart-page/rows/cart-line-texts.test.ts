@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { ModalRoute } from '../../../platform/navigation/navigator';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
-import { CartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import type { ModalRoute } from '@platform/navigation/navigator';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '@features/promo';
 import {
   onAvailabilityLabelTap,
   openCartPage,
@@ -20,8 +20,8 @@ import {
 import { CartPageArguments, ProductAvailabilityArgs } from '../route-arguments';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: async (_e: unknown, _s: unknown, message: string) => void reports.push(message),
 }));
 

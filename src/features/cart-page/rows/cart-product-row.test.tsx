@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { addDaysToDateText, jakartaToday } from '../../../core/date/zoned-time';
-import { CartItem } from '../../../models/cart/cart';
-import { stockLimitInfo } from '../../../models/cart/line-limits';
-import { BulkingTier, Product, ProductDto, ProductMedia } from '../../../models/catalog/product';
-import type { CartProvider } from '../../cart';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
+import { CartItem } from '@models/cart/cart';
+import { stockLimitInfo } from '@models/cart/line-limits';
+import { BulkingTier, Product, ProductDto, ProductMedia } from '@models/catalog/product';
+import type { CartProvider } from '@features/cart';
 import { CartProductRow, type CartProductRowProps } from './cart-product-row';
 import { cartRowProduct, renderInCartPage, setUpCartRowWorld, type CartRowWorld } from './cart-row-testing';
 
 const mocks = vi.hoisted(() => ({ sheets: [] as unknown[], reported: [] as unknown[] }));
-vi.mock('../../../platform/overlays/modal', async (original) => ({
-  ...(await original<typeof import('../../../platform/overlays/modal')>()),
+vi.mock('@platform/overlays/modal', async (original) => ({
+  ...(await original<typeof import('@platform/overlays/modal')>()),
   showBottomSheet: async (_nav: unknown, options: unknown) => void mocks.sheets.push(options),
 }));
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: async (e: unknown) => void mocks.reported.push(e),
 }));
 

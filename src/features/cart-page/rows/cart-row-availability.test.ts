@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../../models/catalog/product';
+import { Product } from '@models/catalog/product';
 import { cartRowAvailability, cartRowLabel, cartRowLabelColors } from './cart-row-availability';
 
 const product = (init: Partial<Product>) => new Product({ price: 5000, ...init });

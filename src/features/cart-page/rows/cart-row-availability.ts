@@ -1,5 +1,5 @@
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoLabel, isNegativePriceProduct } from '../../../models/catalog/price-kind';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoLabel, isNegativePriceProduct } from '@models/catalog/price-kind';
 
 /** The date the server gives a product that is not coming back. */
 const NEVER_AVAILABLE = '9999-01-01';

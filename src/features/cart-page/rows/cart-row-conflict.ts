@@ -1,6 +1,6 @@
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import type { Product } from '../../../models/catalog/product';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
 
 /**
  * The promotion-conflict data of the cart: which kinds take part ("VOUCHER", "ZORIGO",

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 
 /** Opens the out-of-stock drawer of products similar to `product`. */
 export type SimilarDrawerOpener = (context: BuildContext, product: Product, drawerFlag: boolean) => void;

@@ -1,21 +1,21 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { ProviderScope, provide } from '../../../platform/state/provider';
-import { jakartaToday } from '../../../core/date/zoned-time';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { VoucherProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { ProviderScope, provide } from '@platform/state/provider';
+import { jakartaToday } from '@core/date/zoned-time';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { VoucherProvider } from '@features/promo';
 
 /** What the cart-row tests set up: the holders the rows read, with the toasts and events recorded. */
 export interface CartRowWorld {

@@ -1,7 +1,7 @@
-import type { Listenable } from '../../../platform/state/change-notifier';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { curves, transform } from '../../../ui/animation/curves';
-import type { AnimatedValue } from '../../../ui/animation/animated-entrance';
+import type { Listenable } from '@platform/state/change-notifier';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curves, transform } from '@ui/animation/curves';
+import type { AnimatedValue } from '@ui/animation/animated-entrance';
 
 export const ROW_SLIDE_MS = 400;
 const DISTANCE = 20;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { PageImageProvider } from '../../../ui/images/page-image-provider';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { FAILED_IMAGE_ASSET } from './failed-image';
 
 const GREY = 0xff767676;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { feeSummaryDtoFromJson } from '../../../models/cart/fee-summary';
-import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { formatRupiah } from '../../../ui/format/format';
+import { feeSummaryDtoFromJson } from '@models/cart/fee-summary';
+import { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { formatRupiah } from '@ui/format/format';
 import {
   CartPriceBreakdownBlock,
   PriceBreakdownSection,

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { FeeSummaryDto, FeeTooltipDto } from '../../../models/cart/fee-summary';
-import type { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { PriceBreakdownSection } from '../../checkout';
+import type { FeeSummaryDto, FeeTooltipDto } from '@models/cart/fee-summary';
+import type { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { PriceBreakdownSection } from '@features/checkout';
 
 export { PriceBreakdownSection };
 

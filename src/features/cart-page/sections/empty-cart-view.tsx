@@ -1,9 +1,9 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { AppButton } from '@ui/buttons/app-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 export const EMPTY_CART_IMAGE = '/assets/images/empty_cart_view.png';
 const MAIN = '/main';

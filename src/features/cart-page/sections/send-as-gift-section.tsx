@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { useListenable } from '../../../platform/state/use-listenable';
-import type { TextController } from '../../../ui/widgets/text-input-controllers';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { useListenable } from '@platform/state/use-listenable';
+import type { TextController } from '@ui/widgets/text-input-controllers';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 const TITLE = 'Kirimkan sebagai hadiah?';
 const NOTE_LABEL = 'Pesan Khusus';

@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import { useListenable } from '../../../platform/state/use-listenable';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { useListenable } from '@platform/state/use-listenable';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '@features/cart';
 import { UPSELL_STRIP_BACKGROUND, UpsellTextBar } from './upsell-text-bar';
 
 /** The cart bar's corner radius, which the strip's top corners follow. */

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { DeliveryFeeUpsellDto } from '../../../models/cart/delivery-fee-upsell';
+import type { DeliveryFeeUpsellDto } from '@models/cart/delivery-fee-upsell';
 import { UpsellTextBar, type UpsellSource } from './upsell-text-bar';
 
 beforeEach(() => vi.useFakeTimers());

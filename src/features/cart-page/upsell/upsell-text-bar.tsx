@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { getScreenMetrics } from '../../../platform/screen/screen';
-import type { DeliveryFeeUpsellProvider } from '../../cart';
-import { AnimationTrigger } from '../../../ui/animation/animation-trigger';
-import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '../../../ui/animation/confetti';
-import { curve, cssEasing } from '../../../ui/animation/curves';
-import { PopInAnimation } from '../../../ui/animation/pop-in-animation';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { upsellHtmlNodes } from '../../../ui/format/upsell-html';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { getScreenMetrics } from '@platform/screen/screen';
+import type { DeliveryFeeUpsellProvider } from '@features/cart';
+import { AnimationTrigger } from '@ui/animation/animation-trigger';
+import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '@ui/animation/confetti';
+import { curve, cssEasing } from '@ui/animation/curves';
+import { PopInAnimation } from '@ui/animation/pop-in-animation';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { upsellHtmlNodes } from '@ui/format/upsell-html';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** The strip's pale green, for hosts that frame it. */
 export const UPSELL_STRIP_BACKGROUND = argb(0xffeaf5e6);

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { FeeApi } from '../../../api/cart/fee-api';
-import type { DeliveryFeeUpsellConfig } from '../../../models/cart/delivery-fee-upsell';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { UserService } from '../../../services/identity/user-service';
+import { registry } from '@platform/state/registry';
+import { FeeApi } from '@api/cart/fee-api';
+import type { DeliveryFeeUpsellConfig } from '@models/cart/delivery-fee-upsell';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { UserService } from '@services/identity/user-service';
 import { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 
 let upsell: DeliveryFeeUpsellProvider;

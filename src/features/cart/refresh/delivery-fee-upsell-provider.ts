@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { UserService } from '../../../services/identity/user-service';
-import type { DeliveryFeeUpsellConfig, DeliveryFeeUpsellDto } from '../../../models/cart/delivery-fee-upsell';
-import { formatCompactAmount } from '../../../ui/format/format';
-import { formatPrintf } from '../../../ui/format/printf';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FeeApi } from '@api/cart/fee-api';
+import { UserService } from '@services/identity/user-service';
+import type { DeliveryFeeUpsellConfig, DeliveryFeeUpsellDto } from '@models/cart/delivery-fee-upsell';
+import { formatCompactAmount } from '@ui/format/format';
+import { formatPrintf } from '@ui/format/printf';
 
 /** An amount of the upsell text: whole thousands as "40rb", millions as "2jt", rounded up. */
 const compact = (amount: number) => formatCompactAmount(Math.ceil(amount), true, true);

@@ -1,37 +1,37 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { ApiException } from '../../../api/http/api-exception';
-import { SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { ProductDto, SelectableFreebiePromo } from '../../../models/catalog/product';
-import { ProductListPage } from '../../../models/catalog/product-list';
-import { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { ApiException } from '@api/http/api-exception';
+import { SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { ProductDto, SelectableFreebiePromo } from '@models/catalog/product';
+import { ProductListPage } from '@models/catalog/product-list';
+import { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
-import { OrderDeliveryDateValidationDto } from '../../../models/delivery/order-limit-validation';
-import type { SelectableFreebieValidationRequest } from '../../../models/promo/selectable-freebie-validation-request';
-import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { OrderDeliveryDateValidationDto } from '@models/delivery/order-limit-validation';
+import type { SelectableFreebieValidationRequest } from '@models/promo/selectable-freebie-validation-request';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import { setCartBlockerPresenter } from '../validation/cart-delivery-validation';
 import { refreshCartProducts, refreshSelectableFreebies, type FloatingCartRefreshHost } from './floating-cart-refresh';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   reportError: async (e: unknown) => void reports.push(String(e)),
 }));
-vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: async () => '' }));
-vi.mock('../../address', () => ({ getSelectedAddress: async () => null }));
+vi.mock('@services/experiments/ab-test', () => ({ getAbTestingVariant: async () => '' }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => null }));
 
 withFreshKeyValueStore();
 // A change of the selectable freebies reads the carts back without being waited for; those reads

@@ -1,25 +1,25 @@
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { logApiFailure } from '../../../core/logging/http-logging';
-import { logMessage, reportError } from '../../../core/logging/log';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { ApiException } from '../../../api/http/api-exception';
-import { Cart, freshProductsBySku, SpecialCart } from '../../../models/cart/cart';
-import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { logApiFailure } from '@core/logging/http-logging';
+import { logMessage, reportError } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { ApiException } from '@api/http/api-exception';
+import { Cart, freshProductsBySku, SpecialCart } from '@models/cart/cart';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
 import {
   buildSelectableFreebieValidationRequest,
   type SelectableFreebieValidationValues,
-} from '../../../models/promo/selectable-freebie-validation-request';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/promo/selectable-freebie-validation-request';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   getDeliveryDateOptions,
   getSelectedDeliveryServiceType,
-} from '../../delivery';
+} from '@features/delivery';
 import { CartProvider, recountCartItems } from '../state/cart-provider';
 import { validateCartForDelivery, type DeliveryDateApi } from '../validation/cart-delivery-validation';
 import { replaceSelectableFreebies } from '../state/cart-reply-updates';

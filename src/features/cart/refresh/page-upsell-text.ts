@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import type { BuildContext } from '@platform/state/page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
 import { CartProvider } from '../state/cart-provider';
 import { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 import { fetchUpsellText, upsellTextVariantForPage } from './upsell-text-loading';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '@features/delivery';
 
 /** The page values the upsell strip depends on. */
 export interface UpsellTextPageValues {

@@ -1,7 +1,7 @@
-import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
-import { developerLog } from '../../../core/logging/log';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { UpsellTextRequest } from '../../../api/cart/fee-api';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { developerLog } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { UpsellTextRequest } from '@api/cart/fee-api';
 import type { CartProvider } from '../state/cart-provider';
 import type { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';
 import { buildOrderProductRequests } from '../validation/order-product-requests';

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { asObject, parseJsonObjectText, type JsonObject } from '../../../models/json';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { asObject, parseJsonObjectText, type JsonObject } from '@models/json';
 import { CART_STORE_KEYS, CartProvider } from './cart-provider';
 
 /*

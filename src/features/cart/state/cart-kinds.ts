@@ -1,4 +1,4 @@
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** The ordinary cart kinds. */
 export type CartTypeEnum = 'NORMAL' | 'SPECIAL_PRICE' | 'HAMPERS';

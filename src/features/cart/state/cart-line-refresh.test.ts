@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
 import { cartTestProduct } from './cart-testing';
 import { rebuildRefreshedLines, type LineRefreshInput, type LineRefreshOptions } from './cart-line-refresh';
 

@@ -1,6 +1,6 @@
-import { CartItem, type Cart, type SpecialCart } from '../../../models/cart/cart';
-import { Product, type ProductDto } from '../../../models/catalog/product';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { CartItem, type Cart, type SpecialCart } from '@models/cart/cart';
+import { Product, type ProductDto } from '@models/catalog/product';
+import type { KeyValueStore } from '@core/storage/key-value-store';
 import { isCartItemOrderableBeside } from '../validation/stored-stock-limit';
 import type { CartTypeEnum } from './cart-kinds';
 

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { SelectedFreebiePromo, SelectedFreebieReward, SpecialCartItem } from '../../../models/cart/cart';
-import { cartToJson } from '../../../models/cart/cart-json';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
+import { SelectedFreebiePromo, SelectedFreebieReward, SpecialCartItem } from '@models/cart/cart';
+import { cartToJson } from '@models/cart/cart-json';
 import { CartProvider } from './cart-provider';
 import { acknowledgeLimitChanges, cartWrites, clearSavedCarts } from './cart-persistence';
 import { setCartWriteFailureHandler } from './cart-write-failure';
-import type { JsonObject } from '../../../models/json';
+import type { JsonObject } from '@models/json';
 
 withFreshKeyValueStore();
 

@@ -1,10 +1,10 @@
-import { afterNextPaint, onPageHide } from '../../../platform/timing/frame';
-import { getAppLifecycle } from '../../../platform/navigation/app-links';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { asObject, parseJsonObjectText, type JsonObject } from '../../../models/json';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, skuOf } from '../../../models/cart/cart';
+import { afterNextPaint, onPageHide } from '@platform/timing/frame';
+import { getAppLifecycle } from '@platform/navigation/app-links';
+import { logMessage, reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { asObject, parseJsonObjectText, type JsonObject } from '@models/json';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, skuOf } from '@models/cart/cart';
 import {
   cartFromJson,
   cartItemFromJson,
@@ -17,7 +17,7 @@ import {
   specialCartFromJson,
   specialCartToJson,
   type SkippedLines,
-} from '../../../models/cart/cart-json';
+} from '@models/cart/cart-json';
 import { cartStoreKey, type CartTypeEnum } from './cart-kinds';
 import { tellCartWriteFailure } from './cart-write-failure';
 

@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { CartItem } from '../../../models/cart/cart';
-import { cartToJson } from '../../../models/cart/cart-json';
-import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '../../../models/catalog/product';
-import { ProductListPage, type ProductListResponse, type ProductQueryParams } from '../../../models/catalog/product-list';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { CartItem } from '@models/cart/cart';
+import { cartToJson } from '@models/cart/cart-json';
+import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
+import { ProductListPage, type ProductListResponse, type ProductQueryParams } from '@models/catalog/product-list';
 import { CartProvider } from './cart-provider';
 import { cartTestProduct, registerCartServices } from './cart-testing';
-import { rebalanceBulkQuantities, refreshCartProductData } from '../../delivery';
+import { rebalanceBulkQuantities, refreshCartProductData } from '@features/delivery';
 
 const reports = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: async (_e: unknown, _s: unknown, message: string) => void reports.push(message),
 }));
 

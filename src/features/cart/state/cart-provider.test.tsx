@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { provide, ProviderScope, useWatch } from '../../../platform/state/provider';
-import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { CartItem, SelectedFreebiePromo, skuOf } from '../../../models/cart/cart';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { cartFromJson, cartToJson } from '../../../models/cart/cart-json';
+import { afterNextFrame } from '@platform/timing/frame';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { provide, ProviderScope, useWatch } from '@platform/state/provider';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { CartItem, SelectedFreebiePromo, skuOf } from '@models/cart/cart';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
+import { cartFromJson, cartToJson } from '@models/cart/cart-json';
 import { CartProvider, cartQuantitiesFor, decrementCartItem, getHeavyItemLimit } from './cart-provider';
 import { cartWrites } from './cart-persistence';
 

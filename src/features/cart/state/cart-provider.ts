@@ -1,10 +1,10 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { developerLog, logMessage } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   Cart,
   CartItem,
@@ -16,7 +16,7 @@ import {
   SpecialCart,
   SpecialCartItem,
   type CartLineSource,
-} from '../../../models/cart/cart';
+} from '@models/cart/cart';
 import {
   addFreebiePromoId,
   checkedFreebiePromoIds,
@@ -30,23 +30,23 @@ import {
   setFreebieLineChecked,
   uncheckFreebieLines,
   type FreebieGrant,
-} from '../../../models/cart/freebie-cart-rules';
-import type { FreebieProduct } from '../../../models/cart/freebie-product';
-import type { Product, SelectableFreebiePromo } from '../../../models/catalog/product';
-import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
-import { entryWithRewardAdded, entryWithRewardRemoved } from '../../../models/promo/selectable-freebie-rules';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
+} from '@models/cart/freebie-cart-rules';
+import type { FreebieProduct } from '@models/cart/freebie-product';
+import type { Product, SelectableFreebiePromo } from '@models/catalog/product';
+import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import { entryWithRewardAdded, entryWithRewardRemoved } from '@models/promo/selectable-freebie-rules';
+import type { ProductQueryParams } from '@models/catalog/product-list';
 import type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
-import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import type { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import type { DeliveryServiceType } from '../../../models/delivery/delivery-date-options';
-import { parseConfigInt } from '../../../services/config/config-number';
-import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../../delivery';
+import type { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import type { PriceChangedProduct } from '@models/delivery/price-changed-product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { DeliveryServiceType } from '@models/delivery/delivery-date-options';
+import { parseConfigInt } from '@services/config/config-number';
+import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '@features/delivery';
 import type { CartTypeEnum } from './cart-kinds';
 import { orderableCartCopy } from '../validation/orderable-copy';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The updates from validation replies, loaded on their first use. Like the two below, a fetch
@@ -97,7 +97,7 @@ export const acknowledgeLimitChanges = async (store: KeyValueStore) =>
 
 export const HEAVY_ITEM_LIMIT_KEY = 'HEAVY_ITEM_LIMIT';
 
-export { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
+export { bulkTierIndexFor, hasBulkPricing } from '@models/catalog/bulk-pricing';
 
 /**
  * The shopper context of a product list request with the caller's entries over it; the

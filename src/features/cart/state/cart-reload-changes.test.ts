@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { CartItem } from '../../../models/cart/cart';
-import { cartToJson } from '../../../models/cart/cart-json';
-import { Cart } from '../../../models/cart/cart';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { CartItem } from '@models/cart/cart';
+import { cartToJson } from '@models/cart/cart-json';
+import { Cart } from '@models/cart/cart';
 import { CartProvider, decrementCartItem } from './cart-provider';
 import { cartTestProduct, registerCartServices } from './cart-testing';
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { cartToJson, selectableFreebieCartToJson } from '../../../models/cart/cart-json';
-import { SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
-import { BulkingTier, Product, SelectableFreebiePromo } from '../../../models/catalog/product';
-import { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { cartToJson, selectableFreebieCartToJson } from '@models/cart/cart-json';
+import { SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
+import { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import { BulkingTier, Product, SelectableFreebiePromo } from '@models/catalog/product';
+import { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import { PriceChangedProduct } from '@models/delivery/price-changed-product';
 import { cartTestProduct, registerCartServices } from './cart-testing';
 import { CartProvider } from './cart-provider';
 

@@ -4,22 +4,22 @@ import {
   type CartItem,
   type SelectableFreebieCart,
   type SelectedFreebiePromo,
-} from '../../../models/cart/cart';
+} from '@models/cart/cart';
 import {
   toSelectablePromo,
   toSelected,
   type FreebieValidationDto,
-} from '../../../models/cart/freebie-validation';
-import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
+} from '@models/cart/freebie-validation';
+import { bulkTierIndexFor, hasBulkPricing } from '@models/catalog/bulk-pricing';
 import {
   ProductLimit,
   ProductLimits,
   type Product,
   type SelectableFreebiePromo,
-} from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import type { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
+} from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import type { PriceChangedProduct } from '@models/delivery/price-changed-product';
 import type { CartTypeEnum } from './cart-kinds';
 
 /*

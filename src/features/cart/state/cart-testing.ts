@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
 
 /** A fresh registry with what a cart holder needs: global configs at their defaults and analytics. */
 export function registerCartServices(): void {

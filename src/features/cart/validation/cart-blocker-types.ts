@@ -1,15 +1,15 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { Cart, SelectableFreebieCart } from '../../../models/cart/cart';
-import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { Cart, SelectableFreebieCart } from '@models/cart/cart';
+import type { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
 import type {
   PopupMessage,
   PriceChangeMessage,
   StockLimitMessage,
-} from '../../../models/delivery/order-limit-validation';
+} from '@models/delivery/order-limit-validation';
 
 /** The answers a blocker of one run carries; each is given the blocker's close action. */
 export interface DeliveryBlockerValues {

@@ -2,13 +2,13 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { showDialog } from '../../../platform/overlays/modal';
-import { registry } from '../../../platform/state/registry';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { PopupMessage } from '../../../models/delivery/order-limit-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { showDialog } from '@platform/overlays/modal';
+import { registry } from '@platform/state/registry';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { PopupMessage } from '@models/delivery/order-limit-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { DeliveryBlockerValues } from './cart-blocker-types';
 import {
   deliveryDialogBody,

@@ -1,28 +1,28 @@
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { clock } from '../../../platform/timing/clock';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { SpecialCartItem } from '../../../models/cart/cart';
-import { BulkingTier } from '../../../models/catalog/product';
-import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { clock } from '@platform/timing/clock';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SpecialCartItem } from '@models/cart/cart';
+import { BulkingTier } from '@models/catalog/product';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
+} from '@models/delivery/delivery-date-options';
 import {
   OrderDeliveryDateValidationDto,
   type ValidateOrderLimitRequest,
-} from '../../../models/delivery/order-limit-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CoverageResponse } from '../../../models/address/coverage';
+} from '@models/delivery/order-limit-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CoverageResponse } from '@models/address/coverage';
 
-import { DeliveryScheduleProvider, DeliveryServiceProvider, type showDeliverySchedulePickerSheet } from '../../delivery';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, type showDeliverySchedulePickerSheet } from '@features/delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import type { DeliveryBlockerValues, RecheckValues } from './cart-blocker-types';
@@ -35,19 +35,19 @@ import {
 } from './cart-delivery-validation';
 
 const logs = vi.hoisted(() => ({ messages: [] as string[], reports: [] as string[] }));
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: (m: string | null) => void logs.messages.push(m ?? ''),
   reportError: async (_e: unknown, _s: unknown, m: string | null | undefined) => void logs.reports.push(m ?? ''),
 }));
 const sheets = vi.hoisted(() => ({ shown: [] as Array<{ radius?: number; isScrollControlled?: boolean; builder: () => unknown }> }));
-vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
+vi.mock('@platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/overlays/modal')>()),
   showBottomSheet: async (_navigator: unknown, options: { radius?: number; isScrollControlled?: boolean; builder: () => unknown }) =>
     void sheets.shown.push(options),
 }));
-vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'control' }));
-vi.mock('../../address', () => ({ getSelectedAddress: async () => ({ districtName: 'Kebayoran Baru' }) }));
+vi.mock('@services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'control' }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => ({ districtName: 'Kebayoran Baru' }) }));
 
 withFreshKeyValueStore();
 

@@ -1,21 +1,21 @@
-import { jakartaTimeText } from '../../../core/date/zoned-time';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { serverCorrectedNowMs } from '../../../api/http/network-time';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';
-import type { OrderApi } from '../../../api/orders/order-api';
-import { CartItem, type Cart, type SelectableFreebieCart, type SpecialCart } from '../../../models/cart/cart';
-import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { Product } from '../../../models/catalog/product';
-import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
+import { jakartaTimeText } from '@core/date/zoned-time';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { serverCorrectedNowMs } from '@api/http/network-time';
+import { logMessage, reportError } from '@core/logging/log';
+import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';
+import type { OrderApi } from '@api/orders/order-api';
+import { CartItem, type Cart, type SelectableFreebieCart, type SpecialCart } from '@models/cart/cart';
+import type { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { Product } from '@models/catalog/product';
+import { bulkTierIndexFor } from '@models/catalog/bulk-pricing';
 import {
   DeliveryDateOption,
   type DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
-import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import { nonEmptySkuIds, shouldAutoApplyVariantChanges } from '../../../models/delivery/order-limit-product';
-import type { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
+} from '@models/delivery/delivery-date-options';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import { nonEmptySkuIds, shouldAutoApplyVariantChanges } from '@models/delivery/order-limit-product';
+import type { PriceChangedProduct } from '@models/delivery/price-changed-product';
 import {
   hasMessageText,
   mergeOrderLimitProducts,
@@ -24,12 +24,12 @@ import {
   type OrderDeliveryDateDecisionDto,
   type PriceChangeMessage,
   type StockLimitMessage,
-} from '../../../models/delivery/order-limit-validation';
-import { hasNddAvailabilityInfo, OrderProductRequest } from '../../../models/delivery/order-product-request';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { getSelectedAddress } from '../../address';
+} from '@models/delivery/order-limit-validation';
+import { hasNddAvailabilityInfo, OrderProductRequest } from '@models/delivery/order-product-request';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { getSelectedAddress } from '@features/address';
 import {
   closeDeliverySchedulePicker,
   DeliveryScheduleProvider,
@@ -50,7 +50,7 @@ import {
   setShowLimiterPopup,
   shouldShowDeliveryLimitPopup,
   updatePrioritySlotSelection,
-} from '../../delivery';
+} from '@features/delivery';
 import { acknowledgeLimitChanges, CartProvider } from '../state/cart-provider';
 import type { CartBlockerPresenter, DeliveryBlockerValues } from './cart-blocker-types';
 
@@ -62,7 +62,7 @@ import {
   isUnorderableSpecialLine,
 } from './line-orderability';
 import { recheckLimitedLines, sameDayIds, trackLimitPopupEvents } from './limit-reply-rules';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 export const VARIANT_DROPPED_FOR_NEXT_DAY_TOAST =
   'Varian kematangan tidak tersedia untuk Next Day Delivery. Keranjang telah diperbarui otomatis';

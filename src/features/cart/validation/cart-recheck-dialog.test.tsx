@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { Cart, SelectableFreebieCart } from '../../../models/cart/cart';
-import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { Cart, SelectableFreebieCart } from '@models/cart/cart';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
 import { CartProvider } from '../state/cart-provider';
 import { offersKeepingOldDate, showCartRecheckDialog, type CartRecheckDialogProps } from './cart-recheck-dialog';
 

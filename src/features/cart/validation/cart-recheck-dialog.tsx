@@ -1,19 +1,19 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { daysBetweenDateTexts } from '../../../core/date/zoned-time';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { PriceChangedProduct } from '../../../models/delivery/price-changed-product';
-import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { styledSanitizedHtml, TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { DeliveryScheduleProvider, loadStoredPromoQuotaLimit, loadStoredStockLimit } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { daysBetweenDateTexts } from '@core/date/zoned-time';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { PriceChangedProduct } from '@models/delivery/price-changed-product';
+import { PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { styledSanitizedHtml, TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { DeliveryScheduleProvider, loadStoredPromoQuotaLimit, loadStoredStockLimit } from '@features/delivery';
 import { CartProvider } from '../state/cart-provider';
 import {
   limitChangeRows,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Cart, CartItem, SelectableFreebieCart, SelectedFreebiePromo, SelectedFreebieReward } from '../../../models/cart/cart';
-import { productFromJson, SelectableFreebiePromo } from '../../../models/catalog/product';
-import { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
-import { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import { PriceChangeMessage, StockLimitMessage } from '../../../models/delivery/order-limit-validation';
+import { Cart, CartItem, SelectableFreebieCart, SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
+import { productFromJson, SelectableFreebiePromo } from '@models/catalog/product';
+import { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import { FreebieValidationDto } from '@models/cart/freebie-validation';
+import { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import { PriceChangeMessage, StockLimitMessage } from '@models/delivery/order-limit-validation';
 import {
   limitChangeRows,
   limitRowLines,

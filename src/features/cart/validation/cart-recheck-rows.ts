@@ -1,7 +1,7 @@
-import type { Cart, CartItem, SelectableFreebieCart } from '../../../models/cart/cart';
-import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import type { PriceChangeMessage, StockLimitMessage } from '../../../models/delivery/order-limit-validation';
+import type { Cart, CartItem, SelectableFreebieCart } from '@models/cart/cart';
+import type { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { OrderLimitProduct } from '@models/delivery/order-limit-product';
+import type { PriceChangeMessage, StockLimitMessage } from '@models/delivery/order-limit-validation';
 
 /** What the re-check sheet lays out: the server's findings and the carts they concern. */
 export interface CartRecheckFindings {

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Cart, CartItem } from '../../../models/cart/cart';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Cart, CartItem } from '@models/cart/cart';
 import {
   OrderLimitProduct,
   nonEmptySkuIds,
   shouldAutoApplyVariantChanges,
-} from '../../../models/delivery/order-limit-product';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
-import { DeliveryServiceProvider } from '../../delivery';
+} from '@models/delivery/order-limit-product';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { DeliveryServiceProvider } from '@features/delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import { recheckLimitedLines, trackLimitPopupEvents } from './limit-reply-rules';

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { Cart, CartItem } from '../../../models/cart/cart';
-import { nonEmptySkuIds, type OrderLimitProduct } from '../../../models/delivery/order-limit-product';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { Cart, CartItem } from '@models/cart/cart';
+import { nonEmptySkuIds, type OrderLimitProduct } from '@models/delivery/order-limit-product';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '@features/delivery';
 import type { CartProvider } from '../state/cart-provider';
 
 export const OUT_OF_STOCK_POPUP_EVENT = 'pop_up_oos';

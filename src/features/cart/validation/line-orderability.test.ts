@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { CartItem, SpecialCartItem } from '../../../models/cart/cart';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { CartItem, SpecialCartItem } from '@models/cart/cart';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider, getCartQuantityOfProductGroup } from '../state/cart-provider';
 import {

@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
+import { registry } from '@platform/state/registry';
+import type { KeyValueStore } from '@core/storage/key-value-store';
 import {
   CartItem,
   type SpecialCart,
   type SpecialCartItem,
   type SpecialLimitInfo,
-} from '../../../models/cart/cart';
-import type { StockLimitInfo } from '../../../models/cart/line-limits';
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryServiceType } from '../../../models/delivery/delivery-date-options';
-import { daysUntilDelivery } from '../../delivery';
+} from '@models/cart/cart';
+import type { StockLimitInfo } from '@models/cart/line-limits';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryServiceType } from '@models/delivery/delivery-date-options';
+import { daysUntilDelivery } from '@features/delivery';
 import { CartProvider } from '../state/cart-provider';
 import {
   isCartItemOrderableBeside,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { CartItem } from '../../../models/cart/cart';
-import { UserService } from '../../../services/identity/user-service';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { FeeApi } from '@api/cart/fee-api';
+import { CartItem } from '@models/cart/cart';
+import { UserService } from '@services/identity/user-service';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import { DeliveryFeeUpsellProvider } from '../refresh/delivery-fee-upsell-provider';

@@ -1,6 +1,6 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { Cart } from '../../../models/cart/cart';
-import { OrderProductRequest } from '../../../models/delivery/order-product-request';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { Cart } from '@models/cart/cart';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
 import { orderableNormalCart, orderableSpecialPriceCart } from './orderable-cart-copies';
 
 function requestsOf(cart: Cart): OrderProductRequest[] {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   Cart,
   CartItem,
@@ -9,9 +9,9 @@ import {
   SelectedFreebiePromo,
   SelectedFreebieReward,
   SpecialCartItem,
-} from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { ProductDto } from '../../../models/catalog/product';
+} from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { ProductDto } from '@models/catalog/product';
 import { cartTestProduct, registerCartServices } from '../state/cart-testing';
 import { CartProvider } from '../state/cart-provider';
 import {

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { Cart, FreebieCart, SpecialCart, type FreebieCartItem } from '../../../models/cart/cart';
-import { recountFreebieCart } from '../../../models/cart/freebie-cart-rules';
+import { registry } from '@platform/state/registry';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { Cart, FreebieCart, SpecialCart, type FreebieCartItem } from '@models/cart/cart';
+import { recountFreebieCart } from '@models/cart/freebie-cart-rules';
 import { CartProvider } from '../state/cart-provider';
 import { isCartItemOrderable, isSpecialCartItemOrderable } from './line-orderability';
 import { orderableCartCopy } from './orderable-copy';

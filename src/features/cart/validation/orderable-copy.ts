@@ -1,5 +1,5 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { Cart, type SpecialCart } from '../../../models/cart/cart';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { Cart, type SpecialCart } from '@models/cart/cart';
 import { isCartItemOrderableBeside } from './stored-stock-limit';
 
 /**

@@ -1,8 +1,8 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { CartItem, SpecialCart } from '../../../models/cart/cart';
-import { loadStoredStockLimit } from '../../delivery';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { CartItem, SpecialCart } from '@models/cart/cart';
+import { loadStoredStockLimit } from '@features/delivery';
 
-export { loadStoredStockLimit } from '../../delivery';
+export { loadStoredStockLimit } from '@features/delivery';
 
 /** The stock left of the SKU as last acknowledged; none when not recorded. */
 export function storedStockOf(store: KeyValueStore, skuId: string | null | undefined): number | null {

@@ -1,7 +1,7 @@
-import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { cartTypeOf, decrementCartItem, type CartType } from '../../cart';
-import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '../../promo';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { cartTypeOf, decrementCartItem, type CartType } from '@features/cart';
+import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '@features/promo';
 import { ProductListHandlers } from '../products/product-list-handlers';
 import type { AddOptions } from '../products/product-list-types';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { BulkingTier, Product, ProductDto } from '../../../models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { BulkingTier, Product, ProductDto } from '@models/catalog/product';
 import { trackBulkingAddToCart, trackBulkingLimitHit } from './bulk-tier-events';
 
 withFreshKeyValueStore();

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import type { BulkingTier, Product } from '../../../models/catalog/product';
-import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import type { BulkingTier, Product } from '@models/catalog/product';
+import { bulkTierIndexFor } from '@models/catalog/bulk-pricing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 
 /*
  * The two bulk-tier events every page with product cards sends. The page's own product

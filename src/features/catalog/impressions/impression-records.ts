@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
-import { reportToZone } from '../../../platform/error-zone';
-import { registry } from '../../../platform/state/registry';
-import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { reportToZone } from '@platform/error-zone';
+import { registry } from '@platform/state/registry';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   buildImpressionRecord,
   impressionRecordCore,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { productFromJson } from '../../../models/catalog/product';
-import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { plainImpressionCopy } from './impression-routing';
 import { shapeImpressionRecord, type ImpressionRecordShape } from './impression-records';
 import { availabilityStatusOf, buildImpressionRecord } from './product-impression';

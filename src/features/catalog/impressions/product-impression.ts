@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { TrackingAuthorizationStatus } from '../../../platform/analytics/analytics-destination';
-import type { Product } from '../../../models/catalog/product';
-import { DeliveryScheduleProvider } from '../../delivery';
+import type { BuildContext } from '@platform/state/page-state';
+import type { TrackingAuthorizationStatus } from '@platform/analytics/analytics-destination';
+import type { Product } from '@models/catalog/product';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { hasZorigoOrNegativePrice, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from '../products/product-rules';
 
 /** The record posted when a product card of a list becomes visible; keys in the order sent. */

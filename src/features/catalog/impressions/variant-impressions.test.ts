@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { setTrackingAuthorizationForTesting } from '../../../platform/analytics/analytics-destination';
-import { productFromJson } from '../../../models/catalog/product';
-import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildVariantImpression, postVariantImpressions } from './variant-impressions';
 
 const schedule = new DeliveryScheduleProvider();

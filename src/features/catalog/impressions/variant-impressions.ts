@@ -1,13 +1,13 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 import {
   getTrackingAuthorization,
   type TrackingAuthorizationStatus,
-} from '../../../platform/analytics/analytics-destination';
-import { reportToZone } from '../../../platform/error-zone';
-import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@platform/analytics/analytics-destination';
+import { reportToZone } from '@platform/error-zone';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { buildImpressionRecord, impressionRecordCore, type ImpressionCopy } from './product-impression';
 import { canBuyBeyondReachedLimit } from '../products/product-rules';
 

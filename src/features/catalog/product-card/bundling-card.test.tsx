@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { CartItem } from '../../../models/cart/cart';
-import { productFromJson } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { CartItem } from '@models/cart/cart';
+import { productFromJson } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildBundlingCard, type BundlingCardHostProps } from './bundling-card';
 import type { ProductCardViewProps } from './product-card-view';
 

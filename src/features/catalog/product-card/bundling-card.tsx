@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import type { Product } from '../../../models/catalog/product';
-import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import type { Product } from '@models/catalog/product';
+import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { ProductCardView, type ProductCardViewProps } from './product-card-view';
 
 export const BUNDLING_PLACEMENT = 'tuvel';

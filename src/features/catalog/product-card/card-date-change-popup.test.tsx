@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../platform/timing/clock';
+import { clock } from '@platform/timing/clock';
 import { CardDateChangePopup } from './card-date-change-popup';
 
 beforeEach(() => clock.setForTesting(new Date('2026-03-10T05:00:00Z')));

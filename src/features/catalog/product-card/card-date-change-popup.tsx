@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { formatRelativeDeliveryDate } from '../../promo';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { formatRelativeDeliveryDate } from '@features/promo';
 
 export const DATE_CHANGE_ACTION = 'Ubah Jadwal Pengiriman';
 

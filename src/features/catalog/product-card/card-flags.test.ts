@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../platform/timing/clock';
-import { Product, ProductDto, productFromJson, ProductTextLabel } from '../../../models/catalog/product';
+import { clock } from '@platform/timing/clock';
+import { Product, ProductDto, productFromJson, ProductTextLabel } from '@models/catalog/product';
 import {
   actionSizes,
   availabilityFlags,

@@ -1,7 +1,7 @@
-import type { Product, ProductTextLabel } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { hasBulkPricing } from '../../cart';
-import { formatRelativeDeliveryDate } from '../../promo';
+import type { Product, ProductTextLabel } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { hasBulkPricing } from '@features/cart';
+import { formatRelativeDeliveryDate } from '@features/promo';
 import { canBuyBeyondReachedLimit, isPromoQuotaUsedUp, isPromoRunOut } from '../products/product-rules';
 
 /** The date a product without any other delivery date carries. */

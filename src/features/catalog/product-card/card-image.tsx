@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
+import { bareButton } from '@ui/buttons/bare-button';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { cardImageSource, RECOMMENDATION, type AvailabilityFlags } from './card-flags';
 
 export const FAILED_IMAGE = '/assets/images/failed-image.webp';

@@ -1,29 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { RecordingVideoPlayer } from '../../../platform/media/video-player-recording';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { RecordingVideoPlayer } from '@platform/media/video-player-recording';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
+} from '@platform/scrolling/visibility-detector';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
 import { CardLife, type CardImpression, type CardLifeArgs } from './card-life';
 
 const sheets = vi.hoisted(() => ({ builders: [] as Array<() => unknown> }));
 const consent = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
 
-vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
+vi.mock('@platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/overlays/modal')>()),
   showBottomSheet: async (_navigator: unknown, options: { builder: () => unknown }) => {
     sheets.builders.push(options.builder);
     return undefined;
   },
 }));
 
-vi.mock('../../account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../account')>()),
+vi.mock('@features/account', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/account')>()),
   ensureAdultConsent: async (_context: unknown, entryPoint: string) => {
     consent.asked.push(entryPoint);
     return consent.answer;

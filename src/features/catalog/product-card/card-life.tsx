@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import { MediaKey } from '../../../ui/video/media-key';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { cartQuantitiesFor, CartProvider } from '../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import { MediaKey } from '@ui/video/media-key';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { cartQuantitiesFor, CartProvider } from '@features/cart';
 import { passAdultGate } from './product-card-state';
-import { loadProductDetailDialog, type ProductDetailDialogArgs } from '../../product-detail';
+import { loadProductDetailDialog, type ProductDetailDialogArgs } from '@features/product-detail';
 import { hideToast } from './price/card-toasts';
 import { layoutFlagsCrowdLabels, type CardLayoutFlags } from './card-flags';
 

@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 
 /** Opens the drawer of products like an out-of-stock `product`: of its brand on a "same_brand" card, else similar ones. */
 export type CardSimilarDrawerOpener = (context: BuildContext, product: Product, placement: string) => void;

@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   deliveryChoiceAnalyticsValue,
   DeliveryScheduleProvider,
   findAvailableOptionForDate,
   getDeliveryDateOptions,
-} from '../../delivery';
-import { formatRelativeDeliveryDate } from '../../promo';
+} from '@features/delivery';
+import { formatRelativeDeliveryDate } from '@features/promo';
 
 export const TOAST_LEAD_IN = 'Waktu pengiriman berhasil diubah ke ';
 

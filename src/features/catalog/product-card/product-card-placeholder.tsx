@@ -1,7 +1,7 @@
-import { formatRupiah } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK } from '../../../ui/theme/text-styles';
-import type { Product } from '../../../models/catalog/product';
+import { formatRupiah } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK } from '@ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
 import { cardImageSource } from './card-flags';
 
 /**

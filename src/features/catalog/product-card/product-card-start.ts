@@ -1,15 +1,15 @@
-import { hasZorigoOrNegativePrice, isNegativePriceProduct } from '../../../models/catalog/price-kind';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
+import { hasZorigoOrNegativePrice, isNegativePriceProduct } from '@models/catalog/price-kind';
+import { afterNextFrame } from '@platform/timing/frame';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { cardLayoutFlags } from './card-flags';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import type { CardLayoutFlags } from './card-flags';
 
 /** What the card's start needs of its view. */

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   BulkingTier,
   Product,
@@ -13,18 +13,18 @@ import {
   ProductLimit,
   ProductLimits,
   SelectableFreebiePromo,
-} from '../../../models/catalog/product';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { SpecialPricePromoRepository } from '../../../api/promo/special-price-promo-repository';
-import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
-import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '../../promo';
+} from '@models/catalog/product';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import { CartProvider, getCartQuantityOfProduct, getCartQuantityOfProductGroup } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '@features/promo';
 
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import { ProductCardState, type ProductCardArgs } from './product-card-state';
-import { countClaimableRewards } from '../../../models/promo/selectable-freebie-rules';
+import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
 
 let cart: CartProvider;
 let schedule: DeliveryScheduleProvider;

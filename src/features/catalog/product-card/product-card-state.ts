@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getHaptics } from '../../../platform/device/haptics';
-import type { Product } from '../../../models/catalog/product';
-import { canAddOneMore } from '../../../models/catalog/add-one-more';
-import { countClaimableRewards } from '../../../models/promo/selectable-freebie-rules';
+import type { BuildContext } from '@platform/state/page-state';
+import { getHaptics } from '@platform/device/haptics';
+import type { Product } from '@models/catalog/product';
+import { canAddOneMore } from '@models/catalog/add-one-more';
+import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
 import type { CardStartPort } from './product-card-start';
 import { activeLimitRemaining, canBuyBeyondReachedLimit } from '../products/product-rules';
 import {
@@ -12,14 +12,14 @@ import {
   countHeavyItemUnits,
   hasBulkPricing,
   PRICE_BEFORE,
-} from '../../cart';
+} from '@features/cart';
 import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   deliveryChoiceAnalyticsValue,
-} from '../../delivery';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ensureAdultConsent } from '../../account';
+} from '@features/delivery';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ensureAdultConsent } from '@features/account';
 import {
   showBulkingUpsellToast,
   showBulkPriceMaxToast,
@@ -29,17 +29,17 @@ import {
   showNormalPriceAddedToast,
   trackQuotaDepletedBlocker,
 } from './price/card-toasts';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 import { loadPostAddSteps } from './tap-step-loaders';
-import { developerLog } from '../../../core/logging/log';
+import { developerLog } from '@core/logging/log';
 
 const cardStartSteps = lazyModule(() => import('./product-card-start'));
 
 const NO_OTHER_DATE = '9999-01-01';
 const RECIPE_CARD = 'PRODUCT_CARD_RECIPE';
 
-export type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
-import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+export type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
+import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
 
 export interface ProductCardArgs extends ProductCardCallbacks {
   product: Product;

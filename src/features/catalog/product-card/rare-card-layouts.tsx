@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { getHaptics } from '../../../platform/device/haptics';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { bareButton } from '../../../ui/buttons/bare-button';
+import type { Product } from '@models/catalog/product';
+import { getHaptics } from '@platform/device/haptics';
+import { formatRupiah } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
 import { canBuyBeyondReachedLimit } from '../products/product-rules';
 import { strikethroughPriceStyle } from './price/price-block';
 import { ProductCardImage } from './card-image';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { Product, ProductDto } from '@models/catalog/product';
 import { nameTakesTwoLines } from './card-flags';
 import { RowLayoutFlags } from './row-layout-flags';
 

@@ -1,6 +1,6 @@
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { hasBulkPricing } from '../../cart';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { hasBulkPricing } from '@features/cart';
 import { nameTakesTwoLines } from './card-flags';
 
 export type RowLayoutFlagKey = 'sellingUnit' | 'promoCriteria' | 'priceBefore' | 'label' | 'productTwoLines';

@@ -1,5 +1,5 @@
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { loadFavoriteButtonActions } from '../../product-detail';
+import { lazyModule } from '@core/loading/lazy-module';
+import { loadFavoriteButtonActions } from '@features/product-detail';
 
 /** The card's steps after an add (stock, quota and limit messages, the free-product prompt). */
 export const loadPostAddSteps = lazyModule(() => import('./post-add-steps'));

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 
 /**
  * The catalogue values a link hands to the main and category pages, which consume them, and

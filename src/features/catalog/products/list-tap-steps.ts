@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { freebieCheckServices, RealTimeFreebieCheck, showPromoLimitDialog } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import { freebieCheckServices, RealTimeFreebieCheck, showPromoLimitDialog } from '@features/promo';
 
 /**
  * What the product list handlers run only after a tap: the real-time freebie check with its

@@ -1,17 +1,17 @@
-import { debounceByKey } from '../../../platform/timing/debouncer';
-import { registry } from '../../../platform/state/registry';
-import { afterNextPaint, nextPaint } from '../../../platform/timing/frame';
-import { logMessage } from '../../../core/logging/log';
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { debounceByKey } from '@platform/timing/debouncer';
+import { registry } from '@platform/state/registry';
+import { afterNextPaint, nextPaint } from '@platform/timing/frame';
+import { logMessage } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   getMaxImagesImpressed,
   imageImpressionRecords,
   wasImageSwiped,
-} from '../../../services/analytics/ecommerce-events';
-import { cartTypeOf, decrementCartItem, PRICE_BEFORE, type CartType } from '../../cart';
-import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '../../delivery';
+} from '@services/analytics/ecommerce-events';
+import { cartTypeOf, decrementCartItem, PRICE_BEFORE, type CartType } from '@features/cart';
+import { DeliveryScheduleProvider, deliveryChoiceAnalyticsValue } from '@features/delivery';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
@@ -21,7 +21,7 @@ import {
   syncAddToCartWithPromoEngine,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
-} from '../../promo';
+} from '@features/promo';
 import { trackBulkingAddToCart, trackBulkingLimitHit } from '../impressions/bulk-tier-events';
 import {
   FREEBIE_CHECK_DEBOUNCE_MS,

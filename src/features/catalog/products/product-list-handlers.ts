@@ -1,19 +1,19 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 import { listCalls, loadListTapSteps } from '../product-card/tap-step-loaders';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService, type AnalyticsDestination } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { buildAirbridgeProductProperties } from '../../../services/analytics/ecommerce-events';
-import { CartProvider, cartTypeOf, hasBulkPricing, loadUpsellText, type CartType } from '../../cart';
-import { showVariantPickerSheet } from '../../product-detail';
-import { trackAddToCart } from '../../promo';
-import type { RealTimeFreebieCheck } from '../../promo';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PopularKeywordApi } from '@api/search/popular-keyword-api';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService, type AnalyticsDestination } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { buildAirbridgeProductProperties } from '@services/analytics/ecommerce-events';
+import { CartProvider, cartTypeOf, hasBulkPricing, loadUpsellText, type CartType } from '@features/cart';
+import { showVariantPickerSheet } from '@features/product-detail';
+import { trackAddToCart } from '@features/promo';
+import type { RealTimeFreebieCheck } from '@features/promo';
 import { isPromoRunOut, isSpecialPriceMinPurchaseMet, promoAvailabilityOf } from './product-rules';
-import { fetchedOrNull } from '../../../core/loading/lazy-module';
+import { fetchedOrNull } from '@core/loading/lazy-module';
 import type {
   AddOptions,
   BulkTierEventOptions,

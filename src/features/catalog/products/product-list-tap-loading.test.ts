@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import type { ProductListHandlers } from './product-list-handlers';
 
 // The tap steps' chunk fails to download while `offline` is set, as on a dropped connection.
@@ -12,11 +12,11 @@ const product = { productDTO: { name: 'Telur' }, limitPerUserPerDay: 2, priceBef
 
 // Each case imports a fresh module graph, but the native engine's plugin stays the first one:
 // Capacitor keeps its plugins for the process, and the app registers it once.
-const nativeHttp = await import('../../../platform/http/native-http');
+const nativeHttp = await import('@platform/http/native-http');
 
 beforeEach(() => {
   vi.resetModules();
-  vi.doMock('../../../platform/http/native-http', () => nativeHttp);
+  vi.doMock('@platform/http/native-http', () => nativeHttp);
   vi.doMock('./list-tap-steps', () => {
     if (load.offline) throw new Error('Failed to fetch dynamically imported module');
     return {

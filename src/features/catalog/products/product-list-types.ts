@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import type { AnalyticsDestination } from '../../../services/analytics/analytics-service';
-import type { CartProvider, CartType } from '../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import type { AnalyticsDestination } from '@services/analytics/analytics-service';
+import type { CartProvider, CartType } from '@features/cart';
 
 /** How long the adds of a page settle before its real-time freebie check runs. */
 export const FREEBIE_CHECK_DEBOUNCE_MS = 500;

@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ExperimentRepository } from '../../../api/experiments/experiment-repository';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
+import { registry } from '@platform/state/registry';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ExperimentRepository } from '@api/experiments/experiment-repository';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
 import {
   loadPromotionTextVariant,
   loadSynonymSearchVariant,
-} from '../../../services/experiments/listing-variants';
-import { getSelectedAddress, isAddressComplete } from '../../address';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+} from '@services/experiments/listing-variants';
+import { getSelectedAddress, isAddressComplete } from '@features/address';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 
 /** Region ids of the region codes; a shopper with a complete address is placed by it instead. */
 export function regionIdForCode(addressComplete: boolean, code: string | null | undefined): 1 | 2 | null {

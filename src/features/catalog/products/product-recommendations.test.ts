@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { productFromJson } from '../../../models/catalog/product';
+import { productFromJson } from '@models/catalog/product';
 
 const reported = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', () => ({
+vi.mock('@core/logging/log', () => ({
   reportError: async (_e: unknown, _s: unknown, m: string) => void reported.push(m),
 }));
-vi.mock('../../../core/storage/key-value-store', () => ({
+vi.mock('@core/storage/key-value-store', () => ({
   openKeyValueStore: async () => ({}),
   getAgentUniqueLink: () => 'agent-link',
 }));

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { ProductApi } from '../../../api/catalog/product-api';
-import type { Product } from '../../../models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { ProductApi } from '@api/catalog/product-api';
+import type { Product } from '@models/catalog/product';
 import { buildProductQueryParams } from './product-query';
 import { cartTotalPriceBefore } from '../product-card/price/cart-price-total';
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { CartItem } from '../../../models/cart/cart';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { CartItem } from '@models/cart/cart';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   activeLimitRemaining,
   activeLimitType,

@@ -1,16 +1,16 @@
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { copyProduct, type Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { copyProduct, type Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
 import {
   activeLimitRemaining,
   activeLimitType,
   canBuyBeyondReachedLimit,
   isPromoQuotaUsedUp,
   isPromoRunOut,
-} from '../../../models/catalog/limit-rules';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/catalog/limit-rules';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 
 export { hasZorigoOrNegativePrice };
 export type PromoAvailability =

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ProductApi } from '../../../api/catalog/product-api';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ProductApi } from '@api/catalog/product-api';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { fetchProductBySlug, ownSlugQuery, slugLookupFields } from './product-slug-lookup';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 beforeEach(() => {

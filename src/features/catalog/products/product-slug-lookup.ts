@@ -1,11 +1,11 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
-import { getSelectedAddress, isAddressComplete } from '../../address';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { getSelectedAddress, isAddressComplete } from '@features/address';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildProductQueryParams, regionIdForCode } from './product-query';
 
 /** The fields of every lookup by slug: one product, first page, no page count. */

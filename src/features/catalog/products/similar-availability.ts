@@ -1,11 +1,11 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ProductListingApi } from '../../../api/catalog/product-listing-api';
-import { getSelectedDeliveryPoint } from '../../address';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ProductListingApi } from '@api/catalog/product-listing-api';
+import { getSelectedDeliveryPoint } from '@features/address';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { cartTotalPriceBefore, SIMILAR_AVAILABILITY_MAX_IDS } from '../product-card/price/cart-price-total';
 
 /** The ids of the given products for which a similar product can be had; a failure reaches the caller. */

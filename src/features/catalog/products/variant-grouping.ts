@@ -1,5 +1,5 @@
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryScheduleProvider } from '../../delivery';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryScheduleProvider } from '@features/delivery';
 import { pickVariantForDelivery } from './product-rules';
 
 export interface GroupedProducts {

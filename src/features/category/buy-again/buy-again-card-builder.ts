@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 
 /** What the buy-again page tells the opener's card builder about the card it asks for. */
 export interface BuyAgainCardOptions {

@@ -1,4 +1,4 @@
-import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 
 /** Arguments of "/beli-lagi"; the route requires them. */

@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { textScale } from '../../../platform/screen/text-scale';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { textScale } from '@platform/screen/text-scale';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   NetworkImage,
   NetworkImageProvider,
   PageImageProvider,
-} from '../../../ui/images/page-image-provider';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { RowLayoutFlags } from '../../catalog';
+} from '@ui/images/page-image-provider';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { RowLayoutFlags } from '@features/catalog';
 
 export interface BuyAgainWidgetProps {
   readonly products: readonly Product[];

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
-import { Product, ProductDto } from '../../../models/catalog/product';
+} from '@platform/scrolling/visibility-detector';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   buildBuyAgainRowItem,
   isFirstSubcategorySelected,
@@ -23,7 +23,7 @@ import {
   type CategoriesBuyAgainHost,
 } from './categories-buy-again';
 import { BuyAgainWidget, buyAgainRowHeight } from './buy-again-widget';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
 import { setCategoryRouteOpeners } from '../navigation/category-route-openers';
 import { FrontendCategoryProvider } from '../navigation/frontend-category-provider';
 

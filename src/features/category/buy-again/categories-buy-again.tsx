@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { findBuyAgainGroup } from '../../../models/category/buy-again-group';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { findBuyAgainGroup } from '@models/category/buy-again-group';
+import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { BuyAgainLoadingShimmer } from '../../../ui/placeholders/skeletons';
-import { ProductCardView, type ProductCardCallbacks } from '../../catalog';
+} from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { BuyAgainLoadingShimmer } from '@ui/placeholders/skeletons';
+import { ProductCardView, type ProductCardCallbacks } from '@features/catalog';
 import type { BuyAgainCardBuilder } from './buy-again-card-builder';
 import { BuyAgainWidget } from './buy-again-widget';
 import { categoryRouteOpeners } from '../navigation/category-route-openers';

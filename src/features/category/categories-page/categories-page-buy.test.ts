@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import * as promo from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { Product, ProductDto } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import * as promo from '@features/promo';
 import { CategoriesPageHandlers, type CategoriesHandlerHost } from './categories-page-handlers';
 
-vi.mock('../../promo', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../promo')>()),
+vi.mock('@features/promo', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/promo')>()),
   validateMultiplePromosBeforeAddToCart: vi.fn(),
   validateDoublePromoBeforeAddToCart: vi.fn(),
   syncAddToCartWithPromoEngine: vi.fn(async () => {}),

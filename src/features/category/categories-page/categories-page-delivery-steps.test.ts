@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { CoverageDto, CoverageResponse } from '../../../models/address/coverage';
-import { decodeAgentFeatureFlagStatusResponse } from '../../../models/config/feature-flag';
-import { SameDayWarehouseDto } from '../../../models/delivery/same-day-warehouse-dto';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
-import { DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { CoverageDto, CoverageResponse } from '@models/address/coverage';
+import { decodeAgentFeatureFlagStatusResponse } from '@models/config/feature-flag';
+import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
+import { DeliveryServiceProvider } from '@features/delivery';
 import type { CategoriesPageFields } from './categories-page-fields';
 import { _getSddOnlyFeatureFlag, applySameDayDefault } from './categories-page-steps';
 

@@ -1,12 +1,12 @@
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { AddressDTO } from '../../../models/address/address';
-import type { Product } from '../../../models/catalog/product';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import type { BuildContext } from '@platform/state/page-state';
+import type { AddressDTO } from '@models/address/address';
+import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { SortFilterEnum } from '../../../ui/enums/app-enums';
+} from '@models/category/frontend-category';
+import type { SortFilterEnum } from '@ui/enums/app-enums';
 import type { CategoriesPageArguments } from '../route-arguments';
 
 /** Left, top, right, bottom. */

@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { imageCache } from '../../../platform/media/image-cache';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { FreebieRewardDto } from '../../../models/promo/freebie-reward';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { imageCache } from '@platform/media/image-cache';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { Product, ProductDto } from '@models/catalog/product';
+import { FreebieRewardDto } from '@models/promo/freebie-reward';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import {
   checkFreebiePromoRealTime,
   showFreebiePromoSuccessDialog,
@@ -22,8 +22,8 @@ import {
 import { CategoriesPageHandlers } from './categories-page-handlers';
 import { _loadRegionPicker, onCityPicked, type RegionHost } from './selection/categories-page-region';
 
-vi.mock('../../../services/identity/analytics-identity', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../services/identity/analytics-identity')>()),
+vi.mock('@services/identity/analytics-identity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@services/identity/analytics-identity')>()),
   identifyAnalyticsUser: vi.fn(async () => {}),
 }));
 

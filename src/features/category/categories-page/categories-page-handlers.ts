@@ -1,12 +1,12 @@
-import { logMessage } from '../../../core/logging/log';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import { logMessage } from '@core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import {
   getMaxImagesImpressed,
   imageImpressionRecords,
   wasImageSwiped,
-} from '../../../services/analytics/ecommerce-events';
-import type { CartType } from '../../cart';
+} from '@services/analytics/ecommerce-events';
+import type { CartType } from '@features/cart';
 import {
   ProductListHandlers,
   trackBoughtPreviouslyBuy,
@@ -14,7 +14,7 @@ import {
   type BulkTierEventOptions,
   type BuyOptions,
   type ProductListPageValues,
-} from '../../catalog';
+} from '@features/catalog';
 
 /** The subcategory chosen on the categories page, as its analytics name it. */
 export interface SelectedSubcategory {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '../../../platform/state/page-state';
+import type { BuildContext } from '@platform/state/page-state';
 import {
   BuyAgainPositionGate,
   GridImpressionCounter,
@@ -7,7 +7,7 @@ import {
   shapeImpressionRecord,
   type CardImpression,
   type ImpressionCopy,
-} from '../../catalog';
+} from '@features/catalog';
 import type { SelectedSubcategory } from './categories-page-handlers';
 
 export const BOUGHT_PREVIOUSLY_VARIANT = 'with-products-bought-previously';

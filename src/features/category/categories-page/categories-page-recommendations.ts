@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { findBuyAgainGroup } from '../../../models/category/buy-again-group';
-import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { UserService } from '../../../services/identity/user-service';
-import { isAddressComplete } from '../../address';
-import { CatalogQueryProvider, cartTotalPriceBefore, groupProductVariants } from '../../catalog';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { developerLog, logMessage } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ProductApi } from '@api/catalog/product-api';
+import { findBuyAgainGroup } from '@models/category/buy-again-group';
+import type { FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { UserService } from '@services/identity/user-service';
+import { isAddressComplete } from '@features/address';
+import { CatalogQueryProvider, cartTotalPriceBefore, groupProductVariants } from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import * as updates from './categories-page-updates';
 import {
   buildClpProductQuery,

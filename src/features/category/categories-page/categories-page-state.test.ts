@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { Span } from '../../../core/error-reporting/error-reporter';
-import { resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { COVERAGE_PATH } from '../../../api/orders/order-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { Span } from '@core/error-reporting/error-reporter';
+import { resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { COVERAGE_PATH } from '@api/orders/order-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryServiceProvider } from '@features/delivery';
 import {
   attachCategoriesPage,
   registerCategoriesPageServices,
@@ -13,8 +13,8 @@ import {
 } from './categories-page-testing';
 import { CategoriesPageArguments } from '../route-arguments';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let sent: string[];

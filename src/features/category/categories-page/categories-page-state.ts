@@ -1,38 +1,38 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { PageState } from '../../../platform/state/page-state';
-import { PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigation/navigator';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { Timer } from '../../../platform/timing/timer';
-import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
-import { startTransaction, traceAsync, type Span } from '../../../core/error-reporting/error-reporter';
+import { registry } from '@platform/state/registry';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { stackOf } from '@platform/error-zone';
+import { afterNextFrame } from '@platform/timing/frame';
+import { PageState } from '@platform/state/page-state';
+import { PageRoute, RouteObserver, type RouteAware } from '@platform/navigation/navigator';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { Timer } from '@platform/timing/timer';
+import { developerLog, logMessage, recordError, reportError } from '@core/logging/log';
+import { startTransaction, traceAsync, type Span } from '@core/error-reporting/error-reporter';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import type { AddressDTO } from '../../../models/address/address';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import type { Product } from '../../../models/catalog/product';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import type { AddressDTO } from '@models/address/address';
+import type { UserAuthDto } from '@models/account/user-auth';
+import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
   FrontendCategoryGroupPage,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getGlobalConfig } from '../../../services/config/global-config-service';
-import { loadTuvelFlag } from '../../../services/config/global-flag';
-import { AbTestHolder, getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { loadPromotionTextVariant } from '../../../services/experiments/listing-variants';
-import { RevampHomepage } from '../../../services/experiments/revamp-homepage';
-import { loadSignedInUser, UserService } from '../../../services/identity/user-service';
-import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getGlobalConfig } from '@services/config/global-config-service';
+import { loadTuvelFlag } from '@services/config/global-flag';
+import { AbTestHolder, getAbTestingVariant } from '@services/experiments/ab-test';
+import { loadPromotionTextVariant } from '@services/experiments/listing-variants';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
+import { loadSignedInUser, UserService } from '@services/identity/user-service';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import { categoryGroupRequest } from '../navigation/category-group-request';
 import type {
   CategoriesPageFields,
@@ -72,16 +72,16 @@ import {
   type SelectedSubcategory,
 } from './categories-page-handlers';
 import { emptyProductList } from './categories-page-fields';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import type { ImageProvider } from '../../../ui/images/page-image-provider';
-import { openLink } from '../../../core/navigation/link-opening';
-import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
-import { RegionPickerDialogOpener } from '../../address';
-import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '../../landing';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { ImageProvider } from '@ui/images/page-image-provider';
+import { openLink } from '@core/navigation/link-opening';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
+import { RegionPickerDialogOpener } from '@features/address';
+import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '@features/landing';
 import * as banner from '../drawer/subcategory-banner';
-import { loadUpsellText, type CartType } from '../../cart';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { AddOptions } from '../../catalog';
+import { loadUpsellText, type CartType } from '@features/cart';
+import type { BuildContext } from '@platform/state/page-state';
+import type { AddOptions } from '@features/catalog';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 
 const INIT = 'categoriesPageState.init()';

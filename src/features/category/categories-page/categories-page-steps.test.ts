@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { AgentLinkResponse, LinkedAgentDto } from '../../../models/referral/agent-link';
-import { FeatureFlagStatusDto, FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
+import { registry } from '@platform/state/registry';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { AgentLinkResponse, LinkedAgentDto } from '@models/referral/agent-link';
+import { FeatureFlagStatusDto, FeatureFlagStatusListDto } from '@models/config/feature-flag';
 import type { CategoriesPageFields } from './categories-page-fields';
 import { _getProductPageSize, _loadAgentData } from './categories-page-steps';
 

@@ -1,35 +1,35 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { developerLog } from '../../../core/logging/log';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { developerLog } from '@core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { DEFAULT_PARTNER_LINK } from '../../../core/storage/partner-links';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { fallBackToDefaultAgent, needsAgentFallback } from '../../../api/referral/agent-link-status';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { OrderApi } from '../../../api/orders/order-api';
-import { SameDayDefaultVariantRepository } from '../../../api/delivery/same-day-default-variant-repository';
-import type { AddressDTO } from '../../../models/address/address';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import { parseConfigInt } from '../../../services/config/config-number';
-import type { FocusNode } from '../../../ui/widgets/text-input-controllers';
+} from '@core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK } from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { fallBackToDefaultAgent, needsAgentFallback } from '@api/referral/agent-link-status';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
+import type { AddressDTO } from '@models/address/address';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import { parseConfigInt } from '@services/config/config-number';
+import type { FocusNode } from '@ui/widgets/text-input-controllers';
 import {
   _loadRegencies,
   checkCoverage,
   getSelectedAddress,
   isAddressComplete,
   prefillAddressFromLocation as prefillFromLocation,
-} from '../../address';
-import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
-import { SearchResultRouteArguments } from '../../search';
+} from '@features/address';
+import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '@features/delivery';
+import { SearchResultRouteArguments } from '@features/search';
 import type { CategoriesPageFields } from './categories-page-fields';
-import { clearSavedCarts } from '../../cart';
+import { clearSavedCarts } from '@features/cart';
 
 /*
  * Start-up steps of the categories page that belong to the partner, address and delivery

@@ -1,10 +1,10 @@
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { setSectionStateOf } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { setSectionStateOf } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 import { buildSubcategoryEntries } from '../drawer/subcategory-entries';
 import type { CategoriesPageFields } from './categories-page-fields';
 

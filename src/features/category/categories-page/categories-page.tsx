@@ -1,28 +1,28 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { useListenable, useValueListenable } from '../../../platform/state/use-listenable';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { TopSectionBar } from '../../../ui/app-bars/top-section-bar';
-import { centredIconButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { colors } from '../../../ui/theme/colors';
-import { CartIcon } from '../../../ui/widgets/icons';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import { CartProvider } from '../../cart';
-import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '../../cart-page';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { useListenable, useValueListenable } from '@platform/state/use-listenable';
+import { usePageState } from '@platform/state/use-page-state';
+import { TopSectionBar } from '@ui/app-bars/top-section-bar';
+import { centredIconButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { colors } from '@ui/theme/colors';
+import { CartIcon } from '@ui/widgets/icons';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { CartProvider } from '@features/cart';
+import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '@features/cart-page';
 import {
   HomepageSearchBar,
   BackToTopButtonState,
   ProductFilterBar,
   ProductFilterState,
   ScrollToTopButton,
-} from '../../search';
+} from '@features/search';
 import { CategoriesCarouselHeader, CAROUSEL_HEADER_HEIGHT } from '../drawer/categories-carousel';
 import { CategoriesDrawer } from '../drawer/categories-drawer';
 import {

@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { PageRoute, RouteObserver, pageRoute, type Route } from '../../../platform/navigation/navigator';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from '../../landing';
+import { registry } from '@platform/state/registry';
+import { PageRoute, RouteObserver, pageRoute, type Route } from '@platform/navigation/navigator';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from '@features/landing';
 import {
   attachCategoriesPage,
   registerCategoriesPageServices,
   releaseCategoriesPageServices,
 } from './categories-page-testing';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let asked: string[];

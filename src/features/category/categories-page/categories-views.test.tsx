@@ -2,21 +2,21 @@
 import axios from 'axios';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setHapticsForTesting } from '../../../platform/device/haptics';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { setHapticsForTesting } from '@platform/device/haptics';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
-import { Product, ProductDto } from '../../../models/catalog/product';
+} from '@platform/scrolling/visibility-detector';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CategoriesCarousel, type CategoriesCarouselProps } from '../drawer/categories-carousel';
 import { CategoriesDrawer } from '../drawer/categories-drawer';
 import { ProductList, type CategoryCardWiring } from './products/categories-product-area';
@@ -28,8 +28,8 @@ import {
 import { SubcategoryChipList } from '../drawer/subcategory-chips';
 
 // The grid's cells are what is under test here, not the card inside them.
-vi.mock('../../catalog', async (actual) => ({
-  ...(await actual<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (actual) => ({
+  ...(await actual<typeof import('@features/catalog')>()),
   ProductCardView: ({ testId }: { testId?: string }) => <div data-testid={testId} />,
 }));
 

@@ -1,17 +1,17 @@
 import type { CSSProperties } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { chunkList, formatCategoryName, splitCategoryLabel } from '../../../models/category/category-text';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { chunkList, formatCategoryName, splitCategoryLabel } from '@models/category/category-text';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
-import { CloseGlyph } from '../../../ui/sheets/close-glyph';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+} from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { CloseGlyph } from '@ui/sheets/close-glyph';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import {
   buildSheetSubcategoryEntries,
   categoryTileSize,

@@ -1,6 +1,6 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrontendCategoryDto, FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import { FrontendCategoryDto, FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import {
   attachCategoriesPage,
   registerCategoriesPageServices,

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
+} from '@platform/scrolling/visibility-detector';
 import { SubcategoryBannerView, FAILED_BANNER_IMAGE } from './subcategory-banner-view';
 
 let detector: RecordingVisibilityDetector;

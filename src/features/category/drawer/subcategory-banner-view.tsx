@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { curve } from '../../../ui/animation/curves';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { curve } from '@ui/animation/curves';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
 import type { Insets } from '../categories-page/categories-page-fields';
 import { SubcategoryBannerShimmer } from './subcategory-chips';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { webHost, webOrigin } from '../../../core/navigation/link-hosts';
-import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CatalogQueryProvider } from '../../catalog';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { webHost, webOrigin } from '@core/navigation/link-hosts';
+import type { FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { CatalogQueryProvider } from '@features/catalog';
 import {
   onSubcategoryBannerVisibility,
   openSubcategoryBannerLink,
@@ -13,8 +13,8 @@ import {
   type SubcategoryBannerHost,
 } from './subcategory-banner';
 
-vi.mock('../../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
 

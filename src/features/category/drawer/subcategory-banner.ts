@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
 import {
   hasDeepLinkQueryParams,
   isAppWebLinkExceptBlog,
@@ -7,12 +7,12 @@ import {
   isDiscoveryWebLink,
   webHost,
   webOrigin,
-} from '../../../core/navigation/link-hosts';
-import type { FrontendSubcategoryEntryDto } from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DiscoveryPageArguments } from '../../landing';
-import { RecipeDetailPageArguments } from '../../recipes';
-import { CatalogQueryProvider } from '../../catalog';
+} from '@core/navigation/link-hosts';
+import type { FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { DiscoveryPageArguments } from '@features/landing';
+import { RecipeDetailPageArguments } from '@features/recipes';
+import { CatalogQueryProvider } from '@features/catalog';
 
 /** Where a sub-category banner's link leads. */
 export type BannerLinkRoute =

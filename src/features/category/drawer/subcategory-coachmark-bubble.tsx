@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import { useMeasuredHeight } from '../../../ui/animation/use-measured-height';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { useMeasuredHeight } from '@ui/animation/use-measured-height';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** Where a tooltip bubble's arrow sits. */
 export const TooltipArrowPositionEnum = { TOP_LEFT: 'TOP_LEFT', CENTER_LEFT: 'CENTER_LEFT' } as const;

@@ -4,7 +4,7 @@ import {
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 import { allEntryName, buildSubcategoryEntries } from './subcategory-entries';
 
 const entry = (id: number, name: string, tags: number[] | null, frontendName: string | null = null) =>

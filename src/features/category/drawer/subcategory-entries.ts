@@ -1,9 +1,9 @@
-import { capitalizeWords } from '../../../core/format/text-rules';
+import { capitalizeWords } from '@core/format/text-rules';
 import {
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
   type FrontendCategoryGroupDto,
-} from '../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 
 /** Categories whose first entry stands for the whole category. */
 const ALL_ENTRY_FIRST = new Set(['Beli Lagi', 'Produk Terbaru']);

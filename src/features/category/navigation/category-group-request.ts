@@ -1,8 +1,8 @@
-import { registry } from '../../../platform/state/registry';
-import type { FrontendCategoryGroupQuery } from '../../../api/category/frontend-category-api';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { pickByDeliveryServiceType } from '../../../models/category/frontend-category';
-import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { FrontendCategoryGroupQuery } from '@api/category/frontend-category-api';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { pickByDeliveryServiceType } from '@models/category/frontend-category';
+import { DeliveryScheduleProvider, getSelectedDeliveryServiceType } from '@features/delivery';
 
 /** Where a page's category-group request goes and what it names of the shopper's delivery. */
 export interface CategoryGroupRequest {

@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { developerLog } from '../../../core/logging/log';
-import type { GlobalConfigService } from '../../../services/config/global-config-service';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { developerLog } from '@core/logging/log';
+import type { GlobalConfigService } from '@services/config/global-config-service';
 
 export const CATEGORY_NAV_TYPE_KEY = 'CATEGORY_NAV_TYPE';
 export const DEFAULT_CATEGORY_NAV_TYPE = 'old';

@@ -1,21 +1,21 @@
 import { useEffect, useRef, type CSSProperties, type Ref } from 'react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { splitCategoryLabel } from '../../../models/category/category-text';
+import { afterNextFrame } from '@platform/timing/frame';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { splitCategoryLabel } from '@models/category/category-text';
 import type {
   FrontendCategoryEntryDto,
   FrontendCategoryGroupDto,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
-import { CatalogQueryProvider } from '../../catalog';
+import { CatalogQueryProvider } from '@features/catalog';
 import {
   navigationGridRows,
   NAVIGATION_ROW_SIZE,
@@ -26,7 +26,7 @@ import {
   type PendingOpening,
 } from './category-navigation';
 import type { CategoryTapHost } from './category-taps';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { CategoriesPageArguments } from '../route-arguments';
 
 // A tap's steps (the 21+ gate, the all-categories sheet, the buy-again and campaign pages) are

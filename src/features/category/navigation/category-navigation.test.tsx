@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorContext } from '../../../platform/navigation/navigator-view';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/scrolling/visibility-detector';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '@platform/scrolling/visibility-detector';
 import {
   FrontendCategoryDto,
   FrontendCategoryEntryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { specialSheetTiles } from '../drawer/all-categories-sheet';
-import { CatalogQueryProvider } from '../../catalog';
+import { CatalogQueryProvider } from '@features/catalog';
 import {
   buildSheetSubcategoryEntries,
   categoryTileSize,

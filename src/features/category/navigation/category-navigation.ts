@@ -1,11 +1,11 @@
-import { chunkList } from '../../../models/category/category-text';
+import { chunkList } from '@models/category/category-text';
 import {
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
   type FrontendCategoryEntryDto,
   type FrontendCategoryGroupDto,
-} from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 const SERBA_PROMO = 'Serba Promo';
 /** The special categories of the all-categories sheet, in the order it shows them. */

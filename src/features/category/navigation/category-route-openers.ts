@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import type { BuildContext } from '@platform/state/page-state';
+import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 
 /**

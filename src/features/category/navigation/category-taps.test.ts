@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { webHost, webOrigin } from '../../../core/navigation/link-hosts';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { webHost, webOrigin } from '@core/navigation/link-hosts';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
   type FrontendCategoryFields,
-} from '../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { setCategoryRouteOpeners } from './category-route-openers';
 import { handleCategoryClick, handleSubcategoryClick, type CategoryTapHost } from './category-taps';
 import { FrontendCategoryProvider } from './frontend-category-provider';

@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '../../../core/navigation/link-hosts';
-import { findBuyAgainGroup } from '../../../models/category/buy-again-group';
+import type { BuildContext } from '@platform/state/page-state';
+import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '@core/navigation/link-hosts';
+import { findBuyAgainGroup } from '@models/category/buy-again-group';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ensureAdultConsent } from '../../account';
+} from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { ensureAdultConsent } from '@features/account';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 import { categoryRouteOpeners } from './category-route-openers';
 import { FrontendCategoryProvider } from './frontend-category-provider';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 
 const group = (json: unknown) => FrontendCategoryGroupDto.fromJson(json);

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 
 /**
  * The category landing page's groups as the homepage last loaded them, shared with the

@@ -1,5 +1,5 @@
 import type { HomepageCategoryHost } from './homepage-category-load';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 export type { HomepageCategoryHost } from './homepage-category-load';
 

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import type { Releasable } from '../../../platform/state/page-state';
-import { startTransaction } from '../../../core/error-reporting/error-reporter';
-import { FrontendCategoryApi } from '../../../api/category/frontend-category-api';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { UserService } from '../../../services/identity/user-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import type { Releasable } from '@platform/state/page-state';
+import { startTransaction } from '@core/error-reporting/error-reporter';
+import { FrontendCategoryApi } from '@api/category/frontend-category-api';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { UserService } from '@services/identity/user-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
   type HomepageCategoryHost,
 } from './homepage-category-load';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let sent: string[];

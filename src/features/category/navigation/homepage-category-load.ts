@@ -1,19 +1,19 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { Timer } from '../../../platform/timing/timer';
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
-import type { BuildContext, Releasable } from '../../../platform/state/page-state';
-import { reportError } from '../../../core/logging/log';
-import { traceAsync } from '../../../core/error-reporting/error-reporter';
-import { FrontendCategoryRepository } from '../../../api/category/frontend-category-repository';
-import type { UserAuthDto } from '../../../models/account/user-auth';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { Timer } from '@platform/timing/timer';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import type { BuildContext, Releasable } from '@platform/state/page-state';
+import { reportError } from '@core/logging/log';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import type { UserAuthDto } from '@models/account/user-auth';
 import type {
   FrontendCategoryEntryDto,
   FrontendCategoryGroupDto,
   FrontendCategoryGroupPage,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { UserService } from '../../../services/identity/user-service';
+} from '@models/category/frontend-category';
+import { UserService } from '@services/identity/user-service';
 import { categoryGroupRequest } from './category-group-request';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 

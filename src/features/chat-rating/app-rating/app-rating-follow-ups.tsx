@@ -1,23 +1,23 @@
 import { useRef, useState } from 'react';
-import { showDialog } from '../../../platform/overlays/modal';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { InAppReview } from '../../../platform/app-services/in-app-review';
-import { settings } from '../../../platform/settings';
-import { recordError } from '../../../core/logging/log';
-import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
+import { showDialog } from '@platform/overlays/modal';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { InAppReview } from '@platform/app-services/in-app-review';
+import { settings } from '@platform/settings';
+import { recordError } from '@core/logging/log';
+import { AppRatingApi } from '@api/chat-rating/app-rating-api';
 import {
   appRatingFeedbackOptions,
   type AppRatingDto,
   type AppRatingFeedbackOption,
-} from '../../../models/chat-rating/app-rating-models';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { outlinedInputDecoration } from '../../../ui/widgets/outlined-input-decoration';
+} from '@models/chat-rating/app-rating-models';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { bareButton } from '@ui/buttons/bare-button';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { outlinedInputDecoration } from '@ui/widgets/outlined-input-decoration';
 import { APP_RATING_ERROR } from './app-rating-session';
 
 const GREEN = argb(0xff1e7a08);

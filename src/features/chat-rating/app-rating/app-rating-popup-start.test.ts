@@ -3,7 +3,7 @@ import {
   RecordingInAppReview,
   setInAppReviewForTesting,
   WebInAppReview,
-} from '../../../platform/app-services/in-app-review';
+} from '@platform/app-services/in-app-review';
 import { startAppRatingPopup } from './app-rating-popup-start';
 
 beforeEach(() => vi.useFakeTimers());

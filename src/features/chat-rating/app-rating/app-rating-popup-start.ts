@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { getInAppReview, type InAppReview } from '../../../platform/app-services/in-app-review';
+import { afterNextFrame } from '@platform/timing/frame';
+import { getInAppReview, type InAppReview } from '@platform/app-services/in-app-review';
 
 /** What the app-rating popup lends its start. */
 export interface AppRatingPopupHost {

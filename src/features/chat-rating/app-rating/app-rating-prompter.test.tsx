@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingInAppReview, setInAppReviewForTesting } from '../../../platform/app-services/in-app-review';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
-import { UserAuthDto } from '../../../models/account/user-auth';
+import { RecordingInAppReview, setInAppReviewForTesting } from '@platform/app-services/in-app-review';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AppRatingApi } from '@api/chat-rating/app-rating-api';
+import { UserAuthDto } from '@models/account/user-auth';
 import {
   decodeAppRatingSubmitResponse,
   decodeAppRatingValidationResponse,
   type AppRatingRequest,
-} from '../../../models/chat-rating/app-rating-models';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/chat-rating/app-rating-models';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AppRatingPrompter } from './app-rating-prompter';
 
 let submits: AppRatingRequest[];

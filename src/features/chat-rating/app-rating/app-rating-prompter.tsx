@@ -1,13 +1,13 @@
-import { showDialog } from '../../../platform/overlays/modal';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { APP_RATING_PLATFORM, appRatingAnswer } from '../../../models/chat-rating/app-rating-models';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+import { showDialog } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import { AppRatingApi } from '@api/chat-rating/app-rating-api';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { APP_RATING_PLATFORM, appRatingAnswer } from '@models/chat-rating/app-rating-models';
+import { loadSignedInUser } from '@services/identity/user-service';
 import { AppRatingDialog, WITH_ACTION } from './app-rating-dialog';
 import { AppRatingDialogSession, reportAppRatingError } from './app-rating-session';
 

@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { getInAppReview, type InAppReview } from '../../../platform/app-services/in-app-review';
-import { reportError } from '../../../core/logging/log';
-import { AppRatingApi } from '../../../api/chat-rating/app-rating-api';
-import type { UserAuthDto } from '../../../models/account/user-auth';
+import { registry } from '@platform/state/registry';
+import { getInAppReview, type InAppReview } from '@platform/app-services/in-app-review';
+import { reportError } from '@core/logging/log';
+import { AppRatingApi } from '@api/chat-rating/app-rating-api';
+import type { UserAuthDto } from '@models/account/user-auth';
 import {
   appRatingAnswer,
   type AppRatingDto,
   type AppRatingSatisfaction,
   type AppRatingSubmitResponse,
-} from '../../../models/chat-rating/app-rating-models';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/chat-rating/app-rating-models';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 export const APP_RATING_ERROR = 'Error while doing customer application rating';
 

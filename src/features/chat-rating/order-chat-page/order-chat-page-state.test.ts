@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { RecordingImagePicker, setImagePickerForTesting } from '../../../platform/media/image-picker';
-import { setDocumentStoreForTesting, StoreTimestamp } from '../../../platform/storage/document-store';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { setAuthToken } from '../../../core/session/session';
-import type { OrderChatApi } from '../../../api/chat-rating/order-chat-api';
-import { AuthApi } from '../../../api/account/auth-api';
-import { UserAuthDto } from '../../../models/account/user-auth';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { RecordingImagePicker, setImagePickerForTesting } from '@platform/media/image-picker';
+import { setDocumentStoreForTesting, StoreTimestamp } from '@platform/storage/document-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { setAuthToken } from '@core/session/session';
+import type { OrderChatApi } from '@api/chat-rating/order-chat-api';
+import { AuthApi } from '@api/account/auth-api';
+import { UserAuthDto } from '@models/account/user-auth';
 import {
   decodeOrderChatRoomResponse,
   OrderChatOutgoingMessageDto,
   OrderChatPreprocessResponse,
-} from '../../../models/chat-rating/chat-room';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { UserService } from '../../../services/identity/user-service';
-import { RecordingCloudAuth, setCloudAuthForTesting } from '../../../platform/storage/cloud-auth';
+} from '@models/chat-rating/chat-room';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { UserService } from '@services/identity/user-service';
+import { RecordingCloudAuth, setCloudAuthForTesting } from '@platform/storage/cloud-auth';
 import { OrderChatService } from '../order-chat-service';
 import { CHATS, chatServiceOver } from '../order-chat-testing';
 import { OrderChatPageArguments } from '../route-arguments';

@@ -1,15 +1,15 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import { productTagIdOf, SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
-import type { ProductToRateDto } from '../../../models/orders/order-actions';
-import type { OrderDto } from '../../../models/orders/order-list-page';
-import type { OrderRatingStatusDto } from '../../../models/orders/order-rating-status';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { OrderApi } from '@api/orders/order-api';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
+import { productTagIdOf, SubmitProductRatingRequest } from '@models/chat-rating/rating-requests';
+import type { ProductToRateDto } from '@models/orders/order-actions';
+import type { OrderDto } from '@models/orders/order-list-page';
+import type { OrderRatingStatusDto } from '@models/orders/order-rating-status';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showProductRatingSheet } from '../product-rating/product-rating-steps';
 
 /** Products shown on cards of their own before the "more products" card. */

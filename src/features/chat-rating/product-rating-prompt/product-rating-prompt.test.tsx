@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { decodeOrderRatingResponse } from '../../../models/chat-rating/rating-models';
-import type { SubmitProductRatingRequest } from '../../../models/chat-rating/rating-requests';
-import { decodeOrderResponse } from '../../../models/orders/order-list-page';
-import { OrderRatingStatusDto } from '../../../models/orders/order-rating-status';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { OrderApi } from '@api/orders/order-api';
+import { decodeOrderRatingResponse } from '@models/chat-rating/rating-models';
+import type { SubmitProductRatingRequest } from '@models/chat-rating/rating-requests';
+import { decodeOrderResponse } from '@models/orders/order-list-page';
+import { OrderRatingStatusDto } from '@models/orders/order-rating-status';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { ProductRatingPrompt } from './product-rating-prompt';
 import { ProductRatingPromptState, type ProductRatingPromptProps } from './product-rating-prompt-state';
 

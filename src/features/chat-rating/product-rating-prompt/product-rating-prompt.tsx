@@ -1,15 +1,15 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { dateTimeFormat, appTimeZone } from '../../../core/date/time-zones';
-import { toLocalZonedTime } from '../../../core/date/zoned-time';
-import type { ProductToRateDto } from '../../../models/orders/order-actions';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
+import { usePageState } from '@platform/state/use-page-state';
+import { dateTimeFormat, appTimeZone } from '@core/date/time-zones';
+import { toLocalZonedTime } from '@core/date/zoned-time';
+import type { ProductToRateDto } from '@models/orders/order-actions';
+import { bareButton } from '@ui/buttons/bare-button';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { ProductRatingPromptState, type ProductRatingPromptProps } from './product-rating-prompt-state';
 
 const GREY = argb(0xff73767b);

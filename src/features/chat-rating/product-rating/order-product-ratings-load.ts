@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 
 /** The order page state as the ratings load writes into it. */
 export interface OrderProductRatingsHost {

@@ -1,15 +1,15 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 import {
   productTagIdOf,
   SubmitProductRatingRequest,
   type RateableProduct,
-} from '../../../models/chat-rating/rating-requests';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/chat-rating/rating-requests';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 // An order's product rows offer a rating from the start; the rating sheet loads when a shopper
 // first opens it. A row's quick rating is sent at once, within the tap.

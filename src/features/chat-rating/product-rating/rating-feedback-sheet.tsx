@@ -1,20 +1,20 @@
 import { useRef, useState } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 import {
   productTagIdOf,
   SubmitProductRatingRequest,
   type RateableProduct,
-} from '../../../models/chat-rating/rating-requests';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { StarRatingBar } from '../../../ui/widgets/star-rating-bar';
+} from '@models/chat-rating/rating-requests';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { RatingFeedbackForm } from '../rating-inputs/rating-feedback-form';
 import { RatingSheetTitle } from '../rating-inputs/rating-sheet-frame';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import type { DeliveryRatingOptionDto, ProductRatingTagDto } from '../../../models/chat-rating/rating-models';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { DeliveryRatingOptionDto, ProductRatingTagDto } from '@models/chat-rating/rating-models';
+import { bareButton } from '@ui/buttons/bare-button';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 // Darker than the design's 0xFF808285 grey, which is too faint to read on the selected fill.
 const LABEL = 0xff5f6266;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { Cart, CartItem, FreebieCart, FreebieCartItem } from '../../../models/cart/cart';
-import { cartToJson, freebieCartToJson } from '../../../models/cart/cart-json';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto, productToJson } from '../../../models/catalog/product';
-import { loadSavedPromoCode } from '../../promo';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { Cart, CartItem, FreebieCart, FreebieCartItem } from '@models/cart/cart';
+import { cartToJson, freebieCartToJson } from '@models/cart/cart-json';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto, productToJson } from '@models/catalog/product';
+import { loadSavedPromoCode } from '@features/promo';
 import {
   loadSelectableFreebieBackup,
   restoreCartsFromBackup,

@@ -1,24 +1,24 @@
-import { clock } from '../../../platform/timing/clock';
-import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
+import { clock } from '@platform/timing/clock';
+import { logMessage } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { localDateTimeText } from '@core/date/local-date-time-text';
 import {
   Cart,
   FreebieCart,
   SelectableFreebieCart,
   SpecialCart,
-} from '../../../models/cart/cart';
+} from '@models/cart/cart';
 import {
   cartFromJson,
   freebieCartFromJson,
   selectableFreebieCartFromJson,
   specialCartFromJson,
-} from '../../../models/cart/cart-json';
-import { asObject } from '../../../models/json';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { saveFreebieCart, type CartTypeEnum } from '../../cart';
-import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+} from '@models/cart/cart-json';
+import { asObject } from '@models/json';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { saveFreebieCart, type CartTypeEnum } from '@features/cart';
+import type { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 
 /*
  * Before an order is created the carts and saved codes are copied into backup keys; a change of

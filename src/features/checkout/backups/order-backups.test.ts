@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { Cart, CartItem } from '../../../models/cart/cart';
-import { cartFromJson, cartToJson } from '../../../models/cart/cart-json';
-import { asObject } from '../../../models/json';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { Cart, CartItem } from '@models/cart/cart';
+import { cartFromJson, cartToJson } from '@models/cart/cart-json';
+import { asObject } from '@models/json';
+import { Product, ProductDto } from '@models/catalog/product';
 import { backupsBelongToOrder, backupStoredCart, keepUnorderedCartLines, saveBackupOrderId, saveReferralFruitCongrats } from './order-backups';
 import { restoreCartsFromBackup } from './backup-restore';
 

@@ -1,10 +1,10 @@
-import { clock } from '../../../platform/timing/clock';
-import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { Cart, SelectableFreebieCart } from '../../../models/cart/cart';
-import { freebieCartToJson, selectableFreebieCartToJson } from '../../../models/cart/cart-json';
-import { loadAddressBook, selectPrimaryStoredAddress } from '../../address';
+import { clock } from '@platform/timing/clock';
+import { logMessage } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { Cart, SelectableFreebieCart } from '@models/cart/cart';
+import { freebieCartToJson, selectableFreebieCartToJson } from '@models/cart/cart-json';
+import { loadAddressBook, selectPrimaryStoredAddress } from '@features/address';
 import {
   clearSendAsGift,
   flushStoredCart,
@@ -13,15 +13,15 @@ import {
   saveStoredCart,
   type CartProvider,
   type CartTypeEnum,
-} from '../../cart';
-import type { DeliveryScheduleProvider } from '../../delivery';
+} from '@features/cart';
+import type { DeliveryScheduleProvider } from '@features/delivery';
 import {
   clearFreeOilProducts,
   clearSavedPromoCode,
   clearSavedReferralCode,
   type FreeOilProductsProvider,
   type VoucherProvider,
-} from '../../promo';
+} from '@features/promo';
 import { clearStoredLimits } from '../stored-limits';
 import { resetPromoSuccessPopupFlag } from '../promo-blockers/promo-code-reset';
 

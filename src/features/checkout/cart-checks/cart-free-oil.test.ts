@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { productFromJson } from '../../../models/catalog/product';
-import { CartProvider } from '../../cart';
-import { FreeOilProductsProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { productFromJson } from '@models/catalog/product';
+import { CartProvider } from '@features/cart';
+import { FreeOilProductsProvider } from '@features/promo';
 import { checkCartFreeOil, type CartFreeOilPage } from './cart-free-oil';
 
 withFreshKeyValueStore();

@@ -1,11 +1,11 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { freeOilErrorFromResponse, type FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { clearFreeOilProducts, FreeOilProductsProvider, refusalOf, replyText, setFreeOilProducts } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { freeOilErrorFromResponse, type FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { clearFreeOilProducts, FreeOilProductsProvider, refusalOf, replyText, setFreeOilProducts } from '@features/promo';
 
 const FREE_OIL_FLAG = 'FREE_OIL_PROMO';
 /** The two refusals the cart page explains; any other one only drops the gift. */

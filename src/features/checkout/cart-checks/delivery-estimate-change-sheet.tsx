@@ -1,11 +1,11 @@
 import { createElement } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 
 /** The sheet's title and text: priority gone altogether, or only its estimate changed. */
 export function deliveryEstimateChangeTexts(

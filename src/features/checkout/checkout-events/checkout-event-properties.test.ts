@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import { CartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FeeLineDto } from '@models/cart/fee-summary';
 import { buildCheckoutEventProperties, feeBreakdownProperties, stackTraceLines } from './checkout-event-properties';
 
 const cartLine = (sku: string) =>

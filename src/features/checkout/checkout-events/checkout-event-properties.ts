@@ -1,20 +1,20 @@
-import { registry } from '../../../platform/state/registry';
-import { recordError } from '../../../core/logging/log';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import { registry } from '@platform/state/registry';
+import { recordError } from '@core/logging/log';
+import type { FeeLineDto } from '@models/cart/fee-summary';
 import {
   SelectableFreebieCart,
   type CartItem,
   type FreebieCartItem,
   type SelectedFreebieReward,
   type SpecialCartItem,
-} from '../../../models/cart/cart';
+} from '@models/cart/cart';
 import {
   itemParamsFromCartLine,
   itemParamsFromFreebieLine,
   itemParamsFromFreebieReward,
   itemParamsFromSpecialLine,
-} from '../../../services/analytics/ecommerce-events';
-import { CartProvider } from '../../cart';
+} from '@services/analytics/ecommerce-events';
+import { CartProvider } from '@features/cart';
 
 type Props = Record<string, unknown>;
 
@@ -118,7 +118,7 @@ export function feeBreakdownProperties(lines: readonly FeeLineDto[] | null | und
   return props;
 }
 
-export { stackTraceLines } from '../../../core/logging/stack-trace-lines';
+export { stackTraceLines } from '@core/logging/stack-trace-lines';
 
 /** The held selectable-freebie cart as a new cart a screen may change, totals recomputed. */
 export function copySelectableFreebieCart(): SelectableFreebieCart {

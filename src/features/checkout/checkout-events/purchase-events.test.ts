@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Cart, CartItem, FreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { PurchaseAggregates } from '../../../models/checkout/order-product-lines';
+import { Cart, CartItem, FreebieCart, SpecialCart } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { PurchaseAggregates } from '@models/checkout/order-product-lines';
 import { buildPurchaseProperties, type PurchaseFacts } from './purchase-events';
 
 function cartOf(lines: Array<{ sku: string; tabNumber?: number | null; tabName?: string | null }>): Cart {

@@ -1,9 +1,9 @@
-import { clock } from '../../../platform/timing/clock';
-import { recordError } from '../../../core/logging/log';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
-import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { cartToJson, freebieCartToJson, selectableFreebieCartToJson, specialCartToJson } from '../../../models/cart/cart-json';
-import type { PurchaseAggregates } from '../../../models/checkout/order-product-lines';
+import { clock } from '@platform/timing/clock';
+import { recordError } from '@core/logging/log';
+import type { FeeLineDto } from '@models/cart/fee-summary';
+import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { cartToJson, freebieCartToJson, selectableFreebieCartToJson, specialCartToJson } from '@models/cart/cart-json';
+import type { PurchaseAggregates } from '@models/checkout/order-product-lines';
 import {
   addPercentagesOfTotal,
   collectTabNames,
@@ -14,8 +14,8 @@ import {
   trackSkuLevelEventsForMap,
   toAnalyticsContents,
   type OrderedProductLine,
-} from '../../../services/analytics/ecommerce-events';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@services/analytics/ecommerce-events';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { buildCheckoutEventProperties } from './checkout-event-properties';
 
 type Props = Record<string, unknown>;

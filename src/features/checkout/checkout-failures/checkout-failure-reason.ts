@@ -1,4 +1,4 @@
-import { ApiException } from '../../../api/http/api-exception';
+import { ApiException } from '@api/http/api-exception';
 
 function serverCodeOf(error: ApiException): string | null {
   const body = error.response?.data;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AxiosError } from 'axios';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { checkoutFailureReason } from './checkout-failure-reason';
 import { CONNECTION_FAILURE_TEXT, REQUEST_FAILURE_TEXT, showRequestErrorSnackbar } from './request-error-snackbar';
 

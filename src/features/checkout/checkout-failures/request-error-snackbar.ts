@@ -1,5 +1,5 @@
-import { isConnectionFailure } from '../../../api/http/error-handling';
-import { showErrorSnackbar, type SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { isConnectionFailure } from '@api/http/error-handling';
+import { showErrorSnackbar, type SnackbarService } from '@ui/scaffold/snackbar-service';
 
 export const CONNECTION_FAILURE_TEXT = 'Mohon cek koneksi internet anda.';
 export const REQUEST_FAILURE_TEXT =

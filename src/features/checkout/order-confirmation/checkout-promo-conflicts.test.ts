@@ -1,13 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { imageCache } from '../../../platform/media/image-cache';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { CartItem, FreebieCartItem } from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { ProductDto } from '../../../models/catalog/product';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { registry } from '@platform/state/registry';
+import { imageCache } from '@platform/media/image-cache';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { CartItem, FreebieCartItem } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { ProductDto } from '@models/catalog/product';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import { orderConfirmationFixture, product, refusal, settle, withAcceptedCode, type PageFixture } from './order-confirmation-testing';
 
 withFreshKeyValueStore();

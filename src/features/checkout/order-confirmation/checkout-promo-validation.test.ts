@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { imageCache } from '../../../platform/media/image-cache';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { markCheapRedemptionPopupShown } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { imageCache } from '@platform/media/image-cache';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { markCheapRedemptionPopupShown } from '@features/promo';
 import {
   cartOf,
   orderConfirmationFixture,

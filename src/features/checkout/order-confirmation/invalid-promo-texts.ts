@@ -1,11 +1,11 @@
-import { collectFreebieCartItems } from '../../../models/cart/cart';
-import type { CartProvider } from '../../cart';
+import { collectFreebieCartItems } from '@models/cart/cart';
+import type { CartProvider } from '@features/cart';
 import {
   refreshFreebieInvalidMessages,
   refreshSpecialPriceInvalidMessages,
   saveFreebiePromoInvalidMessage,
   setInvalidText,
-} from '../../promo';
+} from '@features/promo';
 
 /*
  * The texts the cart shows under the lines of a promotion that could not stay with the order,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CartTypeEnum } from '../../../ui/enums/app-enums';
+import { CartTypeEnum } from '@ui/enums/app-enums';
 import { OrderConfirmationArguments } from '../route-arguments';
 import {
   checkoutCartType,

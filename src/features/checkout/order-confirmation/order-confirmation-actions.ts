@@ -1,5 +1,5 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { CartTypeEnum } from '../../../ui/enums/app-enums';
+import { afterNextFrame } from '@platform/timing/frame';
+import { CartTypeEnum } from '@ui/enums/app-enums';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
 

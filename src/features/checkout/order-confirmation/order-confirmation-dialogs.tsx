@@ -1,13 +1,13 @@
-import { dialogRoute, showBottomSheet, type DialogOptions } from '../../../platform/overlays/modal';
+import { dialogRoute, showBottomSheet, type DialogOptions } from '@platform/overlays/modal';
 import type { ReactNode } from 'react';
-import type { ModalRoute, NavigatorState } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import type { SpecialCart } from '../../../models/cart/cart';
-import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
+import type { ModalRoute, NavigatorState } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import type { SpecialCart } from '@models/cart/cart';
+import { PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
 import {
   CheapRedemptionSuccessDialog,
   joinRedeemedDiscounts,
@@ -16,10 +16,10 @@ import {
   PromoAppliedSuccessSheet,
   PromoOverrideConfirmationDialog,
   PromoValidationErrorDialog,
-} from '../../promo';
-import type { CreditCardChoice } from '../../payment';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import type { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
+} from '@features/promo';
+import type { CreditCardChoice } from '@features/payment';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import type { ActiveVaOrderDto } from '@models/checkout/active-va-order';
 import { PhoneVerificationView } from '../phone-verification-view';
 import {
   confirmEwalletPayment,

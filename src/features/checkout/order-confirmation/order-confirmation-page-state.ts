@@ -1,43 +1,43 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { decodePromoValidationError } from '../../../api/promo/promo-validation-error';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
-import type { FeeMessageDto } from '../../../models/cart/fee-message';
-import type { FeeInfoDto } from '../../../models/cart/order-fees';
-import { AddressDTO } from '../../../models/address/address';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { paymentMethodTable, type PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import { hasCodeText, isReferralCode } from '../../../models/promo/promo-codes';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import { FeeApi } from '@api/cart/fee-api';
+import { decodePromoValidationError } from '@api/promo/promo-validation-error';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { FeeLineDto } from '@models/cart/fee-summary';
+import type { FeeMessageDto } from '@models/cart/fee-message';
+import type { FeeInfoDto } from '@models/cart/order-fees';
+import { AddressDTO } from '@models/address/address';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { paymentMethodTable, type PaymentMethodDescriptor } from '@ui/payment/payment-method-table';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { hasCodeText, isReferralCode } from '@models/promo/promo-codes';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { promoProductItem, type PromoProductItem } from '@models/promo/promo-product-item';
 import {
   CASHBACK_VOUCHER_TYPE,
   voucherValidationDtoFromJson,
   type VoucherSuccessMessageDto,
   type VoucherValidationDto,
   type VoucherValidationRequest,
-} from '../../../models/promo/voucher-validation';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { formatPaymentWhitelist } from '../../../ui/payment/format-payment-whitelist';
-import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '../../delivery';
-import { UserService } from '../../../services/identity/user-service';
-import { PurchaseAggregates, regularLineToOrderProduct } from '../../../models/checkout/order-product-lines';
+} from '@models/promo/voucher-validation';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { formatPaymentWhitelist } from '@ui/payment/format-payment-whitelist';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '@features/delivery';
+import { UserService } from '@services/identity/user-service';
+import { PurchaseAggregates, regularLineToOrderProduct } from '@models/checkout/order-product-lines';
 import {
   buildAddToCartPromoValidationRequest,
   cheapRedemptionImageOnce,
@@ -57,9 +57,9 @@ import {
   trackCannotMixPromoPopup,
   VoucherProvider,
   type PromoValidationKind,
-} from '../../promo';
-import { cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
+} from '@features/promo';
+import { cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
 import { cancelPromoOverride } from '../checkout-hooks';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { resetPromoSuccessPopupFlag } from '../promo-blockers/promo-code-reset';
@@ -72,7 +72,7 @@ import {
   type OrderPlacementDialogs,
   type OrderPlacementServices,
 } from './order-placement';
-import { startChildSpan, startTransaction } from '../../../core/error-reporting/error-reporter';
+import { startChildSpan, startTransaction } from '@core/error-reporting/error-reporter';
 
 export const ORDER_CONFIRMATION_PAGE = 'order_confirmation_page';
 

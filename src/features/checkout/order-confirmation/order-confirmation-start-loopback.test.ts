@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { AuthApi } from '../../../api/account/auth-api';
-import { GlobalConfigApi } from '../../../api/config/global-config-api';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { OrderApi } from '../../../api/orders/order-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { CoinApi } from '../../../api/referral/coin-api';
-import { CoinRepository } from '../../../api/referral/coin-repository';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { CreditCardService } from '../../payment';
-import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { AuthApi } from '@api/account/auth-api';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { FeeApi } from '@api/cart/fee-api';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { PaymentMethodConfigApi } from '@api/payment/payment-method-config-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { CoinApi } from '@api/referral/coin-api';
+import { CoinRepository } from '@api/referral/coin-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { CreditCardService } from '@features/payment';
+import { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
 import {
   mixpanelDistinctIdOrNone,
@@ -30,8 +30,8 @@ import {
 } from './order-confirmation-page-state';
 import { initOrderConfirmationPage, orderConfirmationStartServices } from './order-confirmation-start';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 let sent: string[];

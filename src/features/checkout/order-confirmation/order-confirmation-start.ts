@@ -1,37 +1,37 @@
-import { registry } from '../../../platform/state/registry';
-import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { Span } from '../../../core/error-reporting/error-reporter';
-import { developerLog, recordError } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { OrderApi } from '../../../api/orders/order-api';
-import { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { CoinRepository } from '../../../api/referral/coin-repository';
-import { AddressDTO } from '../../../models/address/address';
-import type { CoverageResponse } from '../../../models/address/coverage';
-import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { checkCoverage, getSelectedAddress, loadSendAsGiftInfo } from '../../address';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { Span } from '@core/error-reporting/error-reporter';
+import { developerLog, recordError } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { getAgentUniqueLink, openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
+import { FeeApi } from '@api/cart/fee-api';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { PaymentMethodConfigApi } from '@api/payment/payment-method-config-api';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { CoinRepository } from '@api/referral/coin-repository';
+import { AddressDTO } from '@models/address/address';
+import type { CoverageResponse } from '@models/address/coverage';
+import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { checkCoverage, getSelectedAddress, loadSendAsGiftInfo } from '@features/address';
+import { CartProvider } from '@features/cart';
 import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   fetchDeliveryDateOptions,
   fetchDeliveryServiceDisplayConfig,
-} from '../../delivery';
-import { clearFreeOilProducts, FreeOilProductsProvider, VoucherProvider } from '../../promo';
-import { CreditCardService, SavedCardChoice } from '../../payment';
+} from '@features/delivery';
+import { clearFreeOilProducts, FreeOilProductsProvider, VoucherProvider } from '@features/promo';
+import { CreditCardService, SavedCardChoice } from '@features/payment';
 import { paymentMethodAvailability, type AvailabilityServices } from './payment-method-availability';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';
 import { clearRepositoryCaches } from '../repository-cache-clearer';

@@ -1,20 +1,20 @@
 import { vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { imageCache } from '../../../platform/media/image-cache';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { VoucherValidationDto, VoucherValidationRequest } from '../../../models/promo/voucher-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { CartProvider } from '../../cart';
-import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { imageCache } from '@platform/media/image-cache';
+import type { BuildContext } from '@platform/state/page-state';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { PromoApi } from '@api/promo/promo-api';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { VoucherValidationDto, VoucherValidationRequest } from '@models/promo/voucher-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartProvider } from '@features/cart';
+import type { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 import type { OrderConfirmationDialogs } from './order-confirmation-dialogs';
 import { OrderConfirmationPageState, type OrderConfirmationServices } from './order-confirmation-page-state';
 import type { DeliveryOptionsView, OrderPlacementDialogs, OrderPlacementServices } from './order-placement';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { CreatedOrderDto, type CreateOrderRequestDto } from '../../../models/checkout/create-order';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { CreatedOrderDto, type CreateOrderRequestDto } from '@models/checkout/create-order';
 
 /** A refusal of the server as the HTTP client raises it. */
 export const refusal = (body: Record<string, unknown>, status = 400) =>

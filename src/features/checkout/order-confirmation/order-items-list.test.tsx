@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cart, CartItem, FreebieCart, FreebieCartItem, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto, ProductMedia } from '../../../models/catalog/product';
-import { DeliveryServiceDisplayConfig, DeliveryServiceVariantDisplay } from '../../../models/delivery/delivery-service-display-config';
+import { Cart, CartItem, FreebieCart, FreebieCartItem, SpecialCart, SpecialCartItem } from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto, ProductMedia } from '@models/catalog/product';
+import { DeliveryServiceDisplayConfig, DeliveryServiceVariantDisplay } from '@models/delivery/delivery-service-display-config';
 import {
   OrderItemRow,
   OrderItemsList,

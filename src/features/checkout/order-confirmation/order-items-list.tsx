@@ -1,14 +1,14 @@
 import type { CSSProperties } from 'react';
-import { settings } from '../../../platform/settings';
-import { CartItem, collectFreebieCartItems, type Cart, type FreebieCart, type SpecialCart } from '../../../models/cart/cart';
-import { hasZorigoLabel, isNegativePriceProduct } from '../../../models/catalog/price-kind';
-import type { Product } from '../../../models/catalog/product';
-import type { DeliveryServiceDisplayConfig } from '../../../models/delivery/delivery-service-display-config';
-import { formatRupiah } from '../../../ui/format/format';
-import { PriceBadge, ZorigoLabelImage, type PriceBadgeKind } from '../../../ui/price/price-badges';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { daysUntilDelivery } from '../../delivery';
+import { settings } from '@platform/settings';
+import { CartItem, collectFreebieCartItems, type Cart, type FreebieCart, type SpecialCart } from '@models/cart/cart';
+import { hasZorigoLabel, isNegativePriceProduct } from '@models/catalog/price-kind';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryServiceDisplayConfig } from '@models/delivery/delivery-service-display-config';
+import { formatRupiah } from '@ui/format/format';
+import { PriceBadge, ZorigoLabelImage, type PriceBadgeKind } from '@ui/price/price-badges';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { daysUntilDelivery } from '@features/delivery';
 
 const GREEN = argb(houseColors.brandGreen);
 const GREY = '#6D7074';

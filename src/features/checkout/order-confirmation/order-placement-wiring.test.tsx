@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { OrderApi } from '../../../api/orders/order-api';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { FreeOilProductsProvider } from '../../promo';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import { ProductApi } from '@api/catalog/product-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { FreeOilProductsProvider } from '@features/promo';
 import { ReturnToCartResult } from './order-confirmation-page-state';
 import { orderConfirmationFixture, product, refusal } from './order-confirmation-testing';
 import { placementDialogsFor, placementServicesFor } from './order-placement-wiring';

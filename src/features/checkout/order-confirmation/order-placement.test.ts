@@ -1,16 +1,16 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { cardChoiceStore, NewCardChoice, SavedCardChoice } from '../../payment';
-import type { OrderPageArguments } from '../../../models/orders/order-page-arguments';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { cardChoiceStore, NewCardChoice, SavedCardChoice } from '@features/payment';
+import type { OrderPageArguments } from '@models/orders/order-page-arguments';
 import { openOrderPage } from './order-placement-wiring';
 import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFixture } from './order-confirmation-testing';
 import { consumePriceChangeMarker, createOrder } from './order-placement';
 import { orderKeyFor } from '../order-creation/post-order';
-import { CreateOrderRequestDto } from '../../../models/checkout/create-order';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import { CreateOrderRequestDto } from '@models/checkout/create-order';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 
 withFreshKeyValueStore();
 

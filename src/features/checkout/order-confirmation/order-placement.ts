@@ -1,26 +1,26 @@
-import { clock } from '../../../platform/timing/clock';
-import { developerLog, logMessage, recordError } from '../../../core/logging/log';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';
-import type { OrderApi } from '../../../api/orders/order-api';
-import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import type { ProductApi } from '../../../api/catalog/product-api';
-import type { AgentApi } from '../../../api/referral/agent-api';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
-import { coinsApplied, type CreateOrderRequestDto, type CreatedOrderDto } from '../../../models/checkout/create-order';
-import { buildOrderLines, type OrderLines } from '../../../models/checkout/order-product-lines';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
-import type { Cart, FreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import type { AddressDTO } from '../../../models/address/address';
-import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
-import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '../../payment';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { refusalOf, replyText } from '../../promo';
-import { isFreeOilErrorCode } from '../../../models/checkout/create-order-failures';
+import { clock } from '@platform/timing/clock';
+import { developerLog, logMessage, recordError } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { orderFirstPurchaseKey, StoredKeys } from '@core/storage/stored-keys';
+import type { OrderApi } from '@api/orders/order-api';
+import type { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import type { ProductApi } from '@api/catalog/product-api';
+import type { AgentApi } from '@api/referral/agent-api';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { ActiveVaOrdersDto, type ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { coinsApplied, type CreateOrderRequestDto, type CreatedOrderDto } from '@models/checkout/create-order';
+import { buildOrderLines, type OrderLines } from '@models/checkout/order-product-lines';
+import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
+import type { Cart, FreebieCart, SpecialCart } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { AddressDTO } from '@models/address/address';
+import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import type { FeeLineDto } from '@models/cart/fee-summary';
+import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { refusalOf, replyText } from '@features/promo';
+import { isFreeOilErrorCode } from '@models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
 import {
   CartAlreadyOrderedError,
@@ -30,7 +30,7 @@ import {
   setEwalletPaymentReturn,
 } from '../order-creation/post-order';
 import { CONNECTION_FAILURE_TEXT, REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackbar';
-import { isConnectionFailure } from '../../../api/http/error-handling';
+import { isConnectionFailure } from '@api/http/error-handling';
 
 /*
  * Placing an order from the order confirmation page. The buy action is re-entrant: a card or CVV

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { feeLineDtoFromJson } from '../../../models/cart/fee-summary';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { feeLineDtoFromJson } from '@models/cart/fee-summary';
+import { Product, ProductDto } from '@models/catalog/product';
 import { PaymentDetailsList, orderPaymentSums, paymentDetailRows, type PaymentDetailsInputs } from './payment-details-list';
 
 afterEach(cleanup);

@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { FeeLineDto, FeeTooltipDto } from '../../../models/cart/fee-summary';
-import { formatRupiah } from '../../../ui/format/format';
-import type { PriceBreakdownRow } from '../../../ui/price/price-breakdown-table';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import type { FeeLineDto, FeeTooltipDto } from '@models/cart/fee-summary';
+import { formatRupiah } from '@ui/format/format';
+import type { PriceBreakdownRow } from '@ui/price/price-breakdown-table';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 import { PriceBreakdownSection } from '../price-breakdown/price-breakdown-section';
 import { computeTotalPayment } from '../total-payment';
 

@@ -1,12 +1,12 @@
-import type { AgentRepository } from '../../../api/referral/agent-repository';
-import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import type { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
-import { getAgentUniqueLink, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { FeatureFlagStatusRequest, toFeatureFlagMap, type DeliveryServiceTypeText } from '../../../models/config/feature-flag';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { paymentMethodTable } from '../../../ui/payment/payment-method-table';
-import { switchedOnPaymentMethods, UNLISTED_METHOD_CODES } from '../../payment';
+import type { AgentRepository } from '@api/referral/agent-repository';
+import type { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import type { PaymentMethodConfigApi } from '@api/payment/payment-method-config-api';
+import { getAgentUniqueLink, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FeatureFlagStatusRequest, toFeatureFlagMap, type DeliveryServiceTypeText } from '@models/config/feature-flag';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import { paymentMethodTable } from '@ui/payment/payment-method-table';
+import { switchedOnPaymentMethods, UNLISTED_METHOD_CODES } from '@features/payment';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';
 
 /** The partner flags the order page asks for, in the order they are sent. */

@@ -1,8 +1,8 @@
-import { formatRupiah } from '../../../ui/format/format';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
+import { formatRupiah } from '@ui/format/format';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
 
 export const PRICE_CHANGE_TITLE = 'Konfirmasi Perubahan Harga';
 export const PRICE_CHANGE_MESSAGE =

@@ -1,4 +1,4 @@
-import { SectionContainer } from '../../../ui/widgets/section-container';
+import { SectionContainer } from '@ui/widgets/section-container';
 import { PromoCodeSection } from '../promo-code-entry';
 import { onPromoInputActiveChanged } from './order-confirmation-actions';
 import type { OrderConfirmationPageState } from './order-confirmation-page-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { blankAddress } from '../../../models/address/address';
-import { buildOrderLines } from '../../../models/checkout/order-product-lines';
+import { blankAddress } from '@models/address/address';
+import { buildOrderLines } from '@models/checkout/order-product-lines';
 import { buildCreateOrderBody, type OrderBodyValues, type OrderDeliveryChoice, type OrderSlot } from './order-body';
 
 const noLines = buildOrderLines({

@@ -1,7 +1,7 @@
-import { CreateOrderRequestDto, deliveryDateAsUtc, deliveryTimeTypeForOrder } from '../../../models/checkout/create-order';
-import type { OrderLines } from '../../../models/checkout/order-product-lines';
-import type { AddressDTO } from '../../../models/address/address';
-import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
+import { CreateOrderRequestDto, deliveryDateAsUtc, deliveryTimeTypeForOrder } from '@models/checkout/create-order';
+import type { OrderLines } from '@models/checkout/order-product-lines';
+import type { AddressDTO } from '@models/address/address';
+import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
 
 /*
  * The one builder of the create-order body of both checkout screens. The screens differ only in

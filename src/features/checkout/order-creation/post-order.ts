@@ -1,17 +1,17 @@
 import { isAxiosError } from 'axios';
-import { APP_URL_SCHEME } from '../../../platform/app-services/url-launcher';
-import { settings } from '../../../platform/settings';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException } from '../../../api/http/api-exception';
-import type { OrderApi } from '../../../api/orders/order-api';
-import { provesOrderRefused } from '../../../api/orders/order-refusal';
-import { pathSegment } from '../../../api/http/path-segment';
-import type { CreateOrderRequestDto, CreatedOrderDto } from '../../../models/checkout/create-order';
-import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
-import { registry } from '../../../platform/state/registry';
-import { CartProvider } from '../../cart';
-import { cardChoiceStore, NewCardChoice, type CreditCardChoice } from '../../payment';
+import { APP_URL_SCHEME } from '@platform/app-services/url-launcher';
+import { settings } from '@platform/settings';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException } from '@api/http/api-exception';
+import type { OrderApi } from '@api/orders/order-api';
+import { provesOrderRefused } from '@api/orders/order-refusal';
+import { pathSegment } from '@api/http/path-segment';
+import type { CreateOrderRequestDto, CreatedOrderDto } from '@models/checkout/create-order';
+import { OrderPageArguments } from '@models/orders/order-page-arguments';
+import { registry } from '@platform/state/registry';
+import { CartProvider } from '@features/cart';
+import { cardChoiceStore, NewCardChoice, type CreditCardChoice } from '@features/payment';
 
 /*
  * The one way both checkout screens create an order: the body goes with an "Idempotency-Key" that

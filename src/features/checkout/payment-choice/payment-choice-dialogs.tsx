@@ -1,13 +1,13 @@
-import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import {
   BcaVaWarningDialog,
   CardPaymentSection,
@@ -17,7 +17,7 @@ import {
   cardFirstEightAndLastFour,
   showEwalletPaymentConfirmationSheet,
   type CreditCardChoice,
-} from '../../payment';
+} from '@features/payment';
 import { closeCreditCardOptionPopup } from '../checkout-hooks';
 import { amountToPay } from '../total-payment';
 

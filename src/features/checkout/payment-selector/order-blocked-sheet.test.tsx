@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { CartProvider } from '../../cart';
-import type { PaymentSelectorDialogController } from '../../payment';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { CartProvider } from '@features/cart';
+import type { PaymentSelectorDialogController } from '@features/payment';
 import {
   closeForHeavyItemLimit,
   ORDER_NOT_PROCESSABLE_TITLE,

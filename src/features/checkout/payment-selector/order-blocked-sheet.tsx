@@ -1,12 +1,12 @@
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { CartProvider } from '../../cart';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { CartProvider } from '@features/cart';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 
 export const ORDER_NOT_PROCESSABLE_TITLE = 'Pesanan Tidak Dapat Diproses';

@@ -1,13 +1,13 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { logApiFailure } from '../../../core/logging/http-logging';
-import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import type { PromoProductItem } from '../../../models/promo/promo-product-item';
-import type { VoucherValidationRequest } from '../../../models/promo/voucher-validation';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { refusalOf } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { logApiFailure } from '@core/logging/http-logging';
+import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PromoRepository } from '@api/promo/promo-repository';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
+import type { VoucherValidationRequest } from '@models/promo/voucher-validation';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { refusalOf } from '@features/promo';
 
 /** The sheet's view of the code it pays with, as the order-time check leaves it. */
 export interface OrderTimeVoucherState {

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { Cart, SpecialCart } from '../../../models/cart/cart';
-import { feeLineDtoFromJson } from '../../../models/cart/fee-summary';
-import { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { NewCardChoice, PaymentSelectorDialogController, SavedCardChoice, type PaymentSelectorDialogValues } from '../../payment';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { Cart, SpecialCart } from '@models/cart/cart';
+import { feeLineDtoFromJson } from '@models/cart/fee-summary';
+import { SavedCreditCardDto } from '@models/payment/card-records';
+import { GopayAccountDto } from '@models/payment/charge-records';
+import { NewCardChoice, PaymentSelectorDialogController, SavedCardChoice, type PaymentSelectorDialogValues } from '@features/payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { NO_CART_ANSWERS } from './sheet-answers-testing';
 

@@ -1,27 +1,27 @@
-import { PageState } from '../../../platform/state/page-state';
-import type { Span } from '../../../core/error-reporting/error-reporter';
-import type { ErrorCodeHandlers } from '../../../api/http/error-handling';
-import { AddressDTO } from '../../../models/address/address';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import type { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import type { GopayAccountDto } from '../../../models/payment/charge-records';
-import type { PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { PageState } from '@platform/state/page-state';
+import type { Span } from '@core/error-reporting/error-reporter';
+import type { ErrorCodeHandlers } from '@api/http/error-handling';
+import { AddressDTO } from '@models/address/address';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import type { GopayAccountDto } from '@models/payment/charge-records';
+import type { PaymentMethodOptionState } from '@models/payment/payment-method-config';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   hasSelectedCard,
   type CreditCardChoice,
   type PaymentSelectorCarts,
   type PaymentSelectorDialogController,
-} from '../../payment';
+} from '@features/payment';
 import { computeOrderPriceBefore as orderPriceBefore } from '../order-confirmation/payment-details-list';
 import { amountToPay, computeTotalPayment } from '../total-payment';
 import { resetCartsForCheckout, type OrderBackupHolders } from '../backups/order-backups';
-import type { PromoProductItem } from '../../../models/promo/promo-product-item';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
 
 export const PAYMENT_SELECTOR_PAGE_NAME = 'cart_payment_bottom_sheet';
 

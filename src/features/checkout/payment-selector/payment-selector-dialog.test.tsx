@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '../../../models/payment/payment-method-config';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { maintenanceWindowsByType, activePaymentMethodConfigResponseFromJson } from '@models/payment/payment-method-config';
 import {
   addPaymentMethodOption,
   paymentMethodTable,
   PaymentSelectorDialogController,
   type PaymentSelectorDialogValues,
-} from '../../payment';
+} from '@features/payment';
 import { showPaymentSelectorDialog } from './payment-selector-dialog';
 import { quietStartServices } from './payment-selector-testing';
 import { onPressBuy } from './selector-buy-press';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { customerServiceChatLink } from '../price-limit/payment-type-total-price-limit-dialog';
 import { NO_CART_ANSWERS } from './sheet-answers-testing';
 

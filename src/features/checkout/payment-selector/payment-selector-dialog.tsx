@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 import {
   CoinsToggleCard,
   openEwalletTokenizationForm,
@@ -17,10 +17,10 @@ import {
   type PaymentSelectorDialogController,
   type SelectorPaymentActions,
   type SelectorPaymentView,
-} from '../../payment';
-import { ButtonBusySpinner } from '../../../ui/loading/spinners';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+} from '@features/payment';
+import { ButtonBusySpinner } from '@ui/loading/spinners';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { PaymentSelectorDialogState, type PaymentSelectorDialogArgs } from './payment-selector-dialog-state';
 import {
   loadGopayAccount,

@@ -1,16 +1,16 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { Span } from '../../../core/error-reporting/error-reporter';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { CoverageResponse } from '../../../models/address/coverage';
-import { Cart } from '../../../models/cart/cart';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import type { GopayAccountResponse } from '../../../models/payment/charge-records';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '../../payment';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { Span } from '@core/error-reporting/error-reporter';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { CoverageResponse } from '@models/address/coverage';
+import { Cart } from '@models/cart/cart';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import type { GopayAccountResponse } from '@models/payment/charge-records';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '@features/payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import {
   startDialogState,

@@ -1,26 +1,26 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { getTrackingAuthorization } from '../../../platform/analytics/analytics-destination';
-import { stackOf } from '../../../platform/error-zone';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { Span } from '../../../core/error-reporting/error-reporter';
-import { developerLog, recordError, reportError } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
-import { FeeApi, type FeeMessageQuery } from '../../../api/cart/fee-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import type { CoverageResponse } from '../../../models/address/coverage';
-import type { GopayAccountResponse } from '../../../models/payment/charge-records';
-import type { SavedCreditCardsDto } from '../../../models/payment/card-records';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { checkCoverage } from '../../address';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { stackOf } from '@platform/error-zone';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { Span } from '@core/error-reporting/error-reporter';
+import { developerLog, recordError, reportError } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
+import { FeeApi, type FeeMessageQuery } from '@api/cart/fee-api';
+import { OrderApi } from '@api/orders/order-api';
+import { GopayApi } from '@api/payment/gopay-api';
+import type { CoverageResponse } from '@models/address/coverage';
+import type { GopayAccountResponse } from '@models/payment/charge-records';
+import type { SavedCreditCardsDto } from '@models/payment/card-records';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { checkCoverage } from '@features/address';
 import {
   CartProvider,
   copyFreebieCart,
@@ -28,15 +28,15 @@ import {
   orderableSpecialCart,
   orderableSpecialPriceCart,
   totalCartPrice,
-} from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider, fetchDeliveryDateOptions } from '../../delivery';
-import { VoucherProvider } from '../../promo';
+} from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider, fetchDeliveryDateOptions } from '@features/delivery';
+import { VoucherProvider } from '@features/promo';
 import {
   CreditCardService,
   SavedCardChoice,
   cardFirstEightAndLastFour,
   type PaymentSelectorCarts,
-} from '../../payment';
+} from '@features/payment';
 import { copySelectableFreebieCart } from '../checkout-events/checkout-event-properties';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { clearRepositoryCaches } from '../repository-cache-clearer';

@@ -1,12 +1,12 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ErrorCodeHandlers } from '../../../api/http/error-handling';
-import { OrderApi } from '../../../api/orders/order-api';
-import { registerVaErrorHandlers as registerVaHandlers } from '../../../api/orders/active-va-cancel';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { CreditCardChoice } from '../../payment';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { logMessage, reportError } from '@core/logging/log';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ErrorCodeHandlers } from '@api/http/error-handling';
+import { OrderApi } from '@api/orders/order-api';
+import { registerVaErrorHandlers as registerVaHandlers } from '@api/orders/active-va-cancel';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CreditCardChoice } from '@features/payment';
 import {
   rememberPickedCardDigits,
   showCreditCardOptionSheet,

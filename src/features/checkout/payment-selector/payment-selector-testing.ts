@@ -1,7 +1,7 @@
-import { CoverageResponse } from '../../../models/address/coverage';
-import { GopayAccountDto, type GopayAccountResponse } from '../../../models/payment/charge-records';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { PaymentSelectorDialogController, type PaymentSelectorCarts } from '../../payment';
+import { CoverageResponse } from '@models/address/coverage';
+import { GopayAccountDto, type GopayAccountResponse } from '@models/payment/charge-records';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { PaymentSelectorDialogController, type PaymentSelectorCarts } from '@features/payment';
 import type { PaymentSelectorStartServices } from './payment-selector-start';
 
 /** A linked GoPay account in the given status, with the given balance. */

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { showJeniusCashtagBottomSheet } from '../../payment';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showJeniusCashtagBottomSheet } from '@features/payment';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 
 /**

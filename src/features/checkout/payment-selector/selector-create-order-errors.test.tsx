@@ -1,37 +1,37 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { developerLogRecords, clearDeveloperLogForTesting } from '../../../core/logging/log';
-import { withLoopbackApi } from '../../../api/http/loopback-api-testing';
-import { OrderApi } from '../../../api/orders/order-api';
-import { GlobalConfigApi } from '../../../api/config/global-config-api';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { productFromJson } from '../../../models/catalog/product';
-import { CreateOrderRequestDto } from '../../../models/checkout/create-order';
-import { OrderProductRequest } from '../../../models/delivery/order-product-request';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '../../payment';
-import { FreeOilProductsProvider } from '../../promo';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { developerLogRecords, clearDeveloperLogForTesting } from '@core/logging/log';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { OrderApi } from '@api/orders/order-api';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { productFromJson } from '@models/catalog/product';
+import { CreateOrderRequestDto } from '@models/checkout/create-order';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '@features/payment';
+import { FreeOilProductsProvider } from '@features/promo';
 import { REQUEST_FAILURE_TEXT } from '../checkout-failures/request-error-snackbar';
 import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { CONNECTION_TROUBLE_TEXT, handleCreateOrderError } from './selector-create-order-errors';
 import { NO_CART_ANSWERS } from './sheet-answers-testing';
 
-vi.mock('../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 const EGG_SKU = 'SKU-TELUR-AYAM-NEGERI';
@@ -78,7 +78,7 @@ beforeEach(async () => {
     identifier: '081234567890',
     password: '123456',
   });
-  const { setAuthToken } = await import('../../../core/session/session');
+  const { setAuthToken } = await import('@core/session/session');
   await setAuthToken(reply.data.data.token);
 
   registry.reset();

@@ -1,36 +1,36 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { randomUuidV4 } from '../../../platform/device/device-info';
-import { stackOf } from '../../../platform/error-zone';
-import { Span } from '../../../core/error-reporting/error-reporter';
-import { logMessage, recordError } from '../../../core/logging/log';
-import { openKeyValueStore, saveLastPurchaseDate, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { orderAnalyticsDataKey, orderFirstPurchaseKey, StoredKeys } from '../../../core/storage/stored-keys';
-import { fetchDeviceId } from '../../../core/storage/device-id';
-import { jakartaToday, parseDateText } from '../../../core/date/zoned-time';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { ErrorCodeHandlers, runHandlerPayment } from '../../../api/http/error-handling';
-import { OrderApi } from '../../../api/orders/order-api';
-import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
-import { CartValidationRequest } from '../../../models/cart/cart-validation-request';
-import { collectFreebieCartItems } from '../../../models/cart/cart';
-import type { CreatedOrderDto, CreateOrderRequestDto } from '../../../models/checkout/create-order';
-import type { OrderLines } from '../../../models/checkout/order-product-lines';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { collectItemParams } from '../../../services/analytics/ecommerce-events';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
-import { SnackbarService, showErrorSnackbar } from '../../../ui/scaffold/snackbar-service';
-import { CartProvider } from '../../cart';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { randomUuidV4 } from '@platform/device/device-info';
+import { stackOf } from '@platform/error-zone';
+import { Span } from '@core/error-reporting/error-reporter';
+import { logMessage, recordError } from '@core/logging/log';
+import { openKeyValueStore, saveLastPurchaseDate, type KeyValueStore } from '@core/storage/key-value-store';
+import { orderAnalyticsDataKey, orderFirstPurchaseKey, StoredKeys } from '@core/storage/stored-keys';
+import { fetchDeviceId } from '@core/storage/device-id';
+import { jakartaToday, parseDateText } from '@core/date/zoned-time';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { ErrorCodeHandlers, runHandlerPayment } from '@api/http/error-handling';
+import { OrderApi } from '@api/orders/order-api';
+import { CheckoutValidationApi } from '@api/checkout/checkout-validation-api';
+import { CartValidationRequest } from '@models/cart/cart-validation-request';
+import { collectFreebieCartItems } from '@models/cart/cart';
+import type { CreatedOrderDto, CreateOrderRequestDto } from '@models/checkout/create-order';
+import type { OrderLines } from '@models/checkout/order-product-lines';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { collectItemParams } from '@services/analytics/ecommerce-events';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
+import { SnackbarService, showErrorSnackbar } from '@ui/scaffold/snackbar-service';
+import { CartProvider } from '@features/cart';
 import {
   DeliveryScheduleProvider,
   DeliveryServiceProvider,
   deliveryChoiceAnalyticsValue,
   pruneStoredPromoQuotaLimit,
   pruneStoredStockLimit,
-} from '../../delivery';
-import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+} from '@features/delivery';
+import { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 import { backUpAndResetAfterOrder, type OrderBackupHolders } from '../backups/order-backups';
 import { buildCheckoutEventProperties, feeBreakdownProperties } from '../checkout-events/checkout-event-properties';
 import {

@@ -1,13 +1,13 @@
-import { registry } from '../../../platform/state/registry';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { recordError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import type { FreebieValidationDto } from '../../../models/cart/freebie-validation';
-import type { PriceChangeEntry } from '../../../models/checkout/price-change-entry';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider, showCartRecheckDialog } from '../../cart';
-import { DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { recordError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import type { FreebieValidationDto } from '@models/cart/freebie-validation';
+import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider, showCartRecheckDialog } from '@features/cart';
+import { DeliveryServiceProvider } from '@features/delivery';
 import { PriceChangeConfirmationDialog, PRICE_CHANGE_TITLE } from '../order-confirmation/price-change-dialog';
 
 /** The page the re-check sheet of the selectable freebies reports in its events. */

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SpecialCartItem } from '../../../models/cart/cart';
-import { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { SavedCardChoice } from '../../payment';
+import { SpecialCartItem } from '@models/cart/cart';
+import { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { SavedCardChoice } from '@features/payment';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { buildSelectorOrderBody, type SelectorOrderBodyInputs } from './selector-order-body';
 import { cartOfLines, orderingSheet, sheetLine, sheetProduct } from './selector-order-testing';

@@ -1,7 +1,7 @@
-import { coinsApplied, type CreateOrderRequestDto } from '../../../models/checkout/create-order';
-import { buildOrderLines, type OrderLines } from '../../../models/checkout/order-product-lines';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { cardFirstEightAndLastFour } from '../../payment';
+import { coinsApplied, type CreateOrderRequestDto } from '@models/checkout/create-order';
+import { buildOrderLines, type OrderLines } from '@models/checkout/order-product-lines';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { cardFirstEightAndLastFour } from '@features/payment';
 import { buildCreateOrderBody } from '../order-creation/order-body';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 

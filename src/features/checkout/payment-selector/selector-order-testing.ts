@@ -1,8 +1,8 @@
-import { AddressDTO } from '../../../models/address/address';
-import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
-import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '../../payment';
+import { AddressDTO } from '@models/address/address';
+import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FeeLineDto } from '@models/cart/fee-summary';
+import { PaymentSelectorDialogController, type PaymentSelectorDialogValues } from '@features/payment';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { NO_CART_ANSWERS } from './sheet-answers-testing';
 

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AddressDTO } from '../../../models/address/address';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AddressDTO } from '@models/address/address';
+import type { ProductQueryParams } from '@models/catalog/product-list';
 import { checkSelectorPriceChanges, type SelectorPriceCheckServices } from './selector-price-check';
 import { orderingSheet, SHEET_ADDRESS } from './selector-order-testing';
 

@@ -1,4 +1,4 @@
-import type { PaymentSheetCartAnswers } from '../../payment';
+import type { PaymentSheetCartAnswers } from '@features/payment';
 
 /** A cart that answers nothing and knows no voucher, for sheets built in tests. */
 export const NO_CART_ANSWERS: PaymentSheetCartAnswers = {

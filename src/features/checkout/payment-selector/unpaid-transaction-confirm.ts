@@ -1,8 +1,8 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import type { ConfirmVaCancel } from '../../../api/orders/active-va-cancel';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { paymentMethodName } from '../../payment';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import type { ConfirmVaCancel } from '@api/orders/active-va-cancel';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { paymentMethodName } from '@features/payment';
 import { showUnpaidTransactionDialog } from '../checkout-hooks';
 import { openUnpaidTransactionDialog } from '../unpaid-transaction-dialog';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';

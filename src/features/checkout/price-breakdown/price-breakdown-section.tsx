@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { FeeTooltipDto } from '../../../models/cart/fee-summary';
-import type { Insets } from '../../../ui/buttons/app-button';
-import { PriceBreakdownTable, type PriceBreakdownEntry } from '../../../ui/price/price-breakdown-table';
-import { FeeTooltipInfoIcon } from '../../delivery';
+import type { FeeTooltipDto } from '@models/cart/fee-summary';
+import type { Insets } from '@ui/buttons/app-button';
+import { PriceBreakdownTable, type PriceBreakdownEntry } from '@ui/price/price-breakdown-table';
+import { FeeTooltipInfoIcon } from '@features/delivery';
 
 export interface PriceBreakdownSectionProps {
   readonly rows: ReadonlyArray<PriceBreakdownEntry>;

@@ -1,13 +1,13 @@
-import { showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { settings } from '../../../platform/settings';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
-import { getGlobalConfig } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { registry } from '../../../platform/state/registry';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { settings } from '@platform/settings';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import { getGlobalConfig } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { argb, houseColors } from '@ui/theme/colors';
 
 /** The dialog reports itself as the order page's on both screens. */
 const DIALOG_PAGE = 'order_confirmation_page';

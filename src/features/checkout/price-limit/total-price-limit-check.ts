@@ -1,10 +1,10 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { recordError } from '../../../core/logging/log';
-import { stackOf } from '../../../platform/error-zone';
-import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
-import { coinsApplied } from '../../../models/checkout/create-order';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { recordError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import { CheckoutValidationApi } from '@api/checkout/checkout-validation-api';
+import { coinsApplied } from '@models/checkout/create-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showPaymentTypeTotalPriceLimitDialog } from './payment-type-total-price-limit-dialog';
 
 /** What the limit check reads of a checkout screen. */

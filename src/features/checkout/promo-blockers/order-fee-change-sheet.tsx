@@ -1,12 +1,12 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { showBottomSheetDialog } from '../../../ui/sheets/bottom-sheet-dialog';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 
 const TITLE = 'Perubahan Biaya Pesanan';
 

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import {
   markCheapRedemptionPopupShown,
   markPromoSuccessPopupShown,
   wasCheapRedemptionPopupShown,
   wasPromoSuccessPopupShown,
-} from '../../promo';
+} from '@features/promo';
 import { resetPromoSuccessPopupFlag } from './promo-code-reset';
 
 withFreshKeyValueStore();

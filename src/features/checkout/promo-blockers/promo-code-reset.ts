@@ -1,6 +1,6 @@
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { clearSavedReferralCode } from '../../promo';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { clearSavedReferralCode } from '@features/promo';
 
 /** What clearing the applied codes needs of the voucher holder. */
 export interface AppliedCodesHolder {

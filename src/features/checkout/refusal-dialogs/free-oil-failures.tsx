@@ -1,13 +1,13 @@
-import { registry } from '../../../platform/state/registry';
-import { showDialog } from '../../../platform/overlays/modal';
-import { developerLog, recordError } from '../../../core/logging/log';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import type { Cart, CartItem } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import type { FreeOilRequest } from '../../../models/promo/free-oil';
-import { FreeOilErrorPopupDto, freeOilErrorFromResponse } from '../../../models/promo/free-oil-error-popup';
-import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
-import { PageImageProvider } from '../../../ui/images/page-image-provider';
+import { registry } from '@platform/state/registry';
+import { showDialog } from '@platform/overlays/modal';
+import { developerLog, recordError } from '@core/logging/log';
+import { PromoRepository } from '@api/promo/promo-repository';
+import type { Cart, CartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { FreeOilRequest } from '@models/promo/free-oil';
+import { FreeOilErrorPopupDto, freeOilErrorFromResponse } from '@models/promo/free-oil-error-popup';
+import { promoProductItem, type PromoProductItem } from '@models/promo/promo-product-item';
+import { PageImageProvider } from '@ui/images/page-image-provider';
 import {
   clearFreeOilProducts,
   FreeOilErrorDialog,
@@ -15,7 +15,7 @@ import {
   refusalOf,
   replyText,
   setFreeOilProducts,
-} from '../../promo';
+} from '@features/promo';
 import type { CheckoutScreenKind, RefusalScreen } from './refusal-screen';
 
 /** The refusal after which the gift stays: the shopper may add the categories it needs. */

@@ -1,15 +1,15 @@
-import { showDialog } from '../../../platform/overlays/modal';
-import { settings } from '../../../platform/settings';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { isReferralCode } from '../../../models/promo/promo-codes';
-import { PlainButton, PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { BottomSheetDialog, showBottomSheetDialog } from '../../../ui/sheets/bottom-sheet-dialog';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { AddressListArgs } from '../../address';
-import { CheapRedemptionFailDialog } from '../../promo';
+import { showDialog } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { afterNextFrame } from '@platform/timing/frame';
+import { isReferralCode } from '@models/promo/promo-codes';
+import { PlainButton, PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { BottomSheetDialog, showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { AddressListArgs } from '@features/address';
+import { CheapRedemptionFailDialog } from '@features/promo';
 import { once, type RefusalScreen } from './refusal-screen';
 
 /** What the order confirmation page's stop dialogs read and change of the page. */

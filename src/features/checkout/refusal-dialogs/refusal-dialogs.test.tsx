@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { Cart } from '../../../models/cart/cart';
-import { productFromJson } from '../../../models/catalog/product';
-import { FreeOilErrorPopupDto } from '../../../models/promo/free-oil-error-popup';
-import { SpecialPricePromoErrorPopupDto } from '../../../models/promo/special-price-promo-error-popup';
-import { FreeOilProductsProvider } from '../../promo';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { Cart } from '@models/cart/cart';
+import { productFromJson } from '@models/catalog/product';
+import { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price-promo-error-popup';
+import { FreeOilProductsProvider } from '@features/promo';
 import { showFreeOilErrorSheet, type FreeOilScreen } from './free-oil-failures';
 import { minimumOrderAmountText, showPromoRefusal, type StopDialogPage } from './order-stop-dialogs';
 import { freebieRefusalPopup, showSpecialPriceErrorPopup, specialPriceRefusalPopup, type SpecialPricePopupScreen } from './server-popups';

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 /** The order confirmation page's name in every refusal event it sends. */
 export const ORDER_CONFIRMATION_PAGE_NAME = 'order_confirmation_page';

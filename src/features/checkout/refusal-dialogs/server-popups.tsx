@@ -1,21 +1,21 @@
-import { registry } from '../../../platform/state/registry';
-import { showDialog } from '../../../platform/overlays/modal';
-import { developerLog, recordError } from '../../../core/logging/log';
-import type { FreebieCart, SelectableFreebieCart } from '../../../models/cart/cart';
-import { FreebiePromoErrorPopupDto, freebiePromoErrorFromResponse } from '../../../models/promo/freebie-promo-error';
+import { registry } from '@platform/state/registry';
+import { showDialog } from '@platform/overlays/modal';
+import { developerLog, recordError } from '@core/logging/log';
+import type { FreebieCart, SelectableFreebieCart } from '@models/cart/cart';
+import { FreebiePromoErrorPopupDto, freebiePromoErrorFromResponse } from '@models/promo/freebie-promo-error';
 import {
   specialPricePromoErrorFromResponse,
   type SpecialPricePromoErrorPopupDto,
-} from '../../../models/promo/special-price-promo-error-popup';
-import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CartProvider, copyFreebieCart } from '../../cart';
+} from '@models/promo/special-price-promo-error-popup';
+import { PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { CartProvider, copyFreebieCart } from '@features/cart';
 import {
   openAutoFreebieErrorDialog,
   SpecialPricePromoErrorDialog,
   trackAutoFreebieErrorShown,
   trackSpecialPricePromoError,
-} from '../../promo';
-import { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '../../payment';
+} from '@features/promo';
+import { removeFreebiePromoFromFreebieCart, removeFreebiePromosFromCart } from '@features/payment';
 import { copySelectableFreebieCart } from '../checkout-events/checkout-event-properties';
 import type { CheckoutScreenKind, RefusalScreen } from './refusal-screen';
 

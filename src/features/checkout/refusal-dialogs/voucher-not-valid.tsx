@@ -1,8 +1,8 @@
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { escapeHtml } from '../../../ui/format/sanitize-html';
-import { formatRupiah } from '../../../ui/format/format';
-import { labelCreditCardEntry, paymentMethodName } from '../../../ui/payment/payment-method-table';
-import { promoErrorMessage, PromoValidationErrorSheet } from '../../promo';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { escapeHtml } from '@ui/format/sanitize-html';
+import { formatRupiah } from '@ui/format/format';
+import { labelCreditCardEntry, paymentMethodName } from '@ui/payment/payment-method-table';
+import { promoErrorMessage, PromoValidationErrorSheet } from '@features/promo';
 import type { RefusalScreen } from './refusal-screen';
 
 const CARD_NOT_ELIGIBLE = 'CREDIT-CARD-USED-NOT-ELIGIBLE';

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { DeliveryScheduleProvider } from '../delivery-schedule-provider';
 import {
   isDeliveryDurationShown,

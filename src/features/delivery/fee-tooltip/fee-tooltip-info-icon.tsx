@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { FeeTooltipDto } from '../../../models/cart/fee-summary';
-import { AuthApi } from '../../../api/account/auth-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { AssetIcon } from '../../../ui/images/asset-icon';
+import { registry } from '@platform/state/registry';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { FeeTooltipDto } from '@models/cart/fee-summary';
+import { AuthApi } from '@api/account/auth-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { AssetIcon } from '@ui/images/asset-icon';
 import { FeeTooltipSheet } from './fee-tooltip-sheet';
 
 const INFO_ICON = 'assets/icons/info_icon_new.svg';

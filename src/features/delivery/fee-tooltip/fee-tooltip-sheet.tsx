@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import type { FeeTooltipDto } from '../../../models/cart/fee-summary';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '../../../ui/format/sanitize-html';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import type { FeeTooltipDto } from '@models/cart/fee-summary';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '@ui/format/sanitize-html';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** The tags a fee explanation may use; its classes name the highlights of the style map. */
 const FEE_TOOLTIP_HTML: HtmlAllowlist = {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { feeTooltipDtoFromJson, type FeeTooltipDto } from '../../../models/cart/fee-summary';
-import { UserAuthDto } from '../../../models/account/user-auth';
-import { AuthApi } from '../../../api/account/auth-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { feeTooltipDtoFromJson, type FeeTooltipDto } from '@models/cart/fee-summary';
+import { UserAuthDto } from '@models/account/user-auth';
+import { AuthApi } from '@api/account/auth-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { FeeTooltipInfoIcon } from './fee-tooltip-info-icon';
 
 const identity = vi.hoisted(() => ({
@@ -15,13 +15,13 @@ const identity = vi.hoisted(() => ({
   identified: 0,
   failUserLoad: false,
 }));
-vi.mock('../../../services/identity/user-service', () => ({
+vi.mock('@services/identity/user-service', () => ({
   loadSignedInUser: async () => {
     if (identity.failUserLoad) throw new Error('storage gone');
     return identity.user;
   },
 }));
-vi.mock('../../../services/identity/analytics-identity', () => ({
+vi.mock('@services/identity/analytics-identity', () => ({
   identifyAnalyticsUser: async () => void identity.identified++,
 }));
 

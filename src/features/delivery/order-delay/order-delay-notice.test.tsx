@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
+import { OrderDetailDto } from '@models/orders/order-detail';
 import { OrderDelayNotice } from './order-delay-notice';
 
 afterEach(cleanup);

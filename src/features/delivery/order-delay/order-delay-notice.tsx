@@ -1,7 +1,7 @@
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 const LATE_ORDER_ICON = 'assets/icons/late_order_icon_v2.svg';
 const TEXT_COLOR = 0xff1c1e21;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import type { FreebieCheckServices } from '../../promo';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieCheckServices } from '@features/promo';
 import { AutoFreebieScopeState, checkAutoFreebieRewards } from './auto-freebie-scope';
 
 const reward = (name: string) => new FreebieRewardPopup('Selamat', 'Dapat hadiah', 'https://img/x.png', '', name, 1);

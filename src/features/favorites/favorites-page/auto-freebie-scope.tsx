@@ -1,12 +1,12 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import {
   autoFreebieRewardInput,
   freebieCheckServices,
   trackAutoFreebieAdded,
   type FreebieCheckServices,
-} from '../../promo';
+} from '@features/promo';
 import type { RealTimeCheck } from './favorites-tab-handlers';
 
 const CONGRATS_IMAGE_PAGE = 'freebie_promo_success_dialog';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { DeliveryScheduleProvider } from '../../delivery';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   FavoriteProductsContentState,
   rowsOfTwo,
@@ -10,8 +10,8 @@ import {
 } from './favorite-products-content-state';
 import type { FavoriteTabLists, FavoritesRefreshRequest } from './favorite-tab-lists';
 
-vi.mock('../../../platform/error-zone', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/error-zone')>()),
+vi.mock('@platform/error-zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/error-zone')>()),
   reportToZone: () => {},
 }));
 

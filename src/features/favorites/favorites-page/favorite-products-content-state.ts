@@ -1,8 +1,8 @@
-import { PageState } from '../../../platform/state/page-state';
-import { reportToZone } from '../../../platform/error-zone';
-import type { Product } from '../../../models/catalog/product';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { groupProductVariants } from '../../catalog';
+import { PageState } from '@platform/state/page-state';
+import { reportToZone } from '@platform/error-zone';
+import type { Product } from '@models/catalog/product';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { groupProductVariants } from '@features/catalog';
 import {
   loadFavoritesDeliveryContext,
   type FavoritesDeliveryContext,

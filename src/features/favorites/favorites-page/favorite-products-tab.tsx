@@ -1,33 +1,33 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './favorites-page.css';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { useBuildContext, usePageState } from '../../../platform/state/use-page-state';
-import { useWatch } from '../../../platform/state/provider';
-import { SessionTokenProvider } from '../../../core/session/session';
-import type { Product } from '../../../models/catalog/product';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { LoginRequiredView } from '../../account';
-import { CartProvider, cartQuantitiesFor, cartTypeOf } from '../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useWatch } from '@platform/state/provider';
+import { SessionTokenProvider } from '@core/session/session';
+import type { Product } from '@models/catalog/product';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { LoginRequiredView } from '@features/account';
+import { CartProvider, cartQuantitiesFor, cartTypeOf } from '@features/cart';
 import {
   plainImpressionCopy,
   postHostImpression,
   ProductCardView,
   shapeImpressionRecord,
   type CardImpression,
-} from '../../catalog';
-import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
+} from '@features/catalog';
+import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
 import { AutoFreebieScope } from './auto-freebie-scope';
 import { FavoriteProductsContentState, rowsOfTwo } from './favorite-products-content-state';
 import { favouritesTabReportsImpression } from './favorites-impression-routes';
-import { FavoritesRefreshHandle } from '../../product-detail';
+import { FavoritesRefreshHandle } from '@features/product-detail';
 import { FAVORITES_PAGE_SOURCE } from './favorites-start-steps';
 import { FavoritesTabHandlers, type RealTimeCheck } from './favorites-tab-handlers';
 

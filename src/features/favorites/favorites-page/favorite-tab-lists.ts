@@ -1,16 +1,16 @@
-import { registry } from '../../../platform/state/registry';
-import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { fetchDeviceId } from '../../../core/storage/device-id';
-import { getAuthToken } from '../../../core/session/session';
-import { SessionTokenProvider } from '../../../core/session/session';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import type { Product } from '../../../models/catalog/product';
-import { getSelectedAddress, isAddressComplete } from '../../address';
-import { deliveryServiceTypeOf } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { buildProductQueryParams, cartTotalPriceBefore, fetchSimilarAvailability, regionIdForCode } from '../../catalog';
+import { registry } from '@platform/state/registry';
+import { getAgentId, getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { fetchDeviceId } from '@core/storage/device-id';
+import { getAuthToken } from '@core/session/session';
+import { SessionTokenProvider } from '@core/session/session';
+import { ProductApi } from '@api/catalog/product-api';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import type { Product } from '@models/catalog/product';
+import { getSelectedAddress, isAddressComplete } from '@features/address';
+import { deliveryServiceTypeOf } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { buildProductQueryParams, cartTotalPriceBefore, fetchSimilarAvailability, regionIdForCode } from '@features/catalog';
 
 /** The product tab's two lists: the favourites, then the products bought before. */
 export interface FavoriteTabLists {

@@ -1,16 +1,16 @@
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
-import { PageState } from '../../../platform/state/page-state';
-import { reportToZone } from '../../../platform/error-zone';
-import { useWatch } from '../../../platform/state/provider';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { SessionTokenProvider } from '../../../core/session/session';
-import type { RecipeDto } from '../../../models/recipes/recipe';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { FavoriteRecipesTab, loadFavoriteRecipes } from '../../recipes';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import { PageState } from '@platform/state/page-state';
+import { reportToZone } from '@platform/error-zone';
+import { useWatch } from '@platform/state/provider';
+import { usePageState } from '@platform/state/use-page-state';
+import { SessionTokenProvider } from '@core/session/session';
+import type { RecipeDto } from '@models/recipes/recipe';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { FavoriteRecipesTab, loadFavoriteRecipes } from '@features/recipes';
 import { FavoriteProductsTab, FavoritesLoginView } from './favorite-products-tab';
 
 const TABS = ['Produk Favorit', 'Resep Favorit'] as const;

@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { OrderApi } from '../../../api/orders/order-api';
-import { FeatureFlagStatusDto } from '../../../models/config/feature-flag';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { CartProvider, type CartValidationInputs } from '../../cart';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderApi } from '@api/orders/order-api';
+import { FeatureFlagStatusDto } from '@models/config/feature-flag';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { CartProvider, type CartValidationInputs } from '@features/cart';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   loadFavoritesDeliveryContext,
   onFavoritesDeliveryConfirmed,

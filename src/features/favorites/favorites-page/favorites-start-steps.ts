@@ -1,18 +1,18 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 import {
   openKeyValueStore,
   getAgentUniqueLink,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { OrderApi } from '../../../api/orders/order-api';
-import { FeatureFlagIds, FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import type { AddressDTO } from '../../../models/address/address';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { getSelectedAddress } from '../../address';
-import { CartProvider, validateCartForDelivery, type CartValidationInputs } from '../../cart';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderApi } from '@api/orders/order-api';
+import { FeatureFlagIds, FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import type { AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getSelectedAddress } from '@features/address';
+import { CartProvider, validateCartForDelivery, type CartValidationInputs } from '@features/cart';
 
 export const FAVORITES_PAGE_SOURCE = 'favorite_page';
 

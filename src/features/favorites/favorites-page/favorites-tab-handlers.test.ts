@@ -1,26 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { showDialog } from '../../../platform/overlays/modal';
-import { imageCache } from '../../../platform/media/image-cache';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { createHttpClient } from '../../../api/http/http-client';
-import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import { TalonOneApi } from '../../../api/promo/talon-one-api';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import type { PromoValidationErrorDialogProps } from '../../promo';
-import { FavoritesRefreshHandle } from '../../product-detail';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { showDialog } from '@platform/overlays/modal';
+import { imageCache } from '@platform/media/image-cache';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { createHttpClient } from '@api/http/http-client';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import { TalonOneApi } from '@api/promo/talon-one-api';
+import { Product, ProductDto } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import type { PromoValidationErrorDialogProps } from '@features/promo';
+import { FavoritesRefreshHandle } from '@features/product-detail';
 import { FavoritesTabHandlers } from './favorites-tab-handlers';
 
-vi.mock('../../../platform/overlays/modal', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/overlays/modal')>()),
+vi.mock('@platform/overlays/modal', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/overlays/modal')>()),
   showDialog: vi.fn(async () => undefined),
 }));
 

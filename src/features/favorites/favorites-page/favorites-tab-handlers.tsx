@@ -1,20 +1,20 @@
-import { debounceByKey } from '../../../platform/timing/debouncer';
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { imageCache } from '../../../platform/media/image-cache';
-import { showDialog } from '../../../platform/overlays/modal';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '../../../services/analytics/ecommerce-events';
-import { PageImageProvider, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { ProductListHandlers, FREEBIE_CHECK_DEBOUNCE_MS, type BuyOptions, changeDeliveryDateFromUnavailable } from '../../catalog';
-import { cartTypeOf, decrementCartItem, PRICE_BEFORE, type CartType } from '../../cart';
+import { debounceByKey } from '@platform/timing/debouncer';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { imageCache } from '@platform/media/image-cache';
+import { showDialog } from '@platform/overlays/modal';
+import { developerLog, logMessage } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { getMaxImagesImpressed, imageImpressionRecords, wasImageSwiped } from '@services/analytics/ecommerce-events';
+import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
+import { ProductListHandlers, FREEBIE_CHECK_DEBOUNCE_MS, type BuyOptions, changeDeliveryDateFromUnavailable } from '@features/catalog';
+import { cartTypeOf, decrementCartItem, PRICE_BEFORE, type CartType } from '@features/cart';
 import {
   CHECK_FREEBIE_PROMO_REAL_TIME,
   clearFreebieInvalidMessages,
@@ -27,8 +27,8 @@ import {
   trackCannotMixPromoPopup,
   type PromoMap,
   type PromoValidationKind,
-} from '../../promo';
-import { FavoritesRefreshHandle, showVariantPickerSheet } from '../../product-detail';
+} from '@features/promo';
+import { FavoritesRefreshHandle, showVariantPickerSheet } from '@features/product-detail';
 
 /** Asks the page's freebie scope whether the cart earned automatic freebies. */
 export type RealTimeCheck = (trigger: string) => void;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
+import { registry } from '@platform/state/registry';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
-import { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@platform/scrolling/visibility-detector';
+import { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { PermanentBannerSection, type PermanentBannerSectionProps } from './permanent-banner-section';
 
 let analytics: AnalyticsService;

@@ -1,16 +1,16 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import type { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { cssEasing, curves } from '../../../ui/animation/curves';
-import { useImageLink } from '../../../ui/images/image-link';
-import { NetworkImage, NetworkImageProvider } from '../../../ui/images/page-image-provider';
-import { BannerRowSkeleton } from '../../../ui/placeholders/skeletons';
-import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import type { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { cssEasing, curves } from '@ui/animation/curves';
+import { useImageLink } from '@ui/images/image-link';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
+import { BannerRowSkeleton } from '@ui/placeholders/skeletons';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 /** How much of a banner must be on screen before it counts as seen. */
 const VIEW_FRACTION = 0.9;

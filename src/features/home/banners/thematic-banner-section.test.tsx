@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
+import { registry } from '@platform/state/registry';
 import {
   RecordingVisibilityDetector,
   setVisibilityDetectorForTesting,
-} from '../../../platform/scrolling/visibility-detector';
-import { ThematicBannerSlotDto } from '../../../models/home/thematic-banner';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@platform/scrolling/visibility-detector';
+import { ThematicBannerSlotDto } from '@models/home/thematic-banner';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';
 
 let analytics: AnalyticsService;

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import {
   buildThematicBannerRows,
   thematicBannerTapLink,
@@ -10,11 +10,11 @@ import {
   type ThematicBannerRow,
   type ThematicBannerSlotDto,
   type ThematicBannerSlotKey,
-} from '../../../models/home/thematic-banner';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { useImageLink } from '../../../ui/images/image-link';
-import { BONE_GREY, Shimmer } from '../../../ui/placeholders/shimmer';
-import { BounceTapEffect } from '../../../ui/press/bounce-tap-effect';
+} from '@models/home/thematic-banner';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { useImageLink } from '@ui/images/image-link';
+import { BONE_GREY, Shimmer } from '@ui/placeholders/shimmer';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 
 /** Width to height of a tile. */
 export const THEMATIC_BANNER_ASPECT_RATIO = 2.5;

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UspClarityDto } from '../../../models/home/usp-clarity';
+import { UspClarityDto } from '@models/home/usp-clarity';
 import { UspClarityHeader, UspClarityImage, uspClarityImageKind } from './usp-clarity-header';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { UspClarityResponse } from '../../../models/home/usp-clarity';
-import { useImageLink } from '../../../ui/images/image-link';
-import { NetworkImage, NetworkImageProvider } from '../../../ui/images/page-image-provider';
+import type { UspClarityResponse } from '@models/home/usp-clarity';
+import { useImageLink } from '@ui/images/image-link';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
 
 export type UspClarityImageKind = 'png' | 'svg' | 'unknown';
 

@@ -6,11 +6,11 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { PopupFields } from '../../../models/home/popup-list';
-import { NetworkImageProvider } from '../../../ui/images/page-image-provider';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { showDialog } from '@platform/overlays/modal';
+import type { PopupFields } from '@models/home/popup-list';
+import { NetworkImageProvider } from '@ui/images/page-image-provider';
 import {
   DefaultPopupDialog,
   handlePopupCta,

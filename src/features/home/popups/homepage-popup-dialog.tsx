@@ -1,20 +1,20 @@
 import { useEffect, type CSSProperties } from 'react';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator-view';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import {
   hasDeepLinkQueryParams,
   isAppWebLinkExceptBlog,
   isDiscoveryPath,
   webOrigin,
-} from '../../../core/navigation/link-hosts';
-import type { PopupFields } from '../../../models/home/popup-list';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../platform/state/use-once';
-import { isCampaignWebAddress, openCampaignWebPage } from '../../landing';
+} from '@core/navigation/link-hosts';
+import type { PopupFields } from '@models/home/popup-list';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { CornerCloseButton } from '@ui/sheets/dialog-frames';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { useOnce } from '@platform/state/use-once';
+import { isCampaignWebAddress, openCampaignWebPage } from '@features/landing';
 
 /** What the page hands the default popup: its link openers and trackers. */
 export interface DefaultPopupHandlers {

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import { useOnce } from '../../../platform/state/use-once';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { OnBoardingModalPages } from '../../../ui/enums/app-enums';
-import { NetworkImage } from '../../../ui/images/page-image-provider';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { useOnce } from '@platform/state/use-once';
+import { usePageState } from '@platform/state/use-page-state';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { OnBoardingModalPages } from '@ui/enums/app-enums';
+import { NetworkImage } from '@ui/images/page-image-provider';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 import { WaitingListFormState, type OnboardingDialogProps } from './waiting-list-form-state';
 
 /*

@@ -1,16 +1,16 @@
 import axios from 'axios';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry, type ServiceType } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { OrderApi } from '../../../api/orders/order-api';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OngoingOrderProvider } from '../../orders';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderApi } from '@api/orders/order-api';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OngoingOrderProvider } from '@features/orders';
 import {
   checkOnTimeDeliveryDrawer,
   showOnTimeDeliveryDrawer,

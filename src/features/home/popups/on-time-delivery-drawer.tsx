@@ -4,18 +4,18 @@
  * celebrated is kept in the key-value store, forgetting orders the holder no longer has.
  */
 import { useEffect, useState } from 'react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { DeliveryMascotAnimation, ON_TIME_BACKGROUND, OngoingOrderProvider } from '../../orders';
+import { afterNextFrame } from '@platform/timing/frame';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { DeliveryMascotAnimation, ON_TIME_BACKGROUND, OngoingOrderProvider } from '@features/orders';
 
 export const ON_TIME_DELIVERY_TITLE = 'Hore, pesanan kamu sampai tepat waktu!';
 export const ON_TIME_DELIVERY_BUTTON = 'Siap';

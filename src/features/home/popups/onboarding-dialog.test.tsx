@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { imageCache } from '../../../platform/media/image-cache';
-import { showDialog } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { AreaWaitingListRepository } from '../../../api/address/area-waiting-list-repository';
-import { WaitingListRequest, type WaitingListResponse } from '../../../models/address/area-waiting-list';
-import { NetworkImageProvider } from '../../../ui/images/page-image-provider';
+import { imageCache } from '@platform/media/image-cache';
+import { showDialog } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { AreaWaitingListRepository } from '@api/address/area-waiting-list-repository';
+import { WaitingListRequest, type WaitingListResponse } from '@models/address/area-waiting-list';
+import { NetworkImageProvider } from '@ui/images/page-image-provider';
 import { OnboardingDialog } from './homepage-popup-special-dialogs';
 
 /** A waiting list that keeps each request and answers it when the test says so. */

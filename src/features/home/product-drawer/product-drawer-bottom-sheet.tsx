@@ -1,40 +1,40 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { sameItems, useWatch } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { ProductCountApi } from '../../../api/catalog/product-count-api';
-import type { Product } from '../../../models/catalog/product';
-import type { ThematicWidgetDto } from '../../../models/home/homepage-content';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { getGlobalConfig } from '../../../services/config/global-config-service';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { sameItems, useWatch } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import type { Product } from '@models/catalog/product';
+import type { ThematicWidgetDto } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { getGlobalConfig } from '@services/config/global-config-service';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import {
   NetworkImage,
   NetworkImageProvider,
   PageImageProvider,
   precacheImage,
-} from '../../../ui/images/page-image-provider';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { recordError } from '../../../core/logging/log';
+} from '@ui/images/page-image-provider';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { recordError } from '@core/logging/log';
 import {
   autoFreebieRewardInput,
   fetchAutoFreebieRewards,
   openAutoFreebieCongratsDialog,
   trackAutoFreebieCongratsShown,
-} from '../../promo';
-import { ProductCardPlaceholder } from '../../../ui/placeholders/skeletons';
-import { parseHexColor } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { CloseGlyph } from '../../../ui/sheets/close-glyph';
-import { CartProvider, cartQuantitiesFor } from '../../cart';
-import { ProductCardView } from '../../catalog';
-import { ProductFilterBar, ProductFilterState, type FilterParams } from '../../search';
+} from '@features/promo';
+import { ProductCardPlaceholder } from '@ui/placeholders/skeletons';
+import { parseHexColor } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CloseGlyph } from '@ui/sheets/close-glyph';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { ProductCardView } from '@features/catalog';
+import { ProductFilterBar, ProductFilterState, type FilterParams } from '@features/search';
 import { ProductDrawerHandlers } from './product-drawer-handlers';
 import { openDrawerDeliveryPicker } from './product-drawer-delivery-picker';
 import {

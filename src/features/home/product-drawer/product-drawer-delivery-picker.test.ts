@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 
 withFreshKeyValueStore();
 
 type Opened = { openedFromProductPage: boolean; extraRows?: unknown[]; onScheduleChosen: (...args: unknown[]) => void };
 const picker = vi.hoisted(() => ({ opened: [] as Opened[], closed: 0 }));
-vi.mock('../../delivery', async (original) => ({
+vi.mock('@features/delivery', async (original) => ({
   ...(await original<object>()),
   showDeliverySchedulePickerSheet: async (_nav: unknown, props: Opened) => void picker.opened.push(props),
   closeDeliverySchedulePicker: () => void picker.closed++,
 }));
 
 const { openDrawerDeliveryPicker } = await import('./product-drawer-delivery-picker');
-const { DeliveryScheduleProvider } = await import('../../delivery');
+const { DeliveryScheduleProvider } = await import('@features/delivery');
 
 const before = new DeliveryDateOption('2099-01-01', true, [new DeliveryTimeSlot('07:00 - 10:00', true)], 'NEXT_DAY_DELIVERY');
 const chosenSlot = new DeliveryTimeSlot('16:00 - 19:00', true);

@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { closeDeliverySchedulePicker, DeliveryScheduleProvider, showDeliverySchedulePickerSheet } from '@features/delivery';
 
 /**
  * The drawer's delivery-date tap: the schedule picker over the drawer. A saved choice becomes

@@ -1,6 +1,6 @@
-import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { ProductListHandlers, type BuyOptions } from '../../catalog';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { ProductListHandlers, type BuyOptions } from '@features/catalog';
 
 /** What the product drawer sheet is opened with. */
 export interface ProductDrawerSetting {

@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The product drawer with its filter bar, fetched when a drawer first opens: the homepage shows

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { ProductFilterState } from '../../search';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { ProductFilterState } from '@features/search';
 import {
   drawerGridRows,
   drawerRowNumber,
@@ -14,7 +14,7 @@ import {
   type ProductPageResult,
 } from './product-drawer-state';
 
-vi.mock('../../../core/logging/log', async (original) => ({
+vi.mock('@core/logging/log', async (original) => ({
   ...(await original<object>()),
   reportError: vi.fn(async () => {}),
 }));

@@ -1,11 +1,11 @@
-import { reportError } from '../../../core/logging/log';
-import { Timer } from '../../../platform/timing/timer';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductCounts } from '../../../api/catalog/product-count-api';
-import { isPromoQuotaUsedUp, isPromoRunOut } from '../../catalog';
-import type { AutoFreebieRewards } from '../../promo';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { selectionsFromApplied, sortFilterFromName, type ProductFilterState } from '../../search';
+import { reportError } from '@core/logging/log';
+import { Timer } from '@platform/timing/timer';
+import type { Product } from '@models/catalog/product';
+import type { ProductCounts } from '@api/catalog/product-count-api';
+import { isPromoQuotaUsedUp, isPromoRunOut } from '@features/catalog';
+import type { AutoFreebieRewards } from '@features/promo';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { selectionsFromApplied, sortFilterFromName, type ProductFilterState } from '@features/search';
 import {
   countdownPartsUntil,
   countdownTarget,

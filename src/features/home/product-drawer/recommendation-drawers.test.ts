@@ -1,19 +1,19 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from '../../catalog';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { fetchSimilarOrSameBrandProducts, SAME_BRAND_LABEL } from '@features/catalog';
 import {
   ProductDrawerState,
   type ProductDrawerServices,
   type ProductPageResult,
 } from './product-drawer-state';
 
-vi.mock('../../../core/storage/key-value-store', async (original) => ({
+vi.mock('@core/storage/key-value-store', async (original) => ({
   ...(await original<object>()),
   openKeyValueStore: async () => ({}),
   getAgentUniqueLink: () => 'agent-link',
 }));
-vi.mock('../../catalog/products/product-query', () => ({ buildProductQueryParams: async () => ({}) }));
-vi.mock('../../catalog/product-card/price/cart-price-total', () => ({ cartTotalPriceBefore: () => 0 }));
+vi.mock('@features/catalog/products/product-query', () => ({ buildProductQueryParams: async () => ({}) }));
+vi.mock('@features/catalog/product-card/price/cart-price-total', () => ({ cartTotalPriceBefore: () => 0 }));
 
 const shown = productFromJson({ productDTO: { id: 5, skuId: 'SHOWN', brand: 'Lumbira' } });
 const inStock = (sku: string) => productFromJson({ stockAvailable: true, productDTO: { skuId: sku } });

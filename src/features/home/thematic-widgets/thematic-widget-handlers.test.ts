@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { BrandDto, BrandWidgetReply } from '../../../models/home/brand-widget';
-import { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import { DiscoveryPageArguments } from '../../landing';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { BrandDto, BrandWidgetReply } from '@models/home/brand-widget';
+import { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { DiscoveryPageArguments } from '@features/landing';
 import { ThematicWidgetSectionActions, type ThematicWidgetSectionFacts } from './thematic-widget-handlers';
 
 let trackEvent: ReturnType<typeof vi.fn>;

@@ -1,10 +1,10 @@
-import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { BrandDto, BrandWidgetReply } from '../../../models/home/brand-widget';
-import type { ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ActionReportingListHandlers, type BuyOptions, type QuantityAction } from '../../catalog';
-import { DiscoveryPageArguments } from '../../landing';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { BrandDto, BrandWidgetReply } from '@models/home/brand-widget';
+import type { ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ActionReportingListHandlers, type BuyOptions, type QuantityAction } from '@features/catalog';
+import { DiscoveryPageArguments } from '@features/landing';
 
 /** What the thematic widget section is given by the page that shows it. */
 export interface ThematicWidgetHost {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { ProductListResponse } from '../../../models/catalog/product-list';
-import type { ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import type { ProductListResponse } from '@models/catalog/product-list';
+import type { ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { ThematicWidgetSection, type ThematicCardBuilder } from './thematic-widget-section';
 
 /** What the homepage hands its thematic widget sections. */

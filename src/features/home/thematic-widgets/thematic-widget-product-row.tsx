@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { textScale } from '../../../platform/screen/text-scale';
-import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
-import { PageImageProvider, NetworkImage } from '../../../ui/images/page-image-provider';
-import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';
-import { ThematicWidgetSkeleton } from '../../../ui/placeholders/skeletons';
-import { argb } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { textScale } from '@platform/screen/text-scale';
+import { slideUpAnimated } from '@ui/animation/slide-up-animated';
+import { PageImageProvider, NetworkImage } from '@ui/images/page-image-provider';
+import { Bone, Shimmer } from '@ui/placeholders/shimmer';
+import { ThematicWidgetSkeleton } from '@ui/placeholders/skeletons';
+import { argb } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 import { countdownLineOf, nextPeriodText, type CountdownInputs, type CountdownParts } from './thematic-widget-countdown';
 import {
   isBannerLayout,

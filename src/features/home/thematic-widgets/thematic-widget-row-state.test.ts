@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { isThrottled } from '../../../platform/timing/debouncer';
-import { RecordingImageSizeDecoder, setImageSizeDecoderForTesting } from '../../../platform/media/image-size-decoder';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { isThrottled } from '@platform/timing/debouncer';
+import { RecordingImageSizeDecoder, setImageSizeDecoderForTesting } from '@platform/media/image-size-decoder';
 import {
   horizontalScrollAutoLoadKey,
   scrollEndLoadKey,

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { cancelThrottleKey, throttleByKey } from '../../../platform/timing/debouncer';
-import { getImageSizeDecoder, type ImageSize } from '../../../platform/media/image-size-decoder';
-import { Timer } from '../../../platform/timing/timer';
-import { developerLog } from '../../../core/logging/log';
-import { stackOf } from '../../../platform/error-zone';
+import { afterNextFrame } from '@platform/timing/frame';
+import { cancelThrottleKey, throttleByKey } from '@platform/timing/debouncer';
+import { getImageSizeDecoder, type ImageSize } from '@platform/media/image-size-decoder';
+import { Timer } from '@platform/timing/timer';
+import { developerLog } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
 import {
   countdownPartsUntil,
   countdownTarget,

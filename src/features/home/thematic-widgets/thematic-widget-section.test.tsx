@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BrandDto } from '../../../models/home/brand-widget';
+import { BrandDto } from '@models/home/brand-widget';
 import { buildBrandTile } from './thematic-widget-section';
 
 afterEach(cleanup);

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../models/json';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { JsonObject } from '@models/json';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 /** The product-analytics distinct id, or null without that client or when it cannot say. */
 async function distinctIdOf(analytics: AnalyticsService): Promise<string | null> {

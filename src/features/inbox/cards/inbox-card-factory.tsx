@@ -1,4 +1,4 @@
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
 import type { InboxCardHost } from './inbox-card-host';
 import { InboxEducationCard, InboxRefundCard, InboxSubscriptionCard } from './inbox-info-cards';
 import { InboxInformationBoardCard } from './inbox-information-board-card';

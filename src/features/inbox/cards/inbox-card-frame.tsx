@@ -1,7 +1,7 @@
 import { useRef, type CSSProperties, type MouseEvent, type ReactNode } from 'react';
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText } from '@ui/theme/text-styles';
 import { formatInboxDay } from './inbox-dates';
 
 /**

@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import type { BuildContext } from '@platform/state/page-state';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { SnackbarService } from '@ui/scaffold/snackbar-service';
 
 /** What the inbox page lends its cards: its name, services and actions. */
 export interface InboxCardHost {

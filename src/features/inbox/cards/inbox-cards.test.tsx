@@ -1,22 +1,22 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import { setPlainHttpGetBytesForTesting } from '../../../platform/http/plain-http';
-import { RecordingShare, setShareServiceForTesting } from '../../../platform/device/share';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
-import { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { InboxAgentInformationBoardDto } from '../../../models/inbox/inbox-payloads';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import { setPlainHttpGetBytesForTesting } from '@platform/http/plain-http';
+import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { InboxItemDto } from '@models/inbox/inbox-item';
+import { InboxAgentInformationBoardDto } from '@models/inbox/inbox-payloads';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { setInboxPageParts, type InboxPageParts } from '../inbox-page/inbox-page-parts';
 import { InboxCardFactory } from './inbox-card-factory';
 import type { InboxCardHost } from './inbox-card-host';
 import { shareInformationBoard } from './share-information-board';
 
-vi.mock('../../../platform/storage/file-store', async (original) => {
-  const real = await original<typeof import('../../../platform/storage/file-store')>();
+vi.mock('@platform/storage/file-store', async (original) => {
+  const real = await original<typeof import('@platform/storage/file-store')>();
   const store = new real.MemoryFileStore();
   return { ...real, getFileStore: () => store };
 });

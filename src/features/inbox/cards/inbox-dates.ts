@@ -1,5 +1,5 @@
-import { fullMonthNameId, shortMonthNameId } from '../../../core/date/day-month-year';
-import { toLocalZonedTime } from '../../../core/date/zoned-time';
+import { fullMonthNameId, shortMonthNameId } from '@core/date/day-month-year';
+import { toLocalZonedTime } from '@core/date/zoned-time';
 
 const SHORT_MONTHS_EN = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 

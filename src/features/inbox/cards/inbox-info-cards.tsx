@@ -1,6 +1,6 @@
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { SubscriptionPageArguments } from '../../../models/membership/subscription-page-arguments';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
+import { SubscriptionPageArguments } from '@models/membership/subscription-page-arguments';
+import { plainText } from '@ui/theme/text-styles';
 import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame, SOFT_GREY } from './inbox-card-frame';
 import type { InboxCardHost } from './inbox-card-host';
 import { formatInboxLongDate } from './inbox-dates';

@@ -1,7 +1,7 @@
-import { developerLog } from '../../../core/logging/log';
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText } from '../../../ui/theme/text-styles';
+import { developerLog } from '@core/logging/log';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText } from '@ui/theme/text-styles';
 import { InboxCardFrame } from './inbox-card-frame';
 import { formatInboxDayTime } from './inbox-dates';
 import { NoticeBody } from './notice-body';

@@ -1,9 +1,9 @@
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
-import type { InboxCustomerOrderDto } from '../../../models/inbox/inbox-payloads';
-import { OrderPageArguments } from '../../../models/orders/order-page-arguments';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { SectionContainer } from '../../../ui/widgets/section-container';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
+import type { InboxCustomerOrderDto } from '@models/inbox/inbox-payloads';
+import { OrderPageArguments } from '@models/orders/order-page-arguments';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { SectionContainer } from '@ui/widgets/section-container';
+import { plainText } from '@ui/theme/text-styles';
 import { inboxPageParts } from '../inbox-page/inbox-page-parts';
 import { trackInboxCardClick } from './inbox-card-events';
 import { InboxCardFrame, OWN_TAP } from './inbox-card-frame';

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
 
 /** A card's photo enlarged; a tap on it or beside it closes it. */
 export function showInboxPhotoDialog(navigator: NavigatorState, imageUrl: string, tag: string): void {

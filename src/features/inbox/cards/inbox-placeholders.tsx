@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
+import { Shimmer } from '@ui/placeholders/shimmer';
 
 const BOX: CSSProperties = { background: '#E0E0E0', borderRadius: 6, flex: 'none' };
 

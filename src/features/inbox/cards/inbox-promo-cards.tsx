@@ -1,6 +1,6 @@
-import { developerLog } from '../../../core/logging/log';
-import type { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { plainText } from '../../../ui/theme/text-styles';
+import { developerLog } from '@core/logging/log';
+import type { InboxItemDto } from '@models/inbox/inbox-item';
+import { plainText } from '@ui/theme/text-styles';
 import { ITALIC_KIND_LABEL_STYLE, InboxCardFrame, OWN_TAP, SOFT_GREY } from './inbox-card-frame';
 import type { InboxCardHost } from './inbox-card-host';
 import { onPromoCardTap, onPromoPhotoTap, onRestockCardTap, onRestockPhotoTap, promoPayloadOf } from './promo-card-taps';

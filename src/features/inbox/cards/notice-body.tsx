@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/loading/lazy-module';
+import { lazyView } from '@core/loading/lazy-module';
 
 // p, br, b, strong, i, em, a and lists with no attribute at all: a link keeps its look, loses
 // its address and so does nothing when tapped.
@@ -13,7 +13,7 @@ const NOTICE_CSS = `
 const SanitizedNotice = lazyView(
   'notice sanitiser',
   () =>
-    import('../../../ui/format/sanitize-html').then(
+    import('@ui/format/sanitize-html').then(
       ({ sanitizeHtml }) =>
         function SanitizedNotice({ html }: { html: string }) {
           return (

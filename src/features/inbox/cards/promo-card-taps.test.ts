@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { InboxItemDto } from '../../../models/inbox/inbox-item';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import type { BuildContext } from '@platform/state/page-state';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { InboxItemDto } from '@models/inbox/inbox-item';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { setInboxPageParts } from '../inbox-page/inbox-page-parts';
 import type { InboxCardHost } from './inbox-card-host';
 import { onPromoCardTap, onRestockCardTap } from './promo-card-taps';
 
-vi.mock('../../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
-vi.mock('../../../core/navigation/link-opening', () => ({ launchExternalUrl: vi.fn(async () => {}) }));
+vi.mock('@core/navigation/link-opening', () => ({ launchExternalUrl: vi.fn(async () => {}) }));
 
 const W = 'https://lumbira.example';
 

@@ -1,9 +1,9 @@
-import { getClipboard } from '../../../platform/device/clipboard';
-import { getFileStore } from '../../../platform/storage/file-store';
-import { plainHttpGetBytes, type PlainHttpBytesReply } from '../../../platform/http/plain-http';
-import { getShareService } from '../../../platform/device/share';
-import type { InboxAgentInformationBoardDto } from '../../../models/inbox/inbox-payloads';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { getClipboard } from '@platform/device/clipboard';
+import { getFileStore } from '@platform/storage/file-store';
+import { plainHttpGetBytes, type PlainHttpBytesReply } from '@platform/http/plain-http';
+import { getShareService } from '@platform/device/share';
+import type { InboxAgentInformationBoardDto } from '@models/inbox/inbox-payloads';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const shareText = lazyModule(() => import('./share-text'), 'share text');
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { OrderPageArguments } from '../../../models/orders/order-page-arguments';
-import type { InboxCustomerOrderDto } from '../../../models/inbox/inbox-payloads';
-import type { ChatRecipientDto } from '../../../models/orders/order-detail';
+import type { BuildContext } from '@platform/state/page-state';
+import type { OrderPageArguments } from '@models/orders/order-page-arguments';
+import type { InboxCustomerOrderDto } from '@models/inbox/inbox-payloads';
+import type { ChatRecipientDto } from '@models/orders/order-detail';
 
 /**
  * What the inbox shows and opens of higher features: the order page, the order's status view and

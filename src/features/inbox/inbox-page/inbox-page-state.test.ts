@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
-import { AuthApi } from '../../../api/account/auth-api';
-import { InboxApi } from '../../../api/inbox/inbox-api';
-import { InboxCampaignApi } from '../../../api/inbox/inbox-campaign-api';
-import type { HttpClient } from '../../../api/http/http-types';
-import { CustomerDto, UserAuthDto } from '../../../models/account/user-auth';
-import { InboxCategoryEnum } from '../../../models/inbox/inbox-category';
-import { InboxListDto } from '../../../models/inbox/inbox-item';
-import type { InboxListQuery } from '../../../models/inbox/inbox-requests';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { AuthApi } from '@api/account/auth-api';
+import { InboxApi } from '@api/inbox/inbox-api';
+import { InboxCampaignApi } from '@api/inbox/inbox-campaign-api';
+import type { HttpClient } from '@api/http/http-types';
+import { CustomerDto, UserAuthDto } from '@models/account/user-auth';
+import { InboxCategoryEnum } from '@models/inbox/inbox-category';
+import { InboxListDto } from '@models/inbox/inbox-item';
+import type { InboxListQuery } from '@models/inbox/inbox-requests';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { InboxPageArguments } from '../route-arguments';
 import { setInboxPageParts, type InboxPageParts } from './inbox-page-parts';
 import { InboxPageState } from './inbox-page-state';
 
-vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
-vi.mock('../../../services/cloud/custom-token-sign-in', () => ({
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
+vi.mock('@services/cloud/custom-token-sign-in', () => ({
   isFirebaseUserSignedIn: () => true,
   signInWithCustomToken: vi.fn(),
 }));

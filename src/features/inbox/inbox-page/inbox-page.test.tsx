@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../platform/state/registry';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { RecordingAnalyticsDestination } from '../../../platform/analytics/analytics-destination-recording';
-import { AuthApi } from '../../../api/account/auth-api';
-import { InboxApi } from '../../../api/inbox/inbox-api';
-import { InboxCampaignApi } from '../../../api/inbox/inbox-campaign-api';
-import { InboxListDto } from '../../../models/inbox/inbox-item';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { registry } from '@platform/state/registry';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
+import { AuthApi } from '@api/account/auth-api';
+import { InboxApi } from '@api/inbox/inbox-api';
+import { InboxCampaignApi } from '@api/inbox/inbox-campaign-api';
+import { InboxListDto } from '@models/inbox/inbox-item';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { InboxPage } from './inbox-page';
 
-vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: vi.fn(async () => null) }));
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: vi.fn(async () => null) }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
 
 let fetchList: ReturnType<typeof vi.fn>;
 

@@ -1,5 +1,5 @@
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText } from '../../../ui/theme/text-styles';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText } from '@ui/theme/text-styles';
 import type { InboxTab } from './inbox-page-state';
 
 const ACCENT = '#48744D';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setUrlLauncherForTesting, RecordingUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { webHost, webOrigin } from '../../../core/navigation/link-hosts';
+import { setUrlLauncherForTesting, RecordingUrlLauncher } from '@platform/app-services/url-launcher';
+import { webHost, webOrigin } from '@core/navigation/link-hosts';
 import { isCampaignWebAddress } from './campaign-link-rule';
 import { campaignNavigation } from './campaign-web-page';
 

@@ -1,4 +1,4 @@
-import { isAppWebHost, webOrigin } from '../../../core/navigation/link-hosts';
+import { isAppWebHost, webOrigin } from '@core/navigation/link-hosts';
 
 /**
  * An address the campaign web page may show: it is parsed, and it must be https (the configured

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getShareService } from '../../../platform/device/share';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/app-services/web-view';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { BackAppBar } from '../../../ui/app-bars/back-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { AppBarCartIcon, CartPageArguments } from '../../cart-page';
+import type { BuildContext } from '@platform/state/page-state';
+import { getShareService } from '@platform/device/share';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { BackAppBar } from '@ui/app-bars/back-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { AppBarCartIcon, CartPageArguments } from '@features/cart-page';
 import { popupLinkServices } from '../popup-banner/popup-link-services';
 import { isCampaignWebAddress } from './campaign-link-rule';
 

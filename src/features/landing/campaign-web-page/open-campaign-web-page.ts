@@ -1,9 +1,9 @@
 import { createElement } from 'react';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { pageRoute } from '../../../platform/navigation/navigator';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { developerLog } from '../../../core/logging/log';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { pageRoute } from '@platform/navigation/navigator';
+import { lazyModule } from '@core/loading/lazy-module';
+import { developerLog } from '@core/logging/log';
+import { launchExternalUrl } from '@core/navigation/link-opening';
 import { isCampaignWebAddress } from './campaign-link-rule';
 
 const loadCampaignWebPage = lazyModule(() => import('./campaign-web-page'));

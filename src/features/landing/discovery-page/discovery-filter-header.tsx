@@ -1,10 +1,10 @@
-import { getHaptics } from '../../../platform/device/haptics';
-import { parseHexColor } from '../../../ui/format/format';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
-import { argb } from '../../../ui/theme/colors';
-import { ChipButton } from '../../../ui/widgets/chip-button';
-import { ProductFilterBar } from '../../search';
+import { getHaptics } from '@platform/device/haptics';
+import { parseHexColor } from '@ui/format/format';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { Shimmer } from '@ui/placeholders/shimmer';
+import { argb } from '@ui/theme/colors';
+import { ChipButton } from '@ui/widgets/chip-button';
+import { ProductFilterBar } from '@features/search';
 import type { DiscoveryPageState } from './discovery-page-state';
 import { FILTER_PAGE_NAME } from './discovery-page-state';
 import { categoryKeyParts, orderedCategoryChips } from './discovery-page-rules';

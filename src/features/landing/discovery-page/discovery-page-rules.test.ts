@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LandingPageDto } from '../../../models/landing/landing-page';
+import { LandingPageDto } from '@models/landing/landing-page';
 import {
   filterHeaderIndex,
   landingFeatureIds,

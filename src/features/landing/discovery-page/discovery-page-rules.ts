@@ -1,4 +1,4 @@
-import type { LandingPageComponentDto, LandingPageDto } from '../../../models/landing/landing-page';
+import type { LandingPageComponentDto, LandingPageDto } from '@models/landing/landing-page';
 import type { AppliedLandingFilter } from '../product-filters/landing-product-filter';
 
 /*

@@ -1,28 +1,28 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { imageCache } from '../../../platform/media/image-cache';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { BrandDealRepository } from '../../../api/landing/brand-deal-repository';
-import { BrandDealApi } from '../../../api/landing/brand-deal-api';
-import type { HttpClient } from '../../../api/http/http-types';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { ProductCountApi } from '../../../api/catalog/product-count-api';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { LandingPageResponse } from '../../../models/landing/landing-page';
-import { BrandDto } from '../../../models/home/brand-widget';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { CHECK_FREEBIE_PROMO_REAL_TIME, fetchAutoFreebieRewards } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { imageCache } from '@platform/media/image-cache';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { BrandDealRepository } from '@api/landing/brand-deal-repository';
+import { BrandDealApi } from '@api/landing/brand-deal-api';
+import type { HttpClient } from '@api/http/http-types';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import { PromoApi } from '@api/promo/promo-api';
+import { LandingPageResponse } from '@models/landing/landing-page';
+import { BrandDto } from '@models/home/brand-widget';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { CHECK_FREEBIE_PROMO_REAL_TIME, fetchAutoFreebieRewards } from '@features/promo';
 import { DiscoveryPageArguments } from '../route-arguments';
 import { DiscoveryPageState, UPDATE_REQUIRED_CODE } from './discovery-page-state';
 
-vi.mock('../../../services/experiments/ab-test', async (original) => ({
+vi.mock('@services/experiments/ab-test', async (original) => ({
   ...(await original<object>()),
   AbTestHolder: class {
     async getVariant() {
@@ -30,20 +30,20 @@ vi.mock('../../../services/experiments/ab-test', async (original) => ({
     }
   },
 }));
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
 vi.mock('../popup-banner/popup-banner', () => ({ loadPopupBanner: async () => {} }));
-vi.mock('../../catalog', async (original) => ({
+vi.mock('@features/catalog', async (original) => ({
   ...(await original<object>()),
   buildProductQueryParams: async () => ({ deliveryDate: '2026-12-30' }),
 }));
-vi.mock('../../address', async (original) => ({ ...(await original<object>()), getSelectedAddress: async () => null }));
-vi.mock('../../promo', async (original) => ({
+vi.mock('@features/address', async (original) => ({ ...(await original<object>()), getSelectedAddress: async () => null }));
+vi.mock('@features/promo', async (original) => ({
   ...(await original<object>()),
   fetchAutoFreebieRewards: vi.fn(),
   // The check's input is read from the app's holders; the fetch above stands in for the check itself.
   autoFreebieRewardInput: vi.fn(async () => ({})),
 }));
-vi.mock('../../cart', async (original) => ({ ...(await original<object>()), loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('@features/cart', async (original) => ({ ...(await original<object>()), loadUpsellText: vi.fn(async () => {}) }));
 
 withFreshKeyValueStore();
 
@@ -165,7 +165,7 @@ describe('loading the discovery page', () => {
   });
 
   it('reports each component of a type it does not know, on every load', async () => {
-    const reports = vi.spyOn(await import('../../../core/logging/log'), 'recordError');
+    const reports = vi.spyOn(await import('@core/logging/log'), 'recordError');
     pageJson = { ...pageJson, components: [{ id: 9, componentType: 'VIDEO_BLOCK', minAppVersion: 420 }, productBlock] };
     const s = await openPage();
     await s.loadLandingPage();
@@ -367,7 +367,7 @@ describe('automatic freebies on the page', () => {
   });
 
   it('records a failed check with its trigger and shows nothing', async () => {
-    const reports = vi.spyOn(await import('../../../core/logging/log'), 'recordError');
+    const reports = vi.spyOn(await import('@core/logging/log'), 'recordError');
     rewards.mockRejectedValue(new Error('boom'));
     await openPage();
     expect(reports.mock.calls.map(([, o]) => o?.message)).toContain(

@@ -1,33 +1,33 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { ModalRoutePredicates, PageRoute, RouteObserver, type RouteAware } from '../../../platform/navigation/navigator';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { getShareService } from '../../../platform/device/share';
-import { developerLog, recordError, reportError } from '../../../core/logging/log';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { Debouncer } from '@platform/timing/debouncer';
+import { ModalRoutePredicates, PageRoute, RouteObserver, type RouteAware } from '@platform/navigation/navigator';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { getShareService } from '@platform/device/share';
+import { developerLog, recordError, reportError } from '@core/logging/log';
 import {
   getAgentId,
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { openUpdateLink } from '../../../core/navigation/open-update-link';
-import { ApiException } from '../../../api/http/api-exception';
-import { BrandDealRepository } from '../../../api/landing/brand-deal-repository';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { ProductCountApi } from '../../../api/catalog/product-count-api';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import type { BrandDto } from '../../../models/home/brand-widget';
-import { knownLandingComponentTypes, type LandingPageDto } from '../../../models/landing/landing-page';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AbTestHolder } from '../../../services/experiments/ab-test';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { showAppUpdateRequiredDialog } from '../../../ui/sheets/app-update-required-dialog';
-import { CartProvider, loadUpsellText } from '../../cart';
-import { buildProductQueryParams } from '../../catalog';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { openUpdateLink } from '@core/navigation/open-update-link';
+import { ApiException } from '@api/http/api-exception';
+import { BrandDealRepository } from '@api/landing/brand-deal-repository';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import type { BrandDto } from '@models/home/brand-widget';
+import { knownLandingComponentTypes, type LandingPageDto } from '@models/landing/landing-page';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { showAppUpdateRequiredDialog } from '@ui/sheets/app-update-required-dialog';
+import { CartProvider, loadUpsellText } from '@features/cart';
+import { buildProductQueryParams } from '@features/catalog';
 import {
   CHECK_FREEBIE_PROMO_REAL_TIME,
   autoFreebieRewardInput,
@@ -36,8 +36,8 @@ import {
   freebieCheckServices,
   type AutoFreebieRewardInput,
   type FreebieCheckServices,
-} from '../../promo';
-import { selectionsFromApplied, type FilterParams, type ProductFilterState } from '../../search';
+} from '@features/promo';
+import { selectionsFromApplied, type FilterParams, type ProductFilterState } from '@features/search';
 import { LandingProductFilterModel } from '../product-filters/landing-product-filter';
 import { loadPopupBanner } from '../popup-banner/popup-banner';
 import { popupLinkServices } from '../popup-banner/popup-link-services';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LandingPageComponentDto } from '../../../models/landing/landing-page';
+import { LandingPageComponentDto } from '@models/landing/landing-page';
 import { expandedHeaderHeight, headerLook, isBlendedHeader } from './landing-page-header';
 
 const CONTENT = '#1B5E20';

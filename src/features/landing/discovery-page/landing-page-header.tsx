@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { useListenableSelect } from '../../../platform/state/use-listenable';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
-import type { LandingPageComponentDto } from '../../../models/landing/landing-page';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { parseHexColor } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { useListenableSelect } from '@platform/state/use-listenable';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import type { LandingPageComponentDto } from '@models/landing/landing-page';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { parseHexColor } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
 import { LandingPageImageBlock } from './landing-page-image-block';
 
 export const HEADER_TOOLBAR_HEIGHT = 48;

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import { registry } from '../../../platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import { registry } from '@platform/state/registry';
 import {
   LandingPageComponentDto,
   LandingPageHotspotDto,
   LandingPageImageDto,
-} from '../../../models/landing/landing-page';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+} from '@models/landing/landing-page';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { setPopupLinkServices } from '../popup-banner/popup-link-services';
 import {
   COPIED_TOAST,

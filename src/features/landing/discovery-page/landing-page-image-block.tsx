@@ -1,19 +1,19 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getClipboard } from '../../../platform/device/clipboard';
-import { registry } from '../../../platform/state/registry';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { developerLog } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { getClipboard } from '@platform/device/clipboard';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { developerLog } from '@core/logging/log';
 import type {
   LandingPageComponentDto,
   LandingPageHotspotDto,
   LandingPageImageDto,
-} from '../../../models/landing/landing-page';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
+} from '@models/landing/landing-page';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
 import { popupLinkServices } from '../popup-banner/popup-link-services';
 
 export const IMAGE_BLOCK_SECTION = 'landing_page_image_block';

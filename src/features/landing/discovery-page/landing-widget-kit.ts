@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLog } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog } from '@core/logging/log';
 import type { LandingDrawerOpening, LandingWidgetSectionArgs } from '../landing-page-thematic-widget';
 
 /*

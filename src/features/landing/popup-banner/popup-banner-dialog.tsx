@@ -1,13 +1,13 @@
 import type { MouseEvent } from 'react';
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { webOrigin } from '../../../core/navigation/link-hosts';
-import type { PopupBannerDto } from '../../../models/home/popup-list';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton } from '../../../ui/sheets/dialog-frames';
-import { useOnce } from '../../../platform/state/use-once';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { webOrigin } from '@core/navigation/link-hosts';
+import type { PopupBannerDto } from '@models/home/popup-list';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { CornerCloseButton } from '@ui/sheets/dialog-frames';
+import { useOnce } from '@platform/state/use-once';
 import { popupLinkServices } from './popup-link-services';
 
 /** The properties every popup-banner event carries, keys in their sending order. */

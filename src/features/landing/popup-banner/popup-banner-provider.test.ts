@@ -1,9 +1,9 @@
 import axios, { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigApi } from '../../../api/config/global-config-api';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigApi } from '@api/config/global-config-api';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { GlobalConfigService } from '@services/config/global-config-service';
 import {
   AUTO_DISMISS_SECONDS_KEY,
   MINIMUM_DELAY_MINUTES_KEY,

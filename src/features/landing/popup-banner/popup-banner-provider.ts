@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import type { GlobalConfigListResponse } from '../../../models/config/global-config';
-import { parseConfigInt } from '../../../services/config/config-number';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import type { GlobalConfigListResponse } from '@models/config/global-config';
+import { parseConfigInt } from '@services/config/config-number';
 
 export const USE_MINIMUM_DELAY_KEY = 'POPUP_BANNER_DELIVERY_CONTROL_USE_MINIMUM_DELAY';
 export const MINIMUM_DELAY_MINUTES_KEY = 'POPUP_BANNER_DELIVERY_CONTROL_MINIMUM_DELAY_MINUTES';

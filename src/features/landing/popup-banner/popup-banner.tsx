@@ -4,22 +4,22 @@
  * experiment decides whether the app asks at all; the delivery control paces it and may close
  * it by itself.
  */
-import { showDialog } from '../../../platform/overlays/modal';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { clock } from '../../../platform/timing/clock';
-import { imageCache } from '../../../platform/media/image-cache';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import { developerLog } from '../../../core/logging/log';
-import { fetchDeviceId } from '../../../core/storage/device-id';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PopupBannerRepository } from '../../../api/home/popup-banner-repository';
-import { PopupBannerRequest } from '../../../models/home/popup-banner-request';
-import type { PopupBannerDto } from '../../../models/home/popup-list';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PageImageProvider } from '../../../ui/images/page-image-provider';
-import { getSelectedAddress } from '../../address';
+import { showDialog } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { clock } from '@platform/timing/clock';
+import { imageCache } from '@platform/media/image-cache';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { developerLog } from '@core/logging/log';
+import { fetchDeviceId } from '@core/storage/device-id';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PopupBannerRepository } from '@api/home/popup-banner-repository';
+import { PopupBannerRequest } from '@models/home/popup-banner-request';
+import type { PopupBannerDto } from '@models/home/popup-list';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { getSelectedAddress } from '@features/address';
 import { PopupBannerDialog, type PopupBannerContext } from './popup-banner-dialog';
 import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
 

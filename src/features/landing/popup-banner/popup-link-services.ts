@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLog } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog } from '@core/logging/log';
 
 /**
  * What the popups and the landing pages need from the app shell's link handling: opening a link

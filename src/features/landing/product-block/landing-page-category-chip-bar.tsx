@@ -1,9 +1,9 @@
-import { getHaptics } from '../../../platform/device/haptics';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { LandingPageChipColorConfigDto } from '../../../models/landing/landing-page';
-import type { LandingPageCategoryGroup } from '../../../models/landing/product-category-group';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { getHaptics } from '@platform/device/haptics';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { LandingPageChipColorConfigDto } from '@models/landing/landing-page';
+import type { LandingPageCategoryGroup } from '@models/landing/product-category-group';
+import { bareButton } from '@ui/buttons/bare-button';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 export interface LandingPageCategoryChipBarProps {
   groups: readonly LandingPageCategoryGroup[];

@@ -1,22 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { reportError } from '../../../core/logging/log';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { ProductCountApi } from '../../../api/catalog/product-count-api';
-import { FrontendCategoryApi } from '../../../api/category/frontend-category-api';
-import { productFromJson } from '../../../models/catalog/product';
-import type { ProductListResponse } from '../../../models/catalog/product-list';
-import { LandingPageComponentDto } from '../../../models/landing/landing-page';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { reportError } from '@core/logging/log';
+import { ProductApi } from '@api/catalog/product-api';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import { FrontendCategoryApi } from '@api/category/frontend-category-api';
+import { productFromJson } from '@models/catalog/product';
+import type { ProductListResponse } from '@models/catalog/product-list';
+import { LandingPageComponentDto } from '@models/landing/landing-page';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { LandingPageProductBlockState, type LandingPageProductBlockProps } from './landing-page-product-block-state';
 
-vi.mock('../../catalog', async (original) => ({
+vi.mock('@features/catalog', async (original) => ({
   ...(await original<object>()),
   fetchSimilarAvailability: vi.fn(async () => []),
 }));
-vi.mock('../../../core/logging/log', async (original) => ({
+vi.mock('@core/logging/log', async (original) => ({
   ...(await original<object>()),
   reportError: vi.fn(async () => {}),
 }));

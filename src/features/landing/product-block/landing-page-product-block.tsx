@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { ProductFilterBar } from '../../search';
+import { usePageState } from '@platform/state/use-page-state';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { textStyle } from '@ui/theme/text-styles';
+import { ProductFilterBar } from '@features/search';
 import { barChipColors } from '../product-filters/landing-product-filter';
 import { LandingPageCategoryChipBar } from './landing-page-category-chip-bar';
 import { LandingPageProductBlockState, type LandingPageProductBlockProps } from './landing-page-product-block-state';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { LandingPageComponentDto, LandingPageTabProductDto } from '../../../models/landing/landing-page';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { LandingPageComponentDto, LandingPageTabProductDto } from '@models/landing/landing-page';
 import {
   blockLayout,
   blockProductQuery,

@@ -1,8 +1,8 @@
-import type { Product } from '../../../models/catalog/product';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import type { LandingPageComponentDto, LandingPageTabProductDto } from '../../../models/landing/landing-page';
-import { ALL_CATEGORIES_ID } from '../../../models/landing/product-category-group';
-import { isPromoQuotaUsedUp, isPromoRunOut } from '../../catalog';
+import type { Product } from '@models/catalog/product';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { LandingPageComponentDto, LandingPageTabProductDto } from '@models/landing/landing-page';
+import { ALL_CATEGORIES_ID } from '@models/landing/product-category-group';
+import { isPromoQuotaUsedUp, isPromoRunOut } from '@features/catalog';
 
 /** A component's entries sorted by what they name, each list in entry order. */
 export interface ClassifiedEntries {

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import './landing-product-block.css';
-import type { Product } from '../../../models/catalog/product';
-import type { LandingPageComponentDto } from '../../../models/landing/landing-page';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { ProductCardPlaceholder } from '../../../ui/placeholders/skeletons';
-import { CartProvider, cartQuantitiesFor } from '../../cart';
+import type { Product } from '@models/catalog/product';
+import type { LandingPageComponentDto } from '@models/landing/landing-page';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { ProductCardPlaceholder } from '@ui/placeholders/skeletons';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
 import {
   plainImpressionCopy,
   postHostImpression,
@@ -13,7 +13,7 @@ import {
   shapeImpressionRecord,
   type CardImpression,
   type ProductCardViewProps,
-} from '../../catalog';
+} from '@features/catalog';
 import type { LandingProductHandlers } from '../landing-product-handlers';
 import { blockImpressionSection, cardRowNumber, gridRows } from './landing-product-block-rules';
 

@@ -1,13 +1,13 @@
-import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';
-import type { ProductCounts } from '../../../api/catalog/product-count-api';
-import type { LandingPageChipColorConfigDto, LandingPageComponentDto } from '../../../models/landing/landing-page';
+import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';
+import type { ProductCounts } from '@api/catalog/product-count-api';
+import type { LandingPageChipColorConfigDto, LandingPageComponentDto } from '@models/landing/landing-page';
 import {
   defaultProductFilterMap,
   ProductFilterState,
   selectionsFromApplied,
   sortFilterFromName,
   type FilterParams,
-} from '../../search';
+} from '@features/search';
 
 /**
  * The filter a landing product list requests with: "sortFilter", "brandFilter" (each brand

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { reportError } from '../../../core/logging/log';
-import { LandingPageComponentDto } from '../../../models/landing/landing-page';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { reportError } from '@core/logging/log';
+import { LandingPageComponentDto } from '@models/landing/landing-page';
 import { installTabsFakes, type TabAnswers, type TabsFakes } from './landing-tabs-testing';
 import { LandingPageProductTabsState, type LandingPageProductTabsProps } from './landing-page-product-tabs-state';
 
-vi.mock('../../../core/logging/log', async (original) => ({ ...(await original<object>()), reportError: vi.fn(async () => {}) }));
+vi.mock('@core/logging/log', async (original) => ({ ...(await original<object>()), reportError: vi.fn(async () => {}) }));
 
-vi.mock('../../../services/config/global-flag', async (original) => ({
+vi.mock('@services/config/global-flag', async (original) => ({
   ...(await original<object>()),
   loadTuvelFlag: vi.fn(async () => {}),
 }));

@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import type { LandingPageTabDto } from '../../../models/landing/landing-page';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { LandingPageTabDto } from '@models/landing/landing-page';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { usePageState } from '@platform/state/use-page-state';
+import { bareButton } from '@ui/buttons/bare-button';
+import { textStyle } from '@ui/theme/text-styles';
 import { LANDING_PAGE_NAME, LandingProductGrid } from '../product-block/landing-product-grid';
 import { LandingPageProductTabsState, type LandingPageProductTabsProps } from './landing-page-product-tabs-state';
 import { PinnedDivider, tabColorsOf, tabsFrame, TabsChipRow, TabsFilterBar, TabsProducts, type TabColors } from './landing-tabs-parts';

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { reportError } from '../../../core/logging/log';
-import { AuthApi } from '../../../api/account/auth-api';
-import { BrandDealApi } from '../../../api/landing/brand-deal-api';
-import { FlashSaleScheduleDto } from '../../../models/landing/flash-sale';
-import { LandingPageComponentDto } from '../../../models/landing/landing-page';
-import { LoginRouteArguments } from '../../../models/account/login-route-arguments';
-import { isAuthTokenValid } from '../../account';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { reportError } from '@core/logging/log';
+import { AuthApi } from '@api/account/auth-api';
+import { BrandDealApi } from '@api/landing/brand-deal-api';
+import { FlashSaleScheduleDto } from '@models/landing/flash-sale';
+import { LandingPageComponentDto } from '@models/landing/landing-page';
+import { LoginRouteArguments } from '@models/account/login-route-arguments';
+import { isAuthTokenValid } from '@features/account';
 import { installTabsFakes, type TabsFakes } from './landing-tabs-testing';
 import { LandingPageTimerTabsState, REMINDER_TOAST, type LandingPageTimerTabsProps } from './landing-page-timer-tabs-state';
 
-vi.mock('../../account', async (original) => ({ ...(await original<object>()), isAuthTokenValid: vi.fn() }));
-vi.mock('../../../core/logging/log', async (original) => ({ ...(await original<object>()), reportError: vi.fn(async () => {}) }));
+vi.mock('@features/account', async (original) => ({ ...(await original<object>()), isAuthTokenValid: vi.fn() }));
+vi.mock('@core/logging/log', async (original) => ({ ...(await original<object>()), reportError: vi.fn(async () => {}) }));
 
-vi.mock('../../../services/config/global-flag', async (original) => ({
+vi.mock('@services/config/global-flag', async (original) => ({
   ...(await original<object>()),
   loadTuvelFlag: vi.fn(async () => {}),
 }));

@@ -1,10 +1,10 @@
 import { useEffect, type ReactNode } from 'react';
-import type { LandingPageTabDto } from '../../../models/landing/landing-page';
-import { clock } from '../../../platform/timing/clock';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { LandingPageTabDto } from '@models/landing/landing-page';
+import { clock } from '@platform/timing/clock';
+import { usePageState } from '@platform/state/use-page-state';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { textStyle } from '@ui/theme/text-styles';
 import { LandingProductGrid } from '../product-block/landing-product-grid';
 import { LandingPageTimerTabsState, type LandingPageTimerTabsProps } from './landing-page-timer-tabs-state';
 import { PinnedDivider, tabColorsOf, tabsFrame, TabsChipRow, TabsFilterBar, TabsProducts, type TabColors } from './landing-tabs-parts';

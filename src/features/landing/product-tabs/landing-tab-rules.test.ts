@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LandingPageTabDto } from '../../../models/landing/landing-page';
+import { LandingPageTabDto } from '@models/landing/landing-page';
 import { isPageFilterActive, listedTabs, tabProductQuery, tabScrollTarget, tabsFitRow } from './landing-tab-rules';
 
 const titled = (...titles: string[]) => titles.map((title) => ({ title }));

@@ -1,6 +1,6 @@
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import type { LandingPageComponentDto, LandingPageTabDto } from '../../../models/landing/landing-page';
-import { ALL_CATEGORIES_ID } from '../../../models/landing/product-category-group';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { LandingPageComponentDto, LandingPageTabDto } from '@models/landing/landing-page';
+import { ALL_CATEGORIES_ID } from '@models/landing/product-category-group';
 import { mergeEntryQuery, toProductQuery } from '../product-block/landing-product-block-rules';
 
 /** Longest title share a tab claims in the fit test, and the room a fixed row has. */

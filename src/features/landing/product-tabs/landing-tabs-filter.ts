@@ -1,5 +1,5 @@
-import { getAgentId, type KeyValueStore } from '../../../core/storage/key-value-store';
-import type { ProductCounts } from '../../../api/catalog/product-count-api';
+import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';
+import type { ProductCounts } from '@api/catalog/product-count-api';
 import {
   appliedOf,
   chosenBrandCount,

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { LandingPageTabColorConfigDto } from '../../../models/landing/landing-page';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { parseHexColor } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { ProductFilterBar } from '../../search';
+import type { LandingPageTabColorConfigDto } from '@models/landing/landing-page';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { parseHexColor } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { ProductFilterBar } from '@features/search';
 import { LandingPageCategoryChipBar } from '../product-block/landing-page-category-chip-bar';
 import { LandingPlaceholders } from '../product-block/landing-product-grid';
 import { barChipColors } from '../product-filters/landing-product-filter';

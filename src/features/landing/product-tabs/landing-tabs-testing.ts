@@ -1,14 +1,14 @@
 import { vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { ProductApi } from '../../../api/catalog/product-api';
-import { ProductCountApi } from '../../../api/catalog/product-count-api';
-import { FrontendCategoryApi } from '../../../api/category/frontend-category-api';
-import { productFromJson } from '../../../models/catalog/product';
-import type { ProductListResponse } from '../../../models/catalog/product-list';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { ProductApi } from '@api/catalog/product-api';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import { FrontendCategoryApi } from '@api/category/frontend-category-api';
+import { productFromJson } from '@models/catalog/product';
+import type { ProductListResponse } from '@models/catalog/product-list';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { DeliveryScheduleProvider } from '@features/delivery';
 
 /** The products a tab's request answers with, by its "lpTabId" or its first product id. */
 export type TabAnswers = (query: Record<string, unknown>) => number[] | Promise<number[]>;

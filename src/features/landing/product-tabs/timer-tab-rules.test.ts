@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FlashSaleScheduleDto } from '../../../models/landing/flash-sale';
+import { FlashSaleScheduleDto } from '@models/landing/flash-sale';
 import { isReminderSet, openSlots, slotCountdown, timerTabDayLabel, timerTabStartText } from './timer-tab-rules';
 
 // Tuesday 29 December 2026, 22:30 in Jakarta (15:30 UTC): late enough that "tomorrow" in Jakarta

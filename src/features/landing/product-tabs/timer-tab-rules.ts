@@ -1,7 +1,7 @@
-import { shortMonthNameId } from '../../../core/date/day-month-year';
-import { daysBetweenDateTexts, formatDateText, jakartaTimeText, toLocalZonedTime } from '../../../core/date/zoned-time';
-import type { LandingPageTabDto } from '../../../models/landing/landing-page';
-import type { FlashSaleScheduleDto } from '../../../models/landing/flash-sale';
+import { shortMonthNameId } from '@core/date/day-month-year';
+import { daysBetweenDateTexts, formatDateText, jakartaTimeText, toLocalZonedTime } from '@core/date/zoned-time';
+import type { LandingPageTabDto } from '@models/landing/landing-page';
+import type { FlashSaleScheduleDto } from '@models/landing/flash-sale';
 
 /*
  * Flash-sale slots against the device clock. Instants are compared in whole milliseconds; the

@@ -1,20 +1,20 @@
 import axios from 'axios';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { setAuthToken } from '../../../core/session/session';
-import { AuthApi, type TokenCheckResult } from '../../../api/account/auth-api';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { setAuthToken } from '@core/session/session';
+import { AuthApi, type TokenCheckResult } from '@api/account/auth-api';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+} from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { CoachmarkProvider, coachmarkKeyFor } from './coachmark-provider';
 
 /** The token check answers what the test sets. */

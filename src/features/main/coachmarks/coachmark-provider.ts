@@ -1,18 +1,18 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import { parseJsonObjectText } from '../../../models/json';
-import { developerLog } from '../../../core/logging/log';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import { parseJsonObjectText } from '@models/json';
+import { developerLog } from '@core/logging/log';
 import {
   findSuperPriorityOptionCode,
   hasSuperPriorityOption,
   superPriorityMinutes,
-} from '../../../models/delivery/super-priority-slots';
-import { isAuthTokenValid } from '../../account';
-import { loadAddressBook } from '../../address';
-import { DeliveryScheduleProvider, getDeliveryDateOptions } from '../../delivery';
+} from '@models/delivery/super-priority-slots';
+import { isAuthTokenValid } from '@features/account';
+import { loadAddressBook } from '@features/address';
+import { DeliveryScheduleProvider, getDeliveryDateOptions } from '@features/delivery';
 
 /** The delivery coachmark is remembered per super-priority duration; others share one key. */
 export function coachmarkKeyFor(code: string): string {

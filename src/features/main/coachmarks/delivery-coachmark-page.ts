@@ -1,7 +1,7 @@
-import type { BuildContext, Releasable } from '../../../platform/state/page-state';
-import type { Route } from '../../../platform/navigation/navigator';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { Timer } from '../../../platform/timing/timer';
+import type { BuildContext, Releasable } from '@platform/state/page-state';
+import type { Route } from '@platform/navigation/navigator';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { Timer } from '@platform/timing/timer';
 import type { HomepagePopupPage } from '../products-page/popups/products-page-popups';
 
 /** What the coachmark steps read and write of the products page. */

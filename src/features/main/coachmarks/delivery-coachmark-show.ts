@@ -1,16 +1,16 @@
 // Shows the delivery-option coachmark once one is due: the page scrolls back to its top, the
 // overlay is pushed, and its close is recorded as seen unless the page closed it itself.
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
+import { afterNextFrame } from '@platform/timing/frame';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
 import {
   findSuperPriorityOptionCode,
   priorityOptionMinutes,
-} from '../../../models/delivery/super-priority-slots';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { canShowHomepageOverlay } from '../../home';
-import { getDeliveryDateOptions } from '../../delivery';
-import { lazyModule } from '../../../core/loading/lazy-module';
+} from '@models/delivery/super-priority-slots';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { canShowHomepageOverlay } from '@features/home';
+import { getDeliveryDateOptions } from '@features/delivery';
+import { lazyModule } from '@core/loading/lazy-module';
 import { CoachmarkProvider, coachmarkKeyFor } from './coachmark-provider';
 import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';
 

@@ -1,23 +1,23 @@
 import axios from 'axios';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute, type Route } from '../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry, type ServiceType } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { Timer } from '../../../platform/timing/timer';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AuthApi } from '../../../api/account/auth-api';
+import { NavigatorState, pageRoute, type Route } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { Timer } from '@platform/timing/timer';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AuthApi } from '@api/account/auth-api';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { CoachmarkProvider } from './coachmark-provider';
 import {
   checkCoachmarkOnRefresh,

@@ -4,11 +4,11 @@
  * variant. These steps decide when it starts (after the homepage popups), show it, and close it
  * when the page has to be on top again. Every wait and timer asks the overlay gate again.
  */
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { Timer } from '../../../platform/timing/timer';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { developerLog } from '../../../core/logging/log';
-import { canShowHomepageOverlay } from '../../home';
+import { afterNextFrame } from '@platform/timing/frame';
+import { Timer } from '@platform/timing/timer';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { developerLog } from '@core/logging/log';
+import { canShowHomepageOverlay } from '@features/home';
 import { CoachmarkProvider } from './coachmark-provider';
 import type { DeliveryCoachmarkPage } from './delivery-coachmark-page';
 

@@ -1,5 +1,5 @@
-import { ThematicWidgetSection } from '../../home';
-import type { LandingWidgetKit } from '../../landing';
+import { ThematicWidgetSection } from '@features/home';
+import type { LandingWidgetKit } from '@features/landing';
 import { showBannerVideoSheet } from '../products-page/popups/banner-video-sheet';
 import { openBuyAgainSeeAll, openLandingThematicDrawer } from './thematic-cta-routing';
 

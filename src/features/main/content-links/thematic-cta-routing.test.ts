@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '../../../models/home/homepage-content';
-import * as modal from '../../../platform/overlays/modal';
-import { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { ThematicWidgetDto, ThematicWidgetRowDto, PromoRuleRefDto } from '@models/home/homepage-content';
+import * as modal from '@platform/overlays/modal';
+import { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import { handleThematicRedirect, thematicTapActionsOf } from './thematic-cta-routing';
 import { drawerPageLoader, landingDrawerPageLoader } from './thematic-cta-steps';
-import type { LandingDrawerOpening } from '../../landing';
+import type { LandingDrawerOpening } from '@features/landing';
 import {
   fakeApiHost,
   fakeHomepageHost,

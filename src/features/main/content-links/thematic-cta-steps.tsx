@@ -1,20 +1,20 @@
 // What a tap on a thematic widget's call to action runs: its click report, the buy-again targets
 // and the product drawer. None of it runs before the shopper's first such tap.
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { registry } from '../../../platform/state/registry';
-import { reportError } from '../../../core/logging/log';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import type { PromoRuleRefDto, ThematicWidgetDto } from '../../../models/home/homepage-content';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { parseHexColor } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { buildProductQueryParams } from '../../catalog';
-import { CategoriesPageArguments, findBuyAgainGroup, FrontendCategoryProvider } from '../../category';
-import { loadProductDrawer, type DrawerPageLoader, type ProductPageResult } from '../../home';
-import type { LandingDrawerOpening } from '../../landing';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import { ProductRepository } from '@api/catalog/product-repository';
+import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { PromoRuleRefDto, ThematicWidgetDto } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { parseHexColor } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { buildProductQueryParams } from '@features/catalog';
+import { CategoriesPageArguments, findBuyAgainGroup, FrontendCategoryProvider } from '@features/category';
+import { loadProductDrawer, type DrawerPageLoader, type ProductPageResult } from '@features/home';
+import type { LandingDrawerOpening } from '@features/landing';
 import { fetchDeviceId } from '../homepage/homepage-loaders';
 import { groupProductVariants } from '../homepage/homepage-list-helpers';
 

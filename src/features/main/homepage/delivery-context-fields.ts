@@ -1,5 +1,5 @@
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
+import type { UserAuthDto } from '@models/account/user-auth';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 
 /** The shopper and delivery context the products page keeps and its start-up steps and loaders share. */
 export interface DeliveryContextFields {

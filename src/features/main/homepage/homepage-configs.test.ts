@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { registry } from '../../../platform/state/registry';
-import { settings } from '../../../platform/settings';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
-import { ThematicBannerItem } from '../../../models/home/thematic-banner';
-import { buildProductQueryParams } from '../../catalog';
-import { OngoingOrderProvider } from '../../orders';
-import { checkOnTimeDeliveryDrawer, startOnTimeDeliveryWatch } from '../../home';
-import { setHomepageAppServices } from '../../../services/homepage/homepage-app-services';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { ThematicBannerItem } from '@models/home/thematic-banner';
+import { buildProductQueryParams } from '@features/catalog';
+import { OngoingOrderProvider } from '@features/orders';
+import { checkOnTimeDeliveryDrawer, startOnTimeDeliveryWatch } from '@features/home';
+import { setHomepageAppServices } from '@services/homepage/homepage-app-services';
 import {
   _checkForUpdates,
   _getPermanentBannerTitle,
@@ -28,8 +28,8 @@ import {
 withHomepageTestEnvironment();
 
 const reported = vi.hoisted(() => ({ messages: [] as string[] }));
-vi.mock('../../../core/logging/log', async (original) => {
-  const real = await original<typeof import('../../../core/logging/log')>();
+vi.mock('@core/logging/log', async (original) => {
+  const real = await original<typeof import('@core/logging/log')>();
   return {
     ...real,
     reportError: (error: unknown, stack: string | null | undefined, message: string | null | undefined) => {

@@ -1,28 +1,28 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { settings } from '../../../platform/settings';
-import { traceAsync } from '../../../core/error-reporting/error-reporter';
-import { developerLog, recordError, reportError } from '../../../core/logging/log';
-import { isAppWebLinkExceptBlog } from '../../../core/navigation/link-hosts';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import { developerLog, recordError, reportError } from '@core/logging/log';
+import { isAppWebLinkExceptBlog } from '@core/navigation/link-hosts';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
 import {
   decodeThematicBannerText,
   hasFullThematicBannerRow,
   type ThematicBannerItem,
-} from '../../../models/home/thematic-banner';
+} from '@models/home/thematic-banner';
 import {
   getGlobalConfig,
   GlobalConfigService,
   parseConfigInt,
-} from '../../../services/config/global-config-service';
+} from '@services/config/global-config-service';
 import {
   loadPromotionTextVariant,
   PROMOTION_TEXT_DEFAULT,
-} from '../../../services/experiments/listing-variants';
-import { DiscoveryPageArguments } from '../../landing';
-import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
+} from '@services/experiments/listing-variants';
+import { DiscoveryPageArguments } from '@features/landing';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
 import { markHomeWidgetPositionLoaded, type RevealPassHost } from './homepage-loaders';
-import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../core/navigation/link-opening';
+import { DEEP_LINK_QUERY_KEYS, openLink } from '@core/navigation/link-opening';
 
 /** The keys fetched in one request at start, filling the config cache for the single reads. */
 export const HOMEPAGE_CONFIG_KEYS = [

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showDialog } from '../../../platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { showDialog } from '@platform/overlays/modal';
 import { ReferralPopup } from '../products-page/popups/referral-popup';
-import { regionOptionKey } from '../../address';
+import { regionOptionKey } from '@features/address';
 import { HomepageRegionPicker } from './homepage-region-picker';
 
 let nav: NavigatorState;

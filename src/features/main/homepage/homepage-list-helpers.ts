@@ -1,8 +1,8 @@
-import { setSectionStateOf } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse } from '../../../models/catalog/product-list';
-import type { CarouselBannerPageResponse } from '../../../models/home/carousel-banner';
-import type { GroupedProducts } from '../../catalog';
+import { setSectionStateOf } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse } from '@models/catalog/product-list';
+import type { CarouselBannerPageResponse } from '@models/home/carousel-banner';
+import type { GroupedProducts } from '@features/catalog';
 import type { ProductsPageHost } from '../products-page/products-page-host';
 
 /** True when no product is in stock (also for an empty list). */
@@ -10,7 +10,7 @@ export function areAllOutOfStock(products: readonly Product[]): boolean {
   return !products.some((p) => p.stockAvailable === true);
 }
 
-export { groupProductVariants, type GroupedProducts } from '../../catalog';
+export { groupProductVariants, type GroupedProducts } from '@features/catalog';
 
 const CTR_SEARCH_TOTAL_TYPES: Readonly<Record<string, string>> = {
   control_sort_by_ES_relevance: 'WITHOUT_CTR_SEARCH_TOTAL',

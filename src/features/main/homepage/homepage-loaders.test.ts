@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { settings } from '../../../platform/settings';
-import { HomepageWidgetDto } from '../../../models/home/homepage-content';
-import type { HomepageRevealSlotType } from '../../../models/home/homepage-reveal-slots';
-import { UserAuthDto } from '../../../models/account/user-auth';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { settings } from '@platform/settings';
+import { HomepageWidgetDto } from '@models/home/homepage-content';
+import type { HomepageRevealSlotType } from '@models/home/homepage-reveal-slots';
+import { UserAuthDto } from '@models/account/user-auth';
 import {
   _loadHomepageLayouts,
   _loadReferralData,

@@ -1,34 +1,34 @@
-import { registry } from '../../../platform/state/registry';
-import { captureErrorWithContext, traceAsync } from '../../../core/error-reporting/error-reporter';
-import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
-import { fetchDeviceId as readDeviceId } from '../../../core/storage/device-id';
+import { registry } from '@platform/state/registry';
+import { captureErrorWithContext, traceAsync } from '@core/error-reporting/error-reporter';
+import { developerLog, logMessage, recordError, reportError } from '@core/logging/log';
+import { fetchDeviceId as readDeviceId } from '@core/storage/device-id';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { getAuthToken } from '../../../core/session/session';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { HomepageLayoutRepository } from '../../../api/main/homepage-layout-repository';
-import { preloadHomepageLayoutModels } from '../../../api/main/homepage-layout-api';
-import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { OrderApi } from '../../../api/orders/order-api';
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { getAuthToken } from '@core/session/session';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { HomepageLayoutRepository } from '@api/main/homepage-layout-repository';
+import { preloadHomepageLayoutModels } from '@api/main/homepage-layout-api';
+import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
 import {
   buildReferralShareLink,
   type ReferralImageSourceResponse,
   type ReferralInfoDto,
-} from '../../../models/referral/referral';
-import type { FeatureFlagStatusDto } from '../../../models/config/feature-flag';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import type { HomepageRevealSlotType } from '../../../models/home/homepage-reveal-slots';
-import type { AbTestHolder } from '../../../services/experiments/ab-test';
-import { UserService } from '../../../services/identity/user-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { buildProductQueryParams } from '../../catalog';
+} from '@models/referral/referral';
+import type { FeatureFlagStatusDto } from '@models/config/feature-flag';
+import type { UserAuthDto } from '@models/account/user-auth';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { HomepageRevealSlotType } from '@models/home/homepage-reveal-slots';
+import type { AbTestHolder } from '@services/experiments/ab-test';
+import { UserService } from '@services/identity/user-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { buildProductQueryParams } from '@features/catalog';
 import {
   applyHomepageLayout,
   applyThematicWidgetRows,
@@ -38,7 +38,7 @@ import {
   revealSlot,
   type HomepageRevealState,
   type ThematicWidgetState,
-} from '../../home';
+} from '@features/home';
 
 /** The layout variant of shoppers outside the experiment and of any failure. */
 export const CONTROL_HOMEPAGE_LAYOUT = 'control_homepage_layout';

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLogRecords } from '../../../core/logging/log';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLogRecords } from '@core/logging/log';
 import { HomepageRegionPicker } from './homepage-region-picker';
 
 // The picker's code is fetched with its first open; here that download fails while the

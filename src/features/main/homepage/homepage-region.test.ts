@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { RecordingGeolocation, setGeolocationForTesting } from '../../../platform/maps/geolocation';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import { AddressComponent, GeocodedPlace } from '../../../models/address/location';
-import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '../../address';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/geolocation';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
+import { AddressComponent, GeocodedPlace } from '@models/address/location';
+import { getSelectedAddress, loadAddressBook, setReverseGeocoderForTesting } from '@features/address';
 import {
   _loadAddressAndCheckSameDayDeliveryCoverageAndVariant,
   _loadAgentData,

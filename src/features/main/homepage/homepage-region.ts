@@ -1,41 +1,41 @@
-import { registry } from '../../../platform/state/registry';
-import { traceAsync } from '../../../core/error-reporting/error-reporter';
+import { registry } from '@platform/state/registry';
+import { traceAsync } from '@core/error-reporting/error-reporter';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
+} from '@core/storage/key-value-store';
 import {
   DEFAULT_PARTNER_LINK,
   REGION_JADETABEK,
   REGION_SURABAYA,
   SURABAYA_PARTNER_LINK,
   SURABAYA_REGENCY_NAME,
-} from '../../../core/storage/partner-links';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import { ForceMajeureRepository } from '../../../api/app/force-majeure-repository';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { fallBackToDefaultAgent, resolveAgentLinkStatus } from '../../../api/referral/agent-link-status';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { OrderApi } from '../../../api/orders/order-api';
+} from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import { ForceMajeureRepository } from '@api/app/force-majeure-repository';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { fallBackToDefaultAgent, resolveAgentLinkStatus } from '@api/referral/agent-link-status';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { OrderApi } from '@api/orders/order-api';
 import type { DeliveryContextFields } from './delivery-context-fields';
-import type { AddressDTO } from '../../../models/address/address';
-import type { ForceMajeureDto } from '../../../models/app/force-majeure';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import { DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+import type { AddressDTO } from '@models/address/address';
+import type { ForceMajeureDto } from '@models/app/force-majeure';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { loadSignedInUser } from '@services/identity/user-service';
 import {
   checkCoverage,
   getSelectedAddress,
   isAddressComplete,
   prefillAddressFromLocation as prefillFromLocation,
   type RegionPickerOpener,
-} from '../../address';
-import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '../../delivery';
-import { clearSavedCarts } from '../../cart';
+} from '@features/address';
+import { DeliveryServiceProvider, reloadDeliveryDateSelection } from '@features/delivery';
+import { clearSavedCarts } from '@features/cart';
 import { loadRegionPicker } from './homepage-region-picker';
 
 /** The partner flags the homepage reads. */

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { HomepageTabRepository } from '../../../api/main/homepage-tab-repository';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { HomepageTabRepository } from '@api/main/homepage-tab-repository';
 
 /** Tracks which homepage tab the shopper views. */
 export class HomepageTabTracker {

@@ -1,7 +1,7 @@
-import { HOMEPAGE_TAB_KEYS } from '../../../models/home/homepage-tab';
-import { TabController } from '../../../ui/widgets/tab-controller';
+import { HOMEPAGE_TAB_KEYS } from '@models/home/homepage-tab';
+import { TabController } from '@ui/widgets/tab-controller';
 import type { MasonryColumnHelper } from '../products-page/grid/masonry-column-helper';
-import type { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import type { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import type { HomepageTabTracker } from './homepage-tab-tracker';
 import type { ProductsPageHost } from '../products-page/products-page-host';
 

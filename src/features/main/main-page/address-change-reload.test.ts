@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AddressDTO, StoredAddressBook } from '../../../models/address/address';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { saveAddressBook } from '../../address';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AddressDTO, StoredAddressBook } from '@models/address/address';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { saveAddressBook } from '@features/address';
 import { compareDeliveryContext, reloadOnAddressChange } from '../products-page/grid/products-page-callbacks';
 import type { AddressChangeReloadHost } from '../products-page/grid/products-page-reload-hosts';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
+import { JumpingDotsIndicator } from '@ui/loading/dots';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
 import type { BlockerImage, BlockerView } from './main-page-state';
 
 export const MAINTENANCE_IMAGE_ALT = 'Layanan sedang dalam pemeliharaan';

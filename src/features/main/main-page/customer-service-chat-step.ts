@@ -1,2 +1,2 @@
 // The bottom bar's chat item opens customer service's WhatsApp; fetched on its first tap.
-export { openCustomerServiceChat } from '../../chat-rating';
+export { openCustomerServiceChat } from '@features/chat-rating';

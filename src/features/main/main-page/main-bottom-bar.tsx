@@ -1,10 +1,10 @@
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { useWatch } from '../../../platform/state/provider';
-import { CustomIndicatorTypeEnum } from '../../../ui/enums/app-enums';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { TrapezoidTabIndicator } from '../../../ui/painters/painters';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { CartProvider } from '../../cart';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { useWatch } from '@platform/state/provider';
+import { CustomIndicatorTypeEnum } from '@ui/enums/app-enums';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { TrapezoidTabIndicator } from '@ui/painters/painters';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CartProvider } from '@features/cart';
 import type { MainNavItem } from './main-page-state';
 
 // A shade darker than the drawing's #528357, which falls just short of readable contrast at 11 px.

@@ -1,41 +1,41 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { Timer } from '../../../platform/timing/timer';
-import { clock } from '../../../platform/timing/clock';
-import { imageCache } from '../../../platform/media/image-cache';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
-import { reportToZone, stackOf } from '../../../platform/error-zone';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { Timer } from '@platform/timing/timer';
+import { clock } from '@platform/timing/clock';
+import { imageCache } from '@platform/media/image-cache';
+import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
+import { reportToZone, stackOf } from '@platform/error-zone';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 import {
   captureErrorWithContext,
   startChildSpan,
   traceAsync,
   type Span,
-} from '../../../core/error-reporting/error-reporter';
-import { developerLog, logMessage, reportError } from '../../../core/logging/log';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { MainTabPageNames } from '../../../core/navigation/main-tab-page-names';
+} from '@core/error-reporting/error-reporter';
+import { developerLog, logMessage, reportError } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import { FeatureFlagIds, FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { UserRepository } from '../../../api/account/user-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { isReferralPhone } from '../../../api/referral/referral-promo-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ConfigKeys } from '../../../services/config/config-keys';
-import { CategoriesPageArguments } from '../../category';
-import { CartPageArguments } from '../../cart-page';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import { FeatureFlagIds, FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { UserRepository } from '@api/account/user-repository';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { isReferralPhone } from '@api/referral/referral-promo-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ConfigKeys } from '@services/config/config-keys';
+import { CategoriesPageArguments } from '@features/category';
+import { CartPageArguments } from '@features/cart-page';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';

@@ -1,28 +1,28 @@
 // What the main page runs on a shopper's tap on the bottom bar and on a touch of the page: none
 // of it runs on the first screen, so it comes right after the homepage's first product cards or
 // with the first tap.
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { clock } from '../../../platform/timing/clock';
-import { getDeviceInfo } from '../../../platform/device/device-info';
-import { reportToZone, stackOf } from '../../../platform/error-zone';
-import type { Cubic, ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
-import { writeLastOpenAppToReset } from '../../../core/date/last-open-app';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { preloadRecipeCalls } from '../../../api/recipes/recipe-api';
-import type { RegencyRepository } from '../../../api/address/regency-repository';
-import type { UserRepository } from '../../../api/account/user-repository';
-import type { AgentRepository } from '../../../api/referral/agent-repository';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CategoriesPageArguments } from '../../category';
-import { DiscoveryPageArguments } from '../../landing';
-import { OrderFilteringProvider, OrderHistoryPageArguments } from '../../orders';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { lazyModule } from '@core/loading/lazy-module';
+import { clock } from '@platform/timing/clock';
+import { getDeviceInfo } from '@platform/device/device-info';
+import { reportToZone, stackOf } from '@platform/error-zone';
+import type { Cubic, ScrollController } from '@platform/scrolling/scroll-controller';
+import type { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { writeLastOpenAppToReset } from '@core/date/last-open-app';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { preloadRecipeCalls } from '@api/recipes/recipe-api';
+import type { RegencyRepository } from '@api/address/regency-repository';
+import type { UserRepository } from '@api/account/user-repository';
+import type { AgentRepository } from '@api/referral/agent-repository';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { GlobalConfigService } from '@services/config/global-config-service';
+import { CategoriesPageArguments } from '@features/category';
+import { DiscoveryPageArguments } from '@features/landing';
+import { OrderFilteringProvider, OrderHistoryPageArguments } from '@features/orders';
 import type { MainPageArguments } from '../route-arguments';
 import { promoPageLinks } from './main-page-hooks';
 

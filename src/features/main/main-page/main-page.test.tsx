@@ -2,36 +2,36 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { clock } from '../../../platform/timing/clock';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { NavigatorState, pageRoute, type Route } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { ProviderScope, provide } from '../../../platform/state/provider';
-import { imageCache } from '../../../platform/media/image-cache';
-import { FixedDeviceInfo, setDeviceInfoForTesting } from '../../../platform/device/device-info';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
-import { runInErrorZone } from '../../../platform/error-zone';
-import { resetErrorReporterForTesting, startTransaction } from '../../../core/error-reporting/error-reporter';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException } from '../../../api/http/api-exception';
-import { resetNativeBridgeForTesting } from '../../../api/http/native-bridge';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { RegencyRepository } from '../../../api/address/regency-repository';
-import { UserRepository } from '../../../api/account/user-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import { CartProvider } from '../../cart';
-import { CategoriesPageArguments } from '../../category';
-import { DiscoveryPageArguments } from '../../landing';
-import { OrderFilteringProvider } from '../../orders';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
+import { registry } from '@platform/state/registry';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { clock } from '@platform/timing/clock';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { NavigatorState, pageRoute, type Route } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { ProviderScope, provide } from '@platform/state/provider';
+import { imageCache } from '@platform/media/image-cache';
+import { FixedDeviceInfo, setDeviceInfoForTesting } from '@platform/device/device-info';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
+import { runInErrorZone } from '@platform/error-zone';
+import { resetErrorReporterForTesting, startTransaction } from '@core/error-reporting/error-reporter';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException } from '@api/http/api-exception';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { RegencyRepository } from '@api/address/regency-repository';
+import { UserRepository } from '@api/account/user-repository';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
+import { CartProvider } from '@features/cart';
+import { CategoriesPageArguments } from '@features/category';
+import { DiscoveryPageArguments } from '@features/landing';
+import { OrderFilteringProvider } from '@features/orders';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { MainPage } from './main-page';
 import { MainPageState } from './main-page-state';
 import { clearRepositoryCachesFor } from './main-page-tap-steps';
@@ -42,13 +42,13 @@ import { MainPageArguments } from '../route-arguments';
 import { setCategoriesTabPage } from './main-tab-pages';
 
 // The cart tab shows the cart page, whose own tests cover it; here a stand-in marks that the tab shows it.
-vi.mock('../../cart-page', async (importOriginal) => {
-  const { standInPage } = await import('../../../ui/placeholder-page');
+vi.mock('@features/cart-page', async (importOriginal) => {
+  const { standInPage } = await import('@ui/placeholder-page');
   return { ...(await importOriginal<object>()), shoppingCartPage: standInPage('ShoppingCartPage') };
 });
-import { loadedPage } from '../../../platform/navigation/route-table';
+import { loadedPage } from '@platform/navigation/route-table';
 
-vi.mock('../../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
+vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 
 // The homepage tab as a scrolling box that keeps what it was handed.
 const handed: { inputs: ProductsPageInputs | null } = { inputs: null };
@@ -62,11 +62,11 @@ vi.mock('./products-tab-page', () => ({
 // The recipe and order tabs as stand-ins showing what they are handed: their own pages are
 // tested with their features.
 vi.mock('./recipes-tab-page', async () => {
-  const { placeholderPage } = await import('../../../ui/placeholder-page');
+  const { placeholderPage } = await import('@ui/placeholder-page');
   return { RecipesTabPage: placeholderPage('RecipesPage') };
 });
 vi.mock('./order-history-tab-page', async () => {
-  const { placeholderPage } = await import('../../../ui/placeholder-page');
+  const { placeholderPage } = await import('@ui/placeholder-page');
   return { OrderHistoryTabPage: placeholderPage('OrderHistoryPage') };
 });
 

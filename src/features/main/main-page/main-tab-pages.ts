@@ -1,9 +1,9 @@
-import { type PageSource } from '../../../platform/navigation/route-table';
-import { lazyPage } from '../../../core/loading/lazy-module';
-import { Timer } from '../../../platform/timing/timer';
-import type { CategoriesPageArguments } from '../../category';
-import { shoppingCartPage } from '../../cart-page';
-import { loadProductDetailDialog } from '../../product-detail';
+import { type PageSource } from '@platform/navigation/route-table';
+import { lazyPage } from '@core/loading/lazy-module';
+import { Timer } from '@platform/timing/timer';
+import type { CategoriesPageArguments } from '@features/category';
+import { shoppingCartPage } from '@features/cart-page';
+import { loadProductDetailDialog } from '@features/product-detail';
 import { afterFirstProductCards } from '../products-page/after-first-cards';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;

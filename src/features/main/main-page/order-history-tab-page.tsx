@@ -1,5 +1,5 @@
-import { lazyView } from '../../../core/loading/lazy-module';
-import { loadOrderHistoryPage, OrderHistoryPageArguments } from '../../orders';
+import { lazyView } from '@core/loading/lazy-module';
+import { loadOrderHistoryPage, OrderHistoryPageArguments } from '@features/orders';
 
 const OrderHistoryPage = lazyView('order history', () => loadOrderHistoryPage().then((m) => m.OrderHistoryPage));
 

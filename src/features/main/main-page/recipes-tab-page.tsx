@@ -1,4 +1,4 @@
-import { RecipesPage, RecipesPageArguments } from '../../recipes';
+import { RecipesPage, RecipesPageArguments } from '@features/recipes';
 
 /** The recipe tab: the recipe page, which tells the main page when its search mode changes. */
 export function RecipesTabPage(props: {

@@ -1,4 +1,4 @@
-import { lazyView } from '../../../core/loading/lazy-module';
+import { lazyView } from '@core/loading/lazy-module';
 import { afterFirstProductCards } from './after-first-cards';
 
 const firstCards = new Promise<void>((resolve) => afterFirstProductCards(resolve));

@@ -1,2 +1,2 @@
 // The homepage's back-to-top button, fetched once the first product cards are up.
-export { ScrollToTopButton } from '../../search';
+export { ScrollToTopButton } from '@features/search';

@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import type { TabController } from '../../../ui/widgets/tab-controller';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import type { TabController } from '@ui/widgets/tab-controller';
 
 /** The homepage's tab bar model: the tab labels, their count and the tab controller. */
 export class ProductsPageAnimationProvider extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import type { BuildContext } from '@platform/state/page-state';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import {
   FLOATING_CART_INSET,
   handleProductsPageBack,
@@ -11,12 +11,12 @@ import {
   type ProductsPageBodyHost,
 } from './products-page-body-steps';
 import { routeBannerLink } from './products-page-link-steps';
-import type { CategoriesPageArguments } from '../../category';
-import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
+import type { CategoriesPageArguments } from '@features/category';
+import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import type { BuyAgainPageArguments } from '../route-arguments';
 
-vi.mock('../../../platform/settings', async (original) => {
-  const real = await original<typeof import('../../../platform/settings')>();
+vi.mock('@platform/settings', async (original) => {
+  const real = await original<typeof import('@platform/settings')>();
   return { ...real, settings: { ...real.settings, webBaseUrl: 'https://lumbira.example' } };
 });
 

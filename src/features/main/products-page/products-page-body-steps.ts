@@ -1,8 +1,8 @@
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { FrontendCategoryGroupDto } from '../../../models/category/frontend-category';
-import type { AnimationController } from '../../../ui/animation/animation-controller';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import type { BuildContext } from '@platform/state/page-state';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
+import type { AnimationController } from '@ui/animation/animation-controller';
 import type { BuyAgainCardBuilder } from '../route-arguments';
 import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
 

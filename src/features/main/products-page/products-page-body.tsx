@@ -1,17 +1,17 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
 import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
-import { lazyLoaded, lazyModule, lazyView } from '../../../core/loading/lazy-module';
-import { preloadFeeCalls } from '../../../api/cart/fee-api';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { usePageStateSelector } from '../../../platform/state/use-page-state';
-import type { Product } from '../../../models/catalog/product';
-import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { colors } from '../../../ui/theme/colors';
-import { useWatch, sameItems } from '../../../platform/state/provider';
-import { CartProvider, cartQuantitiesFor } from '../../cart';
-import { preloadCardTapSteps, ProductCardView } from '../../catalog';
+import { lazyLoaded, lazyModule, lazyView } from '@core/loading/lazy-module';
+import { preloadFeeCalls } from '@api/cart/fee-api';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { usePageStateSelector } from '@platform/state/use-page-state';
+import type { Product } from '@models/catalog/product';
+import type { CarouselBannerDto } from '@models/home/carousel-banner';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { colors } from '@ui/theme/colors';
+import { useWatch, sameItems } from '@platform/state/provider';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { preloadCardTapSteps, ProductCardView } from '@features/catalog';
 import {
   FreeOilProductsProvider,
   isStickyVoucherApplied,
@@ -21,11 +21,11 @@ import {
   StickyVoucherBar,
   stickyVoucherEligibleTotal,
   VoucherProvider,
-} from '../../promo';
-import { OngoingOrderProvider } from '../../orders';
+} from '@features/promo';
+import { OngoingOrderProvider } from '@features/orders';
 import { placeFloatingCartBar } from './floating-cart-place';
 import { FLOATING_CART_INSET, updateFloatingCart } from './products-page-body-steps';
-import { floatingCartItemCount } from '../../../models/cart/floating-cart-count';
+import { floatingCartItemCount } from '@models/cart/floating-cart-count';
 import type { ProductsPageState } from './products-page-state';
 import { buildTabProductGrid } from './grid/tab-product-grid';
 import { buildGridProductCard } from './sections/products-page-thematic-cards';
@@ -36,7 +36,7 @@ import type {
   RecommendationCardContext,
   RecommendationCardRenderer,
 } from './sections/recommendation-carousel';
-import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '../../home';
+import { buildHomepageSections, HomepageSectionList, searchOverlayFillerHeight } from '@features/home';
 
 /** How long the floating cart takes to slide in or out, and how far below its place it goes. */
 const FLOATING_CART_SLIDE_MS = 300;

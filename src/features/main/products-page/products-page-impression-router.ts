@@ -3,7 +3,7 @@ import {
   GridImpressionCounter,
   THEMATIC_WIDGET_SECTION_PREFIX,
   type CardImpression,
-} from '../../catalog';
+} from '@features/catalog';
 
 export const HOMEPAGE_TABS = ['HOMEPAGE_TAB_ONE', 'HOMEPAGE_TAB_TWO', 'HOMEPAGE_TAB_THREE'] as const;
 export type HomepageTab = (typeof HOMEPAGE_TABS)[number];

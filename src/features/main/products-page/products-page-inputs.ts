@@ -1,4 +1,4 @@
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 
 /**

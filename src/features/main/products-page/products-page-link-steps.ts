@@ -1,14 +1,14 @@
 // How the homepage follows a tapped banner's link (categories, referral, the cart's voucher
 // selection, the buy-again and discovery pages, a video): fetched with the first such tap.
-import { settings } from '../../../platform/settings';
-import { isAppWebHost } from '../../../core/navigation/link-hosts';
-import { findBuyAgainGroup } from '../../../models/category/buy-again-group';
-import { CartPageArguments } from '../../cart-page';
-import { CategoriesPageArguments } from '../../category';
-import { DiscoveryPageArguments } from '../../landing';
-import { ShareReferralPageArguments } from '../../referral';
-import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from '../../../core/navigation/link-opening';
-import { homepageAppServices } from '../../../services/homepage/homepage-app-services';
+import { settings } from '@platform/settings';
+import { isAppWebHost } from '@core/navigation/link-hosts';
+import { findBuyAgainGroup } from '@models/category/buy-again-group';
+import { CartPageArguments } from '@features/cart-page';
+import { CategoriesPageArguments } from '@features/category';
+import { DiscoveryPageArguments } from '@features/landing';
+import { ShareReferralPageArguments } from '@features/referral';
+import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from '@core/navigation/link-opening';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
 import { BuyAgainPageArguments } from '../route-arguments';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 

@@ -4,16 +4,16 @@
  * ongoing orders. Each does only what the homepage needs to start and list products; the page calls each through a one-line method of the same name,
  * so a full loader replaces it here.
  */
-import { registry } from '../../../platform/state/registry';
-import { getAuthToken } from '../../../core/session/session';
-import { logMessage } from '../../../core/logging/log';
-import { ExperimentRepository } from '../../../api/experiments/experiment-repository';
-import { PhoneNumberRequest } from '../../../models/phone-number-request';
-import { UserService } from '../../../services/identity/user-service';
-import { setCategoryNavigationRevampEligible } from '../../home';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { loadUpsellText as loadPageUpsellText } from '../../cart';
-import { OngoingOrderProvider } from '../../orders';
+import { registry } from '@platform/state/registry';
+import { getAuthToken } from '@core/session/session';
+import { logMessage } from '@core/logging/log';
+import { ExperimentRepository } from '@api/experiments/experiment-repository';
+import { PhoneNumberRequest } from '@models/phone-number-request';
+import { UserService } from '@services/identity/user-service';
+import { setCategoryNavigationRevampEligible } from '@features/home';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { loadUpsellText as loadPageUpsellText } from '@features/cart';
+import { OngoingOrderProvider } from '@features/orders';
 import type { ProductsPageHost } from './products-page-host';
 
 export async function loadCustomerLumbiraCoinData(_page: ProductsPageHost): Promise<void> {}

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { productFromJson } from '../../../models/catalog/product';
-import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepage-tab';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { productFromJson } from '@models/catalog/product';
+import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '@models/home/homepage-tab';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   ctrSearchTotalTypeFor,
   groupProductVariants,
   isCacheEntryExpired,
 } from '../homepage/homepage-list-helpers';
-import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import { summarizeStockAvailability } from '@models/catalog/stock-availability';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
+import { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import {
   FakeApi,
   mountedProductsPage,
@@ -20,8 +20,8 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { PRODUCTS_SLOT_KEY } from '../../../models/home/homepage-reveal-slots';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { PRODUCTS_SLOT_KEY } from '@models/home/homepage-reveal-slots';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;

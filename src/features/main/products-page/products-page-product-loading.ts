@@ -1,25 +1,25 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { traceAsync } from '../../../core/error-reporting/error-reporter';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { CarouselBannerApi } from '../../../api/home/carousel-banner-api';
-import { CustomerRepository } from '../../../api/account/customer-repository';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { getIsNewUserText, identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { UserService } from '../../../services/identity/user-service';
+import { registry } from '@platform/state/registry';
+import { developerLog, logMessage } from '@core/logging/log';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { CarouselBannerApi } from '@api/home/carousel-banner-api';
+import { CustomerRepository } from '@api/account/customer-repository';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
+import { getIsNewUserText, identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { UserService } from '@services/identity/user-service';
 import {
   CatalogQueryProvider,
   buildProductQueryParams,
   cartTotalPriceBefore,
   fetchSimilarAvailability,
-} from '../../catalog';
+} from '@features/catalog';
 
-import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';
+import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '@features/delivery';
 import {
   addSimilarAvailableIds,
   applyRecommendationPage,
@@ -35,7 +35,7 @@ import {
 } from '../homepage/homepage-list-helpers';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import type { ProductsPageHost } from './products-page-host';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The linked product's sheet comes with the first link that names a product.
 const linkedProduct = lazyModule(() => import('./grid/products-page-linked-product'));

@@ -1,21 +1,21 @@
 // The product list's steps that only a search or a tap runs: the homepage's own search, its
 // reports and the carousel a first add to the cart places under its row. They come after the
 // first product cards, not with the page.
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { nextPaint } from '../../../platform/timing/frame';
-import { setSectionStateOf } from '../../../platform/state/page-state';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { ProductApi } from '../../../api/catalog/product-api';
-import type { ProductRecommendationType } from '../../../ui/enums/app-enums';
-import type { Product } from '../../../models/catalog/product';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
-import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { buildProductQueryParams, cartTotalPriceBefore } from '../../catalog';
-import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { nextPaint } from '@platform/timing/frame';
+import { setSectionStateOf } from '@platform/state/page-state';
+import { developerLog, reportError } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { ProductApi } from '@api/catalog/product-api';
+import type { ProductRecommendationType } from '@ui/enums/app-enums';
+import type { Product } from '@models/catalog/product';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
+import { summarizeStockAvailability } from '@models/catalog/stock-availability';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { buildProductQueryParams, cartTotalPriceBefore } from '@features/catalog';
+import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import type { ProductsPageHost } from './products-page-host';
 import type { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { recordRecommendationCarousel, type RecommendationBookkeepingHost } from './grid/products-page-callbacks';

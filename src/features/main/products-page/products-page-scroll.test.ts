@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { AxisDirection, ScrollDirection, ScrollNotification } from '../../../platform/scrolling/scroll-notifications';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { curve, curves } from '../../../ui/animation/curves';
-import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { AxisDirection, ScrollDirection, ScrollNotification } from '@platform/scrolling/scroll-notifications';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curve, curves } from '@ui/animation/curves';
+import { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import {
   KeyedViews,
   ProductsPageScrollReactions,

@@ -1,17 +1,17 @@
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { getHaptics } from '../../../platform/device/haptics';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { getHaptics } from '@platform/device/haptics';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import {
   listenScrollNotifications,
   type ScrollDirection,
   type ScrollNotification,
   type ScrollNotificationSource,
-} from '../../../platform/scrolling/scroll-notifications';
-import { Timer } from '../../../platform/timing/timer';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
-import type { AnimationController } from '../../../ui/animation/animation-controller';
-import { curve, curves, transform, type Curve } from '../../../ui/animation/curves';
-import type { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+} from '@platform/scrolling/scroll-notifications';
+import { Timer } from '@platform/timing/timer';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
+import type { AnimationController } from '@ui/animation/animation-controller';
+import { curve, curves, transform, type Curve } from '@ui/animation/curves';
+import type { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import type { MeasuredSection, RefreshIndicatorAnimation } from './grid/products-page-callbacks';
 import { HOMEPAGE_TABS } from './products-page-impression-router';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { AUTH_ME_PATH } from '../../../api/account/auth-api';
-import { SessionTokenProvider, setAuthToken } from '../../../core/session/session';
-import { AbTestVariantDto } from '../../../models/experiments/ab-test';
-import { readStoredVariant, saveStoredVariant } from '../../../services/experiments/ab-test';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { AUTH_ME_PATH } from '@api/account/auth-api';
+import { SessionTokenProvider, setAuthToken } from '@core/session/session';
+import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { readStoredVariant, saveStoredVariant } from '@services/experiments/ab-test';
 import {
   experimentEnvironment,
   setExperimentEnvironmentForTesting,
-} from '../../../services/experiments/experiment-environment';
+} from '@services/experiments/experiment-environment';
 import { envelope, FakeFailure, mountedProductsPage, withProductsPageTestBed } from './products-page-testing';
 
 const bed = withProductsPageTestBed();

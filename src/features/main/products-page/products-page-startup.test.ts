@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { CartProvider } from '../../cart';
-import type { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { developerLogRecords } from '../../../core/logging/log';
-import { CatalogQueryProvider } from '../../catalog';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
+import { registry } from '@platform/state/registry';
+import { CartProvider } from '@features/cart';
+import type { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { developerLogRecords } from '@core/logging/log';
+import { CatalogQueryProvider } from '@features/catalog';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import {
   envelope,
   FakeApi,
@@ -24,9 +24,9 @@ import {
   loadPermanentBanner,
   loadUspClarity,
 } from './products-page-startup';
-import { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
-import { ApiException } from '../../../api/http/api-exception';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import { ApiException } from '@api/http/api-exception';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;

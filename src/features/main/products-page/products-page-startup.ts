@@ -1,41 +1,41 @@
-import { recoverLostChatPhoto } from '../../chat-rating';
-import { registry } from '../../../platform/state/registry';
-import { reportToZone, stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { Timer } from '../../../platform/timing/timer';
-import { Span, traceAsync } from '../../../core/error-reporting/error-reporter';
-import { runStartupBatch, type StartupStep } from '../../../core/error-reporting/startup-batch';
-import { AppStartTrace } from '../../../core/error-reporting/app-start-trace';
-import { developerLog, logMessage, recordError, reportError } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { getAuthToken } from '../../../core/session/session';
-import { NetworkTimeUtil } from '../../../api/http/network-time';
-import { PermanentBannerApi } from '../../../api/home/permanent-banner-api';
-import { HomepageTabGateway } from '../../../api/main/homepage-tab-gateway';
-import { UspClarityRepository } from '../../../api/home/usp-clarity-repository';
-import { CustomerToAgentRepository } from '../../../api/referral/customer-to-agent-repository';
-import { ProductsNotAvailableConfigRepository } from '../../../api/main/products-not-available-config-repository';
-import { FIRST_HOMEPAGE_TAB, HOMEPAGE_TAB_KEYS } from '../../../models/home/homepage-tab';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { getAbTestingVariant, type AbTestHolder } from '../../../services/experiments/ab-test';
-import { loadSynonymSearchVariant } from '../../../services/experiments/listing-variants';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { UserService } from '../../../services/identity/user-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { _loadRegencies, loadCurrentLocation } from '../../address';
-import { CartProvider } from '../../cart';
-import { CatalogQueryProvider } from '../../catalog';
-import { preloadHomepageCategoryLoad } from '../../category';
-import { runPopupBannerEntry } from '../../landing';
-import { validateCartFreebies } from '../../search';
+import { recoverLostChatPhoto } from '@features/chat-rating';
+import { registry } from '@platform/state/registry';
+import { reportToZone, stackOf } from '@platform/error-zone';
+import { afterNextFrame } from '@platform/timing/frame';
+import { Timer } from '@platform/timing/timer';
+import { Span, traceAsync } from '@core/error-reporting/error-reporter';
+import { runStartupBatch, type StartupStep } from '@core/error-reporting/startup-batch';
+import { AppStartTrace } from '@core/error-reporting/app-start-trace';
+import { developerLog, logMessage, recordError, reportError } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { getAuthToken } from '@core/session/session';
+import { NetworkTimeUtil } from '@api/http/network-time';
+import { PermanentBannerApi } from '@api/home/permanent-banner-api';
+import { HomepageTabGateway } from '@api/main/homepage-tab-gateway';
+import { UspClarityRepository } from '@api/home/usp-clarity-repository';
+import { CustomerToAgentRepository } from '@api/referral/customer-to-agent-repository';
+import { ProductsNotAvailableConfigRepository } from '@api/main/products-not-available-config-repository';
+import { FIRST_HOMEPAGE_TAB, HOMEPAGE_TAB_KEYS } from '@models/home/homepage-tab';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { getAbTestingVariant, type AbTestHolder } from '@services/experiments/ab-test';
+import { loadSynonymSearchVariant } from '@services/experiments/listing-variants';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { UserService } from '@services/identity/user-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { _loadRegencies, loadCurrentLocation } from '@features/address';
+import { CartProvider } from '@features/cart';
+import { CatalogQueryProvider } from '@features/catalog';
+import { preloadHomepageCategoryLoad } from '@features/category';
+import { runPopupBannerEntry } from '@features/landing';
+import { validateCartFreebies } from '@features/search';
 import {
   fetchDeliveryServiceDisplayConfig,
   getHasUserBoughtPriorityOrder,
   refreshCartProductData,
-} from '../../delivery';
+} from '@features/delivery';
 import {
   clearProductsPageCaches,
   focusSearchForHandOver,
@@ -45,12 +45,12 @@ import {
   openDeliveryDatePickerAndRefresh,
   resetProductsPageSearchState,
   takeOverArrivalValues,
-} from '../../home';
+} from '@features/home';
 import {
   loadFreeOilData,
   VoucherProvider,
-} from '../../promo';
-import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+} from '@features/promo';
+import { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';

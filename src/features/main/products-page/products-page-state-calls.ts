@@ -2,22 +2,22 @@
 // Home is selected again, the reload after a return from the categories or cart tab and the
 // address sync. The page delegates to them once their code has arrived.
 
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../account';
-import { getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { getSelectedAddress } from '../../address';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { logMessage, reportError } from '@core/logging/log';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@features/account';
+import { getAbTestingVariant } from '@services/experiments/ab-test';
+import { getSelectedAddress } from '@features/address';
 import {
   canShowHomepageOverlay,
   hasPendingOverlay,
   isNonPurchaserBlockerFlow,
   openDeliveryDatePickerAndRefresh,
-} from '../../home';
-import { loadFreeOilData, type VoucherProvider } from '../../promo';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
+} from '@features/home';
+import { loadFreeOilData, type VoucherProvider } from '@features/promo';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import * as loaders from '../homepage/homepage-loaders';
 import * as callbacks from './grid/products-page-callbacks';
 import type { ProductsPageHost } from './products-page-host';

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '../../../models/home/homepage-tab';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts } from '../../../models/home/homepage-tab-products';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { FIRST_HOMEPAGE_TAB, HomepageTabDto } from '@models/home/homepage-tab';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
+import { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
 import { loadTabsInfo } from './products-page-startup';
-import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
+import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
 import {
   envelope,
   FakeApi,
@@ -21,8 +21,8 @@ import {
   withProductsPageTestBed,
 } from './products-page-testing';
 import type { ProductsPageState } from './products-page-state';
-import { PopupApi, POPUPS_PATH } from '../../../api/home/popup-api';
-import { PopupRepository } from '../../../api/home/popup-repository';
+import { PopupApi, POPUPS_PATH } from '@api/home/popup-api';
+import { PopupRepository } from '@api/home/popup-repository';
 
 const bed = withProductsPageTestBed();
 let api: FakeApi;

@@ -1,62 +1,62 @@
-import { registry } from '../../../platform/state/registry';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { PageState } from '../../../platform/state/page-state';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
-import { Timer } from '../../../platform/timing/timer';
-import type { Route } from '../../../platform/navigation/navigator';
-import { startChildSpan } from '../../../core/error-reporting/error-reporter';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import { SessionTokenProvider } from '../../../core/session/session';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import type { AddressDTO } from '../../../models/address/address';
-import type { ForceMajeureDto } from '../../../models/app/force-majeure';
+import { registry } from '@platform/state/registry';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { PageState } from '@platform/state/page-state';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
+import { Timer } from '@platform/timing/timer';
+import type { Route } from '@platform/navigation/navigator';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import { developerLog, logMessage } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { SessionTokenProvider } from '@core/session/session';
+import type { UserAuthDto } from '@models/account/user-auth';
+import type { AddressDTO } from '@models/address/address';
+import type { ForceMajeureDto } from '@models/app/force-majeure';
 import type {
   FrontendCategoryEntryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../models/delivery/delivery-date-options';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
+} from '@models/category/frontend-category';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import type {
   HomepageWidgetDto,
   ThematicBannerItem,
   ThematicWidgetRowDto,
-} from '../../../models/home/homepage-content';
-import type { HomepageRevealSlot, HomepageRevealSlotType } from '../../../models/home/homepage-reveal-slots';
-import type { PermanentBannerRowDto } from '../../../models/home/permanent-banner';
-import type { UspClarityResponse } from '../../../models/home/usp-clarity';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AbTestHolder } from '../../../services/experiments/ab-test';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { curve, curves, type Curve } from '../../../ui/animation/curves';
-import { parseHexColor } from '../../../ui/format/format';
-import { DARK_ICONS_OVERLAY } from '../../../ui/format/header-color';
-import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
-import { TabController } from '../../../ui/widgets/tab-controller';
-import { getSelectedAddress } from '../../address';
+} from '@models/home/homepage-content';
+import type { HomepageRevealSlot, HomepageRevealSlotType } from '@models/home/homepage-reveal-slots';
+import type { PermanentBannerRowDto } from '@models/home/permanent-banner';
+import type { UspClarityResponse } from '@models/home/usp-clarity';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AbTestHolder } from '@services/experiments/ab-test';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curve, curves, type Curve } from '@ui/animation/curves';
+import { parseHexColor } from '@ui/format/format';
+import { DARK_ICONS_OVERLAY } from '@ui/format/header-color';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { TabController } from '@ui/widgets/tab-controller';
+import { getSelectedAddress } from '@features/address';
 import { HomepageRegionPicker } from '../homepage/homepage-region-picker';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { canShowHomepageOverlay, loadHomepageBanners } from '../../home';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { CartPageArguments } from '../../cart-page';
-import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
-import { SearchResultRouteArguments } from '../../search';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { canShowHomepageOverlay, loadHomepageBanners } from '@features/home';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { CartPageArguments } from '@features/cart-page';
+import { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
+import { SearchResultRouteArguments } from '@features/search';
 import {
   _loadFrontendCategoriesWithSubcategoriesAndProductTagIds,
   type HomepageCategoryHost,
-} from '../../category';
+} from '@features/category';
 import { CoachmarkProvider } from '../coachmarks/coachmark-provider';
 import * as configs from '../homepage/homepage-configs';
 import * as loaders from '../homepage/homepage-loaders';
 import * as region from '../homepage/homepage-region';
-import { HomepageLoadingOverlayService } from '../../../services/homepage/homepage-loading-overlay-service';
-import { HomepageTabProducts, newViewKey } from '../../../models/home/homepage-tab-products';
+import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
+import { HomepageTabProducts, newViewKey } from '@models/home/homepage-tab-products';
 import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { HomepageTabTracker } from '../homepage/homepage-tab-tracker';
 import {
@@ -82,7 +82,7 @@ import {
   newLoadProducts,
   trackViewProducts,
 } from './products-page-product-loading';
-import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
+import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 import {
   loadPermanentBanner,
@@ -91,8 +91,8 @@ import {
   type ProductsPageStartupHost,
 } from './products-page-startup';
 import { isCacheEntryExpired } from '../homepage/homepage-list-helpers';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import type { CarouselBannerDto } from '../../../models/home/carousel-banner';
+import { ProductRepository } from '@api/catalog/product-repository';
+import type { CarouselBannerDto } from '@models/home/carousel-banner';
 import { loadReferrerData } from './popups/referral-receive-popup';
 import { cardHandlerHostOf, type CardHandlerPageFields } from './grid/products-page-card-handlers';
 import { ProductsPageHandlers, type RecommendationCarouselFlags } from './grid/products-page-handlers';
@@ -104,12 +104,12 @@ import * as callbacks from './grid/products-page-callbacks';
 import type { FreebieRewardClaim } from './popups/products-page-freebie-promo';
 import { partnerCarouselEntries } from './sections/partner-carousel-entries';
 import { checkFreebiePromos } from './popups/products-page-auto-freebie';
-import type { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { BackToTopButtonState, loadRecentKeywords } from '../../search';
-import { OngoingOrderProvider } from '../../orders';
-import type { ScrollNotification } from '../../../platform/scrolling/scroll-notifications';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { PromoApi } from '@api/promo/promo-api';
+import { BackToTopButtonState, loadRecentKeywords } from '@features/search';
+import { OngoingOrderProvider } from '@features/orders';
+import type { ScrollNotification } from '@platform/scrolling/scroll-notifications';
 import {
   KeyedViews,
   ProductsPageScrollReactions,
@@ -122,17 +122,17 @@ import { startMainPageCartValidation } from './delivery/products-page-cart-valid
 import * as thematicCards from './sections/products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './sections/products-page-thematic-cards';
 import { thematicTapActionsOf } from '../content-links/thematic-cta-routing';
-import type { ThematicCardBuilder } from '../../home';
+import type { ThematicCardBuilder } from '@features/home';
 import type { BuyAgainCardBuilder } from '../route-arguments';
-import { CatalogQueryProvider, ProductCardState, type CardImpression } from '../../catalog';
+import { CatalogQueryProvider, ProductCardState, type CardImpression } from '@features/catalog';
 import { loadInboxInfo } from './popups/products-page-inbox';
 import {
   answerProductsPageBack,
   changeDeliveryDateFromUnavailableProducts,
 } from './popups/products-page-toasts';
 import { ProductsPageAppBarKey } from './app-bar/products-page-app-bar-state';
-import type { PromoBannerDto } from '../../../models/promo/promo-banner';
-import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '../../../ui/format/header-color';
+import type { PromoBannerDto } from '@models/promo/promo-banner';
+import { LIGHT_ICONS_OVERLAY, type SystemOverlayStyle } from '@ui/format/header-color';
 import * as carousel from './sections/products-page-carousel';
 
 // The taps' steps (claiming a cheap-redemption code, using the first-order voucher, the freebie

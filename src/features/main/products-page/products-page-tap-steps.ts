@@ -1,6 +1,6 @@
 // Steps the homepage runs only after a shopper's tap (an offer, a banner and its link, a popup's buttons):
 // fetched with the first such tap, not with the page.
-export { applyStickyVoucherOnProductsPage } from '../../promo';
+export { applyStickyVoucherOnProductsPage } from '@features/promo';
 export { claimCheapRedemptionCode } from './popups/cheap-redemption-claim';
 export { applyPromoBeforeAddToCart } from './popups/products-page-freebie-promo';
 export { showBannerVideoSheet } from './popups/banner-video-sheet';

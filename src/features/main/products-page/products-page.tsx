@@ -1,10 +1,10 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
+import { usePageState } from '@platform/state/use-page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { colors } from '../../../ui/theme/colors';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { colors } from '@ui/theme/colors';
 import type { ProductsPageInputs } from './products-page-inputs';
 import { ProductsPageState } from './products-page-state';
 import { expandedHeightFor } from './app-bar/products-page-app-bar-state';

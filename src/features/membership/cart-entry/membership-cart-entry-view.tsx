@@ -1,13 +1,13 @@
 import { useEffect, type ReactNode } from 'react';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { AppButton } from '@ui/buttons/app-button';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { SubscriptionPageArguments } from '../route-arguments';
-import { trackSubscriptionEntryClick, trackSubscriptionEntryView } from '../../../services/analytics/subscription-entry-events';
+import { trackSubscriptionEntryClick, trackSubscriptionEntryView } from '@services/analytics/subscription-entry-events';
 
 const PALE_YELLOW = argb(0xfffaf5bd);
 const NO_INSET = { left: 0, top: 0, right: 0, bottom: 0 };

@@ -1,13 +1,13 @@
 import { useEffect, useState } from 'react';
-import type { SubscriptionRegisterResultDto } from '../../../models/membership/subscription-register';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '../../../ui/animation/confetti';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { SubscriptionRegisterResultDto } from '@models/membership/subscription-register';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { fireConfetti, type ConfettiEmitter, type ConfettiSettings } from '@ui/animation/confetti';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText } from '@ui/theme/text-styles';
 import { formatMembershipDayFullMonth } from '../membership-dates';
 
 /** The celebration rains down from the top edge, across the upper part of the screen. */

@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import { CONNECTION_ERROR_TEXT } from '../../../api/http/error-handling';
-import { developerLog } from '../../../core/logging/log';
-import type { SubscriptionLifetimeSummaryDto } from '../../../models/membership/subscription-page-details';
-import { subscriptionCancelReasons } from '../../../models/membership/subscription-cancel';
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { FilledAppButton, TransparentButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
+import { CONNECTION_ERROR_TEXT } from '@api/http/error-handling';
+import { developerLog } from '@core/logging/log';
+import type { SubscriptionLifetimeSummaryDto } from '@models/membership/subscription-page-details';
+import { subscriptionCancelReasons } from '@models/membership/subscription-cancel';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { FilledAppButton, TransparentButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
 import { formatMembershipDayMonth } from '../membership-dates';
 
 /** What the sheets close with after a finished cancellation. */

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
 import {
   CancelSubscriptionEntry,
   CancelSubscriptionSheet,

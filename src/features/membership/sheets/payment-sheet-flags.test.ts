@@ -7,7 +7,7 @@ import {
   type PaymentSheetAction,
   type PaymentSheetFlags,
 } from './payment-sheet-flags';
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
 
 const plan = { settingId: 12, lengthInDays: 90, price: 129000 } as SubscriptionPlanDto;
 

@@ -1,4 +1,4 @@
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
 
 /**
  * The payment sheet's choices and progress flags. They change together (a new method clears

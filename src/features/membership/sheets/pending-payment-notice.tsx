@@ -1,5 +1,5 @@
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { textStyle } from '@ui/theme/text-styles';
 
 /** The sheet shown while a registration payment still waits for the bank. */
 export function PendingPaymentNotice() {

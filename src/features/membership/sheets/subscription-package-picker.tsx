@@ -1,9 +1,9 @@
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
+import { bareButton } from '@ui/buttons/bare-button';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 
 const CARD_HEIGHT = 110;
 /** Width of each card once three or more share a sideways scrolling row. */

@@ -1,27 +1,27 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { CreditCardApi } from '../../../api/payment/credit-card-api';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import type { SubscriptionPaymentTypeDisplay } from '../../../models/membership/subscription-payment-types';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CreditCardService } from '../../payment';
+import { AuthApi } from '@api/account/auth-api';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { CreditCardApi } from '@api/payment/credit-card-api';
+import { GopayApi } from '@api/payment/gopay-api';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
+import type { SubscriptionPaymentTypeDisplay } from '@models/membership/subscription-payment-types';
+import { GopayAccountDto } from '@models/payment/charge-records';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CreditCardService } from '@features/payment';
 import type {
   SubscriptionPaymentMethodViewArgs,
   SubscriptionPaymentViews,
 } from './subscription-payment-sheet-state';
 import { SubscriptionPaymentMethodView } from './subscription-payment-method-view';
 
-vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => 'auth-token' }));
-vi.mock('../../../services/identity/user-service', () => ({
+vi.mock('@core/session/session', () => ({ getAuthToken: async () => 'auth-token' }));
+vi.mock('@services/identity/user-service', () => ({
   loadSignedInUser: async () => ({ phone: '081234567890' }),
 }));
 

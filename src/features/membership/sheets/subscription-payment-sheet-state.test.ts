@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { developerLogRecords } from '../../../core/logging/log';
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import type { SubscriptionPaymentTypeDisplay } from '../../../models/membership/subscription-payment-types';
-import type { SubscriptionRegisterRequest } from '../../../models/membership/subscription-register';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
+import { developerLogRecords } from '@core/logging/log';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
+import type { SubscriptionPaymentTypeDisplay } from '@models/membership/subscription-payment-types';
+import type { SubscriptionRegisterRequest } from '@models/membership/subscription-register';
+import { GopayAccountDto } from '@models/payment/charge-records';
 import {
   SubscriptionPaymentSheetState,
   type SubscriptionPaymentMethodViewArgs,
@@ -13,8 +13,8 @@ import {
   type SubscriptionRegistration,
 } from './subscription-payment-sheet-state';
 
-vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => 'auth-token' }));
-vi.mock('../../../services/identity/user-service', () => ({
+vi.mock('@core/session/session', () => ({ getAuthToken: async () => 'auth-token' }));
+vi.mock('@services/identity/user-service', () => ({
   loadSignedInUser: async () => ({ phone: '081234567890' }),
 }));
 

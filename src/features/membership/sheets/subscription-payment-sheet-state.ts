@@ -1,21 +1,21 @@
-import { AuthApi } from '../../../api/account/auth-api';
-import { CONNECTION_ERROR_TEXT, isConnectionFailure } from '../../../api/http/error-handling';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { CreditCardApi } from '../../../api/payment/credit-card-api';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import { developerLog } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import type { SubscriptionPlanDto } from '../../../models/membership/subscription-page-details';
-import type { SubscriptionPaymentTypeDisplay } from '../../../models/membership/subscription-payment-types';
-import type { SubscriptionRegisterResultDto } from '../../../models/membership/subscription-register';
-import type { GopayAccountDto } from '../../../models/payment/charge-records';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { CreditCardService, OTHER_CARD_ID, SavedCardChoice } from '../../payment';
+import { AuthApi } from '@api/account/auth-api';
+import { CONNECTION_ERROR_TEXT, isConnectionFailure } from '@api/http/error-handling';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { CreditCardApi } from '@api/payment/credit-card-api';
+import { GopayApi } from '@api/payment/gopay-api';
+import { developerLog } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import type { SubscriptionPlanDto } from '@models/membership/subscription-page-details';
+import type { SubscriptionPaymentTypeDisplay } from '@models/membership/subscription-payment-types';
+import type { SubscriptionRegisterResultDto } from '@models/membership/subscription-register';
+import type { GopayAccountDto } from '@models/payment/charge-records';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { CreditCardService, OTHER_CARD_ID, SavedCardChoice } from '@features/payment';
 import {
   canDismiss,
   initialPaymentSheetFlags,

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '../../../ui/format/sanitize-html';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '@ui/format/sanitize-html';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 /*
  * The terms are server markup. They go through the sanitiser with a short list of text tags and

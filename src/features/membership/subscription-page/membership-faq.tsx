@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { CollapsibleTile } from '../../../ui/expandable/collapsible-tile';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+import { AppButton } from '@ui/buttons/app-button';
+import { bareButton } from '@ui/buttons/bare-button';
+import { CollapsibleTile } from '@ui/expandable/collapsible-tile';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 import type { SubscriptionPageState } from './subscription-page-state';
 
 const PALE_YELLOW = 0xfffaf5bd;

@@ -1,14 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { clock } from '../../../platform/timing/clock';
-import type { SubscriptionVoucherUsageDto } from '../../../models/membership/subscription-page-details';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { NetworkImage, NetworkImageProvider } from '../../../ui/images/page-image-provider';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { useFitFontSize } from '../../../ui/widgets/use-fit-scale';
+import { clock } from '@platform/timing/clock';
+import type { SubscriptionVoucherUsageDto } from '@models/membership/subscription-page-details';
+import { AppButton } from '@ui/buttons/app-button';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
+import { Shimmer } from '@ui/placeholders/shimmer';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { useFitFontSize } from '@ui/widgets/use-fit-scale';
 import { formatMembershipDate, formatMembershipDayMonth, wholeDaysBetween } from '../membership-dates';
 import {
   buildMemberNotices,

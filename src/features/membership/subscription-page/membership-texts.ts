@@ -2,9 +2,9 @@ import type {
   SubscriptionPageDetailsDto,
   SubscriptionPlanDto,
   SubscriptionVoucherUsageDto,
-} from '../../../models/membership/subscription-page-details';
-import { SubscriptionStatus } from '../../../models/membership/subscription-status';
-import { formatRupiah } from '../../../ui/format/format';
+} from '@models/membership/subscription-page-details';
+import { SubscriptionStatus } from '@models/membership/subscription-status';
+import { formatRupiah } from '@ui/format/format';
 import { formatMembershipDayMonth, wholeDaysBetween } from '../membership-dates';
 
 /** A notice card of the member view: plain text, or a lead text with a bold ending. */

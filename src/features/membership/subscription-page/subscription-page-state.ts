@@ -1,21 +1,21 @@
 import { createElement } from 'react';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { developerLog } from '../../../core/logging/log';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import type { UserAuthDto, CustomerDto } from '../../../models/account/user-auth';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { developerLog } from '@core/logging/log';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import type { UserAuthDto, CustomerDto } from '@models/account/user-auth';
 import {
   emptySubscriptionPageDetails,
   type SubscriptionPageDetailsDto,
   type SubscriptionPlanDto,
-} from '../../../models/membership/subscription-page-details';
+} from '@models/membership/subscription-page-details';
 import {
   activeSubscriptionPaymentTypes,
   subscriptionPaymentTypeDisplays,
   type SubscriptionPaymentTypeDisplay,
-} from '../../../models/membership/subscription-payment-types';
+} from '@models/membership/subscription-payment-types';
 import {
   canSubscribe,
   hasRecurringMembership,
@@ -25,16 +25,16 @@ import {
   isMembershipSubscribed,
   showsMemberView,
   SubscriptionStatus,
-} from '../../../models/membership/subscription-status';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { ModalRoutePredicates, pageRoute } from '../../../platform/navigation/navigator';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+} from '@models/membership/subscription-status';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { ModalRoutePredicates, pageRoute } from '@platform/navigation/navigator';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import type { SubscriptionPageArguments } from '../route-arguments';
 import { CancelSubscriptionEntry } from '../sheets/cancel-subscription-sheets';
 import { PendingPaymentNotice } from '../sheets/pending-payment-notice';

@@ -1,36 +1,36 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { isAuthTokenValid } from '../../../api/account/auth-token-check';
-import { SubscriptionApi } from '../../../api/membership/subscription-api';
-import { CreditCardApi } from '../../../api/payment/credit-card-api';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { UserAuthDto } from '../../../models/account/user-auth';
-import { parseMembershipJson } from '../../../models/membership/membership-json';
-import { decodeSubscriptionPageDetailsResponse } from '../../../models/membership/subscription-page-details';
-import { decodeSubscriptionPaymentTypesResponse } from '../../../models/membership/subscription-payment-types';
-import { clock } from '../../../platform/timing/clock';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CreditCardService } from '../../payment';
+import { AuthApi } from '@api/account/auth-api';
+import { isAuthTokenValid } from '@api/account/auth-token-check';
+import { SubscriptionApi } from '@api/membership/subscription-api';
+import { CreditCardApi } from '@api/payment/credit-card-api';
+import { GopayApi } from '@api/payment/gopay-api';
+import { GopayAccountDto } from '@models/payment/charge-records';
+import { UserAuthDto } from '@models/account/user-auth';
+import { parseMembershipJson } from '@models/membership/membership-json';
+import { decodeSubscriptionPageDetailsResponse } from '@models/membership/subscription-page-details';
+import { decodeSubscriptionPaymentTypesResponse } from '@models/membership/subscription-payment-types';
+import { clock } from '@platform/timing/clock';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CreditCardService } from '@features/payment';
 import { SubscriptionPageArguments } from '../route-arguments';
 import { membershipAppBarLook } from './membership-texts';
 import { SubscriptionPageContent } from './subscription-page';
 import { MAINTENANCE_TEXT, NOTHING_TO_CANCEL_TEXT } from './subscription-page-state';
 
-vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
-vi.mock('../../../api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn() }));
-vi.mock('../../../ui/animation/confetti', () => ({ fireConfetti: vi.fn(async () => {}) }));
-vi.mock('../../../core/session/session', async (actual) => ({
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
+vi.mock('@api/account/auth-token-check', () => ({ isAuthTokenValid: vi.fn() }));
+vi.mock('@ui/animation/confetti', () => ({ fireConfetti: vi.fn(async () => {}) }));
+vi.mock('@core/session/session', async (actual) => ({
   ...(await actual<object>()),
   getAuthToken: async () => 'auth-token',
 }));

@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { textStyle } from '@ui/theme/text-styles';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { MembershipSignInGate } from '../membership-sign-in-gate';
 import type { SubscriptionPageArguments } from '../route-arguments';
 import { buildMembershipFaq, buildTermsNotice } from './membership-faq';

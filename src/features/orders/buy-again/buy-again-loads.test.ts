@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { ProductListPage, type ProductQueryParams } from '../../../models/catalog/product-list';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ProductListPage, type ProductQueryParams } from '@models/catalog/product-list';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import { BuyAgainOrderDto, BuyAgainOrdersResponse } from '../../../models/orders/buy-again-orders';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/category/frontend-category';
+import { BuyAgainOrderDto, BuyAgainOrdersResponse } from '@models/orders/buy-again-orders';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,

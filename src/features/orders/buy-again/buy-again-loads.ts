@@ -1,22 +1,22 @@
-import { registry } from '../../../platform/state/registry';
-import { PageState } from '../../../platform/state/page-state';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { stackOf } from '../../../platform/error-zone';
-import { getScreenMetrics } from '../../../platform/screen/screen';
-import { textScale } from '../../../platform/screen/text-scale';
-import { reportError } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OrderApi } from '../../../api/orders/order-api';
-import { ProductApi } from '../../../api/catalog/product-api';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../models/catalog/product-list';
+import { registry } from '@platform/state/registry';
+import { PageState } from '@platform/state/page-state';
+import { afterNextFrame } from '@platform/timing/frame';
+import { stackOf } from '@platform/error-zone';
+import { getScreenMetrics } from '@platform/screen/screen';
+import { textScale } from '@platform/screen/text-scale';
+import { reportError } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OrderApi } from '@api/orders/order-api';
+import { ProductApi } from '@api/catalog/product-api';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../models/category/frontend-category';
-import type { BuyAgainOrderDto, BuyAgainOrdersResponse } from '../../../models/orders/buy-again-orders';
-import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '../../catalog';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/category/frontend-category';
+import type { BuyAgainOrderDto, BuyAgainOrdersResponse } from '@models/orders/buy-again-orders';
+import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { OrderFilteringProvider, presetLabel } from '../order-history/order-filtering-provider';
 
 /** What the buy-again tabs load through; the registry's services unless a test hands its own. */

@@ -1,22 +1,22 @@
 import { useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { useBuildContext, usePageState } from '../../../platform/state/use-page-state';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { BuyAgainLoadingShimmer } from '../../../ui/placeholders/skeletons';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { BackArrowGlyph, CloseVectorIcon } from '../../../ui/widgets/icons';
-import { AppBarCartIcon, CartPageArguments } from '../../cart-page';
-import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '../../category';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { BuyAgainLoadingShimmer } from '@ui/placeholders/skeletons';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons';
+import { AppBarCartIcon, CartPageArguments } from '@features/cart-page';
+import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '@features/category';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { Cart, CartItem, FreebieCart, FreebieCartItem } from '../../../models/cart/cart';
-import { cartFromJson, cartToJson, freebieCartToJson } from '../../../models/cart/cart-json';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { FreeOilProductsProvider } from '../../promo';
-import type { OrderConfirmationArguments } from '../../checkout';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { Cart, CartItem, FreebieCart, FreebieCartItem } from '@models/cart/cart';
+import { cartFromJson, cartToJson, freebieCartToJson } from '@models/cart/cart-json';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { FreeOilProductsProvider } from '@features/promo';
+import type { OrderConfirmationArguments } from '@features/checkout';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import {
   CANCEL_FAILED_TEXT,
   changeUnpaidOrderPaymentMethod,

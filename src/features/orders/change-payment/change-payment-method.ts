@@ -1,15 +1,15 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigation/navigator';
-import { developerLog } from '../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { Cart } from '../../../models/cart/cart';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AlertLevel } from '../../../ui/scaffold/alert-level';
-import { showSnackbar, type SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { selectStoredAddressIndex } from '../../address';
-import { saveSelectableFreebieCart, type CartProvider } from '../../cart';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
+import { developerLog } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { Cart } from '@models/cart/cart';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { showSnackbar, type SnackbarService } from '@ui/scaffold/snackbar-service';
+import { selectStoredAddressIndex } from '@features/address';
+import { saveSelectableFreebieCart, type CartProvider } from '@features/cart';
 import {
   backupsBelongToOrder,
   OrderConfirmationArguments,
@@ -20,9 +20,9 @@ import {
   restorePromoAndReferralBackup,
   restoreSendAsGiftBackup,
   restoreSpecialCartBackup,
-} from '../../checkout';
-import type { DeliveryScheduleProvider } from '../../delivery';
-import type { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+} from '@features/checkout';
+import type { DeliveryScheduleProvider } from '@features/delivery';
+import type { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 
 /** The cancellation itself was refused or never arrived. */
 export const CANCEL_FAILED_TEXT = 'Pembatalan pesanan gagal';

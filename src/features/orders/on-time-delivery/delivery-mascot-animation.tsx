@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { getSizeObserver } from '../../../platform/scrolling/size-observer';
-import { Timer } from '../../../platform/timing/timer';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { curve, curves, transform, type Curve } from '../../../ui/animation/curves';
+import { afterNextFrame } from '@platform/timing/frame';
+import { getSizeObserver } from '@platform/scrolling/size-observer';
+import { Timer } from '@platform/timing/timer';
+import { useListenable } from '@platform/state/use-listenable';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curve, curves, transform, type Curve } from '@ui/animation/curves';
 
 const SLIDE_CURVE = curve(0.175, 0.885, 0.32, 1.275);
 const TRAIL_GROW_CURVE = curve(0.215, 0.61, 0.355, 1.0);

@@ -1,6 +1,6 @@
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { describe, expect, it } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
 import { LastOrderStatusProvider } from './last-order-status-provider';
 import { handleLastCustomerOrderStatus } from './last-order-status-step';
 

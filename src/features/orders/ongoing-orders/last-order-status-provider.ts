@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 function decodeStatuses(text: string | null): Map<string, string> {
   const statuses = new Map<string, string>();

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { OrderApi } from '../../../api/orders/order-api';
-import type { OngoingOrderDto } from '../../../models/orders/ongoing-order';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OrderApi } from '@api/orders/order-api';
+import type { OngoingOrderDto } from '@models/orders/ongoing-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
 import { CarouselPageController, OngoingOrderCarouselState } from './ongoing-order-carousel-state';
 
 withFreshKeyValueStore();

@@ -1,11 +1,11 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { DELIVERED_CARD_SHOWN_MS, ORDER_DELIVERED } from '../../../models/orders/ongoing-order-steps';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { afterNextFrame } from '@platform/timing/frame';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { DELIVERED_CARD_SHOWN_MS, ORDER_DELIVERED } from '@models/orders/ongoing-order-steps';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
 
 /** The most cards the carousel shows, as many as the ongoing orders kept. */
 export const ONGOING_ORDER_CARD_SLOTS = 5;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { OrderApi } from '../../../api/orders/order-api';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
+import { registry } from '@platform/state/registry';
+import type { OrderApi } from '@api/orders/order-api';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
 import { OngoingOrderCarouselState } from './ongoing-order-carousel-state';
 import { OngoingOrderCarouselView } from './ongoing-order-carousel';
 

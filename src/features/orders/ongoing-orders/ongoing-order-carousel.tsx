@@ -1,15 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useProvider } from '../../../platform/state/provider';
-import { getSizeObserver } from '../../../platform/scrolling/size-observer';
-import { useListenable } from '../../../platform/state/use-listenable';
-import type { OngoingOrder } from '../../../models/orders/ongoing-order';
-import { isPriorityVariant, isSuperVariant } from '../../../models/delivery/delivery-variant-codes';
-import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { PaymentCountdownTimer } from '../../payment';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useProvider } from '@platform/state/provider';
+import { getSizeObserver } from '@platform/scrolling/size-observer';
+import { useListenable } from '@platform/state/use-listenable';
+import type { OngoingOrder } from '@models/orders/ongoing-order';
+import { isPriorityVariant, isSuperVariant } from '@models/delivery/delivery-variant-codes';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { PaymentCountdownTimer } from '@features/payment';
 import { OrderPageArguments } from '../route-arguments';
 import {
   ONGOING_ORDER_SOURCE,

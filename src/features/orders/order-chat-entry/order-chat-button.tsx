@@ -1,12 +1,12 @@
 import { useEffect, useReducer, useState } from 'react';
-import type { ChatRecipientDto } from '../../../models/orders/order-detail';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { developerLog } from '../../../core/logging/log';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { ChatButtonState, loadChatButtonState, OrderChatPageArguments } from '../../chat-rating';
+import type { ChatRecipientDto } from '@models/orders/order-detail';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { developerLog } from '@core/logging/log';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { ChatButtonState, loadChatButtonState, OrderChatPageArguments } from '@features/chat-rating';
 
 /**
  * The chat entry of an order: green once the order's chat room is found, grey and disabled

@@ -1,11 +1,11 @@
-import { clock } from '../../../platform/timing/clock';
-import { getDatePicker } from '../../../platform/overlays/date-picker';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { formatDayMonthYear } from '../../../core/date/day-month-year';
-import { reportError } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { clock } from '@platform/timing/clock';
+import { getDatePicker } from '@platform/overlays/date-picker';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { formatDayMonthYear } from '@core/date/day-month-year';
+import { reportError } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { OrderHistoryFilterArguments } from '../route-arguments';
 import { OrderFilteringProvider, USE_DATE_PICKER, type OrderDateFilterOption } from '../order-history/order-filtering-provider';
 import {

@@ -1,8 +1,8 @@
-import type { OrderDto } from '../../../models/orders/order-list-page';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { houseColors } from '../../../ui/theme/colors';
+import type { OrderDto } from '@models/orders/order-list-page';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { houseColors } from '@ui/theme/colors';
 import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 import { hasFilledBuyAgainButton, orderCtaOf } from './order-card-rules';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderDto } from '../../../models/orders/order-list-page';
+import { OrderDto } from '@models/orders/order-list-page';
 import {
   buildCsWhatsappLink,
   cardThumbnails,

@@ -1,5 +1,5 @@
-import type { OrderDto } from '../../../models/orders/order-list-page';
-import { whatsappTextLink } from '../../../core/format/whatsapp-link';
+import type { OrderDto } from '@models/orders/order-list-page';
+import { whatsappTextLink } from '@core/format/whatsapp-link';
 
 /** The order card layouts the server may name, in declaration order. */
 export const FrontendOrderHistoryLayoutEnum = [

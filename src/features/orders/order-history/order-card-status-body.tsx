@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { isPriorityVariant, isSuperVariant } from '../../../models/delivery/delivery-variant-codes';
-import type { OrderDto } from '../../../models/orders/order-list-page';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { PaymentCountdownTimer, paymentTimeLeft } from '../../payment';
+import { isPriorityVariant, isSuperVariant } from '@models/delivery/delivery-variant-codes';
+import type { OrderDto } from '@models/orders/order-list-page';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { PaymentCountdownTimer, paymentTimeLeft } from '@features/payment';
 import { historyLayoutOf, lateNotice, statusBodyLook, type CardTint } from './order-card-rules';
 
 const TINTS: Record<CardTint, string> = {

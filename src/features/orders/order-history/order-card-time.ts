@@ -1,5 +1,5 @@
-import type { OrderDateTime } from '../../../models/orders/order-date-time';
-import { appTimeZone, dateTimeFormat } from '../../../core/date/time-zones';
+import type { OrderDateTime } from '@models/orders/order-date-time';
+import { appTimeZone, dateTimeFormat } from '@core/date/time-zones';
 
 /** The card's order time, "d MMM yyyy H:mm" in Indonesian, in the app's zone; empty without one. */
 export function formatCardTime(at: OrderDateTime | null): string {

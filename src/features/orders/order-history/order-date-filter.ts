@@ -1,8 +1,8 @@
-import { clock } from '../../../platform/timing/clock';
-import { localDateTimeText, parseLocalDateTimeText } from '../../../core/date/local-date-time-text';
-import { formatDayMonthYear } from '../../../core/date/day-month-year';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { clock } from '@platform/timing/clock';
+import { localDateTimeText, parseLocalDateTimeText } from '@core/date/local-date-time-text';
+import { formatDayMonthYear } from '@core/date/day-month-year';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   presetLabel,
   USE_DATE_PICKER,

@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { clock } from '../../../platform/timing/clock';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { clock } from '@platform/timing/clock';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** One date choice of the filter page. */
 export interface OrderDateFilterOption {

@@ -1,24 +1,24 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { OrderApi, type OrderListQuery } from '../../../api/orders/order-api';
-import { UserAuthDto } from '../../../models/account/user-auth';
-import { OrderListPageDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { OrderApi, type OrderListQuery } from '@api/orders/order-api';
+import { UserAuthDto } from '@models/account/user-auth';
+import { OrderListPageDto, RefreshedOrderStatusDto } from '@models/orders/order-list-page';
 import {
   decodeNewOrdersToRateResponse,
   decodeOrderRatingListResponse,
-} from '../../../models/orders/order-rating-status';
-import { clock } from '../../../platform/timing/clock';
-import { Timer } from '../../../platform/timing/timer';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { setAuthToken } from '../../../core/session/session';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { LoadingState } from '../../../ui/loading/loading-state';
+} from '@models/orders/order-rating-status';
+import { clock } from '@platform/timing/clock';
+import { Timer } from '@platform/timing/timer';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setAuthToken } from '@core/session/session';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { LoadingState } from '@ui/loading/loading-state';
 import { orderPageSource } from '../order-page/order-page-source';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { OrderHistoryListState, type OrderHistoryListProps } from './order-history-list-state';

@@ -1,36 +1,36 @@
-import { AuthApi } from '../../../api/account/auth-api';
-import { CustomerApi } from '../../../api/account/customer-api';
-import { OrderRatingApi } from '../../../api/chat-rating/order-rating-api';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { OrderApi, type OrderListQuery } from '../../../api/orders/order-api';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { OrderDateTime } from '../../../models/orders/order-date-time';
-import type { OrderDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
-import type { OrderRatingStatusDto } from '../../../models/orders/order-rating-status';
-import { clock } from '../../../platform/timing/clock';
-import { Timer } from '../../../platform/timing/timer';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { AuthApi } from '@api/account/auth-api';
+import { CustomerApi } from '@api/account/customer-api';
+import { OrderRatingApi } from '@api/chat-rating/order-rating-api';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { OrderApi, type OrderListQuery } from '@api/orders/order-api';
+import { AgentRepository } from '@api/referral/agent-repository';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { OrderDateTime } from '@models/orders/order-date-time';
+import type { OrderDto, RefreshedOrderStatusDto } from '@models/orders/order-list-page';
+import type { OrderRatingStatusDto } from '@models/orders/order-rating-status';
+import { clock } from '@platform/timing/clock';
+import { Timer } from '@platform/timing/timer';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 import {
   startChildSpan,
   startTransaction,
   traceAsync,
   type Span,
-} from '../../../core/error-reporting/error-reporter';
-import { developerLog, logMessage, recordError } from '../../../core/logging/log';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
-import { getAuthToken } from '../../../core/session/session';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { LoadingState } from '../../../ui/loading/loading-state';
-import { syncAddressesWithDb } from '../../address';
-import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '../../delivery';
+} from '@core/error-reporting/error-reporter';
+import { developerLog, logMessage, recordError } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { getAuthToken } from '@core/session/session';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { isFirebaseUserSignedIn, signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { LoadingState } from '@ui/loading/loading-state';
+import { syncAddressesWithDb } from '@features/address';
+import { DeliveryServiceProvider, fetchDeliveryServiceDisplayConfig } from '@features/delivery';
 import { OrderPageArguments } from '../route-arguments';
 import { preloadOrderPage } from '../order-page/order-page-source';
 import { OrderFilteringProvider } from './order-filtering-provider';

@@ -1,10 +1,10 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
-import { OrderCardSkeleton, OrderListSkeleton } from '../../../ui/placeholders/skeletons';
-import { colors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { ProductRatingPrompt } from '../../chat-rating';
+import { usePageState } from '@platform/state/use-page-state';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
+import { OrderCardSkeleton, OrderListSkeleton } from '@ui/placeholders/skeletons';
+import { colors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { ProductRatingPrompt } from '@features/chat-rating';
 import {
   OrderHistoryListState,
   ORDER_HISTORY_PAGE_NAME,

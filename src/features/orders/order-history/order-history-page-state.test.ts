@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { LoadingState } from '../../../ui/loading/loading-state';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { LoadingState } from '@ui/loading/loading-state';
 import { OrderHistoryPageArguments } from '../route-arguments';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { setOrderHistoryParts } from './order-history-parts';

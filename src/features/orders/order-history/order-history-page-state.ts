@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { LoadingState } from '../../../ui/loading/loading-state';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { LoadingState } from '@ui/loading/loading-state';
 import type { OrderHistoryPageArguments } from '../route-arguments';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { ORDER_HISTORY_PAGE_NAME } from './order-history-list-state';

@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
 
 export interface OrderHistorySignInGateProps {
   pageName: string;

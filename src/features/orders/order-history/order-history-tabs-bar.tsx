@@ -1,9 +1,9 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { PageState } from '../../../platform/state/page-state';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { Bone, Shimmer } from '../../../ui/placeholders/shimmer';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { afterNextFrame } from '@platform/timing/frame';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import { Bone, Shimmer } from '@ui/placeholders/shimmer';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import {
   markOrderHistoryTabs,

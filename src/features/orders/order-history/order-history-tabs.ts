@@ -1,4 +1,4 @@
-import { logMessage } from '../../../core/logging/log';
+import { logMessage } from '@core/logging/log';
 
 /** One tab of the order history bar, marked when the order filter holds its key. */
 export interface OrderHistoryTabEntry {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RefreshOrderStatusResponse } from '../../../models/orders/order-list-page';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { setAuthToken } from '../../../core/session/session';
+import { RefreshOrderStatusResponse } from '@models/orders/order-list-page';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setAuthToken } from '@core/session/session';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { refreshCardOrderStatus } from './order-list-card-steps';
 

@@ -1,11 +1,11 @@
-import { OrderApi } from '../../../api/orders/order-api';
-import type { RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
-import { registry } from '../../../platform/state/registry';
-import { localDateTimeText } from '../../../core/date/local-date-time-text';
-import { developerLog } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { OrderApi } from '@api/orders/order-api';
+import type { RefreshedOrderStatusDto } from '@models/orders/order-list-page';
+import { registry } from '@platform/state/registry';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { developerLog } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { afterNextFrame } from '@platform/timing/frame';
+import { GlobalConfigService } from '@services/config/global-config-service';
 import { OrderFilteringProvider } from './order-filtering-provider';
 
 /** What `OrderListCard` lends its start. */

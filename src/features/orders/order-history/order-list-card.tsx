@@ -1,18 +1,18 @@
 import { useState } from 'react';
-import type { OrderDto, RefreshedOrderStatusDto } from '../../../models/orders/order-list-page';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { developerLog } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { useImageLink } from '../../../ui/images/image-link';
-import { argb, colors, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { RefundPageArguments, RefundStatusCard } from '../../refund';
+import type { OrderDto, RefreshedOrderStatusDto } from '@models/orders/order-list-page';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { usePageState } from '@platform/state/use-page-state';
+import { developerLog } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { useImageLink } from '@ui/images/image-link';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { RefundPageArguments, RefundStatusCard } from '@features/refund';
 import { formatCardTime } from './order-card-time';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
 import { OrderPageArguments } from '../route-arguments';
 import {
   buildCsWhatsappLink,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import type { ConfirmationDialogProps } from '../../../ui/sheets/confirmation-dialog';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import type { ConfirmationDialogProps } from '@ui/sheets/confirmation-dialog';
 import type { ChangePaymentHost } from '../change-payment/change-payment-method';
 import { buildCsCancelOrderLink, paymentProblemLink, type OrderActionsHost } from './order-page-actions';
 import { onPressCancelOrder, showCancelPaymentDialog, showChangePaymentMethodPopup } from './order-page-dialogs';
 
 const dialogs: ConfirmationDialogProps[] = [];
-vi.mock('../../../ui/sheets/confirmation-dialog', () => ({
+vi.mock('@ui/sheets/confirmation-dialog', () => ({
   showConfirmationDialog: (_navigator: unknown, props: ConfirmationDialogProps) => {
     dialogs.push(props);
     return Promise.resolve();

@@ -1,11 +1,11 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { whatsappChatLink, whatsappTextLink } from '../../../core/format/whatsapp-link';
-import { logMessage, recordError } from '../../../core/logging/log';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { OrderHistoryPageArguments } from '../../../models/orders/order-history-page-arguments';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { whatsappChatLink, whatsappTextLink } from '@core/format/whatsapp-link';
+import { logMessage, recordError } from '@core/logging/log';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { OrderHistoryPageArguments } from '@models/orders/order-history-page-arguments';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import type { ChangePaymentHost } from '../change-payment/change-payment-method';
 

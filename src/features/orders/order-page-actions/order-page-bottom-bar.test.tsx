@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../platform/navigation/navigator-view';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { HowToPayBottomButtons, OrderPageBottomBar, type OrderBottomBarHost } from './order-page-bottom-bar';
 
 afterEach(cleanup);

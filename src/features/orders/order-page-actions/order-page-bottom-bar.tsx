@@ -1,11 +1,11 @@
-import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { PlainButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { CompactVariantButton, VariantButton } from '../../../ui/buttons/variant-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { useKeyboardInset } from '@platform/screen/keyboard-inset';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { AppButton } from '@ui/buttons/app-button';
+import { PlainButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { CompactVariantButton, VariantButton } from '@ui/buttons/variant-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { ReorderButton } from '../order-page-sections/inbox-order-status-view';
 import {
   contactCsAboutOrder,

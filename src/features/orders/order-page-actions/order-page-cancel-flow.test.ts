@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ConfirmationDialogProps } from '../../../ui/sheets/confirmation-dialog';
+import type { ConfirmationDialogProps } from '@ui/sheets/confirmation-dialog';
 import {
   OrderPageFakes,
   orderOf,
@@ -8,15 +8,15 @@ import {
   tearDownOrderPageWorld,
 } from '../order-page/order-page-testing';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
   reportError: vi.fn(async () => {}),
   recordError: vi.fn(async () => {}),
 }));
 
 const dialogs: ConfirmationDialogProps[] = [];
-vi.mock('../../../ui/sheets/confirmation-dialog', () => ({
+vi.mock('@ui/sheets/confirmation-dialog', () => ({
   showConfirmationDialog: (_navigator: unknown, props: ConfirmationDialogProps) => {
     dialogs.push(props);
     return Promise.resolve();

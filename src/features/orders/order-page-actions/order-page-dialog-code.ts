@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const dialogs = lazyModule(() => import('./order-page-dialogs'), 'order page dialogs');
 

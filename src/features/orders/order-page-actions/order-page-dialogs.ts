@@ -1,8 +1,8 @@
-import { logMessage } from '../../../core/logging/log';
-import { AlertLevel } from '../../../ui/scaffold/alert-level';
-import { showSnackbar } from '../../../ui/scaffold/snackbar-service';
-import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
-import { showChangeMethodConfirmDialog } from '../../payment';
+import { logMessage } from '@core/logging/log';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { showSnackbar } from '@ui/scaffold/snackbar-service';
+import { showConfirmationDialog } from '@ui/sheets/confirmation-dialog';
+import { showChangeMethodConfirmDialog } from '@features/payment';
 import { CANCEL_FAILED_TEXT, changeUnpaidOrderPaymentMethod } from '../change-payment/change-payment-method';
 import { buildCsCancelOrderLink, openLink, orderIdOf, type OrderActionsHost } from './order-page-actions';
 

@@ -1,6 +1,6 @@
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { whatsappTextLink } from '../../../core/format/whatsapp-link';
-import { logMessage } from '../../../core/logging/log';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { whatsappTextLink } from '@core/format/whatsapp-link';
+import { logMessage } from '@core/logging/log';
 
 function csRequest(
   request: string,

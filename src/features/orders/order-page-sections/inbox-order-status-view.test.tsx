@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { InboxOrderDto } from '../../../models/inbox/inbox-order';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { InboxOrderDto } from '@models/inbox/inbox-order';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { InboxOrderStatusView } from './inbox-order-status-view';
 
 const launched: string[] = [];
-vi.mock('../../../core/navigation/link-opening', () => ({
+vi.mock('@core/navigation/link-opening', () => ({
   launchExternalUrl: async (url: string) => void launched.push(url),
 }));
 const reorders: string[] = [];
 vi.mock('../reorder/reorder', () => ({
   reorderFromOrderPage: async (orderId: string) => void reorders.push(orderId),
 }));
-vi.mock('../../../platform/navigation/navigator-view', () => ({ useNavigator: () => ({}) }));
+vi.mock('@platform/navigation/navigator-view', () => ({ useNavigator: () => ({}) }));
 
 const toasts: unknown[] = [];
 const context = {

@@ -1,15 +1,15 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getClipboard } from '../../../platform/device/clipboard';
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import type { RipenessEducationDto } from '../../../models/orders/ripeness-education';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { SectionContainer } from '../../../ui/widgets/section-container';
-import { OrderProductItemRow } from '../../cart-page';
+import type { BuildContext } from '@platform/state/page-state';
+import { getClipboard } from '@platform/device/clipboard';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import type { RipenessEducationDto } from '@models/orders/ripeness-education';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { SectionContainer } from '@ui/widgets/section-container';
+import { OrderProductItemRow } from '@features/cart-page';
 import { CANCELLED_LAYOUT } from './status-card-rules';
 import { deliveryDateText, orderTimeText } from './order-info-rules';
 

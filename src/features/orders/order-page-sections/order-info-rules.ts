@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import type { OrderFeeDto } from '../../../models/cart/order-fees';
-import { isPriorityVariant } from '../../../models/delivery/delivery-variant-codes';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { shortMonthNameId } from '../../../core/date/day-month-year';
-import { toLocalZonedTime } from '../../../ui/format/format';
-import { formatRupiah } from '../../../ui/format/format';
-import type { PriceBreakdownRow } from '../../../ui/price/price-breakdown-table';
+import type { OrderFeeDto } from '@models/cart/order-fees';
+import { isPriorityVariant } from '@models/delivery/delivery-variant-codes';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { shortMonthNameId } from '@core/date/day-month-year';
+import { toLocalZonedTime } from '@ui/format/format';
+import { formatRupiah } from '@ui/format/format';
+import type { PriceBreakdownRow } from '@ui/price/price-breakdown-table';
 
 const GREEN = '#48744D';
 

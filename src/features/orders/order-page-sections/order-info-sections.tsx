@@ -1,14 +1,14 @@
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { logMessage } from '../../../core/logging/log';
-import type { OrderFeeDto } from '../../../models/cart/order-fees';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
-import { SectionContainer } from '../../../ui/widgets/section-container';
-import { PriceBreakdownSection } from '../../checkout';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { logMessage } from '@core/logging/log';
+import type { OrderFeeDto } from '@models/cart/order-fees';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { findPaymentMethodDisplay } from '@ui/payment/payment-method-table';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
+import { SectionContainer } from '@ui/widgets/section-container';
+import { PriceBreakdownSection } from '@features/checkout';
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import { paymentPriceLines, recipientAddressParts } from './order-info-rules';
 

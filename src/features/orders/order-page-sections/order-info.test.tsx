@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { OrderFeeDto } from '../../../models/cart/order-fees';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
+import type { OrderFeeDto } from '@models/cart/order-fees';
+import { OrderDetailDto } from '@models/orders/order-detail';
 import { PaymentInfoSection, RecipientInfoSection } from './order-info-sections';
 import {
   deliveryDateText,

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
-import { settings } from '../../../platform/settings';
-import { textScale } from '../../../platform/screen/text-scale';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { useElapsedMs } from '../../../ui/animation/use-elapsed';
-import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';
-import { plainText } from '../../../ui/theme/text-styles';
+import { settings } from '@platform/settings';
+import { textScale } from '@platform/screen/text-scale';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { useElapsedMs } from '@ui/animation/use-elapsed';
+import { findPaymentMethodDisplay } from '@ui/payment/payment-method-table';
+import { plainText } from '@ui/theme/text-styles';
 import { buildCsRefundOrResendLink, openCsWhatsAppLink } from './cs-links';
 import {
   barOpacity,

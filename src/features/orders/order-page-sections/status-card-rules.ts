@@ -1,5 +1,5 @@
-import type { OrderDetailDto, OrderStatusHistoryEntryDto } from '../../../models/orders/order-detail';
-import { toLocalZonedTime } from '../../../ui/format/format';
+import type { OrderDetailDto, OrderStatusHistoryEntryDto } from '@models/orders/order-detail';
+import { toLocalZonedTime } from '@ui/format/format';
 
 import { PENDING_LAYOUT } from '../order-page/order-page-top-bar';
 export const CANCELLED_LAYOUT = 'CANCELLED_LAYOUT';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { registry } from '@platform/state/registry';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { GlobalConfigService } from '@services/config/global-config-service';
 import { OrderStatusTrackingView } from './order-status-tracking-view';
 import { barOpacity, deadlineBoxes, jointBars, statusCardContent, trackerSteps } from './status-card-rules';
 
 const launched: string[] = [];
-vi.mock('../../../core/navigation/link-opening', () => ({
+vi.mock('@core/navigation/link-opening', () => ({
   launchExternalUrl: async (url: string) => void launched.push(url),
 }));
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
 
 /** The customer-service WhatsApp number, empty until the config answers; a late answer is dropped. */
 export function useCsWhatsappPhone(): string {

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { pageRoute } from '../../../platform/navigation/navigator';
-import { renderNavigator } from '../../../platform/navigation/navigator-testing';
-import { registry } from '../../../platform/state/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
-import type { HttpClient } from '../../../api/http/http-types';
-import { DriverTipApi } from '../../../api/orders/driver-tip-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
-import { CoinApi } from '../../../api/referral/coin-api';
-import { decodeOrderDetailResponse } from '../../../models/orders/order-detail';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { pageRoute } from '@platform/navigation/navigator';
+import { renderNavigator } from '@platform/navigation/navigator-testing';
+import { registry } from '@platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import type { HttpClient } from '@api/http/http-types';
+import { DriverTipApi } from '@api/orders/driver-tip-api';
+import { OrderApi } from '@api/orders/order-api';
+import { PaymentConfirmationApi } from '@api/payment/payment-confirmation-api';
+import { CoinApi } from '@api/referral/coin-api';
+import { decodeOrderDetailResponse } from '@models/orders/order-detail';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
 import { DriverTipForm } from './driver-tip-form';
 
 type Json = Record<string, unknown>;
@@ -47,7 +47,7 @@ const initial = { layout: 'INITIAL_LAYOUT', widgetTitle: 'Beri tip untuk kurir',
 // The order calls and the tip models are fetched on first use; here they are in place before the
 // section opens, so each step below waits for the section and not for a download.
 beforeAll(async () => {
-  await Promise.all([import('../../../api/orders/order-calls'), import('../../../models/orders/driver-tip')]);
+  await Promise.all([import('@api/orders/order-calls'), import('@models/orders/driver-tip')]);
 });
 
 beforeEach(() => {

@@ -1,25 +1,25 @@
 import { useCallback, useEffect, useState } from 'react';
-import { PageState } from '../../../platform/state/page-state';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { DriverTipApi } from '../../../api/orders/driver-tip-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { CoinApi } from '../../../api/referral/coin-api';
-import type { DriverTipStatusDto, TipAmountOptionDto } from '../../../models/orders/driver-tip';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { PrimaryButton, TonalButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, colors, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { MoneyTextController } from '../../../ui/widgets/text-input-controllers';
-import { showDriverTipPaymentSheet } from '../../payment';
+import { PageState } from '@platform/state/page-state';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { usePageState } from '@platform/state/use-page-state';
+import { DriverTipApi } from '@api/orders/driver-tip-api';
+import { OrderApi } from '@api/orders/order-api';
+import { CoinApi } from '@api/referral/coin-api';
+import type { DriverTipStatusDto, TipAmountOptionDto } from '@models/orders/driver-tip';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { PrimaryButton, TonalButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { JumpingDotsIndicator } from '@ui/loading/dots';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { MoneyTextController } from '@ui/widgets/text-input-controllers';
+import { showDriverTipPaymentSheet } from '@features/payment';
 import {
   loadDriverTipCoinBalance,
   openTipComplaintLink,

@@ -1,17 +1,17 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { renderNavigator } from '../../../platform/navigation/navigator-testing';
-import { registry } from '../../../platform/state/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { renderNavigator } from '@platform/navigation/navigator-testing';
+import { registry } from '@platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import {
   initiatePaymentBody,
   type InitiatePaymentRequest,
-} from '../../../api/payment/payment-confirmation-api';
-import { decodePaymentChargeResponse } from '../../../models/payment/charge-records';
-import { developerLogRecords } from '../../../core/logging/log';
-import { showDriverTipPaymentSheet, TipPaymentOptions } from '../../payment';
+} from '@api/payment/payment-confirmation-api';
+import { decodePaymentChargeResponse } from '@models/payment/charge-records';
+import { developerLogRecords } from '@core/logging/log';
+import { showDriverTipPaymentSheet, TipPaymentOptions } from '@features/payment';
 import { isTipPaymentLinkAllowed, payDriverTip } from './driver-tip-steps';
 
 const API = 'http://127.0.0.1:8787';

@@ -1,18 +1,18 @@
-import { registry } from '../../../platform/state/registry';
-import { CoinApi } from '../../../api/referral/coin-api';
-import { developerLog } from '../../../core/logging/log';
-import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
-import { settings } from '../../../platform/settings';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
-import type { DriverTipApi } from '../../../api/orders/driver-tip-api';
-import type { OrderApi } from '../../../api/orders/order-api';
-import type { DriverTipStatusDto, TipAmountOptionDto } from '../../../models/orders/driver-tip';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { GlobalConfigService } from '../../../services/config/global-config-service';
-import { formatRupiah } from '../../../ui/format/format';
-import { hasEnoughCoins, type DriverTipPaymentSheetHost, type TipPaymentOption } from '../../payment';
+import { registry } from '@platform/state/registry';
+import { CoinApi } from '@api/referral/coin-api';
+import { developerLog } from '@core/logging/log';
+import { PaymentConfirmationApi } from '@api/payment/payment-confirmation-api';
+import { settings } from '@platform/settings';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import type { DriverTipApi } from '@api/orders/driver-tip-api';
+import type { OrderApi } from '@api/orders/order-api';
+import type { DriverTipStatusDto, TipAmountOptionDto } from '@models/orders/driver-tip';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { GlobalConfigService } from '@services/config/global-config-service';
+import { formatRupiah } from '@ui/format/format';
+import { hasEnoughCoins, type DriverTipPaymentSheetHost, type TipPaymentOption } from '@features/payment';
 
 /** The driver-tip sheet's coin balance before the balance has come. */
 export const DRIVER_TIP_INITIAL_COIN_BALANCE = 0;

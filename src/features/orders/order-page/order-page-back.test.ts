@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { onOrderPageWillPop, onTopBarBack, type OrderPageBackHost } from './order-page-back';
 
 type HostOptions = {

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import type { OrderDetailDto } from '@models/orders/order-detail';
 import { ORDER_PAGE_NAME } from './order-page-host';
 
 /** What the back actions read and change on the order page. */

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { lazyView } from '../../../core/loading/lazy-module';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { JumpingDotsIndicator } from '../../../ui/loading/dots';
-import { plainText } from '../../../ui/theme/text-styles';
-import { OrderDelayNotice } from '../../delivery';
+import { lazyView } from '@core/loading/lazy-module';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { JumpingDotsIndicator } from '@ui/loading/dots';
+import { plainText } from '@ui/theme/text-styles';
+import { OrderDelayNotice } from '@features/delivery';
 import { OrderRefundDetailCard, OrderRefundStatusCard } from '../order-refund/order-refund-views';
 import { OrderChatButton } from '../order-chat-entry/order-chat-button';
 import {

@@ -1,4 +1,4 @@
-import { lazyModule, lazyView } from '../../../core/loading/lazy-module';
+import { lazyModule, lazyView } from '@core/loading/lazy-module';
 
 // The header area (the status picture or animation, the live map) is not drawn for every order:
 // its code is fetched when the page starts, beside the order, and drawn once both are here.

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
+import { OrderDetailDto } from '@models/orders/order-detail';
 import { OrderStatusMedia, StatusVisualBox, statusFallbackAsset } from './order-page-header';
 
 afterEach(cleanup);

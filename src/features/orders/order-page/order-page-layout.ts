@@ -1,5 +1,5 @@
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { isOrderPaymentSettled } from '../../payment';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { isOrderPaymentSettled } from '@features/payment';
 import { PENDING_LAYOUT } from './order-page-top-bar';
 
 /** What the layout choice reads of the order page. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { orderAnalyticsDataKey, StoredKeys } from '../../../core/storage/stored-keys';
-import { logMessage } from '../../../core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { orderAnalyticsDataKey, StoredKeys } from '@core/storage/stored-keys';
+import { logMessage } from '@core/logging/log';
 import { ordersRoutes } from '../routes';
 import { OrderPageArguments } from '../route-arguments';
 import { AUTO_CANCEL_REASON } from './order-page-host';
@@ -13,8 +13,8 @@ import {
   tearDownOrderPageWorld,
 } from './order-page-testing';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
   reportError: vi.fn(async () => {}),
   recordError: vi.fn(async () => {}),

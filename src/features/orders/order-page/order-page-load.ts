@@ -1,23 +1,23 @@
-import { stackOf } from '../../../platform/error-zone';
-import { APP_URL_SCHEME } from '../../../platform/app-services/url-launcher';
-import { settings } from '../../../platform/settings';
-import { logMessage, recordError } from '../../../core/logging/log';
-import { whatsappChatLink } from '../../../core/format/whatsapp-link';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { isPriorityVariant } from '../../../models/delivery/delivery-variant-codes';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
+import { stackOf } from '@platform/error-zone';
+import { APP_URL_SCHEME } from '@platform/app-services/url-launcher';
+import { settings } from '@platform/settings';
+import { logMessage, recordError } from '@core/logging/log';
+import { whatsappChatLink } from '@core/format/whatsapp-link';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { isPriorityVariant } from '@models/delivery/delivery-variant-codes';
+import type { OrderDetailDto } from '@models/orders/order-detail';
 import {
   GopayTokenDto,
   JeniusPayCashtagRequest,
   PaymentChargeRequest,
   PaymentRedirectRequest,
-} from '../../../models/payment/charge-records';
-import { pathSegment } from '../../../api/http/path-segment';
-import { isFirebaseUserSignedIn, signInWithCustomToken } from '../../../services/cloud/custom-token-sign-in';
-import { formatRupiah } from '../../../ui/format/format';
-import { needsShopeePayLink, SavedCardChoice, showPaymentSuccessSheet } from '../../payment';
-import { clearOrderChatCacheIfClosed, fetchOrderProductRatings } from '../../chat-rating';
+} from '@models/payment/charge-records';
+import { pathSegment } from '@api/http/path-segment';
+import { isFirebaseUserSignedIn, signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
+import { formatRupiah } from '@ui/format/format';
+import { needsShopeePayLink, SavedCardChoice, showPaymentSuccessSheet } from '@features/payment';
+import { clearOrderChatCacheIfClosed, fetchOrderProductRatings } from '@features/chat-rating';
 import { confirmPurchase } from './order-purchase-confirmation';
 import {
   getReferralFruitCongratsOrderId,

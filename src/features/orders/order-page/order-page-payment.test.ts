@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
-import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
-import { logMessage, recordError } from '../../../core/logging/log';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { OrderApi } from '../../../api/orders/order-api';
-import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';
+import { RecordingStompBroker } from '@platform/messaging/stomp-recording';
+import { logMessage, recordError } from '@core/logging/log';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { OrderApi } from '@api/orders/order-api';
+import { setNtpTimeSourceForTesting } from '@api/http/network-time';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { OrderPageArguments } from '../route-arguments';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
 import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './order-paid-listener';
 import { AUTO_CANCEL_REASON, OrderPageState, paymentNotReceivedTitle } from './order-page-state';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
   reportError: vi.fn(async () => {}),
   recordError: vi.fn(async () => {}),

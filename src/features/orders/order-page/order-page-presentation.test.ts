@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setPlainHttpGetForTesting } from '../../../platform/http/plain-http';
+import { setPlainHttpGetForTesting } from '@platform/http/plain-http';
 import { fetchMediaDimensions, statusMediaHeightStep } from './order-page-presentation';
 import { orderOf } from './order-page-testing';
 

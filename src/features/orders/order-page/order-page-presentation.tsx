@@ -1,21 +1,21 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { clock } from '../../../platform/timing/clock';
-import { showDialog } from '../../../platform/overlays/modal';
-import { plainHttpGet } from '../../../platform/http/plain-http';
-import { settings } from '../../../platform/settings';
-import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
+import type { BuildContext } from '@platform/state/page-state';
+import { clock } from '@platform/timing/clock';
+import { showDialog } from '@platform/overlays/modal';
+import { plainHttpGet } from '@platform/http/plain-http';
+import { settings } from '@platform/settings';
+import { logMessage } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import {
   NetworkImage,
   PageImageProvider,
   preloadedImage,
   type ImageProvider,
-} from '../../../ui/images/page-image-provider';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { plainText } from '../../../ui/theme/text-styles';
+} from '@ui/images/page-image-provider';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { plainText } from '@ui/theme/text-styles';
 
 /** The width and height an illustration file declares. */
 export interface MediaDimensions {

@@ -1,8 +1,8 @@
-import { preloadOrderFeeCalls } from '../../../api/cart/fee-api';
-import { preloadOrderRatingCall } from '../../../api/chat-rating/order-rating-api';
-import { preloadHasConfirmedOrderCall } from '../../../api/checkout/checkout-validation-api';
-import { preloadRipenessEducationReply } from '../../../api/product-detail/ripeness-education-api';
-import { lazyPage } from '../../../core/loading/lazy-module';
+import { preloadOrderFeeCalls } from '@api/cart/fee-api';
+import { preloadOrderRatingCall } from '@api/chat-rating/order-rating-api';
+import { preloadHasConfirmedOrderCall } from '@api/checkout/checkout-validation-api';
+import { preloadRipenessEducationReply } from '@api/product-detail/ripeness-education-api';
+import { lazyPage } from '@core/loading/lazy-module';
 import { preloadOrderPageHeader } from './order-page-header-source';
 
 /**

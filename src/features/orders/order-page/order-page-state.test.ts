@@ -1,24 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { registry } from '../../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
-import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
-import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
-import type { HttpClient } from '../../../api/http/http-types';
-import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { cardChoiceStore, NewCardChoice } from '../../payment';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage, reportError } from '@core/logging/log';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';
+import { RecordingStompBroker } from '@platform/messaging/stomp-recording';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { setNtpTimeSourceForTesting } from '@api/http/network-time';
+import type { HttpClient } from '@api/http/http-types';
+import { RipenessEducationApi } from '@api/product-detail/ripeness-education-api';
+import { OrderApi } from '@api/orders/order-api';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { cardChoiceStore, NewCardChoice } from '@features/payment';
 import { OrderPageState, type RealtimeOrderClient } from './order-page-state';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
   reportError: vi.fn(async () => {}),
 }));

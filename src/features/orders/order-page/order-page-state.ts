@@ -1,36 +1,36 @@
-import type { OrderRatingDto } from '../../../models/chat-rating/rating-models';
-import { getAppLifecycle, type AppLifecycleState } from '../../../platform/navigation/app-links';
-import { clock } from '../../../platform/timing/clock';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { Timer } from '../../../platform/timing/timer';
-import { logMessage, recordError, reportError } from '../../../core/logging/log';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import type { OrderFeesDto } from '../../../models/cart/order-fees';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { CheckoutValidationApi } from '../../../api/checkout/checkout-validation-api';
-import { FeeApi } from '../../../api/cart/fee-api';
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import { AuthApi } from '../../../api/account/auth-api';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { getAuthToken, SessionTokenProvider } from '../../../core/session/session';
-import type { RipenessEducationDto } from '../../../models/orders/ripeness-education';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { RipenessEducationApi } from '../../../api/product-detail/ripeness-education-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { fetchNetworkTimeOffsetOrNull, storedClockOffsetSeconds } from '../../../api/http/network-time';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { OngoingOrderProvider } from '../../../services/orders/ongoing-order-provider';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AlertLevel } from '../../../ui/scaffold/alert-level';
-import { showSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { FreeOilProductsProvider, VoucherProvider } from '../../promo';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
+import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
+import { clock } from '@platform/timing/clock';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { Timer } from '@platform/timing/timer';
+import { logMessage, recordError, reportError } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { OrderFeesDto } from '@models/cart/order-fees';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { CheckoutValidationApi } from '@api/checkout/checkout-validation-api';
+import { FeeApi } from '@api/cart/fee-api';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { GopayApi } from '@api/payment/gopay-api';
+import { AuthApi } from '@api/account/auth-api';
+import { AgentApi } from '@api/referral/agent-api';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { getAuthToken, SessionTokenProvider } from '@core/session/session';
+import type { RipenessEducationDto } from '@models/orders/ripeness-education';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { RipenessEducationApi } from '@api/product-detail/ripeness-education-api';
+import { OrderApi } from '@api/orders/order-api';
+import { fetchNetworkTimeOffsetOrNull, storedClockOffsetSeconds } from '@api/http/network-time';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { OngoingOrderProvider } from '@services/orders/ongoing-order-provider';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { showSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { FreeOilProductsProvider, VoucherProvider } from '@features/promo';
 import {
   cardChoiceStore,
   isOrderPaymentSettled,
@@ -39,7 +39,7 @@ import {
   showPaymentNotReceivedDialog,
   type GopayAutoOpenFlags,
   type SavedCardChoice,
-} from '../../payment';
+} from '@features/payment';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
 import type { ChangePaymentHost } from '../change-payment/change-payment-method';
 import { withOrderDialogs } from '../order-page-actions/order-page-dialog-code';
@@ -65,7 +65,7 @@ const REFRESH_FAILED_TEXT = 'Cannot refresh payment';
 
 // The ripeness sheet (with its video player) and the order's dialog flows are not drawn with
 // the page: their code comes with the first tap that opens one.
-const ripenessSheet = lazyModule(() => import('../../../ui/sheets/ripeness-education-sheet'), 'ripeness sheet');
+const ripenessSheet = lazyModule(() => import('@ui/sheets/ripeness-education-sheet'), 'ripeness sheet');
 
 /** The text of the dialog shown when the server has not seen the payment yet. */
 export function paymentNotReceivedTitle(paymentType: string | null | undefined): string {

@@ -1,21 +1,21 @@
 import { vi } from 'vitest';
-import { RecordingAppLifecycle, setAppLifecycleForTesting } from '../../../platform/navigation/app-links';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
-import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
-import { resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
-import { setNtpTimeSourceForTesting } from '../../../api/http/network-time';
+import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';
+import { RecordingStompBroker } from '@platform/messaging/stomp-recording';
+import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { setNtpTimeSourceForTesting } from '@api/http/network-time';
 import { OrderPageState } from './order-page-state';
 import type { OrderPageProps, OrderPageServices } from './order-page-host';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
-const confirmedOrderModels = lazyModule(() => import('../../../models/orders/has-confirmed-order'));
+const confirmedOrderModels = lazyModule(() => import('@models/orders/has-confirmed-order'));
 
 /** A loaded order as the single-order call answers it, with every part the load needs. */
 export function orderOf(fields: Record<string, unknown> = {}): OrderDetailDto {

@@ -1,10 +1,10 @@
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { lerpArgb } from '../../../ui/painters/geometry';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { lerpArgb } from '@ui/painters/geometry';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { BackArrowGlyph } from '@ui/widgets/icons';
 
 /** The status layout of an order waiting for its payment: no header picture, a solid bar. */
 export const PENDING_LAYOUT = 'PENDING_LAYOUT';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { curves } from '../../../ui/animation/curves';
-import { OrderReferralCard } from '../../referral';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { curves } from '@ui/animation/curves';
+import { OrderReferralCard } from '@features/referral';
 import type { OrderPageState } from './order-page-state';
 
 /** How long after the frame, and how fast, the page brings a requested section into view. */

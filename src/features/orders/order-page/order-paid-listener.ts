@@ -1,13 +1,13 @@
-import { settings } from '../../../platform/settings';
+import { settings } from '@platform/settings';
 import {
   createStompClient,
   webSocketUrl,
   type StompClient,
   type StompMessage,
   type StompSession,
-} from '../../../platform/messaging/stomp';
-import { logMessage } from '../../../core/logging/log';
-import { pathSegment } from '../../../api/http/path-segment';
+} from '@platform/messaging/stomp';
+import { logMessage } from '@core/logging/log';
+import { pathSegment } from '@api/http/path-segment';
 
 /** The realtime connection on which the order page waits for its order's paid message. */
 export interface RealtimeOrderClient {

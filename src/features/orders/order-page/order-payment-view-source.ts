@@ -1,4 +1,4 @@
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 /**
  * The code of the order page's payment view: fetched when the page shows that view, or when the

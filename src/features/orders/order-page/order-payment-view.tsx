@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { plainText } from '@ui/theme/text-styles';
 import {
   cardChoiceStore,
   HowToPaySection,
@@ -8,7 +8,7 @@ import {
   OrderCardPaymentSection,
   PaymentWaitingPanel,
   type PaymentPanelHost,
-} from '../../payment';
+} from '@features/payment';
 import { buildCsWhatsappLink } from '../order-history/order-card-rules';
 import { OrderPageArguments } from '../route-arguments';
 import { contactCsAboutPayment } from '../order-page-actions/order-page-actions';

@@ -1,10 +1,10 @@
-import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { orderAnalyticsDataKey, orderFirstPurchaseKey } from '../../../core/storage/stored-keys';
-import { asObject, readNullableNumber, readNullableString } from '../../../models/json';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { buildCheckoutEventProperties } from '../../checkout';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
+import { logMessage } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { orderAnalyticsDataKey, orderFirstPurchaseKey } from '@core/storage/stored-keys';
+import { asObject, readNullableNumber, readNullableString } from '@models/json';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { buildCheckoutEventProperties } from '@features/checkout';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 
 /** The cart maps of the checkout's purchase record; each must be there for the record to count. */
 const RECORD_CARTS = ['cart', 'specialPriceCart', 'specialCart', 'freebieCart', 'selectableFreebieCart'];

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { LottieAnimationView } from '../../../ui/animation/lottie-animation-view';
+import { LottieAnimationView } from '@ui/animation/lottie-animation-view';
 
 /**
  * The server's status animation over its fallback picture: the picture stays underneath until

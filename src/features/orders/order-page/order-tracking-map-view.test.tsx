@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingMapController, type LatLng } from '../../../platform/maps/maps';
-import { setMapViewForTesting } from '../../../platform/maps/map-view';
-import { recordingMaps, RecordingMapView } from '../../../platform/maps/map-view-recording';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { OrderLiveTrackingApi } from '../../../api/orders/order-live-tracking-api';
-import { CourierLocationDto, type CourierLocationResponse } from '../../../models/orders/courier-location';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+import { RecordingMapController, type LatLng } from '@platform/maps/maps';
+import { setMapViewForTesting } from '@platform/maps/map-view';
+import { recordingMaps, RecordingMapView } from '@platform/maps/map-view-recording';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { OrderLiveTrackingApi } from '@api/orders/order-live-tracking-api';
+import { CourierLocationDto, type CourierLocationResponse } from '@models/orders/courier-location';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
 import {
   deliveryPointMarkerAsset,
   driverMarkerAsset,

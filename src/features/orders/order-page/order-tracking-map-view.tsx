@@ -7,18 +7,18 @@ import {
   type MapMarker,
   type MapSettings,
   type MarkerImage,
-} from '../../../platform/maps/maps';
-import { MapView } from '../../../platform/maps/map-view';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Timer } from '../../../platform/timing/timer';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { developerLog, logMessage } from '../../../core/logging/log';
-import { OrderLiveTrackingApi } from '../../../api/orders/order-live-tracking-api';
-import { boundsOfPoints, centerOfBounds, mapPoint } from '../../../models/address/map-geometry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ConfigKeys } from '../../../services/config/config-keys';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
+} from '@platform/maps/maps';
+import { MapView } from '@platform/maps/map-view';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import { usePageState } from '@platform/state/use-page-state';
+import { developerLog, logMessage } from '@core/logging/log';
+import { OrderLiveTrackingApi } from '@api/orders/order-live-tracking-api';
+import { boundsOfPoints, centerOfBounds, mapPoint } from '@models/address/map-geometry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ConfigKeys } from '@services/config/config-keys';
+import { GlobalConfigService } from '@services/config/global-config-service';
 
 export const FIRST_POLL_DELAY_MS = 50;
 export const CAMERA_FIT_DELAY_MS = 50;

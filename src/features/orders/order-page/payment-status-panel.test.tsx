@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../platform/navigation/navigator-view';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { OrderDetailDto } from '../../../models/orders/order-detail';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { OrderDetailDto } from '@models/orders/order-detail';
 import {
   HowToPaySection,
   isOrderPaymentSettled,
   isPaymentExpired,
   type PaymentPanelHost,
-} from '../../payment';
+} from '@features/payment';
 import { PaymentStatusPanel } from './payment-status-panel';
 
 const NOW = Date.parse('2025-06-02T03:00:00Z');

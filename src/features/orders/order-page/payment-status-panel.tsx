@@ -1,11 +1,11 @@
 import { useEffect, type ReactNode } from 'react';
-import { clock } from '../../../platform/timing/clock';
-import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { PlainButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { clock } from '@platform/timing/clock';
+import { formatJakartaDayMonthYearTime } from '@core/date/day-month-year';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { PlainButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import {
   buildAlreadyPaidCard,
   buildAlreadyPaidRow,
@@ -19,7 +19,7 @@ import {
   PaymentCountdownTimer,
   QrPaymentPanel,
   type PaymentPanelHost,
-} from '../../payment';
+} from '@features/payment';
 
 /** "qris_gopay" and "qris_shopeepay" pay by a QR code on the page. */
 export function isQrisPayment(paymentType: string | null | undefined): boolean {

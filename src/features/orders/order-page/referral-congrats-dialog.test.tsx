@@ -2,18 +2,18 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { showReferralCongratulationsModal } from './order-page-presentation';
 
 const shown: Array<{ builder: () => ReactNode; barrierDismissible?: boolean }> = [];
-vi.mock('../../../platform/overlays/modal', () => ({
+vi.mock('@platform/overlays/modal', () => ({
   showDialog: async (_: unknown, options: { builder: () => ReactNode; barrierDismissible?: boolean }) => {
     shown.push(options);
   },
 }));
-vi.mock('../../../ui/images/page-image-provider', async (original) => ({
+vi.mock('@ui/images/page-image-provider', async (original) => ({
   ...(await original<object>()),
   preloadedImage: async () => null,
 }));

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { OrderRefundStatusDto } from '../../../models/orders/order-detail';
-import { openCoinsFromRefund, openOrderRefund, openRefundPage, OrderRefundCard, RefundStatusCard } from '../../refund';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { OrderRefundStatusDto } from '@models/orders/order-detail';
+import { openCoinsFromRefund, openOrderRefund, openRefundPage, OrderRefundCard, RefundStatusCard } from '@features/refund';
 
 interface OrderRefundViewProps {
   readonly refund: OrderRefundStatusDto;

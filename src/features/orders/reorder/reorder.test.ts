@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { OrderApi } from '../../../api/orders/order-api';
-import { ProductDto, type Product } from '../../../models/catalog/product';
-import { ReorderResponse } from '../../../models/orders/order-actions';
-import { ReorderProductDto } from '../../../models/orders/reorder-product-dto';
-import type { NavigatorState, Route } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { OrderApi } from '@api/orders/order-api';
+import { ProductDto, type Product } from '@models/catalog/product';
+import { ReorderResponse } from '@models/orders/order-actions';
+import { ReorderProductDto } from '@models/orders/reorder-product-dto';
+import type { NavigatorState, Route } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { setOrderHistoryParts } from '../order-history/order-history-parts';
 import { reorderFromCard, reorderFromOrderPage } from './reorder';
 
@@ -15,19 +15,19 @@ const env = vi.hoisted(() => ({
   point: { latitude: -6.2 as number | '', longitude: 106.8 as number | '' },
   reported: [] as string[],
 }));
-vi.mock(import('../../address'), async (original) => ({
+vi.mock(import('@features/address'), async (original) => ({
   ...(await original()),
   getSelectedDeliveryPoint: async () => ({ address: null, usable: env.point.latitude !== '', ...env.point }),
 }));
-vi.mock(import('../../../api/http/native-default-headers'), async (original) => ({
+vi.mock(import('@api/http/native-default-headers'), async (original) => ({
   ...(await original()),
   appBuildNumber: async () => '321',
 }));
-vi.mock(import('../../../core/session/session'), async (original) => ({
+vi.mock(import('@core/session/session'), async (original) => ({
   ...(await original()),
   getAuthToken: async () => 'the-token',
 }));
-vi.mock(import('../../../core/logging/log'), async (original) => ({
+vi.mock(import('@core/logging/log'), async (original) => ({
   ...(await original()),
   reportError: async (e: unknown) => {
     env.reported.push(String(e));

@@ -1,17 +1,17 @@
-import { OrderApi } from '../../../api/orders/order-api';
-import { appBuildNumber } from '../../../api/http/native-default-headers';
-import { activeLimitRemaining } from '../../../models/catalog/limit-rules';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import type { ReorderProductDto } from '../../../models/orders/reorder-product-dto';
-import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigation/navigator';
-import { registry } from '../../../platform/state/registry';
-import { reportError } from '../../../core/logging/log';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { getAuthToken } from '../../../core/session/session';
-import { getSelectedDeliveryPoint } from '../../address';
-import { CartProvider, PRICE_BEFORE, cartQuantitiesFor } from '../../cart';
-import { CartPageArguments } from '../../cart-page';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { OrderApi } from '@api/orders/order-api';
+import { appBuildNumber } from '@api/http/native-default-headers';
+import { activeLimitRemaining } from '@models/catalog/limit-rules';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import type { ReorderProductDto } from '@models/orders/reorder-product-dto';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { getAuthToken } from '@core/session/session';
+import { getSelectedDeliveryPoint } from '@features/address';
+import { CartProvider, PRICE_BEFORE, cartQuantitiesFor } from '@features/cart';
+import { CartPageArguments } from '@features/cart-page';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { orderHistoryParts } from '../order-history/order-history-parts';
 
 /** Which limit makes a reordered unit count at the price before discount. */

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
 import { CardPaymentSection, type CardPaymentSectionProps } from './card-payment-section';
 
 /** "Pilih Kartu Kredit" over saved cards, "Tambah Kartu Kredit" without any. */

@@ -1,10 +1,10 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
-import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import { GatewayCardTokenResponse, SavedCreditCardDto } from '../../../models/payment/card-records';
-import { MidtransChargeResponse, ChargeRedirectDto } from '../../../models/payment/charge-records';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { OrderDetailDto, type OrderDetailFields } from '@models/orders/order-detail';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { GatewayCardTokenResponse, SavedCreditCardDto } from '@models/payment/card-records';
+import { MidtransChargeResponse, ChargeRedirectDto } from '@models/payment/charge-records';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { cardNumberFingerprint } from '../cards/card-number-fingerprint';
 import { NewCardChoice, SavedCardChoice, type CreditCardChoice } from '../cards/saved-card-choice';
 import { CreditCard3dsArguments } from '../route-arguments';

@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
-import { ApiException, NativeHttpException } from '../../../api/http/api-exception';
-import type { OrderApi } from '../../../api/orders/order-api';
-import { logMessage } from '../../../core/logging/log';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { CardChargeTokenDto, PaymentChargeRequest } from '../../../models/payment/charge-records';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ApiException, NativeHttpException } from '@api/http/api-exception';
+import type { OrderApi } from '@api/orders/order-api';
+import { logMessage } from '@core/logging/log';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { CardChargeTokenDto, PaymentChargeRequest } from '@models/payment/charge-records';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   CardEntryFormState,
   detectCardType,

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { getAuthToken } from '../../../core/session/session';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { registry } from '../../../platform/state/registry';
+import { getAuthToken } from '@core/session/session';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { registry } from '@platform/state/registry';
 import { CreditCardService } from '../cards/credit-card-service';
 import { SavedCardChoice, type CreditCardChoice } from '../cards/saved-card-choice';
 import { CardPaymentSection } from './card-payment-section';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { dialogRoute } from '../../../platform/overlays/modal';
-import { settings } from '../../../platform/settings';
-import { PrimaryButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { SmallLoadingSpinner, WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { useListenable } from '@platform/state/use-listenable';
+import { dialogRoute } from '@platform/overlays/modal';
+import { settings } from '@platform/settings';
+import { PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { SmallLoadingSpinner, WhiteSmallLoadingSpinner } from '@ui/loading/spinners';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import type { CreditCardPickerState } from './credit-card-picker-state';
 
 export interface PromoNotUsableDialogProps {

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from '../../../api/http/http-types';
-import { GATEWAY_CARD_REGISTER_PATH, GATEWAY_TOKEN_PATH } from '../../../api/payment/card-gateway-api';
-import { RecordingCardGateway } from '../../../platform/http/card-gateway';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { HttpClient } from '@api/http/http-types';
+import { GATEWAY_CARD_REGISTER_PATH, GATEWAY_TOKEN_PATH } from '@api/payment/card-gateway-api';
+import { RecordingCardGateway } from '@platform/http/card-gateway';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { AddCardFormState, GENERIC_CARD_ERROR } from './add-card-form-state';
 import { cardNumberFingerprint } from './card-number-fingerprint';
 import { CreditCardService } from './credit-card-service';
@@ -11,7 +11,7 @@ import { onCardNumberEdited, onCvvEdited, onExpiryEdited } from './card-entry';
 import { NewCardChoice } from './saved-card-choice';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
+vi.mock('@core/logging/log', () => ({ logMessage: (m: string) => logged.push(m) }));
 
 const NUMBER = '4811111111111114';
 const TODAY = new Date(2026, 5, 15);

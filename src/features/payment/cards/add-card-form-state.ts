@@ -1,9 +1,9 @@
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { logMessage } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { ApiException } from '../../../api/http/api-exception';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { logMessage } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { ApiException } from '@api/http/api-exception';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   CardEntryFormState,
   clearCardFormError,

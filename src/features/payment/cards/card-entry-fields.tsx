@@ -1,8 +1,8 @@
 import { useId, useState, type CSSProperties } from 'react';
-import type { Listenable } from '../../../platform/state/change-notifier';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, plainText } from '../../../ui/theme/text-styles';
+import type { Listenable } from '@platform/state/change-notifier';
+import { useListenable } from '@platform/state/use-listenable';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, plainText } from '@ui/theme/text-styles';
 import {
   CARD_NUMBER_MAX_DIGITS,
   CVV_LENGTH,

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { SavedCreditCardDto } from '@models/payment/card-records';
 import {
   buildSaveCreditCardRequest,
   cardFirstEightAndLastFour,

@@ -1,6 +1,6 @@
-import { sha256 } from '../../../api/http/digest';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { SaveCreditCardRequest } from '../../../models/payment/save-credit-card-request';
+import { sha256 } from '@api/http/digest';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { SaveCreditCardRequest } from '@models/payment/save-credit-card-request';
 import { NewCardChoice, OTHER_CARD_ID, SavedCardChoice, type CreditCardChoice } from './saved-card-choice';
 
 /*

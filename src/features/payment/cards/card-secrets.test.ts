@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { redactSecrets, redactText } from '../../../core/logging/redaction';
-import { logMessage } from '../../../core/logging/log';
+import { redactSecrets, redactText } from '@core/logging/redaction';
+import { logMessage } from '@core/logging/log';
 import {
   GatewayCardRegisterResponse,
   SavedCreditCardDto,
   SavedCreditCardsDto,
-} from '../../../models/payment/card-records';
+} from '@models/payment/card-records';
 import {
   CardChargeTokenDto,
   GopayAccountDto,
   GopayTokenDto,
   PaymentChargeRequest,
-} from '../../../models/payment/charge-records';
+} from '@models/payment/charge-records';
 import { buildSaveCreditCardRequest, hashCardNumber } from './card-fingerprint';
 import { NewCardChoice } from './saved-card-choice';
 

@@ -1,9 +1,9 @@
-import { CardGatewayApi } from '../../../api/payment/card-gateway-api';
-import type { CardGateway } from '../../../platform/http/card-gateway';
-import type { CreditCardApi } from '../../../api/payment/credit-card-api';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { CardGatewayApi } from '@api/payment/card-gateway-api';
+import type { CardGateway } from '@platform/http/card-gateway';
+import type { CreditCardApi } from '@api/payment/credit-card-api';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { CreditCard3dsArguments } from '../route-arguments';
-import { logMessage } from '../../../core/logging/log';
+import { logMessage } from '@core/logging/log';
 import type {
   GatewayCardRegisterResponse,
   GatewayCardTokenResponse,
@@ -11,13 +11,13 @@ import type {
   SavedCreditCardDto,
   SavedCreditCardsDto,
   SavedCreditCardsResponse,
-} from '../../../models/payment/card-records';
+} from '@models/payment/card-records';
 import { buildSaveCreditCardRequest, digitsOnly } from './card-fingerprint';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 // The card records load on the first charge.
-const cardModels = lazyModule(() => import('../../../models/payment/card-records'));
+const cardModels = lazyModule(() => import('@models/payment/card-records'));
 
 /**
  * The card steps of `CreditCardService`, fetched with its first call. The gateway calls carry

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { HttpClient } from '../../../api/http/http-types';
-import { RecordingCardGateway } from '../../../platform/http/card-gateway';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
+import type { HttpClient } from '@api/http/http-types';
+import { RecordingCardGateway } from '@platform/http/card-gateway';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { CreditCardService } from './credit-card-service';
 
 // The card steps' code stands for a download that fails while the connection is down.

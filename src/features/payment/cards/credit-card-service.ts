@@ -1,10 +1,10 @@
-import type { HttpClient } from '../../../api/http/http-types';
-import type { CardGateway } from '../../../platform/http/card-gateway';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { PaymentConfirmationApi } from '../../../api/payment/payment-confirmation-api';
-import { CreditCardApi } from '../../../api/payment/credit-card-api';
-import { OrderApi } from '../../../api/orders/order-api';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
+import type { HttpClient } from '@api/http/http-types';
+import type { CardGateway } from '@platform/http/card-gateway';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { PaymentConfirmationApi } from '@api/payment/payment-confirmation-api';
+import { CreditCardApi } from '@api/payment/credit-card-api';
+import { OrderApi } from '@api/orders/order-api';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type {
   GatewayCardRegisterResponse,
   GatewayCardTokenResponse,
@@ -12,14 +12,14 @@ import type {
   SavedCreditCardDto,
   SavedCreditCardsDto,
   SavedCreditCardsResponse,
-} from '../../../models/payment/card-records';
+} from '@models/payment/card-records';
 import type { NewCardChoice, SavedCardChoice } from './saved-card-choice';
 import type { CreditCardCalls } from './credit-card-calls';
 
 // The card steps, the gateway's endpoints and its client load with the first card call, not
 // with the app's first screen.
 const callsModule = lazyModule(() => import('./credit-card-calls'));
-const cardGateway = lazyModule(() => import('../../../platform/http/card-gateway'));
+const cardGateway = lazyModule(() => import('@platform/http/card-gateway'));
 
 /** The app's gateway client, looked up on the first gateway call. */
 const appCardGateway: CardGateway = {

@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { settings } from '../../../platform/settings';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { CreditCard3dsArguments } from '../route-arguments';
 
 /** Where the API host's 3-D Secure page ends; its "result" says how the approval went. */

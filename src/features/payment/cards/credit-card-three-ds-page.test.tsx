@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { settings } from '../../../platform/settings';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { MessageHostContext } from '@platform/state/use-page-state';
 import {
   acceptsFrameMessage,
   RecordingWebView,
   webViewSandbox,
   WebViewProvider,
-} from '../../../platform/app-services/web-view';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+} from '@platform/app-services/web-view';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments } from '../route-arguments';
 import { CreditCardThreeDsPage } from './credit-card-three-ds-page';
 import { threeDsFinalCallback, threeDsPageAddress } from './credit-card-three-ds-page-state';

@@ -1,9 +1,9 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { settings } from '../../../platform/settings';
-import { PlatformWebView } from '../../../platform/app-services/web-view';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { usePageState } from '@platform/state/use-page-state';
+import { settings } from '@platform/settings';
+import { PlatformWebView } from '@platform/app-services/web-view';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import type { CreditCard3dsArguments } from '../route-arguments';
 import { CreditCardThreeDsPageState, postedCallbackUrl } from './credit-card-three-ds-page-state';
 

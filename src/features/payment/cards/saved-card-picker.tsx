@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { providerLogoPath } from './card-entry';
 import { OTHER_CARD_ID } from './saved-card-choice';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { SavedCreditCardDto } from '@models/payment/card-records';
 import { CvvEntrySheetState } from './cvv-entry-bottom-sheet';
 import { SavedCardPickerState } from './saved-card-picker';
 

@@ -1,11 +1,11 @@
 import { Fragment, useEffect, useReducer, useRef, useState } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState, Route } from '../../../platform/navigation/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { formatRupiah } from '../../../ui/format/format';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState, Route } from '@platform/navigation/navigator';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { formatRupiah } from '@ui/format/format';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { hasEnoughCoins, TipPaymentOptions, type TipPaymentOption } from './tip-payment-options';
 
 export interface DriverTipPaymentSheetArgs {

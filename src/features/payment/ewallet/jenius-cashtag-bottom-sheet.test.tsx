@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { pageRoute } from '../../../platform/navigation/navigator';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { pageRoute } from '@platform/navigation/navigator';
 import { renderInPage } from '../order-panels/panel-testing';
 import { CASHTAG_ERROR_TEXT, JeniusCashtagBottomSheet, showJeniusCashtagBottomSheet } from './jenius-cashtag-bottom-sheet';
 

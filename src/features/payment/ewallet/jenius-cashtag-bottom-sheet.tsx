@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { useKeyboardInset } from '@platform/screen/keyboard-inset';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { JeniusCashtagBottomSheetState } from './jenius-cashtag-sheet-start';
 
 export interface JeniusCashtagBottomSheetProps {

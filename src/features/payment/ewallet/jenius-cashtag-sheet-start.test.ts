@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore, resetKeyValueStoreForTesting } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { isValidJeniusCashtag, JeniusCashtagBottomSheetState } from './jenius-cashtag-sheet-start';
 
 beforeEach(() => {

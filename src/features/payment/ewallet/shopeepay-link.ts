@@ -1,4 +1,4 @@
-import type { OrderDetailFields } from '../../../models/orders/order-detail';
+import type { OrderDetailFields } from '@models/orders/order-detail';
 
 /**
  * Whether a ShopeePay order still needs its payment link: the app-jump or QR payment is missing

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { renderNavigator } from '../../../platform/navigation/navigator-testing';
-import { registry } from '../../../platform/state/registry';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { renderNavigator } from '@platform/navigation/navigator-testing';
+import { registry } from '@platform/state/registry';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { EwalletTokenizationArguments } from '../route-arguments';
 import { EwalletTokenizationFormPage } from './ewallet-tokenization-form-page';
 import { GopayTokenizationPage } from './gopay-tokenization-page';

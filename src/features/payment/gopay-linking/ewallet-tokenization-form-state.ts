@@ -1,7 +1,7 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
 import type { EwalletTokenizationArguments } from '../route-arguments';
 import { GopayLinkingService, type GopayLinkResult } from './gopay-linking-service';
 import { GOPAY_TOKEN_PAYMENT_TYPE } from './open-ewallet-tokenization-form';

@@ -1,6 +1,6 @@
-import { logMessage } from '../../../core/logging/log';
-import { settings } from '../../../platform/settings';
-import { createStompClient, webSocketUrl, type StompClient } from '../../../platform/messaging/stomp';
+import { logMessage } from '@core/logging/log';
+import { settings } from '@platform/settings';
+import { createStompClient, webSocketUrl, type StompClient } from '@platform/messaging/stomp';
 
 const RECONNECT_MS = 5000;
 const HEART_BEAT_MS = 5000;

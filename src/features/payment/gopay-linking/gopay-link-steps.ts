@@ -1,11 +1,11 @@
-import { getAuthToken } from '../../../core/session/session';
-import { logMessage, reportError } from '../../../core/logging/log';
-import { stackOf } from '../../../platform/error-zone';
-import { Timer } from '../../../platform/timing/timer';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import type { GopayApi } from '../../../api/payment/gopay-api';
-import type { GopayBindingDto } from '../../../models/payment/gopay-binding';
+import { getAuthToken } from '@core/session/session';
+import { logMessage, reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import { Timer } from '@platform/timing/timer';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { lazyModule } from '@core/loading/lazy-module';
+import type { GopayApi } from '@api/payment/gopay-api';
+import type { GopayBindingDto } from '@models/payment/gopay-binding';
 import type { GopayLinkSocketListener } from './gopay-link-socket';
 import { GOPAY_LINK_TEXTS, GOPAY_LINK_TIMEOUT_MS, gopayLinkDestination, type GopayLinkResult } from './gopay-link-texts';
 

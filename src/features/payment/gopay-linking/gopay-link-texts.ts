@@ -1,5 +1,5 @@
-import { pathSegment } from '../../../api/http/path-segment';
-import type { GopayBindingDto } from '../../../models/payment/gopay-binding';
+import { pathSegment } from '@api/http/path-segment';
+import type { GopayBindingDto } from '@models/payment/gopay-binding';
 
 /** How long the shopper has to approve the linking in the GoPay app. */
 export const GOPAY_LINK_TIMEOUT_MS = 600_000;

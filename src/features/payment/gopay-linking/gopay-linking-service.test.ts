@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { setStompClientFactoryForTesting } from '../../../platform/messaging/stomp';
-import { RecordingStompBroker } from '../../../platform/messaging/stomp-recording';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
-import { reportError } from '../../../core/logging/log';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import { GopayBindingDto } from '../../../models/payment/gopay-binding';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';
+import { RecordingStompBroker } from '@platform/messaging/stomp-recording';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { reportError } from '@core/logging/log';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { GopayApi } from '@api/payment/gopay-api';
+import { GopayBindingDto } from '@models/payment/gopay-binding';
+import { GopayAccountDto } from '@models/payment/charge-records';
 import { GopayLinkingService } from './gopay-linking-service';
 import { GOPAY_LINK_TIMEOUT_MS } from './gopay-link-texts';
 
-vi.mock('../../../core/logging/log', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@core/logging/log')>()),
   logMessage: vi.fn(),
   reportError: vi.fn(async () => {}),
 }));

@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { GopayApi } from '../../../api/payment/gopay-api';
-import { reportError } from '../../../core/logging/log';
-import { stackOf } from '../../../platform/error-zone';
-import type { Timer } from '../../../platform/timing/timer';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { registry } from '@platform/state/registry';
+import { GopayApi } from '@api/payment/gopay-api';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import type { Timer } from '@platform/timing/timer';
+import { lazyModule } from '@core/loading/lazy-module';
 import type { GopayLinkSocketListener } from './gopay-link-socket';
 import { GOPAY_LINK_TEXTS, type GopayLinkResult } from './gopay-link-texts';
 

@@ -1,4 +1,4 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { EwalletTokenizationArguments } from '../route-arguments';
 
 export const GOPAY_TOKEN_PAYMENT_TYPE = 'gopay_token';

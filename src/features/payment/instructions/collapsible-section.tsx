@@ -1,7 +1,7 @@
 import { useId, useState, type CSSProperties, type ReactNode } from 'react';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 export interface CollapsibleSectionProps {
   title: string;

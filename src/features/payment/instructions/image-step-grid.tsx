@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { STEP_ORANGE } from './payment-step-list';
 
 /** One illustrated step: its picture and its caption. */

@@ -1,5 +1,5 @@
-import { argb } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 const JENIUSPAY_STEPS = [
   'Buka aplikasi Jenius dari notifikasi pembayaran yang diterima',

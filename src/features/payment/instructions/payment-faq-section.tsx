@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { CollapsibleSection } from './collapsible-section';
 
 /** One question of a payment method and its answer. */

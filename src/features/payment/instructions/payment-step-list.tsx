@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 export const STEP_ORANGE = 0xfff57c00;
 

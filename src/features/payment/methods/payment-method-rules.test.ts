@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { SavedCreditCardDto } from '../../../models/payment/card-records';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
-import { paymentMethodTable } from '../../../ui/payment/payment-method-table';
-import { titleCaseWords } from '../../../ui/payment/title-case-words';
+import { SavedCreditCardDto } from '@models/payment/card-records';
+import { GopayAccountDto } from '@models/payment/charge-records';
+import { paymentMethodTable } from '@ui/payment/payment-method-table';
+import { titleCaseWords } from '@ui/payment/title-case-words';
 import { NewCardChoice, SavedCardChoice } from '../cards/saved-card-choice';
 import {
   compareEnabledFirst,

@@ -1,10 +1,10 @@
-import { clock } from '../../../platform/timing/clock';
-import { toLocalZonedTime } from '../../../core/date/zoned-time';
-import type { SavedCreditCardDto } from '../../../models/payment/card-records';
-import type { GopayAccountDto } from '../../../models/payment/charge-records';
-import type { DateRange } from '../../../models/payment/payment-method-config';
-import { formatRupiah } from '../../../ui/format/format';
-import type { PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
+import { clock } from '@platform/timing/clock';
+import { toLocalZonedTime } from '@core/date/zoned-time';
+import type { SavedCreditCardDto } from '@models/payment/card-records';
+import type { GopayAccountDto } from '@models/payment/charge-records';
+import type { DateRange } from '@models/payment/payment-method-config';
+import { formatRupiah } from '@ui/format/format';
+import type { PaymentMethodDescriptor } from '@ui/payment/payment-method-table';
 import { cardFirstEightAndLastFour, findSavedCard } from '../cards/card-fingerprint';
 import { NewCardChoice, type CreditCardChoice } from '../cards/saved-card-choice';
 

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../platform/state/registry';
-import { GopayAccountDto } from '../../../models/payment/charge-records';
-import type { PaymentMethodOptionState } from '../../../models/payment/payment-method-config';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { GopayAccountDto } from '@models/payment/charge-records';
+import type { PaymentMethodOptionState } from '@models/payment/payment-method-config';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   PaymentMethodSection,
   type SelectorPaymentActions,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { clock } from '../../../platform/timing/clock';
-import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
-import { OrderDateTime } from '../../../models/orders/order-date-time';
+import { clock } from '@platform/timing/clock';
+import { OrderDetailDto, type OrderDetailFields } from '@models/orders/order-detail';
+import { OrderDateTime } from '@models/orders/order-date-time';
 import {
   findPaymentMethodDisplay,
   isOrderPaymentSettled,
@@ -10,7 +10,7 @@ import {
   paymentMethodName,
   paymentMethodOnlyPromoText,
   paymentMethodTable,
-} from '../../../ui/payment/payment-method-table';
+} from '@ui/payment/payment-method-table';
 import { orderPaymentTimeLeft, paymentTimeLeft } from '../payment-status/payment-time-left';
 
 const NOW = Date.parse('2025-03-04T10:00:00+07:00');

@@ -1,16 +1,16 @@
 import { describe, expect, it, vi } from 'vitest';
-import * as log from '../../../core/logging/log';
-import { ApiException } from '../../../api/http/api-exception';
-import { FeatureFlagStatusListDto } from '../../../models/config/feature-flag';
-import { LinkedAgentDto } from '../../../models/referral/agent-link';
+import * as log from '@core/logging/log';
+import { ApiException } from '@api/http/api-exception';
+import { FeatureFlagStatusListDto } from '@models/config/feature-flag';
+import { LinkedAgentDto } from '@models/referral/agent-link';
 import {
   activePaymentMethodConfigResponseFromJson,
   maintenanceWindowsByType,
   MaintenanceScheduleDto,
   PaymentMethodConfigDto,
-} from '../../../models/payment/payment-method-config';
-import { decodeCoinBalanceResponse } from '../../../models/referral/referral';
-import { paymentMethodTable } from '../../../ui/payment/payment-method-table';
+} from '@models/payment/payment-method-config';
+import { decodeCoinBalanceResponse } from '@models/referral/referral';
+import { paymentMethodTable } from '@ui/payment/payment-method-table';
 import {
   addPaymentMethodOption,
   PaymentSelectorDialogController,

@@ -1,26 +1,26 @@
-import type { KeyValueStore } from '../../../core/storage/key-value-store';
-import type { FeeLineDto } from '../../../models/cart/fee-summary';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import type { FeeLineDto } from '@models/cart/fee-summary';
 import type {
   DateRange,
   PaymentMethodConfigDto,
   PaymentMethodOptionState,
-} from '../../../models/payment/payment-method-config';
-import { paymentMethodTable, type PaymentMethodDescriptor } from '../../../ui/payment/payment-method-table';
-import { ApiException } from '../../../api/http/api-exception';
-import type { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import type { PaymentMethodConfigApi } from '../../../api/payment/payment-method-config-api';
-import type { CoinApi } from '../../../api/referral/coin-api';
-import { logApiFailure } from '../../../core/logging/http-logging';
-import { reportError } from '../../../core/logging/log';
-import { FeatureFlagStatusRequest, toFeatureFlagMap } from '../../../models/config/feature-flag';
-import { maintenanceWindowsByType } from '../../../models/payment/payment-method-config';
-import type { LinkedAgentDto } from '../../../models/referral/agent-link';
-import type { DeliveryServiceTypeText } from '../../../models/config/feature-flag';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { AddressDTO } from '../../../models/address/address';
-import type { SendAsGiftInfo } from '../../../models/cart/send-as-gift';
-import type { PromoProductItem } from '../../../models/promo/promo-product-item';
+} from '@models/payment/payment-method-config';
+import { paymentMethodTable, type PaymentMethodDescriptor } from '@ui/payment/payment-method-table';
+import { ApiException } from '@api/http/api-exception';
+import type { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import type { PaymentMethodConfigApi } from '@api/payment/payment-method-config-api';
+import type { CoinApi } from '@api/referral/coin-api';
+import { logApiFailure } from '@core/logging/http-logging';
+import { reportError } from '@core/logging/log';
+import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
+import { maintenanceWindowsByType } from '@models/payment/payment-method-config';
+import type { LinkedAgentDto } from '@models/referral/agent-link';
+import type { DeliveryServiceTypeText } from '@models/config/feature-flag';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import type { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import type { AddressDTO } from '@models/address/address';
+import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
 
 /** What the sheet's configuration load asks with. */
 export interface PaymentConfigRequest {

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { Timer } from '../../../platform/timing/timer';
+import { Timer } from '@platform/timing/timer';
 import { orderPaymentTimeLeft } from '../payment-status/payment-time-left';
 import { appPaymentSteps, OpenAppRow, PanelDivider, QrPaymentSection, TextStepsSection } from './panel-parts';
 import { PaymentFailedCard } from './payment-failed-card';

@@ -1,6 +1,6 @@
-import { settings } from '../../../platform/settings';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { settings } from '@platform/settings';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { CollapsibleSection } from '../instructions/collapsible-section';
 import { ImageStepGrid, type ImageStep } from '../instructions/image-step-grid';
 import { PaymentCountdownTimer } from '../payment-status/payment-countdown-timer';

@@ -1,8 +1,8 @@
 import { useMemo, type ReactNode } from 'react';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { NetworkImage, NetworkImageProvider } from '../../../ui/images/page-image-provider';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { CollapsibleSection } from '../instructions/collapsible-section';
 
 /** "Belum diarahkan otomatis ...?" with the link button that opens the e-wallet's app. */

@@ -1,16 +1,16 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
-import { OrderApi } from '../../../api/orders/order-api';
-import { OrderDateTime } from '../../../models/orders/order-date-time';
-import { OrderDetailDto, type OrderDetailFields } from '../../../models/orders/order-detail';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { OrderApi } from '@api/orders/order-api';
+import { OrderDateTime } from '@models/orders/order-date-time';
+import { OrderDetailDto, type OrderDetailFields } from '@models/orders/order-detail';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import type { PaymentPanelHost, VirtualAccountStepsProps } from './payment-panel-host';
 
 /** 10.00 in Jakarta. */

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../platform/timing/clock';
-import { registry } from '../../../platform/state/registry';
-import { JeniusPayCashtagRequest, PaymentRedirectRequest } from '../../../models/payment/charge-records';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { JeniusPayCashtagRequest, PaymentRedirectRequest } from '@models/payment/charge-records';
 import { autoCancelTimeText, PaymentFailedCard } from './payment-failed-card';
 import { PAYMENT_OPEN_ERROR_TEXT } from './payment-open-error';
 import { AUTO_CANCEL_REASON_ID } from './payment-retries';

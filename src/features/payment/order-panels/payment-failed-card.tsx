@@ -1,7 +1,7 @@
-import { formatJakartaDayMonthYearTime } from '../../../core/date/day-month-year';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { isPaymentExpired, paymentMethodName } from '../../../ui/payment/payment-method-table';
+import { formatJakartaDayMonthYearTime } from '@core/date/day-month-year';
+import type { OrderDetailDto } from '@models/orders/order-detail';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { isPaymentExpired, paymentMethodName } from '@ui/payment/payment-method-table';
 import { IllustratedInfoCard, type InfoCardBusySetter } from '../payment-status/illustrated-info-card';
 import { paymentWindowSeconds } from '../payment-status/payment-time-left';
 import type { PaymentPanelHost } from './payment-panel-host';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../platform/settings';
+import { settings } from '@platform/settings';
 import { isOpenablePaymentLink } from './payment-link-rule';
 
 const GOPAY_INTENT = 'intent://gopay/merchanttransfer?tref=A1#Intent;scheme=gojek;package=com.gojek.app;end';

@@ -1,4 +1,4 @@
-import { settings } from '../../../platform/settings';
+import { settings } from '@platform/settings';
 
 /**
  * Which links the gateway's payment link of an order may be. The link comes from the payment

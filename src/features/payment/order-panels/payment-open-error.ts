@@ -1,11 +1,11 @@
-import { reportError } from '../../../core/logging/log';
-import { stackTraceLines } from '../../../core/logging/stack-trace-lines';
-import { stackOf } from '../../../platform/error-zone';
-import { registry } from '../../../platform/state/registry';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
+import { reportError } from '@core/logging/log';
+import { stackTraceLines } from '@core/logging/stack-trace-lines';
+import { stackOf } from '@platform/error-zone';
+import { registry } from '@platform/state/registry';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
 import { isOpenablePaymentLink } from './payment-link-rule';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { showErrorSnackbar, SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
 
 export const PAYMENT_OPEN_ERROR_TEXT =
   'Mohon maaf, terjadi kesalahan. Apabila masalah berlanjut, silahkan menggunakan metode pembayaran lain.';

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
+import type { OrderDetailDto } from '@models/orders/order-detail';
 
 /**
  * The GoPay app's automatic opening on one order page: scheduled once the 2 s wait has started,

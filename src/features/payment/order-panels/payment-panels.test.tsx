@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../platform/timing/clock';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import { registry } from '../../../platform/state/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
+import { clock } from '@platform/timing/clock';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import { registry } from '@platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import { buildMethodPaymentPanel } from './method-payment-panel';
 import { GOPAY_AUTO_OPEN_DELAY_MS } from './gopay-payment-panel';
 import { ACCOUNT_NUMBER_COPIED_TEXT } from './bca-transfer-payment-panel';

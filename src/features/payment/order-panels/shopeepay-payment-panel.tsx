@@ -1,6 +1,6 @@
-import { clock } from '../../../platform/timing/clock';
-import { wholeSecondsBetween } from '../../../ui/payment/payment-method-table';
-import type { OrderDetailDto } from '../../../models/orders/order-detail';
+import { clock } from '@platform/timing/clock';
+import { wholeSecondsBetween } from '@ui/payment/payment-method-table';
+import type { OrderDetailDto } from '@models/orders/order-detail';
 import { appPaymentSteps, OpenAppRow, QrPaymentSection, TextStepsSection } from './panel-parts';
 import { PaymentFailedCard } from './payment-failed-card';
 import { openPaymentLink } from './payment-open-error';

@@ -1,4 +1,4 @@
-import { plainText } from '../../../ui/theme/text-styles';
+import { plainText } from '@ui/theme/text-styles';
 
 /** The picture and line shown where no method is stored yet. */
 export function EmptyPaymentMethodView({ text }: { text: string }) {

@@ -1,12 +1,12 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { findPaymentMethodDisplay } from '../../../ui/payment/payment-method-table';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { findPaymentMethodDisplay } from '@ui/payment/payment-method-table';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { PaymentSignInGate } from './payment-sign-in-gate';
 import { gopayBalance } from './payment-method-formats';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { titleCaseWords } from '../../../ui/payment/title-case-words';
-import { SavedCreditCardDto } from '../../../models/payment/card-records';
+import { titleCaseWords } from '@ui/payment/title-case-words';
+import { SavedCreditCardDto } from '@models/payment/card-records';
 import { cardNetworkLogoAsset, formatGopayPhoneNumber, gopayBalance } from './payment-method-formats';
 import { cardBankLine } from './credit-card-list-page';
 

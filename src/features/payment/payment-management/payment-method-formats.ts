@@ -1,4 +1,4 @@
-import { parseDecimalText } from '../../../models/json';
+import { parseDecimalText } from '@models/json';
 
 const NETWORK_LOGOS: Readonly<Record<string, string>> = {
   visa: 'assets/icons/provider_visa.webp',

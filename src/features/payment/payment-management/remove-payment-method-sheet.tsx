@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { DangerButton, DialogCancelButton } from '../../../ui/buttons/preset-buttons';
-import { TitledSheetBody } from '../../../ui/sheets/titled-sheet-body';
-import { plainText } from '../../../ui/theme/text-styles';
-import { argb, houseColors } from '../../../ui/theme/colors';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { DangerButton, DialogCancelButton } from '@ui/buttons/preset-buttons';
+import { TitledSheetBody } from '@ui/sheets/titled-sheet-body';
+import { plainText } from '@ui/theme/text-styles';
+import { argb, houseColors } from '@ui/theme/colors';
 import {
   MEMBERSHIP_REMOVAL_BUTTON,
   MEMBERSHIP_REMOVAL_TEXT,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
+import { ActiveVaOrderDto } from '@models/checkout/active-va-order';
 import { BcaVaWarningDialog } from './bca-va-warning-dialog';
 
 afterEach(cleanup);

@@ -1,9 +1,9 @@
-import type { ActiveVaOrderDto } from '../../../models/checkout/active-va-order';
-import { AppButton, DEFAULT_BUTTON_INSET } from '../../../ui/buttons/app-button';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import type { ActiveVaOrderDto } from '@models/checkout/active-va-order';
+import { AppButton, DEFAULT_BUTTON_INSET } from '@ui/buttons/app-button';
+import { bareButton } from '@ui/buttons/bare-button';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 export interface BcaVaWarningDialogProps {
   onConfirm: () => void;

@@ -1,5 +1,5 @@
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { showConfirmationDialog } from '../../../ui/sheets/confirmation-dialog';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showConfirmationDialog } from '@ui/sheets/confirmation-dialog';
 
 export interface ChangeMethodConfirmDialogActions {
   /** "TIDAK", before the dialog closes. */

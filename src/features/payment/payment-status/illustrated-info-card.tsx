@@ -1,10 +1,10 @@
 import { useMemo, useRef, useState, type ReactNode } from 'react';
-import { settings } from '../../../platform/settings';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { WhiteSmallLoadingSpinner } from '../../../ui/loading/spinners';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { settings } from '@platform/settings';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { WhiteSmallLoadingSpinner } from '@ui/loading/spinners';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 import { InfoCardCsButton } from './info-card-cs-button';
 
 /** Handed to the card's action: it marks the card busy (a loader in the button) and free again. */

@@ -1,8 +1,8 @@
-import { developerLog } from '../../../core/logging/log';
-import { getUrlLauncher, type UrlLauncher } from '../../../platform/app-services/url-launcher';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { colors } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+import { developerLog } from '@core/logging/log';
+import { getUrlLauncher, type UrlLauncher } from '@platform/app-services/url-launcher';
+import { bareButton } from '@ui/buttons/bare-button';
+import { colors } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 
 export const ASK_CS_TEXT = 'HUBUNGI CS';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Timer } from '../../../platform/timing/timer';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { Timer } from '@platform/timing/timer';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 /** How a countdown is drawn: the order page's tiles, the order cards' texts, or a bare number. */
 export type PaymentCountdownVariant = 'order_detail_timer' | 'order_history_timer' | 'va_trans_timer';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { PlainButton } from '../../../ui/buttons/preset-buttons';
-import { SmallLoadingSpinner } from '../../../ui/loading/spinners';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { PlainButton } from '@ui/buttons/preset-buttons';
+import { SmallLoadingSpinner } from '@ui/loading/spinners';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 const ROW = { display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 } as const;
 

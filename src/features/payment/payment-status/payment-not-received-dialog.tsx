@@ -1,7 +1,7 @@
-import { showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { IllustratedInfoCard } from './illustrated-info-card';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
+import { DialogCard } from '@ui/sheets/dialog-frames';
 
 export interface PaymentNotReceivedDialogProps {
   title: string;

@@ -1,9 +1,9 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { dialogRoute } from '../../../platform/overlays/modal';
-import { Timer } from '../../../platform/timing/timer';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { BuildContext } from '@platform/state/page-state';
+import { dialogRoute } from '@platform/overlays/modal';
+import { Timer } from '@platform/timing/timer';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 /** How long the confirmation stays before it closes by itself. */
 const SHOWN_MS = 2000;

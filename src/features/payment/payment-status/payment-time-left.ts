@@ -1,10 +1,10 @@
-import type { OrderDetailFields } from '../../../models/orders/order-detail';
+import type { OrderDetailFields } from '@models/orders/order-detail';
 import {
   bcaTransferDeadline,
   correctedNow,
   wholeSecondsBetween,
-} from '../../../ui/payment/payment-method-table';
-import { DEFAULT_PAYMENT_WINDOWS } from '../../../models/payment/payment-windows';
+} from '@ui/payment/payment-method-table';
+import { DEFAULT_PAYMENT_WINDOWS } from '@models/payment/payment-windows';
 
 /** The order fields the time-left rule reads. */
 export type PaymentTimeLeftFields = Pick<

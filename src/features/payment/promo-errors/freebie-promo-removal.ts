@@ -1,5 +1,5 @@
-import { registry } from '../../../platform/state/registry';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import { CartProvider } from '@features/cart';
 
 /** Drops one freebie promotion, with its lines, from the freebie cart; written and read back. */
 export function removeFreebiePromoFromFreebieCart(promoId: number): Promise<void> {

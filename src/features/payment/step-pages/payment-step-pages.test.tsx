@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { settings } from '../../../platform/settings';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../platform/app-services/url-launcher';
-import { FrameWebView, WebViewProvider } from '../../../platform/app-services/web-view';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
-import { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { FrameWebView, WebViewProvider } from '@platform/app-services/web-view';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { renderInPage } from '../order-panels/panel-testing';
 import { AstraPayStepPage } from './astrapay-step-page';
 import { GopayStepPage } from './gopay-step-page';

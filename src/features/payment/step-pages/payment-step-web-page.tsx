@@ -1,10 +1,10 @@
-import { launchExternalUrl } from '../../../core/navigation/link-opening';
-import { settings } from '../../../platform/settings';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/app-services/web-view';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import type { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { settings } from '@platform/settings';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import type { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 
 export type PaymentStepPageProps = {
   webViewCallbackService: WebViewCallbackService;

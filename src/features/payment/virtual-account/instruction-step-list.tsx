@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { CollapsibleSection } from '../instructions/collapsible-section';
-import { argb } from '../../../ui/theme/colors';
-import { plainText } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { plainText } from '@ui/theme/text-styles';
 
 export interface InstructionStepListProps {
   title: string;

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryClipboard, setClipboardForTesting } from '../../../platform/device/clipboard';
-import { registry } from '../../../platform/state/registry';
-import { SnackbarService } from '../../../ui/scaffold/snackbar-service';
+import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
+import { registry } from '@platform/state/registry';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { HowToPaySection } from './how-to-pay-section';
 import { PaymentWaitingPanel, type PaymentWaitingPanelProps } from './payment-waiting-panel';
 import { virtualAccountInstructions } from './virtual-account-steps';

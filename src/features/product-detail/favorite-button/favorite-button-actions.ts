@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { reportToZone } from '../../../platform/error-zone';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { ensureAdultConsent, LoginResultProvider, LoginRouteArguments, readLoginRequiredResult } from '../../account';
+import type { BuildContext } from '@platform/state/page-state';
+import { reportToZone } from '@platform/error-zone';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { ensureAdultConsent, LoginResultProvider, LoginRouteArguments, readLoginRequiredResult } from '@features/account';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { LoginResultProvider, LoginRouteArguments } from '../../account';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { LoginResultProvider, LoginRouteArguments } from '@features/account';
 import {
   addToFavoritesFromButton,
   openFavoritesFromToast,
@@ -14,15 +14,15 @@ import {
 import { FavoritesRefreshHandle } from './favorites-refresh-handle';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 
-vi.mock('../../../platform/error-zone', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/error-zone')>()),
+vi.mock('@platform/error-zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/error-zone')>()),
   reportToZone: () => {},
 }));
 
 const consent = vi.hoisted(() => ({ answer: true, asked: [] as string[] }));
 
-vi.mock('../../account', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../account')>()),
+vi.mock('@features/account', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/account')>()),
   ensureAdultConsent: async (_context: unknown, entryPoint: string) => {
     consent.asked.push(entryPoint);
     return consent.answer;

@@ -1,6 +1,6 @@
-import { curve, elasticOut, transform } from '../../../ui/animation/curves';
-import { useElapsedMs } from '../../../ui/animation/use-elapsed';
-import { AssetIcon } from '../../../ui/images/asset-icon';
+import { curve, elasticOut, transform } from '@ui/animation/curves';
+import { useElapsedMs } from '@ui/animation/use-elapsed';
+import { AssetIcon } from '@ui/images/asset-icon';
 
 /** The icon size of a heart drawn without one. */
 export const AMBIENT_ICON_SIZE = 24;

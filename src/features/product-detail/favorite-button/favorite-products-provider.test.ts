@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { ProductFavoriteIdsResponse } from '../../../models/product-detail/favorite-responses';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { ProductFavoriteIdsResponse } from '@models/product-detail/favorite-responses';
 import { FavoriteProductsProvider } from './favorite-products-provider';
 
 const zone = vi.hoisted(() => ({ errors: [] as unknown[] }));
-vi.mock('../../../platform/error-zone', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../platform/error-zone')>()),
+vi.mock('@platform/error-zone', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/error-zone')>()),
   reportToZone: (e: unknown) => void zone.errors.push(e),
 }));
 

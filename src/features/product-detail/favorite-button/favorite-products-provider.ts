@@ -1,9 +1,9 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { reportToZone } from '../../../platform/error-zone';
-import type { SessionTokenProvider } from '../../../core/session/session';
-import { getAuthToken } from '../../../core/session/session';
-import { FavoriteApi } from '../../../api/product-detail/favorite-api';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { reportToZone } from '@platform/error-zone';
+import type { SessionTokenProvider } from '@core/session/session';
+import { getAuthToken } from '@core/session/session';
+import { FavoriteApi } from '@api/product-detail/favorite-api';
 
 /**
  * The signed-in shopper's favourite product ids, which every heart watches. The set is loaded

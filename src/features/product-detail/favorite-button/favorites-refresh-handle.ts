@@ -1,5 +1,5 @@
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { RefreshIndicatorKey } from '../../../ui/loading/refresh-indicator-key';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { RefreshIndicatorKey } from '@ui/loading/refresh-indicator-key';
 
 const SCROLL_TO_TOP_MS = 400;
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { productMediaFromJson } from '../../../models/catalog/product';
+import { productMediaFromJson } from '@models/catalog/product';
 import { FAILED_THUMBNAIL_IMAGE, ImageThumbnailTile, thumbnailAttemptUrl } from './image-thumbnail-tile';
 
 afterEach(cleanup);

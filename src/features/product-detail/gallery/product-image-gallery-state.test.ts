@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { productFromJson, type Product } from '@models/catalog/product';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   galleryPages,
   ProductImageGalleryState,

@@ -1,9 +1,9 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { Timer } from '../../../platform/timing/timer';
-import { logMessage } from '../../../core/logging/log';
-import type { Product, ProductMedia } from '../../../models/catalog/product';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { EndlessTrackController } from '../../../ui/carousel/endless-track-controller';
+import { afterNextFrame } from '@platform/timing/frame';
+import { Timer } from '@platform/timing/timer';
+import { logMessage } from '@core/logging/log';
+import type { Product, ProductMedia } from '@models/catalog/product';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { EndlessTrackController } from '@ui/carousel/endless-track-controller';
 import { mediaCount, productImagesOf, productVideo } from '../header/product-media';
 
 /** One page of the gallery's pager. */

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson } from '../../../models/catalog/product';
-import { setVideoThumbnailerForTesting, fitThumbnailSize } from '../../../platform/media/video-thumbnail';
-import { RecordingVideoThumbnailer } from '../../../platform/media/video-thumbnail-recording';
-import { setVideoPlatformForTesting } from '../../../platform/media/video-player';
-import { RecordingVideoPlatform } from '../../../platform/media/video-player-recording';
+import { productFromJson } from '@models/catalog/product';
+import { setVideoThumbnailerForTesting, fitThumbnailSize } from '@platform/media/video-thumbnail';
+import { RecordingVideoThumbnailer } from '@platform/media/video-thumbnail-recording';
+import { setVideoPlatformForTesting } from '@platform/media/video-player';
+import { RecordingVideoPlatform } from '@platform/media/video-player-recording';
 import { loadProductVideoThumbnail, VideoThumbnailTile } from './video-thumbnail-tile';
 
 const withVideo = (mediaUrl: string | null) =>

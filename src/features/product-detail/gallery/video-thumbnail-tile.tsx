@@ -1,15 +1,15 @@
 import { useEffect, useState } from 'react';
-import { logMessage } from '../../../core/logging/log';
-import type { Product } from '../../../models/catalog/product';
-import { videoPlatform, type VideoFileCache } from '../../../platform/media/video-player';
+import { logMessage } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
+import { videoPlatform, type VideoFileCache } from '@platform/media/video-player';
 import {
   thumbnailImageUrl,
   videoThumbnailer,
   type VideoThumbnailer,
-} from '../../../platform/media/video-thumbnail';
-import { argb } from '../../../ui/theme/colors';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { CircularSpinner } from '../../../ui/loading/spinners';
+} from '@platform/media/video-thumbnail';
+import { argb } from '@ui/theme/colors';
+import { bareButton } from '@ui/buttons/bare-button';
+import { CircularSpinner } from '@ui/loading/spinners';
 
 /** How the product video's still is taken: the first frame, at most 1280 x 720, JPEG at half quality. */
 export const PRODUCT_VIDEO_THUMBNAIL = {

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { productFromJson } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { productFromJson } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
 import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
 import {

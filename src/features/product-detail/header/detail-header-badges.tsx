@@ -1,21 +1,21 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { Product } from '../../../models/catalog/product';
-import { canBuyBeyondReachedLimit, isPromoRunOut } from '../../../models/catalog/limit-rules';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { sp } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import type { BuildContext } from '@platform/state/page-state';
+import { showDialog } from '@platform/overlays/modal';
+import type { Product } from '@models/catalog/product';
+import { canBuyBeyondReachedLimit, isPromoRunOut } from '@models/catalog/limit-rules';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HtmlTextView } from '@ui/format/html-text-view';
+import { sp } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel } from '../variants/variant-sections';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '@features/delivery';
 
 const SOLD_OUT = 'Stok Habis';
 

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
 import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
-import { setVideoPlatformForTesting } from '../../../platform/media/video-player';
-import { RecordingVideoPlatform } from '../../../platform/media/video-player-recording';
+import { setVideoPlatformForTesting } from '@platform/media/video-player';
+import { RecordingVideoPlatform } from '@platform/media/video-player-recording';
 import { ProductDetailHeader } from './product-detail-header';
 import { headerImageUrl } from './product-media';
 
@@ -143,8 +143,8 @@ function headerState() {
   if (!lastState) throw new Error('no header state');
   return lastState;
 }
-vi.mock('../../../ui/carousel/endless-track', async (original) => {
-  const real = await original<typeof import('../../../ui/carousel/endless-track')>();
+vi.mock('@ui/carousel/endless-track', async (original) => {
+  const real = await original<typeof import('@ui/carousel/endless-track')>();
   return {
     ...real,
     EndlessTrack: (props: Parameters<typeof real.EndlessTrack>[0]) => {

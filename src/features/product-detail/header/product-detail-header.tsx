@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { Product } from '../../../models/catalog/product';
-import { EndlessTrack } from '../../../ui/carousel/endless-track';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { LazyVideoPlayerView } from '../../../ui/video/lazy-video-player-view';
-import { controlsLayout } from '../../../ui/video/controls-layout';
-import { sp } from '../../../ui/theme/text-styles';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { Product } from '@models/catalog/product';
+import { EndlessTrack } from '@ui/carousel/endless-track';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';
+import { controlsLayout } from '@ui/video/controls-layout';
+import { sp } from '@ui/theme/text-styles';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
 import {

@@ -1,4 +1,4 @@
-import type { Product, ProductMedia } from '../../../models/catalog/product';
+import type { Product, ProductMedia } from '@models/catalog/product';
 
 /** The product's video, when it has one. */
 export function productVideo(product: Product): ProductMedia | null {

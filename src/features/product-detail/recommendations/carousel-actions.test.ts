@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
+import { Debouncer } from '@platform/timing/debouncer';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 
 const promo = vi.hoisted(() => ({ multiple: 'ATC_PROMO_VALIDATION_CONTINUE', double: 'ATC_PROMO_VALIDATION_CONTINUE', asked: [] as string[] }));
-vi.mock('../../promo', async (original) => ({
-  ...(await original<typeof import('../../promo')>()),
+vi.mock('@features/promo', async (original) => ({
+  ...(await original<typeof import('@features/promo')>()),
   validateMultiplePromosBeforeAddToCart: async () => (promo.asked.push('multiple'), promo.multiple),
   validateDoublePromoBeforeAddToCart: async () => (promo.asked.push('double'), promo.double),
   trackAddToCart: async () => {},
@@ -14,8 +14,8 @@ vi.mock('../../promo', async (original) => ({
   clearSpecialPriceInvalidMessages: async () => {},
   clearFreebieInvalidMessages: async () => {},
 }));
-vi.mock('../../../core/storage/key-value-store', async (original) => ({
-  ...(await original<typeof import('../../../core/storage/key-value-store')>()),
+vi.mock('@core/storage/key-value-store', async (original) => ({
+  ...(await original<typeof import('@core/storage/key-value-store')>()),
   openKeyValueStore: async () => ({ getString: () => null }),
   getAgentUniqueLink: () => null,
 }));
@@ -24,7 +24,7 @@ vi.mock('../sheet/detail-sheet-parts', () => ({
 }));
 
 const { onCarouselAdd, onCarouselBuy } = await import('./carousel-actions');
-const { RealTimeFreebieCheck } = await import('../../promo');
+const { RealTimeFreebieCheck } = await import('@features/promo');
 
 const special = (extra: Record<string, unknown>) =>
   productFromJson({ price: -1, label: 'NEGATIVE_PRICE', specialPricePromoId: 9, productDTO: { id: 1, skuId: 'S1' }, ...extra });

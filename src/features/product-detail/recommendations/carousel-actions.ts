@@ -1,13 +1,13 @@
-import { Timer } from '../../../platform/timing/timer';
-import { debounceByKey } from '../../../platform/timing/debouncer';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { getSelectedAddress } from '../../address';
-import { cartTypeOf, PRICE_BEFORE } from '../../cart';
-import { DeliveryServiceProvider } from '../../delivery';
+import { Timer } from '@platform/timing/timer';
+import { debounceByKey } from '@platform/timing/debouncer';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { getSelectedAddress } from '@features/address';
+import { cartTypeOf, PRICE_BEFORE } from '@features/cart';
+import { DeliveryServiceProvider } from '@features/delivery';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_SET_SPP_AS_NORMAL_PRICE,
@@ -21,7 +21,7 @@ import {
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
   type AutoFreebieRewardInput,
-} from '../../promo';
+} from '@features/promo';
 import { detailSheetParts } from '../sheet/detail-sheet-parts';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 

@@ -1,27 +1,27 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import type { RecommendationServices } from '../sheet/product-detail-start-steps';
 
 const reported = vi.hoisted(() => [] as unknown[]);
-vi.mock('../../../core/logging/log', () => ({
+vi.mock('@core/logging/log', () => ({
   logMessage: () => {},
   reportError: async (e: unknown) => void reported.push(e),
 }));
-vi.mock('../../../core/storage/key-value-store', () => ({
+vi.mock('@core/storage/key-value-store', () => ({
   openKeyValueStore: async () => ({ getString: (k: string) => ({ phone: '0812', region: 'JADETABEK' })[k] ?? null }),
   getAgentId: () => 7,
   getAgentUniqueLink: () => 'agent-link',
 }));
-vi.mock('../../address', () => ({
+vi.mock('@features/address', () => ({
   getSelectedAddress: async () => ({ latitude: -6.2, longitude: 106.8, districtName: 'Menteng' }),
   isAddressComplete: () => false,
 }));
-vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'pp-b' }));
+vi.mock('@services/experiments/ab-test', () => ({ getAbTestingVariant: async () => 'pp-b' }));
 
 const { loadProductRecommendations, loadSameBrandProducts } = await import('../sheet/product-detail-start-steps');
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
+import { productFromJson, type Product } from '@models/catalog/product';
 import { RecommendationSectionState } from './recommendation-section-state';
 
 const many = (n: number): Product[] =>

@@ -1,4 +1,4 @@
-import type { Product } from '../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 
 /** Three pages of six cards: the most a recommendation section shows. */
 export const MAX_RECOMMENDATIONS = 18;

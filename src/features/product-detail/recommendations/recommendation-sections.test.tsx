@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../platform/scrolling/visibility-detector';
-import { productFromJson } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '@platform/scrolling/visibility-detector';
+import { productFromJson } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { setDetailSheetParts, type SheetProductCardProps } from '../sheet/detail-sheet-parts';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import {

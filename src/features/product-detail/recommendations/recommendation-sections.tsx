@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getVisibilityDetector } from '../../../platform/scrolling/visibility-detector';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { Shimmer } from '../../../ui/placeholders/shimmer';
-import { argb } from '../../../ui/theme/colors';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '../../delivery';
-import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+import type { BuildContext } from '@platform/state/page-state';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { Shimmer } from '@ui/placeholders/shimmer';
+import { argb } from '@ui/theme/colors';
+import { bareButton } from '@ui/buttons/bare-button';
+import { deliveryChoiceAnalyticsValue, DeliveryServiceProvider } from '@features/delivery';
+import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
 import {
   onCarouselAdd,
   onCarouselBuy,

@@ -1,11 +1,11 @@
 import { Fragment, type ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { productMainImageUrl } from '../../../models/catalog/product-main-image';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { formatRupiah } from '../../../ui/format/format';
-import { Shimmer, SkeletonBox } from '../../../ui/placeholders/shimmer';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
+import type { Product } from '@models/catalog/product';
+import { productMainImageUrl } from '@models/catalog/product-main-image';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { formatRupiah } from '@ui/format/format';
+import { Shimmer, SkeletonBox } from '@ui/placeholders/shimmer';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 
 const GREY = 0xff767676;

@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HtmlTextView } from '@ui/format/html-text-view';
 import { hasNoTabContent } from '../sheet/product-info-facts';
 import { iconSizeFor, textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';

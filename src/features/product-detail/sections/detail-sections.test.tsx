@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../platform/screen/text-measurer';
-import { productFromJson, type Product } from '../../../models/catalog/product';
+import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '@platform/screen/text-measurer';
+import { productFromJson, type Product } from '@models/catalog/product';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { collapsedDescription, ProductDescriptionSection, toggleDescription } from './description-section';
 import { BundleContentsSection, BundleOffersSection } from './bundle-sections';

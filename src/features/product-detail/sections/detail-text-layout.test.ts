@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FixedWidthTextMeasurer } from '../../../platform/screen/text-measurer';
-import { productFromJson } from '../../../models/catalog/product';
+import { FixedWidthTextMeasurer } from '@platform/screen/text-measurer';
+import { productFromJson } from '@models/catalog/product';
 import {
   descriptionLineCount,
   hasSpecifications,
@@ -17,7 +17,7 @@ const WIDTH = SCREEN - 24;
 const perLine = Math.floor(WIDTH / 6.5);
 
 const scale = vi.hoisted(() => ({ value: 1 }));
-vi.mock('../../../platform/screen/text-scale', () => ({ textScale: () => scale.value }));
+vi.mock('@platform/screen/text-scale', () => ({ textScale: () => scale.value }));
 
 afterEach(() => {
   scale.value = 1;

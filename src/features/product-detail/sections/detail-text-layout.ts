@@ -1,6 +1,6 @@
-import { getTextMeasurer, type TextMeasurer } from '../../../platform/screen/text-measurer';
-import type { Product } from '../../../models/catalog/product';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { getTextMeasurer, type TextMeasurer } from '@platform/screen/text-measurer';
+import type { Product } from '@models/catalog/product';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 
 /** A text style as it is measured: a base size of the sheet's width steps and a weight. */

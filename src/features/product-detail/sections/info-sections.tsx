@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 import { hasFeaturedBanner, hasGuaranteeBanner } from '../sheet/product-info-facts';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet, SectionKey } from '../sheet/detail-sheet-types';

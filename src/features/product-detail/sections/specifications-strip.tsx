@@ -1,6 +1,6 @@
 import { Fragment, type CSSProperties } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { hasSpecifications, SPEC_LABEL_STYLE, SPEC_VALUE_STYLE, specStripLayout } from './detail-text-layout';

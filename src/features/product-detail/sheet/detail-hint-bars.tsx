@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { hasBulkPricing } from '../../../models/catalog/bulk-pricing';
-import { activeLimitRemaining, activeLimitType } from '../../../models/catalog/limit-rules';
-import { cssEasing, curves } from '../../../ui/animation/curves';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
-import { formatRelativeDeliveryDate, PRODUCT_QUOTA_EXHAUSTED_TEXT, promoQuotaMessage } from '../../promo';
+import type { Product } from '@models/catalog/product';
+import { hasBulkPricing } from '@models/catalog/bulk-pricing';
+import { activeLimitRemaining, activeLimitType } from '@models/catalog/limit-rules';
+import { cssEasing, curves } from '@ui/animation/curves';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
+import { formatRelativeDeliveryDate, PRODUCT_QUOTA_EXHAUSTED_TEXT, promoQuotaMessage } from '@features/promo';
 import { reachesBulkingTier } from '../variants/bulking-tier-card';
 import { isBackOnLaterDate, isBackOnSelectedDay } from '../variants/product-availability';
 import type { DetailSheet } from './detail-sheet-types';

@@ -1,8 +1,8 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { bulkTierIndexFor } from '@models/catalog/bulk-pricing';
 import { animateBulkingProgress, scrollTierStripAfterChange, slidePriceColumn } from '../variants/bulking-tier-card';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { DetailSheet } from './detail-sheet-types';
 import { visitPdpFrom } from './detail-sheet-sizes';
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
 import type { HeaderImageRecords } from '../header/product-detail-header-state';
 
 /** A card of the sheet's bought-together row, wired to the opener's card callbacks. */

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { DraggableSheetController } from '../../../platform/overlays/draggable-sheet';
-import type { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '../../../models/catalog/product';
-import type { AnimationController } from '../../../ui/animation/animation-controller';
-import type { ProductCardCallbacks } from '../../../models/catalog/product-card-callbacks';
-import type { CartProvider } from '../../cart';
-import type { DeliveryScheduleProvider } from '../../delivery';
-import type { RealTimeFreebieCheck } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import type { DraggableSheetController } from '@platform/overlays/draggable-sheet';
+import type { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '@models/catalog/product';
+import type { AnimationController } from '@ui/animation/animation-controller';
+import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
+import type { CartProvider } from '@features/cart';
+import type { DeliveryScheduleProvider } from '@features/delivery';
+import type { RealTimeFreebieCheck } from '@features/promo';
 import type { BulkingAnimations } from '../variants/bulking-animations';
 
 /** A cart change the sheet asks of its opener: the price type ("priceBefore" or none) and the variant. */

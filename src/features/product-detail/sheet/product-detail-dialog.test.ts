@@ -1,25 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { RecordingHaptics, setHapticsForTesting } from '../../../platform/device/haptics';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { CartItem } from '../../../models/cart/cart';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
+import type { BuildContext } from '@platform/state/page-state';
+import { CartItem } from '@models/cart/cart';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import type { ProductDetailDialogArgs } from './detail-sheet-types';
 
 const reported = vi.hoisted(() => [] as unknown[]);
 const variants = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', () => ({
+vi.mock('@core/logging/log', () => ({
   logMessage: () => {},
   developerLog: () => {},
   reportError: async (e: unknown) => void reported.push(e),
 }));
-vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
-vi.mock('../../../services/experiments/ab-test', () => ({
+vi.mock('@core/session/session', () => ({ getAuthToken: async () => 'tok-1' }));
+vi.mock('@services/experiments/ab-test', () => ({
   getAbTestingVariant: async (name: string) => (variants.push(name), ''),
 }));
 

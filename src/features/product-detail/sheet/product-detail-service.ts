@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
 
 /** The product detail operations shared by the detail sheet and the pages that open it. */
 export class ProductDetailService {

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson, type ProductMedia } from '../../../models/catalog/product';
+import { productFromJson, type ProductMedia } from '@models/catalog/product';
 
 const logged = vi.hoisted(() => [] as string[]);
-vi.mock('../../../core/logging/log', () => ({ logMessage: (m: string) => logged.push(m), reportError: async () => {} }));
+vi.mock('@core/logging/log', () => ({ logMessage: (m: string) => logged.push(m), reportError: async () => {} }));
 const session = vi.hoisted(() => ({ token: 'tok-1' as string | null }));
-vi.mock('../../../core/session/session', () => ({ getAuthToken: async () => session.token }));
+vi.mock('@core/session/session', () => ({ getAuthToken: async () => session.token }));
 
 const { detailTabCount, loadRestockReminderStatus, refreshShownProduct, sendDetailBannerViewEvent } =
   await import('./product-detail-start-steps');

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import type { ProductMedia } from '../../../models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
+import type { ProductMedia } from '@models/catalog/product';
 
 /**
  * The pictures of an order or refund row's SKU, handed to `store`; an empty list when the reply

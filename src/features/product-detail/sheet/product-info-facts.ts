@@ -1,4 +1,4 @@
-import type { Product } from '../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 
 /*
  * What the detail sheet has to show below its recommendations, by the shown product: these decide

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingShare, type ShareResult, type ShareService } from '../../../platform/device/share';
-import { productFromJson } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { RecordingShare, type ShareResult, type ShareService } from '@platform/device/share';
+import { productFromJson } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { onShareResult, productShareLink, productShareText, shareProduct, SHARE_SLOGAN } from './product-share';
 
 const WEB = 'http://127.0.0.1:5173';

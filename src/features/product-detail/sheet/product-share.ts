@@ -1,12 +1,12 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { getShareService, type ShareResult, type ShareService } from '../../../platform/device/share';
-import { developerLog } from '../../../core/logging/log';
-import { webOrigin } from '../../../core/navigation/link-hosts';
-import { pathSegment } from '../../../api/http/path-segment';
-import type { Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { formatRupiah } from '../../../ui/format/format';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { getShareService, type ShareResult, type ShareService } from '@platform/device/share';
+import { developerLog } from '@core/logging/log';
+import { webOrigin } from '@core/navigation/link-hosts';
+import { pathSegment } from '@api/http/path-segment';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { formatRupiah } from '@ui/format/format';
 
 /** What follows the service's name in every product share text. */
 export const SHARE_SLOGAN = 'serba hemat & gratis ongkir';

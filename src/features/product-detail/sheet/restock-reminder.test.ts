@@ -1,16 +1,16 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { saveSession, SessionTokenProvider } from '../../../core/session/session';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { createHttpClient } from '../../../api/http/http-client';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { LoginResultProvider, LoginRouteArguments } from '../../account';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { saveSession, SessionTokenProvider } from '@core/session/session';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { createHttpClient } from '@api/http/http-client';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { LoginResultProvider, LoginRouteArguments } from '@features/account';
 import { onNotifyMeTap, type RestockReminderSheet } from './restock-reminder';
 
 const SKU = 'SKU-KECAP-MANIS';

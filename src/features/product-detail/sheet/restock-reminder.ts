@@ -1,13 +1,13 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { logMessage } from '../../../core/logging/log';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import { getAuthToken, SessionTokenProvider } from '../../../core/session/session';
-import { ErrorCodeHandlers, handleApiError } from '../../../api/http/error-handling';
-import { ProductDetailApi } from '../../../api/product-detail/product-detail-api';
-import type { Product } from '../../../models/catalog/product';
-import { LoginRequiredView, LoginResultProvider } from '../../account';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { getAuthToken, SessionTokenProvider } from '@core/session/session';
+import { ErrorCodeHandlers, handleApiError } from '@api/http/error-handling';
+import { ProductDetailApi } from '@api/product-detail/product-detail-api';
+import type { Product } from '@models/catalog/product';
+import { LoginRequiredView, LoginResultProvider } from '@features/account';
 
 /** What the reminder reads and changes of the detail sheet. */
 export interface RestockReminderSheet {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { productFromJson, type Product } from '../../../models/catalog/product';
+import { productFromJson, type Product } from '@models/catalog/product';
 import type { SectionKey, TopBarColor } from './detail-sheet-types';
 import {
   barLookFor,

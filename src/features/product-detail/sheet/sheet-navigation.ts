@@ -1,5 +1,5 @@
-import type { Product } from '../../../models/catalog/product';
-import { activeLimitType } from '../../../models/catalog/limit-rules';
+import type { Product } from '@models/catalog/product';
+import { activeLimitType } from '@models/catalog/limit-rules';
 import { hasGuaranteeBanner, hasNoTabContent, isProductInfoEmpty } from './product-info-facts';
 import { isAvailableOnLaterDate } from './detail-buy-bar';
 import type { DetailSheet, SectionKey, TopBarColor } from './detail-sheet-types';

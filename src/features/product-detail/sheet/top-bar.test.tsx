@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { productFromJson } from '../../../models/catalog/product';
+import { productFromJson } from '@models/catalog/product';
 import type { DetailSheet } from './detail-sheet-types';
 import { TopBar, topBarOpacity } from './top-bar';
 

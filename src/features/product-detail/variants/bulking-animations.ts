@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { curves, transform } from '../../../ui/animation/curves';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curves, transform } from '@ui/animation/curves';
 
 const PRICE_SLIDE_MS = 400;
 

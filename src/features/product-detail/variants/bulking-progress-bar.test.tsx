@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { RecordingSizeObserver, setSizeObserverForTesting } from '../../../platform/scrolling/size-observer';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { RecordingSizeObserver, setSizeObserverForTesting } from '@platform/scrolling/size-observer';
 import { BulkingProgressBar, bulkingNotchPositions, bulkingSegmentPath } from './bulking-progress-bar';
 
 beforeEach(() => setSizeObserverForTesting(new RecordingSizeObserver(() => ({ width: 300, height: 9 }))));

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../../platform/state/change-notifier';
-import { getSizeObserver } from '../../../platform/scrolling/size-observer';
-import { useValueListenable } from '../../../platform/state/use-listenable';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import { getSizeObserver } from '@platform/scrolling/size-observer';
+import { useValueListenable } from '@platform/state/use-listenable';
 
 const BAR_HEIGHT = 9;
 const CORNER_RADIUS = 99;

@@ -1,21 +1,21 @@
 import type { CSSProperties } from 'react';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { Timer } from '../../../platform/timing/timer';
-import { useValueListenable } from '../../../platform/state/use-listenable';
-import type { Product } from '../../../models/catalog/product';
+import { afterNextFrame } from '@platform/timing/frame';
+import { Timer } from '@platform/timing/timer';
+import { useValueListenable } from '@platform/state/use-listenable';
+import type { Product } from '@models/catalog/product';
 import {
   bulkingTierDiscountPercent,
   bulkingTierDiscountText,
   bulkTierIndexFor,
   hasBulkPricing,
-} from '../../../models/catalog/bulk-pricing';
-import { capitalizeWord } from '../../../core/format/text-rules';
-import { AnimationController } from '../../../ui/animation/animation-controller';
-import { AnimatedEntrance } from '../../../ui/animation/animated-entrance';
-import { curves, transform } from '../../../ui/animation/curves';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb } from '../../../ui/theme/colors';
-import { sp } from '../../../ui/theme/text-styles';
+} from '@models/catalog/bulk-pricing';
+import { capitalizeWord } from '@core/format/text-rules';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { AnimatedEntrance } from '@ui/animation/animated-entrance';
+import { curves, transform } from '@ui/animation/curves';
+import { formatRupiah } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { sp } from '@ui/theme/text-styles';
 import { BulkingProgressBar } from './bulking-progress-bar';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import { activeLimitRemaining } from '../../../models/catalog/limit-rules';
-import { showOrderLimitToast } from '../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import { activeLimitRemaining } from '@models/catalog/limit-rules';
+import { showOrderLimitToast } from '@features/promo';
 
 /** What the card's limit toasts read of the card. */
 export interface CardToastSource {

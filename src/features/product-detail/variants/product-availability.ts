@@ -1,6 +1,6 @@
-import type { Product } from '../../../models/catalog/product';
-import { isPromoQuotaUsedUp } from '../../../models/catalog/limit-rules';
-import { formatRelativeDeliveryDate } from '../../promo';
+import type { Product } from '@models/catalog/product';
+import { isPromoQuotaUsedUp } from '@models/catalog/limit-rules';
+import { formatRelativeDeliveryDate } from '@features/promo';
 
 /** A nearest available date that stands for no known date. */
 export const NO_KNOWN_DATE = '9999-01-01';

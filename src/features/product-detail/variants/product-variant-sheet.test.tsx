@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { CartItem } from '../../../models/cart/cart';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { DEFAULT_TOAST_TEMPLATES } from '../../promo';
+import { registry } from '@platform/state/registry';
+import { CartItem } from '@models/cart/cart';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { DEFAULT_TOAST_TEMPLATES } from '@features/promo';
 import type { ReactElement } from 'react';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
 import {
   ProductVariantSheet,
   variantCardValues,
   type ProductVariantSheetProps,
 } from './product-variant-sheet';
 import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import type { VariantNoticeSheet } from './variant-notice';
 
 const SELECTED = '2025-03-10';

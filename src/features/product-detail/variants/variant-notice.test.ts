@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { productFromJson } from '../../../models/catalog/product';
-import { DEFAULT_TOAST_TEMPLATES } from '../../promo';
+import { productFromJson } from '@models/catalog/product';
+import { DEFAULT_TOAST_TEMPLATES } from '@features/promo';
 import {
   promoUsageLimitText,
   variantBuyPriceKind,

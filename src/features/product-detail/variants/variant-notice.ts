@@ -1,11 +1,11 @@
-import { getHaptics } from '../../../platform/device/haptics';
-import type { Product } from '../../../models/catalog/product';
-import { bulkTierIndexFor, hasBulkPricing } from '../../../models/catalog/bulk-pricing';
-import { activeLimitRemaining, activeLimitType } from '../../../models/catalog/limit-rules';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { hideToast, ToastProvider } from '../../../ui/toast/toast-provider';
-import { cartQuantitiesFor, CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { getHaptics } from '@platform/device/haptics';
+import type { Product } from '@models/catalog/product';
+import { bulkTierIndexFor, hasBulkPricing } from '@models/catalog/bulk-pricing';
+import { activeLimitRemaining, activeLimitType } from '@models/catalog/limit-rules';
+import type { BuildContext } from '@platform/state/page-state';
+import { hideToast, ToastProvider } from '@ui/toast/toast-provider';
+import { cartQuantitiesFor, CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   buildStockMessage,
   formatRelativeDeliveryDate,
@@ -15,7 +15,7 @@ import {
   usageRulesLookup,
   VoucherProvider,
   type UsageRulesLookup,
-} from '../../promo';
+} from '@features/promo';
 import { isBackOnLaterDate } from './product-availability';
 
 /** What the notice reads of the variant sheet's state. */

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { CartItem } from '../../../models/cart/cart';
-import { productFromJson, type Product } from '../../../models/catalog/product';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { CartItem } from '@models/cart/cart';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { ProductDetailDialogState } from '../sheet/product-detail-dialog';
 import {
   availabilityLabel,

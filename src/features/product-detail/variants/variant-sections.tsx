@@ -1,18 +1,18 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { Product } from '../../../models/catalog/product';
-import { bulkTierIndexFor } from '../../../models/catalog/bulk-pricing';
-import { canBuyBeyondReachedLimit } from '../../../models/catalog/limit-rules';
-import { EntranceAnimationView } from '../../../ui/animation/entrance-animation-view';
-import { formatRupiah } from '../../../ui/format/format';
-import { Shimmer, SkeletonBox } from '../../../ui/placeholders/shimmer';
-import { argb } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { cartQuantitiesFor } from '../../cart';
+import type { Product } from '@models/catalog/product';
+import { bulkTierIndexFor } from '@models/catalog/bulk-pricing';
+import { canBuyBeyondReachedLimit } from '@models/catalog/limit-rules';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { formatRupiah } from '@ui/format/format';
+import { Shimmer, SkeletonBox } from '@ui/placeholders/shimmer';
+import { argb } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { cartQuantitiesFor } from '@features/cart';
 import { BulkingDiscountRow, refreshBulkingState } from './bulking-tier-card';
 import { sendProductDetailsView } from '../sheet/detail-sheet-behaviour';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel as availabilityOn } from './product-availability';
-import { lazyModule } from '../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const startSteps = lazyModule(() => import('../sheet/product-detail-start-steps'), 'detail sheet start steps');
 

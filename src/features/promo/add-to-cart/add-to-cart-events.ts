@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage, recordError, reportError } from '../../../core/logging/log';
-import { TalonOneApi } from '../../../api/promo/talon-one-api';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { trackAttributionEvent } from '../../../services/analytics/ecommerce-events';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
+import { registry } from '@platform/state/registry';
+import { logMessage, recordError, reportError } from '@core/logging/log';
+import { TalonOneApi } from '@api/promo/talon-one-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 
 const stackOf = (e: unknown) => (e instanceof Error ? (e.stack ?? null) : null);
 

@@ -1,13 +1,13 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { developerLog } from '../../../core/logging/log';
-import type { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import type { CartItem, FreebieCartItem, SelectedFreebiePromo } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import type { AddToCartPromoValidationRequest } from '../../../models/promo/add-to-cart-promo-validation';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { CartProvider } from '../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { lazyModule } from '@core/loading/lazy-module';
+import { developerLog } from '@core/logging/log';
+import type { PromoValidationApi } from '@api/promo/promo-validation-api';
+import type { CartItem, FreebieCartItem, SelectedFreebiePromo } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import type { AddToCartPromoValidationRequest } from '@models/promo/add-to-cart-promo-validation';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { CartProvider } from '@features/cart';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   ATC_PROMO_VALIDATION_CONTINUE,

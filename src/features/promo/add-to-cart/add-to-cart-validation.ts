@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import type { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import type { PromoValidationApi } from '@api/promo/promo-validation-api';
+import type { Product } from '@models/catalog/product';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   type PromoConflictKind,

@@ -1,7 +1,7 @@
-import { registry } from '../../../platform/state/registry';
-import type { CartItem } from '../../../models/cart/cart';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import type { CartItem } from '@models/cart/cart';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartProvider } from '@features/cart';
 
 /** A list as analytics values carry it: "[a, b]". */
 export function analyticsListText(items: readonly unknown[]): string {

@@ -1,18 +1,18 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import { productMainImageUrl } from '../../../models/catalog/product-main-image';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, colors } from '../../../ui/theme/colors';
-import { FONT_STACK } from '../../../ui/theme/text-styles';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { CartProvider } from '../../cart';
-import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../../delivery';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import { productMainImageUrl } from '@models/catalog/product-main-image';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { argb, colors } from '@ui/theme/colors';
+import { FONT_STACK } from '@ui/theme/text-styles';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CartProvider } from '@features/cart';
+import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {
   analyticsListText,
   convertPromoLinesToNormalPrice,

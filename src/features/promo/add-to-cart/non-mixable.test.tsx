@@ -2,20 +2,20 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { MessageHost } from '@platform/overlays/message-host';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { Product, ProductDto } from '@models/catalog/product';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   cheapRedemptionRowState,
   givenUpPromotions,

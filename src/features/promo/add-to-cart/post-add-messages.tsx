@@ -1,21 +1,21 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { logMessage } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage } from '@core/logging/log';
 import {
   fetchSpecialPriceConstraints,
   SpecialPricePromoRepository,
-} from '../../../api/promo/special-price-promo-repository';
-import type { Product } from '../../../models/catalog/product';
+} from '@api/promo/special-price-promo-repository';
+import type { Product } from '@models/catalog/product';
 import {
   activeLimitRemaining,
   activeLimitType,
   allowsBuyingBeyondLimit,
-} from '../../../models/catalog/limit-rules';
-import { hasZorigoOrNegativePrice } from '../../../models/catalog/price-kind';
-import { USAGE_CONSTRAINT_TYPES } from '../../../models/promo/special-price-info';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/catalog/limit-rules';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { USAGE_CONSTRAINT_TYPES } from '@models/promo/special-price-info';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildStockMessage, formatRelativeDeliveryDate, isAvailableOnLaterDate } from './stock-message';
 import { VoucherProvider } from '../codes/voucher-provider';
 

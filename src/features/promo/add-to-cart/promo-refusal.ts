@@ -1,6 +1,6 @@
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { decodePromoValidationError } from '../../../api/promo/promo-validation-error';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { decodePromoValidationError } from '@api/promo/promo-validation-error';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 
 /**
  * The conflict a refused check carries: the error body's "data" decoded; null for a failure

@@ -1,9 +1,9 @@
-import { fullMonthNameId, shortMonthNameId } from '../../../core/date/day-month-year';
-import { appTimeZone, dateTimeFormat } from '../../../core/date/time-zones';
-import { clock } from '../../../platform/timing/clock';
-import { registry } from '../../../platform/state/registry';
-import type { Product } from '../../../models/catalog/product';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { fullMonthNameId, shortMonthNameId } from '@core/date/day-month-year';
+import { appTimeZone, dateTimeFormat } from '@core/date/time-zones';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import type { Product } from '@models/catalog/product';
+import { DeliveryScheduleProvider } from '@features/delivery';
 
 /**
  * The server's current date of the loaded delivery options; until they load, today in the

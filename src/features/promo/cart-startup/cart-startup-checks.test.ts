@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import type { HttpClient } from '../../../api/http/http-types';
-import { FloatingCartApi } from '../../../api/cart/floating-cart-api';
-import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
-import { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import type { HttpClient } from '@api/http/http-types';
+import { FloatingCartApi } from '@api/cart/floating-cart-api';
+import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
+import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { checkFreebiesStillActive, checkSpecialPriceActive } from './cart-startup-checks';
 
 /** An HTTP client whose POST records the path and body and answers with `reply` (or throws it). */

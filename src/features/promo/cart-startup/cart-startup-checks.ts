@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { developerLog, logMessage, recordError } from '../../../core/logging/log';
-import { ApiException } from '../../../api/http/api-exception';
-import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
+import { registry } from '@platform/state/registry';
+import { developerLog, logMessage, recordError } from '@core/logging/log';
+import { ApiException } from '@api/http/api-exception';
+import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import {
   freebiePromoErrorFromResponse,
   FreebiePromoErrorPopupDto,
-} from '../../../models/promo/freebie-promo-error';
-import type { CartProvider } from '../../cart';
+} from '@models/promo/freebie-promo-error';
+import type { CartProvider } from '@features/cart';
 import { validateFreebiesActive } from '../freebies/freebie-active-check';
-import type { SpecialPricePromoApi } from '../../../api/promo/special-price-promo-api';
-import type { Cart } from '../../../models/cart/cart';
+import type { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
+import type { Cart } from '@models/cart/cart';
 import { buildSpecialPriceConstraintsRequest } from '../special-price-validation/special-price-validation-body';
 
 /** The code prefix of a refused freebie active-status check. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatRupiah } from '../../../ui/format/format';
+import { formatRupiah } from '@ui/format/format';
 import { cartVoucherTexts, type CartVoucherValues, type VoucherOffer } from './cart-voucher-section';
 
 const values = (over: Partial<CartVoucherValues> = {}): CartVoucherValues => ({

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { VoucherSelectionApi } from '../../../api/promo/voucher-selection-api';
-import { VoucherAvailabilityResponse } from '../../../models/promo/voucher-selection';
-import { VoucherDto } from '../../../models/promo/voucher-dto';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { VoucherSelectionApi } from '@api/promo/voucher-selection-api';
+import { VoucherAvailabilityResponse } from '@models/promo/voucher-selection';
+import { VoucherDto } from '@models/promo/voucher-dto';
 import { CartVoucherSectionState, type CartVoucherSectionProps } from './cart-voucher-section';
 
 withFreshKeyValueStore();

@@ -1,4 +1,4 @@
-import { formatPaymentWhitelist } from '../../../ui/payment/format-payment-whitelist';
+import { formatPaymentWhitelist } from '@ui/payment/format-payment-whitelist';
 
 const CONTACT_US = 'silahkan hubungi kami';
 const NOT_LISTED = `Nomor anda tidak terdaftar untuk promo code ini, ${CONTACT_US}`;

@@ -1,11 +1,11 @@
-import { promoProductItem, type PromoProductItem } from '../../../models/promo/promo-product-item';
+import { promoProductItem, type PromoProductItem } from '@models/promo/promo-product-item';
 import {
   collectFreebieCartItems,
   type CartItem,
   type FreebieCart,
   type SelectableFreebieCart,
   type SpecialCartItem,
-} from '../../../models/cart/cart';
+} from '@models/cart/cart';
 
 /** The carts the promotion endpoints judge. */
 export interface PromoCarts {

@@ -1,14 +1,14 @@
-import { skuOf, type SpecialCartItem } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
+import { skuOf, type SpecialCartItem } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
 import {
   CASHBACK_VOUCHER_TYPE,
   type VoucherSuccessMessageDto,
-} from '../../../models/promo/voucher-validation';
+} from '@models/promo/voucher-validation';
 import {
   PageImageProvider,
   preloadedImage,
   type ImageProvider,
-} from '../../../ui/images/page-image-provider';
+} from '@ui/images/page-image-provider';
 import { clearFreeOilProducts, type FreeOilProductsProvider } from '../freebies/free-oil-products-provider';
 import {
   cheapRedemptionSuccessImage,

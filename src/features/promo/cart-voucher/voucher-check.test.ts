@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { imageCache } from '../../../platform/media/image-cache';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { registry } from '@platform/state/registry';
+import { imageCache } from '@platform/media/image-cache';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { PromoApi } from '@api/promo/promo-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   Cart,
   CartItem,
@@ -16,13 +16,13 @@ import {
   SelectedFreebieReward,
   SpecialCart,
   SpecialCartItem,
-} from '../../../models/cart/cart';
-import { FreebieProduct } from '../../../models/cart/freebie-product';
-import { Product, ProductDto } from '../../../models/catalog/product';
+} from '@models/cart/cart';
+import { FreebieProduct } from '@models/cart/freebie-product';
+import { Product, ProductDto } from '@models/catalog/product';
 import type {
   VoucherValidationDto,
   VoucherValidationRequest,
-} from '../../../models/promo/voucher-validation';
+} from '@models/promo/voucher-validation';
 import { FreeOilProductsProvider } from '../freebies/free-oil-products-provider';
 import { markCheapRedemptionPopupShown } from '../codes/promo-success-popups';
 import {

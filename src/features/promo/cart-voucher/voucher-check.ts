@@ -1,22 +1,22 @@
 import type { ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { isAxiosError } from 'axios';
-import { ApiException } from '../../../api/http/api-exception';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { developerLog } from '../../../core/logging/log';
-import { getAgentId, openKeyValueStore } from '../../../core/storage/key-value-store';
+import { ApiException } from '@api/http/api-exception';
+import { PromoApi } from '@api/promo/promo-api';
+import { developerLog } from '@core/logging/log';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
 import {
   CASHBACK_VOUCHER_TYPE,
   voucherValidationDtoFromJson,
   whitelistedPaymentMethods,
   type VoucherValidationDto,
   type VoucherValidationRequest,
-} from '../../../models/promo/voucher-validation';
-import type { PromoProductItem } from '../../../models/promo/promo-product-item';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/promo/voucher-validation';
+import type { PromoProductItem } from '@models/promo/promo-product-item';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import type { VoucherProvider } from '../codes/voucher-provider';
 import { voucherPromoProducts, type VoucherCarts } from './promo-products';
 import { applyValidatedVoucher, type ValidatedVoucherPage } from './validated-voucher';

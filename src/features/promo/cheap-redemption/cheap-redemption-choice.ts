@@ -1,4 +1,4 @@
-import { idsForType, type PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { idsForType, type PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 
 /** The three selections of the cheap-redemption choice, by the rule a promotion falls under. */
 export interface CheapRedemptionSelections {

@@ -1,9 +1,9 @@
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { useBackRuns } from '../../../ui/sheets/use-back-runs';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { useBackRuns } from '@ui/sheets/use-back-runs';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 
 export interface CheapRedemptionFailDialogProps {
   headerImage: ImageProvider | null;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../../platform/settings';
+import { settings } from '@platform/settings';
 import { cheapRedemptionTermsUrl, webHostOnlyNavigation } from './cheap-redemption-page';
 
 describe('the terms page of cheap redemption', () => {

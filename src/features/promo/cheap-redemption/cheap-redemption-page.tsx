@@ -1,10 +1,10 @@
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { settings } from '../../../platform/settings';
-import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '../../../platform/app-services/web-view';
-import { webOrigin } from '../../../core/navigation/link-hosts';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { settings } from '@platform/settings';
+import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
+import { webOrigin } from '@core/navigation/link-hosts';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
 
 /** The terms of the cheap-redemption programme, as the shop's website shows them without its frame. */
 export function cheapRedemptionTermsUrl(): string {

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorContext } from '../../../platform/navigation/navigator-view';
-import { setScreenMetricsForTesting } from '../../../platform/screen/screen';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import {
   cheapRedemptionPromoFromJson,
   type CheapRedemptionPromoDto,
-} from '../../../models/promo/cheap-redemption';
-import { PageImageProvider } from '../../../ui/images/page-image-provider';
+} from '@models/promo/cheap-redemption';
+import { PageImageProvider } from '@ui/images/page-image-provider';
 import { CheapRedemptionPopup, type CheapRedemptionBuyAction } from './cheap-redemption-popup';
 
 const offer = (code: string, productId: number | null, name = 'Gula Pasir 1 kg'): CheapRedemptionPromoDto =>

@@ -1,18 +1,18 @@
 import type { CSSProperties } from 'react';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { logMessage } from '../../../core/logging/log';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { logMessage } from '@core/logging/log';
 import type {
   CheapRedemptionProductDto,
   CheapRedemptionPromoDto,
-} from '../../../models/promo/cheap-redemption';
-import { formatRupiah } from '../../../ui/format/format';
-import { NetworkImage, PageImageProvider, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../platform/state/use-once';
+} from '@models/promo/cheap-redemption';
+import { formatRupiah } from '@ui/format/format';
+import { NetworkImage, PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { useOnce } from '@platform/state/use-once';
 
 /** Below this height (logical pixels) the popup drops its footer picture and uses smaller texts. */
 export const SMALL_SCREEN_HEIGHT = 600;

@@ -1,5 +1,5 @@
-import type { SpecialCartItem } from '../../../models/cart/cart';
-import { formatRupiah } from '../../../ui/format/format';
+import type { SpecialCartItem } from '@models/cart/cart';
+import { formatRupiah } from '@ui/format/format';
 
 /** The special cart, whose lines are the redeemed products. */
 interface SpecialCartLines {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { CheapRedemptionSuccessDialog } from './promo-success-popups';
 
 withFreshKeyValueStore();

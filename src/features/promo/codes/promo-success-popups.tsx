@@ -1,11 +1,11 @@
-import { settings } from '../../../platform/settings';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, PageImageProvider, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { settings } from '@platform/settings';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 // The once-only success popups: a shopper is congratulated for a code or a redemption only once.
 

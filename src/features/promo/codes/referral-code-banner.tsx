@@ -1,9 +1,9 @@
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { FRUIT_REFERRAL_TYPE } from '../../../models/referral/referral';
-import { isReferralCode } from '../../../models/promo/promo-codes';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { FRUIT_REFERRAL_TYPE } from '@models/referral/referral';
+import { isReferralCode } from '@models/promo/promo-codes';
 import type { VoucherProvider } from './voucher-provider';
 import { BoldPieces } from './promo-success-popups';
 

@@ -1,8 +1,8 @@
-import { clock } from '../../../platform/timing/clock';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { developerLog } from '../../../core/logging/log';
-import { localDateTimeText, parseLocalDateTimeText } from '../../../core/date/local-date-time-text';
+import { clock } from '@platform/timing/clock';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog } from '@core/logging/log';
+import { localDateTimeText, parseLocalDateTimeText } from '@core/date/local-date-time-text';
 
 /*
  * One promo code and one referral code outlive the app in the key-value store. A save keeps its

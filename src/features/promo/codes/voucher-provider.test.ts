@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../../platform/state/registry';
-import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '../../../platform/storage/key-value-backend';
+import { registry } from '@platform/state/registry';
+import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import {
   openKeyValueStore,
   resetKeyValueStoreForTesting,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { clock } from '../../../platform/timing/clock';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { resetNativeBridgeForTesting } from '../../../api/http/native-bridge';
-import { PromoApi } from '../../../api/promo/promo-api';
-import { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+} from '@core/storage/key-value-store';
+import { clock } from '@platform/timing/clock';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { PromoApi } from '@api/promo/promo-api';
+import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { Product, ProductDto } from '@models/catalog/product';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { DEFAULT_TOAST_TEMPLATES } from './toast-templates';
 import { savePromoCode } from './saved-codes';
 import { VoucherProvider, clearPromoCodeFromCart, isStickyVoucherApplied } from './voucher-provider';

@@ -1,13 +1,13 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { developerLog } from '../../../core/logging/log';
-import { PromoApi } from '../../../api/promo/promo-api';
-import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
-import { productToJson, type Product } from '../../../models/catalog/product';
-import { hasCodeText } from '../../../models/promo/promo-codes';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog } from '@core/logging/log';
+import { PromoApi } from '@api/promo/promo-api';
+import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { productToJson, type Product } from '@models/catalog/product';
+import { hasCodeText } from '@models/promo/promo-codes';
 import {
   clearSavedPromoCode,
   clearSavedReferralCode,

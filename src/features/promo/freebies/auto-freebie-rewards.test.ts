@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { FreebieRewardDto } from '../../../models/promo/freebie-reward';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
+import { FreebieRewardDto } from '@models/promo/freebie-reward';
+import { CartProvider } from '@features/cart';
 import { fetchAutoFreebieRewards } from './auto-freebie-rewards';
 
 withFreshKeyValueStore();

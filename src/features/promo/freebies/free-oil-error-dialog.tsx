@@ -1,10 +1,10 @@
 import type { CSSProperties } from 'react';
-import { PlainButton, PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { PlainButton, PrimaryButton } from '@ui/buttons/preset-buttons';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { sanitizeHtml, TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 // The message grey is the house's readable one: the lighter #808285 falls short of the 4.5:1
 // contrast that 14 px text needs on white.

@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import type { FreeOilRequest } from '../../../models/promo/free-oil';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { FreeOilRequest } from '@models/promo/free-oil';
+import { CartProvider } from '@features/cart';
 import { FreeOilProductsProvider, loadFreeOilData, setFreeOilProducts } from './free-oil-products-provider';
 
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   reportError: vi.fn(async () => {}),
 }));
 
@@ -123,7 +123,7 @@ describe('loading the free oil on the products page', () => {
   });
 
   it('reports a failing flag check and logs a failing request', async () => {
-    const { reportError } = await import('../../../core/logging/log');
+    const { reportError } = await import('@core/logging/log');
     flag = () => Promise.reject(new Error('flag down'));
     await loadFreeOilData(page);
     expect(vi.mocked(reportError).mock.calls.at(-1)?.[2]).toBe(

@@ -1,12 +1,12 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { productFromJson, productToJson, type Product } from '../../../models/catalog/product';
-import { CartProvider } from '../../cart';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog, reportError } from '@core/logging/log';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { productFromJson, productToJson, type Product } from '@models/catalog/product';
+import { CartProvider } from '@features/cart';
 
 const FREE_OIL_FLAG = 'FREE_OIL_PROMO';
 

@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { showDialog } from '../../../platform/overlays/modal';
-import type { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
-import type { FreebieActiveStatusResponse } from '../../../models/promo/promo-active-status';
-import type { FreebiePromoErrorPopupDto } from '../../../models/promo/freebie-promo-error';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { CornerCloseButton, DialogCard } from '../../../ui/sheets/dialog-frames';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { colors } from '../../../ui/theme/colors';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import type { FloatingCartRepository } from '@api/cart/floating-cart-repository';
+import type { FreebieActiveStatusResponse } from '@models/promo/promo-active-status';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { textStyle } from '@ui/theme/text-styles';
+import { colors } from '@ui/theme/colors';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
 import { buildPromoDialogHeader } from '../promo-dialog-header';
 import { DIALOG_WIDTH, FULL_PAGE_SIZING } from './auto-freebie-rewards';
 import {
@@ -18,8 +18,8 @@ import {
   trackAutoFreebieErrorClosed,
   trackAutoFreebieProceedWithoutFreebie,
 } from './auto-freebie-events';
-import { LazyFormattedHtml } from '../../../ui/format/lazy-formatted-html';
-import { CartProvider } from '../../cart';
+import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
+import { CartProvider } from '@features/cart';
 import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
 
 /**

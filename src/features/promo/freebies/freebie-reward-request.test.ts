@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { AddressDTO } from '../../../models/address/address';
-import { Cart, CartItem, SpecialCart, SpecialCartItem } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { AddressDTO } from '@models/address/address';
+import { Cart, CartItem, SpecialCart, SpecialCartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildFreebieRewardRequest, buildFreebieActiveStatusRequest, type FreebieRewardRequestInput } from './freebie-reward-request';
 
 const TODAY = '2026-12-29';

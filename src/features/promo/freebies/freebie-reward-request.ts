@@ -1,14 +1,14 @@
-import type { AddressDTO } from '../../../models/address/address';
-import type { Cart, SpecialCart } from '../../../models/cart/cart';
-import type { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { OrderProductRequest } from '../../../models/delivery/order-product-request';
-import type { JsonObject } from '../../../models/json';
+import type { AddressDTO } from '@models/address/address';
+import type { Cart, SpecialCart } from '@models/cart/cart';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
+import type { JsonObject } from '@models/json';
 import {
   rewardSearchParam,
   type FreebieRewardRequest,
-} from '../../../models/promo/freebie-reward-request';
-import { freebiePromoValidationParams } from '../../../models/promo/selectable-freebie-validation-request';
-import { deliveryServiceTypeOf } from '../../cart';
+} from '@models/promo/freebie-reward-request';
+import { freebiePromoValidationParams } from '@models/promo/selectable-freebie-validation-request';
+import { deliveryServiceTypeOf } from '@features/cart';
 
 export type { FreebieRewardRequest };
 

@@ -1,6 +1,6 @@
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { logMessage } from '../../../core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { logMessage } from '@core/logging/log';
 import { writeTexts, type InvalidKey } from './invalid-messages';
 
 /*

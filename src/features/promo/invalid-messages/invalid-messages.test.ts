@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { clearFreebieInvalidMessages } from './invalid-messages';
 import {
   loadFreebiePromoInvalidMessages,
@@ -12,8 +12,8 @@ import {
 } from './invalid-message-updates';
 
 const logged: string[] = [];
-vi.mock('../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   logMessage: (m: string) => logged.push(m),
 }));
 

@@ -1,5 +1,5 @@
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 export type InvalidKey = typeof StoredKeys.specialPriceInvalidString | typeof StoredKeys.freebiePromoInvalidString;
 

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { CheapRedemptionChoiceSheet } from '../cheap-redemption/cheap-redemption-choice-sheet';
 import { DOUBLE_PROMO_NON_MIXABLE_ERROR } from '../validation-error/promo-validation-error-actions';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';

@@ -1,10 +1,10 @@
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { useOnce } from '../../../platform/state/use-once';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { useOnce } from '@platform/state/use-once';
 
 export interface PromoOverrideTexts {
   title: string;

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
-import type { SelectedFreebiePromo } from '../../../models/cart/cart';
-import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { QuantityStepper } from '../../../ui/widgets/quantity-stepper';
+import type { SelectedFreebiePromo } from '@models/cart/cart';
+import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import { bareButton } from '@ui/buttons/bare-button';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { QuantityStepper } from '@ui/widgets/quantity-stepper';
 import { formatRelativeDeliveryDate } from '../add-to-cart/stock-message';
 
 export const HORIZONTAL_CARDS = 'CONTENT_LAYOUT_HORIZONTAL_CARDS';

@@ -1,23 +1,23 @@
 import { useEffect, useState } from 'react';
-import { showDialog } from '../../../platform/overlays/modal';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { FreebieRewardProduct } from '../../../models/cart/freebie-reward-product';
-import type { SelectableFreebiePromo } from '../../../models/catalog/product';
+import { showDialog } from '@platform/overlays/modal';
+import { useListenable } from '@platform/state/use-listenable';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import type { SelectableFreebiePromo } from '@models/catalog/product';
 import {
   areAllRewardsAtMax,
   canAddReward,
   canChooseMoreRewards,
   chosenRewardTotal,
   selectableRewardQuantities,
-} from '../../../models/promo/selectable-freebie-rules';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
-import { CartProvider } from '../../cart';
-import { daysUntilDelivery, DeliveryScheduleProvider } from '../../delivery';
+} from '@models/promo/selectable-freebie-rules';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
+import { CartProvider } from '@features/cart';
+import { daysUntilDelivery, DeliveryScheduleProvider } from '@features/delivery';
 import { AddToCartPromoValidationService } from '../add-to-cart/add-to-cart-validation';
 import { analyticsListText } from '../add-to-cart/non-mixable-cart';
 import { formatRelativeDeliveryDate } from '../add-to-cart/stock-message';

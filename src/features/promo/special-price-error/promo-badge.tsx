@@ -1,6 +1,6 @@
-import type { Product } from '../../../models/catalog/product';
-import { hasZorigoLabel, isNegativePriceProduct } from '../../../models/catalog/price-kind';
-import { sp } from '../../../ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoLabel, isNegativePriceProduct } from '@models/catalog/price-kind';
+import { sp } from '@ui/theme/text-styles';
 
 /** The badge text of a promoted line, or null when the line is not promoted. */
 export function promoBadgeLabel(product: Product): string | null {

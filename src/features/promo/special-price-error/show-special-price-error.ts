@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import type { Cart, FreebieCart } from '../../../models/cart/cart';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import type { Cart, FreebieCart } from '@models/cart/cart';
 import {
   specialPriceBlockerType,
   type SpecialPricePromoErrorPopupDto,
-} from '../../../models/promo/special-price-promo-error-popup';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { PageImageProvider, preloadedImage, type ImageProvider } from '../../../ui/images/page-image-provider';
+} from '@models/promo/special-price-promo-error-popup';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
 import { trackSpecialPricePromoError } from './special-price-error-events';
 import { collectSpecialPriceErrorLines, type SpecialPriceErrorLines } from './special-price-error-lines';
 

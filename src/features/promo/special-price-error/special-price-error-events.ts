@@ -1,4 +1,4 @@
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 /** The popup event of a special-price refusal, by the first of these texts its code contains. */
 const EVENT_BY_CODE: ReadonlyArray<readonly [string, string]> = [

@@ -1,4 +1,4 @@
-import { collectFreebieCartItems, type Cart, type FreebieCart } from '../../../models/cart/cart';
+import { collectFreebieCartItems, type Cart, type FreebieCart } from '@models/cart/cart';
 
 /** The affected lines of a special-price refusal as its analytics send them: names, kinds and SKUs side by side. */
 export interface SpecialPriceErrorLines {

@@ -2,15 +2,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR as MIN,
   SPECIAL_PRICE_NON_MIXABLE_ERROR as NON_MIXABLE,
   SpecialPricePromoErrorPopupDto,
-} from '../../../models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price-promo-error-popup';
 import { promoBadgeLabel } from './promo-badge';
 import { SpecialPriceMinSpendBlockerSheet } from './special-price-min-spend-blocker-sheet';
 import { SpecialPricePromoErrorDialog } from './special-price-promo-error-dialog';

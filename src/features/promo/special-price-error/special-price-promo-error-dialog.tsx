@@ -1,14 +1,14 @@
 import {
   specialPriceButtonActions,
   type SpecialPricePromoErrorPopupDto,
-} from '../../../models/promo/special-price-promo-error-popup';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, textStyle } from '../../../ui/theme/text-styles';
-import { useBackRuns } from '../../../ui/sheets/use-back-runs';
+} from '@models/promo/special-price-promo-error-popup';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { HtmlTextView } from '@ui/format/html-text-view';
+import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, textStyle } from '@ui/theme/text-styles';
+import { useBackRuns } from '@ui/sheets/use-back-runs';
 
 export interface SpecialPricePromoErrorDialogProps {
   readonly data: SpecialPricePromoErrorPopupDto | null;

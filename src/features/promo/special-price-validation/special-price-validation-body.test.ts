@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { Cart, CartItem, SpecialCart } from '../../../models/cart/cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { DeliveryDateOption } from '../../../models/delivery/delivery-date-options';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { Cart, CartItem, SpecialCart } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   buildSpecialPriceConstraintsRequest,
   type SpecialPriceCheckContext,

@@ -1,13 +1,13 @@
-import { registry } from '../../../platform/state/registry';
-import type { Cart } from '../../../models/cart/cart';
-import { sumAmounts, type AmountLine } from '../../../models/money/amounts';
-import { OrderProductRequest } from '../../../models/delivery/order-product-request';
+import { registry } from '@platform/state/registry';
+import type { Cart } from '@models/cart/cart';
+import { sumAmounts, type AmountLine } from '@models/money/amounts';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
 import {
   SpecialPriceConstraintsRequest,
   SpecialPriceValidationParams,
-} from '../../../models/promo/special-price-constraints';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+} from '@models/promo/special-price-constraints';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 
 /** The order context of a special-price check, as the caller knows it. */
 export interface SpecialPriceCheckContext {

@@ -1,19 +1,19 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { registry } from '../../../platform/state/registry';
-import type { CartItem } from '../../../models/cart/cart';
-import { isReferralCode } from '../../../models/promo/promo-codes';
-import type { StickyVoucherDto } from '../../../models/promo/sticky-voucher-dto';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { ConfettiSettings } from '../../../ui/animation/confetti';
-import { lazyModule } from '../../../core/loading/lazy-module';
-import { slideUpAnimated } from '../../../ui/animation/slide-up-animated';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { formatCompactAmount } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
+import { registry } from '@platform/state/registry';
+import type { CartItem } from '@models/cart/cart';
+import { isReferralCode } from '@models/promo/promo-codes';
+import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { ConfettiSettings } from '@ui/animation/confetti';
+import { lazyModule } from '@core/loading/lazy-module';
+import { slideUpAnimated } from '@ui/animation/slide-up-animated';
+import { bareButton } from '@ui/buttons/bare-button';
+import { formatCompactAmount } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
 import type { VoucherProvider } from '../codes/voucher-provider';
 
 // The celebration plays only after a tap on "Pakai": its code comes with that first tap.
-const confetti = lazyModule(() => import('../../../ui/animation/confetti'));
+const confetti = lazyModule(() => import('@ui/animation/confetti'));
 
 const HIGHLIGHT = '#FDCD25';
 const PALE = '#F6FFF7';

@@ -1,10 +1,10 @@
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { PromoRepository } from '../../../api/promo/promo-repository';
-import { developerLog } from '../../../core/logging/log';
-import type { CartProvider } from '../../cart';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { developerLog } from '@core/logging/log';
+import type { CartProvider } from '@features/cart';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
 import type { VoucherProvider } from '../codes/voucher-provider';
 // The homepage shows the voucher from the start; this module, with the code that checks it and
 // words a refusal, comes with the homepage's tap steps (a chunk the cart page shares).

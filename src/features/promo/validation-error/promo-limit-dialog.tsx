@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showDialog } from '../../../platform/overlays/modal';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { formatRupiah } from '../../../ui/format/format';
-import { TrackedTapArea } from '../../../ui/press/tracked-tap-area';
-import { CloseVectorIcon } from '../../../ui/widgets/icons';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { BuildContext } from '@platform/state/page-state';
+import { showDialog } from '@platform/overlays/modal';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { formatRupiah } from '@ui/format/format';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { CloseVectorIcon } from '@ui/widgets/icons';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 export const PROMO_LIMIT_TITLE = 'Selamat menikmati promo Lumbira!';
 

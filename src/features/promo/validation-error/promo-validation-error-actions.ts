@@ -1,4 +1,4 @@
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 
 export const MORE_THAN_ONE_PROMO_ERROR = 'PROMO-VALIDATION-ERROR-MORE-THAN-ONE-PROMO';
 export const DOUBLE_PROMO_NON_MIXABLE_ERROR = 'PROMO-VALIDATION-ERROR-DOUBLE-PROMO-NON-MIXABLE';

@@ -1,15 +1,15 @@
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
-import { NetworkImage, type ImageProvider } from '../../../ui/images/page-image-provider';
-import { DialogCard } from '../../../ui/sheets/dialog-frames';
-import { useBackRuns } from '../../../ui/sheets/use-back-runs';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { HtmlTextView } from '@ui/format/html-text-view';
+import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
+import { NetworkImage, type ImageProvider } from '@ui/images/page-image-provider';
+import { DialogCard } from '@ui/sheets/dialog-frames';
+import { useBackRuns } from '@ui/sheets/use-back-runs';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { promoValidationErrorDialogButtons, type PromoErrorButtons } from './promo-validation-error-actions';
 
 /** Which promotion check refused the add. */

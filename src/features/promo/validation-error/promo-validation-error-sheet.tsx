@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { capitalizeWords } from '../../../core/format/text-rules';
-import type { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { useNavigator, useRoute } from '../../../platform/navigation/navigator-view';
-import { FilledAppButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { TEXT_FORMATTING_TAGS } from '../../../ui/format/sanitize-html';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp, textStyle } from '../../../ui/theme/text-styles';
+import { capitalizeWords } from '@core/format/text-rules';
+import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
+import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { HtmlTextView } from '@ui/format/html-text-view';
+import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '@ui/theme/text-styles';
 import { promoValidationErrorSheetButtons } from './promo-validation-error-actions';
 
 /** The four texts of a refusal's popup; a combination refusal also names the two promotion types. */

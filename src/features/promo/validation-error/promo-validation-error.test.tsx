@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { showBottomSheet, showDialog } from '../../../platform/overlays/modal';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { PromoConflictPopupDto } from '../../../models/promo/promo-conflict-popup';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import {
   DOUBLE_PROMO_NON_MIXABLE_ERROR as DOUBLE,
   MORE_THAN_ONE_PROMO_ERROR as MORE_THAN_ONE,

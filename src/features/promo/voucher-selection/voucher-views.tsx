@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import type { VoucherDto } from '../../../models/promo/voucher-dto';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { formatRupiah } from '../../../ui/format/format';
-import { HtmlTextView } from '../../../ui/format/html-text-view';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import type { VoucherDto } from '@models/promo/voucher-dto';
+import { bareButton } from '@ui/buttons/bare-button';
+import { formatRupiah } from '@ui/format/format';
+import { HtmlTextView } from '@ui/format/html-text-view';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import { voucherCountdownLabel, voucherTitle } from './voucher-rules';
 
 export const GREEN = argb(houseColors.brandGreen);

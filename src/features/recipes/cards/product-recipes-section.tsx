@@ -1,9 +1,9 @@
-import type { RecipeSummaryDto } from '../../../models/recipes/recipe-favorite';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { RecipeSummaryDto } from '@models/recipes/recipe-favorite';
+import { usePageState } from '@platform/state/use-page-state';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { formatCardFavoriteCount } from '../favorites/favorite-count';
 import { ProductRecipesSectionState, type ProductRecipesSectionProps } from './product-recipes-section-state';
 import { RecipePicture } from './recipe-picture';

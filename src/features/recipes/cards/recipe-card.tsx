@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { RecipeDto } from '../../../models/recipes/recipe';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import type { RecipeDto } from '@models/recipes/recipe';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { RecipePicture } from './recipe-picture';
 
 const LIST_CARD_HEIGHT = 250;

@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import { RecipeDto } from '../../../models/recipes/recipe';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import { RecipeDto } from '@models/recipes/recipe';
 import {
   decodeRecipeSummaryListResponse,
   type RecipeSummaryListResponse,
-} from '../../../models/recipes/recipe-favorite';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/recipes/recipe-favorite';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { RecipeDetailPageArguments, RecipeInspirationPageArguments } from '../route-arguments';
 import { ProductRecipesSection } from './product-recipes-section';
 import { recipeGridCardSizes, RecipeCard } from './recipe-card';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NetworkImage, NetworkImageProvider } from '../../../ui/images/page-image-provider';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
 
 /** The broken-picture mark shown where a recipe has no picture or its picture fails. */
 function MissingPicture() {

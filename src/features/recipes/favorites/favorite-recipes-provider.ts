@@ -1,7 +1,7 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
-import type { SessionTokenProvider } from '../../../core/session/session';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { RecipeFavoriteApi } from '@api/recipes/recipe-favorite-api';
+import type { SessionTokenProvider } from '@core/session/session';
 
 /**
  * Which recipes the shopper saved as favourites, and how many shoppers saved each recipe. The set

@@ -1,9 +1,9 @@
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import type { RecipeDto } from '../../../models/recipes/recipe';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { reportToZone } from '../../../platform/error-zone';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import type { RecipeDto } from '@models/recipes/recipe';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { reportToZone } from '@platform/error-zone';
 
 export const INSPIRATION_PAGE_SIZE = 20;
 /** The last inspiration page asked for: pages 0, 1 and 2, at most 60 recipes. */

@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { provide, ProviderScope } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
-import { SessionTokenProvider } from '../../../core/session/session';
-import { RecipeDto } from '../../../models/recipes/recipe';
-import { RecipeFavoriteIdsResponse } from '../../../models/recipes/recipe-favorite';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import { RecipeFavoriteApi } from '@api/recipes/recipe-favorite-api';
+import { SessionTokenProvider } from '@core/session/session';
+import { RecipeDto } from '@models/recipes/recipe';
+import { RecipeFavoriteIdsResponse } from '@models/recipes/recipe-favorite';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { FavoriteRecipesProvider } from './favorite-recipes-provider';
 import { FavoriteRecipesTab } from './favorite-recipes-tab';
 

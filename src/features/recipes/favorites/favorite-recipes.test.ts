@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { RecipeFavoriteApi } from '../../../api/recipes/recipe-favorite-api';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
-import type { SessionTokenProvider } from '../../../core/session/session';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { RecipeFavoriteApi } from '@api/recipes/recipe-favorite-api';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import type { SessionTokenProvider } from '@core/session/session';
 import {
   RecipeFavoriteIdsResponse,
   RecipeFavoriteUpdateResponse,
-} from '../../../models/recipes/recipe-favorite';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { LoginResultProvider } from '../../account';
-import { SnackbarKeyHolder } from '../../cart-page';
+} from '@models/recipes/recipe-favorite';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { LoginResultProvider } from '@features/account';
+import { SnackbarKeyHolder } from '@features/cart-page';
 import { FavoriteRecipesProvider } from './favorite-recipes-provider';
 import {
   addRecipeFromButton,

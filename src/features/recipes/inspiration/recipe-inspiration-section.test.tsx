@@ -1,15 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecipeDto } from '../../../models/recipes/recipe';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
+import { RecipeDto } from '@models/recipes/recipe';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
 import { RecipeDetailPageArguments } from '../route-arguments';
 import { isVideoRecipe, RecipeInspirationSection, tilePictureUrl } from './recipe-inspiration-section';
 
-vi.mock('../../../ui/video/lazy-video-player-view', () => ({
+vi.mock('@ui/video/lazy-video-player-view', () => ({
   LazyVideoPlayerView: (props: { source: string; autoplay?: boolean; looping?: boolean }) => (
     <video
       data-testid="tile_video"

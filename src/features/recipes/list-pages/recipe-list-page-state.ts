@@ -1,8 +1,8 @@
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import type { RecipeDto } from '../../../models/recipes/recipe';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import type { RecipeDto } from '@models/recipes/recipe';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
 
 /** Two load-more steps end the paging of a recipe list page. */
 export const LAST_LOAD_ROUND = 2;

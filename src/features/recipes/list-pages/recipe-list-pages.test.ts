@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import { RecipeDto } from '../../../models/recipes/recipe';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import { RecipeDto } from '@models/recipes/recipe';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { RecipeInspirationPageState } from './recipe-inspiration-page-state';
 import { RecipeTagPageState } from './recipe-tag-page-state';
 import type { RecipeListPageState } from './recipe-list-page-state';

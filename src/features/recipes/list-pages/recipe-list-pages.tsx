@@ -1,9 +1,9 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { BackArrowGlyph } from '../../../ui/widgets/icons';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
+import { usePageState } from '@platform/state/use-page-state';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { BackArrowGlyph } from '@ui/widgets/icons';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
 import { RecipeInspirationSection } from '../inspiration/recipe-inspiration-section';
 import { LAST_LOAD_ROUND, type RecipeListPageState } from './recipe-list-page-state';
 import { RecipeInspirationPageState, type RecipeInspirationPageProps } from './recipe-inspiration-page-state';

@@ -1,4 +1,4 @@
-import type { RecipeDto } from '../../../models/recipes/recipe';
+import type { RecipeDto } from '@models/recipes/recipe';
 import { RecipeListPageState } from './recipe-list-page-state';
 
 export type RecipeTagPageProps = { tagName: string; tagDisplayName: string };

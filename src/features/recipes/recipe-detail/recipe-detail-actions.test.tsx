@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecipeTagDto } from '../../../models/recipes/recipe-detail';
-import { registry } from '../../../platform/state/registry';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { RecordingShare, setShareServiceForTesting } from '../../../platform/device/share';
-import { settings } from '../../../platform/settings';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
-import { Product, ProductDto } from '../../../models/catalog/product';
+import { RecipeTagDto } from '@models/recipes/recipe-detail';
+import { registry } from '@platform/state/registry';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';
+import { settings } from '@platform/settings';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import { Product, ProductDto } from '@models/catalog/product';
 import { RecipeTagPageArguments } from '../route-arguments';
 import {
   buyIngredientsButtonFactor,
@@ -26,7 +26,7 @@ import { RecipeDescription } from './recipe-detail-sections';
 import { setRecipeLinkOpener } from './recipe-link-opener';
 import { RECIPE_CARD_MESSAGE_MS, RecipeCardMessages } from './ingredients/recipe-card-messages';
 
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
 
 let analytics: AnalyticsService;
 let host: RecipeActionHost & { pushed: unknown[][] };

@@ -1,10 +1,10 @@
-import type { RecipeTagDto } from '../../../models/recipes/recipe-detail';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { settings } from '../../../platform/settings';
-import { getShareService } from '../../../platform/device/share';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import type { CartProvider } from '../../cart';
+import type { RecipeTagDto } from '@models/recipes/recipe-detail';
+import type { BuildContext } from '@platform/state/page-state';
+import { settings } from '@platform/settings';
+import { getShareService } from '@platform/device/share';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import type { CartProvider } from '@features/cart';
 import { RecipeTagPageArguments } from '../route-arguments';
 
 /** What the page's actions read of the page. */

@@ -1,17 +1,17 @@
-import type { Product } from '../../../models/catalog/product';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { cartTypeOf, decrementCartItem, type CartType } from '../../cart';
-import { ProductListHandlers, type AddOptions, type BuyOptions } from '../../catalog';
+import type { Product } from '@models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { cartTypeOf, decrementCartItem, type CartType } from '@features/cart';
+import { ProductListHandlers, type AddOptions, type BuyOptions } from '@features/catalog';
 import {
   clearFreebieInvalidMessages,
   clearSpecialPriceInvalidMessages,
   trackAirbridgeEvent,
-} from '../../promo';
+} from '@features/promo';
 
 /** The recipe a product event belongs to. */
 export interface RecipeEventSubject {

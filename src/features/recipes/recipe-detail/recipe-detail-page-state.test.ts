@@ -1,39 +1,39 @@
 // @vitest-environment jsdom
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { createHttpClient } from '../../../api/http/http-client';
-import type { HttpClient } from '../../../api/http/http-types';
-import { AgentApi } from '../../../api/referral/agent-api';
-import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
-import { clock } from '../../../platform/timing/clock';
-import { withClockFrom } from '../../../platform/timing/clock-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { fetchSimilarAvailability } from '../../catalog';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { createHttpClient } from '@api/http/http-client';
+import type { HttpClient } from '@api/http/http-types';
+import { AgentApi } from '@api/referral/agent-api';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
+import { clock } from '@platform/timing/clock';
+import { withClockFrom } from '@platform/timing/clock-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { fetchSimilarAvailability } from '@features/catalog';
 import { RecipeDetailPageArguments } from '../route-arguments';
-import { RecipeStepDto } from '../../../models/recipes/recipe-detail';
-import { TabController } from '../../../ui/widgets/tab-controller';
+import { RecipeStepDto } from '@models/recipes/recipe-detail';
+import { TabController } from '@ui/widgets/tab-controller';
 import { RecipeDetailPageState } from './recipe-detail-page-state';
 import type { RecipeDetailSection } from './recipe-section-layout';
 
-vi.mock('../../catalog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/catalog')>()),
   buildProductQueryParams: vi.fn(async () => ({ deliveryDate: '2026-12-29' })),
   fetchSimilarAvailability: vi.fn(async () => [1007]),
 }));
-vi.mock('../../../services/identity/analytics-identity', () => ({
+vi.mock('@services/identity/analytics-identity', () => ({
   identifyAnalyticsUser: vi.fn(async () => {}),
 }));
 

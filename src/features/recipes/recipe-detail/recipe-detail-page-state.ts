@@ -1,30 +1,30 @@
-import { AgentApi } from '../../../api/referral/agent-api';
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '../../../models/cart/cart';
-import type { Product } from '../../../models/catalog/product';
-import { RecipeMediaDto, type RecipeDto } from '../../../models/recipes/recipe';
-import type { RecipeItemDto, RecipeStepDto, RecipeTagDto } from '../../../models/recipes/recipe-detail';
-import type { RecipeItemProductDto } from '../../../models/recipes/recipe-item-product';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { developerLog, logMessage, reportError } from '../../../core/logging/log';
+import { AgentApi } from '@api/referral/agent-api';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import type { Product } from '@models/catalog/product';
+import { RecipeMediaDto, type RecipeDto } from '@models/recipes/recipe';
+import type { RecipeItemDto, RecipeStepDto, RecipeTagDto } from '@models/recipes/recipe-detail';
+import type { RecipeItemProductDto } from '@models/recipes/recipe-item-product';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { developerLog, logMessage, reportError } from '@core/logging/log';
 import {
   getAgentUniqueLink,
   openKeyValueStore,
   type KeyValueStore,
-} from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ConfigKeys } from '../../../services/config/config-keys';
-import { isGlobalFlagEnabled } from '../../../services/config/global-flag';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { TabController } from '../../../ui/widgets/tab-controller';
-import { CartProvider } from '../../cart';
-import { buildProductQueryParams, changeDeliveryDateFromUnavailable, fetchSimilarAvailability } from '../../catalog';
+} from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ConfigKeys } from '@services/config/config-keys';
+import { isGlobalFlagEnabled } from '@services/config/global-flag';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { TabController } from '@ui/widgets/tab-controller';
+import { CartProvider } from '@features/cart';
+import { buildProductQueryParams, changeDeliveryDateFromUnavailable, fetchSimilarAvailability } from '@features/catalog';
 import {
   measuredSectionLayout,
   type RecipeDetailSection,

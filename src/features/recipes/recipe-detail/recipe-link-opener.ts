@@ -1,5 +1,5 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLog } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog } from '@core/logging/log';
 
 /** Opens a link tapped inside a recipe's text; the app shell installs its content-link rules. */
 export type RecipeLinkOpener = (context: BuildContext, link: string) => Promise<void>;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { setTrackingAuthorizationForTesting, type TrackingAuthorizationStatus } from '../../../platform/analytics/analytics-destination';
-import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
-import { productFromJson } from '../../../models/catalog/product';
-import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { registry } from '@platform/state/registry';
+import { setTrackingAuthorizationForTesting, type TrackingAuthorizationStatus } from '@platform/analytics/analytics-destination';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { recipeProductImpression, reportRecipeCardImpression } from './recipe-product-impression';
 
 const schedule = new DeliveryScheduleProvider();

@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import {
   plainImpressionCopy,
   postHostImpression,
   shapeImpressionRecord,
   type CardImpression,
   type ProductImpressionRecord,
-} from '../../catalog';
+} from '@features/catalog';
 import { recipeDetailReportsImpression } from './recipe-impression-routes';
 
 /** The recipe page's record: the short one, its promo label only while promo labels are on. */

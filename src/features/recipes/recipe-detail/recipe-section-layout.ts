@@ -1,4 +1,4 @@
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
 
 /** The sections of the detail page whose place on screen drives the tabs. */
 export type RecipeDetailSection = 'detail' | 'ingredients' | 'steps';

@@ -1,13 +1,13 @@
 import { useCallback, type ReactNode } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { useKeyboardInset } from '../../../platform/screen/keyboard-inset';
-import { registry } from '../../../platform/state/registry';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { useKeyboardInset } from '@platform/screen/keyboard-inset';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { RecipeSuggestionForm, type RecipeSuggestionFormProps } from './recipe-suggestion-form';
 import { onRecipeSuggestionSent } from './recipe-suggestion-sent';
 

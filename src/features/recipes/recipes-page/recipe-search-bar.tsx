@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { debounceByKey } from '../../../platform/timing/debouncer';
-import { useProvider } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { ConfigKeys } from '../../../services/config/config-keys';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { SearchTextField } from '../../../ui/widgets/search-text-field';
-import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+import { debounceByKey } from '@platform/timing/debouncer';
+import { useProvider } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { ConfigKeys } from '@services/config/config-keys';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { SearchTextField } from '@ui/widgets/search-text-field';
+import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 
 /** Typing and submitting share this tag, so a submit cancels a search that typing scheduled. */

@@ -1,6 +1,6 @@
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { describe, expect, it, vi } from 'vitest';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
+import { openKeyValueStore } from '@core/storage/key-value-store';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 
 withFreshKeyValueStore();

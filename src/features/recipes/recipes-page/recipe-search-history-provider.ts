@@ -1,6 +1,6 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 
 /** How many keywords an addition keeps. */
 const HISTORY_SIZE = 5;

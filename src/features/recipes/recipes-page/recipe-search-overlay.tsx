@@ -1,16 +1,16 @@
 import type { CSSProperties } from 'react';
-import { useWatch } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { insertZeroWidthSpaces } from '../../../core/format/text-rules';
-import type { RecipeDto } from '../../../models/recipes/recipe';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { ChipButton } from '../../../ui/widgets/chip-button';
-import type { TextController } from '../../../ui/widgets/text-input-controllers';
+import { useWatch } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { insertZeroWidthSpaces } from '@core/format/text-rules';
+import type { RecipeDto } from '@models/recipes/recipe';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { ChipButton } from '@ui/widgets/chip-button';
+import type { TextController } from '@ui/widgets/text-input-controllers';
 import { RecipeCard } from '../cards/recipe-card';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 

@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { provide, ProviderScope } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 import { RecipeSearchOverlay } from './recipe-search-overlay';

@@ -1,19 +1,19 @@
 import { useEffect, useState } from 'react';
-import { reportToZone } from '../../../platform/error-zone';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { SuggestionRequest } from '../../../models/recipes/recipe-suggestion';
-import { RecipeApi } from '../../../api/recipes/recipe-api';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { VariantButton } from '../../../ui/buttons/variant-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { colors, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import { reportToZone } from '@platform/error-zone';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { SuggestionRequest } from '@models/recipes/recipe-suggestion';
+import { RecipeApi } from '@api/recipes/recipe-api';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { VariantButton } from '@ui/buttons/variant-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { colors, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
 
 /** How the form ended; only `submitted` changes what follows. */
 export interface RecipeSuggestionClose {

@@ -1,25 +1,25 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { RecipeApi, type RecipePageQuery } from '../../../api/recipes/recipe-api';
+import { AuthApi } from '@api/account/auth-api';
+import { RecipeApi, type RecipePageQuery } from '@api/recipes/recipe-api';
 import {
   decodeCuratedRecipeResponse,
   decodeRecipePageResponse,
   type CuratedRecipeResponse,
   type RecipePageResponse,
-} from '../../../models/recipes/recipe';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { attachScrollView } from '../../../platform/scrolling/scroll-controller-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { SessionTokenProvider } from '../../../core/session/session';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { MainNavigationService } from '../../../core/navigation/main-navigation-service';
+} from '@models/recipes/recipe';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { SessionTokenProvider } from '@core/session/session';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { RecipesPageArguments } from '../route-arguments';
 import { RecipesPageState } from './recipes-page-state';
 
-vi.mock('../../../services/experiments/ab-test', () => ({ getAbTestingVariant: vi.fn(async () => '') }));
+vi.mock('@services/experiments/ab-test', () => ({ getAbTestingVariant: vi.fn(async () => '') }));
 
 withFreshKeyValueStore();
 

@@ -1,9 +1,9 @@
-import { settings } from '../../../platform/settings';
-import { PlatformWebView } from '../../../platform/app-services/web-view';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { settings } from '@platform/settings';
+import { PlatformWebView } from '@platform/app-services/web-view';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { CoinsSignInGate } from './coins-sign-in-gate';
 
 /** "/lumbira-coin-help": the service's coin questions page. */

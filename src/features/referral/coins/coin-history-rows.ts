@@ -1,5 +1,5 @@
-import { appTimeZone, dateTimeFormat } from '../../../core/date/time-zones';
-import type { CoinTransactionDto } from '../../../models/referral/referral';
+import { appTimeZone, dateTimeFormat } from '@core/date/time-zones';
+import type { CoinTransactionDto } from '@models/referral/referral';
 
 /** Received coins; any other type counts as spent. */
 export const isCoinAddition = (t: CoinTransactionDto): boolean => t.type === 'addition';

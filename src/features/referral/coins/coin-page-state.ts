@@ -1,12 +1,12 @@
-import { AuthApi } from '../../../api/account/auth-api';
-import { CoinApi } from '../../../api/referral/coin-api';
-import { recordError } from '../../../core/logging/log';
-import type { CoinTransactionDto } from '../../../models/referral/referral';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CoinApi } from '@api/referral/coin-api';
+import { recordError } from '@core/logging/log';
+import type { CoinTransactionDto } from '@models/referral/referral';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
 import type { CoinsPageArguments } from '../route-arguments';
 
 /** The chip that shows every row. */

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthApi } from '../../../api/account/auth-api';
-import { CoinApi } from '../../../api/referral/coin-api';
-import { hasInternetConnection } from '../../../api/server-time/internet-connection';
-import * as log from '../../../core/logging/log';
-import { CoinHistoryResponse, CoinTransactionDto } from '../../../models/referral/referral';
-import { clock } from '../../../platform/timing/clock';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { AuthApi } from '@api/account/auth-api';
+import { CoinApi } from '@api/referral/coin-api';
+import { hasInternetConnection } from '@api/server-time/internet-connection';
+import * as log from '@core/logging/log';
+import { CoinHistoryResponse, CoinTransactionDto } from '@models/referral/referral';
+import { clock } from '@platform/timing/clock';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CoinsPageArguments } from '../route-arguments';
 import { coinDateLine, coinEntryPicture, isCoinEntryExpired } from './coin-history-rows';
 import { CoinsPageContent } from './coins-page';
 
-vi.mock('../../../api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
+vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn() }));
 
 const NOW = Date.UTC(2026, 2, 15, 5);
 let host: MessageHost;

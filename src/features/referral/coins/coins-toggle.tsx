@@ -1,9 +1,9 @@
 import { useId } from 'react';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 
 const LABEL = 'Pakai Koin Lumbira';
 const SWITCH_OFF_GREY = '#C4C6C9';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { decodeInvitedRefereesResponse } from '../../../models/referral/referral';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { decodeInvitedRefereesResponse } from '@models/referral/referral';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { InvitedRefereePageArguments } from '../route-arguments';
 import { InvitedRefereePageState } from './invited-referee-page-state';
 

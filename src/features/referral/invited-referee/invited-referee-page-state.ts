@@ -1,18 +1,18 @@
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { reportError } from '../../../core/logging/log';
-import { isReferralPhone } from '../../../api/referral/referral-promo-api';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { reportError } from '@core/logging/log';
+import { isReferralPhone } from '@api/referral/referral-promo-api';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import {
   applyInvitedRefereesView,
   invitedRefereesView,
   type RefereesByDate,
-} from '../../../models/referral/referral';
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+} from '@models/referral/referral';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { startInvitedRefereePage } from '../partner-page-steps';
 import type { InvitedRefereePageArguments } from '../route-arguments';
 import { goBackOrHome } from '../referral-sections/go-back-or-home';

@@ -1,10 +1,10 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PullToRefreshList } from '../../../ui/loading/pull-to-refresh-list';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb } from '../../../ui/theme/colors';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb } from '@ui/theme/colors';
 import type { InvitedRefereePageArguments } from '../route-arguments';
 import { BRAND_GREEN, referralText } from '../referral-sections/referral-card-look';
 import { ReferralRewardsBody } from '../referral-sections/referral-rewards-body';

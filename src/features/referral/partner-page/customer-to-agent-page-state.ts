@@ -1,12 +1,12 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { getUrlLauncher } from '../../../platform/app-services/url-launcher';
-import { CustomerToAgentApi } from '../../../api/referral/customer-to-agent-api';
-import { developerLog } from '../../../core/logging/log';
-import { isAppWebHost, webOrigin } from '../../../core/navigation/link-hosts';
-import type { PartnerFaqDto, PartnerPageAssetDto } from '../../../models/referral/partner-page-reply';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { CustomerToAgentApi } from '@api/referral/customer-to-agent-api';
+import { developerLog } from '@core/logging/log';
+import { isAppWebHost, webOrigin } from '@core/navigation/link-hosts';
+import type { PartnerFaqDto, PartnerPageAssetDto } from '@models/referral/partner-page-reply';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { loadCustomerToAgentPage } from '../partner-page-steps';
 
 /**

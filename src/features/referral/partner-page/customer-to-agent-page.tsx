@@ -1,20 +1,20 @@
-import { usePageState } from '../../../platform/state/use-page-state';
+import { usePageState } from '@platform/state/use-page-state';
 import type {
   FaqQuestionDto,
   PartnerFaqDto,
   PartnerPageAssetDto,
-} from '../../../models/referral/partner-page-reply';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { ExpandableSection } from '../../../ui/expandable/expandable-section';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { textStyle } from '../../../ui/theme/text-styles';
+} from '@models/referral/partner-page-reply';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { bareButton } from '@ui/buttons/bare-button';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { textStyle } from '@ui/theme/text-styles';
 import { CustomerToAgentPageState } from './customer-to-agent-page-state';
 
 const PAGE_NAME = 'customer_to_agent';

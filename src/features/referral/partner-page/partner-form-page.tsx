@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { PlatformWebView } from '../../../platform/app-services/web-view';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import type { WebViewCallbackService } from '../../../ui/scaffold/web-view-callback-service';
+import { PlatformWebView } from '@platform/app-services/web-view';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import type { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { opensFormInApp } from './customer-to-agent-page-state';
 
 /**

@@ -1,4 +1,4 @@
-import type { Cubic } from '../../../platform/scrolling/scroll-controller';
+import type { Cubic } from '@platform/scrolling/scroll-controller';
 
 /** The part of a scroll view the landing snaps drive: where it stands, how far it goes, a move. */
 export interface ScrollPort {

@@ -1,18 +1,18 @@
-import { FeatureFlagApi } from '../../../api/feature-flags/feature-flag-api';
-import { ReferralPromoRepository } from '../../../api/referral/referral-promo-repository';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { developerLog, reportError } from '../../../core/logging/log';
-import { MainPageArguments } from '../../../models/main/main-page-arguments';
-import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '../../../models/referral/referral';
-import { stackOf } from '../../../platform/error-zone';
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { ModalRoutePredicates } from '../../../platform/navigation/navigator';
+import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { developerLog, reportError } from '@core/logging/log';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { applyInvitedRefereesView, invitedRefereesView, type RefereesByDate } from '@models/referral/referral';
+import { stackOf } from '@platform/error-zone';
+import { afterNextFrame } from '@platform/timing/frame';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { goBackOrHome } from '../referral-sections/go-back-or-home';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   InvitedRefereePageArguments,
   ReferralTermsPageArguments,
@@ -25,7 +25,7 @@ import {
   secondaryLandingOffset,
   type ScrollPort,
 } from './referral-landing-scroll';
-import type { Cubic } from '../../../platform/scrolling/scroll-controller';
+import type { Cubic } from '@platform/scrolling/scroll-controller';
 
 /** Marks a view whose place on the screen the page measures; the view hands its element in. */
 export class AnchorKey {

@@ -1,4 +1,4 @@
-import { ModalRoutePredicates, type NavigatorState } from '../../../platform/navigation/navigator';
+import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
 
 /** Closes a referral page, or, when it is the only page (opened by an app link), opens the main page alone. */
 export function goBackOrHome(navigator: Pick<NavigatorState, 'canPop' | 'pop' | 'pushNamedAndRemoveUntil'>): void {

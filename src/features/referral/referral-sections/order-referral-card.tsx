@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { NetworkImage, PageImageProvider } from '../../../ui/images/page-image-provider';
-import { argb } from '../../../ui/theme/colors';
+import { registry } from '@platform/state/registry';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { argb } from '@ui/theme/colors';
 import { ShareReferralPageArguments } from '../route-arguments';
 import { BRAND_GREEN, linkButton, referralText } from './referral-card-look';
 import { copyReferralCode } from './referral-code-share-card';

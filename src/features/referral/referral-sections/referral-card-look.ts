@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** The look every referral section card shares: white, rounded, with a soft shadow. */
 export const referralCard: CSSProperties = {

@@ -1,12 +1,12 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { getClipboard } from '../../../platform/device/clipboard';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { developerLog } from '../../../core/logging/log';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../ui/toast/toast-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { getClipboard } from '@platform/device/clipboard';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { developerLog } from '@core/logging/log';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
 import { BRAND_GREEN, linkButton, referralCard, referralText } from './referral-card-look';
 import { shareReferralMessage } from './referral-share';
 

@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
 import { BRAND_GREEN, linkButton, referralCard, referralText } from './referral-card-look';
 
 export interface ReferralHowItWorksCardProps {

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import { settings } from '../../../platform/settings';
-import type { InvitedRefereeDto, RefereesByDate } from '../../../models/referral/referral';
-import { formatIndonesianNumber, formatRupiah, toLocalZonedTime } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
+import { settings } from '@platform/settings';
+import type { InvitedRefereeDto, RefereesByDate } from '@models/referral/referral';
+import { formatIndonesianNumber, formatRupiah, toLocalZonedTime } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
 import { BRAND_GREEN, linkButton, referralCard, referralText } from './referral-card-look';
 
 /** Groups the summary shows before it fades out and offers "Lihat Semua". */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RecordingShare, setShareServiceForTesting, type ShareContent } from '../../../platform/device/share';
+import { RecordingShare, setShareServiceForTesting, type ShareContent } from '@platform/device/share';
 import { fillReferralTemplate, shareReferralFromOrderPage, shareReferralMessage } from './referral-share';
 
 afterEach(() => setShareServiceForTesting(null));

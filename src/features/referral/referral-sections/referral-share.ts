@@ -1,6 +1,6 @@
-import { getShareService } from '../../../platform/device/share';
-import { developerLog } from '../../../core/logging/log';
-import type { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { getShareService } from '@platform/device/share';
+import { developerLog } from '@core/logging/log';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 
 const LINK_PLACEHOLDER = '--ENCODED_REF_LINK--';
 const CODE_PLACEHOLDER = '--REFERRAL_CODE--';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { AnimatedSize } from '../../../ui/animation/animated-size';
-import { curves } from '../../../ui/animation/curves';
-import { AssetIcon } from '../../../ui/images/asset-icon';
+import { AnimatedSize } from '@ui/animation/animated-size';
+import { curves } from '@ui/animation/curves';
+import { AssetIcon } from '@ui/images/asset-icon';
 
 /** A header row that folds the body under it away and back; open when first shown. */
 export function CollapsibleSection({

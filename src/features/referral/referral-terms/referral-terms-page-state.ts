@@ -1,6 +1,6 @@
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { goBackOrHome } from '../referral-sections/go-back-or-home';
 
 /** "/referral-terms-conditions": fixed texts, so the start only sends the page view. */

@@ -1,10 +1,10 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb } from '../../../ui/theme/colors';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb } from '@ui/theme/colors';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { BRAND_GREEN, referralCard, referralText } from '../referral-sections/referral-card-look';
 import { CollapsibleSection } from './collapsible-section';
 import { GIVER_TERMS, USER_TERMS } from './referral-terms';

@@ -2,26 +2,26 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { registry, type ServiceType } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { recordedReports, resetErrorReporterForTesting } from '../../../core/error-reporting/error-reporter';
-import { developerLogRecords } from '../../../core/logging/log';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { AuthApi } from '../../../api/account/auth-api';
-import { BankAccountApi } from '../../../api/refund/bank-account-api';
-import { RefundApi } from '../../../api/refund/refund-api';
-import { CustomerBankAccountDto } from '../../../models/refund/customer-bank-account';
-import { RefundSubmittedPopupDto } from '../../../models/refund/refund';
-import type { RefundSubmitRequest } from '../../../models/refund/refund-submit';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { recordedReports, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
+import { developerLogRecords } from '@core/logging/log';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AuthApi } from '@api/account/auth-api';
+import { BankAccountApi } from '@api/refund/bank-account-api';
+import { RefundApi } from '@api/refund/refund-api';
+import { CustomerBankAccountDto } from '@models/refund/customer-bank-account';
+import { RefundSubmittedPopupDto } from '@models/refund/refund';
+import type { RefundSubmitRequest } from '@models/refund/refund-submit';
 import { BankTransferPageArgs, RefundPageArguments } from '../route-arguments';
 import { BankAccountForm, NUMBER_HELP } from './bank-account-form';
 
-vi.mock('../../../services/identity/user-service', () => ({ loadSignedInUser: async () => null }));
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: async () => null }));
 
 withFreshKeyValueStore();
 

@@ -1,26 +1,26 @@
 import type { ReactNode } from 'react';
-import { stackOf } from '../../../platform/error-zone';
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { usePageState } from '../../../platform/state/use-page-state';
-import { recordError } from '../../../core/logging/log';
-import { AuthApi } from '../../../api/account/auth-api';
-import { withoutHttpBodies } from '../../../api/http/failure-summary';
-import { BankAccountApi } from '../../../api/refund/bank-account-api';
+import { stackOf } from '@platform/error-zone';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { usePageState } from '@platform/state/use-page-state';
+import { recordError } from '@core/logging/log';
+import { AuthApi } from '@api/account/auth-api';
+import { withoutHttpBodies } from '@api/http/failure-summary';
+import { BankAccountApi } from '@api/refund/bank-account-api';
 import {
   BANK_ACCOUNT_NOT_VALID,
   BankAccountValidationRequest,
   type CustomerBankAccountDto,
-} from '../../../models/refund/customer-bank-account';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { PrimaryButton, RoundedFilledButton } from '../../../ui/buttons/preset-buttons';
-import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { compactInputDecoration } from '../../../ui/widgets/compact-input-decoration';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
+} from '@models/refund/customer-bank-account';
+import { bareButton } from '@ui/buttons/bare-button';
+import { PrimaryButton, RoundedFilledButton } from '@ui/buttons/preset-buttons';
+import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
+import { plainText as text } from '@ui/theme/text-styles';
+import { compactInputDecoration } from '@ui/widgets/compact-input-decoration';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { TextController } from '@ui/widgets/text-input-controllers';
 import { reportRefundFailure } from '../refund-failure-report';
 import type { BankTransferPageArgs } from '../route-arguments';
 import { BankAccountConfirmSheet } from './bank-account-confirm-sheet';

@@ -1,9 +1,9 @@
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import type { BankTransferPageArgs } from '../route-arguments';
 import { BankAccountForm } from './bank-account-form';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
+import { RefundMethodOptionDto } from '@models/refund/refund-method-option';
 import { pickerTexts, selectorTexts } from './refund-method-texts';
 
 const option = (value: string) =>

@@ -1,6 +1,6 @@
-import type { RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
-import { RefundMethod } from '../../../models/refund/refund';
-import { formatIndonesianNumber, formatRupiah } from '../../../ui/format/format';
+import type { RefundMethodOptionDto } from '@models/refund/refund-method-option';
+import { RefundMethod } from '@models/refund/refund';
+import { formatIndonesianNumber, formatRupiah } from '@ui/format/format';
 
 // Both sheets show the same numbers but word them each their own way (capitals, "koin"/"Koin").
 

@@ -1,12 +1,12 @@
-import { reportToZone } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { usePageState } from '../../../platform/state/use-page-state';
-import type { RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
-import { RoundedFilledButton } from '../../../ui/buttons/preset-buttons';
-import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style';
-import { formatRupiah } from '../../../ui/format/format';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { reportToZone } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { usePageState } from '@platform/state/use-page-state';
+import type { RefundMethodOptionDto } from '@models/refund/refund-method-option';
+import { RoundedFilledButton } from '@ui/buttons/preset-buttons';
+import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
+import { formatRupiah } from '@ui/format/format';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { plainText as text } from '@ui/theme/text-styles';
 
 export const CHOOSE_METHOD_FIRST = 'Pilih metode refund sebelum ajukan refund';
 

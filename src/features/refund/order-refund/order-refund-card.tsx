@@ -1,8 +1,8 @@
-import type { OrderRefundStatusDto } from '../../../models/orders/order-detail';
-import { RefundStatus } from '../../../models/refund/refund';
-import { RoundedFilledButton, SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { formatRupiah } from '../../../ui/format/format';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import type { OrderRefundStatusDto } from '@models/orders/order-detail';
+import { RefundStatus } from '@models/refund/refund';
+import { RoundedFilledButton, SecondaryButton } from '@ui/buttons/preset-buttons';
+import { formatRupiah } from '@ui/format/format';
+import { plainText as text } from '@ui/theme/text-styles';
 import {
   orderRefundAmountRows,
   orderRefundButtons,

@@ -1,6 +1,6 @@
-import type { OrderRefundStatusDto } from '../../../models/orders/order-detail';
-import { RefundMethod, RefundStatus } from '../../../models/refund/refund';
-import { formatIndonesianNumber, formatRupiah } from '../../../ui/format/format';
+import type { OrderRefundStatusDto } from '@models/orders/order-detail';
+import { RefundMethod, RefundStatus } from '@models/refund/refund';
+import { formatIndonesianNumber, formatRupiah } from '@ui/format/format';
 
 const CARD_METHODS: ReadonlySet<string | null | undefined> = new Set([
   RefundMethod.creditCardLimit,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { OrderRefundStatusDto } from '../../../models/orders/order-detail';
+import { OrderRefundStatusDto } from '@models/orders/order-detail';
 import { OrderRefundCard } from './order-refund-card';
 import { RefundStatusCard } from './refund-status-card';
 

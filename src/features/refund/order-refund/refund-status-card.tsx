@@ -1,8 +1,8 @@
-import type { OrderRefundStatusDto } from '../../../models/orders/order-detail';
-import { RefundStatus } from '../../../models/refund/refund';
-import { RoundedFilledButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import type { OrderRefundStatusDto } from '@models/orders/order-detail';
+import { RefundStatus } from '@models/refund/refund';
+import { RoundedFilledButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText as text } from '@ui/theme/text-styles';
 import { refundStatusCardTexts, type RefundStatusIcon } from './order-refund-texts';
 
 const GREEN = 0xff48744d;

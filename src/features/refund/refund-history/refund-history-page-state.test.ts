@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import type { Route } from '../../../platform/navigation/navigator';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { developerLogRecords } from '../../../core/logging/log';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { RefundApi, type RefundListQuery } from '../../../api/refund/refund-api';
-import { RefundListDto, RefundSummaryDto, type RefundListResponse } from '../../../models/refund/refund';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import type { Route } from '@platform/navigation/navigator';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { developerLogRecords } from '@core/logging/log';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { RefundApi, type RefundListQuery } from '@api/refund/refund-api';
+import { RefundListDto, RefundSummaryDto, type RefundListResponse } from '@models/refund/refund';
 import { RefundHistoryPageState } from './refund-history-page-state';
 
 withFreshKeyValueStore();

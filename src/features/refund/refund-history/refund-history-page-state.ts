@@ -1,13 +1,13 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
+import { afterNextFrame } from '@platform/timing/frame';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
 import {
   getLastVisitRefundCompletedPage,
   isFirstRefundHistoryVisit,
   saveLastVisitRefundCompletedPage,
-} from '../../../core/storage/refund-visits';
-import { RefundApi } from '../../../api/refund/refund-api';
-import { RefundStatus, type RefundSummaryDto } from '../../../models/refund/refund';
+} from '@core/storage/refund-visits';
+import { RefundApi } from '@api/refund/refund-api';
+import { RefundStatus, type RefundSummaryDto } from '@models/refund/refund';
 import { reportRefundFailure } from '../refund-failure-report';
 import { openRefundIntroSheet } from './refund-intro-view';
 

@@ -1,13 +1,13 @@
-import { usePageState } from '../../../platform/state/use-page-state';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { SecondaryButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { PageLoadingIndicator } from '../../../ui/loading/page-loading-indicator';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import { usePageState } from '@platform/state/use-page-state';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { SecondaryButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { PageLoadingIndicator } from '@ui/loading/page-loading-indicator';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { RefundListCard } from '../sections/refund-list-card';
 import { RefundHistoryPageState, type RefundHistoryTab } from './refund-history-page-state';
 

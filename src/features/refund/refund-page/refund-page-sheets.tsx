@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { RefundRequestSheet } from '../refund-request-sheet/refund-request-sheet';
 import type { RefundRequestSheetProps } from '../refund-request-sheet/refund-request-sheet-state';
 import { RefundHelpSheet, type RefundHelpSheetProps } from '../sections/refund-help-sheet';

@@ -1,17 +1,17 @@
-import { stackOf } from '../../../platform/error-zone';
-import { isAxiosError } from '../../../platform/http/http-error-checks';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { openMainPageOnTab } from '../../../core/navigation/main-page-opener';
-import { readLoginRequiredResult } from '../../../core/navigation/login-required-view';
-import { AuthApi } from '../../../api/account/auth-api';
-import { ApiException } from '../../../api/http/api-exception';
-import { withoutHttpBodies } from '../../../api/http/failure-summary';
-import { RefundApi } from '../../../api/refund/refund-api';
-import { LoginRouteArguments } from '../../../models/account/login-route-arguments';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { PhoneNumberRequest } from '../../../models/phone-number-request';
+import { stackOf } from '@platform/error-zone';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { openMainPageOnTab } from '@core/navigation/main-page-opener';
+import { readLoginRequiredResult } from '@core/navigation/login-required-view';
+import { AuthApi } from '@api/account/auth-api';
+import { ApiException } from '@api/http/api-exception';
+import { withoutHttpBodies } from '@api/http/failure-summary';
+import { RefundApi } from '@api/refund/refund-api';
+import { LoginRouteArguments } from '@models/account/login-route-arguments';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { PhoneNumberRequest } from '@models/phone-number-request';
 import {
   awaitsRefundChoice,
   isRefundUnderway,
@@ -19,18 +19,18 @@ import {
   REFUND_FORBIDDEN_ACCESS,
   RefundSubmittedPopupDto,
   type RefundDto,
-} from '../../../models/refund/refund';
-import { RefundSubmitRequest, type RefundSubmitResponse } from '../../../models/refund/refund-submit';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { loadSignedInUser } from '../../../services/identity/user-service';
-import { isAuthTokenValid, LoginResultProvider } from '../../account';
+} from '@models/refund/refund';
+import { RefundSubmitRequest, type RefundSubmitResponse } from '@models/refund/refund-submit';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { isAuthTokenValid, LoginResultProvider } from '@features/account';
 import { openCoinsFromRefund } from '../open-refund';
 import {
   REFUND_ALREADY_REQUESTED,
   refundSubmissionOutcome,
   reportRefundFailure,
 } from '../refund-failure-report';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { askAboutRefundOnWhatsapp } from '../refund-question';
 import { BankTransferPageArgs, type RefundPageArguments } from '../route-arguments';
 import {

@@ -1,25 +1,25 @@
 import type { ReactNode } from 'react';
-import { usePageState } from '../../../platform/state/use-page-state';
+import { usePageState } from '@platform/state/use-page-state';
 import {
   awaitsRefundChoice,
   isRefundUnderway,
   refundPaysBank,
   refundPaysCoins,
   type RefundDto,
-} from '../../../models/refund/refund';
-import { buildBackIcon } from '../../../ui/app-bars/back-icon';
-import { PageAppBar } from '../../../ui/app-bars/page-app-bar';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style';
-import { RetryErrorView } from '../../../ui/errors/retry-error-view';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { PageLoadingIndicator } from '../../../ui/loading/page-loading-indicator';
-import { PageScaffold } from '../../../ui/scaffold/page-scaffold';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { sp, plainText as text } from '../../../ui/theme/text-styles';
-import { SafeAreaView } from '../../../ui/widgets/safe-area-view';
-import { SectionContainer } from '../../../ui/widgets/section-container';
+} from '@models/refund/refund';
+import { buildBackIcon } from '@ui/app-bars/back-icon';
+import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { bareButton } from '@ui/buttons/bare-button';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { PageLoadingIndicator } from '@ui/loading/page-loading-indicator';
+import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { argb, houseColors } from '@ui/theme/colors';
+import { sp, plainText as text } from '@ui/theme/text-styles';
+import { SafeAreaView } from '@ui/widgets/safe-area-view';
+import { SectionContainer } from '@ui/widgets/section-container';
 import type { RefundPageArguments } from '../route-arguments';
 import { RefundAmountDetailSection } from '../sections/refund-amount-detail-section';
 import { RefundHelpSection } from '../sections/refund-help-section';

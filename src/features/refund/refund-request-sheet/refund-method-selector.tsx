@@ -1,9 +1,9 @@
-import { isRefundMethodAvailable, type RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
-import { RefundMethod } from '../../../models/refund/refund';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { argb } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { isRefundMethodAvailable, type RefundMethodOptionDto } from '@models/refund/refund-method-option';
+import { RefundMethod } from '@models/refund/refund';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { argb } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 import { selectorTexts } from '../method-choice/refund-method-texts';
 
 const GREEN = 0xff48744d;

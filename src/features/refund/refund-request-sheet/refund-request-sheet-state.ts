@@ -1,11 +1,11 @@
-import { stackOf } from '../../../platform/error-zone';
-import { PageState } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { reportError } from '../../../core/logging/log';
-import { withoutHttpBodies } from '../../../api/http/failure-summary';
-import { RefundApi } from '../../../api/refund/refund-api';
-import type { RefundDto } from '../../../models/refund/refund';
-import { isRefundMethodAvailable, type RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
+import { stackOf } from '@platform/error-zone';
+import { PageState } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { reportError } from '@core/logging/log';
+import { withoutHttpBodies } from '@api/http/failure-summary';
+import { RefundApi } from '@api/refund/refund-api';
+import type { RefundDto } from '@models/refund/refund';
+import { isRefundMethodAvailable, type RefundMethodOptionDto } from '@models/refund/refund-method-option';
 
 export interface RefundRequestSheetProps {
   readonly refundId: string;

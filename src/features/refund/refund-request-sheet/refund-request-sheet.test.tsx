@@ -1,20 +1,20 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { registry, type ServiceType } from '../../../platform/state/registry';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { RefundApi } from '../../../api/refund/refund-api';
-import { RefundDto } from '../../../models/refund/refund';
-import { RefundMethodOptionDto } from '../../../models/refund/refund-method-option';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { RefundApi } from '@api/refund/refund-api';
+import { RefundDto } from '@models/refund/refund';
+import { RefundMethodOptionDto } from '@models/refund/refund-method-option';
+import { ToastProvider } from '@ui/toast/toast-provider';
 import { CHOOSE_METHOD_FIRST } from '../method-choice/refund-submit-bar';
 import { RefundRequestSheet } from './refund-request-sheet';
 
 // The product row loads pictures of its own; here only the method list and the bar matter.
-vi.mock('../../cart-page', () => ({ RefundProductRow: () => null }));
+vi.mock('@features/cart-page', () => ({ RefundProductRow: () => null }));
 
 const REFUND = RefundDto.fromJson({
   refundId: 'RF-1',

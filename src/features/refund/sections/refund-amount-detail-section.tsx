@@ -1,8 +1,8 @@
 import type { CSSProperties } from 'react';
-import { isRefundUnderway, RefundStatus, type RefundDto } from '../../../models/refund/refund';
-import { formatIndonesianNumber, formatRupiah } from '../../../ui/format/format';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { isRefundUnderway, RefundStatus, type RefundDto } from '@models/refund/refund';
+import { formatIndonesianNumber, formatRupiah } from '@ui/format/format';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 
 /** One row of the breakdown as it is shown. */
 export interface RefundAmountRowModel {

@@ -1,6 +1,6 @@
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 
 /** The note that leads to the refund terms; its link runs `onOpenTerms`. */
 export function RefundHelpSection({ onOpenTerms }: { onOpenTerms: () => void }) {

@@ -1,22 +1,22 @@
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { formatFieldsDayMonthYear } from '../../../core/date/day-month-year';
-import { toLocalZonedTime } from '../../../core/date/zoned-time';
-import { OrderDateTime } from '../../../models/orders/order-date-time';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { formatFieldsDayMonthYear } from '@core/date/day-month-year';
+import { toLocalZonedTime } from '@core/date/zoned-time';
+import { OrderDateTime } from '@models/orders/order-date-time';
 import {
   awaitsRefundChoice,
   RefundMethod,
   RefundStatus,
   type RefundSummaryDto,
-} from '../../../models/refund/refund';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { FilledAppButton } from '../../../ui/buttons/preset-buttons';
-import { whiteTitleTextStyle } from '../../../ui/buttons/white-title-text-style';
-import { formatRupiah } from '../../../ui/format/format';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { SectionContainer } from '../../../ui/widgets/section-container';
+} from '@models/refund/refund';
+import { bareButton } from '@ui/buttons/bare-button';
+import { FilledAppButton } from '@ui/buttons/preset-buttons';
+import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
+import { formatRupiah } from '@ui/format/format';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { SectionContainer } from '@ui/widgets/section-container';
 import { RefundPageArguments } from '../route-arguments';
 import { refundIcons } from './refund-icons';
 import { RefundStatusChip } from './refund-status-chip';

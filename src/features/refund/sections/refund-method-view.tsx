@@ -1,7 +1,7 @@
-import type { RefundMethodLabelDto } from '../../../models/refund/refund-labels';
-import { RefundMethod } from '../../../models/refund/refund';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import type { RefundMethodLabelDto } from '@models/refund/refund-labels';
+import { RefundMethod } from '@models/refund/refund';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { plainText as text } from '@ui/theme/text-styles';
 import { refundIcons } from './refund-icons';
 
 export interface RefundMethodLine {

@@ -1,10 +1,10 @@
 import { useState, type CSSProperties } from 'react';
-import type { RefundDto } from '../../../models/refund/refund';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
-import { SectionContainer } from '../../../ui/widgets/section-container';
-import { RefundProductRow } from '../../cart-page';
+import type { RefundDto } from '@models/refund/refund';
+import { bareButton } from '@ui/buttons/bare-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
+import { SectionContainer } from '@ui/widgets/section-container';
+import { RefundProductRow } from '@features/cart-page';
 
 /** Lines shown before a collapsible list folds the rest away. */
 const SHOWN_WHEN_COLLAPSED = 2;

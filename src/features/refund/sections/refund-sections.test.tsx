@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { RefundDto } from '../../../models/refund/refund';
+import { RefundDto } from '@models/refund/refund';
 import { RefundAmountDetailSection } from './refund-amount-detail-section';
 import { refundItemSummary, refundListDeliveryDay, refundListMethod } from './refund-list-card';
 import { RefundMethodView } from './refund-method-view';
@@ -9,7 +9,7 @@ import { RefundOrderItemsSection } from './refund-order-items-section';
 import { RefundStatusChip } from './refund-status-chip';
 
 // The product row loads pictures of its own; here only which lines are drawn matters.
-vi.mock('../../cart-page', () => ({
+vi.mock('@features/cart-page', () => ({
   RefundProductRow: ({ item }: { item: { name: string | null } }) => (
     <div data-testid="line">{item.name}</div>
   ),

@@ -1,7 +1,7 @@
-import type { RefundStatusLabelDto } from '../../../models/refund/refund-labels';
-import { RefundStatus } from '../../../models/refund/refund';
-import { argb } from '../../../ui/theme/colors';
-import { plainText as text } from '../../../ui/theme/text-styles';
+import type { RefundStatusLabelDto } from '@models/refund/refund-labels';
+import { RefundStatus } from '@models/refund/refund';
+import { argb } from '@ui/theme/colors';
+import { plainText as text } from '@ui/theme/text-styles';
 
 const DONE = { background: 0xffebf5e9, color: 0xff005a00 };
 // The orange of the open statuses is darkened from 0xFFDF6207 so the label reads at 4.5:1 on its fill.

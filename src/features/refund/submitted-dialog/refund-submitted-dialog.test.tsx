@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RefundSubmittedPopupDto } from '../../../models/refund/refund';
+import { RefundSubmittedPopupDto } from '@models/refund/refund';
 import { RefundSubmittedDialog } from './refund-submitted-dialog';
 
 afterEach(cleanup);

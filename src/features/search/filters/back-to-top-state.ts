@@ -1,6 +1,6 @@
-import { ValueNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 
 // The homepage scrolls with this state from its first frame; the filters beside it in the search
 // result page come only with that page.

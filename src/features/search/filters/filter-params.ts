@@ -1,6 +1,6 @@
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { SortFilterEnum } from '../../../ui/enums/app-enums';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { SortFilterEnum } from '@ui/enums/app-enums';
 
 /**
  * The filter a sheet hands its list, in the order the request carries it. A price bound is its

@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { FilterParams } from './filter-params';
 import { PRICE_RANGE_MESSAGE, showFilterSheet } from './filter-sheet';
 import { ProductFilterBar } from './product-filter-bar';
 import { FilterSheetState, ProductFilterState, type FilterSheetArguments } from './product-filter-state';
 
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
 
 const trackEvent = vi.fn(async () => {});
 const brands = new Map([

@@ -1,22 +1,22 @@
 import { useEffect, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { showBottomSheet } from '../../../platform/overlays/modal';
-import type { NavigatorState } from '../../../platform/navigation/navigator';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { useScreenMetrics } from '../../../platform/screen/screen';
-import { getHaptics } from '../../../platform/device/haptics';
-import { registry } from '../../../platform/state/registry';
-import { developerLog } from '../../../core/logging/log';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import type { SortFilterEnum } from '../../../ui/enums/app-enums';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AppButton } from '../../../ui/buttons/app-button';
-import { SquareCheckbox } from '../../../ui/expandable/checkboxes';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
-import { argb, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useListenable } from '@platform/state/use-listenable';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { getHaptics } from '@platform/device/haptics';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import type { SortFilterEnum } from '@ui/enums/app-enums';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AppButton } from '@ui/buttons/app-button';
+import { SquareCheckbox } from '@ui/expandable/checkboxes';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import {
   FilterSheetState,
   type FilterOptions,

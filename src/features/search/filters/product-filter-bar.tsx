@@ -1,10 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { useNavigator } from '../../../platform/navigation/navigator-view';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { bareButton } from '../../../ui/buttons/bare-button';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { ChipButton } from '../../../ui/widgets/chip-button';
+import { useNavigator } from '@platform/navigation/navigator-view';
+import { useListenable } from '@platform/state/use-listenable';
+import { bareButton } from '@ui/buttons/bare-button';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { ChipButton } from '@ui/widgets/chip-button';
 import { showFilterSheet } from './filter-sheet';
 import type { ProductFilterBarConfig, ProductFilterState } from './product-filter-state';
 

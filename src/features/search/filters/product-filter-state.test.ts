@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import type { SortFilterEnum } from '../../../ui/enums/app-enums';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { SortFilterEnum } from '@ui/enums/app-enums';
 import {
   defaultProductFilterMap,
   FilterSheetState,

@@ -1,10 +1,10 @@
-import { ChangeNotifier, ValueNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { SortFilterEnum } from '../../../ui/enums/app-enums';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
-import { Timer } from '../../../platform/timing/timer';
-import { developerLog } from '../../../core/logging/log';
+import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { SortFilterEnum } from '@ui/enums/app-enums';
+import { TextController } from '@ui/widgets/text-input-controllers';
+import { Timer } from '@platform/timing/timer';
+import { developerLog } from '@core/logging/log';
 import {
   filterParamsOf,
   isPriceRangeInvalid,

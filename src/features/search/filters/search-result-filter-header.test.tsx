@@ -2,13 +2,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorContext, NavigatorView } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { TextController } from '../../../ui/widgets/text-input-controllers';
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorContext, NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { TextController } from '@ui/widgets/text-input-controllers';
 import { buildFilterHeader } from './search-result-filter-header';
 import { SearchResultFilters } from './search-result-filters';
 import type { SearchResultPageState } from '../search-result/search-result-page-state';

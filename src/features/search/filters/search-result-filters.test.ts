@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { ProductFilterState } from './product-filter-state';
 import { defaultFilterParams, SearchResultFilters, type SearchResultFilterHost } from './search-result-filters';
 

@@ -1,7 +1,7 @@
-import { afterNextFrame } from '../../../platform/timing/frame';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { ProductQueryValue } from '../../../models/catalog/product-list';
-import type { SortFilterEnum } from '../../../ui/enums/app-enums';
+import { afterNextFrame } from '@platform/timing/frame';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { ProductQueryValue } from '@models/catalog/product-list';
+import type { SortFilterEnum } from '@ui/enums/app-enums';
 import { readPriceBound, selectionsFromApplied, trackFilterSubmitted, type FilterParams } from './filter-params';
 import { sortFilterFromName, type FilterOptions, type ProductFilterState } from './product-filter-state';
 import { FIRST_TAB, resetFilterQueryParams, SEARCH_RESULT_PAGE_NAME } from '../search-result/search-result-fields';

@@ -1,5 +1,5 @@
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { colors } from '../../../ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { colors } from '@ui/theme/colors';
 
 export interface PlatformUnavailableNoticeProps {
   /** In a vertical scroll view of its own; otherwise in a plain box of its own height. */

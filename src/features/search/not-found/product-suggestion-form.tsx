@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
-import { stackOf } from '../../../platform/error-zone';
-import { ModalRoute } from '../../../platform/navigation/navigator';
-import { useRoute } from '../../../platform/navigation/navigator-view';
-import { registry } from '../../../platform/state/registry';
-import type { UserAuthDto } from '../../../models/account/user-auth';
-import { ProductSuggestionRequest } from '../../../models/product-detail/product-suggestion';
-import { ErrorCodeHandlers, handleApiError } from '../../../api/http/error-handling';
-import { ProductSuggestionApi } from '../../../api/search/product-suggestion-api';
-import { HIT_AREA_CLASS } from '../../../ui/buttons/hit-area';
-import { PrimaryButton } from '../../../ui/buttons/preset-buttons';
-import { AssetIcon } from '../../../ui/images/asset-icon';
-import { argb, colors, houseColors } from '../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { CloseIconButton } from '../../../ui/widgets/close-icon-button';
+import { stackOf } from '@platform/error-zone';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { ProductSuggestionRequest } from '@models/product-detail/product-suggestion';
+import { ErrorCodeHandlers, handleApiError } from '@api/http/error-handling';
+import { ProductSuggestionApi } from '@api/search/product-suggestion-api';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { argb, colors, houseColors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CloseIconButton } from '@ui/widgets/close-icon-button';
 
 /** How the form ended: by its cross, by a sent suggestion (with its text), or neither (back). */
 export interface SuggestionFormResult {

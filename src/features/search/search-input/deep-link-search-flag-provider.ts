@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
+import { ChangeNotifier } from '@platform/state/change-notifier';
 
 /** Marks a search that an app link started, so the search page treats it as such. */
 export class DeepLinkSearchFlagProvider extends ChangeNotifier {

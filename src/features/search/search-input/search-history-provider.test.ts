@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { SearchHistoryProvider, toTitleCase } from './search-history-provider';
 
 withFreshKeyValueStore();

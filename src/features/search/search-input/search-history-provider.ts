@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { logMessage } from '../../../core/logging/log';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { cleanSearchKeyword } from '../../../core/format/text-rules';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { logMessage } from '@core/logging/log';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { cleanSearchKeyword } from '@core/format/text-rules';
 
 /** How many recent keywords are kept. */
 export const RECENT_KEYWORD_LIMIT = 10;

@@ -1,20 +1,20 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { getHaptics } from '../../../platform/device/haptics';
-import { useBuildContext } from '../../../platform/state/use-page-state';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { insertZeroWidthSpaces } from '../../../core/format/text-rules';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductListResponse } from '../../../models/catalog/product-list';
-import type { ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../services/identity/analytics-identity';
-import { ChipButton } from '../../../ui/widgets/chip-button';
-import { CircularSpinner } from '../../../ui/loading/spinners';
-import { FONT_STACK, sp } from '../../../ui/theme/text-styles';
-import { colors } from '../../../ui/theme/colors';
-import type { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { getHaptics } from '@platform/device/haptics';
+import { useBuildContext } from '@platform/state/use-page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import { insertZeroWidthSpaces } from '@core/format/text-rules';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse } from '@models/catalog/product-list';
+import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { ChipButton } from '@ui/widgets/chip-button';
+import { CircularSpinner } from '@ui/loading/spinners';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { colors } from '@ui/theme/colors';
+import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   routeWidgetLink,

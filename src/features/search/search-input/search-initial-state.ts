@@ -1,15 +1,15 @@
-import { registry } from '../../../platform/state/registry';
-import { stackOf } from '../../../platform/error-zone';
-import { reportError } from '../../../core/logging/log';
-import { getAuthToken } from '../../../core/session/session';
-import { blogHosts, hostMatches, isAppWebHost, webOrigin } from '../../../core/navigation/link-hosts';
-import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
-import type { ProductQueryParams } from '../../../models/catalog/product-list';
-import type { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import type { AddressDTO } from '../../../models/address/address';
-import type { Product } from '../../../models/catalog/product';
-import { isAddressComplete } from '../../address';
-import { buildProductQueryParams, type BuyOptions } from '../../catalog';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import { getAuthToken } from '@core/session/session';
+import { blogHosts, hostMatches, isAppWebHost, webOrigin } from '@core/navigation/link-hosts';
+import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
+import type { ProductQueryParams } from '@models/catalog/product-list';
+import type { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import type { AddressDTO } from '@models/address/address';
+import type { Product } from '@models/catalog/product';
+import { isAddressComplete } from '@features/address';
+import { buildProductQueryParams, type BuyOptions } from '@features/catalog';
 
 export const SEARCH_INITIAL_STATE = 'search_initial_state';
 

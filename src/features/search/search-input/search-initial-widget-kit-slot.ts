@@ -1,4 +1,4 @@
-import { developerLog } from '../../../core/logging/log';
+import { developerLog } from '@core/logging/log';
 import type { SearchInitialWidgetKit } from './search-initial-state-view';
 
 /*

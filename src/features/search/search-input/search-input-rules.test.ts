@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '../../../models/home/homepage-content';
-import { AddressDTO } from '../../../models/address/address';
-import { webOrigin } from '../../../core/navigation/link-hosts';
+import { PromoRuleRefDto, ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import { AddressDTO } from '@models/address/address';
+import { webOrigin } from '@core/navigation/link-hosts';
 import {
   keepSearchInitialRows,
   routeWidgetLink,
@@ -12,8 +12,8 @@ import {
 } from './search-initial-state';
 import { showsTypingDivider, splitTypedPart, typingKeywordRows } from './search-typing-state';
 
-vi.mock('../../catalog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/catalog')>()),
   buildProductQueryParams: async () => ({ size: 20, deliveryDate: '2025-03-05', agentId: 1 }),
 }));
 

@@ -2,17 +2,17 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../platform/navigation/navigator-view';
-import { MessageHost } from '../../../platform/overlays/message-host';
-import { MessageHostContext } from '../../../platform/state/use-page-state';
-import { provide, ProviderScope } from '../../../platform/state/provider';
-import { registry } from '../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { ThematicWidgetRepository } from '../../../api/home/thematic-widget-repository';
-import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '../../../models/home/homepage-content';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { FocusNode, TextController } from '../../../ui/widgets/text-input-controllers';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { provide, ProviderScope } from '@platform/state/provider';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
+import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '@models/home/homepage-content';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   SearchInitialStateView,
@@ -22,8 +22,8 @@ import {
 import type { SearchInitialQueryContext } from './search-initial-state';
 import { SearchTypingStateView, type SearchTypingStateViewProps } from './search-typing-state-view';
 
-vi.mock('../../catalog', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/catalog')>()),
   buildProductQueryParams: async () => ({}),
 }));
 

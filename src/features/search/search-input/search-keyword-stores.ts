@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
 import { SearchHistoryProvider } from './search-history-provider';
 import { SearchKeywordImageProvider } from './search-suggestion-provider';
 

@@ -1,5 +1,5 @@
-import type { LandingPageRefDto } from '../../../models/landing/landing-page-ref-dto';
-import type { BrandSummaryDto } from '../../../models/search/search-suggestions';
+import type { LandingPageRefDto } from '@models/landing/landing-page-ref-dto';
+import type { BrandSummaryDto } from '@models/search/search-suggestions';
 
 const normalised = (text: string | null | undefined) => (text ?? '').toLowerCase().replace(/\s+/g, ' ').trim();
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
 import { SearchSuggestionProvider } from './search-suggestion-provider';
 
 // Plain text, so that a case can put a value of the wrong kind under the key.

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { cleanSearchKeyword } from '../../../core/format/text-rules';
-import { SearchHistoryEntry } from '../../../models/search/search-history-entry';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { cleanSearchKeyword } from '@core/format/text-rules';
+import { SearchHistoryEntry } from '@models/search/search-history-entry';
 
 /** How many keyword images are kept; the oldest goes first. */
 export const KEYWORD_IMAGE_LIMIT = 50;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { registry } from '../../../platform/state/registry';
-import { setMockMethodCallHandler } from '../../../platform/method-channel';
-import { resetNativeBridgeForTesting } from '../../../api/http/native-bridge';
-import { BrandDealApi } from '../../../api/landing/brand-deal-api';
-import { BrandDealRepository } from '../../../api/landing/brand-deal-repository';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../core/logging/log';
-import { settings } from '../../../platform/settings';
+import { registry } from '@platform/state/registry';
+import { setMockMethodCallHandler } from '@platform/method-channel';
+import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
+import { BrandDealApi } from '@api/landing/brand-deal-api';
+import { BrandDealRepository } from '@api/landing/brand-deal-repository';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { settings } from '@platform/settings';
 import { BrandDealProvider } from './brand-deal-provider';
 
 const PATH = '/v1/landing-page/brand-deals/eligible';

@@ -1,8 +1,8 @@
-import { ChangeNotifier } from '../../../platform/state/change-notifier';
-import { registry } from '../../../platform/state/registry';
-import { BrandDealRepository } from '../../../api/landing/brand-deal-repository';
-import { developerLog } from '../../../core/logging/log';
-import type { LandingPageRefDto } from '../../../models/landing/landing-page-ref-dto';
+import { ChangeNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { BrandDealRepository } from '@api/landing/brand-deal-repository';
+import { developerLog } from '@core/logging/log';
+import type { LandingPageRefDto } from '@models/landing/landing-page-ref-dto';
 
 /** The brand-deal landing pages the shopper is eligible for, loaded once when the app root starts. */
 export class BrandDealProvider extends ChangeNotifier {

@@ -1,17 +1,17 @@
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { developerLog, recordError } from '../../../core/logging/log';
-import { fetchedOrNull, lazyModule } from '../../../core/loading/lazy-module';
-import { ApiException } from '../../../api/http/api-exception';
-import { FloatingCartRepository } from '../../../api/cart/floating-cart-repository';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { CartProvider } from '../../cart';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog, recordError } from '@core/logging/log';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
+import { ApiException } from '@api/http/api-exception';
+import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
 import {
   dropFailedFreebiePromos,
   openAutoFreebieErrorDialog,
   preloadFreebieDialogImage,
   validateFreebiesActive,
-} from '../../promo';
+} from '@features/promo';
 
 /** The page that runs the check: the search result page and the homepage's products page. */
 export interface CartFreebiePage {
@@ -24,7 +24,7 @@ export interface CartFreebiePage {
 export const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
 
 // Only a cart whose freebie promotion has ended needs the error popup's model.
-const errorPopupModel = lazyModule(() => import('../../../models/promo/freebie-promo-error'));
+const errorPopupModel = lazyModule(() => import('@models/promo/freebie-promo-error'));
 
 function errorCode(e: unknown): { code: unknown; data: unknown } | null {
   if (!(e instanceof ApiException)) return null;

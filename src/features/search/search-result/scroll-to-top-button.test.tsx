@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../platform/state/registry';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { BackToTopButtonState } from '../filters/back-to-top-state';
 import { ScrollToTopButton, type ScrollToTopAnchor } from './scroll-to-top-button';
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { cubicAt, type Cubic, type ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { useListenable } from '../../../platform/state/use-listenable';
-import { bareButton } from '../../../ui/buttons/bare-button';
+import { cubicAt, type Cubic, type ScrollController } from '@platform/scrolling/scroll-controller';
+import { useListenable } from '@platform/state/use-listenable';
+import { bareButton } from '@ui/buttons/bare-button';
 import {
   measureScrollToTopAnchor,
   onBackToTopTapped,

@@ -1,15 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { createHttpClient } from '../../../api/http/http-client';
-import { AnalyticsApi } from '../../../api/analytics/analytics-api';
-import { ProductImpressionRepository } from '../../../api/catalog/product-impression-repository';
-import { registry } from '../../../platform/state/registry';
-import { setTrackingAuthorizationForTesting } from '../../../platform/analytics/analytics-destination';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { productFromJson } from '../../../models/catalog/product';
-import { DeliveryDateOptions } from '../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { createHttpClient } from '@api/http/http-client';
+import { AnalyticsApi } from '@api/analytics/analytics-api';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import { registry } from '@platform/state/registry';
+import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { trackSearchResultImpression, type SearchImpressionPage } from './search-impressions';
 
 let api: DevApi;

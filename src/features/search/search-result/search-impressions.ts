@@ -1,6 +1,6 @@
-import type { BuildContext } from '../../../platform/state/page-state';
-import type { Product } from '../../../models/catalog/product';
-import { plainImpressionCopy, postHostImpression, type ProductImpressionRecord } from '../../catalog';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import { plainImpressionCopy, postHostImpression, type ProductImpressionRecord } from '@features/catalog';
 
 const flag = (value: boolean): 'true' | 'false' => (value ? 'true' : 'false');
 

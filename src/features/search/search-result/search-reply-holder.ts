@@ -1,4 +1,4 @@
-import type { BaseResponse } from '../../../models/base-response';
+import type { BaseResponse } from '@models/base-response';
 
 /** The last search reply, shared by the search page and the search result page. */
 export class SearchReplyHolder {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { render, screen } from '@testing-library/react';
-import { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import { productFromJson } from '../../../models/catalog/product';
-import { LandingPageRefDto } from '../../../models/landing/landing-page-ref-dto';
-import { BrandSummaryDto } from '../../../models/search/search-suggestions';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { productFromJson } from '@models/catalog/product';
+import { LandingPageRefDto } from '@models/landing/landing-page-ref-dto';
+import { BrandSummaryDto } from '@models/search/search-suggestions';
 import { rowNumberOf, rowsOfThree, SearchResultGrid } from './search-result-grid';
 import { matchBrand, matchLandingPage } from '../search-input/search-suggestion-match';
 

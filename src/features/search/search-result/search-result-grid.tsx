@@ -1,7 +1,7 @@
 import { memo, useMemo, type ReactNode } from 'react';
-import type { ScrollController } from '../../../platform/scrolling/scroll-controller';
-import type { Product } from '../../../models/catalog/product';
-import { WindowedMasonryGrid, type MasonryGridItem } from '../../../ui/masonry/windowed-masonry-grid';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import type { Product } from '@models/catalog/product';
+import { WindowedMasonryGrid, type MasonryGridItem } from '@ui/masonry/windowed-masonry-grid';
 
 /** The row of the card at `index` (from 0) in a grid of `columns` columns, from 1. */
 export function rowNumberOf(index: number, columns: number): number {

@@ -1,26 +1,26 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createDevApi, type DevApi } from '../../../../dev-api/server';
-import { createHttpClient } from '../../../api/http/http-client';
-import { PromoValidationApi } from '../../../api/promo/promo-validation-api';
-import { TalonOneApi } from '../../../api/promo/talon-one-api';
-import { PopularKeywordApi } from '../../../api/search/popular-keyword-api';
-import { PopularKeywordRepository } from '../../../api/search/popular-keyword-repository';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { registry } from '../../../platform/state/registry';
-import { Debouncer } from '../../../platform/timing/debouncer';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { MemorySecureStore, setSecureStoreForTesting } from '../../../platform/storage/secure-store';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../models/catalog/product';
-import { FreebieRewardPopup } from '../../../models/promo/freebie-reward-popup';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { DeliveryScheduleProvider } from '../../delivery';
+import { createDevApi, type DevApi } from '@dev-api/server';
+import { createHttpClient } from '@api/http/http-client';
+import { PromoValidationApi } from '@api/promo/promo-validation-api';
+import { TalonOneApi } from '@api/promo/talon-one-api';
+import { PopularKeywordApi } from '@api/search/popular-keyword-api';
+import { PopularKeywordRepository } from '@api/search/popular-keyword-repository';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Debouncer } from '@platform/timing/debouncer';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { SearchResultHandlers, type SearchResultHandlerPage } from './search-result-handlers';
-import { AddToCartPromoValidationService, RealTimeFreebieCheck, type FreebieCheckServices } from '../../promo';
+import { AddToCartPromoValidationService, RealTimeFreebieCheck, type FreebieCheckServices } from '@features/promo';
 
-vi.mock('../../cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
+vi.mock('@features/cart/refresh/page-upsell-text', () => ({ loadUpsellText: vi.fn(async () => {}) }));
 
 let api: DevApi;
 beforeAll(async () => {

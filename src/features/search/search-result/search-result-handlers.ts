@@ -1,9 +1,9 @@
-import { registry } from '../../../platform/state/registry';
-import { logMessage } from '../../../core/logging/log';
-import { PopularKeywordRepository } from '../../../api/search/popular-keyword-repository';
-import type { Product } from '../../../models/catalog/product';
-import type { AnalyticsDestination } from '../../../services/analytics/analytics-service';
-import type { CartType } from '../../cart';
+import { registry } from '@platform/state/registry';
+import { logMessage } from '@core/logging/log';
+import { PopularKeywordRepository } from '@api/search/popular-keyword-repository';
+import type { Product } from '@models/catalog/product';
+import type { AnalyticsDestination } from '@services/analytics/analytics-service';
+import type { CartType } from '@features/cart';
 import {
   ProductListHandlers,
   type AddOptions,
@@ -12,8 +12,8 @@ import {
   type ProductListCallbackSet,
   type ProductListPageValues,
   trackBoughtPreviouslyBuy,
-} from '../../catalog';
-import { freebieCheckServices, RealTimeFreebieCheck } from '../../promo';
+} from '@features/catalog';
+import { freebieCheckServices, RealTimeFreebieCheck } from '@features/promo';
 
 const SEARCH_RESULT_PAGE = 'search_result_page';
 const SEARCH_VARIANT = 'with_elasticsearch';

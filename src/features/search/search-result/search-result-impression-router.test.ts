@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../../models/catalog/product';
-import type { CardImpression } from '../../catalog';
+import { Product } from '@models/catalog/product';
+import type { CardImpression } from '@features/catalog';
 import {
   SEARCH_BOUGHT_PREVIOUSLY_VARIANT,
   SearchResultImpressionRouter,

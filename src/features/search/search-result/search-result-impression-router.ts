@@ -1,4 +1,4 @@
-import { BuyAgainPositionGate, GridImpressionCounter, type CardImpression } from '../../catalog';
+import { BuyAgainPositionGate, GridImpressionCounter, type CardImpression } from '@features/catalog';
 import { trackSearchResultImpression, type SearchImpressionPage } from './search-impressions';
 
 export const SEARCH_BOUGHT_PREVIOUSLY_VARIANT = 'with-products-bought-previously';

@@ -1,31 +1,31 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../platform/state/registry';
-import type { BuildContext } from '../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../core/storage/stored-keys';
-import { ApiException, HttpResponseData } from '../../../api/http/api-exception';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import { AgentRepository } from '../../../api/referral/agent-repository';
-import { FeatureFlagRepository } from '../../../api/feature-flags/feature-flag-repository';
-import { GlobalConfigRepository } from '../../../api/config/global-config-repository';
-import { LocationCacheRepository } from '../../../api/address/location-cache-repository';
-import { DeliveryCoverageRepository } from '../../../api/address/delivery-coverage-repository';
-import { ProductsNotAvailableConfigRepository } from '../../../api/main/products-not-available-config-repository';
-import { AutocompleteKeywordApi } from '../../../api/search/autocomplete-keyword-api';
-import { productFromJson } from '../../../models/catalog/product';
-import { SearchProductListPage, type SearchProductListResponse } from '../../../models/search/search-product-list';
-import { AutocompleteKeywordDto, AutocompleteKeywordResponse } from '../../../models/search/search-suggestions';
-import { AnalyticsService } from '../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../services/config/global-config-service';
-import { UserService } from '../../../services/identity/user-service';
-import { AbTestHolder, getAbTestingVariant } from '../../../services/experiments/ab-test';
-import { ToastProvider } from '../../../ui/toast/toast-provider';
-import { CartProvider } from '../../cart';
-import { CatalogQueryProvider } from '../../catalog';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../delivery';
-import { ProductsPageRefreshService } from '../../../services/homepage/products-page-refresh-service';
-import { VoucherProvider } from '../../promo';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException, HttpResponseData } from '@api/http/api-exception';
+import { ProductRepository } from '@api/catalog/product-repository';
+import { AgentRepository } from '@api/referral/agent-repository';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { GlobalConfigRepository } from '@api/config/global-config-repository';
+import { LocationCacheRepository } from '@api/address/location-cache-repository';
+import { DeliveryCoverageRepository } from '@api/address/delivery-coverage-repository';
+import { ProductsNotAvailableConfigRepository } from '@api/main/products-not-available-config-repository';
+import { AutocompleteKeywordApi } from '@api/search/autocomplete-keyword-api';
+import { productFromJson } from '@models/catalog/product';
+import { SearchProductListPage, type SearchProductListResponse } from '@models/search/search-product-list';
+import { AutocompleteKeywordDto, AutocompleteKeywordResponse } from '@models/search/search-suggestions';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { UserService } from '@services/identity/user-service';
+import { AbTestHolder, getAbTestingVariant } from '@services/experiments/ab-test';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider } from '@features/cart';
+import { CatalogQueryProvider } from '@features/catalog';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
+import { VoucherProvider } from '@features/promo';
 import { SearchResultRouteArguments } from '../route-arguments';
 import { ProductFilterState } from '../filters/product-filter-state';
 import { defaultFilterParams } from '../filters/search-result-filters';
@@ -33,20 +33,20 @@ import { SearchResultPageState } from './search-result-page-state';
 import { SearchKeywordImageProvider } from '../search-input/search-suggestion-provider';
 import { readSearchResultPageSize } from './search-result-startup';
 
-vi.mock('../../catalog', async (original) => ({
-  ...(await original<typeof import('../../catalog')>()),
+vi.mock('@features/catalog', async (original) => ({
+  ...(await original<typeof import('@features/catalog')>()),
   buildProductQueryParams: vi.fn(async (extra: Record<string, unknown> = {}) => ({ deliveryDate: '', ...extra })),
 }));
-vi.mock('../../address', async (original) => ({
-  ...(await original<typeof import('../../address')>()),
+vi.mock('@features/address', async (original) => ({
+  ...(await original<typeof import('@features/address')>()),
   loadCurrentLocation: vi.fn(async () => {}),
 }));
 vi.mock('./cart-freebie-check', async (original) => ({
   ...(await original<typeof import('./cart-freebie-check')>()),
   validateCartFreebies: vi.fn(async () => {}),
 }));
-vi.mock('../../../services/experiments/ab-test', async (original) => ({
-  ...(await original<typeof import('../../../services/experiments/ab-test')>()),
+vi.mock('@services/experiments/ab-test', async (original) => ({
+  ...(await original<typeof import('@services/experiments/ab-test')>()),
   getAbTestingVariant: vi.fn(async () => 'control'),
 }));
 

@@ -1,20 +1,20 @@
-import { registry } from '../../../platform/state/registry';
-import { startChildSpan, traceAsync } from '../../../core/error-reporting/error-reporter';
-import { logMessage } from '../../../core/logging/log';
-import { ProductRepository } from '../../../api/catalog/product-repository';
-import type { Product } from '../../../models/catalog/product';
-import type { ProductQueryParams, ProductQueryValue } from '../../../models/catalog/product-list';
-import type { SearchProductListResponse } from '../../../models/search/search-product-list';
-import { UserService } from '../../../services/identity/user-service';
+import { registry } from '@platform/state/registry';
+import { startChildSpan, traceAsync } from '@core/error-reporting/error-reporter';
+import { logMessage } from '@core/logging/log';
+import { ProductRepository } from '@api/catalog/product-repository';
+import type { Product } from '@models/catalog/product';
+import type { ProductQueryParams, ProductQueryValue } from '@models/catalog/product-list';
+import type { SearchProductListResponse } from '@models/search/search-product-list';
+import { UserService } from '@services/identity/user-service';
 import {
   CatalogQueryProvider,
   buildProductQueryParams,
   fetchSimilarAvailability,
   groupProductVariants,
   slugLookupFields,
-} from '../../catalog';
-import { deliveryChoiceAnalyticsValue } from '../../delivery';
-import { summarizeStockAvailability } from '../../../models/catalog/stock-availability';
+} from '@features/catalog';
+import { deliveryChoiceAnalyticsValue } from '@features/delivery';
+import { summarizeStockAvailability } from '@models/catalog/stock-availability';
 import { FIRST_TAB, SEARCH_RESULT_PAGE_NAME, SearchResultFields } from './search-result-fields';
 import { SearchResultFilters } from '../filters/search-result-filters';
 

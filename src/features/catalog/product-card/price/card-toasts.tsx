@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import type { Product } from '../../../../models/catalog/product';
-import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '../../../../models/catalog/bulk-pricing';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import type { Product } from '@models/catalog/product';
+import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '@models/catalog/bulk-pricing';
 
 export { bulkingTierDiscountPercent, bulkingTierDiscountText };
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { hideToast, ToastProvider, type ShowToastOptions } from '../../../../ui/toast/toast-provider';
-import { textStyle } from '../../../../ui/theme/text-styles';
-import { formatRelativeDeliveryDate } from '../../../promo';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { hideToast, ToastProvider, type ShowToastOptions } from '@ui/toast/toast-provider';
+import { textStyle } from '@ui/theme/text-styles';
+import { formatRelativeDeliveryDate } from '@features/promo';
 import { loadPostAddSteps } from '../tap-step-loaders';
-import { developerLog } from '../../../../core/logging/log';
+import { developerLog } from '@core/logging/log';
 
 
 /** The toasts' "Lihat Keranjang": the cart page, once the action's code is here. */

@@ -1,5 +1,5 @@
-import { registry } from '../../../../platform/state/registry';
-import { CartProvider } from '../../../cart';
+import { registry } from '@platform/state/registry';
+import { CartProvider } from '@features/cart';
 
 /** How many product ids one similar-product check asks about at most. */
 export const SIMILAR_AVAILABILITY_MAX_IDS = 200;

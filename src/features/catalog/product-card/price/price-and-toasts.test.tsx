@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { BulkingTier, Product } from '../../../../models/catalog/product';
-import { formatCompactAmount } from '../../../../ui/format/format';
+import { BulkingTier, Product } from '@models/catalog/product';
+import { formatCompactAmount } from '@ui/format/format';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toasts';
 import { bulkingTierLabel, PriceBlock } from './price-block';
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { Product } from '../../../../models/catalog/product';
-import { formatRupiah, scaleByScreenWidth } from '../../../../ui/format/format';
-import { argb } from '../../../../ui/theme/colors';
-import { FONT_STACK, sp, textStyle } from '../../../../ui/theme/text-styles';
-import { bulkTierIndexFor, hasBulkPricing } from '../../../cart';
+import type { Product } from '@models/catalog/product';
+import { formatRupiah, scaleByScreenWidth } from '@ui/format/format';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp, textStyle } from '@ui/theme/text-styles';
+import { bulkTierIndexFor, hasBulkPricing } from '@features/cart';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from './card-toasts';
 
 const ORANGE = 0xffc2410c;

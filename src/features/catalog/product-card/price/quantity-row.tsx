@@ -1,8 +1,8 @@
 import type { ProductCardState } from '../product-card-state';
-import { bareButton } from '../../../../ui/buttons/bare-button';
-import { HIT_AREA_CLASS } from '../../../../ui/buttons/hit-area';
-import { argb } from '../../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
+import { bareButton } from '@ui/buttons/bare-button';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 const GREEN = 0xff48744d;
 const GREY = 0xffa8aaad;

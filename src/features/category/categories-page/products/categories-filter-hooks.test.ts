@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 import type { CategoryFilterControls } from '../categories-page-fields';
 import {
   applyFilterResult,
@@ -10,7 +10,7 @@ import {
   type FilterResultHost,
 } from './categories-page-filter-results';
 
-vi.mock('../../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: async () => {} }));
 
 function controls(): CategoryFilterControls {
   return {

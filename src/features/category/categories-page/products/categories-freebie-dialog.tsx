@@ -1,9 +1,9 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { ImageProvider } from '../../../../ui/images/page-image-provider';
-import { openAutoFreebieCongratsDialog } from '../../../promo';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { ImageProvider } from '@ui/images/page-image-provider';
+import { openAutoFreebieCongratsDialog } from '@features/promo';
 
 /**
  * Opens the congratulation on an earned freebie over the categories page; once it is closed,

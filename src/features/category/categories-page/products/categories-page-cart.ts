@@ -1,16 +1,16 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { developerLog, recordError } from '../../../../core/logging/log';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { ImageProvider } from '../../../../ui/images/page-image-provider';
-import { CartProvider } from '../../../cart';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { developerLog, recordError } from '@core/logging/log';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { ImageProvider } from '@ui/images/page-image-provider';
+import { CartProvider } from '@features/cart';
 import {
   autoFreebieRewardInput,
   fetchAutoFreebieRewards,
   trackAutoFreebieAdded,
   trackAutoFreebieCongratsShown,
-} from '../../../promo';
+} from '@features/promo';
 import { preloadFreebieRewardImage } from './pending-freebie-reward';
 
 const REAL_TIME_CHECK = 'real-time-check';

@@ -1,6 +1,6 @@
-import { SortFilterEnum } from '../../../../ui/enums/app-enums';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
+import { SortFilterEnum } from '@ui/enums/app-enums';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import type { CategoryFilterQuery } from '../categories-page-fields';
 import {
   appliedBrandSelections,

@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import '../categories-page.css';
-import { registry } from '../../../../platform/state/registry';
-import { settings } from '../../../../platform/settings';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import { usePageStateSelector } from '../../../../platform/state/use-page-state';
-import { sameItems } from '../../../../platform/state/provider';
-import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
-import type { Product } from '../../../../models/catalog/product';
-import { FrontendCategoryRepository } from '../../../../api/category/frontend-category-repository';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { EntranceAnimationView } from '../../../../ui/animation/entrance-animation-view';
-import { RetryErrorView } from '../../../../ui/errors/retry-error-view';
-import { AssetIcon } from '../../../../ui/images/asset-icon';
-import { NetworkImage, PageImageProvider } from '../../../../ui/images/page-image-provider';
-import { BuyAgainLoadingShimmer, ProductCardPlaceholder } from '../../../../ui/placeholders/skeletons';
-import { GreenSpinner } from '../../../../ui/loading/spinners';
-import { curve } from '../../../../ui/animation/curves';
-import { TrackedTapArea } from '../../../../ui/press/tracked-tap-area';
-import { colors } from '../../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
-import { CartProvider, cartQuantitiesFor } from '../../../cart';
-import { CatalogQueryProvider, ProductCardView } from '../../../catalog';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { useListenable } from '@platform/state/use-listenable';
+import { usePageStateSelector } from '@platform/state/use-page-state';
+import { sameItems } from '@platform/state/provider';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import type { Product } from '@models/catalog/product';
+import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { RetryErrorView } from '@ui/errors/retry-error-view';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
+import { BuyAgainLoadingShimmer, ProductCardPlaceholder } from '@ui/placeholders/skeletons';
+import { GreenSpinner } from '@ui/loading/spinners';
+import { curve } from '@ui/animation/curves';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { CatalogQueryProvider, ProductCardView } from '@features/catalog';
 import { BUY_AGAIN_WIDGET_PAGE, type CategoriesPageHandlers } from '../categories-page-handlers';
 import type { CategoriesPageImpressionRouter } from '../categories-page-impression-router';
 import type { CategoriesPageState } from '../categories-page-state';
@@ -34,7 +34,7 @@ import {
   recommendationRow,
   rowsOf,
 } from './categories-product-list';
-import { ShimmerTitleLine, SubcategoryBannerShimmer, entryDisplayName } from '../../drawer/subcategory-chips';
+import { ShimmerTitleLine, SubcategoryBannerShimmer, entryDisplayName } from '@features/category/drawer/subcategory-chips';
 
 const BUY_AGAIN_VARIANT = 'clp_widget_beli_lagi';
 const BUY_AGAIN_GRID_SOURCE = 'beli_lagi_widget_CLP_grid';

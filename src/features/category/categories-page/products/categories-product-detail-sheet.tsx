@@ -1,11 +1,11 @@
-import { showBottomSheet } from '../../../../platform/overlays/modal';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import type { Product } from '../../../../models/catalog/product';
-import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { CartProvider, cartQuantitiesFor } from '../../../cart';
-import { DeliveryScheduleProvider } from '../../../delivery';
-import { ProductDetailDialog, type ProductDetailDialogArgs } from '../../../product-detail';
+import { showBottomSheet } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { useListenable } from '@platform/state/use-listenable';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { DeliveryScheduleProvider } from '@features/delivery';
+import { ProductDetailDialog, type ProductDetailDialogArgs } from '@features/product-detail';
 import type { CategoryBulkTierOptions, CategoryBuyOptions } from '../categories-page-handlers';
 
 /** The page values and handlers the linked product's sheet is built from. */

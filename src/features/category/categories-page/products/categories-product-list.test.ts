@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { FrontendSubcategoryDto, FrontendSubcategoryEntryDto } from '../../../../models/category/frontend-category';
+import { Product, ProductDto } from '@models/catalog/product';
+import { FrontendSubcategoryDto, FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
 import {
   buyAgainGridProducts,
   carouselCentreOffset,

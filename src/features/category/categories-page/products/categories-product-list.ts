@@ -1,8 +1,8 @@
-import type { Product } from '../../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 
 /*
  * The arithmetic of the category landing page's views: how many products the list shows before

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { openKeyValueStore, type KeyValueStore } from '../../../../core/storage/key-value-store';
-import { FeeApi } from '../../../../api/cart/fee-api';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../../services/config/global-config-service';
-import { UserService } from '../../../../services/identity/user-service';
-import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '../../../cart';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
-import { loadUpsellText } from '../../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { FeeApi } from '@api/cart/fee-api';
+import { Product, ProductDto } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { UserService } from '@services/identity/user-service';
+import { CartProvider, DeliveryFeeUpsellProvider, shouldShowUpsellText } from '@features/cart';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { loadUpsellText } from '@features/cart';
 
 withFreshKeyValueStore();
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { withLoopbackApi } from '../../../../api/http/loopback-api-testing';
-import { withClockFrom } from '../../../../platform/timing/clock-testing';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import { withClockFrom } from '@platform/timing/clock-testing';
 import {
   FrontendCategoryDto,
   FrontendCategoryGroupDto,
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 import {
   attachCategoriesPage,
   registerCategoriesPageServices,
@@ -15,10 +15,10 @@ import {
 import type { CategoriesPageState } from '../categories-page-state';
 import type { CategoryFilterControls } from '../categories-page-fields';
 import { appliedBrandSelections, applyFilterQuery, clpListLabels } from './category-product-loading';
-import { CategoriesPageArguments } from '../../route-arguments';
+import { CategoriesPageArguments } from '@features/category/route-arguments';
 
-vi.mock('../../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../../core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({ attachErrorReportingIntegration: vi.fn() }));
 
 const loopback = withLoopbackApi();
 // Morning in Jakarta: the sample's afternoon restocks have not come yet.

@@ -1,21 +1,21 @@
-import { isCancel } from '../../../../platform/http/http-error-checks';
-import { registry } from '../../../../platform/state/registry';
-import { stackOf } from '../../../../platform/error-zone';
-import { developerLog, reportError } from '../../../../core/logging/log';
-import { getAgentId, openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { ProductApi } from '../../../../api/catalog/product-api';
-import { ProductCountApi } from '../../../../api/catalog/product-count-api';
-import type { Product } from '../../../../models/catalog/product';
-import type { ProductQueryValue } from '../../../../models/catalog/product-list';
-import type { FrontendSubcategoryEntryDto } from '../../../../models/category/frontend-category';
+import { isCancel } from '@platform/http/http-error-checks';
+import { registry } from '@platform/state/registry';
+import { stackOf } from '@platform/error-zone';
+import { developerLog, reportError } from '@core/logging/log';
+import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
+import { ProductApi } from '@api/catalog/product-api';
+import { ProductCountApi } from '@api/catalog/product-count-api';
+import type { Product } from '@models/catalog/product';
+import type { ProductQueryValue } from '@models/catalog/product-list';
+import type { FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
 import {
   buildProductQueryParams,
   cartTotalPriceBefore,
   fetchSimilarAvailability,
   groupProductVariants,
   CatalogQueryProvider,
-} from '../../../catalog';
-import { DeliveryScheduleProvider } from '../../../delivery';
+} from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   emptyProductList,
   type CategoriesPageFields,

@@ -1,10 +1,10 @@
-import { registry } from '../../../../platform/state/registry';
-import { imageCache } from '../../../../platform/media/image-cache';
-import { developerLog } from '../../../../core/logging/log';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
-import { trackAutoFreebieCongratsShown } from '../../../promo';
+import { registry } from '@platform/state/registry';
+import { imageCache } from '@platform/media/image-cache';
+import { developerLog } from '@core/logging/log';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
+import { trackAutoFreebieCongratsShown } from '@features/promo';
 
 /** The page name the reward dialog's header image is asked for. */
 export const FREEBIE_DIALOG_IMAGE_PAGE = 'freebie_promo_success_dialog';

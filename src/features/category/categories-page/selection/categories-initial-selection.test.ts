@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timer } from '../../../../platform/timing/timer';
-import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
-import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '../../../../platform/screen/text-measurer';
+import { Timer } from '@platform/timing/timer';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { FixedWidthTextMeasurer, setTextMeasurerForTesting } from '@platform/screen/text-measurer';
 import {
   FrontendSubcategoryDto,
   FrontendSubcategoryEntryDto,
-} from '../../../../models/category/frontend-category';
+} from '@models/category/frontend-category';
 import type { CategoriesPageFields } from '../categories-page-fields';
 import { measureChipWidth, scrollSubcategoryIntoView } from './categories-initial-selection';
 import * as updates from '../categories-page-updates';

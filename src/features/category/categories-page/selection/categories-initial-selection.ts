@@ -1,14 +1,14 @@
-import { developerLog } from '../../../../core/logging/log';
-import { Timer } from '../../../../platform/timing/timer';
-import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
-import { getTextMeasurer } from '../../../../platform/screen/text-measurer';
-import { textScale } from '../../../../platform/screen/text-scale';
+import { developerLog } from '@core/logging/log';
+import { Timer } from '@platform/timing/timer';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { getTextMeasurer } from '@platform/screen/text-measurer';
+import { textScale } from '@platform/screen/text-scale';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../../models/category/frontend-category';
-import { FONT_STACK } from '../../../../ui/theme/text-styles';
-import { buildSubcategoryEntries } from '../../drawer/subcategory-entries';
+} from '@models/category/frontend-category';
+import { FONT_STACK } from '@ui/theme/text-styles';
+import { buildSubcategoryEntries } from '@features/category/drawer/subcategory-entries';
 import { emptyProductList, type CategoriesPageFields, type Insets } from '../categories-page-fields';
 
 /** The start of every start-up: loading flags, product lists, paging, partner and same-day fields. */

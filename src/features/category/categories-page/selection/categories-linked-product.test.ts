@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { SpecialPricePromoRepository } from '../../../../api/promo/special-price-promo-repository';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../../services/config/global-config-service';
-import { CartProvider } from '../../../cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { CartProvider } from '@features/cart';
 import {
   checkAddressPopUpSource,
   reloadProductsAndOpenPendingProduct,

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AxiosResponse } from 'axios';
-import { registry } from '../../../../platform/state/registry';
-import { settings } from '../../../../platform/settings';
-import { withLoopbackApi } from '../../../../api/http/loopback-api-testing';
-import type { UserAuthDto } from '../../../../models/account/user-auth';
-import { FrontendCategoryDto, FrontendCategoryGroupDto } from '../../../../models/category/frontend-category';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { UserService } from '../../../../services/identity/user-service';
-import { RevampHomepage } from '../../../../services/experiments/revamp-homepage';
-import { MainPageArguments } from '../../../../models/main/main-page-arguments';
-import { CatalogQueryProvider } from '../../../catalog';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { withLoopbackApi } from '@api/http/loopback-api-testing';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { FrontendCategoryDto, FrontendCategoryGroupDto } from '@models/category/frontend-category';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { UserService } from '@services/identity/user-service';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { CatalogQueryProvider } from '@features/catalog';
 import type { CategoriesPageState } from '../categories-page-state';
 import {
   attachCategoriesPage,
@@ -17,15 +17,15 @@ import {
   releaseCategoriesPageServices,
 } from '../categories-page-testing';
 import { activeFilterCount, filteredProductCount } from '../products/categories-page-filter-results';
-import { CategoriesPageArguments } from '../../route-arguments';
+import { CategoriesPageArguments } from '@features/category/route-arguments';
 
-vi.mock('../../../../core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
-vi.mock('../../../../core/error-reporting/http-integration', () => ({
+vi.mock('@core/logging/http-logging', () => ({ attachHttpLogging: vi.fn() }));
+vi.mock('@core/error-reporting/http-integration', () => ({
   attachErrorReportingIntegration: vi.fn(),
 }));
 const consent = vi.hoisted(() => ({ given: true, asked: [] as string[] }));
-vi.mock('../../../account', async (original) => ({
-  ...(await original<typeof import('../../../account')>()),
+vi.mock('@features/account', async (original) => ({
+  ...(await original<typeof import('@features/account')>()),
   ensureAdultConsent: async (_context: unknown, entryPoint: string) => {
     consent.asked.push(entryPoint);
     return consent.given;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import type { NavigatorState } from '../../../../platform/navigation/navigator';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
+import { registry } from '@platform/state/registry';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 
 withFreshKeyValueStore();
 
@@ -11,7 +11,7 @@ const picker = vi.hoisted(() => ({
   opened: [] as Array<{ onScheduleChosen: (...args: unknown[]) => void }>,
   closed: 0,
 }));
-vi.mock('../../../delivery', async (original) => ({
+vi.mock('@features/delivery', async (original) => ({
   ...(await original<object>()),
   showDeliverySchedulePickerSheet: async (
     _nav: unknown,
@@ -21,7 +21,7 @@ vi.mock('../../../delivery', async (original) => ({
 }));
 
 const { openDeliveryDatePickerFromPage } = await import('./categories-page-linked-product');
-const { DeliveryScheduleProvider } = await import('../../../delivery');
+const { DeliveryScheduleProvider } = await import('@features/delivery');
 
 const events: string[] = [];
 beforeEach(() => {

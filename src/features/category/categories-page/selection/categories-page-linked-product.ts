@@ -1,23 +1,23 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { stackOf } from '../../../../platform/error-zone';
-import { reportError } from '../../../../core/logging/log';
-import type { KeyValueStore } from '../../../../core/storage/key-value-store';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { ProductApi } from '../../../../api/catalog/product-api';
-import { SpecialPricePromoRepository } from '../../../../api/promo/special-price-promo-repository';
-import type { SpecialPriceInfoDto } from '../../../../models/promo/special-price-constraints';
-import type { Product } from '../../../../models/catalog/product';
-import { hasZorigoOrNegativePrice } from '../../../../models/catalog/price-kind';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { hideToast, ToastProvider } from '../../../../ui/toast/toast-provider';
-import { hasDeliveryDatePickerFlag } from '../../../address';
-import { fetchProductBySlug, sharedSlugQuery } from '../../../catalog';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { stackOf } from '@platform/error-zone';
+import { reportError } from '@core/logging/log';
+import type { KeyValueStore } from '@core/storage/key-value-store';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ProductApi } from '@api/catalog/product-api';
+import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
+import type { SpecialPriceInfoDto } from '@models/promo/special-price-constraints';
+import type { Product } from '@models/catalog/product';
+import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { hideToast, ToastProvider } from '@ui/toast/toast-provider';
+import { hasDeliveryDatePickerFlag } from '@features/address';
+import { fetchProductBySlug, sharedSlugQuery } from '@features/catalog';
 import {
   closeDeliverySchedulePicker,
   DeliveryScheduleProvider,
   showDeliverySchedulePickerSheet,
-} from '../../../delivery';
+} from '@features/delivery';
 
 /** The labels the detail sheet of a linked special-price product shows. */
 export interface LinkedProductLabels {

@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { DEFAULT_PARTNER_LINK, SURABAYA_PARTNER_LINK } from '../../../../core/storage/partner-links';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { FeatureFlagRepository } from '../../../../api/feature-flags/feature-flag-repository';
-import { AddressDTO } from '../../../../models/address/address';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { GlobalConfigService } from '../../../../services/config/global-config-service';
-import * as address from '../../../address';
-import { OrderApi } from '../../../../api/orders/order-api';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { DEFAULT_PARTNER_LINK, SURABAYA_PARTNER_LINK } from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { AddressDTO } from '@models/address/address';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import * as address from '@features/address';
+import { OrderApi } from '@api/orders/order-api';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import {
   _loadDeliveryDateOptions,
   _loadRegionPicker,
@@ -23,12 +23,12 @@ import {
   type RegionHost,
 } from './categories-page-region';
 
-vi.mock('../../../address', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../address')>()),
+vi.mock('@features/address', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@features/address')>()),
   getSelectedAddress: vi.fn(),
 }));
-vi.mock('../../../../services/identity/analytics-identity', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../services/identity/analytics-identity')>()),
+vi.mock('@services/identity/analytics-identity', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@services/identity/analytics-identity')>()),
   identifyAnalyticsUser: vi.fn(async () => {}),
 }));
 

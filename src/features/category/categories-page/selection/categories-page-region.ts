@@ -1,19 +1,19 @@
-import { registry } from '../../../../platform/state/registry';
-import { openKeyValueStore, type KeyValueStore } from '../../../../core/storage/key-value-store';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import {
   DEFAULT_PARTNER_LINK,
   REGION_JADETABEK,
   REGION_SURABAYA,
   SURABAYA_PARTNER_LINK,
   SURABAYA_REGENCY_NAME,
-} from '../../../../core/storage/partner-links';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { FeatureFlagRepository } from '../../../../api/feature-flags/feature-flag-repository';
-import { OrderApi } from '../../../../api/orders/order-api';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
-import { getSelectedAddress, isAddressComplete } from '../../../address';
-import { DeliveryScheduleProvider, reloadDeliveryDateSelection } from '../../../delivery';
+} from '@core/storage/partner-links';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
+import { OrderApi } from '@api/orders/order-api';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { getSelectedAddress, isAddressComplete } from '@features/address';
+import { DeliveryScheduleProvider, reloadDeliveryDateSelection } from '@features/delivery';
 import type { CategoriesPageFields } from '../categories-page-fields';
 
 /** The city popup's options, by the index its confirm hands back. */

@@ -1,21 +1,21 @@
-import { registry } from '../../../../platform/state/registry';
-import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
-import { logMessage } from '../../../../core/logging/log';
-import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '../../../../core/navigation/link-hosts';
-import { findBuyAgainGroup } from '../../../../models/category/buy-again-group';
+import { registry } from '@platform/state/registry';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { logMessage } from '@core/logging/log';
+import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '@core/navigation/link-hosts';
+import { findBuyAgainGroup } from '@models/category/buy-again-group';
 import type {
   FrontendCategoryGroupDto,
   FrontendSubcategoryEntryDto,
-} from '../../../../models/category/frontend-category';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { ensureAdultConsent } from '../../../account';
-import { DiscoveryPageArguments } from '../../../landing';
-import { MainPageArguments } from '../../../../models/main/main-page-arguments';
-import { CatalogQueryProvider } from '../../../catalog';
+} from '@models/category/frontend-category';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { ensureAdultConsent } from '@features/account';
+import { DiscoveryPageArguments } from '@features/landing';
+import { MainPageArguments } from '@models/main/main-page-arguments';
+import { CatalogQueryProvider } from '@features/catalog';
 import * as updates from '../categories-page-updates';
-import { FrontendCategoryProvider } from '../../navigation/frontend-category-provider';
-import type { BuyAgainCardBuilder } from '../../buy-again/buy-again-card-builder';
-import { BuyAgainPageArguments } from '../../buy-again/buy-again-page-arguments';
+import { FrontendCategoryProvider } from '@features/category/navigation/frontend-category-provider';
+import type { BuyAgainCardBuilder } from '@features/category/buy-again/buy-again-card-builder';
+import { BuyAgainPageArguments } from '@features/category/buy-again/buy-again-page-arguments';
 import type { RecommendationHost } from '../categories-page-recommendations';
 
 /** What a category or sub-category choice reaches on the page besides its fields. */

@@ -1,12 +1,12 @@
 // The app bar's taps: the inbox, the account entry and the cart. Fetched with the first tap or
 // right after the first product cards, not with the page.
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { ModalRoutePredicates } from '../../../../platform/navigation/navigator';
-import type { AuthApi } from '../../../../api/account/auth-api';
-import { loadSignedInUser } from '../../../../services/identity/user-service';
-import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '../../../account';
-import { CartPageArguments } from '../../../cart-page';
-import { InboxPageArguments } from '../../../inbox';
+import type { BuildContext } from '@platform/state/page-state';
+import { ModalRoutePredicates } from '@platform/navigation/navigator';
+import type { AuthApi } from '@api/account/auth-api';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '@features/account';
+import { CartPageArguments } from '@features/cart-page';
+import { InboxPageArguments } from '@features/inbox';
 
 /** What the taps read of the app bar. */
 export interface AppBarTapHost {

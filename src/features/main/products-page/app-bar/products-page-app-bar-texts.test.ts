@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { AddressDTO } from '../../../../models/address/address';
+import { registry } from '@platform/state/registry';
+import { AddressDTO } from '@models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
   type DeliveryTimeType,
-} from '../../../../models/delivery/delivery-date-options';
-import { daysUntilDelivery, DeliveryScheduleProvider } from '../../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { daysUntilDelivery, DeliveryScheduleProvider } from '@features/delivery';
 import {
   addressLineText,
   deliveryTimeLabel,

@@ -1,8 +1,8 @@
-import { dateTimeFormat } from '../../../../core/date/time-zones';
-import { capitalizeWords, insertZeroWidthSpaces } from '../../../../core/format/text-rules';
-import type { AddressDTO } from '../../../../models/address/address';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import { isAddressComplete } from '../../../address';
+import { dateTimeFormat } from '@core/date/time-zones';
+import { capitalizeWords, insertZeroWidthSpaces } from '@core/format/text-rules';
+import type { AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { isAddressComplete } from '@features/address';
 
 export const SET_ADDRESS_TEXT = 'Atur alamat pengiriman';
 export const SET_DELIVERY_TIME_TEXT = 'Atur waktu pengiriman';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { curves } from '../../../../ui/animation/curves';
-import { houseColors } from '../../../../ui/theme/colors';
+import { curves } from '@ui/animation/curves';
+import { houseColors } from '@ui/theme/colors';
 import type { ProductsPageState } from '../products-page-state';
 import { currentHeaderColour } from './products-page-app-bar-wiring';
 

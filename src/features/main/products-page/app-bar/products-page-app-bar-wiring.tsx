@@ -1,7 +1,7 @@
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { transform } from '../../../../ui/animation/curves';
-import { lerpArgb } from '../../../../ui/painters/geometry';
-import { contrastRatio, houseColors } from '../../../../ui/theme/colors';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { transform } from '@ui/animation/curves';
+import { lerpArgb } from '@ui/painters/geometry';
+import { contrastRatio, houseColors } from '@ui/theme/colors';
 import { ProductsPageAppBar } from './products-page-app-bar';
 import * as body from '../products-page-body-steps';
 import type { ProductsPageState } from '../products-page-state';

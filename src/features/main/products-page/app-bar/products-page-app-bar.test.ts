@@ -1,19 +1,19 @@
 // @vitest-environment jsdom
-import { elasticOut } from '../../../../ui/animation/curves';
+import { elasticOut } from '@ui/animation/curves';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { attachScrollView } from '../../../../platform/scrolling/scroll-controller-testing';
-import { AuthApi } from '../../../../api/account/auth-api';
-import { ReferralPromoApi } from '../../../../api/referral/referral-promo-api';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
-import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
-import { CustomerDto, UserAuthDto } from '../../../../models/account/user-auth';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { loadSignedInUser } from '../../../../services/identity/user-service';
-import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '../../../account';
-import { CartPageArguments } from '../../../cart-page';
-import { InboxPageArguments } from '../../../inbox';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
+import { AuthApi } from '@api/account/auth-api';
+import { ReferralPromoApi } from '@api/referral/referral-promo-api';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { CustomerDto, UserAuthDto } from '@models/account/user-auth';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { EditProfileRouteArguments, LoginResultProvider, LoginRouteArguments } from '@features/account';
+import { CartPageArguments } from '@features/cart-page';
+import { InboxPageArguments } from '@features/inbox';
 import { appBarTestProps } from './products-page-app-bar-testing';
 import {
   expandedHeightFor,
@@ -22,7 +22,7 @@ import {
   type ProductsPageAppBarProps,
 } from './products-page-app-bar-state';
 
-vi.mock('../../../../services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: vi.fn() }));
 
 const E = 200;
 

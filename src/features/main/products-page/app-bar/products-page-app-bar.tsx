@@ -1,15 +1,15 @@
 import type { CSSProperties } from 'react';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import { usePageState } from '../../../../platform/state/use-page-state';
-import { EntranceAnimationView } from '../../../../ui/animation/entrance-animation-view';
-import { AssetIcon } from '../../../../ui/images/asset-icon';
-import { BounceTapEffect } from '../../../../ui/press/bounce-tap-effect';
-import { TrackedTapArea } from '../../../../ui/press/tracked-tap-area';
-import { argb, colors, lightPromoGradient } from '../../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
-import { AppBarCartIcon } from '../../../cart-page';
-import { daysUntilDelivery } from '../../../delivery';
-import { HomepageSearchBar } from '../../../search';
+import { useListenable } from '@platform/state/use-listenable';
+import { usePageState } from '@platform/state/use-page-state';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
+import { TrackedTapArea } from '@ui/press/tracked-tap-area';
+import { argb, colors, lightPromoGradient } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { AppBarCartIcon } from '@features/cart-page';
+import { daysUntilDelivery } from '@features/delivery';
+import { HomepageSearchBar } from '@features/search';
 import {
   DELIVERY_ROW_HEIGHT,
   ProductsPageAppBarState,

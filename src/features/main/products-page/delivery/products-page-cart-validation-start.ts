@@ -1,5 +1,5 @@
 import type { MainPageValidationHost } from './products-page-cart-validation';
-import { lazyModule } from '../../../../core/loading/lazy-module';
+import { lazyModule } from '@core/loading/lazy-module';
 
 const validationSteps = lazyModule(() => import('./products-page-cart-validation'), 'main page cart validation');
 

@@ -1,16 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { OrderApi } from '../../../../api/orders/order-api';
-import { AddressDTO } from '../../../../models/address/address';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { CartValidationInputs } from '../../../cart';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OrderApi } from '@api/orders/order-api';
+import { AddressDTO } from '@models/address/address';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartValidationInputs } from '@features/cart';
 import { changeDeliveryDateOnMainPage } from './products-page-cart-validation';
 
 const runs = vi.hoisted(() => [] as CartValidationInputs[]);
 const address = vi.hoisted(() => ({ current: null as unknown }));
-vi.mock('../../../cart', () => {
+vi.mock('@features/cart', () => {
   class CartProvider {
     cart = { name: 'regular' };
     specialPriceCart = { name: 'special price' };
@@ -22,13 +22,13 @@ vi.mock('../../../cart', () => {
     },
   };
 });
-vi.mock('../../../address', () => ({ getSelectedAddress: async () => address.current }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => address.current }));
 
 withFreshKeyValueStore();
 
 beforeEach(async () => {
   registry.reset();
-  const { CartProvider } = await import('../../../cart');
+  const { CartProvider } = await import('@features/cart');
   registry.register(CartProvider, new CartProvider());
   registry.register(OrderApi, {} as OrderApi);
   registry.register(AnalyticsService, new AnalyticsService());

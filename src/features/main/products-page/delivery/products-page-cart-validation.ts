@@ -1,13 +1,13 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { reportError } from '../../../../core/logging/log';
-import { openKeyValueStore, type KeyValueStore } from '../../../../core/storage/key-value-store';
-import { OrderApi } from '../../../../api/orders/order-api';
-import type { AddressDTO } from '../../../../models/address/address';
-import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { getSelectedAddress } from '../../../address';
-import { CartProvider, validateCartForDelivery, type CartValidationOutcome } from '../../../cart';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { reportError } from '@core/logging/log';
+import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { OrderApi } from '@api/orders/order-api';
+import type { AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getSelectedAddress } from '@features/address';
+import { CartProvider, validateCartForDelivery, type CartValidationOutcome } from '@features/cart';
 
 export const PRODUCTS_PAGE = 'products_page';
 

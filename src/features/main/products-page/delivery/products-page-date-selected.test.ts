@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
 
 withFreshKeyValueStore();

@@ -1,8 +1,8 @@
-import { registry } from '../../../../platform/state/registry';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { DeliveryDateSelection } from '../../../catalog';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { DeliveryDateSelection } from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 
 export const CLOSE_DATE_BAR_TRIGGER = 'close_selection_delivery_date_bar_products_page';
 

@@ -1,21 +1,21 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { OrderApi } from '../../../../api/orders/order-api';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { OrderApi } from '@api/orders/order-api';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { getSelectedAddress } from '../../../address';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { getSelectedAddress } from '@features/address';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { openDeliveryDatePicker } from './products-page-delivery-picker';
 import type { ProductsPageDeliveryPickerHost } from './products-page-picker-sheet';
 

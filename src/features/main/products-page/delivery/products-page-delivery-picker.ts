@@ -1,6 +1,6 @@
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { developerLog } from '../../../../core/logging/log';
-import { canShowHomepageOverlay } from '../../../home';
+import { lazyModule } from '@core/loading/lazy-module';
+import { developerLog } from '@core/logging/log';
+import { canShowHomepageOverlay } from '@features/home';
 import type { ProductsPageDeliveryPickerHost } from './products-page-picker-sheet';
 
 // The picker's sheet and what a chosen date reloads come with the first opening: the page keeps

@@ -1,10 +1,10 @@
-import type { BuildContext } from '../../../../platform/state/page-state';
-import type { Timer } from '../../../../platform/timing/timer';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import type { AddressDTO } from '../../../../models/address/address';
-import { markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
-import { openDeliveryDatePicker as openPickerAndReport } from '../../../catalog';
-import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '../../../delivery';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Timer } from '@platform/timing/timer';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import type { AddressDTO } from '@models/address/address';
+import { markGlobalPopupShown } from '@services/homepage/popup-pacing';
+import { openDeliveryDatePicker as openPickerAndReport } from '@features/catalog';
+import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet } from '@features/delivery';
 import { onProductsPageDeliveryDateSelected, type ProductsPageDateHost } from './products-page-date-selected';
 import { startMainPageCartValidation } from './products-page-cart-validation-start';
 

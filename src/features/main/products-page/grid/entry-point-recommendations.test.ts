@@ -1,18 +1,18 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { ProductApi } from '../../../../api/catalog/product-api';
-import { productFromJson, type Product } from '../../../../models/catalog/product';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { registry } from '@platform/state/registry';
+import { ProductApi } from '@api/catalog/product-api';
+import { productFromJson, type Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { MasonryColumnHelper } from './masonry-column-helper';
 
-vi.mock('../../../../platform/timing/frame', () => ({ nextPaint: async () => {} }));
-vi.mock('../../../../core/storage/key-value-store', async (original) => ({
-  ...(await original<typeof import('../../../../core/storage/key-value-store')>()),
+vi.mock('@platform/timing/frame', () => ({ nextPaint: async () => {} }));
+vi.mock('@core/storage/key-value-store', async (original) => ({
+  ...(await original<typeof import('@core/storage/key-value-store')>()),
   openKeyValueStore: async () => ({}),
   getAgentUniqueLink: () => null,
 }));
-vi.mock('../../../catalog', async (original) => ({
-  ...(await original<typeof import('../../../catalog')>()),
+vi.mock('@features/catalog', async (original) => ({
+  ...(await original<typeof import('@features/catalog')>()),
   buildProductQueryParams: async () => ({}),
   cartTotalPriceBefore: () => 0,
 }));

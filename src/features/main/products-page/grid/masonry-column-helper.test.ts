@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
-import { Product } from '../../../../models/catalog/product';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { Product } from '@models/catalog/product';
 import { insertAtRow, MasonryColumnHelper, type MasonryDummyTile } from './masonry-column-helper';
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
-import { reportError } from '../../../../core/logging/log';
-import { stackOf } from '../../../../platform/error-zone';
-import type { Product } from '../../../../models/catalog/product';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import type { Product } from '@models/catalog/product';
 
 /** Height kept for an in-grid banner tile: its carousel is 240 high, plus the grid spacing. */
 export const BANNER_TILE_HEIGHT = 240 + 12;

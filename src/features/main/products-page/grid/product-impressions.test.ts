@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { setTrackingAuthorizationForTesting } from '../../../../platform/analytics/analytics-destination';
-import { ProductImpressionRepository } from '../../../../api/catalog/product-impression-repository';
-import { impressionReplySuccess } from '../../../../api/analytics/analytics-api';
-import { productFromJson } from '../../../../models/catalog/product';
-import { DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import { impressionReplySuccess } from '@api/analytics/analytics-api';
+import { productFromJson } from '@models/catalog/product';
+import { DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { buildProductImpression } from './product-impressions';
 
 const schedule = new DeliveryScheduleProvider();

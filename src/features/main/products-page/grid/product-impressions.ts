@@ -1,11 +1,11 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { getTrackingAuthorization } from '../../../../platform/analytics/analytics-destination';
-import { reportToZone } from '../../../../platform/error-zone';
-import { ProductImpressionRepository } from '../../../../api/catalog/product-impression-repository';
-import type { Product } from '../../../../models/catalog/product';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { buildImpressionRecord, type ImpressionCopy } from '../../../catalog';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
+import { reportToZone } from '@platform/error-zone';
+import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
+import type { Product } from '@models/catalog/product';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { buildImpressionRecord, type ImpressionCopy } from '@features/catalog';
 
 /** The sub-category name that stands for all products of the selected category. */
 export const ALL_PRODUCTS_SUBCATEGORY = 'semua produk';

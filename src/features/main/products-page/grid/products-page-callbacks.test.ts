@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ValueNotifier } from '../../../../platform/state/change-notifier';
-import { registry } from '../../../../platform/state/registry';
-import { AddressDTO } from '../../../../models/address/address';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { AddressDTO } from '@models/address/address';
+import { Product, ProductDto } from '@models/catalog/product';
+import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   measureSectionOffset,
   recordRecommendationCarousel,
@@ -17,7 +17,7 @@ import {
 import type { DeliveryContextReloadHost } from './products-page-reload-hosts';
 
 const selected = vi.hoisted(() => ({ address: null as unknown }));
-vi.mock('../../../address', () => ({ getSelectedAddress: async () => selected.address }));
+vi.mock('@features/address', () => ({ getSelectedAddress: async () => selected.address }));
 
 const home = new AddressDTO('Jl. Melati 1', -6.2, 106.8);
 const office = new AddressDTO('Jl. Sudirman 5', -6.21, 106.82);

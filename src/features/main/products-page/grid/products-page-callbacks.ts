@@ -1,15 +1,15 @@
-import type { ValueNotifier } from '../../../../platform/state/change-notifier';
-import { setSectionStateOf, type SectionStateHost } from '../../../../platform/state/page-state';
-import type { Product } from '../../../../models/catalog/product';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import { setSectionStateOf, type SectionStateHost } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
 import type {
   AddressChangeReloadHost,
   DeliveryContextComparison,
   DeliveryContextReloadHost,
   DeliveryPickerHost,
 } from './products-page-reload-hosts';
-import { logMessage } from '../../../../core/logging/log';
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { groupProductVariants } from '../../homepage/homepage-list-helpers';
+import { logMessage } from '@core/logging/log';
+import { lazyModule } from '@core/loading/lazy-module';
+import { groupProductVariants } from '@features/main/homepage/homepage-list-helpers';
 
 /*
  * Small actions the products page hands to its pickers, sheets, the pull-to-refresh indicator

@@ -1,4 +1,4 @@
-import type { Product } from '../../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 import type { HandlerTabState, ProductsPageHandlerHost, ThematicRowRef } from './products-page-handlers';
 
 /** The page fields behind the card handlers, under the page's own names where they differ. */

@@ -1,16 +1,16 @@
 // What the homepage's card handlers run only after a tap, a scroll to an in-grid carousel or a
 // later reload: the reveal marks' timing, the slug lookup, the referral apply and the upsell
 // reload. Fetched right after the first product cards, or with the first such use.
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { Timer } from '../../../../platform/timing/timer';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import type { Product } from '../../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../../models/catalog/product-list';
-import { ToastProvider } from '../../../../ui/toast/toast-provider';
-import { buildToastText } from '../../../../ui/toast/toast-view';
-import { buildProductQueryParams, fetchProductBySlug } from '../../../catalog';
-import { loadUpsellText, type CartProvider } from '../../../cart';
-import { VoucherProvider } from '../../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import { Timer } from '@platform/timing/timer';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { buildToastText } from '@ui/toast/toast-view';
+import { buildProductQueryParams, fetchProductBySlug } from '@features/catalog';
+import { loadUpsellText, type CartProvider } from '@features/cart';
+import { VoucherProvider } from '@features/promo';
 
 export const REFERRAL_APPLIED_TOAST = 'Promo berhasil terpasang di halaman keranjang';
 /** Wait before an in-grid carousel starts hiding its reveal marks, and between two marks. */

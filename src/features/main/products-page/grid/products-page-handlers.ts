@@ -1,14 +1,14 @@
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { logMessage } from '../../../../core/logging/log';
-import type { Product } from '../../../../models/catalog/product';
-import type { ProductListResponse, ProductQueryParams } from '../../../../models/catalog/product-list';
+import type { BuildContext } from '@platform/state/page-state';
+import { lazyModule } from '@core/loading/lazy-module';
+import { logMessage } from '@core/logging/log';
+import type { Product } from '@models/catalog/product';
+import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
 import {
   ProductListHandlers,
   type BuyOptions,
   type ProductListPageValues,
   type ThematicWidgetRow,
-} from '../../../catalog';
+} from '@features/catalog';
 import { afterFirstProductCards } from '../after-first-cards';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 

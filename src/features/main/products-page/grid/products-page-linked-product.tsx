@@ -1,11 +1,11 @@
-import { showBottomSheet } from '../../../../platform/overlays/modal';
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import type { Product } from '../../../../models/catalog/product';
-import { hideToast, ToastProvider } from '../../../../ui/toast/toast-provider';
-import { CartProvider, cartQuantitiesFor } from '../../../cart';
-import { CatalogQueryProvider } from '../../../catalog';
-import { loadProductDetailDialog, type ProductDetailDialogArgs } from '../../../product-detail';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import type { Product } from '@models/catalog/product';
+import { hideToast, ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { CatalogQueryProvider } from '@features/catalog';
+import { loadProductDetailDialog, type ProductDetailDialogArgs } from '@features/product-detail';
 import type { ProductActionContext } from './products-page-handlers';
 
 /** The homepage's handlers the linked product's sheet buys through. */

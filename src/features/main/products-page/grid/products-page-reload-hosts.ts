@@ -1,5 +1,5 @@
-import type { AddressDTO } from '../../../../models/address/address';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
+import type { AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 
 // What the products page's reloads read and call of the page: shared by the page's callbacks and
 // the reload steps fetched with the first return.

@@ -1,8 +1,8 @@
 // The reloads the products page runs when the shopper comes back with another address, date or
 // slot, or after the coverage flows: none of them runs on the first screen, so their code comes
 // with the first return.
-import { sameAddress } from '../../../../models/address/address';
-import { getSelectedAddress } from '../../../address';
+import { sameAddress } from '@models/address/address';
+import { getSelectedAddress } from '@features/address';
 import type {
   AddressChangeReloadHost,
   DeliveryContextComparison,

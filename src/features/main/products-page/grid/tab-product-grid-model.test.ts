@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../models/catalog/product';
+import type { Product } from '@models/catalog/product';
 import { MasonryColumnHelper } from './masonry-column-helper';
 import {
   buildGridChildren,

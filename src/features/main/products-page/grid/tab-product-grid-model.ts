@@ -1,7 +1,7 @@
-import { reportError } from '../../../../core/logging/log';
-import { stackOf } from '../../../../platform/error-zone';
-import type { Product } from '../../../../models/catalog/product';
-import { Timer } from '../../../../platform/timing/timer';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import type { Product } from '@models/catalog/product';
+import { Timer } from '@platform/timing/timer';
 import type { MasonryColumnHelper, MasonryDummyTile } from './masonry-column-helper';
 
 /** The first homepage tab: the only one with in-grid banners and recommendation gaps. */

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { Product, ProductDto } from '../../../../models/catalog/product';
+import { Product, ProductDto } from '@models/catalog/product';
 import { FIRST_TAB_KEY, type MasonryGridBanner, type MasonryGridTab, type TabProductGridHost } from './tab-product-grid-model';
 
 /** A product named "p" and its number. */

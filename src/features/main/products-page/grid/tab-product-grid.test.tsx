@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Product } from '../../../../models/catalog/product';
-import { ScrollController } from '../../../../platform/scrolling/scroll-controller';
-import { RecordingSizeObserver, setSizeObserverForTesting } from '../../../../platform/scrolling/size-observer';
-import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '../../../../platform/scrolling/visibility-detector';
+import type { Product } from '@models/catalog/product';
+import { ScrollController } from '@platform/scrolling/scroll-controller';
+import { RecordingSizeObserver, setSizeObserverForTesting } from '@platform/scrolling/size-observer';
+import { RecordingVisibilityDetector, setVisibilityDetectorForTesting } from '@platform/scrolling/visibility-detector';
 import { MasonryColumnHelper } from './masonry-column-helper';
 import { buildTabProductGrid } from './tab-product-grid';
 import { FIRST_TAB_KEY, type TabProductGridHost } from './tab-product-grid-model';

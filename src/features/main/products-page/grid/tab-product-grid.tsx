@@ -1,19 +1,19 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactElement, ReactNode } from 'react';
-import { reportError } from '../../../../core/logging/log';
-import { stackOf } from '../../../../platform/error-zone';
-import type { Product } from '../../../../models/catalog/product';
-import type { ScrollController } from '../../../../platform/scrolling/scroll-controller';
-import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
-import { EntranceAnimationView } from '../../../../ui/animation/entrance-animation-view';
-import { Bone, Shimmer } from '../../../../ui/placeholders/shimmer';
+import { reportError } from '@core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import type { Product } from '@models/catalog/product';
+import type { ScrollController } from '@platform/scrolling/scroll-controller';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
+import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import {
   WindowedMasonryGrid,
   type MasonryGridItem,
   type MasonryTilePlace,
-} from '../../../../ui/masonry/windowed-masonry-grid';
+} from '@ui/masonry/windowed-masonry-grid';
 import { BANNER_TILE_HEIGHT, type MasonryDummyTile } from './masonry-column-helper';
-import { ProductCardPlaceholderView } from '../../../catalog';
+import { ProductCardPlaceholderView } from '@features/catalog';
 import {
   buildGridChildren,
   gridSlotView,

@@ -1,6 +1,6 @@
-import type { NavigatorState } from '../../../../platform/navigation/navigator';
-import { showBottomSheet } from '../../../../platform/overlays/modal';
-import { LazyVideoPlayerView } from '../../../../ui/video/lazy-video-player-view';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';
 
 /**
  * A banner's video, full height on black, with its sound on and playing at once. The player is

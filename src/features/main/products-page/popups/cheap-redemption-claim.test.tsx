@@ -1,26 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { imageCache } from '../../../../platform/media/image-cache';
-import { registry, type ServiceType } from '../../../../platform/state/registry';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { ApiException } from '../../../../api/http/api-exception';
-import { PromoApi } from '../../../../api/promo/promo-api';
-import { PromoEventRepository } from '../../../../api/promo/promo-event-repository';
-import { PromoRepository } from '../../../../api/promo/promo-repository';
-import { Cart, CartItem, SpecialCart, SpecialCartItem } from '../../../../models/cart/cart';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import type { CheapRedemptionPromoDto } from '../../../../models/promo/cheap-redemption';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { imageCache } from '@platform/media/image-cache';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { ApiException } from '@api/http/api-exception';
+import { PromoApi } from '@api/promo/promo-api';
+import { PromoEventRepository } from '@api/promo/promo-event-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { Cart, CartItem, SpecialCart, SpecialCartItem } from '@models/cart/cart';
+import { Product, ProductDto } from '@models/catalog/product';
+import type { CheapRedemptionPromoDto } from '@models/promo/cheap-redemption';
 import type {
   VoucherValidationDto,
   VoucherValidationRequest,
   VoucherValidationResponse,
-} from '../../../../models/promo/voucher-validation';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { AnalyticsService as AnalyticsServiceKey } from '../../../../services/analytics/analytics-service';
+} from '@models/promo/voucher-validation';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { AnalyticsService as AnalyticsServiceKey } from '@services/analytics/analytics-service';
 import {
   CheapRedemptionSuccessDialog,
   FreeOilProductsProvider,
@@ -29,7 +29,7 @@ import {
   PromoOverrideConfirmationDialog,
   savePromoCode,
   type VoucherProvider,
-} from '../../../promo';
+} from '@features/promo';
 import {
   claimCheapRedemptionCode,
   onPromoOverrideProceed,

@@ -4,24 +4,24 @@
  * asks the server for the code's special-price products, puts them into the special cart, saves
  * the code and congratulates the shopper once.
  */
-import { ModalRoute } from '../../../../platform/navigation/navigator';
-import { showDialog } from '../../../../platform/overlays/modal';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { developerLog } from '../../../../core/logging/log';
-import { PromoRepository } from '../../../../api/promo/promo-repository';
-import { hasCodeText } from '../../../../models/promo/promo-codes';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { showDialog } from '@platform/overlays/modal';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { PromoRepository } from '@api/promo/promo-repository';
+import { hasCodeText } from '@models/promo/promo-codes';
 import type {
   VoucherSuccessMessageDto,
   VoucherValidationRequest,
-} from '../../../../models/promo/voucher-validation';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { CartProvider } from '../../../cart';
+} from '@models/promo/voucher-validation';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartProvider } from '@features/cart';
 import {
   cancelPromoOverride,
   clearReferralCodeAndReload,
   resetPromoSuccessPopupFlag,
-} from '../../../checkout';
+} from '@features/checkout';
 import {
   CheapRedemptionSuccessDialog,
   cheapRedemptionImageOnce,
@@ -43,7 +43,7 @@ import {
   joinRedeemedPrices,
   joinRedeemedProductNames,
   type VoucherProvider,
-} from '../../../promo';
+} from '@features/promo';
 import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 
 const PAGE_NAME = 'products_page';

@@ -3,10 +3,10 @@
  * the offer popup can take its turn. Claiming an offer lives in its own module, fetched on the
  * first tap of the popup.
  */
-import { registry } from '../../../../platform/state/registry';
-import { developerLog, reportError } from '../../../../core/logging/log';
-import { PromoEventRepository } from '../../../../api/promo/promo-event-repository';
-import { PromoRepository } from '../../../../api/promo/promo-repository';
+import { registry } from '@platform/state/registry';
+import { developerLog, reportError } from '@core/logging/log';
+import { PromoEventRepository } from '@api/promo/promo-event-repository';
+import { PromoRepository } from '@api/promo/promo-repository';
 import type { CheapRedemptionContent } from './products-page-popups';
 
 /** What the start-up step keeps of the page. */

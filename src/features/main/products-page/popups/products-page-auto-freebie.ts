@@ -1,8 +1,8 @@
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { recordError } from '../../../../core/logging/log';
-import { FloatingCartRepository } from '../../../../api/cart/floating-cart-repository';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '../../../promo';
+import type { BuildContext } from '@platform/state/page-state';
+import { recordError } from '@core/logging/log';
+import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '@features/promo';
 
 const PRODUCTS_PAGE = 'products_page';
 

@@ -1,7 +1,7 @@
-import type { BuildContext } from '../../../../platform/state/page-state';
-import type { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import type { FreebiePromoErrorPopupDto } from '../../../../models/promo/freebie-promo-error';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import type { BuildContext } from '@platform/state/page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   dropFailedFreebiePromos,
   openAutoFreebieCongratsDialog,
@@ -10,7 +10,7 @@ import {
   trackAutoFreebieCongratsShown,
   trackAutoFreebieErrorShown,
   type FailedFreebieHolder,
-} from '../../../promo';
+} from '@features/promo';
 import type { HomepagePopup } from './products-page-popups';
 
 const PAGE = 'products_page';

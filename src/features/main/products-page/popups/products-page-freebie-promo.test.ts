@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { Cart, FreebieCart, SpecialCart } from '../../../../models/cart/cart';
+import type { BuildContext } from '@platform/state/page-state';
+import { Cart, FreebieCart, SpecialCart } from '@models/cart/cart';
 import {
   addFreebiePromoId,
   isFreebiePromoChecked,
   putFreebieProducts,
-} from '../../../../models/cart/freebie-cart-rules';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { FreebieRewardDto, type FreebieRewardResponse } from '../../../../models/promo/freebie-reward';
+} from '@models/cart/freebie-cart-rules';
+import { Product, ProductDto } from '@models/catalog/product';
+import { FreebieRewardDto, type FreebieRewardResponse } from '@models/promo/freebie-reward';
 import {
   applyPromoBeforeAddToCart,
   fetchFreebieReward,
@@ -21,13 +21,13 @@ const checks = vi.hoisted(() => ({
   double: 'ATC_PROMO_VALIDATION_CONTINUE',
   recordError: vi.fn(async () => {}),
 }));
-vi.mock('../../../promo', async (original) => ({
-  ...(await original<typeof import('../../../promo')>()),
+vi.mock('@features/promo', async (original) => ({
+  ...(await original<typeof import('@features/promo')>()),
   validateMultiplePromosBeforeAddToCart: async () => checks.multiple,
   validateDoublePromoBeforeAddToCart: async () => checks.double,
 }));
-vi.mock('../../../../core/logging/log', async (original) => ({
-  ...(await original<typeof import('../../../../core/logging/log')>()),
+vi.mock('@core/logging/log', async (original) => ({
+  ...(await original<typeof import('@core/logging/log')>()),
   recordError: checks.recordError,
 }));
 

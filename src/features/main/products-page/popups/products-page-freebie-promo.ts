@@ -1,26 +1,26 @@
-import { isAxiosError } from '../../../../platform/http/http-error-checks';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { ApiException } from '../../../../api/http/api-exception';
-import type { PromoApi } from '../../../../api/promo/promo-api';
-import { stackOf } from '../../../../platform/error-zone';
-import { recordError } from '../../../../core/logging/log';
-import type { AddressDTO } from '../../../../models/address/address';
-import type { Cart, SpecialCart } from '../../../../models/cart/cart';
-import type { FreebieGrant } from '../../../../models/cart/freebie-cart-rules';
-import type { Product } from '../../../../models/catalog/product';
-import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { FreebieRewardPopup } from '../../../../models/promo/freebie-reward-popup';
-import { freebiePromoIdPathSegment } from '../../../../models/promo/freebie-reward';
+import { isAxiosError } from '@platform/http/http-error-checks';
+import type { BuildContext } from '@platform/state/page-state';
+import { ApiException } from '@api/http/api-exception';
+import type { PromoApi } from '@api/promo/promo-api';
+import { stackOf } from '@platform/error-zone';
+import { recordError } from '@core/logging/log';
+import type { AddressDTO } from '@models/address/address';
+import type { Cart, SpecialCart } from '@models/cart/cart';
+import type { FreebieGrant } from '@models/cart/freebie-cart-rules';
+import type { Product } from '@models/catalog/product';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { freebiePromoIdPathSegment } from '@models/promo/freebie-reward';
 import {
   FreebiePromoErrorPopupDto,
   freebiePromoErrorFromResponse,
-} from '../../../../models/promo/freebie-promo-error';
+} from '@models/promo/freebie-promo-error';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   buildFreebieRewardRequest,
   validateDoublePromoBeforeAddToCart,
   validateMultiplePromosBeforeAddToCart,
-} from '../../../promo';
+} from '@features/promo';
 
 /** The carts and freebie operations a reward claim reads and changes. */
 export interface FreebieRewardCarts {

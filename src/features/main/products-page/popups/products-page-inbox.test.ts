@@ -1,15 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
-import { AuthApi } from '../../../../api/account/auth-api';
-import { InboxRepository } from '../../../../api/inbox/inbox-repository';
-import { CustomerDto, UserAuthDto } from '../../../../models/account/user-auth';
-import { UnreadInboxDto } from '../../../../models/inbox/unread-inbox';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { AuthApi } from '@api/account/auth-api';
+import { InboxRepository } from '@api/inbox/inbox-repository';
+import { CustomerDto, UserAuthDto } from '@models/account/user-auth';
+import { UnreadInboxDto } from '@models/inbox/unread-inbox';
 import { loadInboxInfo, type ProductsPageInboxHost } from './products-page-inbox';
 
 const signedIn = vi.hoisted(() => ({ user: null as unknown }));
-vi.mock('../../../../services/identity/user-service', () => ({ loadSignedInUser: async () => signedIn.user }));
+vi.mock('@services/identity/user-service', () => ({ loadSignedInUser: async () => signedIn.user }));
 
 const validateUnreadInbox = vi.fn();
 let navigation: MainNavigationService;

@@ -1,11 +1,11 @@
-import { registry } from '../../../../platform/state/registry';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { logMessage } from '../../../../core/logging/log';
-import { AuthApi } from '../../../../api/account/auth-api';
-import { InboxRepository } from '../../../../api/inbox/inbox-repository';
-import type { UnreadInboxResponse } from '../../../../models/inbox/unread-inbox';
-import { loadSignedInUser } from '../../../../services/identity/user-service';
-import { canShowHomepageOverlay } from '../../../home';
+import { registry } from '@platform/state/registry';
+import type { BuildContext } from '@platform/state/page-state';
+import { logMessage } from '@core/logging/log';
+import { AuthApi } from '@api/account/auth-api';
+import { InboxRepository } from '@api/inbox/inbox-repository';
+import type { UnreadInboxResponse } from '@models/inbox/unread-inbox';
+import { loadSignedInUser } from '@services/identity/user-service';
+import { canShowHomepageOverlay } from '@features/home';
 
 /** The inbox bell of the homepage's app bar: shown for a signed-in shopper, with a dot when unread. */
 export interface ProductsPageInboxHost {

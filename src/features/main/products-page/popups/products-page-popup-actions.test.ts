@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { settings } from '../../../../platform/settings';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
-import { AlertLevel } from '../../../../ui/scaffold/alert-level';
-import { SnackbarService } from '../../../../ui/scaffold/snackbar-service';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { settings } from '@platform/settings';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { AlertLevel } from '@ui/scaffold/alert-level';
+import { SnackbarService } from '@ui/scaffold/snackbar-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   buildReferralWhatsappLink,
   closeHomepagePopup,

@@ -1,16 +1,16 @@
-import { ModalRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { settings } from '../../../../platform/settings';
-import { getUrlLauncher } from '../../../../platform/app-services/url-launcher';
-import { developerLog } from '../../../../core/logging/log';
-import { showErrorSnackbar, SnackbarService } from '../../../../ui/scaffold/snackbar-service';
-import type { UserAuthDto } from '../../../../models/account/user-auth';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { CartProvider } from '../../../cart';
-import { ShareReferralPageArguments } from '../../../referral';
+import { ModalRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { lazyModule } from '@core/loading/lazy-module';
+import { settings } from '@platform/settings';
+import { getUrlLauncher } from '@platform/app-services/url-launcher';
+import { developerLog } from '@core/logging/log';
+import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
+import type { UserAuthDto } from '@models/account/user-auth';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { CartProvider } from '@features/cart';
+import { ShareReferralPageArguments } from '@features/referral';
 
 import { finishHomepagePopup, trackPopupCtaClick, type HomepagePopupPage } from './products-page-popups';
 

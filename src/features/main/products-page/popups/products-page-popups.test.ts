@@ -1,23 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { clock } from '../../../../platform/timing/clock';
-import { imageCache } from '../../../../platform/media/image-cache';
-import { registry, type ServiceType } from '../../../../platform/state/registry';
-import { localDateTimeText } from '../../../../core/date/local-date-time-text';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { PopupRepository } from '../../../../api/home/popup-repository';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { clock } from '@platform/timing/clock';
+import { imageCache } from '@platform/media/image-cache';
+import { registry, type ServiceType } from '@platform/state/registry';
+import { localDateTimeText } from '@core/date/local-date-time-text';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { PopupRepository } from '@api/home/popup-repository';
 import {
   PopupDto,
   PopupListDto,
   type PopupFields,
   type PopupListResponse,
-} from '../../../../models/home/popup-list';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
+} from '@models/home/popup-list';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { isGlobalPopupDue, markGlobalPopupShown } from '@services/homepage/popup-pacing';
 import {
   finishHomepagePopup,
   loadHomepagePopups,

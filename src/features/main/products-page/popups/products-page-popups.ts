@@ -6,24 +6,24 @@
  * (unless it always shows) and hands over to the freebie dialogs.
  */
 import { createElement } from 'react';
-import { showBottomSheet, showDialog } from '../../../../platform/overlays/modal';
-import { ModalRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { imageCache } from '../../../../platform/media/image-cache';
-import { registry } from '../../../../platform/state/registry';
-import { developerLog } from '../../../../core/logging/log';
-import { PopupRepository } from '../../../../api/home/popup-repository';
-import { PopupListQuery, type PopupFields } from '../../../../models/home/popup-list';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { PageImageProvider, type ImageProvider } from '../../../../ui/images/page-image-provider';
-import type { CheapRedemptionPromoDto, PromoEventDto } from '../../../../models/promo/cheap-redemption';
-import { applyPopupList, type DefaultPopupHandlers } from '../../../home';
-import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
-import { isGlobalPopupDue, markGlobalPopupShown } from '../../../../services/homepage/popup-pacing';
-import { openDiscoveryPage } from '../../homepage/homepage-configs';
-import { launchExternalUrl } from '../../../../core/navigation/link-opening';
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { ReferralTermsPageArguments } from '../../../referral';
+import { showBottomSheet, showDialog } from '@platform/overlays/modal';
+import { ModalRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { imageCache } from '@platform/media/image-cache';
+import { registry } from '@platform/state/registry';
+import { developerLog } from '@core/logging/log';
+import { PopupRepository } from '@api/home/popup-repository';
+import { PopupListQuery, type PopupFields } from '@models/home/popup-list';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
+import type { CheapRedemptionPromoDto, PromoEventDto } from '@models/promo/cheap-redemption';
+import { applyPopupList, type DefaultPopupHandlers } from '@features/home';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
+import { isGlobalPopupDue, markGlobalPopupShown } from '@services/homepage/popup-pacing';
+import { openDiscoveryPage } from '@features/main/homepage/homepage-configs';
+import { launchExternalUrl } from '@core/navigation/link-opening';
+import { lazyModule } from '@core/loading/lazy-module';
+import { ReferralTermsPageArguments } from '@features/referral';
 
 // A popup is due at most once per load of the list, after its data and picture: the views' code
 // is fetched alongside the picture rather than with the homepage.

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { clock } from '../../../../platform/timing/clock';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { ShowToastOptions } from '../../../../ui/toast/toast-provider';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { clock } from '@platform/timing/clock';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { ShowToastOptions } from '@ui/toast/toast-provider';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   changeDeliveryDateFromUnavailableProducts,
   EXIT_TOAST_ICON,

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { Timer } from '../../../../platform/timing/timer';
-import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { AssetIcon } from '../../../../ui/images/asset-icon';
-import { ToastProvider } from '../../../../ui/toast/toast-provider';
-import { changeDeliveryDateFromUnavailable } from '../../../catalog';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { Timer } from '@platform/timing/timer';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { changeDeliveryDateFromUnavailable } from '@features/catalog';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { handleProductsPageBack, type ProductsPageBodyHost } from '../products-page-body-steps';
 
 export const EXIT_TOAST_TEXT = 'Tekan sekali lagi untuk keluar aplikasi';

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { ModalRoute } from '../../../../platform/navigation/navigator';
-import { useRoute } from '../../../../platform/navigation/navigator-view';
-import { PrimaryButton } from '../../../../ui/buttons/preset-buttons';
-import { CornerCloseButton, DialogCard } from '../../../../ui/sheets/dialog-frames';
-import { colors } from '../../../../ui/theme/colors';
-import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
+import { ModalRoute } from '@platform/navigation/navigator';
+import { useRoute } from '@platform/navigation/navigator-view';
+import { PrimaryButton } from '@ui/buttons/preset-buttons';
+import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
+import { colors } from '@ui/theme/colors';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 export const DEFAULT_REFERRAL_BUTTON_TEXT = 'Bagikan Voucher Via Whatsapp';
 

@@ -1,22 +1,22 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ModalRoute, NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import type { BuildContext } from '../../../../platform/state/page-state';
-import { registry } from '../../../../platform/state/registry';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { StoredKeys } from '../../../../core/storage/stored-keys';
-import { clearDeveloperLogForTesting, developerLogRecords } from '../../../../core/logging/log';
-import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { Product, ProductDto } from '../../../../models/catalog/product';
+import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import type { BuildContext } from '@platform/state/page-state';
+import { registry } from '@platform/state/registry';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { StoredKeys } from '@core/storage/stored-keys';
+import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { Product, ProductDto } from '@models/catalog/product';
 import {
   ReferralImageSourceDto,
   ReferralSuccessMessageDto,
   ReferrerInfoDto,
-} from '../../../../models/referral/referral';
-import { CartProvider } from '../../../cart';
-import { VoucherProvider } from '../../../promo';
+} from '@models/referral/referral';
+import { CartProvider } from '@features/cart';
+import { VoucherProvider } from '@features/promo';
 import { loadReferrerData } from './referral-receive-popup';
 import type { ReferralReceivePage } from './referral-welcome';
 

@@ -1,10 +1,10 @@
-import { registry } from '../../../../platform/state/registry';
-import { lazyModule } from '../../../../core/loading/lazy-module';
-import { developerLog, logMessage } from '../../../../core/logging/log';
-import { getAgentUniqueLink, openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';
-import { CartProvider } from '../../../cart';
-import { clearPromoCodeFromCart, VoucherProvider } from '../../../promo';
+import { registry } from '@platform/state/registry';
+import { lazyModule } from '@core/loading/lazy-module';
+import { developerLog, logMessage } from '@core/logging/log';
+import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { CartProvider } from '@features/cart';
+import { clearPromoCodeFromCart, VoucherProvider } from '@features/promo';
 import type { ReferralReceivePage } from './referral-welcome';
 
 // Only a shopper arriving with a referral code meets the welcome sheet and the success-popup

@@ -1,18 +1,18 @@
-import { registry } from '../../../../platform/state/registry';
-import { showBottomSheet } from '../../../../platform/overlays/modal';
-import { imageCache } from '../../../../platform/media/image-cache';
-import { Timer } from '../../../../platform/timing/timer';
-import { developerLog, recordError } from '../../../../core/logging/log';
-import { ReferralPromoRepository } from '../../../../api/referral/referral-promo-repository';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { PageImageProvider } from '../../../../ui/images/page-image-provider';
-import { markPromoSuccessPopupShown, ReferralCodeBanner, referralSpecialType } from '../../../promo';
+import { registry } from '@platform/state/registry';
+import { showBottomSheet } from '@platform/overlays/modal';
+import { imageCache } from '@platform/media/image-cache';
+import { Timer } from '@platform/timing/timer';
+import { developerLog, recordError } from '@core/logging/log';
+import { ReferralPromoRepository } from '@api/referral/referral-promo-repository';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { PageImageProvider } from '@ui/images/page-image-provider';
+import { markPromoSuccessPopupShown, ReferralCodeBanner, referralSpecialType } from '@features/promo';
 import type { ProductsPageHost } from '../products-page-host';
 
 // The success popups' flags go with the welcome sheet: read and set only after a promo or a
 // referral code was met.
-export { hasReferralToShow, markPromoSuccessPopupShown, wasPromoSuccessPopupShown } from '../../../promo';
+export { hasReferralToShow, markPromoSuccessPopupShown, wasPromoSuccessPopupShown } from '@features/promo';
 
 /** What the referral welcome reads and writes of the products page. */
 export type ReferralReceivePage = Pick<

@@ -3,7 +3,7 @@ import {
   SearchTypingStateView,
   searchInitialCardHostOf,
   searchInitialQueryContextOf,
-} from '../../../search';
+} from '@features/search';
 import type { ProductsPageState } from '../products-page-state';
 import { searchInitialWidgetKit } from './search-initial-widget-kit';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { SearchProductRepository } from '../../../../api/search/search-product-repository';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import { SearchProductRepository } from '@api/search/search-product-repository';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import {
   loadSearchResults,
   onSearchProduct,
@@ -11,7 +11,7 @@ import {
   type ProductsPageSearchHost,
 } from './products-page-search';
 
-vi.mock('../../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
 
 const trackEvent = vi.fn(async () => {});
 let isSearchingByCategory: ReturnType<typeof vi.fn<(keyword: string) => Promise<boolean | null>>>;

@@ -1,10 +1,10 @@
-import { registry } from '../../../../platform/state/registry';
-import { traceAsync } from '../../../../core/error-reporting/error-reporter';
-import { logMessage } from '../../../../core/logging/log';
-import { SearchProductRepository } from '../../../../api/search/search-product-repository';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
-import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import { traceAsync } from '@core/error-reporting/error-reporter';
+import { logMessage } from '@core/logging/log';
+import { SearchProductRepository } from '@api/search/search-product-repository';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {
   normalizeSearchEntryPoint,
   runHomepageSearch,

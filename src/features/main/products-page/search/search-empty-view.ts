@@ -1,2 +1,2 @@
 // What a search that found nothing shows, with its product suggestion form: fetched then.
-export { ProductNotFoundView } from '../../../search';
+export { ProductNotFoundView } from '@features/search';

@@ -1,8 +1,8 @@
-import { ThematicWidgetSection, buildSearchInitialThematicCard } from '../../../home';
-import type { SearchInitialWidgetKit } from '../../../search';
-import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
-import { openLink } from '../../../../core/navigation/link-opening';
-import { openThematicDrawer } from '../../content-links/thematic-cta-routing';
+import { ThematicWidgetSection, buildSearchInitialThematicCard } from '@features/home';
+import type { SearchInitialWidgetKit } from '@features/search';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
+import { openLink } from '@core/navigation/link-opening';
+import { openThematicDrawer } from '@features/main/content-links/thematic-cta-routing';
 
 const SEARCH_INITIAL_STATE = 'search_initial_state';
 

@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement } from 'react';
-import { ValueNotifier } from '../../../../platform/state/change-notifier';
-import { registry } from '../../../../platform/state/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
-import { webOrigin } from '../../../../core/navigation/link-hosts';
-import { FreebiePromoInfoDto, PromoBannerDto } from '../../../../models/promo/promo-banner';
-import type { BannerImageCardProps } from '../../../../ui/widgets/banner-cards';
-import { CatalogQueryProvider } from '../../../catalog';
-import { setHomepageAppServices, type HomepageAppServices, type HomepageLinkSteps } from '../../../../services/homepage/homepage-app-services';
-import { curves } from '../../../../ui/animation/curves';
-import { LIGHT_ICONS_OVERLAY } from '../../../../ui/format/header-color';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { registry } from '@platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { webOrigin } from '@core/navigation/link-hosts';
+import { FreebiePromoInfoDto, PromoBannerDto } from '@models/promo/promo-banner';
+import type { BannerImageCardProps } from '@ui/widgets/banner-cards';
+import { CatalogQueryProvider } from '@features/catalog';
+import { setHomepageAppServices, type HomepageAppServices, type HomepageLinkSteps } from '@services/homepage/homepage-app-services';
+import { curves } from '@ui/animation/curves';
+import { LIGHT_ICONS_OVERLAY } from '@ui/format/header-color';
 import {
   applyPageStatusBarColors,
   handleCarouselBannerTap,

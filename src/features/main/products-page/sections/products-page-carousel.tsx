@@ -1,26 +1,26 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { ValueNotifier } from '../../../../platform/state/change-notifier';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import { getVisibilityDetector } from '../../../../platform/scrolling/visibility-detector';
-import { isAppWebHost, webOrigin } from '../../../../core/navigation/link-hosts';
-import type { PromoBannerDto } from '../../../../models/promo/promo-banner';
-import type { CarouselBannerDto } from '../../../../models/home/carousel-banner';
-import type { Curve } from '../../../../ui/animation/curves';
+import type { ValueNotifier } from '@platform/state/change-notifier';
+import { useListenable } from '@platform/state/use-listenable';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
+import { isAppWebHost, webOrigin } from '@core/navigation/link-hosts';
+import type { PromoBannerDto } from '@models/promo/promo-banner';
+import type { CarouselBannerDto } from '@models/home/carousel-banner';
+import type { Curve } from '@ui/animation/curves';
 import {
   applyStatusBarColors,
   type HeaderColorState,
   type SystemOverlayStyle,
-} from '../../../../ui/format/header-color';
-import { BannerImageCard, BANNER_IMAGE_CARD_ASPECT_RATIO } from '../../../../ui/widgets/banner-cards';
-import { BannerCarousel, type CarouselAnalytics } from '../../../../ui/carousel/banner-carousel';
-import { SubscriptionPageArguments } from '../../../membership';
-import { isAppWebLinkExceptBlog } from '../../../../core/navigation/link-hosts';
-import { openDiscoveryPage } from '../../homepage/homepage-configs';
-import { homepageAppServices } from '../../../../services/homepage/homepage-app-services';
-import { DEEP_LINK_QUERY_KEYS, openLink } from '../../../../core/navigation/link-opening';
+} from '@ui/format/header-color';
+import { BannerImageCard, BANNER_IMAGE_CARD_ASPECT_RATIO } from '@ui/widgets/banner-cards';
+import { BannerCarousel, type CarouselAnalytics } from '@ui/carousel/banner-carousel';
+import { SubscriptionPageArguments } from '@features/membership';
+import { isAppWebLinkExceptBlog } from '@core/navigation/link-hosts';
+import { openDiscoveryPage } from '@features/main/homepage/homepage-configs';
+import { homepageAppServices } from '@services/homepage/homepage-app-services';
+import { DEEP_LINK_QUERY_KEYS, openLink } from '@core/navigation/link-opening';
 import { partnerCarouselEntries } from './partner-carousel-entries';
 import { clearCategoryFilters, setSearchEntryPoint, type ProductsPageBodyHost } from '../products-page-body-steps';
-import { fetchedOrNull, lazyModule } from '../../../../core/loading/lazy-module';
+import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 
 // The pages a banner's link opens inside the app are reached only by a tap: their steps come then.
 const loadLinkSteps = lazyModule(() => import('../products-page-link-steps'));

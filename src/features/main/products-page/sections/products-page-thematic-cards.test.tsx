@@ -1,9 +1,9 @@
 import { isValidElement, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { ThematicWidgetDto, ThematicWidgetRowDto } from '../../../../models/home/homepage-content';
-import type { CardImpression } from '../../../catalog';
-import { buildThematicWidgetSection } from '../../../home';
+import { Product, ProductDto } from '@models/catalog/product';
+import { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
+import type { CardImpression } from '@features/catalog';
+import { buildThematicWidgetSection } from '@features/home';
 import { ProductsPageImpressionRouter } from '../products-page-impression-router';
 import {
   buildBuyAgainPageCard,

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { sameItems, useWatch } from '../../../../platform/state/provider';
-import type { Product } from '../../../../models/catalog/product';
-import { CartProvider, cartQuantitiesFor } from '../../../cart';
+import { sameItems, useWatch } from '@platform/state/provider';
+import type { Product } from '@models/catalog/product';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
 import {
   buildBundlingCard,
   ProductCardView,
   type CardImpression,
   type ProductCardViewProps,
-} from '../../../catalog';
-import type { ThematicCardValues } from '../../../home';
+} from '@features/catalog';
+import type { ThematicCardValues } from '@features/home';
 import type { ProductActionContext } from '../grid/products-page-handlers';
-import type { BuyAgainCardOptions } from '../../../category';
+import type { BuyAgainCardOptions } from '@features/category';
 import { ProductsPageImpressionRouter } from '../products-page-impression-router';
 import { buildProductImpression, type ProductsPageImpressionState } from '../grid/product-impressions';
 

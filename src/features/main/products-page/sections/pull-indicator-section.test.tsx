@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ValueNotifier } from '../../../../platform/state/change-notifier';
-import { AnimationController } from '../../../../ui/animation/animation-controller';
-import { curve, curves } from '../../../../ui/animation/curves';
+import { ValueNotifier } from '@platform/state/change-notifier';
+import { AnimationController } from '@ui/animation/animation-controller';
+import { curve, curves } from '@ui/animation/curves';
 import { buildPullIndicatorSection } from './pull-indicator-section';
 
 afterEach(cleanup);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import { LoadingIndicatorView } from '../../../../ui/loading/loading-indicator-view';
+import { useListenable } from '@platform/state/use-listenable';
+import { LoadingIndicatorView } from '@ui/loading/loading-indicator-view';
 import { tweenAt, type ProductsPageScrollHost } from '../products-page-scroll';
 
 type PullIndicatorHost = Pick<

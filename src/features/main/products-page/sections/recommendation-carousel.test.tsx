@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useReducer } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Product, ProductDto } from '../../../../models/catalog/product';
+import { Product, ProductDto } from '@models/catalog/product';
 import { MasonryColumnHelper } from '../grid/masonry-column-helper';
 import {
   buildRecommendationCarousel,
@@ -11,7 +11,7 @@ import {
   onRecommendationCarouselVisibility,
   type RecommendationCarouselHost,
 } from './recommendation-carousel';
-import { resetCarouselLayout } from '../../homepage/homepage-tabs';
+import { resetCarouselLayout } from '@features/main/homepage/homepage-tabs';
 
 const ENTRY = 'Apel Fuji';
 const products = ['Pir', 'Jeruk', 'Mangga', 'Anggur'].map(

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { stackOf } from '../../../../platform/error-zone';
-import { recordError } from '../../../../core/logging/log';
+import { stackOf } from '@platform/error-zone';
+import { recordError } from '@core/logging/log';
 
 export const MASONRY_ITEM_SPACING = 12;
 

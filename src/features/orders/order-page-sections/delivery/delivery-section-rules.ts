@@ -1,5 +1,5 @@
-import type { OrderRatingDto } from '../../../../models/chat-rating/rating-models';
-import type { OrderDetailDto } from '../../../../models/orders/order-detail';
+import type { OrderRatingDto } from '@models/chat-rating/rating-models';
+import type { OrderDetailDto } from '@models/orders/order-detail';
 
 /** What the delivery section shows of an order and its rating, worked out on every draw. */
 export interface DeliverySectionValues {

@@ -1,23 +1,23 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorContext } from '../../../../platform/navigation/navigator-view';
-import type { NavigatorState } from '../../../../platform/navigation/navigator';
-import { registry } from '../../../../platform/state/registry';
-import { RecordingUrlLauncher, setUrlLauncherForTesting } from '../../../../platform/app-services/url-launcher';
-import { OrderRatingDto } from '../../../../models/chat-rating/rating-models';
-import { OrderDetailDto } from '../../../../models/orders/order-detail';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { showDeliveryRatingSheet } from '../../../chat-rating';
+import { NavigatorContext } from '@platform/navigation/navigator-view';
+import type { NavigatorState } from '@platform/navigation/navigator';
+import { registry } from '@platform/state/registry';
+import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
+import { OrderRatingDto } from '@models/chat-rating/rating-models';
+import { OrderDetailDto } from '@models/orders/order-detail';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import type { showDeliveryRatingSheet } from '@features/chat-rating';
 import { OrderDeliverySection } from './order-delivery-section';
 
 type SheetProps = Parameters<typeof showDeliveryRatingSheet>[1];
 const sheets: SheetProps[] = [];
-vi.mock('../../../chat-rating', async (original) => ({
-  ...(await original<typeof import('../../../chat-rating')>()),
+vi.mock('@features/chat-rating', async (original) => ({
+  ...(await original<typeof import('@features/chat-rating')>()),
   showDeliveryRatingSheet: async (_navigator: unknown, props: SheetProps) => void sheets.push(props),
 }));
-vi.mock('../../order-chat-entry/order-chat-button', () => ({ OrderChatButton: () => null }));
+vi.mock('@features/orders/order-chat-entry/order-chat-button', () => ({ OrderChatButton: () => null }));
 
 let launcher: RecordingUrlLauncher;
 const events: Array<[string, unknown]> = [];

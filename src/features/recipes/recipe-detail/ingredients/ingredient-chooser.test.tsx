@@ -2,23 +2,23 @@
 import type { ReactNode } from 'react';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecipeItemDto } from '../../../../models/recipes/recipe-detail';
-import { RecipeDto } from '../../../../models/recipes/recipe';
-import { MessageHost } from '../../../../platform/overlays/message-host';
-import { NavigatorState, pageRoute } from '../../../../platform/navigation/navigator';
-import { NavigatorView } from '../../../../platform/navigation/navigator-view';
-import { registry } from '../../../../platform/state/registry';
-import { setScreenMetricsForTesting } from '../../../../platform/screen/screen';
-import { MessageHostContext } from '../../../../platform/state/use-page-state';
-import { GlobalConfigService } from '../../../../services/config/global-config-service';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { CartProvider } from '../../../cart';
-import type { ProductCardViewProps } from '../../../catalog';
+import { RecipeItemDto } from '@models/recipes/recipe-detail';
+import { RecipeDto } from '@models/recipes/recipe';
+import { MessageHost } from '@platform/overlays/message-host';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
+import { registry } from '@platform/state/registry';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
+import { MessageHostContext } from '@platform/state/use-page-state';
+import { GlobalConfigService } from '@services/config/global-config-service';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { CartProvider } from '@features/cart';
+import type { ProductCardViewProps } from '@features/catalog';
 import type { RecipeDetailPageState } from '../recipe-detail-page-state';
 import { openIngredientChooser, RecommendedIngredients } from './ingredient-chooser';
 
 const cards = vi.hoisted(() => ({ props: [] as ProductCardViewProps[] }));
-vi.mock('../../../catalog/product-card/product-card-view', () => ({
+vi.mock('@features/catalog/product-card/product-card-view', () => ({
   ProductCardView: (props: ProductCardViewProps) => {
     cards.props.push(props);
     return <span data-testid={`card.${props.product.productDTO?.skuId ?? ''}`} />;

@@ -1,8 +1,8 @@
-import { OrderApi } from '../../../../api/orders/order-api';
-import { ProductApi } from '../../../../api/catalog/product-api';
-import type { Product } from '../../../../models/catalog/product';
-import { registry } from '../../../../platform/state/registry';
-import { fetchProductBySlug, ownSlugQuery } from '../../../catalog';
+import { OrderApi } from '@api/orders/order-api';
+import { ProductApi } from '@api/catalog/product-api';
+import type { Product } from '@models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { fetchProductBySlug, ownSlugQuery } from '@features/catalog';
 
 const coordinate = (text: string): number | null => (text === '' ? null : Number(text));
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Product } from '../../../../models/catalog/product';
-import { registry } from '../../../../platform/state/registry';
-import { useListenable } from '../../../../platform/state/use-listenable';
-import { AssetIcon } from '../../../../ui/images/asset-icon';
-import { CartProvider, cartQuantitiesFor } from '../../../cart';
-import { ProductCardView } from '../../../catalog';
+import type { Product } from '@models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { useListenable } from '@platform/state/use-listenable';
+import { AssetIcon } from '@ui/images/asset-icon';
+import { CartProvider, cartQuantitiesFor } from '@features/cart';
+import { ProductCardView } from '@features/catalog';
 import type { RecipeDetailPageState } from '../recipe-detail-page-state';
 import { loadVariantProductBySlug } from './load-variant-product';
 import { reportRecipeCardImpression } from '../recipe-product-impression';

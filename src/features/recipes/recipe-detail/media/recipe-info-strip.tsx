@@ -1,6 +1,6 @@
-import { getTextMeasurer, type TextMeasurer } from '../../../../platform/screen/text-measurer';
-import { useScreenMetrics } from '../../../../platform/screen/screen';
-import { FONT_STACK, sp } from '../../../../ui/theme/text-styles';
+import { getTextMeasurer, type TextMeasurer } from '@platform/screen/text-measurer';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
 
 /** How one info cell is laid out. */
 export interface InfoCellLayout {

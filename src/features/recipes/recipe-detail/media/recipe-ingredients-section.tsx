@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
-import type { Product } from '../../../../models/catalog/product';
-import { sp } from '../../../../ui/theme/text-styles';
+import type { Product } from '@models/catalog/product';
+import { sp } from '@ui/theme/text-styles';
 
 /** Builds the card of one product of a strip: its position paired with its view. */
 export type IngredientCardBuilder<T> = (index: number, product: T) => readonly [number, ReactNode];

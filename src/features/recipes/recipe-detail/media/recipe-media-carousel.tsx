@@ -1,13 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import type { RecipeMediaDto } from '../../../../models/recipes/recipe';
-import { registry } from '../../../../platform/state/registry';
-import { useScreenMetrics } from '../../../../platform/screen/screen';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { identifyAnalyticsUser } from '../../../../services/identity/analytics-identity';
-import { EndlessTrack } from '../../../../ui/carousel/endless-track';
-import { EndlessTrackController } from '../../../../ui/carousel/endless-track-controller';
-import { LazyVideoPlayerView } from '../../../../ui/video/lazy-video-player-view';
-import { sp } from '../../../../ui/theme/text-styles';
+import type { RecipeMediaDto } from '@models/recipes/recipe';
+import { registry } from '@platform/state/registry';
+import { useScreenMetrics } from '@platform/screen/screen';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
+import { EndlessTrack } from '@ui/carousel/endless-track';
+import { EndlessTrackController } from '@ui/carousel/endless-track-controller';
+import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';
+import { sp } from '@ui/theme/text-styles';
 import { mediaTypeOfUrl } from './media-kind';
 import { RecipeMediaPicture } from './recipe-media-picture';
 

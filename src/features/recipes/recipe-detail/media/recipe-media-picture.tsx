@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import { NetworkImage, NetworkImageProvider } from '../../../../ui/images/page-image-provider';
-import { bareButton } from '../../../../ui/buttons/bare-button';
+import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
+import { bareButton } from '@ui/buttons/bare-button';
 
 export const RECIPE_FAILED_IMAGE = '/assets/images/failed-image.webp';
 

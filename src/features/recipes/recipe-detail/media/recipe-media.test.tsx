@@ -1,18 +1,18 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecipeMediaDto } from '../../../../models/recipes/recipe';
-import { Product, ProductDto } from '../../../../models/catalog/product';
-import { registry } from '../../../../platform/state/registry';
-import { setScreenMetricsForTesting } from '../../../../platform/screen/screen';
-import { FixedWidthTextMeasurer } from '../../../../platform/screen/text-measurer';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
+import { RecipeMediaDto } from '@models/recipes/recipe';
+import { Product, ProductDto } from '@models/catalog/product';
+import { registry } from '@platform/state/registry';
+import { setScreenMetricsForTesting } from '@platform/screen/screen';
+import { FixedWidthTextMeasurer } from '@platform/screen/text-measurer';
+import { AnalyticsService } from '@services/analytics/analytics-service';
 import { mediaTypeOfUrl } from './media-kind';
 import { RecipeMediaCarousel, RecipeMediaCarouselState, RecipeMediaItem } from './recipe-media-carousel';
 import { recipeInfoStripLayout } from './recipe-info-strip';
 import { RecipeIngredientsSection, StackedThumbnails } from './recipe-ingredients-section';
 
-vi.mock('../../../../services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
+vi.mock('@services/identity/analytics-identity', () => ({ identifyAnalyticsUser: vi.fn(async () => {}) }));
 
 let analytics: AnalyticsService;
 beforeEach(() => {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../../../platform/timing/clock';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { DeliveryDateOption, DeliveryDateOptions } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { DeliveryScheduleProvider } from '../../../delivery';
+import { clock } from '@platform/timing/clock';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { DeliveryScheduleProvider } from '@features/delivery';
 import { changeSearchResultDeliveryDate } from './search-result-date-change';
 
 withFreshKeyValueStore();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { changeDeliveryDateFromUnavailable } from '../../../catalog';
+import { changeDeliveryDateFromUnavailable } from '@features/catalog';
 
 /** What the search result page's date change from an unavailable product runs on the page. */
 export interface SearchResultDateHost {

@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../platform/state/registry';
-import { withFreshKeyValueStore } from '../../../../core/storage/key-value-store-testing';
-import { AddressDTO } from '../../../../models/address/address';
+import { registry } from '@platform/state/registry';
+import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
+import { AddressDTO } from '@models/address/address';
 import {
   DeliveryDateOption,
   DeliveryDateOptions,
   DeliveryTimeSlot,
-} from '../../../../models/delivery/delivery-date-options';
-import { getSelectedAddress } from '../../../address';
-import { DeliveryScheduleProvider, DeliveryServiceProvider } from '../../../delivery';
+} from '@models/delivery/delivery-date-options';
+import { getSelectedAddress } from '@features/address';
+import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import {
   onSearchResultDeliveryDateChanged,
   type SearchResultDeliveryHost,

@@ -1,9 +1,9 @@
-import type { OrderApi } from '../../../../api/orders/order-api';
-import { sameAddress, type AddressDTO } from '../../../../models/address/address';
-import type { DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { getSelectedAddress } from '../../../address';
-import { getDeliveryDateOptions, reloadDeliveryDateSelection, type DeliveryScheduleProvider } from '../../../delivery';
+import type { OrderApi } from '@api/orders/order-api';
+import { sameAddress, type AddressDTO } from '@models/address/address';
+import type { DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import { getSelectedAddress } from '@features/address';
+import { getDeliveryDateOptions, reloadDeliveryDateSelection, type DeliveryScheduleProvider } from '@features/delivery';
 
 /** The main tabs whose changes the search results follow: categories and the cart. */
 const CATEGORIES_TAB = 1;

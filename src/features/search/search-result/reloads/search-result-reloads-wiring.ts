@@ -1,18 +1,18 @@
-import { registry } from '../../../../platform/state/registry';
-import { clock } from '../../../../platform/timing/clock';
-import { getAppLifecycle } from '../../../../platform/navigation/app-links';
-import type { BuildContext, Subscribable } from '../../../../platform/state/page-state';
-import type { Listenable } from '../../../../platform/state/change-notifier';
-import { logMessage } from '../../../../core/logging/log';
-import { MainNavigationService } from '../../../../core/navigation/main-navigation-service';
-import { OrderApi } from '../../../../api/orders/order-api';
-import type { AddressDTO } from '../../../../models/address/address';
-import type { DeliveryDateOption } from '../../../../models/delivery/delivery-date-options';
-import { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import { openKeyValueStore } from '../../../../core/storage/key-value-store';
-import { ToastProvider } from '../../../../ui/toast/toast-provider';
-import { CartProvider, validateCartForDelivery } from '../../../cart';
-import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet, type DeliveryScheduleProvider } from '../../../delivery';
+import { registry } from '@platform/state/registry';
+import { clock } from '@platform/timing/clock';
+import { getAppLifecycle } from '@platform/navigation/app-links';
+import type { BuildContext, Subscribable } from '@platform/state/page-state';
+import type { Listenable } from '@platform/state/change-notifier';
+import { logMessage } from '@core/logging/log';
+import { MainNavigationService } from '@core/navigation/main-navigation-service';
+import { OrderApi } from '@api/orders/order-api';
+import type { AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
+import { AnalyticsService } from '@services/analytics/analytics-service';
+import { openKeyValueStore } from '@core/storage/key-value-store';
+import { ToastProvider } from '@ui/toast/toast-provider';
+import { CartProvider, validateCartForDelivery } from '@features/cart';
+import { closeDeliverySchedulePicker, showDeliverySchedulePickerSheet, type DeliveryScheduleProvider } from '@features/delivery';
 import { changeSearchResultDeliveryDate } from './search-result-date-change';
 import {
   onSearchResultDeliveryDateChanged,

@@ -1,7 +1,7 @@
-import { sameAddress, type AddressDTO } from '../../../../models/address/address';
-import type { DeliveryDateOption, DeliveryTimeSlot } from '../../../../models/delivery/delivery-date-options';
-import type { AnalyticsService } from '../../../../services/analytics/analytics-service';
-import type { DeliveryScheduleProvider } from '../../../delivery';
+import { sameAddress, type AddressDTO } from '@models/address/address';
+import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
+import type { DeliveryScheduleProvider } from '@features/delivery';
 
 /** How the page is told the app went to the background or came back. */
 export type SearchResultLifecycleState = 'resumed' | 'paused' | 'detached' | 'inactive' | 'hidden';

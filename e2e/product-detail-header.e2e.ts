@@ -174,8 +174,10 @@ describe('the detail sheet header', () => {
       els.map((e) => Number((e.getAttribute('data-testid') ?? '').split('.').pop())),
     );
     // The sample's other fruit (Pisang, Alpukat, Mangga, Jeruk) come first, those in stock for
-    // the delivery date; the rest of the shop only after them.
-    const fruit = new Set([1005, 1013, 1015, 1023]);
+    // the delivery date; the rest of the shop only after them. The bananas' card is the variant
+    // that suits the delivery service chosen: one bunch while same-day delivery is open, the
+    // two-bunch pack once only next-day delivery is left in the evening.
+    const fruit = new Set([1005, 1036, 1013, 1015, 1023]);
     const firstOther = ids.findIndex((id) => !fruit.has(id));
     expect(firstOther).toBeGreaterThanOrEqual(3);
     expect(ids.slice(firstOther).filter((id) => fruit.has(id))).toEqual([]);

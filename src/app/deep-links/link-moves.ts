@@ -1,9 +1,10 @@
 import { ModalRoutePredicates, type NavigatorState, type Route } from '@platform/navigation/navigator';
 import type { RouteArgumentsByName, RouteArgumentsParam, RouteName } from '@platform/navigation/route-map';
 
-type Args<N extends RouteName> = RouteArgumentsParam<RouteArgumentsByName, N>;
-
 /** The four ways a link navigates, all by route name through the route table. */
+
+// A link names its route in the code, so its arguments are checked as a push's are.
+type Args<N extends RouteName> = RouteArgumentsParam<RouteArgumentsByName, N>;
 
 /** Pushes the route above the current one. */
 export function openOnTop<N extends RouteName>(navigator: NavigatorState, name: N, ...args: Args<N>): void {
@@ -11,12 +12,20 @@ export function openOnTop<N extends RouteName>(navigator: NavigatorState, name: 
 }
 
 /** Pushes the route and removes every route below it. */
-export function clearAndOpen<N extends RouteName>(navigator: NavigatorState, name: N, ...args: Args<N>): void {
+export function clearAndOpen<N extends RouteName>(
+  navigator: NavigatorState,
+  name: N,
+  ...args: Args<N>
+): void {
   void navigator.pushNamedAndRemoveUntil(name, ModalRoutePredicates.removeAll, ...args);
 }
 
 /** Pushes the route and removes every route above "/main" (every route when none is named so). */
-export function openAboveMain<N extends RouteName>(navigator: NavigatorState, name: N, ...args: Args<N>): void {
+export function openAboveMain<N extends RouteName>(
+  navigator: NavigatorState,
+  name: N,
+  ...args: Args<N>
+): void {
   void navigator.pushNamedAndRemoveUntil(name, ModalRoutePredicates.withName('/main'), ...args);
 }
 

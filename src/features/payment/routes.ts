@@ -1,4 +1,10 @@
-import { defineRoute, noArgs, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import {
+  defineRoute,
+  noArgs,
+  optionalArgs,
+  passArgs,
+  type RouteEntry,
+} from '@platform/navigation/route-table';
 import { lazyPage } from '@core/loading/lazy-module';
 import { registry } from '@platform/state/registry';
 import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';

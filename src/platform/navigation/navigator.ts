@@ -464,7 +464,10 @@ export class NavigatorState<M extends object = RouteArgumentsByName> extends Cha
     return route;
   }
 
-  pushNamed<N extends RouteNameOf<M>>(name: N, ...[args]: RouteArgumentsParam<M, N>): Promise<RouteResult<N> | undefined> {
+  pushNamed<N extends RouteNameOf<M>>(
+    name: N,
+    ...[args]: RouteArgumentsParam<M, N>
+  ): Promise<RouteResult<N> | undefined> {
     return this.push(this.routeFor(name, args) as Route<RouteResult<N>>);
   }
 

@@ -27,7 +27,7 @@ export interface RouteArgumentsByName {}
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface RouteResultsByName {}
 
-/** A navigator that goes by no declared table (the platform's own tests, the demo pages): any name, any arguments. */
+/** For a navigator that goes by no declared table (the platform's own tests): any name, any arguments. */
 export type AnyRouteArguments = Record<string, unknown>;
 
 /** The route names of a table. */
@@ -39,7 +39,7 @@ export type RouteName = RouteNameOf<RouteArgumentsByName>;
 /** What route `N` of the app takes. */
 export type RouteArguments<N extends RouteName> = RouteArgumentsByName[N];
 
-/** The arguments of a push: left out only where the route accepts none. */
+/** The arguments of a push: optional where the route may go without them. */
 export type RouteArgumentsParam<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
 
 /** The arguments of a replacing push, then the result the replaced route completes with. */
@@ -48,4 +48,6 @@ export type ReplacementParams<M, N extends keyof M> = undefined extends M[N]
   : [args: M[N], result?: unknown];
 
 /** What a push of route `N` resolves with once its page pops; unknown for a route that declares nothing. */
-export type RouteResult<N extends string> = N extends keyof RouteResultsByName ? RouteResultsByName[N] : unknown;
+export type RouteResult<N extends string> = N extends keyof RouteResultsByName
+  ? RouteResultsByName[N]
+  : unknown;

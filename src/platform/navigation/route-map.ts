@@ -36,9 +36,6 @@ export type RouteNameOf<M> = keyof M & string;
 /** Every route name the app declares. */
 export type RouteName = RouteNameOf<RouteArgumentsByName>;
 
-/** What route `N` of the app takes. */
-export type RouteArguments<N extends RouteName> = RouteArgumentsByName[N];
-
 /** The arguments of a push: optional where the route may go without them. */
 export type RouteArgumentsParam<M, N extends keyof M> = undefined extends M[N] ? [args?: M[N]] : [args: M[N]];
 

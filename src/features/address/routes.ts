@@ -9,6 +9,10 @@ declare module '@platform/navigation/route-map' {
     '/maps/search': AddressSearchArgs | undefined;
     '/address/list': AddressListArgs | undefined;
   }
+  interface RouteResultsByName {
+    // True once the address was saved.
+    '/address': boolean;
+  }
 }
 
 /** The address editor, list, map and place search. */

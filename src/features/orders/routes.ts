@@ -22,6 +22,10 @@ declare module '@platform/navigation/route-map' {
     'order/history-filter': OrderHistoryFilterArguments | undefined;
     order_history_page: OrderHistoryPageArguments | undefined;
   }
+  interface RouteResultsByName {
+    // True once a filter was applied.
+    'order/history-filter': boolean;
+  }
 }
 
 // The order page opens by order id alone, or with the full arguments.

@@ -9,6 +9,7 @@ import { lazyPage } from '@core/loading/lazy-module';
 import { registry } from '@platform/state/registry';
 import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
+import type { GopayLinkResult } from './gopay-linking/gopay-link-texts';
 
 declare module '@platform/navigation/route-map' {
   interface RouteArgumentsByName {
@@ -25,6 +26,8 @@ declare module '@platform/navigation/route-map' {
   interface RouteResultsByName {
     // The callback address the card's check reached.
     '/credit-card-3ds': URL;
+    // The binding of an account enabled at once, or the approval message.
+    '/ewallet-tokenization-form': GopayLinkResult;
   }
 }
 

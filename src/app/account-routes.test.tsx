@@ -230,7 +230,7 @@ describe('the profile editor opened by its two callers', () => {
     await signIn(C);
     const { nav, names } = mountApp({ standIns: ['/account'] });
     await waitFor(() => expect(probe).not.toBeNull(), { timeout: 15_000 });
-    for (const route of below) await act(async () => void nav.pushNamed(route));
+    for (const route of below) await act(async () => void nav.push(nav.routeFor(route)));
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
 
     act(open);
@@ -294,7 +294,7 @@ describe('screen views', () => {
     ['/account', '/account', 'AccountPage', () => undefined],
   ])('opening %s reports the screen %s with the class %s', async (route, name, screenClass, args) => {
     const { nav } = mountApp();
-    act(() => void nav.pushNamed(route, args()));
+    act(() => void nav.push(nav.routeFor(route, args())));
     await waitFor(() => expect(screenViews).toEqual([[name, screenClass]]), { timeout: 15_000 });
   });
 });

@@ -8,6 +8,14 @@ import {
 import { lazyPage } from '@core/loading/lazy-module';
 import { MainPageArguments } from '@features/main/route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/splash': string | undefined;
+    '/onboarding': MainPageArguments | undefined;
+    '/update': undefined;
+  }
+}
+
 /** The first page of the navigator. */
 export const splashPage = lazyPage(() => import('./splash/splash-page'), 'SplashPage');
 export const onboardingPage = lazyPage(() => import('./onboarding/onboarding-page'), 'OnboardingPage');

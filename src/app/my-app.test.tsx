@@ -178,6 +178,7 @@ describe('MyApp', () => {
     expect(await screen.findByText('Mohon update aplikasi Lumbira')).toBeTruthy();
     act(() => void context!.navigator.pushNamed('/favorites'));
     await waitFor(() => expect(context!.navigator.routes.at(-1)?.settings?.name).toBe('/favorites'));
+    // @ts-expect-error a name the table does not know is refused at run time too
     expect(() => context!.navigator.pushNamed('/favorite')).toThrow(/Could not find a generator/);
   });
 

@@ -927,7 +927,7 @@ describe('on a navigator', () => {
     ['/debug-menu', 'DebugMenuPage'],
   ])('opens the fixed route %s', (name, pageName) => {
     const nav = navigator();
-    void nav.pushNamed(name, { ignored: true });
+    void nav.push(nav.routeFor(name, { ignored: true }));
     const route = nav.top as AppPageRoute;
     expect(route.pageName).toBe(pageName);
     expect(route.settings?.name).toBe(name);
@@ -935,6 +935,7 @@ describe('on a navigator', () => {
   });
 
   it('fails to push a name the table does not know', () => {
+    // @ts-expect-error a name the table does not know is refused at run time too
     expect(() => navigator().pushNamed('/recipes/')).toThrow(/Could not find a generator/);
   });
 });

@@ -1,6 +1,7 @@
 import { AppPageRoute, deferredRoute, type KeptSettings, type RouteEntry } from '@platform/navigation/route-table';
 import { lazyModule } from '@core/loading/lazy-module';
 import type { PageTransition, Route, RouteSettings } from '@platform/navigation/navigator';
+import type { RouteName } from '@platform/navigation/route-map';
 import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
 import { rootViewStatus } from '@core/navigation/root-view-status';
 import { openKeyValueStore } from '@core/storage/key-value-store';
@@ -51,7 +52,7 @@ function definitionOf(table: ReadonlyMap<string, RouteEntry>, name: string): Rou
  * A feature's route, known here by its name, transition and kept settings; its page, argument
  * checks and props come with the feature lists on the first push of one of them.
  */
-function later(name: string, transition: PageTransition, keeps: KeptSettings, custom = false): RouteEntry {
+function later(name: RouteName, transition: PageTransition, keeps: KeptSettings, custom = false): RouteEntry {
   return deferredRoute(
     { name, transition, keeps, custom },
     {

@@ -28,8 +28,13 @@ export class ExampleHomePageState extends PageState<undefined> {
   }
 
   openDetail = async () => {
-    const result = await this.context.navigator.pushNamed<string>('/example-detail', { label: 'Bayam Hijau' });
-    this.setStateIfMounted(() => (this.lastResult = result ?? 'kembali tanpa hasil'));
+    // The demo's own navigator knows this route and the app's table does not: it goes by its name
+    // at run time.
+    const { navigator } = this.context;
+    const result = await navigator.push(navigator.routeFor('/example-detail', { label: 'Bayam Hijau' }));
+    this.setStateIfMounted(
+      () => (this.lastResult = typeof result === 'string' ? result : 'kembali tanpa hasil'),
+    );
   };
 
   showMessage = () => {

@@ -5,7 +5,7 @@ export function navigatorWith(...names: string[]): NavigatorState {
   const navigator = new NavigatorState({
     onGenerateRoute: (settings) => new PageRoute({ builder: () => null, settings }),
   });
-  for (const name of names) void navigator.pushNamed(name);
+  for (const name of names) void navigator.push(navigator.routeFor(name));
   return navigator;
 }
 

@@ -3,6 +3,13 @@ import { lazyPage } from '@core/loading/lazy-module';
 import { webViewPage } from '../app-routes';
 import { DeeplinkWebViewPageArguments, WebViewPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/deeplink-webview': DeeplinkWebViewPageArguments | undefined;
+    '/blog-lumbira-webview': WebViewPageArguments | undefined;
+  }
+}
+
 /** The in-app web pages' routes; the start opens neither, so they come with the features' routes. */
 export const webViewRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -165,12 +165,12 @@ function PaymentDialogsAndStepPages() {
     <div style={{ padding: '0 16px', display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', gap: 8, flexWrap: 'wrap' }}>
         <DemoButton testId="gallery.payment_dialogs.bca_va_warning" label="Peringatan BCA VA" onClick={() => void warn()} />
-        {['gopay', 'shopeepay', 'astrapay'].map((k) => (
+        {(['gopay', 'shopeepay', 'astrapay'] as const).map((k) => (
           <DemoButton
             key={k}
             testId={`gallery.payment_dialogs.${k}_step`}
             label={`Cara bayar ${k}`}
-            onClick={() => void navigator.pushNamed(`/${k}-step`)}
+            onClick={() => void navigator.pushNamed(`/${k}-step` as const)}
           />
         ))}
       </div>

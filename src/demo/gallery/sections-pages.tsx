@@ -95,7 +95,7 @@ function AppPages() {
           key={p.key}
           testId={`gallery.pages.${p.key}`}
           label={p.label}
-          onClick={() => void navigator.pushNamed(p.name, p.args?.())}
+          onClick={() => void navigator.push(navigator.routeFor(p.name, p.args?.()))}
         />
       ))}
       {/* A picture of the app's own web stands in for a campaign page, so the gallery stays offline. */}

@@ -14,6 +14,27 @@ import {
   RegisterOtpRouteArguments,
 } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/help': undefined;
+    '/register/otp': RegisterOtpRouteArguments;
+    '/forgot-password': ForgotPasswordRouteArguments;
+    '/login': LoginRouteArguments;
+    '/account/setting': undefined;
+    '/delete-account/success': undefined;
+    '/privacy': undefined;
+    '/account': AccountPageArguments | undefined;
+    '/account/delete': undefined;
+    '/account/edit': EditProfileRouteArguments | undefined;
+  }
+  // True once the shopper signed in or set a new PIN; nothing when they went back.
+  interface RouteResultsByName {
+    '/login': boolean;
+    '/register/otp': boolean;
+    '/forgot-password': boolean;
+  }
+}
+
 /** Sign-in, registration and the account pages. */
 export const accountRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -2,6 +2,19 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { AddressFormArgs, AddressListArgs, AddressSearchArgs, MapPageArgs } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/address': AddressFormArgs | undefined;
+    '/maps': MapPageArgs | undefined;
+    '/maps/search': AddressSearchArgs | undefined;
+    '/address/list': AddressListArgs | undefined;
+  }
+  interface RouteResultsByName {
+    // True once the address was saved.
+    '/address': boolean;
+  }
+}
+
 /** The address editor, list, map and place search. */
 export const addressRoutes: readonly RouteEntry[] = [
   defineRoute({

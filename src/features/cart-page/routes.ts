@@ -3,6 +3,12 @@ import { rootViewStatus } from '@core/navigation/root-view-status';
 import { CartPageArguments } from './route-arguments';
 import { shoppingCartPage } from './shopping-cart-page-source';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/cart': CartPageArguments | undefined;
+  }
+}
+
 function cartProps(args: CartPageArguments | undefined) {
   const given = args ?? new CartPageArguments({ isProductAvailable: true });
   // The availability flag is the root view's, never the caller's; the second flag is always off.

@@ -2,6 +2,12 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { CategoriesPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/categories': CategoriesPageArguments | undefined;
+  }
+}
+
 /** The category landing page, fetched on its first push (or first show as the main page's tab). */
 export const categoriesPage = lazyPage(() => import('./categories-page/categories-page'), 'CategoriesPage');
 

@@ -2,6 +2,12 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { OrderChatPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/order-chat': OrderChatPageArguments | undefined;
+  }
+}
+
 /** The chat room of an order. */
 export const chatRatingRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -2,6 +2,12 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { OrderConfirmationArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/order-confirmation': OrderConfirmationArguments | undefined;
+  }
+}
+
 /** The order confirmation page. */
 export const checkoutRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -2,6 +2,13 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { AboutPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/version': AboutPageArguments | undefined;
+    '/debug-menu': undefined;
+  }
+}
+
 /** The app information page, which hides the entrance to the debug menu. */
 export const debugRoutes: readonly RouteEntry[] = [
   defineRoute({

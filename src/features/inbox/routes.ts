@@ -3,6 +3,12 @@ import { lazyPage } from '@core/loading/lazy-module';
 import { InboxPageArguments } from './route-arguments';
 import { loadInboxPageParts } from './inbox-page/inbox-page-parts';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/inbox': InboxPageArguments | undefined;
+  }
+}
+
 /** The inbox page. */
 export const inboxRoutes: readonly RouteEntry[] = [
   defineRoute({

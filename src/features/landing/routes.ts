@@ -3,6 +3,12 @@ import { lazyPage } from '@core/loading/lazy-module';
 import { DiscoveryPageArguments } from './route-arguments';
 import { loadLandingWidgetKit } from './discovery-page/landing-widget-kit';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/discovery': DiscoveryPageArguments | undefined;
+  }
+}
+
 /** The discovery page. */
 export const landingRoutes: readonly RouteEntry[] = [
   defineRoute({

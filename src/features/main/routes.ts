@@ -10,6 +10,13 @@ import { loadBuyAgainPage } from '@features/orders';
 import { mainTabPages } from './main-page/main-tab-pages';
 import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/main': MainPageArguments | undefined;
+    '/beli-lagi': BuyAgainPageArguments;
+  }
+}
+
 /** The main page and the pages it opens straight from its tabs. */
 export const mainRoutes: readonly RouteEntry[] = [
   defineRoute({

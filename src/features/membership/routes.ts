@@ -2,6 +2,12 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { SubscriptionPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/subscription': SubscriptionPageArguments | undefined;
+  }
+}
+
 /** The membership page. */
 export const membershipRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -1,6 +1,7 @@
 import {
   type ArgsReader,
   defineRoute,
+  noArgs,
   optionalArgs,
   passArgs,
   type RouteEntry,
@@ -13,6 +14,19 @@ import {
   OrderHistoryPageArguments,
   OrderPageArguments,
 } from './route-arguments';
+
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/orders': string | OrderPageArguments | undefined;
+    '/order/track': undefined;
+    'order/history-filter': OrderHistoryFilterArguments | undefined;
+    order_history_page: OrderHistoryPageArguments | undefined;
+  }
+  interface RouteResultsByName {
+    // True once a filter was applied.
+    'order/history-filter': boolean;
+  }
+}
 
 // The order page opens by order id alone, or with the full arguments.
 const orderArgs: ArgsReader<string | OrderPageArguments | undefined> = {
@@ -41,10 +55,6 @@ function orderProps(args: string | OrderPageArguments | undefined) {
   };
 }
 
-// An arguments class that nothing in the app builds, so every caller passes nothing; the check
-// still rejects anything else.
-class OrderTrackingArguments {}
-
 /** Order detail, tracking and history. */
 export const ordersRoutes: readonly RouteEntry[] = [
   defineRoute({
@@ -60,7 +70,7 @@ export const ordersRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('./order-tracking/order-tracking-page'), 'OrderTrackingPage'),
     transition: 'slide',
     keeps: 'unnamed',
-    args: optionalArgs(OrderTrackingArguments),
+    args: noArgs,
     props: () => ({}),
   }),
   defineRoute({

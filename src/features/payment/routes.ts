@@ -1,12 +1,35 @@
-import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
+import {
+  defineRoute,
+  noArgs,
+  optionalArgs,
+  passArgs,
+  type RouteEntry,
+} from '@platform/navigation/route-table';
 import { lazyPage } from '@core/loading/lazy-module';
 import { registry } from '@platform/state/registry';
 import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { CreditCard3dsArguments, EwalletTokenizationArguments } from './route-arguments';
+import type { GopayLinkResult } from './gopay-linking/gopay-link-texts';
 
-// An arguments class that nothing in the app builds, so every caller passes nothing; the check
-// still rejects anything else.
-class GopayTokenizationArguments {}
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/credit-card-3ds': CreditCard3dsArguments | undefined;
+    '/gopay-tokenization': undefined;
+    '/gopay-step': undefined;
+    '/shopeepay-step': undefined;
+    '/astrapay-step': undefined;
+    '/payment-management': undefined;
+    '/credit-card-list': undefined;
+    '/payment-management/gopay': undefined;
+    '/ewallet-tokenization-form': EwalletTokenizationArguments | undefined;
+  }
+  interface RouteResultsByName {
+    // The callback address the card's check reached.
+    '/credit-card-3ds': URL;
+    // The binding of an account enabled at once, or the approval message.
+    '/ewallet-tokenization-form': GopayLinkResult;
+  }
+}
 
 const webViewCallback = () => ({ webViewCallbackService: registry.get(WebViewCallbackService) });
 
@@ -25,7 +48,7 @@ export const paymentRoutes: readonly RouteEntry[] = [
     page: lazyPage(() => import('./gopay-linking/gopay-tokenization-page'), 'GopayTokenizationPage'),
     transition: 'slide',
     keeps: 'named',
-    args: optionalArgs(GopayTokenizationArguments),
+    args: noArgs,
     props: () => ({}),
   }),
   defineRoute({

@@ -2,6 +2,13 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { VoucherSelectionArgs } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/voucher-selection': VoucherSelectionArgs | undefined;
+    '/tebus-murah': undefined;
+  }
+}
+
 /** Voucher selection and the cheap-redemption offers. */
 export const promoRoutes: readonly RouteEntry[] = [
   defineRoute({

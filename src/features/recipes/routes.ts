@@ -6,6 +6,15 @@ import {
   RecipeTagPageArguments,
 } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/recipes': undefined;
+    '/recipe-detail': RecipeDetailPageArguments;
+    '/recipe-tag': RecipeTagPageArguments;
+    '/recipe-inspiration': RecipeInspirationPageArguments;
+  }
+}
+
 /** Recipe home, detail, tags and inspiration. */
 export const recipesRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -15,6 +15,18 @@ import {
   ShareReferralPageArguments,
 } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/share-referral': ShareReferralPageArguments | undefined;
+    '/customer-to-agent': undefined;
+    '/customer-to-agent-form-page': string | undefined;
+    '/lumbira-coin': CoinsPageArguments | undefined;
+    '/lumbira-coin-help': undefined;
+    '/invited-referee': InvitedRefereePageArguments | undefined;
+    '/referral-terms-conditions': ReferralTermsPageArguments | undefined;
+  }
+}
+
 /** Referral sharing, the partner pages and the coin pages. */
 export const referralRoutes: readonly RouteEntry[] = [
   defineRoute({

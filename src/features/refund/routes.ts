@@ -2,6 +2,14 @@ import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/
 import { lazyPage } from '@core/loading/lazy-module';
 import { BankTransferPageArgs, RefundPageArguments } from './route-arguments';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/refund': RefundPageArguments | undefined;
+    '/bank-transfer': BankTransferPageArgs | undefined;
+    '/refund/history': undefined;
+  }
+}
+
 /** Refund requests, the bank account form and refund history. */
 export const refundRoutes: readonly RouteEntry[] = [
   defineRoute({

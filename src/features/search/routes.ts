@@ -3,6 +3,12 @@ import { lazyPage } from '@core/loading/lazy-module';
 import { SearchResultRouteArguments } from './route-arguments';
 import { loadSearchInitialWidgetKit } from './search-input/search-initial-widget-kit-slot';
 
+declare module '@platform/navigation/route-map' {
+  interface RouteArgumentsByName {
+    '/search-result': SearchResultRouteArguments | undefined;
+  }
+}
+
 /** The search result page. */
 export const searchRoutes: readonly RouteEntry[] = [
   defineRoute({

@@ -9,6 +9,8 @@ import {
   pageRoute,
 } from './navigator';
 import type { NavigatorObserver, Route, RouteFactory, RouteSettings } from './navigator';
+// The navigator's own cases go by made-up names, so their navigators take any name.
+import type { AnyRouteArguments } from './route-map';
 
 const page = (name?: string) => pageRoute({ builder: () => null, settings: name ? { name } : null });
 
@@ -30,7 +32,7 @@ function recorder(): NavigatorObserver & { log: string[] } {
 function makeNavigator(observers: NavigatorObserver[] = []) {
   const onGenerateRoute: RouteFactory = (s) =>
     s.name?.startsWith('/') ? pageRoute({ builder: () => null, settings: s }) : null;
-  return new NavigatorState({ home: () => () => null, onGenerateRoute, observers });
+  return new NavigatorState<AnyRouteArguments>({ home: () => () => null, onGenerateRoute, observers });
 }
 
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings?.name);
@@ -46,7 +48,7 @@ describe('NavigatorState stack', () => {
 
   it('resolves a pushed route with the value it is popped with', async () => {
     const nav = makeNavigator();
-    const result = nav.pushNamed<string>('/a');
+    const result = nav.pushNamed('/a');
     nav.pop('chosen');
     await expect(result).resolves.toBe('chosen');
     expect(names(nav)).toEqual(['/']);
@@ -146,7 +148,7 @@ describe('route lookup', () => {
       s.name === '/made' ? pageRoute({ builder: () => null, settings: s }) : null,
     );
     const fixedBuilder = vi.fn(() => 'update page');
-    const nav = new NavigatorState({
+    const nav = new NavigatorState<AnyRouteArguments>({
       home: () => page(),
       routes: {
         '/update': () => fixedBuilder,
@@ -170,12 +172,12 @@ describe('route lookup', () => {
   });
 
   it('does not treat names inherited from Object.prototype as fixed routes', () => {
-    const nav = new NavigatorState({ home: () => page(), routes: {} });
+    const nav = new NavigatorState<AnyRouteArguments>({ home: () => page(), routes: {} });
     expect(() => nav.pushNamed('toString')).toThrow(NavigatorError);
   });
 
   it('gives the home route the name "/" even when it was built without settings', () => {
-    const nav = new NavigatorState({ home: () => page() });
+    const nav = new NavigatorState<AnyRouteArguments>({ home: () => page() });
     expect(nav.routes[0].settings).toEqual({ name: '/' });
   });
 
@@ -191,7 +193,7 @@ describe('route lookup', () => {
     ['unnamed', null],
   ] as const)('an observer sees the settings a %s route keeps', (kind, seen) => {
     const pushed: Array<RouteSettings | null> = [];
-    const nav = new NavigatorState({
+    const nav = new NavigatorState<AnyRouteArguments>({
       home: () => page(),
       onGenerateRoute: (s) => pageRoute({ builder: () => null, settings: keeping[kind](s) }),
       observers: [{ didPush: (r) => pushed.push(r.settings) }],
@@ -202,7 +204,7 @@ describe('route lookup', () => {
   });
 
   it('cannot pop back by name to a route that keeps no settings', () => {
-    const nav = new NavigatorState({
+    const nav = new NavigatorState<AnyRouteArguments>({
       home: () => page(),
       onGenerateRoute: (s) => pageRoute({ builder: () => null, settings: s.name === '/refund' ? null : s }),
     });
@@ -567,7 +569,7 @@ describe('routes that get ready first', () => {
 
   it('builds its home route once it is ready', async () => {
     const slow = slowPage('/');
-    const nav = new NavigatorState({ home: () => slow.route });
+    const nav = new NavigatorState<AnyRouteArguments>({ home: () => slow.route });
     expect(nav.routes).toEqual([]);
     slow.arrive();
     await settle();

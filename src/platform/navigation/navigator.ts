@@ -1,6 +1,13 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change-notifier';
 import { reportToZone } from '../error-zone';
+import type {
+  ReplacementParams,
+  RouteArgumentsByName,
+  RouteArgumentsParam,
+  RouteNameOf,
+  RouteResult,
+} from './route-map';
 
 /**
  * The app's page stack, shaped like the toolkit's Navigator: pages are reached by a route name
@@ -371,8 +378,11 @@ export interface NavigatorOptions {
 /**
  * The stack of routes, bottom first. Every change updates the stack first, then tells the
  * observers (in the order they were given), then notifies listeners once.
+ *
+ * `M` is the table a push is checked against: by default the app's declared routes
+ * (`./route-map`), so a push names a declared route and hands it the arguments that route takes.
  */
-export class NavigatorState extends ChangeNotifier {
+export class NavigatorState<M extends object = RouteArgumentsByName> extends ChangeNotifier {
   private readonly stack: Route[] = [];
   private readonly observers: NavigatorObserver[];
 
@@ -434,7 +444,12 @@ export class NavigatorState extends ChangeNotifier {
     return this.stack.at(-1) ?? null;
   }
 
-  /** Builds the route for `name`; throws when nothing knows the name. */
+  /**
+   * Builds the route for `name`; throws when nothing knows the name. This is the way in for a name
+   * the code does not spell out (one read from a link, a message or storage): the name is looked up
+   * here and the arguments are checked by the route's reader when its page is built, so such a
+   * push goes through `push(routeFor(name, args))` rather than a cast to a declared name.
+   */
   routeFor(name: string, args?: unknown): Route {
     const settings: RouteSettings = args === undefined ? { name } : { name, arguments: args };
     const fixed =
@@ -449,12 +464,15 @@ export class NavigatorState extends ChangeNotifier {
     return route;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return this.push(this.routeFor(name, args) as Route<T>);
+  pushNamed<N extends RouteNameOf<M>>(
+    name: N,
+    ...[args]: RouteArgumentsParam<M, N>
+  ): Promise<RouteResult<N> | undefined> {
+    return this.push(this.routeFor(name, args) as Route<RouteResult<N>>);
   }
 
   push<T = unknown>(route: Route<T>): Promise<T | undefined> {
-    route.install(this);
+    route.install(this.asOwner());
     this.whenReady(route, () => {
       const previous = this.top;
       this.stack.push(route);
@@ -464,13 +482,16 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
-    return this.pushReplacement(this.routeFor(name, args) as Route<T>, result);
+  pushReplacementNamed<N extends RouteNameOf<M>>(
+    name: N,
+    ...[args, result]: ReplacementParams<M, N>
+  ): Promise<RouteResult<N> | undefined> {
+    return this.pushReplacement(this.routeFor(name, args) as Route<RouteResult<N>>, result);
   }
 
   /** Puts `route` in place of the top route, whose promise resolves with `result`. */
   pushReplacement<T = unknown>(route: Route<T>, result?: unknown): Promise<T | undefined> {
-    route.install(this);
+    route.install(this.asOwner());
     this.whenReady(route, () => {
       const old = this.top;
       if (!old) {
@@ -487,12 +508,12 @@ export class NavigatorState extends ChangeNotifier {
     return route.popped;
   }
 
-  pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+  pushNamedAndRemoveUntil<N extends RouteNameOf<M>>(
+    name: N,
     predicate: RoutePredicate,
-    args?: unknown,
-  ): Promise<T | undefined> {
-    return this.pushAndRemoveUntil(this.routeFor(name, args) as Route<T>, predicate);
+    ...[args]: RouteArgumentsParam<M, N>
+  ): Promise<RouteResult<N> | undefined> {
+    return this.pushAndRemoveUntil(this.routeFor(name, args) as Route<RouteResult<N>>, predicate);
   }
 
   /**
@@ -501,7 +522,7 @@ export class NavigatorState extends ChangeNotifier {
    * removed route from the top down, each with the route that was directly below it.
    */
   pushAndRemoveUntil<T = unknown>(route: Route<T>, predicate: RoutePredicate): Promise<T | undefined> {
-    route.install(this);
+    route.install(this.asOwner());
     this.whenReady(route, () => {
       const previous = this.top;
       const removed: Array<[Route, Route | null]> = [];
@@ -569,7 +590,7 @@ export class NavigatorState extends ChangeNotifier {
   /** Puts `newRoute` where `oldRoute` is; the old route's promise resolves with undefined. */
   replace(oldRoute: Route, newRoute: Route): void {
     this.indexOfOrThrow(oldRoute);
-    newRoute.install(this);
+    newRoute.install(this.asOwner());
     this.whenReady(newRoute, () => {
       // The old route may have left the stack while the new one was getting ready.
       const i = this.stack.indexOf(oldRoute);
@@ -582,6 +603,12 @@ export class NavigatorState extends ChangeNotifier {
       this.tell((o) => o.didReplace?.(newRoute, oldRoute));
       this.notifyListeners();
     });
+  }
+
+  // A route keeps its navigator as the app's: the table `M` only types the pushes made by name, so
+  // a navigator of a test's own table is the same stack to the routes on it.
+  private asOwner(): NavigatorState {
+    return this as NavigatorState;
   }
 
   private popOne(result: unknown): void {

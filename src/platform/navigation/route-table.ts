@@ -1,6 +1,7 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { PageRoute, type PageTransition, type RouteSettings } from './navigator';
 import { PageSource, type PageProps } from './page-source';
+import type { RouteArgumentsByName, RouteName } from './route-map';
 
 export { PageSource, type PageProps } from './page-source';
 
@@ -36,7 +37,9 @@ export function loadedPage<P extends PageProps>(
  * page is built (not when the route is made) and throws a TypeError for arguments of the wrong
  * kind, which are a caller's mistake.
  */
-export interface ArgsReader<A> {
+// Invariant, so that a route's reader and its declared arguments must be the same type: a reader
+// narrower than the declaration would let a push compile that the page then throws on.
+export interface ArgsReader<in out A> {
   read(args: unknown, route: string): A;
 }
 
@@ -73,6 +76,14 @@ export function requiredArgs<A>(type: ArgsClass<A>): ArgsReader<A> {
     },
   };
 }
+
+/** Nothing: for a route whose page takes no arguments but that must still refuse any that are given. */
+export const noArgs: ArgsReader<undefined> = {
+  read(args, route) {
+    if (isAbsent(args)) return undefined;
+    throw new TypeError(`Route "${route}" takes no arguments, got ${describe(args)}`);
+  },
+};
 
 /** A text, or nothing. */
 export const optionalText: ArgsReader<string | undefined> = {
@@ -134,8 +145,8 @@ export interface RouteEntry {
   bind(args: unknown): PageBinding;
 }
 
-interface RouteDefinitionBase<P extends PageProps> {
-  readonly name: string;
+interface RouteDefinitionBase<N extends string, P extends PageProps> {
+  readonly name: N;
   readonly page: PageSource<P>;
   readonly transition: PageTransition;
   readonly keeps: KeptSettings;
@@ -143,21 +154,33 @@ interface RouteDefinitionBase<P extends PageProps> {
 }
 
 /**
+ * The arguments a route named `N` declares (`./route-map`); for a name the app does not declare,
+ * such as a test's own table, whatever its reader gives.
+ */
+type DeclaredArguments<N extends string, A> = N extends RouteName ? RouteArgumentsByName[N] : A;
+
+/**
  * A route of the table. `args` reads the route's arguments (a route without `args` ignores
  * whatever it is given) and `props` makes the page's props from them; the compiler checks those
- * props against the page's, so a page and its arguments class cannot drift apart.
+ * props against the page's, so a page and its arguments class cannot drift apart, and the reader
+ * against the arguments the route declares, so a push and its page cannot either. A route without
+ * `args` must declare `undefined`.
  */
-export function defineRoute<A, P extends PageProps>(
-  definition: RouteDefinitionBase<P> & {
-    readonly args: ArgsReader<A>;
+export function defineRoute<N extends string, A, P extends PageProps>(
+  definition: RouteDefinitionBase<N, P> & {
+    readonly args: ArgsReader<A> & ArgsReader<DeclaredArguments<N, NoInfer<A>>>;
     readonly props: (args: NoInfer<A>) => NoInfer<P>;
   },
 ): RouteEntry;
-export function defineRoute<P extends PageProps>(
-  definition: RouteDefinitionBase<P> & { readonly args?: undefined; readonly props: () => NoInfer<P> },
+export function defineRoute<N extends string, P extends PageProps>(
+  definition: RouteDefinitionBase<N, P> & { readonly args?: undefined; readonly props: () => NoInfer<P> } & ([
+      DeclaredArguments<N, undefined>,
+    ] extends [undefined]
+      ? unknown
+      : { readonly args: ArgsReader<DeclaredArguments<N, undefined>> }),
 ): RouteEntry;
 export function defineRoute<A, P extends PageProps>(
-  definition: RouteDefinitionBase<P> & {
+  definition: RouteDefinitionBase<string, P> & {
     readonly args?: ArgsReader<A>;
     readonly props: (args: A | undefined) => P;
   },

@@ -30,7 +30,7 @@ function mount(bar: () => ReactNode, { below = false } = {}) {
       <NavigatorView navigator={nav} />
     </MessageHostContext.Provider>,
   );
-  if (below) act(() => void nav.pushNamed('/web'));
+  if (below) act(() => void nav.push(nav.routeFor('/web')));
 }
 
 const names = () => nav.routes.map((r) => r.settings?.name);

@@ -112,10 +112,10 @@ function mount(props: Partial<SignInGateProps> = {}, { onTopOfAnother = false } 
           : null,
   });
   const push = nav.pushNamed.bind(nav);
-  vi.spyOn(nav, 'pushNamed').mockImplementation(<T,>(name: string, args?: unknown) => {
-    const popped = push<T>(name, args);
+  vi.spyOn(nav, 'pushNamed').mockImplementation((name, ...args) => {
+    const popped = push(name, ...args);
     if (name === '/login') {
-      logins.push({ args: args as LoginRouteArguments, answer: (r) => nav.pop(r) });
+      logins.push({ args: args[0] as LoginRouteArguments, answer: (r) => nav.pop(r) });
     }
     return popped;
   });
@@ -126,7 +126,7 @@ function mount(props: Partial<SignInGateProps> = {}, { onTopOfAnother = false } 
       </ProviderScope>
     </MessageHostContext.Provider>,
   );
-  if (onTopOfAnother) act(() => void nav.pushNamed('/gated'));
+  if (onTopOfAnother) act(() => void nav.push(nav.routeFor('/gated')));
 }
 
 const settle = () =>

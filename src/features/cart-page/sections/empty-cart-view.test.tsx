@@ -31,7 +31,7 @@ describe('EmptyCartView', () => {
   it('runs the tab callback, then goes back to "/main"', async () => {
     const onTab = vi.fn();
     const nav = stack('/main', onTab);
-    await act(async () => void nav.pushNamed('/product'));
+    await act(async () => void nav.push(nav.routeFor('/product')));
     await act(async () => void nav.pushNamed('/cart'));
     expect(screen.getByText('Yuk, mulai belanja!')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByTestId('cart.startShopping')));

@@ -129,7 +129,7 @@ describe('EwalletTokenizationFormPage', () => {
     type('081234567890');
     await press();
     await act(async () => {
-      void nav.pushNamed('/other');
+      void nav.push(nav.routeFor('/other'));
       await Promise.resolve();
     });
     act(() => calls[0].onSuccess('linked'));

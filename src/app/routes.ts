@@ -5,6 +5,7 @@ import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
 import { rootViewStatus } from '@core/navigation/root-view-status';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
+import { buyAgainRoutes } from '@features/buy-again/routes';
 import { mainRoutes, preloadHomeTabPage } from '@features/main/routes';
 import { appUpdateRoute, onboardingPage, onboardingRoute, splashPage, splashRoute } from './app-routes';
 
@@ -67,6 +68,7 @@ function later(name: string, transition: PageTransition, keeps: KeptSettings, cu
 // The main page's routes and the shell's own are at hand: the start opens them.
 const TABLE: readonly RouteEntry[] = [
   ...mainRoutes,
+  ...buyAgainRoutes,
   later('/help', 'slide', 'named'),
   later('/register/otp', 'slide', 'named'),
   later('/forgot-password', 'slide', 'named'),

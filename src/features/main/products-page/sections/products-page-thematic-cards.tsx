@@ -11,7 +11,7 @@ import {
 } from '@features/catalog';
 import type { ThematicCardValues } from '@features/home';
 import type { ProductActionContext } from '../grid/products-page-handlers';
-import type { BuyAgainCardOptions } from '@features/category';
+import type { BuyAgainCardOptions } from '@features/buy-again';
 import { ProductsPageImpressionRouter } from '../products-page-impression-router';
 import { buildProductImpression, type ProductsPageImpressionState } from '../grid/product-impressions';
 

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
+import { BuyAgainPageArguments } from '@features/buy-again';
 import {
-  BuyAgainPageArguments,
   loadLandingWidgetKit,
   loadSearchInitialWidgetKit,
   setCategoriesTabPage,

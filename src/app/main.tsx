@@ -2,7 +2,7 @@ import { Component, useEffect, useState, type ComponentType, type ErrorInfo, typ
 import { isAxiosError } from '@platform/http/http-error-checks';
 import { registry } from '@platform/state/registry';
 import { reportToZone, runInErrorZone } from '@platform/error-zone';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { developerLog } from '@core/logging/log';
 import { getToolkitErrorHook } from '@core/logging/install-local-logging';
 import {
@@ -62,7 +62,8 @@ export class RootErrorBoundary extends Component<{ children: ReactNode }, { fail
 function RefreshingRoot({ app: App }: { app: ComponentType }) {
   // Rebuilds the whole app when the refresh flag flips (for example after the debug menu
   // changes a setting that the root reads).
-  const refresh = useValueListenable(registry.get(AppRootRefreshService).notifier);
+  const refreshes = registry.get(AppRootRefreshService).notifier;
+  const refresh = useListenableSelect(refreshes, () => refreshes.value);
   return <App key={String(refresh)} />;
 }
 

@@ -17,7 +17,8 @@ import {
   RegisterOtpRouteArguments,
 } from '@features/account/route-arguments';
 import { LoginRequiredView } from '@features/account';
-import { BuyAgainPageArguments, MainPageArguments } from '@features/main/route-arguments';
+import { BuyAgainPageArguments } from '@features/buy-again';
+import { MainPageArguments } from '@features/main/route-arguments';
 import { CategoriesPageArguments } from '@features/category/route-arguments';
 import { SearchResultRouteArguments } from '@features/search/route-arguments';
 import { CartPageArguments, ProductAvailabilityArgs } from '@features/cart-page/route-arguments';
@@ -82,7 +83,7 @@ import { OrderFilteringPage } from '@features/orders/order-filter/order-filterin
 import { OrderHistoryPage } from '@features/orders/order-history/order-history-page';
 import { OrderPage } from '@features/orders/order-page/order-page';
 import { OrderChatPage } from '@features/chat-rating/order-chat-page/order-chat-page';
-import { BuyAgainPage } from '@features/orders/buy-again/buy-again-page';
+import { BuyAgainPage } from '@features/buy-again/buy-again-page/buy-again-page';
 import { DiscoveryPage } from '@features/landing/discovery-page/discovery-page';
 import { RecipesPage } from '@features/recipes/recipes-page/recipes-page';
 import { RecipeDetailPage } from '@features/recipes/recipe-detail/recipe-detail-page';

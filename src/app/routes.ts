@@ -6,6 +6,7 @@ import { MainTabPageNames } from '@core/navigation/main-tab-page-names';
 import { rootViewStatus } from '@core/navigation/root-view-status';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
+import { buyAgainRoutes } from '@features/buy-again/routes';
 import { mainRoutes, preloadHomeTabPage } from '@features/main/routes';
 import { appUpdateRoute, onboardingPage, onboardingRoute, splashPage, splashRoute } from './app-routes';
 
@@ -68,6 +69,7 @@ function later(name: RouteName, transition: PageTransition, keeps: KeptSettings,
 // The main page's routes and the shell's own are at hand: the start opens them.
 const TABLE: readonly RouteEntry[] = [
   ...mainRoutes,
+  ...buyAgainRoutes,
   later('/help', 'slide', 'named'),
   later('/register/otp', 'slide', 'named'),
   later('/forgot-password', 'slide', 'named'),

@@ -12,7 +12,7 @@ import {
   type HomepageCategoryHost,
 } from '@features/category/navigation/homepage-category-load';
 import { selectCategoryAt, type SelectionHost } from '@features/category/categories-page/selection/categories-page-selection';
-import { BuyAgainPageArguments } from '@features/main';
+import { BuyAgainPageArguments } from '@features/buy-again';
 import { rootProviders } from './my-app';
 import { registerServices } from './register-services';
 

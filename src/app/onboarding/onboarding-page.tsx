@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
 import { PageState } from '@platform/state/page-state';
 import { usePageState } from '@platform/state/use-page-state';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { stackOf } from '@platform/error-zone';
@@ -195,7 +195,8 @@ export class OnboardingPageState extends PageState<MainPageArguments | undefined
 const SEGMENT_GREY = argb(0x1a000000);
 
 function ProgressSegment({ state, index }: { state: OnboardingPageState; index: number }) {
-  const value = useValueListenable(state.pageTimer.value);
+  const timer = state.pageTimer.value;
+  const value = useListenableSelect(timer, () => timer.value);
   let fill: number;
   if (index < state.currentIndex) fill = 1;
   else if (index > state.currentIndex) fill = 0;

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '@models/catalog/product';
 import { registry } from '@platform/state/registry';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { ProductRepository } from '@api/catalog/product-repository';
 import { CarouselProductCard, ProductCardView, type ProductCardViewProps } from '@features/catalog';
 import {
@@ -28,7 +29,8 @@ function Caption({ children }: { children: ReactNode }) {
 
 /** The gallery's host: its handlers change the real cart and every card follows it. */
 function useHost() {
-  const cart = useWatch(CartProvider);
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
   const host = (
     p: Product,
   ): Pick<

@@ -1,4 +1,5 @@
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import type { BuildContext } from '@platform/state/page-state';
 import { useBuildContext } from '@platform/state/use-page-state';
 import { CartProvider } from '@features/cart';
@@ -51,7 +52,8 @@ export function cartButtonLabel(itemCount: number): string {
 
 /** The cart icon of app bars, 58 high, with the cart's item count while it holds anything. */
 export function AppBarCartIcon({ onPressed }: AppBarCartIconProps) {
-  const itemCount = useWatch(CartProvider, (cart) => cart.itemCount);
+  const cart = useProvider(CartProvider);
+  const itemCount = useListenableSelect(cart, () => cart.itemCount);
   const context = useBuildContext();
   return (
     <button

@@ -8,5 +8,3 @@ export { FrontendCategoryProvider } from './navigation/frontend-category-provide
 export { findBuyAgainGroup } from '@models/category/buy-again-group';
 export { CategoryNavigationBar } from './navigation/category-navigation-bar';
 export { setCategoryRouteOpeners } from './navigation/category-route-openers';
-export type { BuyAgainCardBuilder, BuyAgainCardOptions } from './buy-again/buy-again-card-builder';
-export { BuyAgainPageArguments } from './buy-again/buy-again-page-arguments';

@@ -31,7 +31,8 @@ import {
 import { colors } from '@ui/theme/colors';
 import { sp, textStyle } from '@ui/theme/text-styles';
 import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
-import { CategoryNavigationBar, type BuyAgainCardBuilder } from '@features/category';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
+import { CategoryNavigationBar } from '@features/category';
 import { PartnerInformationBar } from '@features/referral';
 import type { UspClarityResponse } from '@models/home/usp-clarity';
 import { PermanentBannerSection } from './banners/permanent-banner-section';

@@ -36,29 +36,25 @@ export function trackLandingWidgetClick(
   });
 }
 
+/** Where a widget's call to action leads; the drawer shows all of the widget's products. */
+export type WidgetCtaTarget =
+  | { readonly kind: 'buy-again' }
+  | { readonly kind: 'link'; readonly link: string }
+  | { readonly kind: 'drawer' };
+
 /**
- * The tap action of a landing widget's call to action: the buy-again group for a buy-again link,
- * the link router for any other link, or the product drawer. An action type not handled gives no
- * action and one report; the caller chooses once per row.
+ * Where a widget's call to action leads, on a landing page and on the homepage alike: the
+ * buy-again group for a buy-again link, the link router for any other link, or the product
+ * drawer. An action type not handled leads nowhere and is reported once per choice, so a caller
+ * chooses once per row.
  */
-export function landingWidgetTapAction(
-  row: ThematicWidgetRowDto,
-  eventContext: Readonly<Record<string, unknown>>,
-  targets: LandingWidgetCtaTargets,
-): (() => void) | null {
-  const widget = row.thematicWidget;
-  if (!widget) return null;
+export function widgetCtaTarget(widget: ThematicWidgetDto): WidgetCtaTarget | null {
   const type = widget.bannerActionType;
-  const tapped = (act: () => void) => () => {
-    trackLandingWidgetClick(row, widget, eventContext);
-    act();
-  };
   if (type === 'redirect') {
     const link = widget.widgetRedirectionUrl ?? '';
-    if (link.startsWith(BUY_AGAIN_LINK)) return tapped(() => targets.openBuyAgainSeeAll());
-    return tapped(() => targets.routeLink(link));
+    return link.startsWith(BUY_AGAIN_LINK) ? { kind: 'buy-again' } : { kind: 'link', link };
   }
-  if (type === 'open_all_product_drawer') return tapped(() => targets.openDrawer(widget));
+  if (type === 'open_all_product_drawer') return { kind: 'drawer' };
   const error = new Error(`unhandled banner action type ${String(type)}`);
   void reportError(
     error,
@@ -66,4 +62,24 @@ export function landingWidgetTapAction(
     `No logic is mapped to create thematic widget onCtaClick handler for "${String(type)}" banner action type`,
   );
   return null;
+}
+
+/**
+ * The tap action of a landing widget's call to action: it reports the tap with the landing
+ * page's context, then goes where the widget leads; none for an action type not handled.
+ */
+export function landingWidgetTapAction(
+  row: ThematicWidgetRowDto,
+  eventContext: Readonly<Record<string, unknown>>,
+  targets: LandingWidgetCtaTargets,
+): (() => void) | null {
+  const widget = row.thematicWidget;
+  const target = widget ? widgetCtaTarget(widget) : null;
+  if (!widget || !target) return null;
+  return () => {
+    trackLandingWidgetClick(row, widget, eventContext);
+    if (target.kind === 'buy-again') targets.openBuyAgainSeeAll();
+    else if (target.kind === 'link') targets.routeLink(target.link);
+    else targets.openDrawer(widget);
+  };
 }

@@ -1,6 +1,5 @@
 import { lazyModule } from '@core/loading/lazy-module';
 export { setPromoPageLinks } from './main-page/main-page-hooks';
-export { BuyAgainPageArguments } from './route-arguments';
 export { setCategoriesTabPage } from './main-page/main-tab-pages';
 /** The homepage's widget views for the search result page, fetched when that page first opens. */
 export const loadSearchInitialWidgetKit = lazyModule(() =>

@@ -1,4 +1,2 @@
-export { BuyAgainPageArguments, type BuyAgainCardBuilder } from '@features/category';
-
 /** "/main" takes its arguments from the model layer, where the features below the shell reach them. */
 export { MainPageArguments } from '@models/main/main-page-arguments';

@@ -1,23 +1,15 @@
-import {
-  defineRoute,
-  optionalArgs,
-  passArgs,
-  requiredArgs,
-  type RouteEntry,
-} from '@platform/navigation/route-table';
+import { defineRoute, optionalArgs, type RouteEntry } from '@platform/navigation/route-table';
 import { lazyPage } from '@core/loading/lazy-module';
-import { loadBuyAgainPage } from '@features/orders';
 import { mainTabPages } from './main-page/main-tab-pages';
-import { BuyAgainPageArguments, MainPageArguments } from './route-arguments';
+import { MainPageArguments } from './route-arguments';
 
 declare module '@platform/navigation/route-map' {
   interface RouteArgumentsByName {
     '/main': MainPageArguments | undefined;
-    '/beli-lagi': BuyAgainPageArguments;
   }
 }
 
-/** The main page and the pages it opens straight from its tabs. */
+/** The main page, the shell its tabs open in. */
 export const mainRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/main',
@@ -26,14 +18,6 @@ export const mainRoutes: readonly RouteEntry[] = [
     keeps: 'named',
     args: optionalArgs(MainPageArguments),
     props: (args) => ({ args: args ?? new MainPageArguments() }),
-  }),
-  defineRoute({
-    name: '/beli-lagi',
-    page: lazyPage(loadBuyAgainPage, 'BuyAgainPage'),
-    transition: 'standard',
-    keeps: 'named',
-    args: requiredArgs(BuyAgainPageArguments),
-    props: passArgs,
   }),
 ];
 

@@ -68,7 +68,6 @@ export { PaymentWaitingPanel } from './virtual-account/payment-waiting-panel';
 export { HowToPaySection } from './virtual-account/how-to-pay-section';
 export { BcaVaWarningDialog } from './payment-status/bca-va-warning-dialog';
 export { showJeniusCashtagBottomSheet } from './ewallet/jenius-cashtag-bottom-sheet';
-export { CollapsibleSection } from './instructions/collapsible-section';
 export {
   OrderCardPaymentSection,
 } from './card-payment/order-card-payment-section';

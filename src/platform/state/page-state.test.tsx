@@ -6,8 +6,8 @@ import { PageState } from './page-state';
 import { ChangeNotifier, ValueNotifier } from './change-notifier';
 import { BroadcastStream } from './stream';
 import { Timer } from '../timing/timer';
-import { MessageHostContext, usePageState, usePageStateSelector } from './use-page-state';
-import { useListenable } from './use-listenable';
+import { MessageHostContext, usePageState } from './use-page-state';
+import { useListenable, useListenableSelect } from './use-listenable';
 import { MessageHost } from '../overlays/message-host';
 import { NavigatorState, pageRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
@@ -271,7 +271,7 @@ describe('usePageState releases what the state tracked', () => {
   });
 });
 
-describe('usePageStateSelector', () => {
+describe('a view selecting from a page state', () => {
   const renders: string[] = [];
   let sectioned: SectionedState | null = null;
 
@@ -285,13 +285,13 @@ describe('usePageStateSelector', () => {
   }
 
   function Carousel({ s }: { s: SectionedState }) {
-    const items = usePageStateSelector(s, (x) => x.carousel);
+    const items = useListenableSelect(s.changes, () => s.carousel);
     renders.push('carousel');
     return <p data-testid="carousel">{items.join(',')}</p>;
   }
 
   function Promo({ s }: { s: SectionedState }) {
-    const count = usePageStateSelector(s, (x) => x.promo);
+    const count = useListenableSelect(s.changes, () => s.promo);
     renders.push('promo');
     return <p data-testid="promo">{count}</p>;
   }

@@ -92,7 +92,7 @@ export abstract class PageState<Args = undefined> {
 
   /**
    * Notifies after every change of the state, whole-page or section: what a view that reads the
-   * state through `usePageStateSelector` follows.
+   * state, selecting from it with `useListenableSelect`, follows.
    */
   get changes(): Listenable {
     return this.notifier;
@@ -117,7 +117,7 @@ export abstract class PageState<Args = undefined> {
   }
 
   /**
-   * Runs `fn` and tells only the views that select from the state (`usePageStateSelector`):
+   * Runs `fn` and tells only the views that select from the state (`useListenableSelect` on `changes`):
    * each of them renders again if its selected value changed, the page itself does not. For a
    * section's own reply, whose fields only that section reads.
    */

@@ -12,8 +12,8 @@ import {
   sameItems,
   useProvider,
   useProviderContainer,
-  useWatch,
 } from './provider';
+import { useListenable, useListenableSelect } from './use-listenable';
 
 class Counter extends ChangeNotifier {
   value = 0;
@@ -39,10 +39,12 @@ describe('ProviderScope hooks', () => {
     return <span data-testid={id}>{useProvider(Counter).value}</span>;
   }
   function Watcher({ id }: { id: string }) {
-    return <span data-testid={id}>{useWatch(Counter).value}</span>;
+    const counter = useProvider(Counter);
+    useListenable(counter);
+    return <span data-testid={id}>{counter.value}</span>;
   }
 
-  it('useWatch renders again on notify, useProvider does not', () => {
+  it('a provided holder followed renders again on notify, one only read does not', () => {
     const counter = new Counter();
     render(
       <ProviderScope providers={[provide.value(Counter, counter)]}>
@@ -55,16 +57,18 @@ describe('ProviderScope hooks', () => {
     expect(screen.getByTestId('read').textContent).toBe('0');
   });
 
-  it('the selector form renders again only when its pick changes, tuples compared item by item', () => {
+  it('a pick of a provided holder renders again only when it changes, tuples compared item by item', () => {
     const counter = new Counter();
     const renders = { parity: 0, pair: 0 };
     function Parity() {
       renders.parity++;
-      return <span data-testid="parity">{useWatch(Counter, (c) => c.value % 2 === 0 ? 'even' : 'odd')}</span>;
+      const c = useProvider(Counter);
+      return <span data-testid="parity">{useListenableSelect(c, () => (c.value % 2 === 0 ? 'even' : 'odd'))}</span>;
     }
     function Pair() {
       renders.pair++;
-      const [half] = useWatch(Counter, (c) => [Math.floor(c.value / 2), 'x'] as const, sameItems);
+      const c = useProvider(Counter);
+      const [half] = useListenableSelect(c, () => [Math.floor(c.value / 2), 'x'] as const, sameItems);
       return <span data-testid="pair">{half}</span>;
     }
     render(

@@ -1,8 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import type { Listenable } from './change-notifier';
 import type { ServiceType } from './registry';
-import { useListenable, useListenableSelect } from './use-listenable';
 
 /**
  * One entry of a provider list. `create` runs once, on the first read; `dispose` (default true)
@@ -34,15 +32,6 @@ function hasDispose(value: unknown): value is { dispose(): void } {
     typeof value === 'object' &&
     value !== null &&
     typeof (value as { dispose?: unknown }).dispose === 'function'
-  );
-}
-
-function isListenable(value: unknown): value is Listenable {
-  return (
-    typeof value === 'object' &&
-    value !== null &&
-    typeof (value as Listenable).addListener === 'function' &&
-    typeof (value as Listenable).removeListener === 'function'
   );
 }
 
@@ -148,35 +137,6 @@ export function useProviderContainer(): ProviderContainer {
 /** Reads a provided instance without following it. */
 export function useProvider<T>(type: ServiceType<T>): T {
   return useProviderContainer().read(type);
-}
-
-/**
- * Reads a provided instance and renders again whenever it notifies. With `select`, returns what
- * `select` picks of it and renders again only when that changes (by `equals`, Object.is unless
- * given; `sameItems` for a tuple), so a view that shows one small fact of a busy holder is not
- * redrawn by each of its changes.
- */
-export function useWatch<T>(type: ServiceType<T>): T;
-export function useWatch<T, S>(
-  type: ServiceType<T>,
-  select: (value: T) => S,
-  equals?: (a: S, b: S) => boolean,
-): S;
-export function useWatch<T, S>(
-  type: ServiceType<T>,
-  select?: (value: T) => S,
-  equals?: (a: S, b: S) => boolean,
-): T | S {
-  const value = useProvider(type);
-  const listenable = isListenable(value) ? value : null;
-  // Both hooks run on every render; the one not in use follows nothing.
-  useListenable(select ? null : listenable);
-  const picked = useListenableSelect(
-    select ? listenable : null,
-    () => (select ? select(value) : undefined),
-    equals as ((a: S | undefined, b: S | undefined) => boolean) | undefined,
-  );
-  return select ? (picked as S) : value;
 }
 
 /** Equality of two lists item by item (Object.is), for selections that are tuples. */

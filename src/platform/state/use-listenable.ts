@@ -1,5 +1,11 @@
 import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable, ValueNotifier } from './change-notifier';
+import type { Listenable } from './change-notifier';
+
+/*
+ * The two ways a view follows a holder (a notifier, a provided instance, a page's `changes`):
+ * `useListenable` when it reads several things off it, `useListenableSelect` when it shows one
+ * fact of it (a notifier's value among them) and should not redraw on the holder's other changes.
+ */
 
 /**
  * Re-renders the calling component whenever `listenable` notifies. Holders mutate in place, so
@@ -17,22 +23,6 @@ export function useListenable(listenable: Listenable | null | undefined): void {
   );
   const snapshot = () => listenable?.notifications ?? 0;
   useSyncExternalStore(subscribe, snapshot, snapshot);
-}
-
-/** Follows a ValueNotifier and returns its current value. */
-export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => notifier.value,
-    () => notifier.value,
-  );
 }
 
 /**

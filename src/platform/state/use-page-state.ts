@@ -1,7 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../navigation/navigator-view';
 import { useProviderContainer } from './provider';
-import { useListenableSelect } from './use-listenable';
 import { registry } from './registry';
 import { useScreenMetrics } from '../screen/screen';
 import type { MessageHost } from '../overlays/message-host';
@@ -81,17 +80,4 @@ export function usePageState<S extends PageState<A>, A>(StateClass: new (args: A
   }, [state, navigator, route, messenger, providers, screen]);
 
   return state;
-}
-
-/**
- * Reads one value of a page's state and renders the calling view again only when it changes
- * (compared with `equals`, Object.is unless given), after a `setState` or a `setSectionState` of
- * the state. A section that selects what it shows renders alone on its own reply.
- */
-export function usePageStateSelector<S extends PageState<A>, A, T>(
-  state: S,
-  select: (state: S) => T,
-  equals?: (a: T, b: T) => boolean,
-): T {
-  return useListenableSelect(state.changes, () => select(state), equals);
 }

@@ -14,6 +14,7 @@ export function AnimatedSize({
   durationMs = 300,
   curve = curves.fastOutSlowIn,
   testId,
+  id,
   alignTop = false,
 }: {
   open: boolean;
@@ -22,11 +23,14 @@ export function AnimatedSize({
   durationMs?: number;
   curve?: Curve;
   testId?: string;
+  /** For the control that folds it to point at (aria-controls). */
+  id?: string;
 }) {
   // Until measured the box shows at its natural height: the first height changes nothing.
   const { ref: inner, height: natural } = useMeasuredHeight({ firstAfterPaint: true });
   return (
     <div
+      id={id}
       data-testid={testId}
       aria-hidden={!open}
       style={{

@@ -68,6 +68,29 @@ describe('ExpandableSection', () => {
     expect(toggle.querySelector('img')?.getAttribute('src')).toBe('/assets/icons/chevron_up.svg');
   });
 
+  it.each([
+    // variant, fold button, open at first
+    ['list', 'expandable_section.header', false],
+    ['bare', 'expandable_section.header', true],
+    [null, 'expandable_section.toggle', true],
+  ])('the %s look folds from its button, which points at the body it folds', (variant, button, open) => {
+    render(
+      <ExpandableSection title="Judul" variant={variant} startFolded={!open} showToggle body={<p>isi</p>} />,
+    );
+    const toggle = screen.getByTestId(button);
+    expect(toggle.getAttribute('aria-expanded')).toBe(String(open));
+    expect(toggle.getAttribute('aria-controls')).toBe(body().id);
+    fireEvent.click(toggle);
+    expect(isOpen()).toBe(!open);
+  });
+
+  it('leaves a folded list row\'s body off the page until its title row is tapped', () => {
+    render(<ExpandableSection title="Judul" variant="list" startFolded showToggle body={<p>isi</p>} />);
+    expect(screen.queryByText('isi')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Judul' }));
+    expect(screen.getByText('isi')).toBeTruthy();
+  });
+
   it('keeps its folded state when the parent hands in a new body', () => {
     const { rerender } = render(<ExpandableSection title="Judul" showToggle body={<p>satu</p>} />);
     fireEvent.click(screen.getByTestId('expandable_section.toggle'));

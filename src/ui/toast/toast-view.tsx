@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { argb } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
 import type { ValueNotifier } from '@platform/state/change-notifier';
@@ -40,8 +40,9 @@ export function ToastBox(props: {
   onClose: () => void;
   onActionPressed: () => void;
 }) {
-  const message = useValueListenable(props.toast.messageNotifier);
-  const actionLabel = useValueListenable(props.toast.actionLabelNotifier);
+  const { messageNotifier, actionLabelNotifier } = props.toast;
+  const message = useListenableSelect(messageNotifier, () => messageNotifier.value);
+  const actionLabel = useListenableSelect(actionLabelNotifier, () => actionLabelNotifier.value);
   return (
     <div
       data-testid="toast"

@@ -1,6 +1,6 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import { useWatch } from '@platform/state/provider';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { bareButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { argb, houseColors } from '@ui/theme/colors';
@@ -22,7 +22,7 @@ export interface CartDeliveryTimeRowProps {
 }
 
 function UnavailableCounter({ count, onTap }: { count: ValueNotifier<number>; onTap: () => void }) {
-  const n = useValueListenable(count);
+  const n = useListenableSelect(count, () => count.value);
   if (n < 1) return null;
   return (
     <button
@@ -57,8 +57,9 @@ function UnavailableCounter({ count, onTap }: { count: ValueNotifier<number>; on
  * before one is chosen) and, while some lines cannot come, the counter that jumps to them.
  */
 export function CartDeliveryTimeRow({ testId = 'cart.deliveryTimeRow', onTap, onUnavailableTap, unavailableCount }: CartDeliveryTimeRowProps) {
-  const option = useWatch(DeliveryScheduleProvider, (s) => s.selectedDateOption);
-  const slot = useWatch(DeliveryScheduleProvider, (s) => s.selectedTimeSlot);
+  const schedule = useProvider(DeliveryScheduleProvider);
+  const option = useListenableSelect(schedule, () => schedule.selectedDateOption);
+  const slot = useListenableSelect(schedule, () => schedule.selectedTimeSlot);
   const label = relativeDeliveryDateLabel(option, slot) || NO_DELIVERY_TIME_LABEL;
   const title = option?.deliveryDate && slot?.title ? ` ${slot.title}` : '';
   return (

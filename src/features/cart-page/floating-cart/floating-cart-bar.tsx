@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { pageRoute } from '@platform/navigation/navigator';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { usePageState } from '@platform/state/use-page-state';
 import { Timer } from '@platform/timing/timer';
 import { heroRef } from '@ui/animation/hero';
@@ -75,8 +76,9 @@ export function FloatingCartBar(props: FloatingCartBarArgs) {
   const s = usePageState(FloatingCartBarState, props);
   s.args = props;
   const [heroTag] = useState(() => heroRef(FLOATING_CART_HERO));
-  const lines = useWatch(CartProvider, floatingCartLineCount);
-  const items = useWatch(CartProvider, (cart) => cart.itemCount);
+  const cart = useProvider(CartProvider);
+  const lines = useListenableSelect(cart, () => floatingCartLineCount(cart));
+  const items = useListenableSelect(cart, () => cart.itemCount);
   const shown = lines > 0;
   const present = useLingering(shown, APPEAR_MS);
   // Drawn hidden first, so that the fade-in has a start.

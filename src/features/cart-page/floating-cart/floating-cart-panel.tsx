@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { MessageHostView } from '@platform/overlays/message-host-view';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
 import { useRoute } from '@platform/navigation/navigator-view';
 import { usePageState } from '@platform/state/use-page-state';
-import { useListenable } from '@platform/state/use-listenable';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { flyFromHero, flyToHero } from '@ui/animation/hero';
 import { RollingNumber } from '@ui/animation/rolling-number';
 import { slideUpAnimated } from '@ui/animation/slide-up-animated';
@@ -113,16 +113,19 @@ function LineList({ s }: { s: FloatingCartPanelState }) {
 
 function UpsellStrip({ s }: { s: FloatingCartPanelState }) {
   const route = useRoute();
-  const upsell = useWatch(DeliveryFeeUpsellProvider);
-  const cart = useWatch(CartProvider);
+  const upsell = useProvider(DeliveryFeeUpsellProvider);
+  useListenable(upsell);
+  const cart = useProvider(CartProvider);
+  useListenable(cart);
   if (!shouldShowUpsellText(cart, upsell, FLOATING_CART_PAGE, s.upsellVisibilityVariant, s.store)) return null;
   return slideUpAnimated(<UpsellTextBar source={upsell} isCurrentRoute={route?.isCurrent ?? true} />);
 }
 
 /** The total and the item count, then "Keranjang". */
 function Footer({ s, onOpenCart }: { s: FloatingCartPanelState; onOpenCart: () => void }) {
-  const total = useWatch(CartProvider, floatingCartGrandTotal);
-  const items = useWatch(CartProvider, (cart) => cart.itemCount);
+  const cart = useProvider(CartProvider);
+  const total = useListenableSelect(cart, () => floatingCartGrandTotal(cart));
+  const items = useListenableSelect(cart, () => cart.itemCount);
   return (
     <div
       style={{

@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef, useState, type ReactNode, type RefObject } from 'react';
 import type { Listenable, ValueNotifier } from '@platform/state/change-notifier';
 import { Timer } from '@platform/timing/timer';
-import { useListenableSelect, useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
 import { useKeyedStableCallbacks } from '@platform/state/use-stable-callbacks';
 import { useBuildContext } from '@platform/state/use-page-state';
@@ -275,7 +275,8 @@ export function CartItemListSection(props: CartItemListSectionProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, cart]);
 
-  const count = useValueListenable(props.unavailableCount);
+  const unavailable = props.unavailableCount;
+  const count = useListenableSelect(unavailable, () => unavailable.value);
   // The page's own changes (a section's reply) draw no rows, unless they changed a stored record.
   const records = useListenableSelect(props.pageChanges, () => storedRowRecords(store));
   const stable = useKeyedStableCallbacks<CartItemRowProps>();

@@ -2,7 +2,8 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import type { BuildContext } from '@platform/state/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { stackOf } from '@platform/error-zone';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { useBuildContext } from '@platform/state/use-page-state';
 import { reportError } from '@core/logging/log';
 import { lineProductDescription, type CartItem } from '@models/cart/cart';
@@ -228,8 +229,9 @@ export function shownFreebiePromo(
  */
 export function CartProductRow(props: CartProductRowProps) {
   const context = useBuildContext();
-  const selectedDate = useWatch(DeliveryScheduleProvider, (s) => s.selectedDateOption?.deliveryDate ?? null);
-  const serviceType = useWatch(DeliveryScheduleProvider, (s) => s.selectedDeliveryServiceType);
+  const schedule = useProvider(DeliveryScheduleProvider);
+  const selectedDate = useListenableSelect(schedule, () => schedule.selectedDateOption?.deliveryDate ?? null);
+  const serviceType = useListenableSelect(schedule, () => schedule.selectedDeliveryServiceType);
   const slides = useSlides();
   // No owner answers the over-limit question, so the stock-left notice stays off.
   const [showStockLeftNotice] = useState(false);

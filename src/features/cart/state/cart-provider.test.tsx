@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { afterNextFrame } from '@platform/timing/frame';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
-import { provide, ProviderScope, useWatch } from '@platform/state/provider';
+import { provide, ProviderScope, useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
 import { CartItem, SelectedFreebiePromo, skuOf } from '@models/cart/cart';
 import { registry } from '@platform/state/registry';
@@ -378,7 +379,8 @@ describe('a burst of taps', () => {
     const writesBefore = backend.calls.filter((c) => c.op === 'set' && c.key === 'cart').length;
 
     function Quantity() {
-      const units = useWatch(CartProvider, (c) => c.cart.products.get('A')?.quantity ?? 0);
+      const c = useProvider(CartProvider);
+      const units = useListenableSelect(c, () => c.cart.products.get('A')?.quantity ?? 0);
       return <span data-testid="units">{units}</span>;
     }
     render(

@@ -8,7 +8,8 @@ import { NavigatorState, PageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { MessageHost } from '@platform/overlays/message-host';
 import { MessageHostContext } from '@platform/state/use-page-state';
-import { provide, ProviderScope, useWatch } from '@platform/state/provider';
+import { provide, ProviderScope, useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
 import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
 import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
@@ -61,7 +62,8 @@ function product(init: Partial<Product> = {}): Product {
 
 /** The carousel as a list draws it: again with the cart's quantities on every cart change. */
 function Carousel({ product: p }: { product: Product }) {
-  const watched = useWatch(CartProvider);
+  const watched = useProvider(CartProvider);
+  useListenable(watched);
   return (
     <CarouselProductCard
       product={p}

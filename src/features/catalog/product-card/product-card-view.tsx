@@ -1,8 +1,8 @@
 import { memo, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Product } from '@models/catalog/product';
-import { useProvider, useWatch } from '@platform/state/provider';
-import { useListenableSelect } from '@platform/state/use-listenable';
+import { useProvider } from '@platform/state/provider';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { useStableCallbacks } from '@platform/state/use-stable-callbacks';
 import { useBuildContext } from '@platform/state/use-page-state';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
@@ -363,7 +363,8 @@ const MemoisedProductCard = memo(function ProductCard(props: ProductCardViewProp
   const minPurchaseMet = useListenableSelect(useProvider(CartProvider), () =>
     isSpecialPriceMinPurchaseMet({ read: (t) => context.registry.get(t) }, props.product),
   );
-  const schedule = useWatch(DeliveryScheduleProvider);
+  const schedule = useProvider(DeliveryScheduleProvider);
+  useListenable(schedule);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const placement = props.placement ?? '';
   const screenWidth = props.screenWidth ?? context.screen.width;

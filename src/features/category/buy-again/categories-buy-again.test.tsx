@@ -22,7 +22,7 @@ import {
   seeAllBuyAgain,
   type CategoriesBuyAgainHost,
 } from './categories-buy-again';
-import { BuyAgainWidget, buyAgainRowHeight } from './buy-again-widget';
+import { BuyAgainWidget, buyAgainRowHeight } from '@features/buy-again';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
 import { setCategoryRouteOpeners } from '../navigation/category-route-openers';
 import { FrontendCategoryProvider } from '../navigation/frontend-category-provider';

@@ -8,9 +8,8 @@ import type {
 } from '@models/category/frontend-category';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { BuyAgainLoadingShimmer } from '@ui/placeholders/skeletons';
+import { BuyAgainWidget, type BuyAgainCardBuilder } from '@features/buy-again';
 import { ProductCardView, type ProductCardCallbacks } from '@features/catalog';
-import type { BuyAgainCardBuilder } from './buy-again-card-builder';
-import { BuyAgainWidget } from './buy-again-widget';
 import { categoryRouteOpeners } from '../navigation/category-route-openers';
 import { FrontendCategoryProvider } from '../navigation/frontend-category-provider';
 

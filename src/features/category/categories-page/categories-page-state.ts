@@ -82,7 +82,7 @@ import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '@features/cart';
 import type { BuildContext } from '@platform/state/page-state';
 import type { AddOptions } from '@features/catalog';
-import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 
 const INIT = 'categoriesPageState.init()';
 /** How long the drawer and the side bar take to slide. */

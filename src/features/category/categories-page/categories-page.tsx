@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { useListenable, useValueListenable } from '@platform/state/use-listenable';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { usePageState } from '@platform/state/use-page-state';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';
 import { centredIconButton } from '@ui/buttons/bare-button';
@@ -409,9 +409,10 @@ export function CategoriesPage({ args }: CategoriesPageProps) {
   const s = usePageState(CategoriesPageState, args);
   const cart = registry.get(CartProvider);
   useListenable(cart);
-  useValueListenable(s.drawerOpenNotifier);
-  useValueListenable(s.sidebarOpenNotifier);
-  const carouselVisible = useValueListenable(s.carouselVisibleHeight);
+  const { drawerOpenNotifier, sidebarOpenNotifier, carouselVisibleHeight } = s;
+  useListenableSelect(drawerOpenNotifier, () => drawerOpenNotifier.value);
+  useListenableSelect(sidebarOpenNotifier, () => sidebarOpenNotifier.value);
+  const carouselVisible = useListenableSelect(carouselVisibleHeight, () => carouselVisibleHeight.value);
   const { width: screenWidth } = useScreenMetrics();
   const wiring = useCardWiring(s);
   const [backToTop] = useState(() => new BackToTopButtonState());

@@ -14,7 +14,7 @@ import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 import { CatalogQueryProvider } from '@features/catalog';
 import {
   navigationGridRows,

@@ -1,6 +1,6 @@
 import type { BuildContext } from '@platform/state/page-state';
 import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
-import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 
 /**
  * Pages of other features that the homepage's category navigation opens. The navigation is

@@ -7,7 +7,7 @@ import type {
 } from '@models/category/frontend-category';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { ensureAdultConsent } from '@features/account';
-import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 import { categoryRouteOpeners } from './category-route-openers';
 import { FrontendCategoryProvider } from './frontend-category-provider';
 import { CategoriesPageArguments } from '../route-arguments';

@@ -1,4 +1,5 @@
 import { clock } from '@platform/timing/clock';
+import { jakartaTimeText } from '@core/date/zoned-time';
 import { developerLog, logMessage, recordError } from '@core/logging/log';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import { orderFirstPurchaseKey, StoredKeys } from '@core/storage/stored-keys';
@@ -490,11 +491,6 @@ export async function processOrder(
   return createOrder(page, services, dialogs);
 }
 
-function hhmm(now: Date): string {
-  const zoned = new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Jakarta', hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
-  return zoned.format(now);
-}
-
 /** The body of the order from the page's state. */
 export async function buildCreateOrderRequest(
   page: OrderPlacementPage,
@@ -542,7 +538,7 @@ export async function buildCreateOrderRequest(
       areaSameDayVariant: page.sameDayDeliveryVariant,
       deliverToCustomer: page.isDeliverToCustomer ? { deliveryType: page.deliveryType, deliveryTime: page.deliveryTime } : null,
     },
-    screen: { kind: 'page', nowHhmm: hhmm(clock.now()) },
+    screen: { kind: 'page', nowHhmm: jakartaTimeText(clock.now()) },
   });
   return { request, lines };
 }

@@ -4,7 +4,7 @@ import type { BuildContext } from '@platform/state/page-state';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
 import { useBuildContext, usePageState } from '@platform/state/use-page-state';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
 import { SessionTokenProvider } from '@core/session/session';
 import type { Product } from '@models/catalog/product';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
@@ -254,7 +254,9 @@ export function FavoriteProductsContent({
 
 /** The favourites page's product tab: the login view when signed out, else the content in its freebie scope. */
 export function FavoriteProductsTab({ selectedTab }: { selectedTab: number }) {
-  const token = useWatch(SessionTokenProvider).tokenOrNull;
+  const session = useProvider(SessionTokenProvider);
+  useListenable(session);
+  const token = session.tokenOrNull;
   if (token === null) return <div />;
   if (token === '') return <FavoritesLoginView withBar={false} />;
   return (

@@ -2,7 +2,8 @@ import { useRef, type CSSProperties, type TouchEvent } from 'react';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { PageState } from '@platform/state/page-state';
 import { reportToZone } from '@platform/error-zone';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { usePageState } from '@platform/state/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import type { RecipeDto } from '@models/recipes/recipe';
@@ -104,7 +105,9 @@ function TabBar({ s }: { s: FavoritesPageState }) {
 /** The favourites page ("/favorites"): favourite products and favourite recipes in two tabs. */
 export function FavoritesPage({ args }: { args: number }) {
   const s = usePageState(FavoritesPageState, args);
-  const token = useWatch(SessionTokenProvider).tokenOrNull;
+  const session = useProvider(SessionTokenProvider);
+  useListenable(session);
+  const token = session.tokenOrNull;
   const swipe = useRef<{ x: number; y: number } | null>(null);
   if (token === null) return <div />;
   if (token === '') return <FavoritesLoginView withBar />;

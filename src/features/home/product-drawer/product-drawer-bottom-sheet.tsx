@@ -2,7 +2,8 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { useBuildContext } from '@platform/state/use-page-state';
-import { sameItems, useWatch } from '@platform/state/provider';
+import { sameItems, useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { registry } from '@platform/state/registry';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
@@ -198,11 +199,8 @@ const DrawerCard = memo(function DrawerCard(props: {
   const { product, index, drawer, handlers } = props;
   const navigator = useNavigator();
   // Only this product's quantities draw the card again, not every add in the drawer.
-  const [quantity, quantityBefore] = useWatch(
-    CartProvider,
-    (cart) => cartQuantitiesFor(product, cart),
-    sameItems,
-  );
+  const cart = useProvider(CartProvider);
+  const [quantity, quantityBefore] = useListenableSelect(cart, () => cartQuantitiesFor(product, cart), sameItems);
   return (
     <ProductCardView
       product={product}

@@ -1,13 +1,11 @@
-import { reportError } from '@core/logging/log';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { BuildContext } from '@platform/state/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
-import type { LandingDrawerOpening } from '@features/landing';
+import { widgetCtaTarget, type LandingDrawerOpening } from '@features/landing';
 import { afterFirstProductCards } from '../products-page/after-first-cards';
 import type { DrawerOrigin, ThematicCtaHost } from './thematic-cta-steps';
 
 const loadCtaSteps = lazyModule(() => import('./thematic-cta-steps'));
-type CtaSteps = Awaited<ReturnType<typeof loadCtaSteps>>;
 // Fetched right after the first product cards, so the first tap on a widget does not wait for it.
 afterFirstProductCards(loadCtaSteps.preload);
 
@@ -43,32 +41,19 @@ export function handleThematicRedirect(
   row: ThematicWidgetRowDto,
 ): (() => void) | null {
   const widget = row.thematicWidget;
-  if (!widget) return null;
+  const target = widget ? widgetCtaTarget(widget) : null;
+  if (!widget || !target) return null;
   const rules = row.talonOneRules ?? [];
-  const type = widget.bannerActionType;
   // The tap reports the click, then acts, once the tap steps are here; a tap whose code cannot be
   // fetched is logged and does nothing, and the next tap asks for the code again.
-  const tapped = (act: (steps: CtaSteps) => void) => () =>
+  return () =>
     void fetchedOrNull(loadCtaSteps, 'widget tap steps').then((steps) => {
       if (!steps) return;
       steps.trackThematicWidgetClick(widget, rules);
-      act(steps);
+      if (target.kind === 'buy-again') steps.openBuyAgainTarget(host);
+      else if (target.kind === 'link') host.routeBannerLink(target.link);
+      else void steps.openThematicDrawer(host.context, widget);
     });
-  if (type === 'redirect') {
-    const link = widget.widgetRedirectionUrl ?? '';
-    if (link.startsWith('/c/beli-lagi')) return tapped((steps) => steps.openBuyAgainTarget(host));
-    return tapped(() => host.routeBannerLink(link));
-  }
-  if (type === 'open_all_product_drawer') {
-    return tapped((steps) => void steps.openThematicDrawer(host.context, widget));
-  }
-  const error = new Error(`unhandled banner action type ${String(type)}`);
-  void reportError(
-    error,
-    error.stack ?? null,
-    `No logic is mapped to create thematic widget onCtaClick handler for "${String(type)}" banner action type`,
-  );
-  return null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { useScreenMetrics } from '@platform/screen/screen';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import { CustomIndicatorTypeEnum } from '@ui/enums/app-enums';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { TrapezoidTabIndicator } from '@ui/painters/painters';
@@ -61,7 +62,8 @@ function PromoDot() {
 }
 
 function CartCount() {
-  const itemCount = useWatch(CartProvider, (cart) => cart.itemCount);
+  const cart = useProvider(CartProvider);
+  const itemCount = useListenableSelect(cart, () => cart.itemCount);
   return itemCount >= 1 ? <CountBadge count={itemCount} /> : null;
 }
 

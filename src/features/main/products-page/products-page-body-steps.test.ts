@@ -13,7 +13,7 @@ import {
 import { routeBannerLink } from './products-page-link-steps';
 import type { CategoriesPageArguments } from '@features/category';
 import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
-import type { BuyAgainPageArguments } from '../route-arguments';
+import type { BuyAgainPageArguments } from '@features/buy-again';
 
 vi.mock('@platform/settings', async (original) => {
   const real = await original<typeof import('@platform/settings')>();

@@ -3,7 +3,7 @@ import type { BuildContext } from '@platform/state/page-state';
 import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import type { AnimationController } from '@ui/animation/animation-controller';
-import type { BuyAgainCardBuilder } from '../route-arguments';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 import { FIRST_TAB_KEY } from './grid/tab-product-grid-model';
 
 /** The bottom inset the page keeps free while the floating cart shows. */

@@ -3,13 +3,12 @@ import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
 import { lazyLoaded, lazyModule, lazyView } from '@core/loading/lazy-module';
 import { preloadFeeCalls } from '@api/cart/fee-api';
 import { registry } from '@platform/state/registry';
-import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import type { Product } from '@models/catalog/product';
 import type { CarouselBannerDto } from '@models/home/carousel-banner';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { colors } from '@ui/theme/colors';
-import { useWatch, sameItems } from '@platform/state/provider';
+import { sameItems, useProvider } from '@platform/state/provider';
 import { CartProvider, cartQuantitiesFor } from '@features/cart';
 import { preloadCardTapSteps, ProductCardView } from '@features/catalog';
 import {
@@ -116,11 +115,8 @@ function CarouselProductCard({
   callbacks: Record<string, unknown>;
   carousel: RecommendationCardContext;
 }) {
-  const [quantity, quantityBefore] = useWatch(
-    CartProvider,
-    (cart) => cartQuantitiesFor(product, cart),
-    sameItems,
-  );
+  const cart = useProvider(CartProvider);
+  const [quantity, quantityBefore] = useListenableSelect(cart, () => cartQuantitiesFor(product, cart), sameItems);
   const sku = product.productDTO?.skuId ?? index;
   const { sourceSection, tabName, tabNumber } = carousel;
   return (
@@ -197,7 +193,7 @@ export function productCardActionsFor(s: ProductsPageState, tabKey: string): Rea
  * the homepage's sections alone.
  */
 function TabGridSection({ s, tabKey }: { s: ProductsPageState; tabKey: string }) {
-  usePageStateSelector(s, gridRepliesOf, sameItems);
+  useListenableSelect(s.changes, () => gridRepliesOf(s), sameItems);
   return productCardActionsFor(s, tabKey);
 }
 
@@ -254,7 +250,8 @@ export function buildProductsSearchEmptyState(s: ProductsPageState): ReactNode {
  * way; above the first-order voucher bar while that shows, so its "Pakai" stays in reach.
  */
 export function OngoingOrdersSection({ s }: { s: ProductsPageState; showUpsellText: boolean }) {
-  const shown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);
+  const ongoing = useProvider(OngoingOrderProvider);
+  const shown = useListenableSelect(ongoing, () => ongoing.ongoingOrders.length > 0);
   const lift = useHomeStickyVoucherShown(s) ? STICKY_VOUCHER_BAR_HEIGHT : 0;
   if (!shown) return null;
   return (
@@ -272,7 +269,8 @@ export function OngoingOrdersSection({ s }: { s: ProductsPageState; showUpsellTe
 
 /** Whether Home shows the first-order voucher bar now; redrawn when the voucher or its state changes. */
 function useHomeStickyVoucherShown(s: ProductsPageState): boolean {
-  const shown = useWatch(VoucherProvider, (v) =>
+  const v = useProvider(VoucherProvider);
+  const shown = useListenableSelect(v, () =>
     shouldShowStickyVoucherBar(v) ? `${v.stickyVoucher?.promoCode ?? ''}:${isStickyVoucherApplied(v)}` : '',
   );
   return shown !== '' && !s.searchMode;
@@ -286,7 +284,8 @@ function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
   const shown = useHomeStickyVoucherShown(s);
   const voucher = registry.get(VoucherProvider);
   // Redrawn when what counts towards the minimum changes.
-  useWatch(CartProvider, (cart) =>
+  const cart = useProvider(CartProvider);
+  useListenableSelect(cart, () =>
     voucher.stickyVoucher ? stickyVoucherEligibleTotal(voucher.stickyVoucher, cart) : 0,
   );
   if (!shown || !voucher.stickyVoucher) return null;
@@ -315,10 +314,12 @@ function HomeStickyVoucher({ s }: { s: ProductsPageState }) {
 function FloatingCartLayer({ s }: { s: ProductsPageState }) {
   // Of the carts it follows only whether they hold anything; the bar and the cards follow their
   // own figures.
-  const anyItems = useWatch(CartProvider, (cart) => floatingCartItemCount(cart) >= 1);
+  const cart = useProvider(CartProvider);
+  const anyItems = useListenableSelect(cart, () => floatingCartItemCount(cart) >= 1);
   useListenable(s.floatingCartForcedHidden);
   useListenable(s.ongoingOrdersCollapsed);
-  const ongoingShown = useWatch(OngoingOrderProvider, (o) => o.ongoingOrders.length > 0);
+  const ongoing = useProvider(OngoingOrderProvider);
+  const ongoingShown = useListenableSelect(ongoing, () => ongoing.ongoingOrders.length > 0);
   const freeOil = registry.get(FreeOilProductsProvider).products.length;
   const hasCartItems = anyItems || freeOil >= 1;
   const cartShown = hasCartItems && !s.floatingCartForcedHidden.value;

@@ -9,7 +9,7 @@ import { DiscoveryPageArguments } from '@features/landing';
 import { ShareReferralPageArguments } from '@features/referral';
 import { DEEP_LINK_QUERY_KEYS, isBlogUrl, openLink } from '@core/navigation/link-opening';
 import { homepageAppServices } from '@services/homepage/homepage-app-services';
-import { BuyAgainPageArguments } from '../route-arguments';
+import { BuyAgainPageArguments } from '@features/buy-again';
 import type { ProductsPageBodyHost } from './products-page-body-steps';
 
 function parseUrl(link: string): URL | null {

@@ -123,7 +123,7 @@ import * as thematicCards from './sections/products-page-thematic-cards';
 import type { CategoryRowCardOptions } from './sections/products-page-thematic-cards';
 import { thematicTapActionsOf } from '../content-links/thematic-cta-routing';
 import type { ThematicCardBuilder } from '@features/home';
-import type { BuyAgainCardBuilder } from '../route-arguments';
+import type { BuyAgainCardBuilder } from '@features/buy-again';
 import { CatalogQueryProvider, ProductCardState, type CardImpression } from '@features/catalog';
 import { loadInboxInfo } from './popups/products-page-inbox';
 import {

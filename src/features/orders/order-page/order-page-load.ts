@@ -1,6 +1,7 @@
 import { stackOf } from '@platform/error-zone';
 import { APP_URL_SCHEME } from '@platform/app-services/url-launcher';
 import { settings } from '@platform/settings';
+import { jakartaToday } from '@core/date/zoned-time';
 import { logMessage, recordError } from '@core/logging/log';
 import { whatsappChatLink } from '@core/format/whatsapp-link';
 import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
@@ -437,7 +438,7 @@ function priorityMinutes(order: OrderDetailDto): number | null {
   const arrival = order.expectedArrivalAt?.toDate();
   const time = /^(\d{1,2}):(\d{2})/.exec(order.deliveryTime ?? '');
   if (!arrival || !time) return null;
-  const day = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Jakarta' }).format(arrival);
+  const day = jakartaToday(arrival);
   const start = Date.parse(`${day}T${time[1].padStart(2, '0')}:${time[2]}:00+07:00`);
   return Math.trunc((arrival.getTime() - start) / 60_000);
 }

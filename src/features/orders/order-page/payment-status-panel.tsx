@@ -3,6 +3,7 @@ import { clock } from '@platform/timing/clock';
 import { formatJakartaDayMonthYearTime } from '@core/date/day-month-year';
 import type { OrderDetailDto } from '@models/orders/order-detail';
 import { PlainButton } from '@ui/buttons/preset-buttons';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 import { formatRupiah } from '@ui/format/format';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
@@ -12,7 +13,6 @@ import {
   buildMethodPaymentPanel,
   buildPaymentActions,
   buildPaymentFaqSection,
-  CollapsibleSection,
   findPaymentMethodDisplay,
   IllustratedInfoCard,
   orderPaymentTimeLeft,
@@ -137,12 +137,21 @@ export function PaymentStatusPanel(props: PaymentStatusPanelProps) {
         </div>
       )}
       {qris && (
-        <CollapsibleSection title="Cara Pembayaran" testId="qris_how_to_pay">
-          <p style={{ ...plainText(12, 400), paddingBottom: 12 }}>
-            1. Scan QR di atas pada aplikasi kesukaanmu yang mendukung pembayaran dengan kode QR
-          </p>
-          <hr style={{ border: 0, borderTop: `1px solid ${argb(0xffe4e6e9)}`, margin: 0 }} />
-        </CollapsibleSection>
+        <ExpandableSection
+          variant="list"
+          startFolded
+          showToggle
+          title="Cara Pembayaran"
+          testId="qris_how_to_pay"
+          body={
+            <>
+              <p style={{ ...plainText(12, 400), paddingBottom: 12 }}>
+                1. Scan QR di atas pada aplikasi kesukaanmu yang mendukung pembayaran dengan kode QR
+              </p>
+              <hr style={{ border: 0, borderTop: `1px solid ${argb(0xffe4e6e9)}`, margin: 0 }} />
+            </>
+          }
+        />
       )}
       {buildPaymentFaqSection(type)}
       {buildAlreadyPaidRow(check)}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CollapsibleSection } from '../instructions/collapsible-section';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 import { PAYMENT_REVAMP_VARIANT, PaymentFaqSection, type PaymentFaqItem } from '../instructions/payment-faq-section';
 import { paymentFaqByMethod, type PaymentFaqText } from './payment-faq';
 
@@ -30,12 +30,19 @@ export function buildPaymentFaqSection(paymentType: string): ReactNode {
   if (WITHOUT_FAQ.has(paymentType)) return null;
   return (
     <div style={{ padding: '0 16px' }}>
-      <CollapsibleSection title="Sering Ditanyakan" testId="payment_faq">
-        <PaymentFaqSection
-          items={(paymentFaqByMethod.get(paymentType) ?? []).map(faqItem)}
-          layoutKey={PAYMENT_REVAMP_VARIANT}
-        />
-      </CollapsibleSection>
+      <ExpandableSection
+        variant="list"
+        startFolded
+        showToggle
+        title="Sering Ditanyakan"
+        testId="payment_faq"
+        body={
+          <PaymentFaqSection
+            items={(paymentFaqByMethod.get(paymentType) ?? []).map(faqItem)}
+            layoutKey={PAYMENT_REVAMP_VARIANT}
+          />
+        }
+      />
     </div>
   );
 }

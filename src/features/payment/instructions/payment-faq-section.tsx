@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 import { argb } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CollapsibleSection } from './collapsible-section';
 
 /** One question of a payment method and its answer. */
 export interface PaymentFaqItem {
@@ -48,14 +48,16 @@ export function PaymentFaqSection({ items, title = null, layoutKey = null }: Pay
         </h3>
       ) : null}
       {items.map((item, i) => (
-        <CollapsibleSection
+        <ExpandableSection
           key={i}
+          variant="list"
+          startFolded
+          showToggle
           testId="payment_faq_section.item"
           title={item.question}
-          titleStyle={{ fontWeight: 700 }}
-        >
-          <div style={{ paddingBottom: 16 }}>{item.answer}</div>
-        </CollapsibleSection>
+          titleStyle={{ ...plainText(13, 600), fontWeight: 700 }}
+          body={<div style={{ paddingBottom: 16 }}>{item.answer}</div>}
+        />
       ))}
     </div>
   );

@@ -1,7 +1,7 @@
 import { settings } from '@platform/settings';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CollapsibleSection } from '../instructions/collapsible-section';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 import { ImageStepGrid, type ImageStep } from '../instructions/image-step-grid';
 import { PaymentCountdownTimer } from '../payment-status/payment-countdown-timer';
 import { orderPaymentTimeLeft } from '../payment-status/payment-time-left';
@@ -42,9 +42,14 @@ export function OvoPaymentPanel({ host }: OvoPaymentPanelProps) {
         <b>{host.order.paymentPhone ?? ''}</b> dalam waktu{' '}
         <PaymentCountdownTimer secondsLeft={timeLeft} textStyle={bold} /> detik
       </p>
-      <CollapsibleSection title="Cara Pembayaran" testId="ovo_payment_panel.steps_section">
-        <ImageStepGrid steps={ovoPaymentSteps()} />
-      </CollapsibleSection>
+      <ExpandableSection
+        variant="list"
+        startFolded
+        showToggle
+        title="Cara Pembayaran"
+        testId="ovo_payment_panel.steps_section"
+        body={<ImageStepGrid steps={ovoPaymentSteps()} />}
+      />
     </div>
   );
 }

@@ -3,7 +3,7 @@ import { bareButton } from '@ui/buttons/bare-button';
 import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CollapsibleSection } from '../instructions/collapsible-section';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 
 /** "Belum diarahkan otomatis ...?" with the link button that opens the e-wallet's app. */
 export function OpenAppRow({
@@ -50,26 +50,44 @@ export function PaymentQrImage({ link, testId }: { link: string; testId: string 
 /** "Pembayaran dengan QR": the scanning hint in a half-width box above the QR code. */
 export function QrPaymentSection({ hint, link, testId }: { hint: string; link: string; testId: string }) {
   return (
-    <CollapsibleSection title="Pembayaran dengan QR" testId={`${testId}.qr_section`}>
-      <p style={{ ...plainText(12, 400), width: '50%', margin: '0 auto', textAlign: 'center' }}>{hint}</p>
-      <div style={{ padding: 12 }}>
-        <PaymentQrImage link={link} testId={`${testId}.qr_image`} />
-      </div>
-    </CollapsibleSection>
+    <ExpandableSection
+      variant="list"
+      startFolded
+      showToggle
+      title="Pembayaran dengan QR"
+      testId={`${testId}.qr_section`}
+      body={
+        <>
+          <p style={{ ...plainText(12, 400), width: '50%', margin: '0 auto', textAlign: 'center' }}>{hint}</p>
+          <div style={{ padding: 12 }}>
+            <PaymentQrImage link={link} testId={`${testId}.qr_image`} />
+          </div>
+        </>
+      }
+    />
   );
 }
 
 /** "Cara Pembayaran" with its numbered lines. */
 export function TextStepsSection({ steps, testId, children }: { steps: readonly string[]; testId: string; children?: ReactNode }) {
   return (
-    <CollapsibleSection title="Cara Pembayaran" testId={`${testId}.steps_section`}>
-      {steps.map((step) => (
-        <p key={step} style={{ ...plainText(13, 500), lineHeight: 1.5, marginBottom: 4 }}>
-          {step}
-        </p>
-      ))}
-      {children}
-    </CollapsibleSection>
+    <ExpandableSection
+      variant="list"
+      startFolded
+      showToggle
+      title="Cara Pembayaran"
+      testId={`${testId}.steps_section`}
+      body={
+        <>
+          {steps.map((step) => (
+            <p key={step} style={{ ...plainText(13, 500), lineHeight: 1.5, marginBottom: 4 }}>
+              {step}
+            </p>
+          ))}
+          {children}
+        </>
+      }
+    />
   );
 }
 

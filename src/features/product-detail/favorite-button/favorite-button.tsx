@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { getHaptics } from '@platform/device/haptics';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { useBuildContext } from '@platform/state/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import { bareButton } from '@ui/buttons/bare-button';
@@ -45,8 +46,11 @@ export function FavoriteButton({
   inDetailSheet = false,
   isTwentyOnePlus = false,
 }: FavoriteButtonProps) {
-  const favorites = useWatch(FavoriteProductsProvider);
-  const token = useWatch(SessionTokenProvider).tokenOrNull;
+  const favorites = useProvider(FavoriteProductsProvider);
+  useListenable(favorites);
+  const session = useProvider(SessionTokenProvider);
+  useListenable(session);
+  const token = session.tokenOrNull;
   const context = useBuildContext();
   const [justToggled, setJustToggled] = useState(false);
   if (token === null) return <div data-testid={testId} style={{ width: 0, height: 0 }} />;

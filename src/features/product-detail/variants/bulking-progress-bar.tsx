@@ -1,7 +1,7 @@
 import { useEffect, useId, useState, type ReactNode } from 'react';
 import type { ValueNotifier } from '@platform/state/change-notifier';
 import { getSizeObserver } from '@platform/scrolling/size-observer';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 
 const BAR_HEIGHT = 9;
 const CORNER_RADIUS = 99;
@@ -59,7 +59,7 @@ export function BulkingProgressBar({
   markerOffset,
   endIcon,
 }: BulkingProgressBarProps) {
-  const value = useValueListenable(progress);
+  const value = useListenableSelect(progress, () => progress.value);
   const clipId = useId();
   const [box, setBox] = useState<HTMLDivElement | null>(null);
   const [width, setWidth] = useState(0);

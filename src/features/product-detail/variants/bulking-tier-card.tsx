@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { afterNextFrame } from '@platform/timing/frame';
 import { Timer } from '@platform/timing/timer';
-import { useValueListenable } from '@platform/state/use-listenable';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import type { Product } from '@models/catalog/product';
 import {
   bulkingTierDiscountPercent,
@@ -226,7 +226,7 @@ export function BulkingTierCell({ sheet, tier }: { sheet: DetailSheet; tier: num
 /** The bulk-tier card: the saving hint, the progress through the tiers and one cell per tier. */
 export function BulkingTierCard({ sheet }: { sheet: DetailSheet }) {
   const b = sheet.bulking;
-  useValueListenable(b.progress);
+  useListenableSelect(b.progress, () => b.progress.value);
   const tiers = sheet.bulkingTiers;
   if (tiers.length === 0) return null;
   const width = sheet.context.screen.width;

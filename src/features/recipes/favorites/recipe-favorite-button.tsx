@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import type { BuildContext } from '@platform/state/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { useBuildContext } from '@platform/state/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
@@ -182,8 +183,11 @@ export function RecipeFavoriteButton({
   onRemoved = null,
   confirmRemoval: withConfirmation = false,
 }: RecipeFavoriteButtonProps) {
-  const favorites = useWatch(FavoriteRecipesProvider);
-  const token = useWatch(SessionTokenProvider).tokenOrNull;
+  const favorites = useProvider(FavoriteRecipesProvider);
+  useListenable(favorites);
+  const session = useProvider(SessionTokenProvider);
+  useListenable(session);
+  const token = session.tokenOrNull;
   const context = useBuildContext();
   const [animateHeart, setAnimateHeart] = useState(false);
   const [countPending, setCountPending] = useState(true);

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useWatch } from '@platform/state/provider';
+import { useProvider } from '@platform/state/provider';
+import { useListenable } from '@platform/state/use-listenable';
 import { registry } from '@platform/state/registry';
 import { insertZeroWidthSpaces } from '@core/format/text-rules';
 import type { RecipeDto } from '@models/recipes/recipe';
@@ -57,7 +58,8 @@ export async function searchRecipeHistoryEntry(
 
 /** Shown under the bar while the recipe search field has the focus: recent keywords and popular recipes. */
 export function RecipeSearchOverlay(props: RecipeSearchOverlayProps) {
-  const history = useWatch(RecipeSearchHistoryProvider);
+  const history = useProvider(RecipeSearchHistoryProvider);
+  useListenable(history);
   const keywords = history.keywords ?? [];
   const clear = async () => {
     void registry.get(AnalyticsService).trackEvent('delete_recipe_search_history');

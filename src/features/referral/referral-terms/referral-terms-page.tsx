@@ -1,21 +1,23 @@
 import { usePageState } from '@platform/state/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
+import { ExpandableSection } from '@ui/expandable/expandable-section';
 import { CircularSpinner } from '@ui/loading/spinners';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb } from '@ui/theme/colors';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { BRAND_GREEN, referralCard, referralText } from '../referral-sections/referral-card-look';
-import { CollapsibleSection } from './collapsible-section';
 import { GIVER_TERMS, USER_TERMS } from './referral-terms';
 import { ReferralTermsPageState } from './referral-terms-page-state';
 
 function TermsCard({ heading, points, testId }: { heading: string; points: readonly string[]; testId: string }) {
   return (
     <section style={{ ...referralCard, padding: 16 }}>
-      <CollapsibleSection
+      <ExpandableSection
+        variant="bare"
+        showToggle
         testId={testId}
-        label={heading}
+        title={heading}
         header={<h2 style={referralText(16, 700, BRAND_GREEN)}>{heading}</h2>}
         body={
           <ol style={{ listStyle: 'none', margin: 0, padding: '12px 0 0', display: 'flex', flexDirection: 'column', gap: 4 }}>

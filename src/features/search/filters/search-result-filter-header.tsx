@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getHaptics } from '@platform/device/haptics';
-import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { Bone } from '@ui/placeholders/shimmer';
@@ -221,7 +220,7 @@ export function StickyFilterHeader({ s }: { s: SearchResultPageState }) {
   const range = expanded - FILTER_HEADER_COLLAPSED;
   useListenable(s.filters.filterStateKey.current ?? undefined);
   // The keyword suggestions' reply renders the header (its chips) and the typing view alone.
-  usePageStateSelector(s, (x) => x.suggestedKeywords);
+  useListenableSelect(s.changes, () => s.suggestedKeywords);
   useEffect(() => {
     const scroll = s.scrollController;
     const measure = () => {

@@ -1,7 +1,6 @@
 import { useCallback, type ReactNode } from 'react';
-import { useListenable } from '@platform/state/use-listenable';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
-import { usePageStateSelector } from '@platform/state/use-page-state';
 import type { Product } from '@models/catalog/product';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { ProductCardPlaceholder } from '@ui/placeholders/skeletons';
@@ -133,9 +132,9 @@ function GridSection({ s }: { s: SearchResultPageState }) {
  * brand, landing page) render this section alone.
  */
 function TypingSuggestions({ s }: { s: SearchResultPageState }) {
-  usePageStateSelector(
-    s,
-    (x) => [x.shownSuggestedKeywords, x.suggestedBrand, x.suggestedLandingPageSlug, x.suggestedLandingPageTitle] as const,
+  useListenableSelect(
+    s.changes,
+    () => [s.shownSuggestedKeywords, s.suggestedBrand, s.suggestedLandingPageSlug, s.suggestedLandingPageTitle] as const,
     sameItems,
   );
   return (

@@ -2,8 +2,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import '../categories-page.css';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
-import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import type { Product } from '@models/catalog/product';
@@ -499,9 +498,9 @@ function EmptyProductGridView({ imageUrl }: { imageUrl: string }) {
 /** The error view, the empty notice or the product list. */
 export function ProductArea({ s, wiring }: { s: CategoriesPageState; wiring: CategoryCardWiring }) {
   // The recommendations' replies render this section alone.
-  usePageStateSelector(
-    s,
-    (x) => [x.recommendedProducts, x.hasMoreRecommendations, x.recommendationError] as const,
+  useListenableSelect(
+    s.changes,
+    () => [s.recommendedProducts, s.hasMoreRecommendations, s.recommendationError] as const,
     sameItems,
   );
   if (s.hasLoadError) {

@@ -14,8 +14,7 @@ import { MainPageArguments } from '@models/main/main-page-arguments';
 import { CatalogQueryProvider } from '@features/catalog';
 import * as updates from '../categories-page-updates';
 import { FrontendCategoryProvider } from '@features/category/navigation/frontend-category-provider';
-import type { BuyAgainCardBuilder } from '@features/category/buy-again/buy-again-card-builder';
-import { BuyAgainPageArguments } from '@features/category/buy-again/buy-again-page-arguments';
+import { BuyAgainPageArguments, type BuyAgainCardBuilder } from '@features/buy-again';
 import type { RecommendationHost } from '../categories-page-recommendations';
 
 /** What a category or sub-category choice reaches on the page besides its fields. */

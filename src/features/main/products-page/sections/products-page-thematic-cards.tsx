@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { sameItems, useWatch } from '@platform/state/provider';
+import { sameItems, useProvider } from '@platform/state/provider';
+import { useListenableSelect } from '@platform/state/use-listenable';
 import type { Product } from '@models/catalog/product';
 import { CartProvider, cartQuantitiesFor } from '@features/cart';
 import {
@@ -10,7 +11,7 @@ import {
 } from '@features/catalog';
 import type { ThematicCardValues } from '@features/home';
 import type { ProductActionContext } from '../grid/products-page-handlers';
-import type { BuyAgainCardOptions } from '@features/category';
+import type { BuyAgainCardOptions } from '@features/buy-again';
 import { ProductsPageImpressionRouter } from '../products-page-impression-router';
 import { buildProductImpression, type ProductsPageImpressionState } from '../grid/product-impressions';
 
@@ -36,11 +37,8 @@ export interface ThematicCardsPage {
  * change of those draws it again, not every add elsewhere on the page.
  */
 function CartFollowingCard(props: Omit<ProductCardViewProps, 'quantityAtPrice' | 'quantityAtPriceBefore'>) {
-  const [quantity, quantityBefore] = useWatch(
-    CartProvider,
-    (cart) => cartQuantitiesFor(props.product, cart),
-    sameItems,
-  );
+  const cart = useProvider(CartProvider);
+  const [quantity, quantityBefore] = useListenableSelect(cart, () => cartQuantitiesFor(props.product, cart), sameItems);
   return <ProductCardView {...props} quantityAtPrice={quantity} quantityAtPriceBefore={quantityBefore} />;
 }
 

@@ -17,7 +17,7 @@ import type {
 import type { BuyAgainOrderDto, BuyAgainOrdersResponse } from '@models/orders/buy-again-orders';
 import { buildProductQueryParams, groupProductVariants, RowLayoutFlags } from '@features/catalog';
 import { DeliveryScheduleProvider } from '@features/delivery';
-import { OrderFilteringProvider, presetLabel } from '../order-history/order-filtering-provider';
+import { OrderFilteringProvider, presetLabel } from '@features/orders';
 
 /** What the buy-again tabs load through; the registry's services unless a test hands its own. */
 export interface BuyAgainLoadServices {

@@ -18,7 +18,7 @@ import {
   filterPillLabel,
   type BuyAgainLoadServices,
 } from './buy-again-loads';
-import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
+import { OrderFilteringProvider } from '@features/orders';
 
 const product = (name: string) => new Product({ productDTO: new ProductDto({ name, skuId: name }) });
 

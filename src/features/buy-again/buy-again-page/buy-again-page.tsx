@@ -16,7 +16,6 @@ import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons';
 import { AppBarCartIcon, CartPageArguments } from '@features/cart-page';
-import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '@features/category';
 import {
   BuyAgainCategoriesTabState,
   BuyAgainOrdersTabState,
@@ -24,8 +23,9 @@ import {
   isBuyAgainCategory,
   type BuyAgainTabArguments,
 } from './buy-again-loads';
-import { OrderFilteringProvider } from '../order-history/order-filtering-provider';
-import { OrderHistoryFilterArguments } from '../route-arguments';
+import { OrderFilteringProvider, OrderHistoryFilterArguments } from '@features/orders';
+import type { BuyAgainCardBuilder } from '../buy-again-card-builder';
+import type { BuyAgainPageArguments } from '../route-arguments';
 
 const TABS = ['Pesanan', 'Kategori'] as const;
 type BuyAgainTab = (typeof TABS)[number];

@@ -17,11 +17,12 @@ import type { AddressDTO } from '@models/address/address';
 import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import type { FeeLineDto } from '@models/cart/fee-summary';
 import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
-import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
+import { cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
 import type { SavedCreditCardDto } from '@models/payment/card-records';
 import { refusalOf, replyText } from '@features/promo';
 import { isFreeOilErrorCode } from '@models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
+import { runBuyChain } from '../order-creation/buy-chain';
 import {
   CartAlreadyOrderedError,
   ORDER_NOT_CREATED_TEXT,
@@ -443,10 +444,11 @@ export async function checkPriceChanges(
 // ---- The chain -------------------------------------------------------------------------------
 
 /**
- * The checks before an order, then the order. Each check that answers no ends the chain quietly:
- * it has shown whatever it shows. The card and CVV sheets end it too; their answer buys again.
+ * The page's own checks before an order: the promotions, the order form, then the shopper's
+ * phone when the code asks for it. The OTP-failed modal ends the chain; its answer buys again
+ * without the promo.
  */
-export async function processOrder(
+async function checkOrderOnPage(
   page: OrderPlacementPage,
   services: OrderPlacementServices,
   dialogs: OrderPlacementDialogs,
@@ -468,26 +470,31 @@ export async function processOrder(
     }
     page.setStateIfMounted(() => (page.isPhoneVerified = true));
   }
-  if (page.freeOilProducts.length > 0 && !(await services.checkFreeOil(page))) return false;
-  if (page.paymentMethod === 'credit_card') {
-    const card = page.selectedCard;
-    const namesSavedCard = card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1;
-    if (namesSavedCard && (card.cvvForPayment() ?? '') === '') {
-      dialogs.openCvvEntry(card.savedCardId);
-      return false;
-    }
-    if (!namesSavedCard && !(card instanceof NewCardChoice)) {
-      dialogs.openCardOptionSheet(true);
-      return false;
-    }
-  }
-  void services.analytics.trackEvent(
-    'add_payment_info',
-    { step: '3', payment_method: page.paymentMethod, agentId: page.agent?.id ?? null },
-    ['firebase'],
-  );
-  if (EWALLETS.has(page.paymentMethod) && !(await dialogs.confirmEwalletPayment())) return false;
-  return createOrder(page, services, dialogs);
+  return true;
+}
+
+/** The checks before an order, then the order, in the chain both checkout screens run. */
+export function processOrder(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  buyAgain: () => void,
+): Promise<boolean> {
+  return runBuyChain({
+    checkOrder: () => checkOrderOnPage(page, services, dialogs, buyAgain),
+    gift: page,
+    checkFreeOil: () => services.checkFreeOil(page),
+    payment: () => ({ method: page.paymentMethod, card: page.selectedCard }),
+    cardSheets: dialogs,
+    trackAddPaymentInfo: () =>
+      void services.analytics.trackEvent(
+        'add_payment_info',
+        { step: '3', payment_method: page.paymentMethod, agentId: page.agent?.id ?? null },
+        ['firebase'],
+      ),
+    confirmPayment: async () => !EWALLETS.has(page.paymentMethod) || (await dialogs.confirmEwalletPayment()),
+    createOrder: () => createOrder(page, services, dialogs),
+  });
 }
 
 function hhmm(now: Date): string {

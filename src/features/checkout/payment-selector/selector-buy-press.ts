@@ -5,7 +5,8 @@ import { startTransaction } from '@core/error-reporting/error-reporter';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
-import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour } from '@features/payment';
+import { cardFirstEightAndLastFour } from '@features/payment';
+import { runBuyChain, type BuyChainCardSheets } from '../order-creation/buy-chain';
 import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
@@ -110,29 +111,21 @@ function freeOilScreen(s: PaymentSelectorDialogState, navigator: NavigatorState)
   };
 }
 
-/**
- * A card payment needs its card: a saved card without its CVV asks for it, no card at all opens
- * the card sheet, which presses "Bayar" again once a card is picked. True when the card is there.
- */
-function hasCardForPayment(s: PaymentSelectorDialogState, navigator: NavigatorState): boolean {
-  if (s.selectedPaymentMethod !== 'credit_card') return true;
-  const card = s.cardChoice;
-  if (card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1) {
-    if ((card.cvvForPayment() ?? '') !== '') return true;
-    showCvvEntrySheet(
-      {
-        navigator,
-        cvvLayoutVersion: 'v2',
-        takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
-        onPressBuy: () => s.pressBuyAgain?.(),
-      },
-      card.savedCardId,
-    );
-    return false;
-  }
-  if (card instanceof NewCardChoice) return true;
-  showSelectorCardSheet(s, stepEnv(s, navigator), true);
-  return false;
+/** The CVV sheet over the quick payment sheet, and the card sheet that presses "Bayar" again once a card is picked. */
+function selectorCardSheets(s: PaymentSelectorDialogState, navigator: NavigatorState): BuyChainCardSheets {
+  return {
+    openCvvEntry: (savedCardId) =>
+      showCvvEntrySheet(
+        {
+          navigator,
+          cvvLayoutVersion: 'v2',
+          takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
+          onPressBuy: () => s.pressBuyAgain?.(),
+        },
+        savedCardId,
+      ),
+    openCardOptionSheet: (continueAfterPick) => showSelectorCardSheet(s, stepEnv(s, navigator), continueAfterPick),
+  };
 }
 
 /** "add_payment_info" before the order: the order's lines and the method, to Firebase only. */
@@ -158,10 +151,41 @@ function trackAddPaymentInfo(s: PaymentSelectorDialogState): void {
 }
 
 /**
- * The checks of a press, each of which may stop it, then the order: the cart page's own checks,
- * the code's verdict, the order check, the free-oil gift, the card; "add_payment_info" and the
- * order last. A stop leaves the sheet usable, except a start check that failed outright, which
- * closes it.
+ * The sheet's own checks before the order: the cart page's checks, the code's verdict, the order
+ * check. A start check that failed outright closes the sheet; any other stop leaves it usable.
+ */
+async function checkOrderInSheet(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  services: SelectorValidationServices,
+): Promise<boolean> {
+  let proceed: boolean;
+  try {
+    proceed = await s.controller.values.prePaymentCheck((reason, error, stackTrace) =>
+      reportFailedPurchase(s, reason, error, stackTrace),
+    );
+  } catch (e) {
+    reportFailedPurchase(s, 'Unhandled error when calling `callbackAtStartProcessingOrder`', e, stackOf(e));
+    showRequestErrorSnackbar(e, registry.get(SnackbarService));
+    closeDialog(navigator);
+    return false;
+  }
+  if (!proceed) return false;
+
+  if (s.promoCode !== '') await revalidatePromo(s, services);
+
+  try {
+    return await validateSelectorOrder(s, navigator, services);
+  } catch (e) {
+    reportFailedPurchase(s, 'Unhandled error in _validateOrder', e, stackOf(e));
+    return false;
+  }
+}
+
+/**
+ * The checks of a press, each of which may stop it, then the order, in the chain both checkout
+ * screens run: the sheet's own checks, the free-oil gift, the card; "add_payment_info", the
+ * payment phone and the order last.
  */
 export async function processOrder(
   s: PaymentSelectorDialogState,
@@ -171,46 +195,30 @@ export async function processOrder(
   const span = s.buyTransaction?.startChild(PROCESS_SPAN) ?? null;
   try {
     const services = given ?? selectorValidationServices();
-    let proceed: boolean;
-    try {
-      proceed = await s.controller.values.prePaymentCheck((reason, error, stackTrace) =>
-        reportFailedPurchase(s, reason, error, stackTrace),
-      );
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error when calling `callbackAtStartProcessingOrder`', e, stackOf(e));
-      showRequestErrorSnackbar(e, registry.get(SnackbarService));
-      closeDialog(navigator);
-      return;
-    }
-    if (!proceed) return;
-
-    if (s.promoCode !== '') await revalidatePromo(s, services);
-
-    let valid = false;
-    try {
-      valid = await validateSelectorOrder(s, navigator, services);
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error in _validateOrder', e, stackOf(e));
-    }
-    if (!valid) return;
-
-    if (s.freeOilProducts.length > 0) {
-      const screen = freeOilScreen(s, navigator);
-      if (!(await loadFreeOilProducts(screen))) {
+    await runBuyChain({
+      checkOrder: () => checkOrderInSheet(s, navigator, services),
+      gift: s,
+      checkFreeOil: async () => {
+        const screen = freeOilScreen(s, navigator);
+        if (await loadFreeOilProducts(screen)) return true;
         void showFreeOilErrorSheet(screen);
-        return;
-      }
-    }
-
-    if (!hasCardForPayment(s, navigator)) return;
-
-    trackAddPaymentInfo(s);
-    s.setStateIfMounted(() => (s.paymentPhone = s.buyerPhone));
-    try {
-      await createSelectorOrder(s, navigator);
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error in _createOrder', e, stackOf(e));
-    }
+        return false;
+      },
+      payment: () => ({ method: s.selectedPaymentMethod, card: s.cardChoice }),
+      cardSheets: selectorCardSheets(s, navigator),
+      trackAddPaymentInfo: () => trackAddPaymentInfo(s),
+      confirmPayment: async () => {
+        s.setStateIfMounted(() => (s.paymentPhone = s.buyerPhone));
+        return true;
+      },
+      createOrder: async () => {
+        try {
+          await createSelectorOrder(s, navigator);
+        } catch (e) {
+          reportFailedPurchase(s, 'Unhandled error in _createOrder', e, stackOf(e));
+        }
+      },
+    });
   } finally {
     span?.finish();
   }

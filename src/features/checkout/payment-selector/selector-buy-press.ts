@@ -10,12 +10,13 @@ import { runBuyChain, type BuyChainCardSheets } from '../order-creation/buy-chai
 import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
-import { loadFreeOilProducts, showFreeOilErrorSheet, type FreeOilScreen } from '../refusal-dialogs/free-oil-failures';
+import { loadFreeOilProducts, showFreeOilErrorSheet } from '../refusal-dialogs/free-oil-failures';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
 import { closeDialog, reportFailedPurchase, showSelectorCardSheet, type SelectorStepEnv } from './payment-selector-steps';
 import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
 import { createSelectorOrder } from './selector-create-order';
+import { selectorRefusalScreen } from './selector-create-order-errors';
 import {
   selectorValidationServices,
   validateSelectorOrder,
@@ -68,47 +69,6 @@ async function revalidatePromo(s: PaymentSelectorDialogState, services: Selector
     s.voucherErrorData = verdict.voucherErrorData;
     s.voucherErrorMessage = verdict.voucherErrorMessage;
   });
-}
-
-/** The sheet as the free-oil re-check and its refusal sheet see it. */
-function freeOilScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): FreeOilScreen {
-  return {
-    kind: 'sheet',
-    pageName: s.pageName,
-    navigator,
-    analytics: registry.get(AnalyticsService),
-    setStateIfMounted: (fn) => s.setStateIfMounted(fn),
-    agentId: s.agent?.id ?? null,
-    agentUniqueLink: s.agentUniqueLink,
-    buyerPhoneNumber: s.buyerPhone,
-    regularCart: s.carts.regularCart,
-    specialPriceCart: s.carts.specialPriceCart,
-    get freeOilProducts() {
-      return s.freeOilProducts;
-    },
-    set freeOilProducts(products) {
-      s.freeOilProducts = products;
-    },
-    get freeOilErrorCode() {
-      return s.freeOilErrorCode;
-    },
-    set freeOilErrorCode(code) {
-      s.freeOilErrorCode = code;
-    },
-    get freeOilErrorPopup() {
-      return s.freeOilErrorPopup;
-    },
-    set freeOilErrorPopup(popup) {
-      s.freeOilErrorPopup = popup;
-    },
-    keepPromoError: (code, data) =>
-      s.applyWhileOpen(() => {
-        s.voucherErrorCode = code;
-        s.voucherErrorData = data;
-      }),
-    onPressBuy: () => s.pressBuyAgain?.(),
-    leaveForCart: () => closeDialog(navigator),
-  };
 }
 
 /** The CVV sheet over the quick payment sheet, and the card sheet that presses "Bayar" again once a card is picked. */
@@ -199,7 +159,7 @@ export async function processOrder(
       checkOrder: () => checkOrderInSheet(s, navigator, services),
       gift: s,
       checkFreeOil: async () => {
-        const screen = freeOilScreen(s, navigator);
+        const screen = selectorRefusalScreen(s, navigator);
         if (await loadFreeOilProducts(screen)) return true;
         void showFreeOilErrorSheet(screen);
         return false;

@@ -95,8 +95,11 @@ function leaveOpen(navigator: NavigatorState, shown: Promise<unknown>): void {
 
 type SheetRefusalScreen = SpecialPricePopupScreen & FreebiePopupScreen & FreeOilScreen;
 
-/** The sheet as the refusal popups see it: every field read and written on the sheet itself. */
-function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
+/**
+ * The sheet as the refusal popups, the free-oil re-check and its sheet see it: every field read
+ * and written on the sheet itself.
+ */
+export function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
   return {
     kind: 'sheet',
     pageName: PAYMENT_SHEET_PAGE_NAME,
@@ -150,6 +153,12 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
     set freeOilErrorPopup(value) {
       s.freeOilErrorPopup = value;
     },
+    // A refused re-check is the code's verdict as well: the order check shows it.
+    keepPromoError: (code, data) =>
+      s.applyWhileOpen(() => {
+        s.voucherErrorCode = code;
+        s.voucherErrorData = data;
+      }),
     onPressBuy: () => s.pressBuyAgain?.(),
   };
 }

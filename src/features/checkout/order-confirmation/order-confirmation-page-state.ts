@@ -73,7 +73,8 @@ import {
   type OrderPlacementDialogs,
   type OrderPlacementServices,
 } from './order-placement';
-import { startChildSpan, startTransaction } from '@core/error-reporting/error-reporter';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import { pressBuy } from '../order-creation/buy-chain';
 
 export const ORDER_CONFIRMATION_PAGE = 'order_confirmation_page';
 
@@ -932,20 +933,17 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     void this.buy();
   }
 
-  async buy(): Promise<void> {
-    // The guard is set before anything is awaited: a second tap in between finds it.
-    if (this.buyInProgress) return;
-    this.buyInProgress = true;
-    const transaction = startTransaction('OrderConfirmationPage.onPressBuy()', 'onPressBuy', { bindToScope: true });
-    void this.services.analytics.trackEvent('purchase_attempt_click', { from_search: null });
-    this.setStateIfMounted(() => (this.isPlacingOrder = true));
-    try {
-      await this.processOrder();
-    } finally {
-      this.buyInProgress = false;
-      this.setStateIfMounted(() => (this.isPlacingOrder = false));
-      transaction.finish();
-    }
+  buy(): Promise<void> {
+    return pressBuy({
+      isBusy: () => this.buyInProgress,
+      setBusy: (busy) => {
+        this.buyInProgress = busy;
+        this.setStateIfMounted(() => (this.isPlacingOrder = busy));
+      },
+      transactionName: 'OrderConfirmationPage.onPressBuy()',
+      analytics: this.services.analytics,
+      run: () => this.processOrder(),
+    });
   }
 
   /** Without the order services (the gallery): the promotion checks and the phone check only. */

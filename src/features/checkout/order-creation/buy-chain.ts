@@ -1,7 +1,10 @@
+import { startTransaction, type Span } from '@core/error-reporting/error-reporter';
+import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { NewCardChoice, SavedCardChoice, type CreditCardChoice } from '@features/payment';
 
 /*
- * The one chain of steps a buy press of either checkout screen runs, past the press's own guard.
+ * The one chain of steps a buy press of either checkout screen runs: the press's guard and trace,
+ * then the checks and the order.
  * Each step that answers no ends the chain quietly: it has shown whatever it shows. The card and
  * CVV sheets end it too; their answer buys again. What differs between the two screens is what
  * each of them checks before the order and how it creates it; the order of the steps is this.
@@ -59,4 +62,32 @@ export async function runBuyChain<Created>(chain: BuyChain<Created>): Promise<Cr
   chain.trackAddPaymentInfo();
   if (!(await chain.confirmPayment())) return false;
   return chain.createOrder();
+}
+
+/** One screen's buy press: its guard, the name of its trace, and what it runs under the trace. */
+export interface BuyPress {
+  /** A press is being processed: a tap meanwhile does nothing. */
+  isBusy(): boolean;
+  setBusy(busy: boolean): void;
+  readonly transactionName: string;
+  readonly analytics: Pick<AnalyticsService, 'trackEvent'>;
+  /** The screen's chain, under the press's transaction. */
+  run(transaction: Span): Promise<unknown>;
+}
+
+/**
+ * One press processed at a time: the guard is set before anything is awaited, so a second tap
+ * meanwhile does nothing. The press is traced, and the guard is cleared however the chain ends.
+ */
+export async function pressBuy(press: BuyPress): Promise<void> {
+  if (press.isBusy()) return;
+  press.setBusy(true);
+  const transaction = startTransaction(press.transactionName, 'onPressBuy', { bindToScope: true });
+  try {
+    void press.analytics.trackEvent('purchase_attempt_click', { from_search: null });
+    await press.run(transaction);
+  } finally {
+    press.setBusy(false);
+    transaction.finish();
+  }
 }

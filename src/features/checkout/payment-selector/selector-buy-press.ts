@@ -1,12 +1,11 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { stackOf } from '@platform/error-zone';
 import { registry } from '@platform/state/registry';
-import { startTransaction } from '@core/error-reporting/error-reporter';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { cardFirstEightAndLastFour } from '@features/payment';
-import { runBuyChain, type BuyChainCardSheets } from '../order-creation/buy-chain';
+import { pressBuy, runBuyChain, type BuyChainCardSheets } from '../order-creation/buy-chain';
 import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
@@ -189,11 +188,7 @@ function needsJeniusCashtag(s: PaymentSelectorDialogState): boolean {
   return s.selectedPaymentMethod === 'jeniuspay' && s.jeniusCashtag === '';
 }
 
-/**
- * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one press is
- * processed at a time: the guard is set before anything is awaited, so a second tap meanwhile
- * does nothing. The press is traced, and the guard is cleared however the processing ends.
- */
+/** "Bayar": a JeniusPay payment without a cashtag asks for it first; otherwise the buy press. */
 export async function onPressBuy(
   s: PaymentSelectorDialogState,
   navigator: NavigatorState,
@@ -203,17 +198,19 @@ export async function onPressBuy(
     await showJeniusCashtagSheet(s, navigator);
     return;
   }
-  if (s.isProcessing) return;
-  s.setStateIfMounted(() => (s.isProcessing = true));
-  s.pressBuyAgain = () => void onPressBuy(s, navigator, services);
-  const transaction = startTransaction(BUY_TRANSACTION, 'onPressBuy', { bindToScope: true });
-  s.buyTransaction = transaction;
-  try {
-    void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
-    await processOrder(s, navigator, services);
-  } finally {
-    s.setStateIfMounted(() => (s.isProcessing = false));
-    transaction.finish();
-    s.buyTransaction = null;
-  }
+  await pressBuy({
+    isBusy: () => s.isProcessing,
+    setBusy: (busy) => s.setStateIfMounted(() => (s.isProcessing = busy)),
+    transactionName: BUY_TRANSACTION,
+    analytics: registry.get(AnalyticsService),
+    run: async (transaction) => {
+      s.pressBuyAgain = () => void onPressBuy(s, navigator, services);
+      s.buyTransaction = transaction;
+      try {
+        await processOrder(s, navigator, services);
+      } finally {
+        s.buyTransaction = null;
+      }
+    },
+  });
 }

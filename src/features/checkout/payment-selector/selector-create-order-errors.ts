@@ -104,9 +104,7 @@ export function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: 
     kind: 'sheet',
     pageName: PAYMENT_SHEET_PAGE_NAME,
     navigator,
-    get analytics() {
-      return analytics();
-    },
+    analytics: analytics(),
     setStateIfMounted: (fn) => s.applyWhileOpen(fn),
     get isSpecialPricePromoDialogShown() {
       return s.errorPopupShown;
@@ -124,9 +122,7 @@ export function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: 
     takeFreebieCarts: ({ freebieCart, selectableFreebieCart }) =>
       s.applyWhileOpen(() => (s.carts = { ...s.carts, freebieCart, selectableFreebieCart })),
     leaveForCart: () => navigator.pop(new ReturnToCartResult()),
-    get agentId() {
-      return s.agent?.id ?? null;
-    },
+    agentId: s.agent?.id ?? null,
     agentUniqueLink: s.agentUniqueLink,
     buyerPhoneNumber: s.buyerPhone,
     get regularCart() {

@@ -22,6 +22,8 @@ import type { SavedCreditCardDto } from '@models/payment/card-records';
 import { refusalOf, replyText } from '@features/promo';
 import { isFreeOilErrorCode } from '@models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
+import { FORM_MESSAGE, FORM_MESSAGE_DELIVER_TO_CUSTOMER } from '../order-creation/order-form-messages';
+import { clearPriceChangeMarker, setPriceChangeMarker, takeFreshPrices } from '../order-creation/price-changes';
 import { runBuyChain } from '../order-creation/buy-chain';
 import {
   CartAlreadyOrderedError,
@@ -40,34 +42,9 @@ import { isConnectionFailure } from '@api/http/error-handling';
  * the server has created the order; a failure leaves the page and the carts as they were.
  */
 
-export const FORM_MESSAGE_DELIVER_TO_CUSTOMER =
-  'Mohon isi Nama, Nomor HP, Alamat/Unit Apt, dan Pilihan Pengantaran di halaman Keranjang';
-export const FORM_MESSAGE = 'Mohon isi Nama, Nomor HP, dan Alamat/Unit Apt di halaman Keranjang';
 export const PAYMENT_METHOD_REQUIRED = 'Harap pilih metode pembayaran yang anda inginkan.';
 
-const PRICE_TOLERANCE = 0.0001;
 const EWALLETS = new Set(['ovo', 'gopay', 'shopeepay']);
-
-// ---- The price-change marker: present between a price change shown and the next purchase ----
-
-export async function setPriceChangeMarker(store: KeyValueStore): Promise<void> {
-  await store.setStringOrRemove(StoredKeys.priceChangeMarker, '');
-}
-
-export async function clearPriceChangeMarker(store: KeyValueStore): Promise<void> {
-  await store.remove(StoredKeys.priceChangeMarker);
-}
-
-export function hasPriceChangeMarker(store: KeyValueStore): boolean {
-  return store.getString(StoredKeys.priceChangeMarker) !== null;
-}
-
-/** Whether a price change was shown since the last purchase; reading it ends the mark. */
-export async function consumePriceChangeMarker(store: KeyValueStore): Promise<boolean> {
-  const marked = hasPriceChangeMarker(store);
-  if (marked) await clearPriceChangeMarker(store);
-  return marked;
-}
 
 // ---- What the chain needs of the page and of the app ---------------------------------------
 
@@ -357,40 +334,6 @@ function isSameDaySlotUnavailable(view: DeliveryOptionsView): boolean {
   if (!slots) return true;
   const stored = view.storedTimeSlot;
   return singleMatchOrNone(slots, (slot) => isSameTimeSlot(slot, stored) && !slot.notAvailableReason) === null;
-}
-
-/**
- * Takes the shop's current prices and labels into the regular cart's lines. A special price or
- * a negative one is not a price to take. Answers the moved prices, newest first in the list the
- * dialog shows, and whether any line changed at all (a label counts).
- */
-export function takeFreshPrices(cart: Cart, products: readonly Product[]): { changes: PriceChangeEntry[]; changed: boolean } {
-  const bySku = new Map<string, Product>();
-  for (const product of products) {
-    const sku = product.productDTO?.skuId;
-    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
-    bySku.set(sku, product);
-  }
-  const changes: PriceChangeEntry[] = [];
-  let changed = false;
-  for (const [sku, line] of cart.products) {
-    const fresh = bySku.get(sku);
-    if (!fresh) continue;
-    const oldPrice = line.product.price ?? 0;
-    const newPrice = fresh.price ?? 0;
-    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
-      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
-      line.product.price = fresh.price;
-      line.product.priceBefore = fresh.priceBefore;
-      changed = true;
-    }
-    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
-      line.product.label = fresh.label;
-      line.product.labelType = fresh.labelType;
-      changed = true;
-    }
-  }
-  return { changes, changed };
 }
 
 /**

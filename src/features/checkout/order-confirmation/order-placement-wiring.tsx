@@ -25,9 +25,8 @@ import { PriceChangeConfirmationDialog } from './price-change-dialog';
 import { loadDeliveryDateOptions, loadFeeMessage, orderConfirmationStartServices } from './order-confirmation-start';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
 import {
+  checkFreeOilGift,
   handleFreeOilOrderRefusal,
-  loadFreeOilProducts,
-  showFreeOilErrorSheet,
   type FreeOilScreen,
 } from '../refusal-dialogs/free-oil-failures';
 import {
@@ -223,12 +222,7 @@ export function placementServicesFor(page: OrderConfirmationPageState): OrderPla
     },
     afterOrderCreated: (_p, order) => afterOrderCreated(page, order),
     recheckCart: () => recheckCartAfterOrderFailure(page),
-    checkFreeOil: async () => {
-      const screen: PageRefusalScreen = page;
-      if (await loadFreeOilProducts(screen)) return true;
-      void showFreeOilErrorSheet(screen);
-      return false;
-    },
+    checkFreeOil: () => checkFreeOilGift(page),
     saveRegularCart: () => saveStoredCart(() => page.regularCart, 'NORMAL'),
     openOrderPage: (orderId, card) => openOrderPage(page, orderId, card),
   };

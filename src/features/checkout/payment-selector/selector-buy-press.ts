@@ -9,7 +9,7 @@ import { pressBuy, runBuyChain, type BuyChainCardSheets } from '../order-creatio
 import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
-import { loadFreeOilProducts, showFreeOilErrorSheet } from '../refusal-dialogs/free-oil-failures';
+import { checkFreeOilGift } from '../refusal-dialogs/free-oil-failures';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
 import { closeDialog, reportFailedPurchase, showSelectorCardSheet, type SelectorStepEnv } from './payment-selector-steps';
@@ -70,7 +70,10 @@ async function revalidatePromo(s: PaymentSelectorDialogState, services: Selector
   });
 }
 
-/** The CVV sheet over the quick payment sheet, and the card sheet that presses "Bayar" again once a card is picked. */
+/**
+ * The CVV sheet over the quick payment sheet, and the card sheet that presses "Bayar" again once
+ * a card is picked.
+ */
 function selectorCardSheets(s: PaymentSelectorDialogState, navigator: NavigatorState): BuyChainCardSheets {
   return {
     openCvvEntry: (savedCardId) =>
@@ -157,12 +160,7 @@ export async function processOrder(
     await runBuyChain({
       checkOrder: () => checkOrderInSheet(s, navigator, services),
       gift: s,
-      checkFreeOil: async () => {
-        const screen = selectorRefusalScreen(s, navigator);
-        if (await loadFreeOilProducts(screen)) return true;
-        void showFreeOilErrorSheet(screen);
-        return false;
-      },
+      checkFreeOil: () => checkFreeOilGift(selectorRefusalScreen(s, navigator)),
       payment: () => ({ method: s.selectedPaymentMethod, card: s.cardChoice }),
       cardSheets: selectorCardSheets(s, navigator),
       trackAddPaymentInfo: () => trackAddPaymentInfo(s),

@@ -1,4 +1,5 @@
 import { PageState } from '@platform/state/page-state';
+import type { NavigatorState } from '@platform/navigation/navigator';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
@@ -72,7 +73,8 @@ import {
   type OrderPlacementDialogs,
   type OrderPlacementServices,
 } from './order-placement';
-import { startChildSpan, startTransaction } from '@core/error-reporting/error-reporter';
+import { startChildSpan } from '@core/error-reporting/error-reporter';
+import { pressBuy } from '../order-creation/buy-chain';
 
 export const ORDER_CONFIRMATION_PAGE = 'order_confirmation_page';
 
@@ -264,6 +266,39 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
   useCoins = false;
   isCoveredWithoutPayment = false;
   isCoinsToggleDisabled = false;
+
+  // ---- The page as its refusal dialogs see it -------------------------------------------------
+
+  /** The refusal dialogs read and write the page itself; these are the few answers they add. */
+  readonly kind = 'page' as const;
+  readonly analytics = this.services.analytics;
+
+  get navigator(): NavigatorState {
+    return this.context.navigator;
+  }
+
+  get agentId(): number | null {
+    return this.agent?.id ?? null;
+  }
+
+  /** The special-price popup's "go on without the code": the field is emptied and checked again. */
+  continueWithoutPromoCode(): void {
+    this.clearPromoCodeAndRevalidate();
+  }
+
+  /** The freebie popup's answer: the page starts again over the changed carts. */
+  restart(): void {
+    void this.init();
+  }
+
+  /** Closes the page towards the cart. */
+  leaveForCart(): void {
+    this.context.navigator.pop(new ReturnToCartResult());
+  }
+
+  selectCartTab(): void {
+    this.services.mainNavigation.tabIndex.setTabIndex(CART_TAB_INDEX);
+  }
 
   // ---- Start-up state --------------------------------------------------------------------------
 
@@ -462,7 +497,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
       prevPromoCode: previousName,
       promoCode: newName,
       page: ORDER_CONFIRMATION_PAGE,
-      agentId: await this.agentId(),
+      agentId: await this.storedAgentId(),
     });
     await resetPromoSuccessPopupFlag();
     await this.applyCheckoutPromoCode(code);
@@ -471,7 +506,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
 
   /** Keeps the accepted code: the field shows it again. */
   onPromoOverrideCancel(previousName: string, newName: string, close: () => void): void {
-    void this.agentId().then((agentId) =>
+    void this.storedAgentId().then((agentId) =>
       cancelPromoOverride(
         {
           pageName: ORDER_CONFIRMATION_PAGE,
@@ -489,7 +524,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     );
   }
 
-  private async agentId(): Promise<number | null> {
+  private async storedAgentId(): Promise<number | null> {
     return getAgentId(await openKeyValueStore());
   }
 
@@ -757,7 +792,7 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
       page: ORDER_CONFIRMATION_PAGE,
       successMessage: successMessage?.message ?? '',
       titleSuccessMessage: successMessage?.title ?? '',
-      agentId: await this.agentId(),
+      agentId: await this.storedAgentId(),
     });
     await markPromoSuccessPopupShown();
     close();
@@ -898,20 +933,17 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     void this.buy();
   }
 
-  async buy(): Promise<void> {
-    // The guard is set before anything is awaited: a second tap in between finds it.
-    if (this.buyInProgress) return;
-    this.buyInProgress = true;
-    const transaction = startTransaction('OrderConfirmationPage.onPressBuy()', 'onPressBuy', { bindToScope: true });
-    void this.services.analytics.trackEvent('purchase_attempt_click', { from_search: null });
-    this.setStateIfMounted(() => (this.isPlacingOrder = true));
-    try {
-      await this.processOrder();
-    } finally {
-      this.buyInProgress = false;
-      this.setStateIfMounted(() => (this.isPlacingOrder = false));
-      transaction.finish();
-    }
+  buy(): Promise<void> {
+    return pressBuy({
+      isBusy: () => this.buyInProgress,
+      setBusy: (busy) => {
+        this.buyInProgress = busy;
+        this.setStateIfMounted(() => (this.isPlacingOrder = busy));
+      },
+      transactionName: 'OrderConfirmationPage.onPressBuy()',
+      analytics: this.services.analytics,
+      run: () => this.processOrder(),
+    });
   }
 
   /** Without the order services (the gallery): the promotion checks and the phone check only. */
@@ -1017,6 +1049,11 @@ export class OrderConfirmationPageState extends PageState<OrderConfirmationPageA
     });
     await this.removeConflictingPromo(record);
     this.setStateIfMounted(() => (this.isPromoConflictDialogShown = false));
+    this.returnToCartTab();
+  }
+
+  /** The main page on its cart tab, alone on the stack. */
+  returnToCartTab(): void {
     void this.context.navigator.pushNamedAndRemoveUntil(
       '/main',
       () => false,

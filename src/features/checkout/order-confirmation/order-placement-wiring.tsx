@@ -1,6 +1,5 @@
 import { registry } from '@platform/state/registry';
 import { showDialog } from '@platform/overlays/modal';
-import type { NavigatorState } from '@platform/navigation/navigator';
 import { randomUuidV4 } from '@platform/device/device-info';
 import { fetchDeviceId } from '@core/storage/device-id';
 import { openKeyValueStore } from '@core/storage/key-value-store';
@@ -10,7 +9,6 @@ import { OrderApi } from '@api/orders/order-api';
 import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
 import { ProductApi } from '@api/catalog/product-api';
 import { AgentApi } from '@api/referral/agent-api';
-import { MainPageArguments } from '@models/main/main-page-arguments';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService, showErrorSnackbar } from '@ui/scaffold/snackbar-service';
 import { CartProvider, saveStoredCart, validateCartForDelivery } from '@features/cart';
@@ -21,14 +19,14 @@ import { newOrderPageArguments, orderLink } from '../order-creation/post-order';
 import { backUpAndResetAfterOrder } from '../backups/order-backups';
 import { purchaseRecord, sendPurchaseEvents, type PurchaseFacts } from '../checkout-events/purchase-events';
 import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
-import { consumePriceChangeMarker, type OrderPlacementDialogs, type OrderPlacementServices, type PlacedOrder } from './order-placement';
+import { consumePriceChangeMarker } from '../order-creation/price-changes';
+import type { OrderPlacementDialogs, OrderPlacementServices, PlacedOrder } from './order-placement';
 import { PriceChangeConfirmationDialog } from './price-change-dialog';
 import { loadDeliveryDateOptions, loadFeeMessage, orderConfirmationStartServices } from './order-confirmation-start';
 import { ReturnToCartResult, type OrderConfirmationPageState } from './order-confirmation-page-state';
 import {
+  checkFreeOilGift,
   handleFreeOilOrderRefusal,
-  loadFreeOilProducts,
-  showFreeOilErrorSheet,
   type FreeOilScreen,
 } from '../refusal-dialogs/free-oil-failures';
 import {
@@ -47,9 +45,6 @@ import {
   showPromoRefusal,
   type StopDialogPage,
 } from '../refusal-dialogs/order-stop-dialogs';
-import { ORDER_CONFIRMATION_PAGE_NAME } from '../refusal-dialogs/refusal-screen';
-
-const CART_TAB_INDEX = 3;
 
 /** The ids the checkout events carry; -1 for one the delivery holder does not know. */
 export function deliveryIds(): PurchaseFacts['ids'] {
@@ -61,16 +56,6 @@ export function deliveryIds(): PurchaseFacts['ids'] {
     warehouseId: coverage?.warehouseId ?? -1,
     shippingPointId: coverage?.shippingPointId ?? -1,
   };
-}
-
-/** "Kembali ke keranjang" of the re-check: the main page on its cart tab, alone on the stack. */
-export function returnToCartTab(page: OrderConfirmationPageState): void {
-  void page.context.navigator.pushNamedAndRemoveUntil(
-    '/main',
-    () => false,
-    new MainPageArguments({ tabIndex: CART_TAB_INDEX, isTabSpecified: true }),
-  );
-  page.services.mainNavigation.tabIndex.setTabIndex(CART_TAB_INDEX);
 }
 
 /** Runs the cart and delivery re-check after an order the server refused for its lines. */
@@ -87,8 +72,8 @@ export async function recheckCartAfterOrderFailure(page: OrderConfirmationPageSt
     forceLimitCheck: true,
     onDeliveryPopupConfirmed: () => onCartRecheckResult(page, false, null, false),
     // "Lihat Keranjang Belanja": the carts took the changes; the shopper sees them on the cart tab.
-    onRecheckConfirmed: () => returnToCartTab(page),
-    onChangeSchedule: () => returnToCartTab(page),
+    onRecheckConfirmed: () => page.returnToCartTab(),
+    onChangeSchedule: () => page.returnToCartTab(),
     onRecheckClosed: () => page.context.navigator.pop(new ReturnToCartResult()),
     fillDeliveryDate: page.isDeliveryDatePickerEnabled,
     sourcePage: page.pageName,
@@ -237,103 +222,20 @@ export function placementServicesFor(page: OrderConfirmationPageState): OrderPla
     },
     afterOrderCreated: (_p, order) => afterOrderCreated(page, order),
     recheckCart: () => recheckCartAfterOrderFailure(page),
-    checkFreeOil: async () => {
-      const screen = refusalScreenFor(page);
-      if (await loadFreeOilProducts(screen)) return true;
-      void showFreeOilErrorSheet(screen);
-      return false;
-    },
+    checkFreeOil: () => checkFreeOilGift(page),
     saveRegularCart: () => saveStoredCart(() => page.regularCart, 'NORMAL'),
     openOrderPage: (orderId, card) => openOrderPage(page, orderId, card),
   };
 }
 
+/** The page as its refusal dialogs see it: the page itself, every field read and written there. */
 type PageRefusalScreen = SpecialPricePopupScreen & FreebiePopupScreen & FreeOilScreen & StopDialogPage;
-
-/** The page as its refusal dialogs see it: every field read and written on the page itself. */
-export function refusalScreenFor(page: OrderConfirmationPageState): PageRefusalScreen {
-  return {
-    kind: 'page',
-    pageName: ORDER_CONFIRMATION_PAGE_NAME,
-    get navigator(): NavigatorState {
-      return page.context.navigator;
-    },
-    get analytics() {
-      return registry.get(AnalyticsService);
-    },
-    setStateIfMounted: (fn) => page.setStateIfMounted(fn),
-    get isSpecialPricePromoDialogShown() {
-      return page.isSpecialPricePromoDialogShown;
-    },
-    set isSpecialPricePromoDialogShown(value: boolean) {
-      page.isSpecialPricePromoDialogShown = value;
-    },
-    returnToCartTab: () => returnToCartTab(page),
-    continueWithoutPromoCode: () => page.clearPromoCodeAndRevalidate(),
-    restart: () => void page.init(),
-    init: () => void page.init(),
-    leaveForCart: () => page.context.navigator.pop(new ReturnToCartResult()),
-    selectCartTab: () => page.services.mainNavigation.tabIndex.setTabIndex(CART_TAB_INDEX),
-    get agentId() {
-      return page.agent?.id ?? null;
-    },
-    get agentUniqueLink() {
-      return page.agentUniqueLink;
-    },
-    get buyerPhoneNumber() {
-      return page.buyerPhoneNumber;
-    },
-    get regularCart() {
-      return page.regularCart;
-    },
-    get specialPriceCart() {
-      return page.specialPriceCart;
-    },
-    get freeOilProducts() {
-      return page.freeOilProducts;
-    },
-    set freeOilProducts(value) {
-      page.freeOilProducts = value;
-    },
-    get freeOilErrorCode() {
-      return page.freeOilErrorCode;
-    },
-    set freeOilErrorCode(value) {
-      page.freeOilErrorCode = value;
-    },
-    get freeOilErrorPopup() {
-      return page.freeOilErrorPopup;
-    },
-    set freeOilErrorPopup(value) {
-      page.freeOilErrorPopup = value;
-    },
-    get minimumOrderAmount() {
-      return page.minimumOrderAmount;
-    },
-    get promoCode() {
-      return page.promoCode;
-    },
-    get promoErrorCode() {
-      return page.promoErrorCode;
-    },
-    get promoErrorData() {
-      return page.promoErrorData;
-    },
-    get continueWithoutPromo() {
-      return page.continueWithoutPromo;
-    },
-    set continueWithoutPromo(value: boolean) {
-      page.continueWithoutPromo = value;
-    },
-    onPressBuy: () => page.onPressBuy(),
-  };
-}
 
 /** The dialogs of the buy action, over the page's own. */
 export function placementDialogsFor(page: OrderConfirmationPageState): OrderPlacementDialogs {
   const navigator = () => page.context.navigator;
   const analytics = () => registry.get(AnalyticsService);
-  const screen = refusalScreenFor(page);
+  const screen: PageRefusalScreen = page;
   return {
     showFormMessage: (message) => showFormMessageDialog(screen, message),
     showMinimumOrderSheet: () => void showMinimumOrderSheet(screen),

@@ -7,7 +7,8 @@ import { cardChoiceStore, NewCardChoice, SavedCardChoice } from '@features/payme
 import type { OrderPageArguments } from '@models/orders/order-page-arguments';
 import { openOrderPage } from './order-placement-wiring';
 import { cartOf, orderConfirmationFixture, product, refusal, settle, type PageFixture } from './order-confirmation-testing';
-import { consumePriceChangeMarker, createOrder } from './order-placement';
+import { createOrder } from './order-placement';
+import { consumePriceChangeMarker } from '../order-creation/price-changes';
 import { orderKeyFor } from '../order-creation/post-order';
 import { CreateOrderRequestDto } from '@models/checkout/create-order';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';

@@ -18,11 +18,14 @@ import type { AddressDTO } from '@models/address/address';
 import type { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import type { FeeLineDto } from '@models/cart/fee-summary';
 import { isSameTimeSlot, type DeliveryDateOption, type DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
-import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
+import { cardFirstEightAndLastFour, type CreditCardChoice } from '@features/payment';
 import type { SavedCreditCardDto } from '@models/payment/card-records';
 import { refusalOf, replyText } from '@features/promo';
 import { isFreeOilErrorCode } from '@models/checkout/create-order-failures';
 import { buildCreateOrderBody } from '../order-creation/order-body';
+import { FORM_MESSAGE, FORM_MESSAGE_DELIVER_TO_CUSTOMER } from '../order-creation/order-form-messages';
+import { clearPriceChangeMarker, setPriceChangeMarker, takeFreshPrices } from '../order-creation/price-changes';
+import { runBuyChain } from '../order-creation/buy-chain';
 import {
   CartAlreadyOrderedError,
   ORDER_NOT_CREATED_TEXT,
@@ -40,34 +43,9 @@ import { isConnectionFailure } from '@api/http/error-handling';
  * the server has created the order; a failure leaves the page and the carts as they were.
  */
 
-export const FORM_MESSAGE_DELIVER_TO_CUSTOMER =
-  'Mohon isi Nama, Nomor HP, Alamat/Unit Apt, dan Pilihan Pengantaran di halaman Keranjang';
-export const FORM_MESSAGE = 'Mohon isi Nama, Nomor HP, dan Alamat/Unit Apt di halaman Keranjang';
 export const PAYMENT_METHOD_REQUIRED = 'Harap pilih metode pembayaran yang anda inginkan.';
 
-const PRICE_TOLERANCE = 0.0001;
 const EWALLETS = new Set(['ovo', 'gopay', 'shopeepay']);
-
-// ---- The price-change marker: present between a price change shown and the next purchase ----
-
-export async function setPriceChangeMarker(store: KeyValueStore): Promise<void> {
-  await store.setStringOrRemove(StoredKeys.priceChangeMarker, '');
-}
-
-export async function clearPriceChangeMarker(store: KeyValueStore): Promise<void> {
-  await store.remove(StoredKeys.priceChangeMarker);
-}
-
-export function hasPriceChangeMarker(store: KeyValueStore): boolean {
-  return store.getString(StoredKeys.priceChangeMarker) !== null;
-}
-
-/** Whether a price change was shown since the last purchase; reading it ends the mark. */
-export async function consumePriceChangeMarker(store: KeyValueStore): Promise<boolean> {
-  const marked = hasPriceChangeMarker(store);
-  if (marked) await clearPriceChangeMarker(store);
-  return marked;
-}
 
 // ---- What the chain needs of the page and of the app ---------------------------------------
 
@@ -360,40 +338,6 @@ function isSameDaySlotUnavailable(view: DeliveryOptionsView): boolean {
 }
 
 /**
- * Takes the shop's current prices and labels into the regular cart's lines. A special price or
- * a negative one is not a price to take. Answers the moved prices, newest first in the list the
- * dialog shows, and whether any line changed at all (a label counts).
- */
-export function takeFreshPrices(cart: Cart, products: readonly Product[]): { changes: PriceChangeEntry[]; changed: boolean } {
-  const bySku = new Map<string, Product>();
-  for (const product of products) {
-    const sku = product.productDTO?.skuId;
-    if (!sku || (product.price ?? 0) < 0 || product.labelType === 'SPECIAL_PRICE') continue;
-    bySku.set(sku, product);
-  }
-  const changes: PriceChangeEntry[] = [];
-  let changed = false;
-  for (const [sku, line] of cart.products) {
-    const fresh = bySku.get(sku);
-    if (!fresh) continue;
-    const oldPrice = line.product.price ?? 0;
-    const newPrice = fresh.price ?? 0;
-    if (Math.abs(oldPrice - newPrice) > PRICE_TOLERANCE) {
-      changes.unshift({ productId: fresh.productDTO?.id ?? null, skuId: sku, name: fresh.productDTO?.name ?? null, oldPrice, newPrice });
-      line.product.price = fresh.price;
-      line.product.priceBefore = fresh.priceBefore;
-      changed = true;
-    }
-    if (line.product.label !== fresh.label || line.product.labelType !== fresh.labelType) {
-      line.product.label = fresh.label;
-      line.product.labelType = fresh.labelType;
-      changed = true;
-    }
-  }
-  return { changes, changed };
-}
-
-/**
  * Whether the regular cart's prices still hold. Moved prices and labels are taken into the
  * lines and saved; moved prices are listed in the price-change dialog and mark the next purchase.
  */
@@ -444,10 +388,11 @@ export async function checkPriceChanges(
 // ---- The chain -------------------------------------------------------------------------------
 
 /**
- * The checks before an order, then the order. Each check that answers no ends the chain quietly:
- * it has shown whatever it shows. The card and CVV sheets end it too; their answer buys again.
+ * The page's own checks before an order: the promotions, the order form, then the shopper's
+ * phone when the code asks for it. The OTP-failed modal ends the chain; its answer buys again
+ * without the promo.
  */
-export async function processOrder(
+async function checkOrderOnPage(
   page: OrderPlacementPage,
   services: OrderPlacementServices,
   dialogs: OrderPlacementDialogs,
@@ -469,26 +414,31 @@ export async function processOrder(
     }
     page.setStateIfMounted(() => (page.isPhoneVerified = true));
   }
-  if (page.freeOilProducts.length > 0 && !(await services.checkFreeOil(page))) return false;
-  if (page.paymentMethod === 'credit_card') {
-    const card = page.selectedCard;
-    const namesSavedCard = card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1;
-    if (namesSavedCard && (card.cvvForPayment() ?? '') === '') {
-      dialogs.openCvvEntry(card.savedCardId);
-      return false;
-    }
-    if (!namesSavedCard && !(card instanceof NewCardChoice)) {
-      dialogs.openCardOptionSheet(true);
-      return false;
-    }
-  }
-  void services.analytics.trackEvent(
-    'add_payment_info',
-    { step: '3', payment_method: page.paymentMethod, agentId: page.agent?.id ?? null },
-    ['firebase'],
-  );
-  if (EWALLETS.has(page.paymentMethod) && !(await dialogs.confirmEwalletPayment())) return false;
-  return createOrder(page, services, dialogs);
+  return true;
+}
+
+/** The checks before an order, then the order, in the chain both checkout screens run. */
+export function processOrder(
+  page: OrderPlacementPage,
+  services: OrderPlacementServices,
+  dialogs: OrderPlacementDialogs,
+  buyAgain: () => void,
+): Promise<boolean> {
+  return runBuyChain({
+    checkOrder: () => checkOrderOnPage(page, services, dialogs, buyAgain),
+    gift: page,
+    checkFreeOil: () => services.checkFreeOil(page),
+    payment: () => ({ method: page.paymentMethod, card: page.selectedCard }),
+    cardSheets: dialogs,
+    trackAddPaymentInfo: () =>
+      void services.analytics.trackEvent(
+        'add_payment_info',
+        { step: '3', payment_method: page.paymentMethod, agentId: page.agent?.id ?? null },
+        ['firebase'],
+      ),
+    confirmPayment: async () => !EWALLETS.has(page.paymentMethod) || (await dialogs.confirmEwalletPayment()),
+    createOrder: () => createOrder(page, services, dialogs),
+  });
 }
 
 /** The body of the order from the page's state. */

@@ -19,7 +19,9 @@ import { productListResponseFromJson } from '@models/catalog/product-list';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
+import { FreeOilProductsProvider } from '@features/promo';
 import { NewCardChoice, PaymentSelectorDialogController, SavedCardChoice, type CreditCardChoice } from '@features/payment';
+import { ReturnToCartResult } from '../order-confirmation/order-confirmation-page-state';
 import { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { quietStartServices } from './payment-selector-testing';
 import { onPressBuy } from './selector-buy-press';
@@ -451,6 +453,8 @@ describe('going on without the refused code', () => {
 });
 
 describe('the free-oil gift of the order', () => {
+  afterEach(() => cleanup());
+
   it('stops at its refusal sheet when the gift no longer stands, keeping the refusal', async () => {
     fetchFreeOilProducts.mockRejectedValue(refusal({ code: 'INVALID-FREE-OIL-MIN-PURCHASE', data: '{"title":"Minyak gratis habis"}' }));
     const s = sheetOf();
@@ -461,5 +465,23 @@ describe('the free-oil gift of the order', () => {
     expect([s.freeOilErrorCode, s.voucherErrorCode]).toEqual(['INVALID-FREE-OIL-MIN-PURCHASE', 'INVALID-FREE-OIL-MIN-PURCHASE']);
     expect(eventsNamed('popup_free_oil_fail_view')).toHaveLength(1);
     expect(createSelectorOrder).not.toHaveBeenCalled();
+  });
+
+  it('going back to the cart from its refusal sheet closes the sheet and the quick payment sheet with the cart result', async () => {
+    fetchFreeOilProducts.mockRejectedValue(
+      refusal({ code: 'INVALID-FREE-OIL-STOCK-IS-EMPTY', data: '{"title":"Minyak gratis habis","secondaryButton":"Kembali ke Keranjang"}' }),
+    );
+    const holder = new FreeOilProductsProvider();
+    await holder.restored;
+    registry.register(FreeOilProductsProvider, holder);
+    const s = sheetOf();
+    s.freeOilProducts = [productFromJson({ productDTO: { skuId: 'OIL' } })];
+    const nav = fakeNavigator();
+    await onPressBuy(s, nav.asNavigator(), servicesOf().services);
+    const route = nav.push.mock.calls[0]![0] as { content(): ReactNode };
+    render(<NavigatorContext.Provider value={nav.asNavigator()}>{route.content()}</NavigatorContext.Provider>);
+    fireEvent.click(screen.getByTestId('free_oil_error_dialog.cancel_button'));
+    await vi.waitFor(() => expect(nav.pop).toHaveBeenCalledTimes(2));
+    expect(nav.pop.mock.calls[1]![0]).toBeInstanceOf(ReturnToCartResult);
   });
 });

@@ -1,20 +1,21 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { stackOf } from '@platform/error-zone';
 import { registry } from '@platform/state/registry';
-import { startTransaction } from '@core/error-reporting/error-reporter';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
-import { NewCardChoice, SavedCardChoice, cardFirstEightAndLastFour } from '@features/payment';
+import { cardFirstEightAndLastFour } from '@features/payment';
+import { pressBuy, runBuyChain, type BuyChainCardSheets } from '../order-creation/buy-chain';
 import { buildCheckoutEventProperties } from '../checkout-events/checkout-event-properties';
 import { showRequestErrorSnackbar } from '../checkout-failures/request-error-snackbar';
 import { showCvvEntrySheet } from '../payment-choice/payment-choice-dialogs';
-import { loadFreeOilProducts, showFreeOilErrorSheet, type FreeOilScreen } from '../refusal-dialogs/free-oil-failures';
+import { checkFreeOilGift } from '../refusal-dialogs/free-oil-failures';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { checkVoucherAtOrderTime, type OrderTimeVoucherState } from './order-time-voucher-check';
 import { closeDialog, reportFailedPurchase, showSelectorCardSheet, type SelectorStepEnv } from './payment-selector-steps';
 import { showJeniusCashtagSheet } from './selector-cashtag-sheet';
 import { createSelectorOrder } from './selector-create-order';
+import { selectorRefusalScreen } from './selector-create-order-errors';
 import {
   selectorValidationServices,
   validateSelectorOrder,
@@ -69,70 +70,24 @@ async function revalidatePromo(s: PaymentSelectorDialogState, services: Selector
   });
 }
 
-/** The sheet as the free-oil re-check and its refusal sheet see it. */
-function freeOilScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): FreeOilScreen {
-  return {
-    kind: 'sheet',
-    pageName: s.pageName,
-    navigator,
-    analytics: registry.get(AnalyticsService),
-    setStateIfMounted: (fn) => s.setStateIfMounted(fn),
-    agentId: s.agent?.id ?? null,
-    agentUniqueLink: s.agentUniqueLink,
-    buyerPhoneNumber: s.buyerPhone,
-    regularCart: s.carts.regularCart,
-    specialPriceCart: s.carts.specialPriceCart,
-    get freeOilProducts() {
-      return s.freeOilProducts;
-    },
-    set freeOilProducts(products) {
-      s.freeOilProducts = products;
-    },
-    get freeOilErrorCode() {
-      return s.freeOilErrorCode;
-    },
-    set freeOilErrorCode(code) {
-      s.freeOilErrorCode = code;
-    },
-    get freeOilErrorPopup() {
-      return s.freeOilErrorPopup;
-    },
-    set freeOilErrorPopup(popup) {
-      s.freeOilErrorPopup = popup;
-    },
-    keepPromoError: (code, data) =>
-      s.applyWhileOpen(() => {
-        s.voucherErrorCode = code;
-        s.voucherErrorData = data;
-      }),
-    onPressBuy: () => s.pressBuyAgain?.(),
-    leaveForCart: () => closeDialog(navigator),
-  };
-}
-
 /**
- * A card payment needs its card: a saved card without its CVV asks for it, no card at all opens
- * the card sheet, which presses "Bayar" again once a card is picked. True when the card is there.
+ * The CVV sheet over the quick payment sheet, and the card sheet that presses "Bayar" again once
+ * a card is picked.
  */
-function hasCardForPayment(s: PaymentSelectorDialogState, navigator: NavigatorState): boolean {
-  if (s.selectedPaymentMethod !== 'credit_card') return true;
-  const card = s.cardChoice;
-  if (card instanceof SavedCardChoice && card.savedCardId !== null && card.savedCardId !== -1) {
-    if ((card.cvvForPayment() ?? '') !== '') return true;
-    showCvvEntrySheet(
-      {
-        navigator,
-        cvvLayoutVersion: 'v2',
-        takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
-        onPressBuy: () => s.pressBuyAgain?.(),
-      },
-      card.savedCardId,
-    );
-    return false;
-  }
-  if (card instanceof NewCardChoice) return true;
-  showSelectorCardSheet(s, stepEnv(s, navigator), true);
-  return false;
+function selectorCardSheets(s: PaymentSelectorDialogState, navigator: NavigatorState): BuyChainCardSheets {
+  return {
+    openCvvEntry: (savedCardId) =>
+      showCvvEntrySheet(
+        {
+          navigator,
+          cvvLayoutVersion: 'v2',
+          takeCard: (choice) => s.setStateIfMounted(() => (s.cardChoice = choice)),
+          onPressBuy: () => s.pressBuyAgain?.(),
+        },
+        savedCardId,
+      ),
+    openCardOptionSheet: (continueAfterPick) => showSelectorCardSheet(s, stepEnv(s, navigator), continueAfterPick),
+  };
 }
 
 /** "add_payment_info" before the order: the order's lines and the method, to Firebase only. */
@@ -158,10 +113,41 @@ function trackAddPaymentInfo(s: PaymentSelectorDialogState): void {
 }
 
 /**
- * The checks of a press, each of which may stop it, then the order: the cart page's own checks,
- * the code's verdict, the order check, the free-oil gift, the card; "add_payment_info" and the
- * order last. A stop leaves the sheet usable, except a start check that failed outright, which
- * closes it.
+ * The sheet's own checks before the order: the cart page's checks, the code's verdict, the order
+ * check. A start check that failed outright closes the sheet; any other stop leaves it usable.
+ */
+async function checkOrderInSheet(
+  s: PaymentSelectorDialogState,
+  navigator: NavigatorState,
+  services: SelectorValidationServices,
+): Promise<boolean> {
+  let proceed: boolean;
+  try {
+    proceed = await s.controller.values.prePaymentCheck((reason, error, stackTrace) =>
+      reportFailedPurchase(s, reason, error, stackTrace),
+    );
+  } catch (e) {
+    reportFailedPurchase(s, 'Unhandled error when calling `callbackAtStartProcessingOrder`', e, stackOf(e));
+    showRequestErrorSnackbar(e, registry.get(SnackbarService));
+    closeDialog(navigator);
+    return false;
+  }
+  if (!proceed) return false;
+
+  if (s.promoCode !== '') await revalidatePromo(s, services);
+
+  try {
+    return await validateSelectorOrder(s, navigator, services);
+  } catch (e) {
+    reportFailedPurchase(s, 'Unhandled error in _validateOrder', e, stackOf(e));
+    return false;
+  }
+}
+
+/**
+ * The checks of a press, each of which may stop it, then the order, in the chain both checkout
+ * screens run: the sheet's own checks, the free-oil gift, the card; "add_payment_info", the
+ * payment phone and the order last.
  */
 export async function processOrder(
   s: PaymentSelectorDialogState,
@@ -171,46 +157,25 @@ export async function processOrder(
   const span = s.buyTransaction?.startChild(PROCESS_SPAN) ?? null;
   try {
     const services = given ?? selectorValidationServices();
-    let proceed: boolean;
-    try {
-      proceed = await s.controller.values.prePaymentCheck((reason, error, stackTrace) =>
-        reportFailedPurchase(s, reason, error, stackTrace),
-      );
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error when calling `callbackAtStartProcessingOrder`', e, stackOf(e));
-      showRequestErrorSnackbar(e, registry.get(SnackbarService));
-      closeDialog(navigator);
-      return;
-    }
-    if (!proceed) return;
-
-    if (s.promoCode !== '') await revalidatePromo(s, services);
-
-    let valid = false;
-    try {
-      valid = await validateSelectorOrder(s, navigator, services);
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error in _validateOrder', e, stackOf(e));
-    }
-    if (!valid) return;
-
-    if (s.freeOilProducts.length > 0) {
-      const screen = freeOilScreen(s, navigator);
-      if (!(await loadFreeOilProducts(screen))) {
-        void showFreeOilErrorSheet(screen);
-        return;
-      }
-    }
-
-    if (!hasCardForPayment(s, navigator)) return;
-
-    trackAddPaymentInfo(s);
-    s.setStateIfMounted(() => (s.paymentPhone = s.buyerPhone));
-    try {
-      await createSelectorOrder(s, navigator);
-    } catch (e) {
-      reportFailedPurchase(s, 'Unhandled error in _createOrder', e, stackOf(e));
-    }
+    await runBuyChain({
+      checkOrder: () => checkOrderInSheet(s, navigator, services),
+      gift: s,
+      checkFreeOil: () => checkFreeOilGift(selectorRefusalScreen(s, navigator)),
+      payment: () => ({ method: s.selectedPaymentMethod, card: s.cardChoice }),
+      cardSheets: selectorCardSheets(s, navigator),
+      trackAddPaymentInfo: () => trackAddPaymentInfo(s),
+      confirmPayment: async () => {
+        s.setStateIfMounted(() => (s.paymentPhone = s.buyerPhone));
+        return true;
+      },
+      createOrder: async () => {
+        try {
+          await createSelectorOrder(s, navigator);
+        } catch (e) {
+          reportFailedPurchase(s, 'Unhandled error in _createOrder', e, stackOf(e));
+        }
+      },
+    });
   } finally {
     span?.finish();
   }
@@ -221,11 +186,7 @@ function needsJeniusCashtag(s: PaymentSelectorDialogState): boolean {
   return s.selectedPaymentMethod === 'jeniuspay' && s.jeniusCashtag === '';
 }
 
-/**
- * "Bayar": a JeniusPay payment without a cashtag asks for it first. Otherwise one press is
- * processed at a time: the guard is set before anything is awaited, so a second tap meanwhile
- * does nothing. The press is traced, and the guard is cleared however the processing ends.
- */
+/** "Bayar": a JeniusPay payment without a cashtag asks for it first; otherwise the buy press. */
 export async function onPressBuy(
   s: PaymentSelectorDialogState,
   navigator: NavigatorState,
@@ -235,17 +196,19 @@ export async function onPressBuy(
     await showJeniusCashtagSheet(s, navigator);
     return;
   }
-  if (s.isProcessing) return;
-  s.setStateIfMounted(() => (s.isProcessing = true));
-  s.pressBuyAgain = () => void onPressBuy(s, navigator, services);
-  const transaction = startTransaction(BUY_TRANSACTION, 'onPressBuy', { bindToScope: true });
-  s.buyTransaction = transaction;
-  try {
-    void registry.get(AnalyticsService).trackEvent('purchase_attempt_click', { from_search: null });
-    await processOrder(s, navigator, services);
-  } finally {
-    s.setStateIfMounted(() => (s.isProcessing = false));
-    transaction.finish();
-    s.buyTransaction = null;
-  }
+  await pressBuy({
+    isBusy: () => s.isProcessing,
+    setBusy: (busy) => s.setStateIfMounted(() => (s.isProcessing = busy)),
+    transactionName: BUY_TRANSACTION,
+    analytics: registry.get(AnalyticsService),
+    run: async (transaction) => {
+      s.pressBuyAgain = () => void onPressBuy(s, navigator, services);
+      s.buyTransaction = transaction;
+      try {
+        await processOrder(s, navigator, services);
+      } finally {
+        s.buyTransaction = null;
+      }
+    },
+  });
 }

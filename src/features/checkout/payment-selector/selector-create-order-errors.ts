@@ -95,15 +95,16 @@ function leaveOpen(navigator: NavigatorState, shown: Promise<unknown>): void {
 
 type SheetRefusalScreen = SpecialPricePopupScreen & FreebiePopupScreen & FreeOilScreen;
 
-/** The sheet as the refusal popups see it: every field read and written on the sheet itself. */
-function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
+/**
+ * The sheet as the refusal popups, the free-oil re-check and its sheet see it: every field read
+ * and written on the sheet itself.
+ */
+export function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: NavigatorState): SheetRefusalScreen {
   return {
     kind: 'sheet',
     pageName: PAYMENT_SHEET_PAGE_NAME,
     navigator,
-    get analytics() {
-      return analytics();
-    },
+    analytics: analytics(),
     setStateIfMounted: (fn) => s.applyWhileOpen(fn),
     get isSpecialPricePromoDialogShown() {
       return s.errorPopupShown;
@@ -121,9 +122,7 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
     takeFreebieCarts: ({ freebieCart, selectableFreebieCart }) =>
       s.applyWhileOpen(() => (s.carts = { ...s.carts, freebieCart, selectableFreebieCart })),
     leaveForCart: () => navigator.pop(new ReturnToCartResult()),
-    get agentId() {
-      return s.agent?.id ?? null;
-    },
+    agentId: s.agent?.id ?? null,
     agentUniqueLink: s.agentUniqueLink,
     buyerPhoneNumber: s.buyerPhone,
     get regularCart() {
@@ -150,6 +149,12 @@ function selectorRefusalScreen(s: PaymentSelectorDialogState, navigator: Navigat
     set freeOilErrorPopup(value) {
       s.freeOilErrorPopup = value;
     },
+    // A refused re-check is the code's verdict as well: the order check shows it.
+    keepPromoError: (code, data) =>
+      s.applyWhileOpen(() => {
+        s.voucherErrorCode = code;
+        s.voucherErrorData = data;
+      }),
     onPressBuy: () => s.pressBuyAgain?.(),
   };
 }

@@ -39,7 +39,7 @@ import {
   sendPurchaseEvents,
   type PurchaseFacts,
 } from '../checkout-events/purchase-events';
-import { consumePriceChangeMarker } from '../order-confirmation/order-placement';
+import { consumePriceChangeMarker } from '../order-creation/price-changes';
 import {
   newOrderPageArguments,
   ORDER_NOT_CREATED_TEXT,

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import { FORM_MESSAGE, FORM_MESSAGE_DELIVER_TO_CUSTOMER } from '../order-confirmation/order-placement';
+import { FORM_MESSAGE, FORM_MESSAGE_DELIVER_TO_CUSTOMER } from '../order-creation/order-form-messages';
 import { checkTotalPriceLimit } from '../price-limit/total-price-limit-check';
 import { showFormMessageDialog } from '../refusal-dialogs/order-stop-dialogs';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';

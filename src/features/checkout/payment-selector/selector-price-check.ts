@@ -10,7 +10,7 @@ import { isAddressComplete } from '@features/address';
 import { CartProvider, saveStoredCart } from '@features/cart';
 import { regionIdForCode } from '@features/catalog';
 import { DeliveryScheduleProvider } from '@features/delivery';
-import { clearPriceChangeMarker, setPriceChangeMarker, takeFreshPrices } from '../order-confirmation/order-placement';
+import { clearPriceChangeMarker, setPriceChangeMarker, takeFreshPrices } from '../order-creation/price-changes';
 import type { PaymentSelectorDialogState } from './payment-selector-dialog-state';
 import { showSelectorPriceChangePopup } from './selector-error-popups';
 

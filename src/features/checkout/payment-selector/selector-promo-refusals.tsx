@@ -47,12 +47,7 @@ function voucherHost(s: PaymentSelectorDialogState, navigator: NavigatorState): 
     deliveryDate: deliveryChoiceAnalyticsValue(registry.get(DeliveryScheduleProvider).selectedDateOption?.deliveryDate ?? null),
     agentId: s.agent?.id ?? null,
     buyerPhoneNumber: s.buyerPhone,
-    get isBodyHidden() {
-      return s.isBodyHidden;
-    },
-    set isBodyHidden(hidden: boolean) {
-      s.isBodyHidden = hidden;
-    },
+    setBodyHidden: (hidden) => s.setStateIfMounted(() => (s.isBodyHidden = hidden)),
     closeForVoucherChange: (code, message, paymentMethod) => {
       navigator.pop();
       values.onVoucherError(code, message, paymentMethod);

@@ -162,6 +162,13 @@ export async function proceedWithoutFreeOil(screen: FreeOilScreen, close: () => 
   screen.onPressBuy();
 }
 
+/** The gift's check before an order: true when it still stands, else its refusal sheet opens. */
+export async function checkFreeOilGift(screen: FreeOilScreen): Promise<boolean> {
+  if (await loadFreeOilProducts(screen)) return true;
+  void showFreeOilErrorSheet(screen);
+  return false;
+}
+
 /** Shows the kept refusal; nothing without a popup. Settles when the sheet has closed. */
 export async function showFreeOilErrorSheet(screen: FreeOilScreen): Promise<void> {
   const popup = screen.freeOilErrorPopup;

@@ -1,8 +1,6 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 
-/** The order confirmation page's name in every refusal event it sends. */
-export const ORDER_CONFIRMATION_PAGE_NAME = 'order_confirmation_page';
 /** The quick payment sheet's name in every refusal event it sends. */
 export const PAYMENT_SHEET_PAGE_NAME = 'cart_payment_bottom_sheet';
 

@@ -20,7 +20,7 @@ function host(over: Partial<VoucherSheetHost>): VoucherSheetHost {
     deliveryDate: null,
     agentId: 311,
     buyerPhoneNumber: '081234567890',
-    isBodyHidden: false,
+    setBodyHidden: () => {},
     closeForVoucherChange: () => {},
     proceedWithoutPromo: () => {},
     ...over,

@@ -35,7 +35,8 @@ export interface VoucherSheetHost extends RefusalScreen {
   readonly deliveryDate: string | null;
   readonly agentId: number | null;
   readonly buyerPhoneNumber: string;
-  isBodyHidden: boolean;
+  /** Hides the sheet's body while the voucher sheet stands in for it. */
+  setBodyHidden(hidden: boolean): void;
   /** "Ganti Kode Voucher": the whole sheet closes and the cart page takes the voucher error over. */
   closeForVoucherChange(code: string, message: string, paymentMethod: string): void;
   /** "Lanjut Tanpa Kode Voucher": the order again without the code. */
@@ -111,7 +112,7 @@ export function trackVoucherBlocker(host: VoucherSheetHost, action: string): voi
  * drag, the back key) the payment methods show again: a hidden body would leave a blank sheet.
  */
 export async function showVoucherNotValidDialog(host: VoucherSheetHost): Promise<void> {
-  host.setStateIfMounted(() => (host.isBodyHidden = true));
+  host.setBodyHidden(true);
   const texts = voucherNotValidTexts(host);
   const code = host.voucherErrorCode;
   if (!isPaymentMethodCode(code)) {
@@ -144,5 +145,5 @@ export async function showVoucherNotValidDialog(host: VoucherSheetHost): Promise
       </div>
     ),
   });
-  host.setStateIfMounted(() => (host.isBodyHidden = false));
+  host.setBodyHidden(false);
 }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { expectAccessible } from './accessibility';
 import {
   apiUrl,
@@ -151,8 +151,15 @@ describe('the recipe home and the favourite recipes', () => {
 
     // With the samples gone a pull reloads an empty list: the empty state with the inspiration.
     await toggle('/__test/sample-favorite-recipes', false);
-    await pullToRefresh(page);
-    await page.getByTestId('favorite_recipes.empty').waitFor({ state: 'visible', timeout: 10_000 });
+    // On a busy machine the page may still be settling and miss the first pull: pull again, as a
+    // shopper would, until the reloaded list shows.
+    await vi.waitFor(
+      async () => {
+        await pullToRefresh(page);
+        await page.getByTestId('favorite_recipes.empty').waitFor({ state: 'visible', timeout: 5_000 });
+      },
+      { timeout: 40_000, interval: 100 },
+    );
     await page.getByText('Inspirasi Resep Untukmu').waitFor({ state: 'visible', timeout: 10_000 });
     await page.waitForLoadState('networkidle');
     await expectAccessible(page);

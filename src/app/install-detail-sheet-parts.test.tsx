@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Product, ProductDto } from '@models/catalog/product';
 import { SAME_BRAND_LABEL, setCardSimilarDrawer } from '@features/catalog';
 import { openCardSimilarDrawer } from '@features/catalog/product-card/card-similar-drawer';

@@ -21,7 +21,7 @@ import {
   trackBulkingAddToCart,
   trackBulkingLimitHit,
 } from '@features/catalog/impressions/bulk-tier-events';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type { SheetProductCardProps } from '@features/product-detail';
 import { setCartRowSimilarDrawer } from '@features/cart-page';

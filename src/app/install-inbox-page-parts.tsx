@@ -1,6 +1,6 @@
 import { AppPageRoute, bindPage } from '@platform/navigation/route-table';
-import { useBuildContext } from '@platform/state/use-page-state';
-import type { BuildContext } from '@platform/state/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { InboxCustomerOrderDto } from '@models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '@models/app/web-view-arguments';
 import type { InboxPageParts } from '@features/inbox';

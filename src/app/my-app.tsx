@@ -4,9 +4,9 @@ import { NavigatorState, type NavigatorObserver } from '@platform/navigation/nav
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { connectBrowserBack, connectDeviceBack } from '@platform/navigation/browser-history';
 import { exposeNavigatorForBrowserTests } from '@platform/navigation/browser-test-hooks';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import {
   ProviderScope,
   useProviderContainer,
@@ -15,7 +15,7 @@ import {
 } from '@platform/state/provider';
 import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '@platform/navigation/app-links';
 import type { StreamSubscription } from '@platform/state/stream';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getScreenMetrics } from '@platform/screen/screen';
 import { startChildSpan } from '@core/error-reporting/error-reporter';
 import { SampleRateApi } from '@api/error-reporting/sample-rate-api';

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';

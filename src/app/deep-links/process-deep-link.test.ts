@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLogRecords } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';

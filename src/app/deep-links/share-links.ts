@@ -1,5 +1,5 @@
 import type { ShareResult } from '@platform/device/share';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { MapPageArgs } from '@features/address/route-arguments';

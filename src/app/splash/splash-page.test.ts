@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingLaunchScreen, setLaunchScreenForTesting } from '@platform/app-services/launch-screen';
 import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '@platform/app-services/splash-screen';
 import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';

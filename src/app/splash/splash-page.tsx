@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { AnalyticsService } from '@services/analytics/analytics-service';

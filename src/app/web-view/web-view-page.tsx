@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { BackAppBar } from '@ui/app-bars/back-app-bar';

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { ProviderScope } from '@platform/state/provider';

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { settings } from '@platform/settings';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
 import { PageImageProvider } from '@ui/images/page-image-provider';

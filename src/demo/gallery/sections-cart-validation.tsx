@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';

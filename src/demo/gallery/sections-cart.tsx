@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { settings } from '@platform/settings';
 import { provide, ProviderScope } from '@platform/state/provider';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { CartItem } from '@models/cart/cart';
 import { Product, ProductDto } from '@models/catalog/product';

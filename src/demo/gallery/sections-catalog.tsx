@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { BulkingTier, Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
 import {

@@ -14,7 +14,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { showDialog } from '@platform/overlays/modal';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { ToastBox, buildToastText } from '@ui/toast/toast-view';

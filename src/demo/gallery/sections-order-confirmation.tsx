@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { FreebieProduct } from '@models/cart/freebie-product';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { InboxOrderDto } from '@models/inbox/inbox-order';
 import { InboxOrderStatusView } from '@features/orders/order-page-sections/inbox-order-status-view';
 import { galleryCaption } from './demo-controls';

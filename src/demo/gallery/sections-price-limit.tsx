@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { showPaymentTypeTotalPriceLimitDialog } from '@features/checkout';
 import { DemoButton, galleryCaption } from './demo-controls';
 

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
 import { settings } from '@platform/settings';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { Product, ProductDto } from '@models/catalog/product';
 import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
 import { SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
@@ -21,7 +21,7 @@ import {
   initialPromoErrorState,
   type CartPromoHost,
 } from '@features/cart-page';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import {
   FreeOilProductsProvider,

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { settings } from '@platform/settings';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { PageImageProvider } from '@ui/images/page-image-provider';
 import { ReferralCodeBanner } from '@features/promo';
 import { DemoButton, galleryCaption } from './demo-controls';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { useNavigator } from '@platform/navigation/navigator-view';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { settings } from '@platform/settings';
 import { RipenessEducationDto } from '@models/orders/ripeness-education';

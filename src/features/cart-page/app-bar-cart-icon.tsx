@@ -1,6 +1,6 @@
 import { useWatch } from '@platform/state/provider';
-import type { BuildContext } from '@platform/state/page-state';
-import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { CartProvider } from '@features/cart';
 import { CartIcon } from '@ui/widgets/icons';
 import { FONT_STACK } from '@ui/theme/text-styles';

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { getDeviceInfo } from '@platform/device/device-info';

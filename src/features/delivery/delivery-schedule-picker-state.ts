@@ -7,7 +7,7 @@ import type { AddressDTO } from '@models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AddressListArgs, checkCoverage, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '@features/address';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
-import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { lightPromoGradient } from '../theme/colors';
 import { BackArrowGlyph, ShareIcon } from '../widgets/icons';
 import { iconButtonStyle, TOOLBAR_HEIGHT } from './page-app-bar';

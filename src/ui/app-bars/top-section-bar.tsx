@@ -1,6 +1,6 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightPromoGradient } from '../theme/colors';
 import { ArrowLeftIcon } from '../widgets/icons';

@@ -14,7 +14,7 @@ import { AgentApi } from '@api/referral/agent-api';
 import { CoinApi } from '@api/referral/coin-api';
 import { ReferralPromoApi } from '@api/referral/referral-promo-api';
 import { LoginRequest } from '@models/account/login';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingPushTopicClient } from '@platform/messaging/push-topics-recording';
 import { setPushTopicClientForTesting } from '@platform/messaging/push-topics';
 import { registry } from '@platform/state/registry';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { SecondaryButton } from '@ui/buttons/preset-buttons';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -2,7 +2,7 @@ import { OtpApi } from '@api/account/otp-api';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { OtpGenerateRequest } from '@models/account/login';
 import { ValueNotifier } from '@platform/state/change-notifier';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -2,7 +2,7 @@ import { AuthApi } from '@api/account/auth-api';
 import { OtpApi } from '@api/account/otp-api';
 import { stackOf } from '@platform/error-zone';
 import { OtpVerifyRequest, PinSetupRequest, type PinSetupResponse } from '@models/account/login';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { reportError } from '@core/logging/log';

@@ -4,7 +4,7 @@ import type { ProfileDataResponse } from '@models/account/profile';
 import { getDatePicker } from '@platform/overlays/date-picker';
 import { formatDayMonthYear } from '@core/date/day-month-year';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { logMessage, recordError, reportError } from '@core/logging/log';

@@ -3,7 +3,7 @@ import type { CSSProperties } from 'react';
 import { GENDER_MEMBERS, GenderEnum } from '@models/account/profile';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';

@@ -7,7 +7,7 @@ import { LoginRequest } from '@models/account/login';
 import { PhoneNumberRequest } from '@models/phone-number-request';
 import { DeleteAccountRequest } from '@models/account/delete-account';
 import { RecordingCloudAuth, setCloudAuthForTesting } from '@platform/storage/cloud-auth';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingPushTopicClient } from '@platform/messaging/push-topics-recording';
 import { setPushTopicClientForTesting } from '@platform/messaging/push-topics';
 import { registry } from '@platform/state/registry';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { DangerButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { AppButton } from '@ui/buttons/app-button';
 import { DangerButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { NetworkImage, type PageImageProvider } from '@ui/images/page-image-provider';

@@ -3,7 +3,7 @@ import { DeleteAccountRequest } from '@models/account/delete-account';
 import { CustomerDto } from '@models/account/user-auth';
 import { imageCache } from '@platform/media/image-cache';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { getUrlLauncher } from '@platform/app-services/url-launcher';

@@ -7,7 +7,7 @@ import { createHttpClient } from '@api/http/http-client';
 import { PushNotificationApi } from '@api/inbox/push-notification-api';
 import { OrderApi } from '@api/orders/order-api';
 import { LoginRequest } from '@models/account/login';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingPushTopicClient } from '@platform/messaging/push-topics-recording';
 import { setPushTopicClientForTesting } from '@platform/messaging/push-topics';
 import { registry } from '@platform/state/registry';

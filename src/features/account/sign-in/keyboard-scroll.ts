@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
 import type { FocusNode } from '@ui/widgets/text-input-controllers';
 

@@ -6,7 +6,7 @@ import { NetworkTimeUtil } from '@api/http/network-time';
 import { LoginRequest, OtpGenerateRequest } from '@models/account/login';
 import { PhoneNumberRequest } from '@models/phone-number-request';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { developerLog, recordError, reportError } from '@core/logging/log';

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { GreenSpinner } from '@ui/loading/spinners';
 import { argb, houseColors } from '@ui/theme/colors';

@@ -18,7 +18,7 @@ import { afterNextFrame } from '@platform/timing/frame';
 import { getKeyboardInset } from '@platform/screen/keyboard-inset';
 import { showDialog } from '@platform/overlays/modal';
 import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { settings } from '@platform/settings';

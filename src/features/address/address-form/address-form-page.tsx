@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';

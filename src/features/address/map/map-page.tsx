@@ -1,6 +1,6 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { getSizeObserver } from '@platform/scrolling/size-observer';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';

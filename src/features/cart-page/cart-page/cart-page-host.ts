@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { AddressDTO } from '@models/address/address';
 import type { FeeSummaryDto } from '@models/cart/fee-summary';

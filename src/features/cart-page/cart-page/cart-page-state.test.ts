@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { developerLogRecords } from '@core/logging/log';
 import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';

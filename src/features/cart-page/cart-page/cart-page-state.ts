@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { stackOf } from '@platform/error-zone';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
 import { developerLog, reportError } from '@core/logging/log';

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
 import { blankAddress } from '@models/address/address';
 import { AnalyticsService } from '@services/analytics/analytics-service';

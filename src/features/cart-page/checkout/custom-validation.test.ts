@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import type { CustomerApi } from '@api/account/customer-api';
 import { CartValidationApi } from '@api/cart/cart-validation-api';

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator-view';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { AppButton } from '@ui/buttons/app-button';
 import { PageImageProvider } from '@ui/images/page-image-provider';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { pageRoute } from '@platform/navigation/navigator';
 import { useWatch } from '@platform/state/provider';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { Timer } from '@platform/timing/timer';
 import { heroRef } from '@ui/animation/hero';
 import { formatCount, RollingNumber } from '@ui/animation/rolling-number';
@@ -11,7 +11,7 @@ import { sp } from '@ui/theme/text-styles';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { registry } from '@platform/state/registry';
 import { lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { CartProvider } from '@features/cart';
 import { FloatingCartBarState, type FloatingCartBarArgs } from './floating-cart-bar-state';
 import { floatingCartLineCount } from './floating-cart-counts';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { ApiException } from '@api/http/api-exception';

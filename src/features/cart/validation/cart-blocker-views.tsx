@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { ModalRoute } from '@platform/navigation/navigator';
 import { useRoute } from '@platform/navigation/navigator-view';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
 import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import type { OrderLimitProduct } from '@models/delivery/order-limit-product';

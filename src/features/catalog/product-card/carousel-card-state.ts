@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getHaptics } from '@platform/device/haptics';
 import type { Product } from '@models/catalog/product';
 import { activeLimitRemaining } from '@models/catalog/limit-rules';

@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
 import { GlobalConfigService } from '@services/config/global-config-service';

@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { stackOf } from '@platform/error-zone';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { PageRoute, RouteObserver, type RouteAware } from '@platform/navigation/navigator';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
@@ -80,7 +80,7 @@ import { RegionPickerDialogOpener } from '@features/address';
 import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '@features/landing';
 import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '@features/cart';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { AddOptions } from '@features/catalog';
 import type { BuyAgainCardBuilder } from '../buy-again/buy-again-card-builder';
 

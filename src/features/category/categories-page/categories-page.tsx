@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { registry } from '@platform/state/registry';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { useListenable, useValueListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';
 import { centredIconButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';

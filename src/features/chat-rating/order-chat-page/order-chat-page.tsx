@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';

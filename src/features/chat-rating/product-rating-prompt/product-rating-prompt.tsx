@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { dateTimeFormat, appTimeZone } from '@core/date/time-zones';
 import { toLocalZonedTime } from '@core/date/zoned-time';
 import type { ProductToRateDto } from '@models/orders/order-actions';

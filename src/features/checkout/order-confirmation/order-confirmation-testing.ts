@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { imageCache } from '@platform/media/image-cache';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { PromoApi } from '@api/promo/promo-api';
 import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '@models/cart/cart';

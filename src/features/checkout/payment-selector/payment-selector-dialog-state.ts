@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import type { Span } from '@core/error-reporting/error-reporter';
 import type { ErrorCodeHandlers } from '@api/http/error-handling';
 import { AddressDTO } from '@models/address/address';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { ModalRoute } from '@platform/navigation/navigator';
 import { showBottomSheet } from '@platform/overlays/modal';

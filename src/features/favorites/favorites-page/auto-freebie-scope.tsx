@@ -1,5 +1,5 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import {
   autoFreebieRewardInput,

@@ -1,5 +1,5 @@
 import { imageCache } from '@platform/media/image-cache';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { developerLog } from '@core/logging/log';

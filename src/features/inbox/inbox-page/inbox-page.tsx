@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';

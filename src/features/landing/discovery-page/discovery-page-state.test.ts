@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { Debouncer } from '@platform/timing/debouncer';
 import { imageCache } from '@platform/media/image-cache';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { BrandDealRepository } from '@api/landing/brand-deal-repository';

@@ -1,6 +1,6 @@
 import { reportError } from '@core/logging/log';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
 import type { LandingDrawerOpening } from '@features/landing';
 import { afterFirstProductCards } from '../products-page/after-first-cards';

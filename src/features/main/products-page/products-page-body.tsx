@@ -4,7 +4,7 @@ import { lazyLoaded, lazyModule, lazyView } from '@core/loading/lazy-module';
 import { preloadFeeCalls } from '@api/cart/fee-api';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { usePageStateSelector } from '@platform/page/use-page-state';
 import type { Product } from '@models/catalog/product';
 import type { CarouselBannerDto } from '@models/home/carousel-banner';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';

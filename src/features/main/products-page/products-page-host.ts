@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { DeliveryContextFields } from '../homepage/delivery-context-fields';
 import type { Product } from '@models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';

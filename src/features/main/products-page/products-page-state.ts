@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
 import { Timer } from '@platform/timing/timer';

@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';

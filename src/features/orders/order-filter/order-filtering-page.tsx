@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';

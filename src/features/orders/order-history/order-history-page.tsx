@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { LoadingState } from '@ui/loading/loading-state';
 import { Shimmer } from '@ui/placeholders/shimmer';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { showDialog } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { DriverTipApi } from '@api/orders/driver-tip-api';
 import { OrderApi } from '@api/orders/order-api';
 import { CoinApi } from '@api/referral/coin-api';

@@ -2,7 +2,7 @@ import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
 import { clock } from '@platform/timing/clock';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
 import { logMessage, recordError, reportError } from '@core/logging/log';

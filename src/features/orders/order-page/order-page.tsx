@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { Timer } from '@platform/timing/timer';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';

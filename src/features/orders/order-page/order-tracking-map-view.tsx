@@ -9,10 +9,10 @@ import {
   type MarkerImage,
 } from '@platform/maps/maps';
 import { MapView } from '@platform/maps/map-view';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { developerLog, logMessage } from '@core/logging/log';
 import { OrderLiveTrackingApi } from '@api/orders/order-live-tracking-api';
 import { boundsOfPoints, centerOfBounds, mapPoint } from '@models/address/map-geometry';

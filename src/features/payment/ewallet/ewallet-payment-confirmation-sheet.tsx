@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { showBottomSheet } from '@platform/overlays/modal';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { formatRupiah } from '@ui/format/format';
 import { argb, houseColors } from '@ui/theme/colors';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { getHaptics } from '@platform/device/haptics';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { useWatch } from '@platform/state/provider';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import { bareButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';

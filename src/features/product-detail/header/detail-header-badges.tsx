@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showDialog } from '@platform/overlays/modal';
 import type { Product } from '@models/catalog/product';
 import { canBuyBeyondReachedLimit, isPromoRunOut } from '@models/catalog/limit-rules';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { afterNextFrame } from '@platform/timing/frame';
 import { logMessage } from '@core/logging/log';
 import type { Product } from '@models/catalog/product';

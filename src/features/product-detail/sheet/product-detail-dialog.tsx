@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { DraggableSheetController } from '@platform/overlays/draggable-sheet';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import type { Timer } from '@platform/timing/timer';
 import { logMessage } from '@core/logging/log';

@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { Product } from '@models/catalog/product';
 import { canAddOneMore } from '@models/catalog/add-one-more';
 import { bulkTierIndexFor } from '@models/catalog/bulk-pricing';

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
-import type { BuildContext } from '@platform/state/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { productMainImageUrl } from '@models/catalog/product-main-image';
 import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { clock } from '@platform/timing/clock';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage } from '@core/logging/log';
 import {
   fetchSpecialPriceConstraints,

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { Product } from '@models/catalog/product';
 import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '@models/catalog/product';
 import { canAddReward } from '@models/promo/selectable-freebie-rules';

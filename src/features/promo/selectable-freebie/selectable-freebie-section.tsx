@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { showDialog } from '@platform/overlays/modal';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '@models/catalog/product';
 import {

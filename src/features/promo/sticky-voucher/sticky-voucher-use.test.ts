@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { PromoRepository } from '@api/promo/promo-repository';
 import type { VoucherValidationRequest } from '@models/promo/voucher-validation';

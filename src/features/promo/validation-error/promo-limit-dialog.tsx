@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showDialog } from '@platform/overlays/modal';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { DialogCard } from '@ui/sheets/dialog-frames';

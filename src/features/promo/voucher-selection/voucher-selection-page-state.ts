@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { PromoApi } from '@api/promo/promo-api';
 import { fillVoucherListRequest, VoucherSelectionApi } from '@api/promo/voucher-selection-api';
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';

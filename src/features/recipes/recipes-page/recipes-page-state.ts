@@ -5,7 +5,7 @@ import { hasMoreRecipePages, type RecipeDto } from '@models/recipes/recipe';
 import { stackOf } from '@platform/error-zone';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { developerLog } from '@core/logging/log';

@@ -1,6 +1,6 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { withoutHttpBodies } from '@api/http/failure-summary';
 import { RefundApi } from '@api/refund/refund-api';
 import { RefundSubmitRequest } from '@models/refund/refund-submit';

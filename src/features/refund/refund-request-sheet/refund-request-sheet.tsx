@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { RefundDto } from '@models/refund/refund';
 import type { RefundMethodOptionDto } from '@models/refund/refund-method-option';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

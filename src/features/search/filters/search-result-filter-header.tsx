@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getHaptics } from '@platform/device/haptics';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { usePageStateSelector } from '@platform/page/use-page-state';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { Bone } from '@ui/placeholders/shimmer';

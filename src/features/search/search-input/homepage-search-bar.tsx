@@ -1,6 +1,6 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { centredIconButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -1,7 +1,7 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { getHaptics } from '@platform/device/haptics';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import type { BrandSummaryDto } from '@models/search/search-suggestions';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog, recordError } from '@core/logging/log';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { ApiException } from '@api/http/api-exception';

@@ -1,7 +1,7 @@
 import { useCallback, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { usePageStateSelector } from '@platform/page/use-page-state';
 import type { Product } from '@models/catalog/product';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { ProductCardPlaceholder } from '@ui/placeholders/skeletons';

@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { centredIconButton } from '@ui/buttons/bare-button';

@@ -3,7 +3,7 @@ import '../categories-page.css';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageStateSelector } from '@platform/state/use-page-state';
+import { usePageStateSelector } from '@platform/page/use-page-state';
 import { sameItems } from '@platform/state/provider';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import type { Product } from '@models/catalog/product';

@@ -1,6 +1,6 @@
 import { elasticOut } from '@ui/animation/curves';
 import type { ValueNotifier, Listenable } from '@platform/state/change-notifier';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AuthApi } from '@api/account/auth-api';

@@ -6,7 +6,7 @@
  */
 import { ModalRoute } from '@platform/navigation/navigator';
 import { showDialog } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { PromoRepository } from '@api/promo/promo-repository';

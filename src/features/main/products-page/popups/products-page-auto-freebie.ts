@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { recordError } from '@core/logging/log';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ModalRoute, NavigatorState } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
 import {

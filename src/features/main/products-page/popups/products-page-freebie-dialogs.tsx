@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
 import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import { isAxiosError } from '@platform/http/http-error-checks';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException } from '@api/http/api-exception';
 import type { PromoApi } from '@api/promo/promo-api';
 import { stackOf } from '@platform/error-zone';

@@ -1,10 +1,10 @@
-import { ChangeNotifier, type Listenable } from './change-notifier';
+import { ChangeNotifier, type Listenable } from '../state/change-notifier';
 import type { NavigatorState, Route } from '../navigation/navigator';
-import type { MessageHost } from '../overlays/message-host';
-import type { ProviderContainer } from './provider';
-import type { ServiceRegistry, ServiceType } from './registry';
+import type { MessageHost } from '../message-host/message-host';
+import type { ProviderContainer } from '../state/provider';
+import type { ServiceRegistry, ServiceType } from '../state/registry';
 import type { ScreenMetrics } from '../screen/screen';
-import type { StreamSubscription } from './stream';
+import type { StreamSubscription } from '../state/stream';
 
 /**
  * Where a page sits in the app: the navigator it was pushed on, the root message host, the

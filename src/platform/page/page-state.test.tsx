@@ -3,12 +3,13 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PageState } from './page-state';
-import { ChangeNotifier, ValueNotifier } from './change-notifier';
-import { BroadcastStream } from './stream';
+import { ChangeNotifier, ValueNotifier } from '../state/change-notifier';
+import { BroadcastStream } from '../state/stream';
 import { Timer } from '../timing/timer';
-import { MessageHostContext, usePageState, usePageStateSelector } from './use-page-state';
-import { useListenable } from './use-listenable';
-import { MessageHost } from '../overlays/message-host';
+import { usePageState, usePageStateSelector } from './use-page-state';
+import { MessageHostContext } from '../message-host/message-host-context';
+import { useListenable } from '../state/use-listenable';
+import { MessageHost } from '../message-host/message-host';
 import { NavigatorState, pageRoute } from '../navigation/navigator';
 import { NavigatorView } from '../navigation/navigator-view';
 

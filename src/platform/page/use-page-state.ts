@@ -1,20 +1,11 @@
-import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { useNavigator, useRoute } from '../navigation/navigator-view';
-import { useProviderContainer } from './provider';
-import { useListenableSelect } from './use-listenable';
-import { registry } from './registry';
+import { useProviderContainer } from '../state/provider';
+import { useListenableSelect } from '../state/use-listenable';
+import { registry } from '../state/registry';
 import { useScreenMetrics } from '../screen/screen';
-import type { MessageHost } from '../overlays/message-host';
+import { useMessageHost } from '../message-host/message-host-context';
 import type { BuildContext, PageState } from './page-state';
-
-/** The root message host; one per app, provided by the root view. */
-export const MessageHostContext = createContext<MessageHost | null>(null);
-
-export function useMessageHost(): MessageHost {
-  const host = useContext(MessageHostContext);
-  if (!host) throw new Error('No message host above this view');
-  return host;
-}
 
 /** The build context of the calling view. */
 export function useBuildContext(): BuildContext {

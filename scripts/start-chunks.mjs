@@ -20,8 +20,8 @@ import { posix, resolve } from 'node:path';
  * tap on a card waits for the sheet's code only).
  */
 export const START_STAGES = Object.freeze([
-  { name: 'start-sample-rates', roots: ['src/app/start-sample-rates.ts'] },
-  { name: 'app-shell', roots: ['src/app/app-shell.ts'] },
+  { name: 'start-sample-rates', roots: ['src/app/startup/start-sample-rates.ts'] },
+  { name: 'app-shell', roots: ['src/app/startup/app-shell.ts'] },
   {
     name: 'start-pages',
     roots: ['src/features/main/main-page/main-page.tsx', 'src/app/splash/splash-page.tsx'],

@@ -15,9 +15,9 @@ import {
 } from '@core/error-reporting/error-reporter';
 import { StartupConnectionErrorView } from './splash/startup-connection-error-view';
 import { StartupLoadingView } from './splash/startup-loading-view';
-import { runStartup, type StartupResult } from './startup';
+import { runStartup, type StartupResult } from './startup/startup';
 import { AppRootRefreshService } from './app-root-refresh-service';
-import { loadAppShell } from './app-shell-loader';
+import { loadAppShell } from './startup/app-shell-loader';
 import { installAppCodeRecovery } from './code-recovery-policy';
 
 /** The app's root view, from the shell chunk the entry asks for at once. */

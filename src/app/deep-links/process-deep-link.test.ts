@@ -11,7 +11,7 @@ import { developerLogRecords } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '@features/promo/codes/voucher-provider';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { overrideLinkServicesForTesting, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';

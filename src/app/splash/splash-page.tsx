@@ -16,7 +16,7 @@ import { MainPageArguments } from '@features/main/route-arguments';
 import { preloadHomeTabPage } from '@features/main/routes';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import {
   loadOnboardingData,
   loadOnboardingVariant,

@@ -10,8 +10,8 @@ import { applyCrashSampleRates } from '@services/error-reporting/sample-rates';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
-import { AppVersionService } from '../app-version-service';
-import { SoftUpdateService } from '../soft-update-service';
+import { AppVersionService } from './app-version-service';
+import { SoftUpdateService } from './soft-update-service';
 import { RouteHistoryObserver } from '@platform/navigation/route-history';
 import { writeLastOpenAppToReset } from '@core/date/last-open-app';
 

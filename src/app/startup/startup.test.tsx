@@ -13,11 +13,11 @@ import { defaultCrashSampleRates } from '@models/error-reporting/crash-sample-ra
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
-import { RootErrorBoundary, StartupRoot } from './main';
+import { RootErrorBoundary, StartupRoot } from '../main';
 import { LocalLog } from '@core/logging/local-log';
 import { installLocalLogging, setToolkitErrorHook } from '@core/logging/install-local-logging';
-import { removeSplashOverlay } from './splash/remove-splash-overlay';
-import { AppRootRefreshService } from './app-root-refresh-service';
+import { removeSplashOverlay } from '../splash/remove-splash-overlay';
+import { AppRootRefreshService } from '../app-root-refresh-service';
 
 let launch: RecordingLaunchScreen;
 

@@ -1,4 +1,4 @@
-import { holdSplashOverlay } from './splash/remove-splash-overlay';
+import { holdSplashOverlay } from '../splash/remove-splash-overlay';
 import { loadLocalLoggingSettings } from '@core/logging/local-logging';
 import { installLocalLogging } from '@core/logging/install-local-logging';
 import { reportError } from '@core/logging/log';

@@ -11,16 +11,16 @@ import { setCategoryRouteOpeners } from '@features/category';
 import { categoriesPage } from '@features/category/routes';
 import { DiscoveryPageArguments, setLandingWidgetKitLoader } from '@features/landing';
 import { setPopupLinkServices } from '@features/landing/popup-banner/popup-link-services';
-import { linkServicesOrNull } from './deep-links/link-services-loader';
-import { buildDiscoveryShareText, buildShareText } from './deep-links/share-links';
-import { AppVersionService } from './app-version-service';
-import { SoftUpdateService } from './soft-update-service';
-import { openUpdatePage } from './update/update-gate';
+import { linkServicesOrNull } from '../deep-links/link-services-loader';
+import { buildDiscoveryShareText, buildShareText } from '../deep-links/share-links';
+import { AppVersionService } from '../update/app-version-service';
+import { SoftUpdateService } from '../update/soft-update-service';
+import { openUpdatePage } from '../update/update-gate';
 import { setRecipeLinkOpener } from '@features/recipes';
 import { lazyModule } from '@core/loading/lazy-module';
 
 // The content-link router is fetched with the first link a popup or a recipe opens, not with the first screen.
-const contentLinks = lazyModule(() => import('./deep-links/content-links'), 'content-link router');
+const contentLinks = lazyModule(() => import('../deep-links/content-links'), 'content-link router');
 
 /**
  * Gives the homepage the shell's catalogue-link handling and update checks, and the main page

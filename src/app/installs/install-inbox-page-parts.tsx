@@ -4,9 +4,9 @@ import type { BuildContext } from '@platform/page/page-state';
 import type { InboxCustomerOrderDto } from '@models/inbox/inbox-payloads';
 import { WebViewPageArguments } from '@models/app/web-view-arguments';
 import type { InboxPageParts } from '@features/inbox';
-import { webViewPage } from './app-routes';
+import { webViewPage } from '../app-routes';
 import { lazyPage, lazyView } from '@core/loading/lazy-module';
-import { isBlogLink, isPartnerWebLink, parseLink } from './deep-links/link-parser';
+import { isBlogLink, isPartnerWebLink, parseLink } from '../deep-links/link-parser';
 
 const orderPage = lazyPage(() => import('@features/orders/order-page/order-page'), 'OrderPage');
 

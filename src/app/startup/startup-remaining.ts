@@ -22,7 +22,7 @@ import { MarketingPushService } from '@features/inbox/marketing-push-service';
 import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
 import { PopupBannerProvider } from '@features/landing/popup-banner/popup-banner-provider';
 import { AppStartTraceService } from './app-start-trace-service';
-import { registerServices } from './register-services';
+import { registerServices } from '../register-services';
 import { START_REQUEST_TIMEOUT_MS } from './start-limits';
 
 /**

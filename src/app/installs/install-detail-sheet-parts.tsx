@@ -40,7 +40,7 @@ const ProductRecipesSection = lazyView('recipes section', () =>
 const CarouselProductCard = lazyView('bought-together card', () =>
   import('@features/catalog/product-card/carousel-product-card').then((m) => m.CarouselProductCard),
 );
-const loadDrawers = lazyModule(() => import('./registrations/detail-sheet-drawers'));
+const loadDrawers = lazyModule(() => import('../registrations/detail-sheet-drawers'));
 const openSameBrandDrawer = async (context: BuildContext, product: Product) =>
   (await loadDrawers()).openSameBrandDrawer(context, product);
 const openSimilarOosDrawer = async (context: BuildContext, product: Product, drawerFlag: boolean) =>

@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { settings } from '@platform/settings';
 import { useBuildContext } from '@platform/page/use-page-state';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import { PageImageProvider } from '@ui/images/page-image-provider';
 import { openAutoFreebieCongratsDialog, openAutoFreebieErrorDialog } from '@features/promo';
 import { DemoButton, galleryCaption } from './demo-controls';

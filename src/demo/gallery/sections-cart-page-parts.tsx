@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { CartItem } from '@models/cart/cart';
 import { Product } from '@models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
-import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { TextController } from '@ui/widgets/text-input-controllers';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { AppButton } from '@ui/buttons/app-button';

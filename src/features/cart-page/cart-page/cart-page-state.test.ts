@@ -7,7 +7,7 @@ import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
 import { FeeRepository } from '@api/cart/fee-repository';
 import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
-import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
+import type { FreebieRewardRequest } from '@models/promo/freebies/freebie-reward-request';
 import { OrderApi } from '@api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
 import { AddressDTO } from '@models/address/address';

@@ -63,7 +63,7 @@ import type * as CheckoutSteps from '../checkout/checkout-steps';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
 import { TextController } from '@ui/widgets/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '@features/address';
-import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price-promo-error-popup';
+import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price/special-price-promo-error-popup';
 import type { SpecialPriceErrorViewInput } from '@features/promo';
 import type { CartPageArguments } from '../route-arguments';
 import {
@@ -82,9 +82,9 @@ import { CART_PAGE_LOADS } from './cart-page-real-loads';
 import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
 import type { FreebieCartItem } from '@models/cart/cart';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import {
   showFreebieErrorDialog,
   showFreebieSuccessDialog,

@@ -15,7 +15,7 @@ import {
   DeliveryTimeSlot,
 } from '@models/delivery/delivery-date-options';
 import { OrderDeliveryDateValidationDto } from '@models/delivery/order-limit-validation';
-import type { SelectableFreebieValidationRequest } from '@models/promo/selectable-freebie-validation-request';
+import type { SelectableFreebieValidationRequest } from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
 import { CoverageDto, CoverageResponse } from '@models/address/coverage';
 import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -12,7 +12,7 @@ import type { ProductListResponse, ProductQueryParams } from '@models/catalog/pr
 import {
   buildSelectableFreebieValidationRequest,
   type SelectableFreebieValidationValues,
-} from '@models/promo/selectable-freebie-validation-request';
+} from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   DeliveryScheduleProvider,

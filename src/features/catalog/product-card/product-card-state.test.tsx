@@ -24,7 +24,7 @@ import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '@features/promo';
 
 import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import { ProductCardState, type ProductCardArgs } from './product-card-state';
-import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
+import { countClaimableRewards } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 
 let cart: CartProvider;
 let schedule: DeliveryScheduleProvider;

@@ -72,7 +72,7 @@ import {
   type SelectedSubcategory,
 } from './categories-page-handlers';
 import { emptyProductList } from './categories-page-fields';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import type { ImageProvider } from '@ui/images/page-image-provider';
 import { openLink } from '@core/navigation/link-opening';
 import { homepageAppServices } from '@services/homepage/homepage-app-services';

@@ -14,7 +14,7 @@ import { ProductCountApi } from '@api/catalog/product-count-api';
 import { PromoApi } from '@api/promo/promo-api';
 import { LandingPageResponse } from '@models/landing/landing-page';
 import { BrandDto } from '@models/home/brand-widget';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';

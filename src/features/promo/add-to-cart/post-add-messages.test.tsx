@@ -7,7 +7,7 @@ import { clock } from '@platform/timing/clock';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
 import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
-import type { SpecialPriceConstraintsRequest } from '@models/promo/special-price-constraints';
+import type { SpecialPriceConstraintsRequest } from '@models/promo/special-price/special-price-constraints';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { DeliveryScheduleProvider } from '@features/delivery';
 import {

@@ -6,8 +6,8 @@ import type { FloatingCartRepository } from '@api/cart/floating-cart-repository'
 import type { AddressDTO } from '@models/address/address';
 import type { Cart, SpecialCart } from '@models/cart/cart';
 import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreebieRewardDto } from '@models/promo/freebie-reward';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
 import { getSelectedAddress } from '@features/address';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';

@@ -6,8 +6,8 @@ import type { JsonObject } from '@models/json';
 import {
   rewardSearchParam,
   type FreebieRewardRequest,
-} from '@models/promo/freebie-reward-request';
-import { freebiePromoValidationParams } from '@models/promo/selectable-freebie-validation-request';
+} from '@models/promo/freebies/freebie-reward-request';
+import { freebiePromoValidationParams } from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
 import { deliveryServiceTypeOf } from '@features/cart';
 
 export type { FreebieRewardRequest };

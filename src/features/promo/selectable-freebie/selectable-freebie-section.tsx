@@ -10,7 +10,7 @@ import {
   canChooseMoreRewards,
   chosenRewardTotal,
   selectableRewardQuantities,
-} from '@models/promo/selectable-freebie-rules';
+} from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -2,7 +2,7 @@ import type { Product } from '@models/catalog/product';
 import {
   specialPriceButtonActions,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { productMainImageUrl } from '@models/catalog/product-main-image';
 import { formatRupiah } from '@ui/format/format';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { useListenable } from '@platform/state/use-listenable';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { HtmlTextView } from '@ui/format/html-text-view';
 import { argb, houseColors } from '@ui/theme/colors';

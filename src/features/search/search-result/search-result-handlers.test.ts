@@ -13,7 +13,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/s
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';

@@ -18,7 +18,7 @@ import type {
   VoucherValidationDto,
   VoucherValidationRequest,
   VoucherValidationResponse,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { AnalyticsService as AnalyticsServiceKey } from '@services/analytics/analytics-service';
 import {

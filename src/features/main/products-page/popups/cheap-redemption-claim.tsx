@@ -14,7 +14,7 @@ import { hasCodeText } from '@models/promo/promo-codes';
 import type {
   VoucherSuccessMessageDto,
   VoucherValidationRequest,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import type { CartProvider } from '@features/cart';
 import {

@@ -8,7 +8,7 @@ import {
   putFreebieProducts,
 } from '@models/cart/freebie-cart-rules';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardDto, type FreebieRewardResponse } from '@models/promo/freebie-reward';
+import { FreebieRewardDto, type FreebieRewardResponse } from '@models/promo/freebies/freebie-reward';
 import {
   applyPromoBeforeAddToCart,
   fetchFreebieReward,

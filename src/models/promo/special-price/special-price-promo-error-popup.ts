@@ -1,5 +1,5 @@
-import { asObject, readNullableList, readNullableNumber, readNullableString, type JsonObject } from '../json';
-import { decodePopupText, type DecodeFailureLog } from './free-oil-error-popup';
+import { asObject, readNullableList, readNullableNumber, readNullableString, type JsonObject } from '@models/json';
+import { decodePopupText, type DecodeFailureLog } from '../freebies/free-oil-error-popup';
 
 /** A special-price rule's refusal at checkout, as the refusal's "data" describes its popup. */
 export class SpecialPricePromoErrorPopupDto {

@@ -1,6 +1,6 @@
-import type { SelectableFreebieCart } from '../cart/cart';
-import type { FreebieRewardProduct } from '../cart/freebie-reward-product';
-import type { SelectableFreebiePromo } from '../catalog/product';
+import type { SelectableFreebieCart } from '@models/cart/cart';
+import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import type { SelectableFreebiePromo } from '@models/catalog/product';
 import { countClaimableRewards, type SelectableFreebieCarts } from './selectable-freebie-counts';
 
 // The checks of the reward-choosing sheet; they come with the sheet, not with the cart.

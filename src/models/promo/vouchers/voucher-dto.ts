@@ -9,8 +9,8 @@ import {
   readNullableString,
   readNullableStringList,
   type JsonObject,
-} from '../json';
-import { PromoCategoryDto } from './promo-category';
+} from '@models/json';
+import { PromoCategoryDto } from '../promo-category';
 
 function readIntList(o: JsonObject, key: string): number[] {
   return readList(o, key, (item) => {

@@ -1,5 +1,5 @@
-import type { Cart, SelectableFreebieCart, SpecialCart } from '../cart/cart';
-import { OrderProductRequest } from '../delivery/order-product-request';
+import type { Cart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
 import { freebiePromoValidationParams, type SelectableFreebieValidationRequest } from './selectable-freebie-validation-shapes';
 
 // The request's builder comes with the cart refresh that sends it; the shapes and the reply's

@@ -1,4 +1,4 @@
-import { decodeEnvelope, type BaseResponse } from '../base-response';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
 import {
   asObject,
   describeJsonType,
@@ -9,10 +9,10 @@ import {
   readNullableStringList,
   decodedMap,
   type JsonObject,
-} from '../json';
-import type { Product } from '../catalog/product';
-import { OrderProductRequest } from '../delivery/order-product-request';
-import { PromoCategoryDto } from './promo-category';
+} from '@models/json';
+import type { Product } from '@models/catalog/product';
+import { OrderProductRequest } from '@models/delivery/order-product-request';
+import { PromoCategoryDto } from '../promo-category';
 
 export { USAGE_CONSTRAINT_TYPES, type SpecialPriceInfoDto } from './special-price-info';
 

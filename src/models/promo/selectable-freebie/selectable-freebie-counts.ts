@@ -4,9 +4,9 @@ import {
   type Cart,
   type SelectableFreebieCart,
   type SpecialCart,
-} from '../cart/cart';
-import { toSelected } from '../cart/freebie-validation';
-import type { SelectableFreebiePromo } from '../catalog/product';
+} from '@models/cart/cart';
+import { toSelected } from '@models/cart/freebie-validation';
+import type { SelectableFreebiePromo } from '@models/catalog/product';
 
 // What the cart and the product cards need of the rules: the claimable count and the chosen
 // entries' changes. The checks of the choosing sheet are in selectable-freebie-choice-rules.ts.

@@ -1,5 +1,5 @@
-import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readNullableString } from '../json';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { asObject, readNullableString } from '@models/json';
 
 // Apart from the usage rules' records: the cards read the labels and the rule names from the
 // start, the rules themselves only once a shopper adds or checks out.

@@ -7,9 +7,9 @@ import {
   SelectedFreebieReward,
   SpecialCart,
   SpecialCartItem,
-} from '../cart/cart';
-import { FreebieRewardProduct } from '../cart/freebie-reward-product';
-import { Product, ProductDto, SelectableFreebiePromo } from '../catalog/product';
+} from '@models/cart/cart';
+import { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
+import { Product, ProductDto, SelectableFreebiePromo } from '@models/catalog/product';
 import {
   areAllRewardsAtMax,
   canAddReward,

@@ -1,5 +1,5 @@
-import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { asObject, readList, readNullableInt, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { asObject, readList, readNullableInt, readNullableNumber, readNullableString, type JsonObject } from '@models/json';
 import { VoucherDto } from './voucher-dto';
 
 /** How many vouchers fit the cart and what the best of them saves. */

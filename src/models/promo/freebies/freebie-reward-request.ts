@@ -1,5 +1,5 @@
-import type { JsonObject } from '../json';
-import type { FreebiePromoValidationParams } from './selectable-freebie-validation-request';
+import type { JsonObject } from '@models/json';
+import type { FreebiePromoValidationParams } from '../selectable-freebie/selectable-freebie-validation-request';
 
 /**
  * Which rewards the server looks for. The keys are written in this order, every one of them,

@@ -1,7 +1,7 @@
-import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { productFromJson, type Product } from '../catalog/product';
-import type { JsonObject } from '../json';
-import type { PromoProductItem } from './promo-product-item';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { productFromJson, type Product } from '@models/catalog/product';
+import type { JsonObject } from '@models/json';
+import type { PromoProductItem } from '../promo-product-item';
 
 /** The body of the free-oil request. */
 export interface FreeOilRequest {

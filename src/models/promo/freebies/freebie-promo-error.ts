@@ -5,7 +5,7 @@ import {
   readNullableNumber,
   readNullableString,
   type JsonObject,
-} from '../json';
+} from '@models/json';
 
 /** The fields of the freebie error popup, each none when the server leaves it out. */
 export interface FreebiePromoErrorFields {

@@ -5,10 +5,10 @@ import {
   readNullableString,
   readObject,
   type JsonObject,
-} from '../json';
-import type { BaseResponse } from '../base-response';
-import { productFromJson, type Product } from '../catalog/product';
-import type { PromoProductItem } from './promo-product-item';
+} from '@models/json';
+import type { BaseResponse } from '@models/base-response';
+import { productFromJson, type Product } from '@models/catalog/product';
+import type { PromoProductItem } from '../promo-product-item';
 
 /** Body of the voucher check; every key is sent, an absent value as null. */
 export interface VoucherValidationRequest {

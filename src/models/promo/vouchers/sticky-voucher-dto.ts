@@ -1,6 +1,6 @@
-import { asObject, readList, readNullableNumber, readNullableString } from '../json';
-import type { BaseResponse } from '../base-response';
-import { PromoCategoryDto } from './promo-category';
+import { asObject, readList, readNullableNumber, readNullableString } from '@models/json';
+import type { BaseResponse } from '@models/base-response';
+import { PromoCategoryDto } from '../promo-category';
 
 /** The one first-order voucher the server may hold for a shopper. Numbers are read as reals. */
 export class StickyVoucherDto {

@@ -1,4 +1,4 @@
-import { asObject, readNullableString, type JsonObject } from '../json';
+import { asObject, readNullableString, type JsonObject } from '@models/json';
 
 /** The popup of a refused free-oil gift, as the refusal's "data" describes it. */
 export class FreeOilErrorPopupDto {

@@ -1,6 +1,6 @@
-import type { BaseResponse } from '../base-response';
-import { selectableFreebiePromoFromJson, type SelectableFreebiePromo } from '../catalog/product';
-import { asObject, type JsonObject } from '../json';
+import type { BaseResponse } from '@models/base-response';
+import { selectableFreebiePromoFromJson, type SelectableFreebiePromo } from '@models/catalog/product';
+import { asObject, type JsonObject } from '@models/json';
 
 /** One chosen reward as the validation is told it; 0 units are told too. */
 export interface RequestedRewardItem {

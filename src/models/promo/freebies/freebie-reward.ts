@@ -1,6 +1,6 @@
-import { decodeEnvelope, type BaseResponse } from '../base-response';
-import { Product, productFromJson, productToJson } from '../catalog/product';
-import { asObject, readList, readNullableNumber, readNullableString, type JsonObject } from '../json';
+import { decodeEnvelope, type BaseResponse } from '@models/base-response';
+import { Product, productFromJson, productToJson } from '@models/catalog/product';
+import { asObject, readList, readNullableNumber, readNullableString, type JsonObject } from '@models/json';
 
 /** One reward a freebie promotion grants the cart: its popup texts and the free products. */
 export class FreebieRewardDto {

@@ -3,7 +3,7 @@ import { CartItem } from '@models/cart/cart';
 import { Product } from '@models/catalog/product';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { AppButton } from '@ui/buttons/app-button';
 import { showDeliveryEstimateChangeSheet } from '@features/checkout';

@@ -28,11 +28,11 @@ import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 import { PressableContainer } from '@ui/press/pressable-container';
 import { ChipButton } from '@ui/widgets/chip-button';
 import { PillChoiceChip } from '@ui/widgets/pill-choice-chip';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { PriceBreakdownTable } from '@ui/price/price-breakdown-table';
 import { VersionEntryLogo } from '@features/debug/version-entry-logo';
 import { ChangePaymentMethodFooter } from '@ui/widgets/change-payment-method-footer';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SignInGateView } from '@features/account/sign-in-gate/sign-in-gate-view';
 import { textStyle } from '@ui/theme/text-styles';
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 import { PromoCodeSection } from '@features/checkout/promo-code-entry';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { MasonryHelper, SectionOverlayStack } from '@features/main/products-page/sections/section-overlay-stack';
 import { InfoCardCsButton } from '@features/payment/payment-status/info-card-cs-button';
 import { galleryCaption } from './demo-controls';

@@ -2,7 +2,7 @@ import { useWatch } from '@platform/state/provider';
 import type { BuildContext } from '@platform/page/page-state';
 import { useBuildContext } from '@platform/page/use-page-state';
 import { CartProvider } from '@features/cart';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { FONT_STACK } from '@ui/theme/text-styles';
 import { centredIconButton } from '@ui/buttons/bare-button';
 

@@ -10,7 +10,7 @@ import { AlertLevel } from '@ui/scaffold/alert-level';
 import { showSnackbar, type SnackbarService } from '@ui/scaffold/snackbar-service';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import {
   BottomSubmitBar,
   OtpCodeView,

@@ -9,7 +9,7 @@ import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { DialogCard } from '@ui/sheets/dialog-frames';
 import { PlainButton, PrimaryButton } from '@ui/buttons/preset-buttons';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import {
   loadLocalLoggingSettings,
   saveLocalLoggingSettings,

@@ -25,7 +25,7 @@ import { SnackbarService, showSnackbar } from '@ui/scaffold/snackbar-service';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { LocationService } from '@features/address';
 import { AboutPageArguments } from './route-arguments';
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useBuildContext } from '@platform/page/use-page-state';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightPromoGradient } from '../theme/colors';
-import { ArrowLeftIcon } from '../widgets/icons';
+import { ArrowLeftIcon } from '../widgets/icons/icons';
 
 export interface TopSectionBarProps {
   onBack: (context: BuildContext) => void;

@@ -9,7 +9,7 @@ import { JumpingDotsIndicator } from '@ui/loading/dots';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors, lightPromoGradient } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { VersionEntryLogo } from '@features/debug';
 import { AccountBannerCards } from './account-banner-cards';
 import { ARROW_FORWARD_ICON, AccountMenuRow } from './account-menu-row';

@@ -7,7 +7,7 @@ import { CircularSpinner } from '@ui/loading/spinners';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors, lightPromoGradient } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { FaqItemTile } from './faq-item-tile';
 import { HelpPageState, helpGreeting } from './help-page-state';

@@ -12,7 +12,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { trackAttributionEvent } from '@services/analytics/ecommerce-events';
 import { signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
 import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { LoginResultProvider } from '../login-result-provider';
 import { EditProfileRouteArguments } from '../route-arguments';

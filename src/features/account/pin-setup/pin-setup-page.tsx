@@ -5,7 +5,7 @@ import { usePageState } from '@platform/page/use-page-state';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { OtpCodeView } from '../otp/otp-code-view';
 import { AuthHeaderImage } from '../sign-in/auth-header-image';
 import { AuthAppBar, AuthBackButton } from '../sign-in/auth-app-bar';

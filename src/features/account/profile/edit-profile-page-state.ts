@@ -15,7 +15,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AbTestHolder } from '@services/experiments/ab-test';
 import { loadSignedInUser } from '@services/identity/user-service';
 import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { saveCurrentUserToStorage } from '@features/address';
 import { LoginResultProvider } from '../login-result-provider';
 import type { EditProfileRouteArguments } from '../route-arguments';

@@ -8,7 +8,7 @@ import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import type { EditProfileRouteArguments } from '../route-arguments';
 import { BottomSubmitBar } from '../sign-in/bottom-submit-bar';
 import { EditProfilePageState } from './edit-profile-page-state';

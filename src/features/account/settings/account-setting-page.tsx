@@ -5,7 +5,7 @@ import { registry } from '@platform/state/registry';
 import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { AccountMenuRow } from '../account-page/account-menu-row';
 import { signedInUserOrLogin } from './signed-in-step';
 

@@ -17,7 +17,7 @@ import { GlobalConfigService } from '@services/config/global-config-service';
 import { clearStoredSession } from '@services/identity/clear-stored-session';
 import { AccountDeletionReasonEnum } from '@ui/enums/app-enums';
 import { PageImageProvider } from '@ui/images/page-image-provider';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { forgetAccountCarts } from '@features/cart';
 import { releaseShopperIdentity } from '../release-identity';
 import { signedInUserOrLogin } from './signed-in-step';

@@ -17,7 +17,7 @@ import { signInWithCustomToken } from '@services/cloud/custom-token-sign-in';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { AlertLevel } from '@ui/scaffold/alert-level';
 import { showErrorSnackbar, showSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { FirebaseLumbira } from '@features/inbox';
 import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { ForgotPasswordRouteArguments, RegisterOtpRouteArguments } from '../route-arguments';

@@ -26,7 +26,7 @@ import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
 import { BottomSheetDialog, showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { isAuthTokenValid } from '@api/account/auth-token-check';
 import { LoginRequiredView } from '@core/navigation/login-required-view';
 import { RecipientNameHistoryProvider } from '../recipient-history/recipient-name-history-provider';

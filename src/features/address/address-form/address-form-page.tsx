@@ -10,9 +10,9 @@ import { useImageLink } from '@ui/images/image-link';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { FieldErrorView } from '@ui/widgets/inputs/field-error-view';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 import type { AddressFormArgs } from '../route-arguments';
 import {
   keepCharacters,

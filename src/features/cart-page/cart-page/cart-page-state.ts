@@ -61,7 +61,7 @@ import {
 import { checkoutSteps } from '../checkout/checkout-steps-source';
 import type * as CheckoutSteps from '../checkout/checkout-steps';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '@features/address';
 import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price/special-price-promo-error-popup';
 import type { SpecialPriceErrorViewInput } from '@features/promo';

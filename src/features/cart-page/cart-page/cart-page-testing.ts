@@ -5,7 +5,7 @@ import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytic
 import { blankAddress } from '@models/address/address';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';

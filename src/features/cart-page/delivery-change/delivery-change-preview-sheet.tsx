@@ -7,7 +7,7 @@ import { PageImageProvider } from '@ui/images/page-image-provider';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { FAILED_IMAGE_ASSET } from '../rows/failed-image';
 import {

@@ -11,7 +11,7 @@ import type { PopupMessage } from '@models/delivery/order-limit-validation';
 import { hasMessageText } from '@models/delivery/order-limit-validation';
 import { FilledAppButton, PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { sanitizeHtml, styledSanitizedHtml, TEXT_FORMATTING_TAGS, type HtmlStyleMap } from '@ui/format/sanitize-html';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { daysUntilDelivery, defaultTimeSlot, deliveryChoiceAnalyticsValue } from '@features/delivery';

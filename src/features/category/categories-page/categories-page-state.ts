@@ -32,7 +32,7 @@ import { AbTestHolder, getAbTestingVariant } from '@services/experiments/ab-test
 import { loadPromotionTextVariant } from '@services/experiments/listing-variants';
 import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { loadSignedInUser, UserService } from '@services/identity/user-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { categoryGroupRequest } from '../navigation/category-group-request';
 import type {
   CategoriesPageFields,

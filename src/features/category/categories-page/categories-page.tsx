@@ -10,7 +10,7 @@ import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';

@@ -17,7 +17,7 @@ import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { CornerCloseButton } from '@ui/sheets/dialog-frames';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { openCustomerServiceForOrder } from '../customer-service-chat';
 import type { OrderChatPageArguments } from '../route-arguments';
 import { canCallCourier, chatLinkHost, chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';

@@ -8,7 +8,7 @@ import { SecondaryButton } from '@ui/buttons/preset-buttons';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { ProductRatingPromptState, type ProductRatingPromptProps } from './product-rating-prompt-state';
 

@@ -33,7 +33,7 @@ import {
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { formatPaymentWhitelist } from '@ui/payment/format-payment-whitelist';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '@features/delivery';
 import { UserService } from '@services/identity/user-service';

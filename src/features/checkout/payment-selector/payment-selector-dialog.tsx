@@ -19,7 +19,7 @@ import {
   type SelectorPaymentView,
 } from '@features/payment';
 import { ButtonBusySpinner } from '@ui/loading/spinners';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { PaymentSelectorDialogState, type PaymentSelectorDialogArgs } from './payment-selector-dialog-state';
 import {

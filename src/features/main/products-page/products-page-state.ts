@@ -36,7 +36,7 @@ import { AnimationController } from '@ui/animation/animation-controller';
 import { curve, curves, type Curve } from '@ui/animation/curves';
 import { parseHexColor } from '@ui/format/format';
 import { DARK_ICONS_OVERLAY } from '@ui/format/header-color';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { TabController } from '@ui/widgets/tab-controller';
 import { getSelectedAddress } from '@features/address';
 import { HomepageRegionPicker } from '../homepage/homepage-region-picker';

@@ -14,7 +14,7 @@ import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons';
+import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons/icons';
 import { AppBarCartIcon, CartPageArguments } from '@features/cart-page';
 import type { BuyAgainCardBuilder, BuyAgainPageArguments } from '@features/category';
 import {

@@ -6,7 +6,7 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { OrderFilteringPageState, type OrderFilteringPageProps } from './order-filtering-page-state';
 
 const ERROR_RED = '#be3434';

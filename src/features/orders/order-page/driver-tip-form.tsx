@@ -18,7 +18,7 @@ import { JumpingDotsIndicator } from '@ui/loading/dots';
 import { DialogCard } from '@ui/sheets/dialog-frames';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { plainText as text } from '@ui/theme/text-styles';
-import { MoneyTextController } from '@ui/widgets/text-input-controllers';
+import { MoneyTextController } from '@ui/widgets/inputs/text-input-controllers';
 import { showDriverTipPaymentSheet } from '@features/payment';
 import {
   loadDriverTipCoinBalance,

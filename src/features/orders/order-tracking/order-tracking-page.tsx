@@ -5,7 +5,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 
 export const ORDER_TRACKING_PAGE_NAME = '/order/track';
 

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { formatRupiah } from '@ui/format/format';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 /** What the sheet hands to its confirm action: empty, or the OVO phone typed. */
 export interface EwalletConfirmationResult {

@@ -9,7 +9,7 @@ import type { BulkingTier, Product } from '@models/catalog/product';
 import { argb } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { bareButton } from '@ui/buttons/bare-button';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { AnimationController } from '@ui/animation/animation-controller';
 import { ToastProvider } from '@ui/toast/toast-provider';

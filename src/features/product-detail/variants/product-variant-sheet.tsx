@@ -12,7 +12,7 @@ import { formatRupiah } from '@ui/format/format';
 import { bareButton } from '@ui/buttons/bare-button';
 import { argb } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 import { QuantityStepper } from '@ui/widgets/quantity-stepper';
 import { cartQuantitiesFor, CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';

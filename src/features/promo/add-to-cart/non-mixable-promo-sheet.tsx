@@ -10,7 +10,7 @@ import { formatRupiah } from '@ui/format/format';
 import { argb, colors } from '@ui/theme/colors';
 import { FONT_STACK } from '@ui/theme/text-styles';
 import { ToastProvider } from '@ui/toast/toast-provider';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { CartProvider } from '@features/cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {

@@ -7,7 +7,7 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { argb, colors } from '@ui/theme/colors';
 import { FONT_STACK } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { CartProvider } from '@features/cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {

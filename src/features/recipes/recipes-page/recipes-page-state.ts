@@ -13,7 +13,7 @@ import { MainNavigationService } from '@core/navigation/main-navigation-service'
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { getAbTestingVariant } from '@services/experiments/ab-test';
 import { loadSignedInUser } from '@services/identity/user-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { RecipeDetailPageArguments, type RecipesPageArguments } from '../route-arguments';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 

@@ -8,7 +8,7 @@ import { RoundedFilledButton, SecondaryButton } from '@ui/buttons/preset-buttons
 import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { refundSubmissionOutcome, reportRefundFailure } from '../refund-failure-report';
 import type { RefundSubmittedPopupDto } from '@models/refund/refund';
 import { RefundPageArguments } from '../route-arguments';

@@ -10,7 +10,7 @@ import { provide, ProviderScope } from '@platform/state/provider';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { PopularKeywordApi } from '@api/search/popular-keyword-api';
 import { SearchProductRepository } from '@api/search/search-product-repository';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CatalogQueryProvider } from '@features/catalog';
 import { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
 import { SearchHistoryProvider } from './search-history-provider';

@@ -14,7 +14,7 @@ import { ChipButton } from '@ui/widgets/chip-button';
 import { CircularSpinner } from '@ui/loading/spinners';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { colors } from '@ui/theme/colors';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   routeWidgetLink,

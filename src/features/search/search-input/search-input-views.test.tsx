@@ -12,7 +12,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
 import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '@models/home/homepage-content';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   SearchInitialStateView,

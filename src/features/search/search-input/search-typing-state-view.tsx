@@ -8,7 +8,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import { SearchKeywordImageProvider } from './search-suggestion-provider';
 import { showsTypingDivider, splitTypedPart, typingKeywordRows } from './search-typing-state';

@@ -12,7 +12,7 @@ import type { AddressDTO } from '@models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AnimationController } from '@ui/animation/animation-controller';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { HeaderEffect as HeaderScrollEffect } from '../products-page-body-steps';
 import { afterFirstProductCards } from '../after-first-cards';
 

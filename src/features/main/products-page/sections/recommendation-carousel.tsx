@@ -6,7 +6,7 @@ import { Timer } from '@platform/timing/timer';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
-import { CloseVectorIcon } from '@ui/widgets/icons';
+import { CloseVectorIcon } from '@ui/widgets/icons/icons';
 import { sp } from '@ui/theme/text-styles';
 import type { MasonryColumnHelper } from '../grid/masonry-column-helper';
 

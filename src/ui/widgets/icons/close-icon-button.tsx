@@ -1,6 +1,6 @@
-import { argb } from '../theme/colors';
+import { argb } from '@ui/theme/colors';
 import { CloseVectorIcon } from './icons';
-import { HIT_AREA_CLASS } from '../buttons/hit-area';
+import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 
 export interface CloseIconButtonProps {
   onPressed: () => void;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb, houseColors } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { argb, houseColors } from '@ui/theme/colors';
+import { FONT_STACK } from '@ui/theme/text-styles';
 
 const ENABLED_BORDER = 0xffa8aaad;
 const FILL = 0xffffffff;

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import { argb } from '../theme/colors';
-import { FONT_STACK } from '../theme/text-styles';
+import { argb } from '@ui/theme/colors';
+import { FONT_STACK } from '@ui/theme/text-styles';
 
 const BORDER = 0xffa8aaad;
 

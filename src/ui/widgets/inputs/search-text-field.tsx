@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { FONT_STACK, sp } from '../theme/text-styles';
-import { RotatingTextView } from './rotating-text-view';
+import { FONT_STACK, sp } from '@ui/theme/text-styles';
+import { RotatingTextView } from '../rotating-text-view';
 import { FocusNode, TextController } from './text-input-controllers';
 import './search-text-field.css';
 

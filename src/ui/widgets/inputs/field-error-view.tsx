@@ -1,4 +1,4 @@
-import { sp } from '../theme/text-styles';
+import { sp } from '@ui/theme/text-styles';
 
 const ERROR_RED = '#C4161C';
 

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { showDriverTipPaymentSheet } from '@features/payment';
-import { payDriverTip } from '@features/orders/order-page/driver-tip-steps';
+import { payDriverTip } from '@features/orders/order-page/driver-tip/driver-tip-steps';
 import { DemoButton, galleryCaption } from './demo-controls';
 
 /**

@@ -17,7 +17,7 @@ import { GlobalConfigService } from '@services/config/global-config-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { OrderPageArguments } from '../route-arguments';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
-import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './order-paid-listener';
+import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './payment/order-paid-listener';
 import { AUTO_CANCEL_REASON, OrderPageState, paymentNotReceivedTitle } from './order-page-state';
 
 vi.mock('@core/logging/log', async (importOriginal) => ({

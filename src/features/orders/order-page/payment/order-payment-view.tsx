@@ -9,11 +9,11 @@ import {
   PaymentWaitingPanel,
   type PaymentPanelHost,
 } from '@features/payment';
-import { buildCsWhatsappLink } from '../order-history/order-card-rules';
-import { OrderPageArguments } from '../route-arguments';
-import { contactCsAboutPayment } from '../order-page-actions/order-page-actions';
-import { CancelOrderButton } from '../order-page-actions/order-page-bottom-bar';
-import type { OrderPageState } from './order-page-state';
+import { buildCsWhatsappLink } from '@features/orders/order-history/order-card-rules';
+import { OrderPageArguments } from '@features/orders/route-arguments';
+import { contactCsAboutPayment } from '@features/orders/order-page-actions/order-page-actions';
+import { CancelOrderButton } from '@features/orders/order-page-actions/order-page-bottom-bar';
+import type { OrderPageState } from '../order-page-state';
 import { PaymentStatusPanel } from './payment-status-panel';
 
 // The order page's payment view, with every payment method's panel and instructions: its code

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { OrderDetailDto } from '@models/orders/order-detail';
 import { mapPoint } from '@models/address/map-geometry';
 import { argb } from '@ui/theme/colors';
-import { isOrderReceivedOnTime } from './order-page-layout';
+import { isOrderReceivedOnTime } from '../order-page-layout';
 import { OrderTrackingMapView } from './order-tracking-map-view';
 import { OrderStatusAnimation } from './order-status-animation';
 

@@ -51,7 +51,7 @@ export const START_STAGES = Object.freeze([
       'src/features/catalog/product-card/post-add-steps.ts',
       'src/features/product-detail/favorite-button/favorite-button-actions.ts',
       'src/features/main/products-page/grid/products-page-handler-steps.ts',
-      'src/features/main/products-page/back-to-top-code.ts',
+      'src/features/main/products-page/scroll/back-to-top-code.ts',
       'src/features/main/products-page/products-page-product-steps.ts',
       'src/features/main/products-page/popups/on-time-delivery-steps.ts',
       'src/features/promo/add-to-cart/add-to-cart-promo-check.tsx',

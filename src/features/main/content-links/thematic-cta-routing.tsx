@@ -3,7 +3,7 @@ import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { BuildContext } from '@platform/page/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
 import type { LandingDrawerOpening } from '@features/landing';
-import { afterFirstProductCards } from '../products-page/after-first-cards';
+import { afterFirstProductCards } from '../products-page/loading/after-first-cards';
 import type { DrawerOrigin, ThematicCtaHost } from './thematic-cta-steps';
 
 const loadCtaSteps = lazyModule(() => import('./thematic-cta-steps'));

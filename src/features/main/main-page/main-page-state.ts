@@ -39,7 +39,7 @@ import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loadi
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';
-import { afterFirstProductCards } from '../products-page/after-first-cards';
+import { afterFirstProductCards } from '../products-page/loading/after-first-cards';
 import { appRatingPrompt, promoPageLinks } from './main-page-hooks';
 import type { MainPageRepositories } from './main-page-tap-steps';
 

@@ -73,7 +73,7 @@ import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
 import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
-import { afterFirstProductCards } from './after-first-cards';
+import { afterFirstProductCards } from './loading/after-first-cards';
 import {
   buildHomepageProductQuery,
   checkSimilarAvailability,
@@ -81,7 +81,7 @@ import {
   loadAllProducts,
   newLoadProducts,
   trackViewProducts,
-} from './products-page-product-loading';
+} from './loading/products-page-product-loading';
 import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 import {
@@ -116,7 +116,7 @@ import {
   pullRefreshIndicator,
   type ProductsPageScrollHost,
   type ScrollToTopSection,
-} from './products-page-scroll';
+} from './scroll/products-page-scroll';
 import { openDeliveryDatePicker } from './delivery/products-page-delivery-picker';
 import { startMainPageCartValidation } from './delivery/products-page-cart-validation-start';
 import * as thematicCards from './sections/products-page-thematic-cards';

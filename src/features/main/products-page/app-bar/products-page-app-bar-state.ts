@@ -14,7 +14,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AnimationController } from '@ui/animation/animation-controller';
 import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { HeaderEffect as HeaderScrollEffect } from '../products-page-body-steps';
-import { afterFirstProductCards } from '../after-first-cards';
+import { afterFirstProductCards } from '../loading/after-first-cards';
 
 /** Width to height of the resting header: 72 : 47. */
 export const HEADER_RATIO = 1.5319148936170213;

@@ -9,7 +9,7 @@ import {
   type ProductListPageValues,
   type ThematicWidgetRow,
 } from '@features/catalog';
-import { afterFirstProductCards } from '../after-first-cards';
+import { afterFirstProductCards } from '../loading/after-first-cards';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
 // What only a tap, a scroll to an in-grid carousel or a later reload runs comes with its first use.

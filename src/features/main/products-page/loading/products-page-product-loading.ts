@@ -32,13 +32,13 @@ import {
   setDisplayedKeyword,
   setSearchHasResults,
   updatePromoSectionFlags,
-} from '../homepage/homepage-list-helpers';
-import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
-import type { ProductsPageHost } from './products-page-host';
+} from '@features/main/homepage/homepage-list-helpers';
+import { markHomeWidgetPositionLoaded } from '@features/main/homepage/homepage-loaders';
+import type { ProductsPageHost } from '../products-page-host';
 import { lazyModule } from '@core/loading/lazy-module';
 
 // The linked product's sheet comes with the first link that names a product.
-const linkedProduct = lazyModule(() => import('./grid/products-page-linked-product'));
+const linkedProduct = lazyModule(() => import('../grid/products-page-linked-product'));
 
 /** Opens the detail sheet of the product a link named, when it is among `products`. */
 async function openLinkedProductSheet(page: ProductsPageHost, products: readonly Product[]): Promise<void> {

@@ -15,7 +15,7 @@ import {
   pullRefreshIndicator,
   type ProductsPageScrollHost,
 } from './products-page-scroll';
-import { runRefreshAfterPull } from './grid/products-page-callbacks';
+import { runRefreshAfterPull } from '../grid/products-page-callbacks';
 
 let haptics: RecordingHaptics;
 

@@ -1,5 +1,5 @@
 import { lazyView } from '@core/loading/lazy-module';
-import { afterFirstProductCards } from './after-first-cards';
+import { afterFirstProductCards } from '../loading/after-first-cards';
 
 const firstCards = new Promise<void>((resolve) => afterFirstProductCards(resolve));
 

@@ -12,8 +12,8 @@ import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import type { AnimationController } from '@ui/animation/animation-controller';
 import { curve, curves, transform, type Curve } from '@ui/animation/curves';
 import type { HomepageTabProducts } from '@models/home/homepage-tab-products';
-import type { MeasuredSection, RefreshIndicatorAnimation } from './grid/products-page-callbacks';
-import { HOMEPAGE_TABS } from './products-page-impression-router';
+import type { MeasuredSection, RefreshIndicatorAnimation } from '../grid/products-page-callbacks';
+import { HOMEPAGE_TABS } from '../products-page-impression-router';
 
 /** A tween of the page's animations: from `begin` to `end` along `curve`. */
 interface Tween {

@@ -7,7 +7,7 @@ import {
   ctrSearchTotalTypeFor,
   groupProductVariants,
   isCacheEntryExpired,
-} from '../homepage/homepage-list-helpers';
+} from '@features/main/homepage/homepage-list-helpers';
 import { summarizeStockAvailability } from '@models/catalog/stock-availability';
 import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { HomepageTabProducts } from '@models/home/homepage-tab-products';
@@ -18,8 +18,8 @@ import {
   productPage,
   SAMPLE_PRODUCTS,
   withProductsPageTestBed,
-} from './products-page-testing';
-import type { ProductsPageState } from './products-page-state';
+} from '../products-page-testing';
+import type { ProductsPageState } from '../products-page-state';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { PRODUCTS_SLOT_KEY } from '@models/home/homepage-reveal-slots';
 

@@ -24,8 +24,8 @@ import { NavigatorState, pageRoute, type RouteSettings } from '@platform/navigat
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { PageState } from '@platform/page/page-state';
 import { provide, ProviderScope } from '@platform/state/provider';
-import { RecordingPushTopicClient } from '@platform/messaging/push-topics-recording';
-import { setPushTopicClientForTesting } from '@platform/messaging/push-topics';
+import { RecordingPushTopicClient } from '@platform/messaging/push-topic-client-recording';
+import { setPushTopicClientForTesting } from '@platform/messaging/push-topic-client';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { usePageState } from '@platform/page/use-page-state';

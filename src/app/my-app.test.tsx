@@ -57,7 +57,7 @@ import { OnboardingRepository } from '@api/app/onboarding-repository';
 import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '@platform/navigation/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
-import { webOrigin } from './deep-links/link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import { loadLinkHandling } from './deep-links/link-handling-loader';
 import { registerServices } from './register-services';
 import { AgentRepository } from '@api/referral/agent-repository';

@@ -8,7 +8,7 @@ import { CartPageArguments } from '@features/cart-page/route-arguments';
 import { RecipeDetailPageArguments } from '@features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '@features/landing/route-arguments';
 import { linkServices } from './link-services';
-import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from './link-hosts';
+import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from '@core/navigation/link-hosts';
 import {
   isDiscoveryWebLink,
   isOtherAppLink,

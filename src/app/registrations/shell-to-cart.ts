@@ -74,7 +74,7 @@ import { CoachmarkProvider } from '@features/main/coachmarks/coachmark-provider'
 import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { HomepageTabTracker } from '@features/main/homepage/homepage-tab-tracker';
 import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
-import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { ProductDetailService } from '@features/product-detail/sheet/product-detail-service';
 import { SearchReplyHolder } from '@features/search/search-result/search-reply-holder';
 import { SearchSuggestionProvider } from '@features/search/search-input/search-suggestion-provider';

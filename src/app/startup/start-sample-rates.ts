@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import { createHttpClient } from '@api/http/http-client';
 import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
-import { applyCrashSampleRates } from '@services/error-reporting/sample-rates';
+import { applyCrashSampleRates } from '@services/error-reporting/sample-rate-service';
 import { START_REQUEST_TIMEOUT_MS } from './start-limits';
 
 /**

@@ -19,7 +19,7 @@ import { getAbTestingVariant } from '@services/experiments/ab-test';
 import { initializeDateFormatting, loadTimeZoneDatabase } from '@core/date/time-zones';
 import { FONT_FAMILY } from '@ui/theme/text-styles';
 import { MarketingPushService } from '@features/inbox/marketing-push-service';
-import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { PopupBannerProvider } from '@features/landing/popup-banner/popup-banner-provider';
 import { AppStartTraceService } from './app-start-trace-service';
 import { registerServices } from '../register-services';

@@ -11,9 +11,9 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/
 import { reporterSampleRates, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
 import { defaultCrashSampleRates } from '@models/error-reporting/crash-sample-rate';
 import { GlobalConfigService } from '@services/config/global-config-service';
-import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { runStartup, type StartupResult } from './startup';
-import { RootErrorBoundary, StartupRoot } from '../main';
+import { RootErrorBoundary, StartupRoot } from '../app-main';
 import { LocalLog } from '@core/logging/local-log';
 import { installLocalLogging, setToolkitErrorHook } from '@core/logging/install-local-logging';
 import { removeSplashOverlay } from '../splash/remove-splash-overlay';

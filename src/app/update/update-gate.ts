@@ -6,7 +6,7 @@ import { clock } from '@platform/timing/clock';
 import { recordError } from '@core/logging/log';
 import { currentSpan } from '@core/error-reporting/error-reporter';
 import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
-import { applyCrashSampleRates } from '@services/error-reporting/sample-rates';
+import { applyCrashSampleRates } from '@services/error-reporting/sample-rate-service';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';

@@ -5,7 +5,7 @@ import { BackAppBar } from '@ui/app-bars/back-app-bar';
 import { AppBarCartIcon } from '@features/cart-page/app-bar-cart-icon';
 import { CartPageArguments } from '@features/cart-page/route-arguments';
 import { shareWebPage } from '../deep-links/share-links';
-import { webOrigin } from '../deep-links/link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import type { WebViewPageArguments } from './route-arguments';
 
 /**

@@ -14,7 +14,7 @@ import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-sch
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '@api/catalog/product-count-api';
 import { developerLog } from '@core/logging/log';
-import { collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability';
+import { collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability-lookup';
 import { CartsWithProducts } from './carts-with-products';
 import { readAcceptableRadius } from './acceptable-radius-reader';
 

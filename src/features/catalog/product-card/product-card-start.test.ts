@@ -6,7 +6,7 @@ import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/k
 import { StoredKeys } from '@core/storage/stored-keys';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { saveStoredVariant } from '@services/experiments/ab-test-storage';
-import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto } from '@models/experiments/ab-test-payloads';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { Product, ProductDto } from '@models/catalog/product';
 import { ProductCardState } from './product-card-state';

@@ -5,7 +5,7 @@ import type { Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { EndlessTrackController } from '@ui/carousel/endless-track-controller';
-import { mediaCount, productVideo } from './product-media';
+import { mediaCount, productVideo } from './header-media';
 
 /** Where the header records, per product, whether the shopper swiped and the furthest image seen. */
 export interface HeaderImageRecords {

@@ -12,7 +12,7 @@ import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
 import { setVideoPlatformForTesting } from '@platform/media/video-player';
 import { RecordingVideoPlatform } from '@platform/media/video-player-recording';
 import { ProductDetailHeader } from './product-detail-header';
-import { headerImageUrl } from './product-media';
+import { headerImageUrl } from './header-media';
 
 let events: [string, Record<string, unknown>][];
 let records: [string, boolean, number][];

@@ -11,7 +11,7 @@ import type { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
 import { getSelectedAddress } from '@features/address';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
-import { buildFreebieRewardRequest } from './freebie-reward-request';
+import { buildFreebieRewardRequest } from './freebie-reward-request-builder';
 import { NetworkImage, PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
 import { textStyle } from '@ui/theme/text-styles';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

@@ -20,7 +20,7 @@ import {
 } from './auto-freebie-events';
 import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
 import { CartProvider } from '@features/cart';
-import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
+import { buildFreebieActiveStatusRequest } from './freebie-reward-request-builder';
 
 /**
  * Asks whether the freebie promotions granted to the cart all still run for the partner; fails

@@ -1,6 +1,6 @@
 import { getPushMessaging } from './push-messaging';
 
-/** The push-messaging client's topic subscriptions; tests use the recording one (push-topics-recording.ts). */
+/** The push-messaging client's topic subscriptions; tests use the recording one (push-topic-client-recording.ts). */
 export interface PushTopicClient {
   subscribeToTopic(topic: string): Promise<void>;
   unsubscribeFromTopic(topic: string): Promise<void>;

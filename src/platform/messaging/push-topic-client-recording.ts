@@ -1,4 +1,4 @@
-import type { PushTopicClient } from './push-topics';
+import type { PushTopicClient } from './push-topic-client';
 
 /** Records every call in order; `failWith` makes the next calls fail with that error. */
 export class RecordingPushTopicClient implements PushTopicClient {

@@ -8,7 +8,7 @@ import {
   collectCartProductIds,
   fetchAvailableSkuByDate,
   slotTimeKey,
-} from './sku-availability';
+} from './sku-availability-lookup';
 import type { CartsWithProducts } from './carts-with-products';
 
 const line = (id: number | null) => ({ product: { productDTO: id === null ? null : { id } } });

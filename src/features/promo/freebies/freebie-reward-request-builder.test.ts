@@ -5,7 +5,7 @@ import { Cart, CartItem, SpecialCart, SpecialCartItem } from '@models/cart/cart'
 import { Product, ProductDto } from '@models/catalog/product';
 import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '@features/delivery';
-import { buildFreebieRewardRequest, buildFreebieActiveStatusRequest, type FreebieRewardRequestInput } from './freebie-reward-request';
+import { buildFreebieRewardRequest, buildFreebieActiveStatusRequest, type FreebieRewardRequestInput } from './freebie-reward-request-builder';
 
 const TODAY = '2026-12-29';
 

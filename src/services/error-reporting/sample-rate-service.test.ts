@@ -14,7 +14,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { reporterSampleRates, resetErrorReporterForTesting } from '@core/error-reporting/error-reporter';
-import { applyCrashSampleRates, getCrashSampleRates, parseLocalIsoText } from './sample-rates';
+import { applyCrashSampleRates, getCrashSampleRates, parseLocalIsoText } from './sample-rate-service';
 
 /** An endpoint wrapper that answers from a script and counts its calls. */
 class ScriptedSampleRateApi extends SampleRateApi {

@@ -1,8 +1,8 @@
 import { PushNotificationApi } from '@api/inbox/push-notification-api';
-import { PushTopicsRequest } from '@models/inbox/push-topics';
+import { PushTopicsRequest } from '@models/inbox/push-topic-payloads';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
-import { getPushTopicClient } from '@platform/messaging/push-topics';
+import { getPushTopicClient } from '@platform/messaging/push-topic-client';
 import { reportError } from '@core/logging/log';
 
 /** Takes this device off one push topic. */

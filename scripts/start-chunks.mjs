@@ -20,8 +20,8 @@ import { posix, resolve } from 'node:path';
  * tap on a card waits for the sheet's code only).
  */
 export const START_STAGES = Object.freeze([
-  { name: 'start-sample-rates', roots: ['src/app/start-sample-rates.ts'] },
-  { name: 'app-shell', roots: ['src/app/app-shell.ts'] },
+  { name: 'start-sample-rates', roots: ['src/app/startup/start-sample-rates.ts'] },
+  { name: 'app-shell', roots: ['src/app/startup/app-shell.ts'] },
   {
     name: 'start-pages',
     roots: ['src/features/main/main-page/main-page.tsx', 'src/app/splash/splash-page.tsx'],
@@ -51,7 +51,7 @@ export const START_STAGES = Object.freeze([
       'src/features/catalog/product-card/post-add-steps.ts',
       'src/features/product-detail/favorite-button/favorite-button-actions.ts',
       'src/features/main/products-page/grid/products-page-handler-steps.ts',
-      'src/features/main/products-page/back-to-top-code.ts',
+      'src/features/main/products-page/scroll/back-to-top-code.ts',
       'src/features/main/products-page/products-page-product-steps.ts',
       'src/features/main/products-page/popups/on-time-delivery-steps.ts',
       'src/features/promo/add-to-cart/add-to-cart-promo-check.tsx',

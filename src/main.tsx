@@ -1,4 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { main } from '@app/main';
+import { main } from '@app/app-main';
 
 main((view) => createRoot(document.getElementById('root')!).render(view));

@@ -4,7 +4,7 @@ import { PermanentBannerPageDto } from '../../src/models/home/permanent-banner';
 import { uspClarityResponseFromJson } from '../../src/models/home/usp-clarity';
 import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
-import { freebiePromoErrorFromResponse } from '../../src/models/promo/freebie-promo-error';
+import { freebiePromoErrorFromResponse } from '../../src/models/promo/freebies/freebie-promo-error';
 import {
   ENDED_FREEBIE_PROMO_ID,
   PAYMENT_FREEBIE_PROMO_ID,

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEV_SIGNING_CONSTANT } from '../../src/platform/settings';
-import { freeOilProductsResponseFromJson } from '../../src/models/promo/free-oil';
+import { freeOilProductsResponseFromJson } from '../../src/models/promo/freebies/free-oil';
 import { createDevApi, type DevApi } from '../server';
 import { signedCaller } from '../test-client';
 import { FREE_OIL_PARTNER, REFERRAL_WELCOME_TEXTS } from './promo-texts';

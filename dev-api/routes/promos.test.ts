@@ -4,7 +4,7 @@ import { createDevApi, type DevApi } from '../server';
 import { signRequest } from '../signature';
 import { SAMPLE_FREEBIE_PROMOS } from './promos';
 import { decodeEnvelope } from '../../src/models/base-response';
-import { StickyVoucherDto } from '../../src/models/promo/sticky-voucher-dto';
+import { StickyVoucherDto } from '../../src/models/promo/vouchers/sticky-voucher-dto';
 
 let api: DevApi;
 beforeAll(async () => {

@@ -50,14 +50,14 @@ import { RecipeSearchHistoryProvider } from '@features/recipes/recipes-page/reci
 import { FavoriteRecipesProvider } from '@features/recipes/favorites/favorite-recipes-provider';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { OrderApi } from '@api/orders/order-api';
-import { AppVersionService } from './app-version-service';
-import { SoftUpdateService } from './soft-update-service';
-import { AppStartTraceService } from './app-start-trace-service';
+import { AppVersionService } from './update/app-version-service';
+import { SoftUpdateService } from './update/soft-update-service';
+import { AppStartTraceService } from './startup/app-start-trace-service';
 import { OnboardingRepository } from '@api/app/onboarding-repository';
 import { AppRouteObserver } from './route-observers';
 import { RouteHistoryObserver } from '@platform/navigation/route-history';
 import { MyApp, MyAppState, appNavigatorContext, rootProviders, type IncomingLinkRouting } from './my-app';
-import { webOrigin } from './deep-links/link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import { loadLinkHandling } from './deep-links/link-handling-loader';
 import { registerServices } from './register-services';
 import { AgentRepository } from '@api/referral/agent-repository';

@@ -4,9 +4,9 @@ import { NavigatorState, type NavigatorObserver } from '@platform/navigation/nav
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { connectBrowserBack, connectDeviceBack } from '@platform/navigation/browser-history';
 import { exposeNavigatorForBrowserTests } from '@platform/navigation/browser-test-hooks';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import {
   ProviderScope,
   useProviderContainer,
@@ -15,7 +15,7 @@ import {
 } from '@platform/state/provider';
 import { getAppLifecycle, getAppLinks, type AppLifecycleState } from '@platform/navigation/app-links';
 import type { StreamSubscription } from '@platform/state/stream';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getScreenMetrics } from '@platform/screen/screen';
 import { startChildSpan } from '@core/error-reporting/error-reporter';
 import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
@@ -54,8 +54,8 @@ import { FavoriteRecipesProvider } from '@features/recipes/favorites/favorite-re
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { FirebaseLumbira, type NavigatorKey } from '@features/inbox/firebase-lumbira';
 import { setInboxPagePartsLoader } from '@features/inbox';
-import { AppVersionService } from './app-version-service';
-import { SoftUpdateService } from './soft-update-service';
+import { AppVersionService } from './update/app-version-service';
+import { SoftUpdateService } from './update/soft-update-service';
 import { ForegroundUpdateGate } from './update/update-gate';
 import { AppRouteObserver, ScreenViewObserver } from './route-observers';
 import { RouteHistoryObserver } from '@platform/navigation/route-history';
@@ -71,15 +71,15 @@ import {
 import { themeRootStyle } from './theme';
 import { withLinkHandling } from './deep-links/link-handling-loader';
 import { installLinkHandling } from './deep-links/install-link-handling';
-import { installHomepageServices } from './install-homepage-services';
-import { installDetailSheetParts } from './install-detail-sheet-parts';
-import { installCoinsSignInGate } from './install-coins-sign-in-gate';
-import { installMembershipSignInGate } from './install-membership-sign-in-gate';
-import { installPaymentSignInGate } from './install-payment-sign-in-gate';
-import { installOrderHistoryParts } from './install-order-history-parts';
-import { installMainPageOpener } from './install-main-page-opener';
-import { installAppRatingPrompt } from './install-app-rating-prompt';
-import { installAnalyticsAddressReader } from './install-analytics-address-reader';
+import { installHomepageServices } from './installs/install-homepage-services';
+import { installDetailSheetParts } from './installs/install-detail-sheet-parts';
+import { installCoinsSignInGate } from './installs/install-coins-sign-in-gate';
+import { installMembershipSignInGate } from './installs/install-membership-sign-in-gate';
+import { installPaymentSignInGate } from './installs/install-payment-sign-in-gate';
+import { installOrderHistoryParts } from './installs/install-order-history-parts';
+import { installMainPageOpener } from './installs/install-main-page-opener';
+import { installAppRatingPrompt } from './installs/install-app-rating-prompt';
+import { installAnalyticsAddressReader } from './installs/install-analytics-address-reader';
 import { setAcceptableRadiusReader } from '@features/delivery';
 import { CART_NOT_STORED_TOAST, setCartWriteFailureHandler } from '@features/cart/state/cart-write-failure';
 import { handCartsTo } from '@features/cart/state/account-carts';
@@ -112,7 +112,7 @@ installLinkHandling(() => appNavigatorContext.current);
 installHomepageServices();
 installDetailSheetParts();
 // The inbox's parts bring the order page's opener and the link tests: they come with the inbox page.
-const inboxPagePartsCode = lazyModule(() => import('./install-inbox-page-parts'));
+const inboxPagePartsCode = lazyModule(() => import('./installs/install-inbox-page-parts'));
 setInboxPagePartsLoader(() => inboxPagePartsCode().then((m) => m.inboxPageParts()));
 installOrderHistoryParts();
 installCoinsSignInGate();

@@ -4,7 +4,7 @@ import { createHttpClient } from '@api/http/http-client';
 import { PromoValidationApi } from '@api/promo/promo-validation-api';
 import { TalonOneApi } from '@api/promo/talon-one-api';
 import { PopularKeywordApi } from '@api/search/popular-keyword-api';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Debouncer } from '@platform/timing/debouncer';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';

@@ -1,6 +1,6 @@
 import axios from 'axios';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { pageRoute, type Route, type RouteSettings } from '@platform/navigation/navigator';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { settings } from '@platform/settings';

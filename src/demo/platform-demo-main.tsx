@@ -2,9 +2,9 @@ import { createRoot } from 'react-dom/client';
 import { useState } from 'react';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { connectBrowserBack } from '@platform/navigation/browser-history';
 import { ExampleHomePage, exampleRoutes } from './example-pages';
 

@@ -5,7 +5,7 @@ import { strictDouble } from './catalog/model-json';
 import { bulkingTierFromJson, productFromJson } from './catalog/product';
 import { freebieRewardProductFromJson } from './cart/freebie-reward-product';
 import { decodeOngoingOrderDto } from './orders/ongoing-order';
-import { FreebiePromoErrorPopupDto } from './promo/freebie-promo-error';
+import { FreebiePromoErrorPopupDto } from './promo/freebies/freebie-promo-error';
 import { BrandDto } from './home/brand-widget';
 import { MaintenanceScheduleDto } from './payment/payment-method-config';
 import { FrontendSubcategoryEntryDto } from './category/frontend-category';

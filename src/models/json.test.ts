@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeEnvelope } from './base-response';
 import { DeliveryDateDecision, DeliveryDecisionOption } from './delivery/order-limit-validation';
 import { strictIntMap } from './catalog/model-json';
-import { voucherValidationDtoFromJson } from './promo/voucher-validation';
+import { voucherValidationDtoFromJson } from './promo/vouchers/voucher-validation';
 
 import {
   asObject,

@@ -5,8 +5,8 @@ import { Product, ProductDto } from '@models/catalog/product';
 import {
   buildSelectableFreebieValidationRequest,
   freebiePromoValidationParams,
-} from '@models/promo/selectable-freebie-validation-request';
-import { rewardSearchParam, type RewardSearchParam } from '@models/promo/freebie-reward-request';
+} from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
+import { rewardSearchParam, type RewardSearchParam } from '@models/promo/freebies/freebie-reward-request';
 import type { JsonObject } from '@models/json';
 import { FloatingCartRepository } from './floating-cart-repository';
 import { ApiException } from '../http/api-exception';

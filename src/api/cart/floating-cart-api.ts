@@ -7,12 +7,12 @@ import {
   selectableFreebiesDtoFromJson,
   type SelectableFreebieValidationRequest,
   type SelectableFreebieValidationResponse,
-} from '@models/promo/selectable-freebie-validation-request';
-import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
+} from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
+import type { FreebieRewardRequest } from '@models/promo/freebies/freebie-reward-request';
 import {
   safeFreebieRewardResponseFromJson,
   type SafeFreebieRewardResponse,
-} from '@models/promo/freebie-reward';
+} from '@models/promo/freebies/freebie-reward';
 import {
   activeStatusResponseFromJson,
   type FreebieActiveStatusResponse,

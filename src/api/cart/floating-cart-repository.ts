@@ -1,7 +1,7 @@
 import { Repository } from '../repository';
 import type { FloatingCartApi } from './floating-cart-api';
-import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
-import type { SafeFreebieRewardResponse } from '@models/promo/freebie-reward';
+import type { FreebieRewardRequest } from '@models/promo/freebies/freebie-reward-request';
+import type { SafeFreebieRewardResponse } from '@models/promo/freebies/freebie-reward';
 import type { FreebieActiveStatusResponse } from '@models/promo/promo-active-status';
 
 /** The floating cart's freebie checks, over the native bridge when it is there. */

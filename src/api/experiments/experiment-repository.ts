@@ -6,7 +6,7 @@ import type {
   AbTestVariantQuery,
   AbTestVariantRequestDto,
   EligibilityResponse,
-} from '@models/experiments/ab-test';
+} from '@models/experiments/ab-test-payloads';
 
 /**
  * Experiment requests over its own endpoint wrapper. The device store keeps the answers; for the

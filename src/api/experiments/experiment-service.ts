@@ -9,7 +9,7 @@ import {
   type AbTestVariantQuery,
   type AbTestVariantRequestDto,
   type EligibilityResponse,
-} from '@models/experiments/ab-test';
+} from '@models/experiments/ab-test-payloads';
 
 export const GET_VARIANT_PATH = '/v1/ab-tests/get-variant';
 export const CATEGORY_NAVIGATION_REVAMP_ELIGIBILITY_PATH =

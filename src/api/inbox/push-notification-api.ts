@@ -6,13 +6,13 @@ import type {
   PushNotificationCallbackResponse,
   PushTopicsRequest,
   PushTopicsResponse,
-} from '@models/inbox/push-topics';
+} from '@models/inbox/push-topic-payloads';
 import { developerLog } from '@core/logging/log';
 import { lazyModule } from '@core/loading/lazy-module';
 
 // The topic and acknowledgement models load with the first sign-in's topics or the first push;
 // an acknowledgement loads them before it is sent, so its reply is never lost to a download.
-const pushModels = lazyModule(() => import('@models/inbox/push-topics'));
+const pushModels = lazyModule(() => import('@models/inbox/push-topic-payloads'));
 
 /** Endpoints of push notifications ("/v1/push-notifications"). */
 export class PushNotificationApi {

@@ -1,15 +1,15 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '@models/base-response';
-import { StickyVoucherDto, type StickyVoucherResponse } from '@models/promo/sticky-voucher-dto';
-import type { FreebieRewardResponse } from '@models/promo/freebie-reward';
+import { StickyVoucherDto, type StickyVoucherResponse } from '@models/promo/vouchers/sticky-voucher-dto';
+import type { FreebieRewardResponse } from '@models/promo/freebies/freebie-reward';
 import { pathSegment } from '../http/path-segment';
-import type { FreeOilProductsResponse, FreeOilRequest } from '@models/promo/free-oil';
+import type { FreeOilProductsResponse, FreeOilRequest } from '@models/promo/freebies/free-oil';
 import {
   cheapRedemptionPromosResponseFromJson,
   type CheapRedemptionPromosResponse,
   type SpecialPricePromoListRequest,
 } from '@models/promo/cheap-redemption';
-import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/voucher-validation';
+import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/vouchers/voucher-validation';
 import { lazyModule } from '@core/loading/lazy-module';
 
 // The first screen asks only for the sticky voucher and the special-price offers; the other

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../http/http-types';
 import { decodeEnvelope } from '@models/base-response';
-import { freebiePromoIdPathSegment, freebieRewardResponseFromJson, type FreebieRewardResponse } from '@models/promo/freebie-reward';
+import { freebiePromoIdPathSegment, freebieRewardResponseFromJson, type FreebieRewardResponse } from '@models/promo/freebies/freebie-reward';
 import { pathSegment } from '../http/path-segment';
 import { nativeHttpRequest } from '../http/native-bridge';
 import {
@@ -8,14 +8,14 @@ import {
   freeOilRequestJson,
   type FreeOilProductsResponse,
   type FreeOilRequest,
-} from '@models/promo/free-oil';
+} from '@models/promo/freebies/free-oil';
 import {
   cheapRedemptionPromosResponseFromJson,
   type CheapRedemptionPromosResponse,
   type SpecialPricePromoListRequest,
 } from '@models/promo/cheap-redemption';
 import { isSpecialPricePromoResponseFromJson, promoTextResponseFromJson } from '@models/promo/promo-text-replies';
-import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/voucher-validation';
+import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/vouchers/voucher-validation';
 import { lazyModule } from '@core/loading/lazy-module';
 
 /*
@@ -26,7 +26,7 @@ import { lazyModule } from '@core/loading/lazy-module';
 
 // A voucher is checked only once the shopper uses one: its models come with that first check,
 // before the request goes out.
-const voucherModels = lazyModule(() => import('@models/promo/voucher-validation'));
+const voucherModels = lazyModule(() => import('@models/promo/vouchers/voucher-validation'));
 
 const FREE_OIL_PATH = '/v1/promos/free-oil';
 const DISCOUNT_PATH = '/v1/promos/discount';

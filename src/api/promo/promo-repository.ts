@@ -1,11 +1,11 @@
 import { Repository } from '../repository';
 import type { PromoApi } from './promo-api';
-import type { FreeOilProductsResponse, FreeOilRequest } from '@models/promo/free-oil';
+import type { FreeOilProductsResponse, FreeOilRequest } from '@models/promo/freebies/free-oil';
 import type {
   CheapRedemptionPromosResponse,
   SpecialPricePromoListRequest,
 } from '@models/promo/cheap-redemption';
-import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/voucher-validation';
+import type { VoucherValidationRequest, VoucherValidationResponse } from '@models/promo/vouchers/voucher-validation';
 
 /** Promotion requests over a promo endpoint wrapper of its own. */
 export class PromoRepository extends Repository {

@@ -3,11 +3,11 @@ import { nativeHttpRequest } from '../http/native-bridge';
 import type {
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
-} from '@models/promo/special-price-constraints';
+} from '@models/promo/special-price/special-price-constraints';
 import {
   specialPriceInfoResponseFromJson,
   type SpecialPriceInfoResponse,
-} from '@models/promo/special-price-info';
+} from '@models/promo/special-price/special-price-info';
 import type { SpecialPriceActiveStatusResponse } from '@models/promo/promo-active-status';
 import { lazyModule } from '@core/loading/lazy-module';
 import type { SpecialPricePromoValidationResponse } from './special-price-promo-calls';

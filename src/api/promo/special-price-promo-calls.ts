@@ -7,7 +7,7 @@ import { describeJsonType } from '@models/json';
 import type {
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
-} from '@models/promo/special-price-constraints';
+} from '@models/promo/special-price/special-price-constraints';
 import {
   activeStatusResponseFromJson,
   type SpecialPriceActiveStatusResponse,
@@ -21,7 +21,7 @@ export type SpecialPricePromoValidationResponse = BaseResponse<number[]>;
  * The usage-rule and validation requests of `SpecialPricePromoApi`: made by adds and checkouts,
  * never by the app's first screen, they load with the first of them.
  */
-const constraintModels = lazyModule(() => import('@models/promo/special-price-constraints'));
+const constraintModels = lazyModule(() => import('@models/promo/special-price/special-price-constraints'));
 
 const CONSTRAINTS_PATH = '/v1/special-price-promo/get-constraints';
 const VALIDATE_PATH = '/v1/special-price-promo/validate';

@@ -6,7 +6,7 @@ import {
   SpecialPriceConstraintDto,
   specialPriceConstraintsResponseFromJson,
   USAGE_CONSTRAINT_TYPES,
-} from '@models/promo/special-price-constraints';
+} from '@models/promo/special-price/special-price-constraints';
 import { ApiException } from '../http/api-exception';
 import { resetNativeBridgeForTesting } from '../http/native-bridge';
 import { withLoopbackApi } from '../http/loopback-api-testing';

@@ -5,12 +5,12 @@ import type {
   SpecialPriceConstraintDto,
   SpecialPriceConstraintsRequest,
   SpecialPriceConstraintsResponse,
-} from '@models/promo/special-price-constraints';
-import type { SpecialPriceInfoDto } from '@models/promo/special-price-info';
+} from '@models/promo/special-price/special-price-constraints';
+import type { SpecialPriceInfoDto } from '@models/promo/special-price/special-price-info';
 import { lazyModule } from '@core/loading/lazy-module';
 
 // The usage rules' request loads with the first look-up of a product's rules.
-const constraintModels = lazyModule(() => import('@models/promo/special-price-constraints'));
+const constraintModels = lazyModule(() => import('@models/promo/special-price/special-price-constraints'));
 
 const NO_LABELS: SpecialPriceInfoDto = {
   specialPricePromoLabel: null,

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../http/http-types';
 import type { PromoProductItem } from '@models/promo/promo-product-item';
-import type { VoucherDto } from '@models/promo/voucher-dto';
-import type { VoucherListResponse, VoucherSelectionInfoResponse } from '@models/promo/voucher-selection';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
+import type { VoucherListResponse, VoucherSelectionInfoResponse } from '@models/promo/vouchers/voucher-selection';
 import { lazyModule } from '@core/loading/lazy-module';
 import type { VoucherListRequest } from './voucher-selection-calls';
 

@@ -4,8 +4,8 @@ import { startChildSpan } from '@core/error-reporting/error-reporter';
 import { getAgentId, openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import type { PromoProductItem } from '@models/promo/promo-product-item';
-import type { VoucherDto } from '@models/promo/voucher-dto';
-import type { VoucherListResponse, VoucherSelectionInfoResponse } from '@models/promo/voucher-selection';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
+import type { VoucherListResponse, VoucherSelectionInfoResponse } from '@models/promo/vouchers/voucher-selection';
 import { lazyModule } from '@core/loading/lazy-module';
 
 /** Body of the voucher list calls, keys in the server's order. */
@@ -21,7 +21,7 @@ export interface VoucherListRequest {
  * The requests of `VoucherSelectionApi`, none of which the app's first screen makes: this module
  * loads with the first of them. The voucher models load with the first voucher reply.
  */
-const voucherModels = lazyModule(() => import('@models/promo/voucher-selection'));
+const voucherModels = lazyModule(() => import('@models/promo/vouchers/voucher-selection'));
 
 export async function fillVoucherListRequest(
   promoProducts: readonly PromoProductItem[],

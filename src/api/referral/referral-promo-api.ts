@@ -16,7 +16,7 @@ import type {
   ReferrerInfoResponse,
   ReferralIconMenuResponse,
 } from '@models/referral/referral';
-import type { FreeOilProductsResponse } from '@models/promo/free-oil';
+import type { FreeOilProductsResponse } from '@models/promo/freebies/free-oil';
 import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 // The homepage reads the icon, the profile and the banner at start; the other calls, with their

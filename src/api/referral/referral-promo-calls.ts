@@ -17,7 +17,7 @@ import type {
   ReferralSuccessMessageResponse,
   ReferrerInfoResponse,
 } from '@models/referral/referral';
-import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '@models/promo/free-oil';
+import { freeOilProductsResponseFromJson, type FreeOilProductsResponse } from '@models/promo/freebies/free-oil';
 import { REFERRAL_IMAGE_SOURCE_PATH, referralInfoPath } from './referral-paths';
 
 /*

@@ -1,6 +1,6 @@
 import { Repository } from '../repository';
 import type { ReferralPromoApi } from './referral-promo-api';
-import type { FreeOilProductsResponse } from '@models/promo/free-oil';
+import type { FreeOilProductsResponse } from '@models/promo/freebies/free-oil';
 import type {
   ReferrerInfoRequest,
   ReferralSuccessMessageRequest,

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
 import type { ParsedLink } from './link-parser';

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';
 import { AnalyticsService } from '@services/analytics/analytics-service';
@@ -21,7 +21,7 @@ import { VoucherProvider } from '@features/promo/codes/voucher-provider';
 import { MainPageArguments } from '@features/main/route-arguments';
 import { AgentRepository } from '@api/referral/agent-repository';
 import { AgentDto, AgentSlugResponse } from '@models/referral/agent-slug';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { SplashPageState } from '../splash/splash-page';
 import { installSplashStartHooks } from '../splash/splash-start-hooks';
 import { handleIncomingLink } from './incoming-link';

@@ -6,7 +6,7 @@ vi.hoisted(() => {
 });
 
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
 import { developerLogRecords } from '@core/logging/log';

@@ -1,5 +1,5 @@
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
@@ -8,7 +8,7 @@ import { CartPageArguments } from '@features/cart-page/route-arguments';
 import { RecipeDetailPageArguments } from '@features/recipes/route-arguments';
 import { DiscoveryPageArguments } from '@features/landing/route-arguments';
 import { linkServices } from './link-services';
-import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from './link-hosts';
+import { isAppWebLinkExceptBlog as isWebLinkExceptBlog } from '@core/navigation/link-hosts';
 import {
   isDiscoveryWebLink,
   isOtherAppLink,

@@ -1,6 +1,6 @@
 import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
 import { logMessage } from '@core/logging/log';
-import { allowedHosts, hasAppScheme, hasSafeScheme, hostMatches } from './link-hosts';
+import { allowedHosts, hasAppScheme, hasSafeScheme, hostMatches } from '@core/navigation/link-hosts';
 import { isOtherAppLink, isProductLink, isSearchQueryLink, parseLink, type ParsedLink } from './link-parser';
 import { openDeepLink } from './open-deep-link';
 

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { setAccountLinkOpener } from '@features/account';
 import { setReminderPinChanger } from '@features/address';
 import { changeAddressFromReminder } from './share-links';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { setPushLinkHandling } from '@features/inbox/push-routing';
 import * as t from './link-parser';
 import { linkServicesOrNull } from './link-services-loader';

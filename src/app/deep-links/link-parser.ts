@@ -4,7 +4,7 @@ import {
   isAppWebHost,
   isDiscoveryWebLink as isDiscoveryWebUri,
   partnerHosts,
-} from './link-hosts';
+} from '@core/navigation/link-hosts';
 
 /** A link taken apart the way the link tests read it. */
 export interface ParsedLink {

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MessageHost } from '@platform/overlays/message-host';
-import type { BuildContext } from '@platform/state/page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { VoucherProvider } from '@features/promo/codes/voucher-provider';

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { AppPageRoute, bindPage } from '@platform/navigation/route-table';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { LaunchMode } from '@platform/app-services/url-launcher';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
 import { ProductRepository } from '@api/catalog/product-repository';

@@ -7,7 +7,7 @@ import { clearSavedCarts } from '@features/cart';
 import { VoucherProvider } from '@features/promo';
 import { setAgentData, type PartnerLinkStartDeps } from '@features/referral';
 import { isOtherAppLink, tryParseLink } from './link-parser';
-import { withinStartRequestLimit } from '../start-limits';
+import { withinStartRequestLimit } from '../startup/start-limits';
 import { ROUTE_NAMES } from '../routes';
 
 /**

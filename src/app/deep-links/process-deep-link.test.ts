@@ -6,12 +6,12 @@ vi.hoisted(() => {
 });
 
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLogRecords } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { DeepLinkSearchFlagProvider } from '@features/search/search-input/deep-link-search-flag-provider';
 import { VoucherProvider } from '@features/promo/codes/voucher-provider';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { overrideLinkServicesForTesting, type LinkServices } from './link-services';
 import { parseLink } from './link-parser';

@@ -1,11 +1,11 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { stackOf } from '@platform/error-zone';
 import { Span } from '@core/error-reporting/error-reporter';
 import { reportError } from '@core/logging/log';
 import { CatalogQueryProvider } from '@features/catalog/products/catalog-query-provider';
 import { VoucherProvider } from '@features/promo/codes/voucher-provider';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { applyCatalogDeepLinkParams } from './catalog-params';
 import { linkServices, resolveCurrentAgent } from './link-services';
 import { parseLink, type ParsedLink } from './link-parser';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { argb } from '@ui/theme/colors';
 import { AlertLevel } from '@ui/scaffold/alert-level';
 import { snackbarBackground, snackbarForeground } from '@ui/scaffold/snackbar-service';

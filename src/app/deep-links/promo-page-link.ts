@@ -1,4 +1,4 @@
-import { isAppWebLinkExceptBlog } from './link-hosts';
+import { isAppWebLinkExceptBlog } from '@core/navigation/link-hosts';
 import { isDiscoveryWebLink, tryParseLink } from './link-parser';
 
 /**

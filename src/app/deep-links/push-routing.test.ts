@@ -4,7 +4,7 @@ vi.hoisted(() => {
   vi.stubEnv('VITE_WEB_BASE_URL', 'https://lumbira.id');
 });
 
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartPageArguments } from '@features/cart-page/route-arguments';

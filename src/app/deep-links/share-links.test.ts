@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { webOrigin } from './link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import { buildDiscoveryShareText } from './share-links';
 
 describe('the share text of a landing page', () => {

@@ -1,9 +1,9 @@
 import type { ShareResult } from '@platform/device/share';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { MapPageArgs } from '@features/address/route-arguments';
-import { webOrigin } from './link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import { lazyModule } from '@core/loading/lazy-module';
 
 const shareService = lazyModule(() => import('@platform/device/share'), 'share service');

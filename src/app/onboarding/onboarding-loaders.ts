@@ -6,7 +6,7 @@ import { startChildSpan } from '@core/error-reporting/error-reporter';
 import type { AbTestHolder } from '@services/experiments/ab-test';
 import { stackOf } from '@platform/error-zone';
 import { getAuthToken } from '@core/session/session';
-import { START_REQUEST_TIMEOUT_MS } from '../start-limits';
+import { START_REQUEST_TIMEOUT_MS } from '../startup/start-limits';
 
 /** Experiment that decides how (and whether) the onboarding series is shown. */
 export const ONBOARDING_EXPERIMENT = 'onboarding_page';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenableSelect } from '@platform/state/use-listenable';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';

@@ -74,7 +74,7 @@ import { CoachmarkProvider } from '@features/main/coachmarks/coachmark-provider'
 import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loading-overlay-service';
 import { HomepageTabTracker } from '@features/main/homepage/homepage-tab-tracker';
 import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
-import { RevampHomepage } from '@features/main/homepage/revamp-homepage';
+import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { ProductDetailService } from '@features/product-detail/sheet/product-detail-service';
 import { SearchReplyHolder } from '@features/search/search-result/search-reply-holder';
 import { SearchSuggestionProvider } from '@features/search/search-input/search-suggestion-provider';
@@ -82,11 +82,11 @@ import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { AppInfoService } from '@platform/app-services/app-info-service';
 import { AppRootRefreshService } from '../app-root-refresh-service';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { AppStartTrace } from '@core/error-reporting/app-start-trace';
-import { AppVersionService } from '../app-version-service';
+import { AppVersionService } from '../update/app-version-service';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
-import { SoftUpdateService } from '../soft-update-service';
+import { SoftUpdateService } from '../update/soft-update-service';
 import { WebViewCallbackService } from '@ui/scaffold/web-view-callback-service';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingLaunchScreen, setLaunchScreenForTesting } from '@platform/app-services/launch-screen';
 import { RecordingSplashScreen, setNativeSplashScreenForTesting } from '@platform/app-services/splash-screen';
 import { RecordingImagePreloader, setImagePreloaderForTesting } from '@platform/app-services/splash-screen';
@@ -13,7 +13,7 @@ import { OnboardingConfigDto, OnboardingPageDto } from '@models/app/onboarding';
 import { FirebaseLumbira } from '@features/inbox/firebase-lumbira';
 import { UserService } from '@services/identity/user-service';
 import { MainPageArguments } from '@features/main/route-arguments';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import { APP_START_LENGTH_KEY } from '@core/error-reporting/app-start-trace';
 import { setAppStartEndMark } from '@core/error-reporting/error-reporter';
 import { SplashPageState, SEEN_ONBOARDING_PAGES_KEY, SHOW_DRAWER_CLP_KEY } from './splash-page';

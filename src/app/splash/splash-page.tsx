@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { AnalyticsService } from '@services/analytics/analytics-service';
@@ -16,7 +16,7 @@ import { MainPageArguments } from '@features/main/route-arguments';
 import { preloadHomeTabPage } from '@features/main/routes';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
-import { AppStartTraceService } from '../app-start-trace-service';
+import { AppStartTraceService } from '../startup/app-start-trace-service';
 import {
   loadOnboardingData,
   loadOnboardingVariant,

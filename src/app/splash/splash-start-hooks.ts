@@ -1,7 +1,7 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { logMessage } from '@core/logging/log';
 import { settings } from '@platform/settings';
-import { hasSafeScheme, hostMatches } from '../deep-links/link-hosts';
+import { hasSafeScheme, hostMatches } from '@core/navigation/link-hosts';
 import { UniversalLink } from './universal-link';
 
 /**

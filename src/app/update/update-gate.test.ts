@@ -14,8 +14,8 @@ import {
   AppVersionService,
   MIN_VERSION_SOFT_UPDATE_KEY,
   MIN_VERSION_WHEN_DENY_UPDATE_KEY,
-} from '../app-version-service';
-import { SoftUpdateService } from '../soft-update-service';
+} from './app-version-service';
+import { SoftUpdateService } from './soft-update-service';
 import { ForegroundUpdateGate, LAST_OPEN_APP_TO_RESET_KEY, openUpdatePage } from './update-gate';
 
 withFreshKeyValueStore();

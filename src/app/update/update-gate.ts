@@ -6,12 +6,12 @@ import { clock } from '@platform/timing/clock';
 import { recordError } from '@core/logging/log';
 import { currentSpan } from '@core/error-reporting/error-reporter';
 import { SampleRateApi } from '@api/error-reporting/sample-rate-api';
-import { applyCrashSampleRates } from '@services/error-reporting/sample-rates';
+import { applyCrashSampleRates } from '@services/error-reporting/sample-rate-service';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
-import { AppVersionService } from '../app-version-service';
-import { SoftUpdateService } from '../soft-update-service';
+import { AppVersionService } from './app-version-service';
+import { SoftUpdateService } from './soft-update-service';
 import { RouteHistoryObserver } from '@platform/navigation/route-history';
 import { writeLastOpenAppToReset } from '@core/date/last-open-app';
 

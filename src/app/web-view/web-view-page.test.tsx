@@ -9,8 +9,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { registry } from '@platform/state/registry';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { ProviderScope, provide } from '@platform/state/provider';
 import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';
 import { FrameWebView, RecordingWebView, WebViewProvider } from '@platform/app-services/web-view';

@@ -1,11 +1,11 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { BackAppBar } from '@ui/app-bars/back-app-bar';
 import { AppBarCartIcon } from '@features/cart-page/app-bar-cart-icon';
 import { CartPageArguments } from '@features/cart-page/route-arguments';
 import { shareWebPage } from '../deep-links/share-links';
-import { webOrigin } from '../deep-links/link-hosts';
+import { webOrigin } from '@core/navigation/link-hosts';
 import type { WebViewPageArguments } from './route-arguments';
 
 /**

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { openLink } from './link-opening';
 
 // A web host with a name (the development default is an IP address, which has no blog host).

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getUrlLauncher, type LaunchMode } from '@platform/app-services/url-launcher';
 import { developerLog } from '../logging/log';
 import { blogHosts, hasSafeScheme, hostMatches, isAppWebHost } from './link-hosts';

@@ -1,7 +1,7 @@
 import { createRoot } from 'react-dom/client';
 import { createHttpClient } from '@api/http/http-client';
 import { registerServices } from '@app/register-services';
-import { installDetailSheetParts } from '@app/install-detail-sheet-parts';
+import { installDetailSheetParts } from '@app/installs/install-detail-sheet-parts';
 import { GalleryApp } from './gallery-page';
 
 // The gallery's entry point: the app's own registrations against the configured API host, then

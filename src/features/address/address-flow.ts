@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { blankAddress } from '@models/address/address';
 import { loadAddressBook } from './address-book/address-book-reads';
 import { AddressTypeEnum, saveDraftAddress } from './address-book/address-drafts';

@@ -3,7 +3,7 @@ import type { CustomerDto } from '@models/account/user-auth';
 import type { AddressDTO } from '@models/address/address';
 import { developerLog, recordError } from '@core/logging/log';
 import { loadSignedInUser } from '@services/identity/user-service';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 import { loadAddressBook } from './address-book/address-book-reads';
 
 /** The customer's number as a recipient phone: the first "+62" becomes "0". */

@@ -1,9 +1,9 @@
 import { useProvider } from '@platform/state/provider';
 import { useListenableSelect } from '@platform/state/use-listenable';
-import type { BuildContext } from '@platform/state/page-state';
-import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { CartProvider } from '@features/cart';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { FONT_STACK } from '@ui/theme/text-styles';
 import { centredIconButton } from '@ui/buttons/bare-button';
 

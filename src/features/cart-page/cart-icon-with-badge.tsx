@@ -1,7 +1,7 @@
-import type { BuildContext } from '@platform/state/page-state';
-import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { argb } from '@ui/theme/colors';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { CartCountBadge, cartButtonLabel } from './app-bar-cart-icon';
 import { centredIconButton } from '@ui/buttons/bare-button';
 

@@ -1,6 +1,6 @@
 import type { CartItem, FreebieCartItem } from '@models/cart/cart';
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Debouncer } from '@platform/timing/debouncer';
 import { Timer } from '@platform/timing/timer';
 import { buildToastText } from '@ui/toast/toast-view';

@@ -1,6 +1,6 @@
 import type { CartItem, FreebieCartItem } from '@models/cart/cart';
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { cartTypeOf, decrementCartItem, loadUpsellText, type CartType, type UpsellTextPageValues } from '@features/cart';
 import { ProductListHandlers, type AddOptions } from '@features/catalog';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '@features/promo';

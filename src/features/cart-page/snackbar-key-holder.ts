@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@platform/state/change-notifier';
-import type { MessageHost } from '@platform/overlays/message-host';
+import type { MessageHost } from '@platform/message-host/message-host';
 
 /**
  * Reaches the favourites page's snack-bar host and list from outside the page, so a page that

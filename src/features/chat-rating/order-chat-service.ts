@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { getDocumentStore, type DocumentStore, type StoredDocument } from '@platform/storage/document-store';
-import type { Subscribable } from '@platform/state/page-state';
+import type { Subscribable } from '@platform/page/page-state';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';

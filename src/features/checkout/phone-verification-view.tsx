@@ -2,15 +2,15 @@ import { useEffect, useRef } from 'react';
 import { OtpApi } from '@api/account/otp-api';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { OtpGenerateRequest, OtpVerifyRequest } from '@models/account/login';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AlertLevel } from '@ui/scaffold/alert-level';
 import { showSnackbar, type SnackbarService } from '@ui/scaffold/snackbar-service';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import {
   BottomSubmitBar,
   OtpCodeView,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { PromoCodeSection, promoErrorText, type PromoCodeSectionProps, type PromoErrorInputs } from './promo-code-entry';
 
 afterEach(cleanup);

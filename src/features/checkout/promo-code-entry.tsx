@@ -8,9 +8,9 @@ import { errorBodyTextStyle } from '@ui/buttons/white-title-text-style';
 import { CircularSpinner } from '@ui/loading/spinners';
 import { colors } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { compactInputDecoration } from '@ui/widgets/compact-input-decoration';
-import { CloseGlyph } from '@ui/widgets/icons';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import { compactInputDecoration } from '@ui/widgets/inputs/compact-input-decoration';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { GENERIC_PROMO_ERROR_TEXT, listedPromoRefusalText } from '@features/promo';
 
 export const USE_PROMO_CODE_TEXT = 'Pakai kode voucher/promo';

@@ -3,7 +3,7 @@ import type { NavigatorState } from '@platform/navigation/navigator';
 import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { formatRupiah } from '@ui/format/format';
 import { showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import type { UnpaidTransactionValues } from './checkout-hooks';

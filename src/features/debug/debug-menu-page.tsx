@@ -1,7 +1,7 @@
 import { createElement, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { pageRoute, type NavigatorState } from '@platform/navigation/navigator';
 import { showDialog } from '@platform/overlays/modal';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
@@ -9,7 +9,7 @@ import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { DialogCard } from '@ui/sheets/dialog-frames';
 import { PlainButton, PrimaryButton } from '@ui/buttons/preset-buttons';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import {
   loadLocalLoggingSettings,
   saveLocalLoggingSettings,

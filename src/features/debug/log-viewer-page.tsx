@@ -1,7 +1,7 @@
 import { useListenable } from '@platform/state/use-listenable';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { LocalLog, type LocalLogEntry } from '@core/logging/local-log';
 import { redactText } from '@core/logging/redaction';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';

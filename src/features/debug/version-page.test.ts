@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { FixedDeviceInfo, setDeviceInfoForTesting } from '@platform/device/device-info';
 import { runInErrorZone } from '@platform/error-zone';
 import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';

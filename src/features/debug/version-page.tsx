@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { getDeviceInfo } from '@platform/device/device-info';
@@ -25,7 +25,7 @@ import { SnackbarService, showSnackbar } from '@ui/scaffold/snackbar-service';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { LocationService } from '@features/address';
 import { AboutPageArguments } from './route-arguments';
 

@@ -20,7 +20,7 @@ import { ButtonBusySpinner } from '@ui/loading/spinners';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import { relativeDeliveryDateLabel } from './relative-delivery-date-label';
-import { availabilityLabel, availabilityLabelSize } from './sku-availability';
+import { availabilityLabel, availabilityLabelSize } from './sku-availability-lookup';
 const UNAVAILABLE_GREY = '#767676';
 /** The dates and slots fade in over the placeholders once loaded. */
 const SWITCH_MS = 450;

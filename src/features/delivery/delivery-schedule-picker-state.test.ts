@@ -16,7 +16,7 @@ import { DeliveryScheduleProvider } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '@api/catalog/product-count-api';
 import { SkuAvailabilityByDate, type SkuAvailabilityRequest } from '@models/delivery/sku-availability';
-import { availabilityLabel } from './sku-availability';
+import { availabilityLabel } from './sku-availability-lookup';
 import { CartsWithProducts } from './carts-with-products';
 import { AddressDTO, StoredAddressBook } from '@models/address/address';
 

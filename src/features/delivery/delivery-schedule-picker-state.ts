@@ -7,14 +7,14 @@ import type { AddressDTO } from '@models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AddressListArgs, checkCoverage, getCurrentLocation, getSelectedAddress, isFarFromLocation, startAddressFlow } from '@features/address';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { deliveryChoiceAnalyticsValue } from './delivery-choice';
 import { defaultTimeSlot, reloadDeliveryDateSelection } from './delivery-date-loading';
 import { DeliveryScheduleProvider, getDeliveryDateOptions } from './delivery-schedule-provider';
 import { DeliveryServiceProvider } from './delivery-service-provider';
 import { ProductCountApi } from '@api/catalog/product-count-api';
 import { developerLog } from '@core/logging/log';
-import { collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability';
+import { collectCartProductIds, fetchAvailableSkuByDate } from './sku-availability-lookup';
 import { CartsWithProducts } from './carts-with-products';
 import { readAcceptableRadius } from './acceptable-radius-reader';
 

@@ -6,7 +6,7 @@ import {
   ThematicWidgetDto,
   ThematicWidgetRowDto,
 } from '@models/home/homepage-content';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import {
   buildHomepageSections,
   buildLayoutSections,

@@ -30,7 +30,7 @@ import {
 } from '@ui/placeholders/skeletons';
 import { colors } from '@ui/theme/colors';
 import { sp, textStyle } from '@ui/theme/text-styles';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { BuyAgainCardBuilder } from '@features/buy-again';
 import { CategoryNavigationBar } from '@features/category';
 import { PartnerInformationBar } from '@features/referral';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage } from '@core/logging/log';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import type { KeyValueStore } from '@core/storage/key-value-store';
@@ -16,7 +16,7 @@ import type { AddressDTO } from '@models/address/address';
 import type { PromoBannerDto } from '@models/promo/promo-banner';
 import type { ActiveBannersRequest } from '@api/home/banner-repository';
 import { traceAsync } from '@core/error-reporting/error-reporter';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 import { isAddressComplete } from '@features/address';
 import { CatalogQueryProvider } from '@features/catalog';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';

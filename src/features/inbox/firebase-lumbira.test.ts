@@ -10,7 +10,7 @@ import { setRegisterPushTokenForTesting } from '@platform/messaging/attribution-
 import { MemoryFileStore } from '@platform/storage/file-store';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { PushNotificationApi } from '@api/inbox/push-notification-api';
-import type { PushNotificationCallbackRequest } from '@models/inbox/push-topics';
+import type { PushNotificationCallbackRequest } from '@models/inbox/push-topic-payloads';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';

@@ -12,7 +12,7 @@ import type { ReceivedPushDeps } from './received-push';
 import { routeNotificationPayload, routeOpenedMessage, type NavigatorKey, type PushRouting } from './push-routing';
 
 // Loaded at the first sign-in or sign-out, not with the app's first screen.
-const pushTopics = lazyModule(() => import('./push-topics'), 'push topics');
+const pushTopics = lazyModule(() => import('./push-topic-subscriptions'), 'push topics');
 
 export type { NavigatorKey } from './push-routing';
 export type { ReceivedPushDeps } from './received-push';

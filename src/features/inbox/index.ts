@@ -1,4 +1,4 @@
 export { FirebaseLumbira } from './firebase-lumbira';
-export { unsubscribeAllTopics } from './push-topics';
+export { unsubscribeAllTopics } from './push-topic-subscriptions';
 export { InboxPageArguments } from './route-arguments';
 export { setInboxPagePartsLoader, type InboxPageParts } from './inbox-page/inbox-page-parts';

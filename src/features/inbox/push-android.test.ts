@@ -9,13 +9,13 @@ import { CapacitorPushMessaging, type MessagingPlugin } from '@platform/messagin
 import { MemoryFileStore } from '@platform/storage/file-store';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { PushNotificationApi } from '@api/inbox/push-notification-api';
-import { PushTopicsDto, type PushTopicsRequest } from '@models/inbox/push-topics';
+import { PushTopicsDto, type PushTopicsRequest } from '@models/inbox/push-topic-payloads';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { OrderChatMessageStore } from '@features/chat-rating';
 import { FirebaseLumbira, resetFirebaseLumbiraForTesting } from './firebase-lumbira';
 import { LocalNotificationService } from './local-notification-service';
 import { setPushLinkHandling } from './push-routing';
-import { subscribeAllTopics, unsubscribeAllTopics } from './push-topics';
+import { subscribeAllTopics, unsubscribeAllTopics } from './push-topic-subscriptions';
 
 withFreshKeyValueStore();
 

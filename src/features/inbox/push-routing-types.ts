@@ -1,5 +1,5 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { PushAnalyticsSource } from './push-analytics';
 
 /** A handle to the navigator that push taps navigate on. */

@@ -5,7 +5,7 @@ import { RecordingLocalNotifications } from '@platform/messaging/local-notificat
 import { MemoryFileStore } from '@platform/storage/file-store';
 import type { PushMessage } from '@platform/messaging/push-messaging';
 import { PushNotificationApi } from '@api/inbox/push-notification-api';
-import type { PushNotificationCallbackRequest } from '@models/inbox/push-topics';
+import type { PushNotificationCallbackRequest } from '@models/inbox/push-topic-payloads';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { OrderChatMessageStore } from '@features/chat-rating';

@@ -1,6 +1,6 @@
 import type { PushMessage } from '@platform/messaging/push-messaging';
 import { getSharedPushNotificationApi, type PushNotificationApi } from '@api/inbox/push-notification-api';
-import { PushNotificationCallbackRequest } from '@models/inbox/push-topics';
+import { PushNotificationCallbackRequest } from '@models/inbox/push-topic-payloads';
 import { logMessage } from '@core/logging/log';
 import type { LocalNotificationService } from './local-notification-service';
 import {

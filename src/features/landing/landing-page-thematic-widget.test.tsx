@@ -14,8 +14,8 @@ import type { LandingWidgetLoadHost } from './landing-widget-load';
 
 vi.mock('@api/server-time/internet-connection', () => ({ hasInternetConnection: vi.fn(async () => false) }));
 // The widget makes its card handlers with the page's context; these tests draw it without a page.
-vi.mock('@platform/state/use-page-state', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@platform/state/use-page-state')>()),
+vi.mock('@platform/page/use-page-state', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@platform/page/use-page-state')>()),
   useBuildContext: () => ({}),
 }));
 

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { loadTuvelFlag } from '@services/config/global-flag';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { BrandDto } from '@models/home/brand-widget';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { DeliveryScheduleProvider } from '@features/delivery';
 import { openLandingDeliveryPicker } from './landing-widget-product-tile';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { CategoriesPageArguments } from '@models/category/categories-page-arguments';
 import { RecipeDetailPageArguments } from '@features/recipes';
 import { isBlogWebLink, routeLandingWidgetLink, type LandingLinkTargets } from './landing-widget-link-router';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { openLink } from '@core/navigation/link-opening';
 import { homepageAppServices } from '@services/homepage/homepage-app-services';

@@ -2,7 +2,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ProductApi } from '@api/catalog/product-api';
 import { productFromJson, type Product } from '@models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ProductApi } from '@api/catalog/product-api';
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
 import { CartProvider, cartQuantitiesFor } from '@features/cart';

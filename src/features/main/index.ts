@@ -9,4 +9,4 @@ export const loadSearchInitialWidgetKit = lazyModule(() =>
 export const loadLandingWidgetKit = lazyModule(() =>
   import('./content-links/landing-widget-kit').then((m) => m.landingWidgetKit),
 );
-export { afterFirstProductCards } from './products-page/after-first-cards';
+export { afterFirstProductCards } from './products-page/loading/after-first-cards';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 const devLogs = vi.hoisted(() => [] as string[]);
 vi.mock('@core/logging/log', () => ({ developerLog: (m: string) => devLogs.push(m) }));
 
-const { loadDriverTipCoinBalance } = await import('./order-page/driver-tip-steps');
+const { loadDriverTipCoinBalance } = await import('./order-page/driver-tip/driver-tip-steps');
 const { startOrderListCard } = await import('./order-history/order-list-card-steps');
 
 beforeEach(() => {

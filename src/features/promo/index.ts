@@ -78,7 +78,7 @@ export {
 } from './freebies/free-oil-products-provider';
 export { FreeOilErrorDialog } from './freebies/free-oil-error-dialog';
 export { hasReferralToShow, ReferralCodeBanner, referralSpecialType } from './codes/referral-code-banner';
-export { buildFreebieRewardRequest } from './freebies/freebie-reward-request';
+export { buildFreebieRewardRequest } from './freebies/freebie-reward-request-builder';
 export {
   CheapRedemptionSuccessDialog,
   markCheapRedemptionPopupShown,

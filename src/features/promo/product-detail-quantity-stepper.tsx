@@ -3,7 +3,7 @@ import { bareButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { argb } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { AddGlyph, RemoveGlyph } from '@ui/widgets/icons';
+import { AddGlyph, RemoveGlyph } from '@ui/widgets/icons/icons';
 
 const GREEN = 0xff48744d;
 const LIGHT_GREEN = 0xffe8f1e9;

@@ -1,4 +1,4 @@
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 
 /** The cart's promo code field, whose text the applied voucher's code replaces. */
 export interface PromoCodeField {

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 
 /** Arguments of "/login". */
 export class LoginRouteArguments {

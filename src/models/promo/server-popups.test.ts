@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { freeOilErrorFromResponse, POPUP_DECODE_FAILURE } from './free-oil-error-popup';
-import { specialPricePromoErrorFromResponse } from './special-price-promo-error-popup';
+import { freeOilErrorFromResponse, POPUP_DECODE_FAILURE } from './freebies/free-oil-error-popup';
+import { specialPricePromoErrorFromResponse } from './special-price/special-price-promo-error-popup';
 
 const decoders = [
   ['free oil', freeOilErrorFromResponse],

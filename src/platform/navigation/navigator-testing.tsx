@@ -1,8 +1,8 @@
 import { render } from '@testing-library/react';
-import { MessageHost } from '../overlays/message-host';
+import { MessageHost } from '../message-host/message-host';
 import { NavigatorState, pageRoute, type NavigatorOptions } from './navigator';
 import { NavigatorView } from './navigator-view';
-import { MessageHostContext } from '../state/use-page-state';
+import { MessageHostContext } from '../message-host/message-host-context';
 
 /** A navigator drawn with a root message host, for view tests that push pages and sheets. */
 export function renderNavigator(options: Partial<NavigatorOptions> = {}): NavigatorState {

@@ -1,4 +1,4 @@
-import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto } from '@models/experiments/ab-test-payloads';
 import { clock } from '@platform/timing/clock';
 import { developerLog } from '@core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';

@@ -5,7 +5,7 @@ import { clock } from '@platform/timing/clock';
 import { ExperimentRepository } from '@api/experiments/experiment-repository';
 import { ExperimentService } from '@api/experiments/experiment-service';
 import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
-import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto } from '@models/experiments/ab-test-payloads';
 import type { AnalyticsService } from '../analytics/analytics-service';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';

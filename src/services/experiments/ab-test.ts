@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import { clock } from '@platform/timing/clock';
 import { ExperimentRepository } from '@api/experiments/experiment-repository';
-import { AbTestVariantDto, AbTestVariantRequestDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto, AbTestVariantRequestDto } from '@models/experiments/ab-test-payloads';
 import { developerLog, recordError, reportError } from '@core/logging/log';
 import { isAbTestStateExpired, readStoredVariant, saveStoredVariant } from './ab-test-storage';
 import { experimentEnvironment } from './experiment-environment';

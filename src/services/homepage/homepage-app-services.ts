@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog } from '@core/logging/log';
 import { ModalRoutePredicates, type NavigatorState } from '@platform/navigation/navigator';
 

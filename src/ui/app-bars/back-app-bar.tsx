@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
-import { useBuildContext } from '@platform/state/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { lightPromoGradient } from '../theme/colors';
-import { BackArrowGlyph, ShareIcon } from '../widgets/icons';
+import { BackArrowGlyph, ShareIcon } from '../widgets/icons/icons';
 import { iconButtonStyle, TOOLBAR_HEIGHT } from './page-app-bar';
 
 export interface BackAppBarProps {

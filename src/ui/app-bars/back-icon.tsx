@@ -1,6 +1,6 @@
 import './back-icon.css';
 import { argb } from '../theme/colors';
-import { BackArrowGlyph } from '../widgets/icons';
+import { BackArrowGlyph } from '../widgets/icons/icons';
 
 const BACK_ICON_COLOR = 0xff1c1e21;
 const BACK_ICON_SIZE = 24;

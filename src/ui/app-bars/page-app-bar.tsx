@@ -3,7 +3,7 @@ import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
 import { useListenable } from '@platform/state/use-listenable';
 import { argb, colors, lightPromoGradient } from '../theme/colors';
 import { FONT_STACK, sp } from '../theme/text-styles';
-import { BackArrowGlyph, CloseGlyph } from '../widgets/icons';
+import { BackArrowGlyph, CloseGlyph } from '../widgets/icons/icons';
 
 /** Height of the bar's content row. */
 export const TOOLBAR_HEIGHT = 56;

@@ -1,9 +1,9 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { TrackedTapArea } from '../press/tracked-tap-area';
 import { lightPromoGradient } from '../theme/colors';
-import { ArrowLeftIcon } from '../widgets/icons';
+import { ArrowLeftIcon } from '../widgets/icons/icons';
 
 export interface TopSectionBarProps {
   onBack: (context: BuildContext) => void;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argb } from '../theme/colors';
 import { FONT_STACK } from '../theme/text-styles';
-import { InfoIcon } from '../widgets/icons';
+import { InfoIcon } from '../widgets/icons/icons';
 import { centredIconButton } from '../buttons/bare-button';
 
 /** The information behind an info icon of the order pages. */

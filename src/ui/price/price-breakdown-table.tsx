@@ -5,7 +5,7 @@ import type { TooltipInfo } from './order-info-tooltip';
 import { FONT_STACK, textTheme } from '../theme/text-styles';
 import type { Insets } from '../buttons/app-button';
 import { insetPadding } from '../buttons/app-button';
-import { MembershipMark, PriorityIcon } from '../widgets/icons';
+import { MembershipMark, PriorityIcon } from '../widgets/icons/icons';
 
 /**
  * One row with its own identity, for tables whose labels may repeat (a fee may carry the name of

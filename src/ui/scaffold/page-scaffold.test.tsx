@@ -3,9 +3,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import { MessageHostContext, useBuildContext } from '@platform/state/use-page-state';
+import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import { useBuildContext } from '@platform/page/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';

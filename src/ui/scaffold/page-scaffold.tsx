@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
-import { useMessageHost } from '@platform/state/use-page-state';
+import { useMessageHost } from '@platform/message-host/message-host-context';
 import { WebViewCallbackService } from './web-view-callback-service';
 import { LinearProgressBar } from './linear-progress-bar';
 import { SnackbarService, showSnackbarMessage } from './snackbar-service';

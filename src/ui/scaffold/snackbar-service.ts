@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { MessageHost, SnackBarController } from '@platform/overlays/message-host';
+import type { MessageHost, SnackBarController } from '@platform/message-host/message-host';
 import { developerLog } from '@core/logging/log';
 import { argb, houseColors } from '../theme/colors';
 import { AlertLevel } from './alert-level';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { SafeAreaView } from '../widgets/safe-area-view';
-import { CloseIconButton } from '../widgets/close-icon-button';
+import { CloseIconButton } from '../widgets/icons/close-icon-button';
 import { sp, textStyle } from '../theme/text-styles';
 
 const CLOSE_ICON_GREY = 0xff1c1e21;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/overlays/message-host';
-import type { BuildContext } from '@platform/state/page-state';
+import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/message-host/message-host';
+import type { BuildContext } from '@platform/page/page-state';
 import { ToastProvider, toastBottomInset } from './toast-provider';
 
 function contextOn(host: MessageHost, width = 390): BuildContext {

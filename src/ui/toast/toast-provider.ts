@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
-import type { MessageHost, SnackBarInsets } from '@platform/overlays/message-host';
-import type { BuildContext } from '@platform/state/page-state';
+import type { MessageHost, SnackBarInsets } from '@platform/message-host/message-host';
+import type { BuildContext } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
 import { ToastBox } from './toast-view';
 

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/overlays/message-host';
-import { MessageHostView } from '@platform/overlays/message-host-view';
-import type { BuildContext } from '@platform/state/page-state';
+import { MessageHost, SNACK_BAR_EXIT_MS } from '@platform/message-host/message-host';
+import { MessageHostView } from '@platform/message-host/message-host-view';
+import type { BuildContext } from '@platform/page/page-state';
 import { ToastProvider, type ShowToastOptions } from './toast-provider';
 import { buildToastText } from './toast-view';
 

@@ -3,7 +3,7 @@ import { AppInfoService } from '@platform/app-services/app-info-service';
 import { registry } from '@platform/state/registry';
 import { logMessage } from '@core/logging/log';
 import { FONT_STACK, sp } from '../theme/text-styles';
-import { GreyLogo } from './icons';
+import { GreyLogo } from './icons/icons';
 
 /** The greyed app logo with "v" and the installed version under it. */
 export function AppVersionFooter() {

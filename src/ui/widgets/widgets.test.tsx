@@ -4,11 +4,11 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setScreenMetricsForTesting } from '@platform/screen/screen';
 import { ChipButton } from './chip-button';
-import { CloseIconButton } from './close-icon-button';
+import { CloseIconButton } from './icons/close-icon-button';
 import { SafeAreaView } from './safe-area-view';
-import { SearchTextField } from './search-text-field';
+import { SearchTextField } from './inputs/search-text-field';
 import { StartCallbackView } from './start-callback-view';
-import { FocusNode, TextController } from './text-input-controllers';
+import { FocusNode, TextController } from './inputs/text-input-controllers';
 
 afterEach(cleanup);
 

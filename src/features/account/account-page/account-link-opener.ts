@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 
 /**
  * How a banner's link is opened. The app's link handling installs it: first the catalogue links

@@ -15,7 +15,7 @@ import { getClipboard } from '@platform/device/clipboard';
 import { Debouncer } from '@platform/timing/debouncer';
 import { stackOf } from '@platform/error-zone';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { SecondaryButton } from '@ui/buttons/preset-buttons';
@@ -9,7 +9,7 @@ import { JumpingDotsIndicator } from '@ui/loading/dots';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors, lightPromoGradient } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { VersionEntryLogo } from '@features/debug';
 import { AccountBannerCards } from './account-banner-cards';
 import { ARROW_FORWARD_ICON, AccountMenuRow } from './account-menu-row';

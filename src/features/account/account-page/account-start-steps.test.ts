@@ -11,7 +11,7 @@ import { StoredKeys } from '@core/storage/stored-keys';
 import { FeatureFlagStatusListDto } from '@models/config/feature-flag';
 import { AgentLinkResponse, LinkedAgentDto } from '@models/referral/agent-link';
 import { decodeReferralInfoResponse } from '@models/referral/referral';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';

@@ -5,7 +5,7 @@ import { HelpFaqApi } from '@api/account/help-faq-api';
 import { createHttpClient } from '@api/http/http-client';
 import { decodeHelpFaqsResponse, FaqItemDto, type HelpFaqsResponse } from '@models/account/help-faq';
 import { LoginRequest } from '@models/account/login';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';

@@ -4,7 +4,7 @@ import { shownFaqs, type FaqItemDto } from '@models/account/help-faq';
 import type { UserAuthDto } from '@models/account/user-auth';
 import { stackOf } from '@platform/error-zone';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { reportError } from '@core/logging/log';
 import { AnalyticsService } from '@services/analytics/analytics-service';

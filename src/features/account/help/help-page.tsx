@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';
@@ -7,7 +7,7 @@ import { CircularSpinner } from '@ui/loading/spinners';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors, lightPromoGradient } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { FaqItemTile } from './faq-item-tile';
 import { HelpPageState, helpGreeting } from './help-page-state';

@@ -2,12 +2,12 @@ import { OtpApi } from '@api/account/otp-api';
 import { NetworkTimeUtil } from '@api/http/network-time';
 import { OtpGenerateRequest } from '@models/account/login';
 import { ValueNotifier } from '@platform/state/change-notifier';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showErrorSnackbar, SnackbarService } from '@ui/scaffold/snackbar-service';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { signInFailureMessage } from '../sign-in/failure-message';
 
 /** Seconds before a code can be sent again. */

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 import { CodeInputField } from '../sign-in/code-input-field';
 import {
   countdownText,

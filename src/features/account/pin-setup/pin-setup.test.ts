@@ -5,7 +5,7 @@ import { AuthApi } from '@api/account/auth-api';
 import { OtpApi } from '@api/account/otp-api';
 import { createHttpClient } from '@api/http/http-client';
 import { NetworkTimeUtil } from '@api/http/network-time';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { SessionTokenProvider } from '@core/session/session';

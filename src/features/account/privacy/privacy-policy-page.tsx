@@ -4,7 +4,7 @@ import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 
 /** The outside article the cookie paragraph links to. */
 export const COOKIES_ARTICLE_URL = 'https://www.cookieconsent.com/what-are-cookies/';

@@ -3,7 +3,7 @@ import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 
 /**
  * Asks a shopper who leaves profile completion right after registering whether to go. Only

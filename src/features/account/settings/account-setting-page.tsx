@@ -1,11 +1,11 @@
 import { AuthApi } from '@api/account/auth-api';
 import { recordError } from '@core/logging/log';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { AccountMenuRow } from '../account-page/account-menu-row';
 import { signedInUserOrLogin } from './signed-in-step';
 

@@ -1,13 +1,13 @@
 import type { CSSProperties } from 'react';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { DangerButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { DeleteAccountConfirmSheet, DeleteAccountFailedDialog } from './delete-account-sheets';
 import { DELETION_REASON_LABELS, DeleteAccountFormState, OTHER_REASON_LABEL } from './delete-account-state';

@@ -1,11 +1,11 @@
 import type { CSSProperties } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { AppButton } from '@ui/buttons/app-button';
 import { DangerButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { NetworkImage, type PageImageProvider } from '@ui/images/page-image-provider';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 const text: CSSProperties = { fontFamily: FONT_STACK, color: argb(houseColors.darkText), margin: 0 };
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { NetworkImage } from '@ui/images/page-image-provider';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';

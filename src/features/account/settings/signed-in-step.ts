@@ -1,7 +1,7 @@
 import type { AuthApi } from '@api/account/auth-api';
 import type { UserAuthDto } from '@models/account/user-auth';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { loadSignedInUser } from '@services/identity/user-service';
 import { MainPageArguments } from '@models/main/main-page-arguments';
 import { readLoginAnswer } from '../account-page/account-texts';

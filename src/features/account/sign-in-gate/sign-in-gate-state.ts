@@ -8,7 +8,7 @@ import { FirebaseLumbira, unsubscribeAllTopics } from '@features/inbox';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { developerLog } from '@core/logging/log';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 
 export interface SignInGateProps {

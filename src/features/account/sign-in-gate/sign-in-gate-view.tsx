@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { JumpingDotsIndicator } from '@ui/loading/dots';
 import { SignInGateState } from './sign-in-gate-state';

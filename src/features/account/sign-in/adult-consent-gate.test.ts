@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 
 const state = vi.hoisted(() => ({ failNext: true, gate: vi.fn(async () => true) }));
 

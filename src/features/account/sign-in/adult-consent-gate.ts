@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 
 // The age dialog, the consent requests and their models come with the first 21+ tap: the

@@ -2,7 +2,7 @@ import { AuthApi } from '@api/account/auth-api';
 import { CustomerApi } from '@api/account/customer-api';
 import { SaveConsentRequest } from '@models/account/login';
 import { showDialog } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { developerLog, recordError } from '@core/logging/log';

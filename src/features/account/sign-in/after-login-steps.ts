@@ -1,7 +1,7 @@
 import type { AuthApi } from '@api/account/auth-api';
 import type { CustomerApi } from '@api/account/customer-api';
 import type { FrontendCategoryRepository } from '@api/category/frontend-category-repository';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog } from '@core/logging/log';
 import { getAuthToken } from '@core/session/session';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

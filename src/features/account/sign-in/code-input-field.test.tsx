@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { setMockMethodCallHandler } from '@platform/method-channel';
 import { TEXT_INPUT_CHANNEL } from '@platform/device/text-input';
 import { AUTO_FOCUS_DELAY_MS, CodeInputField } from './code-input-field';

@@ -5,7 +5,7 @@ import { Timer } from '@platform/timing/timer';
 import { showKeyboard } from '@platform/device/text-input';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 export const CODE_BOX_SIZE = 48;
 export const OBSCURE_DIGIT = '●';

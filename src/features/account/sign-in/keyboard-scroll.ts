@@ -1,6 +1,6 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 
 /** Screens lower than this count as short: a focused code field is scrolled above the keyboard. */
 export const SHORT_SCREEN_HEIGHT = 800;

@@ -1,11 +1,11 @@
 import { useEffect, useRef } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { GreenSpinner } from '@ui/loading/spinners';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { VersionEntryLogo } from '@features/debug';
 import { AuthHeaderImage } from './auth-header-image';
 import { AuthAppBar, AuthBackButton } from './auth-app-bar';

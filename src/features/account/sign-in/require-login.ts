@@ -1,5 +1,5 @@
 import type { MainNavigationService } from '@core/navigation/main-navigation-service';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { LoginResultProvider } from '../login-result-provider';
 import { LoginRouteArguments } from '../route-arguments';
 import { readLoginRequiredResult } from '@core/navigation/login-required-view';

@@ -4,7 +4,7 @@ import { AuthApi } from '@api/account/auth-api';
 import { CustomerApi } from '@api/account/customer-api';
 import { createHttpClient } from '@api/http/http-client';
 import { LoginRequest } from '@models/account/login';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { SessionTokenProvider, saveSession } from '@core/session/session';

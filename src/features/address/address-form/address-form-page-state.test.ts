@@ -12,7 +12,7 @@ import { UserAuthDto } from '@models/account/user-auth';
 import { AddressDTO, StoredAddressBook } from '@models/address/address';
 import { CoverageResponse } from '@models/address/coverage';
 import { DistrictDto, RegencyDto } from '@models/address/region';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';
@@ -10,9 +10,9 @@ import { useImageLink } from '@ui/images/image-link';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { FieldErrorView } from '@ui/widgets/inputs/field-error-view';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 import type { AddressFormArgs } from '../route-arguments';
 import {
   keepCharacters,

@@ -5,7 +5,7 @@ import { getAuthToken } from '@core/session/session';
 import type { AddressDTO } from '@models/address/address';
 import { Debouncer } from '@platform/timing/debouncer';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showConfirmationDialog } from '@ui/sheets/confirmation-dialog';

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { AddressDTO } from '@models/address/address';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import {
   AddressReminderBanner,
   DeliveryAddressTile,

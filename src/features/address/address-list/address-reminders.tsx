@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { DevicePosition } from '@models/address/location';
 import type { AddressDTO } from '@models/address/address';
 import { capitalizeWords } from '@core/format/text-rules';

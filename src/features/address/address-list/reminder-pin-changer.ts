@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 
 /** What the reminder's change link runs; the app installs it (the map page and its analytics). */
 export type ReminderPinChanger = (

@@ -6,7 +6,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { AddressDTO } from '@models/address/address';
 import { GeocodedPlace, PlaceDetails, PlacePrediction } from '@models/address/location';
 import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/geolocation';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';

@@ -10,7 +10,7 @@ import {
 import type { DevicePosition, PlaceDetails, PlacePrediction } from '@models/address/location';
 import { stripPlusCode } from '@models/address/plus-code';
 import { randomUuidV4 } from '@platform/device/device-info';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';

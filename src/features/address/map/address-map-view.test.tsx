@@ -6,12 +6,12 @@ import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/g
 import type { LatLng } from '@platform/maps/maps';
 import { setMapViewForTesting } from '@platform/maps/map-view';
 import { recordingMaps, RecordingMapView } from '@platform/maps/map-view-recording';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
 import { setScreenMetricsForTesting } from '@platform/screen/screen';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AddressMapView } from './address-map-view';
 

@@ -1,10 +1,10 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
 import type { CameraPosition, LatLng, MapController, MapSettings } from '@platform/maps/maps';
 import { MapView } from '@platform/maps/map-view';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { logMessage } from '@core/logging/log';
 import { mapPoint } from '@models/address/map-geometry';
 import { AnalyticsService } from '@services/analytics/analytics-service';

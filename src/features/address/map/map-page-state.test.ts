@@ -6,7 +6,7 @@ import { StoredKeys } from '@core/storage/stored-keys';
 import { AddressDTO, StoredAddressBook } from '@models/address/address';
 import { DistrictDto, RegencyDto } from '@models/address/region';
 import { Debouncer } from '@platform/timing/debouncer';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AddressTypeEnum, loadDraftAddress, saveDraftAddress } from '../address-book/address-drafts';
 import { setReverseGeocoderForTesting } from '../location/device-location';

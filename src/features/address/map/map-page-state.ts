@@ -15,7 +15,7 @@ import { ValueNotifier } from '@platform/state/change-notifier';
 import { Debouncer } from '@platform/timing/debouncer';
 import type { LatLng } from '@platform/maps/maps';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,10 +1,10 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { getSizeObserver } from '@platform/scrolling/size-observer';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';
-import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { FieldErrorView } from '@ui/widgets/inputs/field-error-view';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';

@@ -1,8 +1,8 @@
 import { showBottomSheet } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { DistrictDto, RegencyDto } from '@models/address/region';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { ScrollEdgeShadowView } from '@ui/scroll/scroll-edge-shadow-view';

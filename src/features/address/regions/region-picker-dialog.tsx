@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '@platform/state/change-notifier';
 import { DEFAULT_BARRIER_COLOR } from '@platform/overlays/modal';
 import { ModalRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { useState } from 'react';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

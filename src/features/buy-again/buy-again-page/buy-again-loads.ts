@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { afterNextFrame } from '@platform/timing/frame';
 import { stackOf } from '@platform/error-zone';
 import { getScreenMetrics } from '@platform/screen/screen';

@@ -1,9 +1,9 @@
 import { useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useBuildContext, usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
@@ -14,7 +14,7 @@ import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons';
+import { BackArrowGlyph, CloseVectorIcon } from '@ui/widgets/icons/icons';
 import { AppBarCartIcon, CartPageArguments } from '@features/cart-page';
 import {
   BuyAgainCategoriesTabState,

@@ -12,7 +12,7 @@ import { Product, ProductDto } from '@models/catalog/product';
 import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR as MIN,
   SPECIAL_PRICE_NON_MIXABLE_ERROR as NON_MIXABLE,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { CartProvider } from '@features/cart';

@@ -9,7 +9,7 @@ import {
   specialPriceButtonActions,
   specialPricePromoErrorFromResponse,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import type { CartProvider } from '@features/cart';
 import { deliveryChoiceAnalyticsValue } from '@features/delivery';
 import {

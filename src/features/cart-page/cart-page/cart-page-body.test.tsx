@@ -16,7 +16,7 @@ import { PromoApi } from '@api/promo/promo-api';
 import { VoucherSelectionApi } from '@api/promo/voucher-selection-api';
 import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
 import { CartItem } from '@models/cart/cart';
-import type { VoucherValidationRequest } from '@models/promo/voucher-validation';
+import type { VoucherValidationRequest } from '@models/promo/vouchers/voucher-validation';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { formatRupiah } from '@ui/format/format';
 import { LoadingState } from '@ui/loading/loading-state';

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode, type TouchEvent } from 'react';
 import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
-import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import type { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { formatRupiah } from '@ui/format/format';
 import { JumpingDotsIndicator } from '@ui/loading/dots';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { AddressDTO } from '@models/address/address';
 import type { FeeSummaryDto } from '@models/cart/fee-summary';
@@ -7,7 +7,7 @@ import type { Product } from '@models/catalog/product';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import type { LinkedAgentDto } from '@models/referral/agent-link';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { CartProvider } from '@features/cart';
 import type { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import type { VoucherProvider } from '@features/promo';

@@ -8,7 +8,7 @@ import {
   SpecialCart,
 } from '@models/cart/cart';
 import { Product, ProductDto } from '@models/catalog/product';
-import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { LoadingState } from '@ui/loading/loading-state';
 import { cartBodyView, cartPageTotals, isCartPageEmpty, shouldShowReferralFooter } from './cart-page-rules';
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { developerLogRecords } from '@core/logging/log';
 import { addDaysToDateText, jakartaToday } from '@core/date/zoned-time';
 import { FeeRepository } from '@api/cart/fee-repository';
 import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
-import type { FreebieRewardRequest } from '@models/promo/freebie-reward-request';
+import type { FreebieRewardRequest } from '@models/promo/freebies/freebie-reward-request';
 import { OrderApi } from '@api/orders/order-api';
 import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-variant-repository';
 import { AddressDTO } from '@models/address/address';

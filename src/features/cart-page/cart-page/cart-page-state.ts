@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { stackOf } from '@platform/error-zone';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
 import { developerLog, reportError } from '@core/logging/log';
@@ -61,9 +61,9 @@ import {
 import { checkoutSteps } from '../checkout/checkout-steps-source';
 import type * as CheckoutSteps from '../checkout/checkout-steps';
 import { checkFarFromLocation, trackViewCart } from '../checkout/cart-view-steps';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { AddressListArgs, AddressReminderBanner, reminderStrengthOf, startAddressFlow } from '@features/address';
-import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price-promo-error-popup';
+import type { SpecialPricePromoErrorPopupDto } from '@models/promo/special-price/special-price-promo-error-popup';
 import type { SpecialPriceErrorViewInput } from '@features/promo';
 import type { CartPageArguments } from '../route-arguments';
 import {
@@ -82,9 +82,9 @@ import { CART_PAGE_LOADS } from './cart-page-real-loads';
 import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { addRecommendedProduct, loadRecommendations } from '../recommendations/cart-recommendations';
 import type { FreebieCartItem } from '@models/cart/cart';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import {
   showFreebieErrorDialog,
   showFreebieSuccessDialog,

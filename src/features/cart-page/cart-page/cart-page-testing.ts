@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { setTrackingAuthorizationForTesting } from '@platform/analytics/analytics-destination';
 import { blankAddress } from '@models/address/address';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';

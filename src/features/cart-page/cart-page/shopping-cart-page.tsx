@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { centredIconButton } from '@ui/buttons/bare-button';

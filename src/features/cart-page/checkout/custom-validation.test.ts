@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import type { CustomerApi } from '@api/account/customer-api';
 import { CartValidationApi } from '@api/cart/cart-validation-api';
@@ -12,7 +12,7 @@ import type { CartValidationRequest } from '@models/cart/cart-validation-request
 import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { ToastProvider } from '@ui/toast/toast-provider';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CartProvider } from '@features/cart';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';

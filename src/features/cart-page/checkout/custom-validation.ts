@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage, recordError, reportError } from '@core/logging/log';
 import type { Span } from '@core/error-reporting/error-reporter';
 import { AppStartTrace } from '@core/error-reporting/app-start-trace';

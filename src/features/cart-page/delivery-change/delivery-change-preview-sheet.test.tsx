@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { OrderApi } from '@api/orders/order-api';
 import { ProductRepository } from '@api/catalog/product-repository';

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { useRoute } from '@platform/navigation/navigator-view';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { AppButton } from '@ui/buttons/app-button';
 import { PageImageProvider } from '@ui/images/page-image-provider';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { FAILED_IMAGE_ASSET } from '../rows/failed-image';
 import {

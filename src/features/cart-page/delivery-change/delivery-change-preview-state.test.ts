@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { reportError } from '@core/logging/log';

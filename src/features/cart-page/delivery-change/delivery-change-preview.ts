@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import type { ProductAvailabilityArgs } from '../route-arguments';
 import { lazyModule } from '@core/loading/lazy-module';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, type ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
-import { MessageHost } from '@platform/overlays/message-host';
+import type { BuildContext } from '@platform/page/page-state';
+import { MessageHost } from '@platform/message-host/message-host';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { AgentApi } from '@api/referral/agent-api';
 import { CartItem, FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';

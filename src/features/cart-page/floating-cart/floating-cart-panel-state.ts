@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { ValueNotifier } from '@platform/state/change-notifier';
-import { MessageHost } from '@platform/overlays/message-host';
-import { PageState, type BuildContext } from '@platform/state/page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { PageState, type BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { developerLog } from '@core/logging/log';

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { MessageHostView } from '@platform/overlays/message-host-view';
+import { MessageHostView } from '@platform/message-host/message-host-view';
 import { useProvider } from '@platform/state/provider';
 import { useRoute } from '@platform/navigation/navigator-view';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { flyFromHero, flyToHero } from '@ui/animation/hero';
 import { RollingNumber } from '@ui/animation/rolling-number';

@@ -4,7 +4,7 @@ import { Timer } from '@platform/timing/timer';
 import { useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
 import { useKeyedStableCallbacks } from '@platform/state/use-stable-callbacks';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import type { CartItem, FreebieCartItem } from '@models/cart/cart';

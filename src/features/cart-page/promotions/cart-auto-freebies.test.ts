@@ -4,7 +4,7 @@ import { developerLogRecords } from '@core/logging/log';
 import { withLoopbackApi } from '@api/http/loopback-api-testing';
 import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { Product, ProductDto } from '@models/catalog/product';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { checkFreebiePromosInCart } from './cart-auto-freebies';
 import { fakePromoPage } from './promo-testing';

@@ -1,5 +1,5 @@
 import { recordError } from '@core/logging/log';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';
 

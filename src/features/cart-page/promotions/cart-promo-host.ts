@@ -1,6 +1,6 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import type { LinkedAgentDto } from '@models/referral/agent-link';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

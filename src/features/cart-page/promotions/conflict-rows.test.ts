@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { FreebieCartItem, SelectedFreebiePromo, SelectedFreebieReward } from '@models/cart/cart';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { ModalRoute } from '@platform/navigation/navigator';
 import { CartItemRow } from '../rows/cart-item-row';
 import { buildPromoConflictChoiceList, freebieRowQuantity, subtractFreebieItem } from './conflict-rows';

@@ -1,5 +1,5 @@
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import {
   dropFailedFreebiePromos,
   openAutoFreebieCongratsDialog,

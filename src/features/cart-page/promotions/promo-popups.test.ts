@@ -4,7 +4,7 @@ import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { CartItem, SpecialCart, SpecialCartItem } from '@models/cart/cart';
-import { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
 import { LinkedAgentDto } from '@models/referral/agent-link';
 import { cheapRedemptionTexts, continueAfterPromoApplied } from './cart-promo-success';
 import { reloadCartState } from './cart-voucher-state';

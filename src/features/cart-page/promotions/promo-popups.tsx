@@ -1,5 +1,5 @@
 import { showDialog } from '@platform/overlays/modal';
-import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
 import { PageImageProvider } from '@ui/images/page-image-provider';
 import { clearFreeOilProducts, FreeOilErrorDialog } from '@features/promo';
 import type { CartPromoHost } from './cart-promo-host';

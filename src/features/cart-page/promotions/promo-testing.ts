@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { NavigatorState } from '@platform/navigation/navigator';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { FreebieProduct } from '@models/cart/freebie-product';
 import { Product, ProductDto } from '@models/catalog/product';
 import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';

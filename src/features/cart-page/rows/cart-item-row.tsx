@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getHaptics } from '@platform/device/haptics';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import type { CartItem } from '@models/cart/cart';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ModalRoute } from '@platform/navigation/navigator';
 import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';

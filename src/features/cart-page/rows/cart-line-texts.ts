@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getHaptics } from '@platform/device/haptics';
 import { stackOf } from '@platform/error-zone';
 import { reportError } from '@core/logging/log';

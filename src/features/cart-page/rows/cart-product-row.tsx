@@ -1,10 +1,10 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { stackOf } from '@platform/error-zone';
 import { useProvider } from '@platform/state/provider';
 import { useListenableSelect } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { reportError } from '@core/logging/log';
 import { lineProductDescription, type CartItem } from '@models/cart/cart';
 import type { StockLimitInfo } from '@models/cart/line-limits';

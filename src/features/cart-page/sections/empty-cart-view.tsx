@@ -1,6 +1,6 @@
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { AppButton } from '@ui/buttons/app-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { argb, houseColors } from '@ui/theme/colors';

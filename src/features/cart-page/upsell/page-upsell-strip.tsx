@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { useRoute } from '@platform/navigation/navigator-view';
 import { useListenable } from '@platform/state/use-listenable';
 import type { KeyValueStore } from '@core/storage/key-value-store';

@@ -1,7 +1,7 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { ApiException } from '@api/http/api-exception';
@@ -15,7 +15,7 @@ import {
   DeliveryTimeSlot,
 } from '@models/delivery/delivery-date-options';
 import { OrderDeliveryDateValidationDto } from '@models/delivery/order-limit-validation';
-import type { SelectableFreebieValidationRequest } from '@models/promo/selectable-freebie-validation-request';
+import type { SelectableFreebieValidationRequest } from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
 import { CoverageDto, CoverageResponse } from '@models/address/coverage';
 import { SameDayWarehouseDto } from '@models/delivery/same-day-warehouse-dto';
 import { AnalyticsService } from '@services/analytics/analytics-service';

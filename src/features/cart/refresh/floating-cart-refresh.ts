@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logApiFailure } from '@core/logging/http-logging';
 import { logMessage, reportError } from '@core/logging/log';
 import type { KeyValueStore } from '@core/storage/key-value-store';
@@ -12,7 +12,7 @@ import type { ProductListResponse, ProductQueryParams } from '@models/catalog/pr
 import {
   buildSelectableFreebieValidationRequest,
   type SelectableFreebieValidationValues,
-} from '@models/promo/selectable-freebie-validation-request';
+} from '@models/promo/selectable-freebie/selectable-freebie-validation-request';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   DeliveryScheduleProvider,

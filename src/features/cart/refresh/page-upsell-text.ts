@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import { CartProvider } from '../state/cart-provider';
 import { DeliveryFeeUpsellProvider } from './delivery-fee-upsell-provider';

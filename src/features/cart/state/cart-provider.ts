@@ -34,7 +34,7 @@ import {
 import type { FreebieProduct } from '@models/cart/freebie-product';
 import type { Product, SelectableFreebiePromo } from '@models/catalog/product';
 import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
-import { entryWithRewardAdded, entryWithRewardRemoved } from '@models/promo/selectable-freebie-rules';
+import { entryWithRewardAdded, entryWithRewardRemoved } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import type { ProductQueryParams } from '@models/catalog/product-list';
 import type { LineRefreshOptions, RefreshedLines } from './cart-line-refresh';
 import type { FreebieValidationDto } from '@models/cart/freebie-validation';

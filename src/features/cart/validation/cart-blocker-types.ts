@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import type { Cart, SelectableFreebieCart } from '@models/cart/cart';

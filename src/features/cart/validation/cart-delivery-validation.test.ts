@@ -1,7 +1,7 @@
 import { writeLastOpenAppToReset } from '@core/date/last-open-app';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { clock } from '@platform/timing/clock';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';

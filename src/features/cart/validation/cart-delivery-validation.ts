@@ -1,6 +1,6 @@
 import { jakartaTimeText } from '@core/date/zoned-time';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { serverCorrectedNowMs } from '@api/http/network-time';
 import { logMessage, reportError } from '@core/logging/log';
 import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';

@@ -10,7 +10,7 @@ import { PrimaryButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { formatRupiah } from '@ui/format/format';
 import { styledSanitizedHtml, TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { DeliveryScheduleProvider, loadStoredPromoQuotaLimit, loadStoredStockLimit } from '@features/delivery';

@@ -1,5 +1,5 @@
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { cartTypeOf, decrementCartItem, type CartType } from '@features/cart';
 import { clearFreebieInvalidMessages, clearSpecialPriceInvalidMessages } from '@features/promo';
 import { ProductListHandlers } from '../products/product-list-handlers';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
 import { reportToZone } from '@platform/error-zone';
 import { registry } from '@platform/state/registry';

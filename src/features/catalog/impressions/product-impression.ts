@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { TrackingAuthorizationStatus } from '@platform/analytics/analytics-destination';
 import type { Product } from '@models/catalog/product';
 import { DeliveryScheduleProvider } from '@features/delivery';

@@ -4,7 +4,7 @@ import type { NavigatorState } from '@platform/navigation/navigator';
 import { VariantButton } from '@ui/buttons/variant-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { formatRelativeDeliveryDate } from '@features/promo';
 
 export const DATE_CHANGE_ACTION = 'Ubah Jadwal Pengiriman';

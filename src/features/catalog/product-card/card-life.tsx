@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { MediaKey } from '@ui/video/media-key';
 import { ToastProvider } from '@ui/toast/toast-provider';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 
 /** Opens the drawer of products like an out-of-stock `product`: of its brand on a "same_brand" card, else similar ones. */

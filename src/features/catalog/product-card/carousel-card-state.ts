@@ -1,10 +1,10 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getHaptics } from '@platform/device/haptics';
 import type { Product } from '@models/catalog/product';
 import { activeLimitRemaining } from '@models/catalog/limit-rules';
 import { canAddOneMore } from '@models/catalog/add-one-more';
 import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
-import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
+import { countClaimableRewards } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import { developerLog } from '@core/logging/log';
 import { CartProvider, PRICE_BEFORE } from '@features/cart';
 import { showChooseFreeProductPrompt } from './price/card-toasts';

@@ -1,6 +1,6 @@
 import { useReducer, useRef } from 'react';
 import type { Product } from '@models/catalog/product';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { ensureAdultConsent } from '@features/account';
 import { formatRupiah, scaleByScreenWidth } from '@ui/format/format';
 import { argb } from '@ui/theme/colors';

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
 import { openKeyValueStore, resetKeyValueStoreForTesting } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { saveStoredVariant } from '@services/experiments/ab-test-storage';
-import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto } from '@models/experiments/ab-test-payloads';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { Product, ProductDto } from '@models/catalog/product';
 import { ProductCardState } from './product-card-state';

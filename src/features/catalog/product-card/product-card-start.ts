@@ -8,7 +8,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { getAbTestingVariant } from '@services/experiments/ab-test';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { cardLayoutFlags } from './card-flags';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type { CardLayoutFlags } from './card-flags';
 

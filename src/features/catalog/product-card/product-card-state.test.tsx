@@ -1,7 +1,7 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
 import { GlobalConfigService } from '@services/config/global-config-service';
@@ -24,7 +24,7 @@ import { DEFAULT_TOAST_TEMPLATES, VoucherProvider } from '@features/promo';
 
 import { DeliveryDateOption } from '@models/delivery/delivery-date-options';
 import { ProductCardState, type ProductCardArgs } from './product-card-state';
-import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
+import { countClaimableRewards } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 
 let cart: CartProvider;
 let schedule: DeliveryScheduleProvider;

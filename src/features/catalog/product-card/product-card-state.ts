@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getHaptics } from '@platform/device/haptics';
 import type { Product } from '@models/catalog/product';
 import { canAddOneMore } from '@models/catalog/add-one-more';
-import { countClaimableRewards } from '@models/promo/selectable-freebie-rules';
+import { countClaimableRewards } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import type { CardStartPort } from './product-card-start';
 import { activeLimitRemaining, canBuyBeyondReachedLimit } from '../products/product-rules';
 import {

@@ -4,7 +4,7 @@ import type { Product } from '@models/catalog/product';
 import { useProvider } from '@platform/state/provider';
 import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
 import { useStableCallbacks } from '@platform/state/use-stable-callbacks';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { textScale } from '@platform/screen/text-scale';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { freebieCheckServices, RealTimeFreebieCheck, showPromoLimitDialog } from '@features/promo';
 
 /**

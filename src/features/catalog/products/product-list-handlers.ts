@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { listCalls, loadListTapSteps } from '../product-card/tap-step-loaders';
 import { openKeyValueStore } from '@core/storage/key-value-store';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type { AnalyticsDestination } from '@services/analytics/analytics-service';
 import type { CartProvider, CartType } from '@features/cart';

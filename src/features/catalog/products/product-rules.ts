@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { copyProduct, type Product } from '@models/catalog/product';
 import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
 import {

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { AddressDTO } from '@models/address/address';
 import type { Product } from '@models/catalog/product';
 import type {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Debouncer } from '@platform/timing/debouncer';
 import { imageCache } from '@platform/media/image-cache';
@@ -7,8 +7,8 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
 import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardDto } from '@models/promo/freebie-reward';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { ToastProvider } from '@ui/toast/toast-provider';

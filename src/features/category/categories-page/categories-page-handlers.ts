@@ -1,5 +1,5 @@
 import { logMessage } from '@core/logging/log';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import {
   getMaxImagesImpressed,

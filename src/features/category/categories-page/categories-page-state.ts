@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { stackOf } from '@platform/error-zone';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { PageRoute, RouteObserver, type RouteAware } from '@platform/navigation/navigator';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
@@ -32,7 +32,7 @@ import { AbTestHolder, getAbTestingVariant } from '@services/experiments/ab-test
 import { loadPromotionTextVariant } from '@services/experiments/listing-variants';
 import { RevampHomepage } from '@services/experiments/revamp-homepage';
 import { loadSignedInUser, UserService } from '@services/identity/user-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { categoryGroupRequest } from '../navigation/category-group-request';
 import type {
   CategoriesPageFields,
@@ -72,7 +72,7 @@ import {
   type SelectedSubcategory,
 } from './categories-page-handlers';
 import { emptyProductList } from './categories-page-fields';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import type { ImageProvider } from '@ui/images/page-image-provider';
 import { openLink } from '@core/navigation/link-opening';
 import { homepageAppServices } from '@services/homepage/homepage-app-services';
@@ -80,7 +80,7 @@ import { RegionPickerDialogOpener } from '@features/address';
 import { refreshCategoriesPopupBanner as runCategoriesPopupBanner } from '@features/landing';
 import * as banner from '../drawer/subcategory-banner';
 import { loadUpsellText, type CartType } from '@features/cart';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { AddOptions } from '@features/catalog';
 import type { BuyAgainCardBuilder } from '@features/buy-again';
 

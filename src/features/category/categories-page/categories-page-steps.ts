@@ -18,7 +18,7 @@ import { SameDayDefaultVariantRepository } from '@api/delivery/same-day-default-
 import type { AddressDTO } from '@models/address/address';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
 import { parseConfigInt } from '@services/config/config-number';
-import type { FocusNode } from '@ui/widgets/text-input-controllers';
+import type { FocusNode } from '@ui/widgets/inputs/text-input-controllers';
 import {
   _loadRegencies,
   checkCoverage,

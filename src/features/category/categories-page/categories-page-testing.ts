@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import type { AxiosInstance } from 'axios';
 import { registry, type ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { AuthApi } from '@api/account/auth-api';
 import { UserRepository } from '@api/account/user-repository';
 import { CustomerApi } from '@api/account/customer-api';

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@platform/state/change-notifier';
-import { setSectionStateOf } from '@platform/state/page-state';
+import { setSectionStateOf } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type {
   FrontendCategoryGroupDto,

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { registry } from '@platform/state/registry';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { useListenable, useListenableSelect } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';
 import { centredIconButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';
@@ -10,7 +10,7 @@ import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';

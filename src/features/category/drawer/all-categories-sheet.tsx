@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { chunkList, formatCategoryName, splitCategoryLabel } from '@models/category/category-text';

@@ -13,7 +13,7 @@ import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 
 const HIGHLIGHT = '#48744D';
 const ROW_SIZE = 4;

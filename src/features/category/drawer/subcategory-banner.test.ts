@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { webHost, webOrigin } from '@core/navigation/link-hosts';
 import type { FrontendSubcategoryEntryDto } from '@models/category/frontend-category';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

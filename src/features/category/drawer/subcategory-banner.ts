@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import {
   hasDeepLinkQueryParams,
   isAppWebLinkExceptBlog,

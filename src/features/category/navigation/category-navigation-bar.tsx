@@ -1,8 +1,8 @@
 import { useEffect, useRef, type CSSProperties, type Ref } from 'react';
 import { afterNextFrame } from '@platform/timing/frame';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { splitCategoryLabel } from '@models/category/category-text';
 import type {

@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorContext } from '@platform/navigation/navigator-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { registry } from '@platform/state/registry';
 import { setScreenMetricsForTesting } from '@platform/screen/screen';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { isAppWebLinkExceptBlog, isDiscoveryWebLink } from '@core/navigation/link-hosts';
 import { findBuyAgainGroup } from '@models/category/buy-again-group';
 import type {

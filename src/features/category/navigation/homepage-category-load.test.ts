@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { ValueNotifier } from '@platform/state/change-notifier';
-import type { Releasable } from '@platform/state/page-state';
+import type { Releasable } from '@platform/page/page-state';
 import { startTransaction } from '@core/error-reporting/error-reporter';
 import { FrontendCategoryApi } from '@api/category/frontend-category-api';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';

@@ -2,7 +2,7 @@ import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { Timer } from '@platform/timing/timer';
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import type { BuildContext, Releasable } from '@platform/state/page-state';
+import type { BuildContext, Releasable } from '@platform/page/page-state';
 import { reportError } from '@core/logging/log';
 import { traceAsync } from '@core/error-reporting/error-reporter';
 import { FrontendCategoryRepository } from '@api/category/frontend-category-repository';

@@ -5,7 +5,7 @@ import { useNavigator } from '@platform/navigation/navigator-view';
 import { bareButton } from '@ui/buttons/bare-button';
 import { argb } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { startAppRatingPopup } from './app-rating-popup-start';
 import { AppRatingFeedbackSheet, AppRatingThanksDialog } from './app-rating-follow-ups';
 import { reportAppRatingError, SATISFIED_THANKS, type AppRatingDialogSession } from './app-rating-session';

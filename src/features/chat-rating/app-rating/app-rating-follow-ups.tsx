@@ -16,8 +16,8 @@ import { bareButton } from '@ui/buttons/bare-button';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { argb } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
-import { outlinedInputDecoration } from '@ui/widgets/outlined-input-decoration';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
+import { outlinedInputDecoration } from '@ui/widgets/inputs/outlined-input-decoration';
 import { APP_RATING_ERROR } from './app-rating-session';
 
 const GREEN = argb(0xff1e7a08);

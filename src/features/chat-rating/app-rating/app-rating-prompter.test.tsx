@@ -2,12 +2,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingInAppReview, setInAppReviewForTesting } from '@platform/app-services/in-app-review';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { AppRatingApi } from '@api/chat-rating/app-rating-api';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { RecordingImagePicker, setImagePickerForTesting } from '@platform/media/image-picker';
 import { setDocumentStoreForTesting, StoreTimestamp } from '@platform/storage/document-store';

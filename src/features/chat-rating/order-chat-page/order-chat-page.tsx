@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
@@ -17,7 +17,7 @@ import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { CornerCloseButton } from '@ui/sheets/dialog-frames';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { openCustomerServiceForOrder } from '../customer-service-chat';
 import type { OrderChatPageArguments } from '../route-arguments';
 import { canCallCourier, chatLinkHost, chatTimeText, courierPhoneLink, isOpenableChatLink, splitChatText } from './chat-text';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { dateTimeFormat, appTimeZone } from '@core/date/time-zones';
 import { toLocalZonedTime } from '@core/date/zoned-time';
 import type { ProductToRateDto } from '@models/orders/order-actions';
@@ -8,7 +8,7 @@ import { SecondaryButton } from '@ui/buttons/preset-buttons';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { StarRatingBar } from '@ui/widgets/star-rating-bar';
 import { ProductRatingPromptState, type ProductRatingPromptProps } from './product-rating-prompt-state';
 

@@ -1,7 +1,7 @@
 import type { DeliveryRatingOptionDto, ProductRatingTagDto } from '@models/chat-rating/rating-models';
 import { argb } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { outlinedInputDecoration } from '@ui/widgets/outlined-input-decoration';
+import { outlinedInputDecoration } from '@ui/widgets/inputs/outlined-input-decoration';
 import { RatingOptionChips } from './rating-option-chips';
 
 const CURSOR = 0xff2a960c;

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { showBottomSheet } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 function SheetInsets({ children }: { children: ReactNode }) {
   const keyboard = useKeyboardInset();

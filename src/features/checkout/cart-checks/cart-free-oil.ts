@@ -2,7 +2,7 @@ import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
 import { PromoRepository } from '@api/promo/promo-repository';
-import { freeOilErrorFromResponse, type FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import { freeOilErrorFromResponse, type FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { clearFreeOilProducts, FreeOilProductsProvider, refusalOf, replyText, setFreeOilProducts } from '@features/promo';

@@ -3,7 +3,7 @@ import { showBottomSheet } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { VariantButton } from '@ui/buttons/variant-button';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { sp, textStyle } from '@ui/theme/text-styles';
 

@@ -1,7 +1,7 @@
 import { dialogRoute, showBottomSheet, type DialogOptions } from '@platform/overlays/modal';
 import type { ReactNode } from 'react';
 import type { ModalRoute, NavigatorState } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import type { SpecialCart } from '@models/cart/cart';

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
@@ -16,7 +16,7 @@ import type { FeeInfoDto } from '@models/cart/order-fees';
 import { AddressDTO } from '@models/address/address';
 import { SendAsGiftInfo } from '@models/cart/send-as-gift';
 import type { LinkedAgentDto } from '@models/referral/agent-link';
-import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
 import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import { paymentMethodTable, type PaymentMethodDescriptor } from '@ui/payment/payment-method-table';
@@ -30,11 +30,11 @@ import {
   type VoucherSuccessMessageDto,
   type VoucherValidationDto,
   type VoucherValidationRequest,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { formatPaymentWhitelist } from '@ui/payment/format-payment-whitelist';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '@features/delivery';
 import { UserService } from '@services/identity/user-service';

@@ -8,7 +8,7 @@ import { CircularSpinner } from '@ui/loading/spinners';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';
-import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { FieldErrorView } from '@ui/widgets/inputs/field-error-view';
 import { SectionContainer } from '@ui/widgets/section-container';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
 import { CoinsToggle } from '@features/referral';

@@ -1,12 +1,12 @@
 import { vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { imageCache } from '@platform/media/image-cache';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { PromoApi } from '@api/promo/promo-api';
 import { Cart, CartItem, FreebieCart, SelectableFreebieCart, SpecialCart, SpecialCartItem } from '@models/cart/cart';
 import { Product, ProductDto } from '@models/catalog/product';
-import type { VoucherValidationDto, VoucherValidationRequest } from '@models/promo/voucher-validation';
+import type { VoucherValidationDto, VoucherValidationRequest } from '@models/promo/vouchers/voucher-validation';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { CartProvider } from '@features/cart';
 import type { FreeOilProductsProvider, VoucherProvider } from '@features/promo';

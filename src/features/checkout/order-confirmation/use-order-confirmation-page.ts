@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { OrderConfirmationArguments } from '../route-arguments';
 import { initOrderConfirmationPage } from './order-confirmation-start';
 import { placementDialogsFor, placementServicesFor } from './order-placement-wiring';

@@ -2,7 +2,7 @@ import { showBottomSheet } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';

@@ -5,7 +5,7 @@ import { getAgentId, type KeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { PromoRepository } from '@api/promo/promo-repository';
 import type { PromoProductItem } from '@models/promo/promo-product-item';
-import type { VoucherValidationRequest } from '@models/promo/voucher-validation';
+import type { VoucherValidationRequest } from '@models/promo/vouchers/voucher-validation';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { refusalOf } from '@features/promo';
 

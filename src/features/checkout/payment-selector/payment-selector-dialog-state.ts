@@ -1,10 +1,10 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import type { Span } from '@core/error-reporting/error-reporter';
 import type { ErrorCodeHandlers } from '@api/http/error-handling';
 import { AddressDTO } from '@models/address/address';
 import { Cart, FreebieCart, SelectableFreebieCart, SpecialCart } from '@models/cart/cart';
 import type { Product } from '@models/catalog/product';
-import type { FreeOilErrorPopupDto } from '@models/promo/free-oil-error-popup';
+import type { FreeOilErrorPopupDto } from '@models/promo/freebies/free-oil-error-popup';
 import type { PriceChangeEntry } from '@models/checkout/price-change-entry';
 import type { SavedCreditCardDto } from '@models/payment/card-records';
 import type { GopayAccountDto } from '@models/payment/charge-records';

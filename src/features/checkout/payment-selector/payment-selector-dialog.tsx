@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { ModalRoute } from '@platform/navigation/navigator';
 import { showBottomSheet } from '@platform/overlays/modal';
@@ -19,7 +19,7 @@ import {
   type SelectorPaymentView,
 } from '@features/payment';
 import { ButtonBusySpinner } from '@ui/loading/spinners';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { PaymentSelectorDialogState, type PaymentSelectorDialogArgs } from './payment-selector-dialog-state';
 import {

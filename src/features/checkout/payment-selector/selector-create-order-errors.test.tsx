@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { developerLogRecords, clearDeveloperLogForTesting } from '@core/logging/log';

@@ -3,7 +3,7 @@ import type { NavigatorState } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { VariantButton } from '@ui/buttons/variant-button';
 import { showBottomSheetDialog } from '@ui/sheets/bottom-sheet-dialog';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { argb, houseColors } from '@ui/theme/colors';
 import { sp, textStyle } from '@ui/theme/text-styles';

@@ -4,8 +4,8 @@ import { developerLog, recordError } from '@core/logging/log';
 import { PromoRepository } from '@api/promo/promo-repository';
 import type { Cart, CartItem } from '@models/cart/cart';
 import type { Product } from '@models/catalog/product';
-import type { FreeOilRequest } from '@models/promo/free-oil';
-import { FreeOilErrorPopupDto, freeOilErrorFromResponse } from '@models/promo/free-oil-error-popup';
+import type { FreeOilRequest } from '@models/promo/freebies/free-oil';
+import { FreeOilErrorPopupDto, freeOilErrorFromResponse } from '@models/promo/freebies/free-oil-error-popup';
 import { promoProductItem, type PromoProductItem } from '@models/promo/promo-product-item';
 import { PageImageProvider } from '@ui/images/page-image-provider';
 import {

@@ -2,11 +2,11 @@ import { registry } from '@platform/state/registry';
 import { showDialog } from '@platform/overlays/modal';
 import { developerLog, recordError } from '@core/logging/log';
 import type { FreebieCart, SelectableFreebieCart } from '@models/cart/cart';
-import { FreebiePromoErrorPopupDto, freebiePromoErrorFromResponse } from '@models/promo/freebie-promo-error';
+import { FreebiePromoErrorPopupDto, freebiePromoErrorFromResponse } from '@models/promo/freebies/freebie-promo-error';
 import {
   specialPricePromoErrorFromResponse,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
 import { CartProvider, copyFreebieCart } from '@features/cart';
 import {

@@ -13,7 +13,7 @@ import { DeliveryScheduleProvider } from '../delivery-schedule-provider';
 import { isPriorityVariant, isSuperVariant } from '@models/delivery/delivery-variant-codes';
 import { pushDownEntrance } from '@ui/animation/push-down-entrance';
 import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '@ui/format/sanitize-html';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 const TITLE = 'Durasi Pengiriman';
 const GREEN = argb(houseColors.brandGreen);

@@ -3,7 +3,7 @@ import { useNavigator } from '@platform/navigation/navigator-view';
 import type { FeeTooltipDto } from '@models/cart/fee-summary';
 import { VariantButton } from '@ui/buttons/variant-button';
 import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '@ui/format/sanitize-html';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import type { FreebieCheckServices } from '@features/promo';
 import { AutoFreebieScopeState, checkAutoFreebieRewards } from './auto-freebie-scope';
 

@@ -1,6 +1,6 @@
 import { useReducer, useState, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { useBuildContext } from '@platform/page/use-page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import {
   autoFreebieRewardInput,
   freebieCheckServices,

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { reportToZone } from '@platform/error-zone';
 import type { Product } from '@models/catalog/product';
 import { DeliveryScheduleProvider } from '@features/delivery';

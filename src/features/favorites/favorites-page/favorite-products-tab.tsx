@@ -1,9 +1,9 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './favorites-page.css';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useBuildContext, usePageState } from '@platform/page/use-page-state';
 import { useProvider } from '@platform/state/provider';
 import { SessionTokenProvider } from '@core/session/session';
 import type { Product } from '@models/catalog/product';

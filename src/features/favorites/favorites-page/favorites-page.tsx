@@ -1,10 +1,10 @@
 import { useRef, type CSSProperties, type TouchEvent } from 'react';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { reportToZone } from '@platform/error-zone';
 import { useProvider } from '@platform/state/provider';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import type { RecipeDto } from '@models/recipes/recipe';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';

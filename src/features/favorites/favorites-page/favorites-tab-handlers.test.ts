@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { createDevApi, type DevApi } from '@dev-api/server';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { showDialog } from '@platform/overlays/modal';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useOnce } from '@platform/state/use-once';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { OnBoardingModalPages } from '@ui/enums/app-enums';
 import { NetworkImage } from '@ui/images/page-image-provider';

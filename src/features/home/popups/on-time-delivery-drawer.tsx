@@ -6,7 +6,7 @@
 import { useEffect, useState } from 'react';
 import { afterNextFrame } from '@platform/timing/frame';
 import { showBottomSheet } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { localDateTimeText } from '@core/date/local-date-time-text';
 import { openKeyValueStore } from '@core/storage/key-value-store';

@@ -1,5 +1,5 @@
 import { imageCache } from '@platform/media/image-cache';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { developerLog } from '@core/logging/log';
@@ -7,7 +7,7 @@ import { AreaWaitingListRepository } from '@api/address/area-waiting-list-reposi
 import { WaitingListRequest } from '@models/address/area-waiting-list';
 import { OnBoardingModalPages } from '@ui/enums/app-enums';
 import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 /** The source the onboarding dialog hands to its continue callback. */
 export const ONBOARDING_SOURCE = 'onboarding';

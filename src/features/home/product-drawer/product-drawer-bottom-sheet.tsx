@@ -1,7 +1,7 @@
 import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { sameItems, useProvider } from '@platform/state/provider';
 import { useListenableSelect } from '@platform/state/use-listenable';
 import { registry } from '@platform/state/registry';

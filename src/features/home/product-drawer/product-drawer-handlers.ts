@@ -1,5 +1,5 @@
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ProductListHandlers, type BuyOptions } from '@features/catalog';
 
 /** What the product drawer sheet is opened with. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { productFromJson, type Product } from '@models/catalog/product';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { ProductFilterState } from '@features/search';
 import {
   drawerGridRows,

@@ -4,7 +4,7 @@ import type { Product } from '@models/catalog/product';
 import type { ProductCounts } from '@api/catalog/product-count-api';
 import { isPromoQuotaUsedUp, isPromoRunOut } from '@features/catalog';
 import type { AutoFreebieRewards } from '@features/promo';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { selectionsFromApplied, sortFilterFromName, type ProductFilterState } from '@features/search';
 import {
   countdownPartsUntil,

@@ -1,5 +1,5 @@
 import type { Product } from '@models/catalog/product';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { BrandDto, BrandWidgetReply } from '@models/home/brand-widget';
 import type { ThematicWidgetRowDto } from '@models/home/homepage-content';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { textScale } from '@platform/screen/text-scale';
 import { slideUpAnimated } from '@ui/animation/slide-up-animated';
 import { PageImageProvider, NetworkImage } from '@ui/images/page-image-provider';

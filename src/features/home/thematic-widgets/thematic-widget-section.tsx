@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { textScale } from '@platform/screen/text-scale';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import type { SearchInitialCardHost } from '@features/search';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import type { SnackbarService } from '@ui/scaffold/snackbar-service';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
 import { setPlainHttpGetBytesForTesting } from '@platform/http/plain-http';
 import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
 import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
 import { launchExternalUrl } from '@core/navigation/link-opening';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { OrderPageArguments } from '@models/orders/order-page-arguments';
 import type { InboxCustomerOrderDto } from '@models/inbox/inbox-payloads';
 import type { ChatRecipientDto } from '@models/orders/order-detail';

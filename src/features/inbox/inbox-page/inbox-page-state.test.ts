@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
 import { AuthApi } from '@api/account/auth-api';
 import { InboxApi } from '@api/inbox/inbox-api';

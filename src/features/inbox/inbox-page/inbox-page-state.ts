@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AuthApi } from '@api/account/auth-api';
 import { InboxApi } from '@api/inbox/inbox-api';

@@ -4,8 +4,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { registry } from '@platform/state/registry';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { RecordingAnalyticsDestination } from '@platform/analytics/analytics-destination-recording';
 import { AuthApi } from '@api/account/auth-api';
 import { InboxApi } from '@api/inbox/inbox-api';

@@ -1,9 +1,9 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { plainText } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { InboxCardFactory } from '../cards/inbox-card-factory';
 import { InboxFilterPlaceholder, InboxItemPlaceholder } from '../cards/inbox-placeholders';
 import type { InboxPageArguments } from '../route-arguments';

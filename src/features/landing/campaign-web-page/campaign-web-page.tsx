@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getShareService } from '@platform/device/share';
 import { PlatformWebView, type NavigationDecision, type NavigationRequest } from '@platform/app-services/web-view';
 import { launchExternalUrl } from '@core/navigation/link-opening';

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { Debouncer } from '@platform/timing/debouncer';
@@ -21,7 +21,7 @@ import { ProductCountApi } from '@api/catalog/product-count-api';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
 import type { BrandDto } from '@models/home/brand-widget';
 import { knownLandingComponentTypes, type LandingPageDto } from '@models/landing/landing-page';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AbTestHolder } from '@services/experiments/ab-test';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';

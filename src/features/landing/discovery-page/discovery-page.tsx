@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useBuildContext, usePageState } from '@platform/page/use-page-state';
 import { useScreenMetrics } from '@platform/screen/screen';
 import type { LandingPageComponentDto, LandingPageDto } from '@models/landing/landing-page';
 import { RetryErrorView } from '@ui/errors/retry-error-view';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
 import { registry } from '@platform/state/registry';
 import {

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getClipboard } from '@platform/device/clipboard';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { developerLog } from '@core/logging/log';
 import type {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog } from '@core/logging/log';
 import type { LandingDrawerOpening, LandingWidgetSectionArgs } from '../landing-page-thematic-widget';
 

@@ -1,7 +1,7 @@
 import type { MouseEvent } from 'react';
 import { useRoute } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { webOrigin } from '@core/navigation/link-hosts';
 import type { PopupBannerDto } from '@models/home/popup-list';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { POPUP_BANNER_VARIANT_WITH_POPUPS, PopupBannerProvider } from './popup-banner-provider';
 import type { PopupBannerTargetPage } from './popup-banner';
 

@@ -8,7 +8,7 @@ vi.hoisted(() => {
 
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { imageCache } from '@platform/media/image-cache';
 import { registry } from '@platform/state/registry';
 import { openKeyValueStore } from '@core/storage/key-value-store';

@@ -5,7 +5,7 @@
  * it by itself.
  */
 import { showDialog } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { clock } from '@platform/timing/clock';
 import { imageCache } from '@platform/media/image-cache';
 import { registry } from '@platform/state/registry';

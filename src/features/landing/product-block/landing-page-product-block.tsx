@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { textStyle } from '@ui/theme/text-styles';
 import { ProductFilterBar } from '@features/search';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import type { LandingPageTabDto } from '@models/landing/landing-page';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { bareButton } from '@ui/buttons/bare-button';
 import { textStyle } from '@ui/theme/text-styles';
 import { LANDING_PAGE_NAME, LandingProductGrid } from '../product-block/landing-product-grid';

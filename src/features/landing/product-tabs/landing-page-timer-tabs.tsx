@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import type { LandingPageTabDto } from '@models/landing/landing-page';
 import { clock } from '@platform/timing/clock';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { textStyle } from '@ui/theme/text-styles';

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { ScrollController } from '@platform/scrolling/scroll-controller';

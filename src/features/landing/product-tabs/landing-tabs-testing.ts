@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ProductApi } from '@api/catalog/product-api';
 import { ProductCountApi } from '@api/catalog/product-count-api';
 import { FrontendCategoryApi } from '@api/category/frontend-category-api';

@@ -1,4 +1,4 @@
-import type { BuildContext, Releasable } from '@platform/state/page-state';
+import type { BuildContext, Releasable } from '@platform/page/page-state';
 import type { Route } from '@platform/navigation/navigator';
 import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { Timer } from '@platform/timing/timer';

@@ -2,7 +2,7 @@ import axios from 'axios';
 import type { ReactElement } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute, type Route } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry, type ServiceType } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { Timer } from '@platform/timing/timer';

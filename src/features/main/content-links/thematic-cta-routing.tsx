@@ -1,8 +1,8 @@
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ThematicWidgetDto, ThematicWidgetRowDto } from '@models/home/homepage-content';
 import { widgetCtaTarget, type LandingDrawerOpening } from '@features/landing';
-import { afterFirstProductCards } from '../products-page/after-first-cards';
+import { afterFirstProductCards } from '../products-page/loading/after-first-cards';
 import type { DrawerOrigin, ThematicCtaHost } from './thematic-cta-steps';
 
 const loadCtaSteps = lazyModule(() => import('./thematic-cta-steps'));

@@ -1,6 +1,6 @@
 // What a tap on a thematic widget's call to action runs: its click report, the buy-again targets
 // and the product drawer. None of it runs before the shopper's first such tap.
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { registry } from '@platform/state/registry';
 import { reportError } from '@core/logging/log';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { traceAsync } from '@core/error-reporting/error-reporter';

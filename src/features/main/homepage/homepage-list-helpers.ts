@@ -1,4 +1,4 @@
-import { setSectionStateOf } from '@platform/state/page-state';
+import { setSectionStateOf } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type { ProductListResponse } from '@models/catalog/product-list';
 import type { CarouselBannerPageResponse } from '@models/home/carousel-banner';

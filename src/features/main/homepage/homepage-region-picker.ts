@@ -1,5 +1,5 @@
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { RegionPickerOpener } from '@features/address';
 
 /** The picker's code; a load that failed is asked for again by the next open. */

@@ -34,7 +34,7 @@ import { ForceMajeureApi } from '@api/app/force-majeure-api';
 import { ForceMajeureRepository } from '@api/app/force-majeure-repository';
 import { ExperimentRepository } from '@api/experiments/experiment-repository';
 import type { ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { UserService } from '@services/identity/user-service';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 
 // What the app layer installs into the main page. This module stays free of the main page's own
 // code: the app imports it at start-up, long before the main page's chunk is fetched.

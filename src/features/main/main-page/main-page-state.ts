@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { Timer } from '@platform/timing/timer';
@@ -39,7 +39,7 @@ import { HomepageLoadingOverlayService } from '@services/homepage/homepage-loadi
 import { HomepageRefreshHook } from '../homepage/homepage-refresh-hook';
 import type { ProductsPageInputs } from '../products-page/products-page-inputs';
 import { MainPageArguments } from '../route-arguments';
-import { afterFirstProductCards } from '../products-page/after-first-cards';
+import { afterFirstProductCards } from '../products-page/loading/after-first-cards';
 import { appRatingPrompt, promoPageLinks } from './main-page-hooks';
 import type { MainPageRepositories } from './main-page-tap-steps';
 

@@ -1,7 +1,7 @@
 // What the main page runs on a shopper's tap on the bottom bar and on a touch of the page: none
 // of it runs on the first screen, so it comes right after the homepage's first product cards or
 // with the first tap.
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { lazyModule } from '@core/loading/lazy-module';
 import { clock } from '@platform/timing/clock';

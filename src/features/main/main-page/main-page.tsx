@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { reportToZone } from '@platform/error-zone';
 import type { PageProps, PageSource } from '@platform/navigation/route-table';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { TabSlideTransition } from '@ui/animation/tab-slide-transition';
 import { JumpingDotsIndicator } from '@ui/loading/dots';

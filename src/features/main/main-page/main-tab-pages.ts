@@ -4,7 +4,7 @@ import { Timer } from '@platform/timing/timer';
 import type { CategoriesPageArguments } from '@features/category';
 import { shoppingCartPage } from '@features/cart-page';
 import { loadProductDetailDialog } from '@features/product-detail';
-import { afterFirstProductCards } from '../products-page/after-first-cards';
+import { afterFirstProductCards } from '../products-page/loading/after-first-cards';
 
 type CategoriesTabPage = PageSource<{ args?: CategoriesPageArguments }>;
 

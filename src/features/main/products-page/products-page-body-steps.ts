@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { FrontendCategoryGroupDto } from '@models/category/frontend-category';
 import type { AnimationController } from '@ui/animation/animation-controller';

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode, type Ref } from 'react';
-import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './interactive-mark';
+import { PRODUCTS_PAGE_INTERACTIVE_MARK } from './loading/interactive-mark';
 import { lazyLoaded, lazyModule, lazyView } from '@core/loading/lazy-module';
 import { preloadFeeCalls } from '@api/cart/fee-api';
 import { registry } from '@platform/state/registry';

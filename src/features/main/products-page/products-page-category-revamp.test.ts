@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { AUTH_ME_PATH } from '@api/account/auth-api';
 import { SessionTokenProvider, setAuthToken } from '@core/session/session';
-import { decodeEligibilityResponse } from '@models/experiments/ab-test';
+import { decodeEligibilityResponse } from '@models/experiments/ab-test-payloads';
 import { envelope, FakeFailure, mountedProductsPage, withProductsPageTestBed } from './products-page-testing';
 
 const bed = withProductsPageTestBed();

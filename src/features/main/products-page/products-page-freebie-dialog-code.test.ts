@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { developerLogRecords } from '@core/logging/log';
-import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import { mountedProductsPage, withProductsPageTestBed } from './products-page-testing';
 
 // The page fetches its freebie dialogs' code with the first dialog it has to show; here that

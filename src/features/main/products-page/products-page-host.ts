@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { DeliveryContextFields } from '../homepage/delivery-context-fields';
 import type { Product } from '@models/catalog/product';
 import type { ProductListResponse, ProductQueryParams } from '@models/catalog/product-list';
@@ -8,7 +8,7 @@ import type { UspClarityResponse } from '@models/home/usp-clarity';
 import type { PromoBannerDto } from '@models/promo/promo-banner';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import type { AbTestHolder } from '@services/experiments/ab-test';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import type { MasonryColumnHelper } from './grid/masonry-column-helper';
 import type { ProductsPageAnimationProvider } from './products-page-animation-provider';

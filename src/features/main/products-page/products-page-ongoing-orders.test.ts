@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { registry, type ServiceType } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { setAuthToken } from '@core/session/session';
 import { OngoingOrderProvider } from '@features/orders';
 import { productsPageInputs, withProductsPageTestBed } from './products-page-testing';

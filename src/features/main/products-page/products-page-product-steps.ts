@@ -4,7 +4,7 @@
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
 import { nextPaint } from '@platform/timing/frame';
-import { setSectionStateOf } from '@platform/state/page-state';
+import { setSectionStateOf } from '@platform/page/page-state';
 import { developerLog, reportError } from '@core/logging/log';
 import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-store';
 import { ProductApi } from '@api/catalog/product-api';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { AUTH_ME_PATH } from '@api/account/auth-api';
 import { SessionTokenProvider, setAuthToken } from '@core/session/session';
-import { AbTestVariantDto } from '@models/experiments/ab-test';
+import { AbTestVariantDto } from '@models/experiments/ab-test-payloads';
 import { readStoredVariant, saveStoredVariant } from '@services/experiments/ab-test';
 import {
   experimentEnvironment,

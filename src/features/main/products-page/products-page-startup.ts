@@ -54,7 +54,7 @@ import { HomepageTabProducts } from '@models/home/homepage-tab-products';
 import { MasonryColumnHelper } from './grid/masonry-column-helper';
 import { markHomeWidgetPositionLoaded } from '../homepage/homepage-loaders';
 import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
-import { buildHomepageProductQuery } from './products-page-product-loading';
+import { buildHomepageProductQuery } from './loading/products-page-product-loading';
 import type { ProductsPageHost } from './products-page-host';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 

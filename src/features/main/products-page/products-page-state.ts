@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
 import { Timer } from '@platform/timing/timer';
@@ -36,7 +36,7 @@ import { AnimationController } from '@ui/animation/animation-controller';
 import { curve, curves, type Curve } from '@ui/animation/curves';
 import { parseHexColor } from '@ui/format/format';
 import { DARK_ICONS_OVERLAY } from '@ui/format/header-color';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { TabController } from '@ui/widgets/tab-controller';
 import { getSelectedAddress } from '@features/address';
 import { HomepageRegionPicker } from '../homepage/homepage-region-picker';
@@ -73,7 +73,7 @@ import type { ProductsPageInputs } from './products-page-inputs';
 import * as neighbours from './products-page-neighbour-steps';
 import * as coachmark from '../coachmarks/delivery-coachmark';
 import type { CheapRedemptionContent, HomepagePopup } from './popups/products-page-popups';
-import { afterFirstProductCards } from './after-first-cards';
+import { afterFirstProductCards } from './loading/after-first-cards';
 import {
   buildHomepageProductQuery,
   checkSimilarAvailability,
@@ -81,7 +81,7 @@ import {
   loadAllProducts,
   newLoadProducts,
   trackViewProducts,
-} from './products-page-product-loading';
+} from './loading/products-page-product-loading';
 import { ProductsPageRefreshService } from '@services/homepage/products-page-refresh-service';
 import { productsPageShellHooks } from './products-page-shell-hooks';
 import {
@@ -104,8 +104,8 @@ import * as callbacks from './grid/products-page-callbacks';
 import type { FreebieRewardClaim } from './popups/products-page-freebie-promo';
 import { partnerCarouselEntries } from './sections/partner-carousel-entries';
 import { checkFreebiePromos } from './popups/products-page-auto-freebie';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import { PromoApi } from '@api/promo/promo-api';
 import { BackToTopButtonState, loadRecentKeywords } from '@features/search';
 import { OngoingOrderProvider } from '@features/orders';
@@ -116,7 +116,7 @@ import {
   pullRefreshIndicator,
   type ProductsPageScrollHost,
   type ScrollToTopSection,
-} from './products-page-scroll';
+} from './scroll/products-page-scroll';
 import { openDeliveryDatePicker } from './delivery/products-page-delivery-picker';
 import { startMainPageCartValidation } from './delivery/products-page-cart-validation-start';
 import * as thematicCards from './sections/products-page-thematic-cards';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { RecordingGeolocation, setGeolocationForTesting } from '@platform/maps/geolocation';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';

@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';
@@ -10,7 +10,7 @@ import { ProductsPageState } from './products-page-state';
 import { expandedHeightFor } from './app-bar/products-page-app-bar-state';
 import { SEARCH_ROW_HEIGHT } from './app-bar/products-page-app-bar';
 import { ProductsPageAppBarFor } from './app-bar/products-page-app-bar-wiring';
-import { HomepageScrollToTopButton } from './back-to-top-button';
+import { HomepageScrollToTopButton } from './scroll/back-to-top-button';
 
 /** Height of the app bar's single row in search mode. */
 const SEARCH_MODE_ROW_HEIGHT = 56;

@@ -11,7 +11,7 @@ import { AssetIcon } from '@ui/images/asset-icon';
 import { ButtonBusySpinner, CircularSpinner } from '@ui/loading/spinners';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { openAddCardForm, openEwalletTokenizationForm, SavedCardPicker } from '@features/payment';
 import { formatMembershipDayMonth } from '../membership-dates';

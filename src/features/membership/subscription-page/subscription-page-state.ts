@@ -28,7 +28,7 @@ import {
 } from '@models/membership/subscription-status';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { ModalRoutePredicates, pageRoute } from '@platform/navigation/navigator';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';

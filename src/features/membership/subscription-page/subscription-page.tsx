@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { CircularSpinner } from '@ui/loading/spinners';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';

@@ -1,6 +1,6 @@
 import { useEffect, useReducer, useState } from 'react';
 import type { ChatRecipientDto } from '@models/orders/order-detail';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { developerLog } from '@core/logging/log';
 import { SecondaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';

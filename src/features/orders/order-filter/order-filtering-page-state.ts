@@ -1,7 +1,7 @@
 import { clock } from '@platform/timing/clock';
 import { getDatePicker } from '@platform/overlays/date-picker';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { formatDayMonthYear } from '@core/date/day-month-year';
 import { reportError } from '@core/logging/log';

@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '@platform/timing/clock';
 import { RecordingDatePicker, setDatePickerForTesting } from '@platform/overlays/date-picker';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { ProviderScope, provide } from '@platform/state/provider';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';

@@ -1,12 +1,12 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { OrderFilteringPageState, type OrderFilteringPageProps } from './order-filtering-page-state';
 
 const ERROR_RED = '#be3434';

@@ -1,5 +1,5 @@
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { registry } from '@platform/state/registry';
 import { appTimeZone, dateTimeFormat } from '@core/date/time-zones';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';

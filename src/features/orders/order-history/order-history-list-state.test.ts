@@ -10,7 +10,7 @@ import {
 } from '@models/orders/order-rating-status';
 import { clock } from '@platform/timing/clock';
 import { Timer } from '@platform/timing/timer';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';

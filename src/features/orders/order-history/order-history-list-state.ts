@@ -11,7 +11,7 @@ import type { OrderRatingStatusDto } from '@models/orders/order-rating-status';
 import { clock } from '@platform/timing/clock';
 import { Timer } from '@platform/timing/timer';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import {

@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
 import { OrderCardSkeleton, OrderListSkeleton } from '@ui/placeholders/skeletons';

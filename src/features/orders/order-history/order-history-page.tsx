@@ -1,10 +1,10 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { LoadingState } from '@ui/loading/loading-state';
 import { Shimmer } from '@ui/placeholders/shimmer';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { colors } from '@ui/theme/colors';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { OrderHistoryFilterButton } from './order-history-filter-button';
 import { OrderHistoryList } from './order-history-list';
 import { ORDER_HISTORY_PAGE_NAME } from './order-history-list-state';

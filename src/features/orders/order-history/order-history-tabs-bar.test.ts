@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { OrderFilteringProvider } from './order-filtering-provider';
 import { OrderHistoryTabsBarState } from './order-history-tabs-bar';
 

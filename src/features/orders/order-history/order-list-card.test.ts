@@ -3,7 +3,7 @@ import { registry } from '@platform/state/registry';
 import { OrderDto } from '@models/orders/order-list-page';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { hasFilledBuyAgainButton } from './order-card-rules';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { OrderListCardState } from './order-list-card';
 
 const reorders = vi.hoisted(() => [] as Array<{ orderId: string; disabled: boolean }>);

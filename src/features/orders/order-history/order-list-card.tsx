@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import type { OrderDto, RefreshedOrderStatusDto } from '@models/orders/order-list-page';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { developerLog } from '@core/logging/log';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { formatRupiah } from '@ui/format/format';

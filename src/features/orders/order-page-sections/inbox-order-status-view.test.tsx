@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryClipboard, setClipboardForTesting } from '@platform/device/clipboard';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { InboxOrderDto } from '@models/inbox/inbox-order';
 import { GlobalConfigService } from '@services/config/global-config-service';

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { formatJakartaDayMonthYearTime } from '@core/date/day-month-year';
 import { useNavigator } from '@platform/navigation/navigator-view';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { InboxOrderDto } from '@models/inbox/inbox-order';
 import type { OrderDetailDto, OrderStatusHistoryEntryDto } from '@models/orders/order-detail';
 import { CompactVariantButton } from '@ui/buttons/variant-button';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getClipboard } from '@platform/device/clipboard';
 import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 import type { OrderDetailDto } from '@models/orders/order-detail';

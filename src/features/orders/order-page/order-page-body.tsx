@@ -24,8 +24,8 @@ import { PaymentInfoSection, RecipientInfoSection } from '../order-page-sections
 import { isDeliveryDelayed } from '../order-page-sections/order-info-rules';
 import { OrderStatusTrackingView } from '../order-page-sections/order-status-tracking-view';
 import type { OrderPageState } from './order-page-state';
-import { DriverTipForm } from './driver-tip-form';
-import { orderPaymentView } from './order-payment-view-source';
+import { DriverTipForm } from './driver-tip/driver-tip-form';
+import { orderPaymentView } from './payment/order-payment-view-source';
 
 /** The payment view, once its code is here; the loading dots until then. */
 const OrderPaymentView = lazyView(

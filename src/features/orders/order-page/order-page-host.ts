@@ -1,5 +1,5 @@
 import type { OrderRatingDto } from '@models/chat-rating/rating-models';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { OrderFeesDto } from '@models/cart/order-fees';
 import type { OrderDetailDto } from '@models/orders/order-detail';
 import type { RipenessEducationDto } from '@models/orders/ripeness-education';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';
@@ -17,7 +17,7 @@ import { GlobalConfigService } from '@services/config/global-config-service';
 import { SnackbarService } from '@ui/scaffold/snackbar-service';
 import { OrderPageArguments } from '../route-arguments';
 import { LastOrderStatusProvider } from '../ongoing-orders/last-order-status-provider';
-import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './order-paid-listener';
+import { connectOrderPaidSocket, OrderPaidListener, unlistenOrderPaid } from './payment/order-paid-listener';
 import { AUTO_CANCEL_REASON, OrderPageState, paymentNotReceivedTitle } from './order-page-state';
 
 vi.mock('@core/logging/log', async (importOriginal) => ({

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { clock } from '@platform/timing/clock';
 import { showDialog } from '@platform/overlays/modal';
 import { plainHttpGet } from '@platform/http/plain-http';

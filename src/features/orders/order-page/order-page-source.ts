@@ -3,7 +3,7 @@ import { preloadOrderRatingCall } from '@api/chat-rating/order-rating-api';
 import { preloadHasConfirmedOrderCall } from '@api/checkout/checkout-validation-api';
 import { preloadRipenessEducationReply } from '@api/product-detail/ripeness-education-api';
 import { lazyPage } from '@core/loading/lazy-module';
-import { preloadOrderPageHeader } from './order-page-header-source';
+import { preloadOrderPageHeader } from './header/order-page-header-source';
 
 /**
  * The order page's code, fetched on the first push of "/orders" or ahead of it: the order

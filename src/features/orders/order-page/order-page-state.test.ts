@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage, reportError } from '@core/logging/log';
 import { registry } from '@platform/state/registry';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';

@@ -2,7 +2,7 @@ import type { OrderRatingDto } from '@models/chat-rating/rating-models';
 import { getAppLifecycle, type AppLifecycleState } from '@platform/navigation/app-links';
 import { clock } from '@platform/timing/clock';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { Timer } from '@platform/timing/timer';
 import { logMessage, recordError, reportError } from '@core/logging/log';
@@ -55,10 +55,10 @@ import {
   type OrderPageProps,
   type OrderPageServices,
 } from './order-page-host';
-import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './order-paid-listener';
-import { preloadOrderPageHeader } from './order-page-header-source';
+import { connectOrderPaidSocket, OrderPaidListener, type RealtimeOrderClient } from './payment/order-paid-listener';
+import { preloadOrderPageHeader } from './header/order-page-header-source';
 
-export type { RealtimeOrderClient } from './order-paid-listener';
+export type { RealtimeOrderClient } from './payment/order-paid-listener';
 export { AUTO_CANCEL_REASON, ORDER_PAGE_NAME, type OrderPageProps } from './order-page-host';
 
 const REFRESH_FAILED_TEXT = 'Cannot refresh payment';

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { RecordingAppLifecycle, setAppLifecycleForTesting } from '@platform/navigation/app-links';
 import { MemoryKeyValueBackend, setKeyValueBackendForTesting } from '@platform/storage/key-value-backend';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { setStompClientFactoryForTesting } from '@platform/messaging/stomp';

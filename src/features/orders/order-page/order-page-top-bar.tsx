@@ -4,7 +4,7 @@ import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { lerpArgb } from '@ui/painters/geometry';
 import { argb } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 
 /** The status layout of an order waiting for its payment: no header picture, a solid bar. */
 export const PENDING_LAYOUT = 'PENDING_LAYOUT';

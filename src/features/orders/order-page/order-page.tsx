@@ -1,6 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { Timer } from '@platform/timing/timer';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
@@ -12,8 +12,8 @@ import { ORDER_PAGE_NAME, OrderPageState, type OrderPageProps } from './order-pa
 import { orderPageLayout } from './order-page-layout';
 import { OrderPageTopBar, TOP_BAR_TITLE_COLOUR } from './order-page-top-bar';
 import { OnTimeDeliveryBanner } from '../on-time-delivery/on-time-delivery-banner';
-import { OrderPageHeader } from './order-page-header-source';
-import { orderPaymentView } from './order-payment-view-source';
+import { OrderPageHeader } from './header/order-page-header-source';
+import { orderPaymentView } from './payment/order-payment-view-source';
 import { OrderPageBody, OrderPageLoadingOrError, OrderPaymentBody } from './order-page-body';
 import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
 import { orderReferralSection, useRequestedSectionScroll } from './order-page-view-hooks';

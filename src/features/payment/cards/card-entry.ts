@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '@platform/state/change-notifier';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { cardTypeName, digitsOnly } from './card-fingerprint';
 
 /*

@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { settings } from '@platform/settings';
 import { PlatformWebView } from '@platform/app-services/web-view';
 import { buildBackIcon } from '@ui/app-bars/back-icon';

@@ -8,10 +8,10 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { WhiteSmallLoadingSpinner } from '@ui/loading/spinners';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
-import { compactInputDecoration } from '@ui/widgets/compact-input-decoration';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
+import { compactInputDecoration } from '@ui/widgets/inputs/compact-input-decoration';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CVV_LENGTH, mergeMaskedCvv } from './card-entry';
 import { digitsOnly } from './card-fingerprint';
 

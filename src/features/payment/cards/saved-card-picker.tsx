@@ -8,7 +8,7 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { providerLogoPath } from './card-entry';
 import { OTHER_CARD_ID } from './saved-card-choice';

@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { showBottomSheet } from '@platform/overlays/modal';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { formatRupiah } from '@ui/format/format';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 /** What the sheet hands to its confirm action: empty, or the OVO phone typed. */
 export interface EwalletConfirmationResult {

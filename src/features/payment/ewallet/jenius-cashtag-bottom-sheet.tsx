@@ -6,7 +6,7 @@ import { useNavigator } from '@platform/navigation/navigator-view';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { argb, houseColors } from '@ui/theme/colors';
 import { plainText } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { JeniusCashtagBottomSheetState } from './jenius-cashtag-sheet-start';
 

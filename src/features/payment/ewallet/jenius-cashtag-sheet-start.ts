@@ -1,6 +1,6 @@
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 const JENIUS_CASHTAG = /^[a-zA-Z0-9_]{3,15}$/;
 

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { buildToastText } from '@ui/toast/toast-view';

@@ -11,7 +11,7 @@ import { paymentMethodTable, type PaymentMethodDescriptor } from '@ui/payment/pa
 import { titleCaseWords } from '@ui/payment/title-case-words';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';
-import { FieldErrorView } from '@ui/widgets/field-error-view';
+import { FieldErrorView } from '@ui/widgets/inputs/field-error-view';
 import { SavedCardChoice } from '../cards/saved-card-choice';
 import { findSavedCard } from '../cards/card-fingerprint';
 import {

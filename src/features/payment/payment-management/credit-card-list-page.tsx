@@ -1,5 +1,5 @@
 import type { SavedCreditCardDto } from '@models/payment/card-records';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { PlainButton } from '@ui/buttons/preset-buttons';

@@ -5,7 +5,7 @@ import { logMessage } from '@core/logging/log';
 import type { GopayAccountDto } from '@models/payment/charge-records';
 import type { SavedCreditCardDto } from '@models/payment/card-records';
 import type { SubscriptionCyclePaymentDto } from '@models/membership/subscription-payment-types';
-import { PageState, type BuildContext } from '@platform/state/page-state';
+import { PageState, type BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { dialogRoute } from '@platform/overlays/modal';
 import { Timer } from '@platform/timing/timer';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { reportToZone } from '@platform/error-zone';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -3,7 +3,7 @@ import { getHaptics } from '@platform/device/haptics';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { useProvider } from '@platform/state/provider';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import { bareButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';

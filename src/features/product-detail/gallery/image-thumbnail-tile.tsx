@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ProductMedia } from '@models/catalog/product';
 import { bareButton } from '@ui/buttons/bare-button';
 import { PageImageProvider } from '@ui/images/page-image-provider';
-import { galleryImageUrl } from '../header/product-media';
+import { galleryImageUrl } from '../header/header-media';
 
 /** A thumbnail that fails to load is asked again this many times before it shows as failed. */
 export const THUMBNAIL_RETRIES = 3;

@@ -4,7 +4,7 @@ import { logMessage } from '@core/logging/log';
 import type { Product, ProductMedia } from '@models/catalog/product';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { EndlessTrackController } from '@ui/carousel/endless-track-controller';
-import { mediaCount, productImagesOf, productVideo } from '../header/product-media';
+import { mediaCount, productImagesOf, productVideo } from '../header/header-media';
 
 /** One page of the gallery's pager. */
 export type GalleryPage = { kind: 'video'; media: ProductMedia } | { kind: 'image'; media: ProductMedia };

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';
@@ -9,7 +9,7 @@ import { PageImageProvider } from '@ui/images/page-image-provider';
 import { ZoomableImage } from '@ui/images/zoomable-image';
 import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';
 import { sp } from '@ui/theme/text-styles';
-import { galleryImageUrl, productImagesOf, productVideo } from '../header/product-media';
+import { galleryImageUrl, productImagesOf, productVideo } from '../header/header-media';
 import { ImageThumbnailTile, FAILED_THUMBNAIL_IMAGE } from './image-thumbnail-tile';
 import { ProductImageGalleryState, showsGalleryStrip, type GalleryPage } from './product-image-gallery-state';
 import { loadProductVideoThumbnail, VideoThumbnailTile, type PendingThumbnail } from './video-thumbnail-tile';

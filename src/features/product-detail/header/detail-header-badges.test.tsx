@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { productFromJson } from '@models/catalog/product';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showDialog } from '@platform/overlays/modal';
 import type { Product } from '@models/catalog/product';
 import { canBuyBeyondReachedLimit, isPromoRunOut } from '@models/catalog/limit-rules';
@@ -7,7 +7,7 @@ import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { bareButton } from '@ui/buttons/bare-button';
 import { HtmlTextView } from '@ui/format/html-text-view';
 import { sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { textSizeFor } from '../sheet/detail-sheet-sizes';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 import { availabilityLabel } from '../variants/variant-sections';

@@ -1,11 +1,11 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { afterNextFrame } from '@platform/timing/frame';
 import { logMessage } from '@core/logging/log';
 import type { Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { EndlessTrackController } from '@ui/carousel/endless-track-controller';
-import { mediaCount, productVideo } from './product-media';
+import { mediaCount, productVideo } from './header-media';
 
 /** Where the header records, per product, whether the shopper swiped and the furthest image seen. */
 export interface HeaderImageRecords {

@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { productFromJson, type Product } from '@models/catalog/product';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
@@ -12,7 +12,7 @@ import { setDetailSheetParts } from '../sheet/detail-sheet-parts';
 import { setVideoPlatformForTesting } from '@platform/media/video-player';
 import { RecordingVideoPlatform } from '@platform/media/video-player-recording';
 import { ProductDetailHeader } from './product-detail-header';
-import { headerImageUrl } from './product-media';
+import { headerImageUrl } from './header-media';
 
 let events: [string, Record<string, unknown>][];
 let records: [string, boolean, number][];

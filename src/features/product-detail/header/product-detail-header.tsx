@@ -15,7 +15,7 @@ import {
   SimilarProductsBar,
 } from './detail-header-badges';
 import { ProductDetailHeaderState, trackPdpVideoView } from './product-detail-header-state';
-import { headerImageUrl, productImagesOf, productVideo } from './product-media';
+import { headerImageUrl, productImagesOf, productVideo } from './header-media';
 import { ProductImageGallery } from '../gallery/product-image-gallery';
 
 /** Behind the header's media, as behind the rest of the sheet's top. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Debouncer } from '@platform/timing/debouncer';
 import { productFromJson, type Product } from '@models/catalog/product';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import type { DetailSheet } from '../sheet/detail-sheet-types';
 
 const promo = vi.hoisted(() => ({ multiple: 'ATC_PROMO_VALIDATION_CONTINUE', double: 'ATC_PROMO_VALIDATION_CONTINUE', asked: [] as string[] }));

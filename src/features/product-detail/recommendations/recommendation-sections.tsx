@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import type { Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';

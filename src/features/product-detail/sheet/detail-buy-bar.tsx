@@ -12,7 +12,7 @@ import { argb } from '@ui/theme/colors';
 import { sp } from '@ui/theme/text-styles';
 import { slideUpAnimated } from '@ui/animation/slide-up-animated';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 import { isHeavyItemLimitReached, PRICE_BEFORE } from '@features/cart';
 import { DETAIL_STEPPER_WIDTH, ProductDetailQuantityStepper } from '@features/promo';
 import { detailSheetParts } from './detail-sheet-parts';

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type { ProductCardCallbacks } from '@models/catalog/product-card-callbacks';
 import type { HeaderImageRecords } from '../header/product-detail-header-state';

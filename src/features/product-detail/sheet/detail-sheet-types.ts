@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { DraggableSheetController } from '@platform/overlays/draggable-sheet';
 import type { BulkingTier, Product, ProductDto, SelectableFreebiePromo } from '@models/catalog/product';
 import type { AnimationController } from '@ui/animation/animation-controller';

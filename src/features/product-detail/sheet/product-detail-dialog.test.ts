@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { RecordingHaptics, setHapticsForTesting } from '@platform/device/haptics';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { CartItem } from '@models/cart/cart';
 import { productFromJson, type Product } from '@models/catalog/product';
 import { ProductDetailApi } from '@api/product-detail/product-detail-api';

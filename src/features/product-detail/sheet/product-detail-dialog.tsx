@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { DraggableSheetController } from '@platform/overlays/draggable-sheet';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import type { Timer } from '@platform/timing/timer';
 import { logMessage } from '@core/logging/log';
@@ -9,7 +9,7 @@ import type { BulkingTier, Product } from '@models/catalog/product';
 import { argb } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { bareButton } from '@ui/buttons/bare-button';
-import { CloseGlyph } from '@ui/widgets/icons';
+import { CloseGlyph } from '@ui/widgets/icons/icons';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import type { AnimationController } from '@ui/animation/animation-controller';
 import { ToastProvider } from '@ui/toast/toast-provider';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { InternalAxiosRequestConfig } from 'axios';
 import { createDevApi, type DevApi } from '@dev-api/server';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
 import { stackOf } from '@platform/error-zone';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage } from '@core/logging/log';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { getAuthToken, SessionTokenProvider } from '@core/session/session';

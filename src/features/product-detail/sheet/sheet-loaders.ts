@@ -1,5 +1,5 @@
 import { lazyModule } from '@core/loading/lazy-module';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { ProductVariantSheetProps, VariantPickerOptions } from '../variants/product-variant-sheet';
 
 /**

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { activeLimitRemaining } from '@models/catalog/limit-rules';
 import { showOrderLimitToast } from '@features/promo';

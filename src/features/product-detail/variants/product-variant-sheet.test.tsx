@@ -9,8 +9,8 @@ import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { DEFAULT_TOAST_TEMPLATES } from '@features/promo';
 import type { ReactElement } from 'react';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import {

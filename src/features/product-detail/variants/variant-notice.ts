@@ -2,7 +2,7 @@ import { getHaptics } from '@platform/device/haptics';
 import type { Product } from '@models/catalog/product';
 import { bulkTierIndexFor, hasBulkPricing } from '@models/catalog/bulk-pricing';
 import { activeLimitRemaining, activeLimitType } from '@models/catalog/limit-rules';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { hideToast, ToastProvider } from '@ui/toast/toast-provider';
 import { cartQuantitiesFor, CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';

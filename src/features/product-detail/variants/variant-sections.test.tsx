@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { CartItem } from '@models/cart/cart';
 import { productFromJson, type Product } from '@models/catalog/product';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PromoValidationApi } from '@api/promo/promo-validation-api';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ATC_PROMO_VALIDATION_ABORT } from './add-to-cart-outcomes';
 import { AddToCartPromoValidationService } from './add-to-cart-validation';
 

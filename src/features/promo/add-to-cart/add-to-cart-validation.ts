@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import type { PromoValidationApi } from '@api/promo/promo-validation-api';
 import type { Product } from '@models/catalog/product';

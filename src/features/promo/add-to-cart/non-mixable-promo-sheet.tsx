@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
-import type { BuildContext } from '@platform/state/page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { productMainImageUrl } from '@models/catalog/product-main-image';
 import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
@@ -10,7 +10,7 @@ import { formatRupiah } from '@ui/format/format';
 import { argb, colors } from '@ui/theme/colors';
 import { FONT_STACK } from '@ui/theme/text-styles';
 import { ToastProvider } from '@ui/toast/toast-provider';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { CartProvider } from '@features/cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { clock } from '@platform/timing/clock';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
 import { Product, ProductDto, ProductLimit, ProductLimits } from '@models/catalog/product';
 import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';
-import type { SpecialPriceConstraintsRequest } from '@models/promo/special-price-constraints';
+import type { SpecialPriceConstraintsRequest } from '@models/promo/special-price/special-price-constraints';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { DeliveryScheduleProvider } from '@features/delivery';
 import {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { logMessage } from '@core/logging/log';
 import {
   fetchSpecialPriceConstraints,
@@ -12,7 +12,7 @@ import {
   allowsBuyingBeyondLimit,
 } from '@models/catalog/limit-rules';
 import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
-import { USAGE_CONSTRAINT_TYPES } from '@models/promo/special-price-info';
+import { USAGE_CONSTRAINT_TYPES } from '@models/promo/special-price/special-price-info';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { buildToastText } from '@ui/toast/toast-view';
 import { DeliveryScheduleProvider } from '@features/delivery';

@@ -7,7 +7,7 @@ import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';
 import { Product, ProductDto } from '@models/catalog/product';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { CartProvider } from '@features/cart';

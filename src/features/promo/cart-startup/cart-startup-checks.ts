@@ -5,7 +5,7 @@ import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import {
   freebiePromoErrorFromResponse,
   FreebiePromoErrorPopupDto,
-} from '@models/promo/freebie-promo-error';
+} from '@models/promo/freebies/freebie-promo-error';
 import type { CartProvider } from '@features/cart';
 import { validateFreebiesActive } from '../freebies/freebie-active-check';
 import type { SpecialPricePromoApi } from '@api/promo/special-price-promo-api';

@@ -1,12 +1,12 @@
 import { useLayoutEffect } from 'react';
 import { registry } from '@platform/state/registry';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { Debouncer } from '@platform/timing/debouncer';
 import { reportError } from '@core/logging/log';
 import { fillVoucherListRequest, VoucherSelectionApi } from '@api/promo/voucher-selection-api';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { bareButton } from '@ui/buttons/bare-button';
 import { formatRupiah } from '@ui/format/format';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -3,8 +3,8 @@ import { registry } from '@platform/state/registry';
 import { Debouncer } from '@platform/timing/debouncer';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { VoucherSelectionApi } from '@api/promo/voucher-selection-api';
-import { VoucherAvailabilityResponse } from '@models/promo/voucher-selection';
-import { VoucherDto } from '@models/promo/voucher-dto';
+import { VoucherAvailabilityResponse } from '@models/promo/vouchers/voucher-selection';
+import { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { CartVoucherSectionState, type CartVoucherSectionProps } from './cart-voucher-section';
 
 withFreshKeyValueStore();

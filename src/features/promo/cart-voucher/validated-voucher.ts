@@ -3,7 +3,7 @@ import type { Product } from '@models/catalog/product';
 import {
   CASHBACK_VOUCHER_TYPE,
   type VoucherSuccessMessageDto,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import {
   PageImageProvider,
   preloadedImage,

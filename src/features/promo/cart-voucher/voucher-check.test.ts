@@ -22,7 +22,7 @@ import { Product, ProductDto } from '@models/catalog/product';
 import type {
   VoucherValidationDto,
   VoucherValidationRequest,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import { FreeOilProductsProvider } from '../freebies/free-oil-products-provider';
 import { markCheapRedemptionPopupShown } from '../codes/promo-success-popups';
 import {

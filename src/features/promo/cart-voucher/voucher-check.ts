@@ -13,7 +13,7 @@ import {
   whitelistedPaymentMethods,
   type VoucherValidationDto,
   type VoucherValidationRequest,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import type { PromoProductItem } from '@models/promo/promo-product-item';
 import { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

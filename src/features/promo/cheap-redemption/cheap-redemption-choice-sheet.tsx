@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { Product } from '@models/catalog/product';
 import type { PromoConflictPopupDto } from '@models/promo/promo-conflict-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
@@ -7,7 +7,7 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { argb, colors } from '@ui/theme/colors';
 import { FONT_STACK } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { CartProvider } from '@features/cart';
 import { deliveryChoiceAnalyticsValue, DeliveryScheduleProvider } from '@features/delivery';
 import {

@@ -12,7 +12,7 @@ import { GlobalConfigService } from '@services/config/global-config-service';
 import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { resetNativeBridgeForTesting } from '@api/http/native-bridge';
 import { PromoApi } from '@api/promo/promo-api';
-import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { Product, ProductDto } from '@models/catalog/product';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { DEFAULT_TOAST_TEMPLATES } from './toast-templates';

@@ -5,7 +5,7 @@ import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { developerLog } from '@core/logging/log';
 import { PromoApi } from '@api/promo/promo-api';
-import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import type { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { productToJson, type Product } from '@models/catalog/product';
 import { hasCodeText } from '@models/promo/promo-codes';
 import {

@@ -2,8 +2,8 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import { AutoFreebieCongratsDialog } from './auto-freebie-rewards';
 import { AutoFreebieErrorDialog } from './freebie-active-check';
 

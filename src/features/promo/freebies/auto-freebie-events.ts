@@ -1,5 +1,5 @@
 import type { AnalyticsService } from '@services/analytics/analytics-service';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 
 type Analytics = Pick<AnalyticsService, 'trackEvent'>;
 

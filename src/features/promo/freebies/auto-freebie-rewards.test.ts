@@ -4,7 +4,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardDto } from '@models/promo/freebie-reward';
+import { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
 import { CartProvider } from '@features/cart';
 import { fetchAutoFreebieRewards } from './auto-freebie-rewards';
 

@@ -6,12 +6,12 @@ import type { FloatingCartRepository } from '@api/cart/floating-cart-repository'
 import type { AddressDTO } from '@models/address/address';
 import type { Cart, SpecialCart } from '@models/cart/cart';
 import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreebieRewardDto } from '@models/promo/freebie-reward';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
 import { getSelectedAddress } from '@features/address';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';
-import { buildFreebieRewardRequest } from './freebie-reward-request';
+import { buildFreebieRewardRequest } from './freebie-reward-request-builder';
 import { NetworkImage, PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
 import { textStyle } from '@ui/theme/text-styles';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

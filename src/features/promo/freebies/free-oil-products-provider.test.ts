@@ -7,7 +7,7 @@ import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
 import { PromoRepository } from '@api/promo/promo-repository';
 import { Product, ProductDto } from '@models/catalog/product';
-import type { FreeOilRequest } from '@models/promo/free-oil';
+import type { FreeOilRequest } from '@models/promo/freebies/free-oil';
 import { CartProvider } from '@features/cart';
 import { FreeOilProductsProvider, loadFreeOilData, setFreeOilProducts } from './free-oil-products-provider';
 

@@ -3,7 +3,7 @@ import type { NavigatorState } from '@platform/navigation/navigator';
 import { showDialog } from '@platform/overlays/modal';
 import type { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import type { FreebieActiveStatusResponse } from '@models/promo/promo-active-status';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { CornerCloseButton, DialogCard } from '@ui/sheets/dialog-frames';
@@ -20,7 +20,7 @@ import {
 } from './auto-freebie-events';
 import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
 import { CartProvider } from '@features/cart';
-import { buildFreebieActiveStatusRequest } from './freebie-reward-request';
+import { buildFreebieActiveStatusRequest } from './freebie-reward-request-builder';
 
 /**
  * Asks whether the freebie promotions granted to the cart all still run for the partner; fails

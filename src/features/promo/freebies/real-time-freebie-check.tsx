@@ -1,9 +1,9 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { imageCache } from '@platform/media/image-cache';
 import { registry } from '@platform/state/registry';
 import { developerLog, recordError } from '@core/logging/log';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
 import {
   autoFreebieRewardInput,

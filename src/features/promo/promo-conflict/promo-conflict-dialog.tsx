@@ -7,7 +7,7 @@ import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageImageProvider, preloadedImage } from '@ui/images/page-image-provider';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { CheapRedemptionChoiceSheet } from '../cheap-redemption/cheap-redemption-choice-sheet';
 import { PromoValidationErrorDialog, type PromoValidationKind } from '../validation-error/promo-validation-error-dialog';

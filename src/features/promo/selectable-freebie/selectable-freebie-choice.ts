@@ -1,7 +1,7 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '@models/catalog/product';
-import { canAddReward } from '@models/promo/selectable-freebie-rules';
+import { canAddReward } from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { ATC_PROMO_VALIDATION_ABORT } from '../add-to-cart/add-to-cart-outcomes';

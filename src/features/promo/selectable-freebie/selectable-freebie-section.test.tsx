@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { CartItem } from '@models/cart/cart';
 import { FreebieRewardProduct } from '@models/cart/freebie-reward-product';

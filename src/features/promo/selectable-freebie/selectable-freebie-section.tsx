@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { showDialog } from '@platform/overlays/modal';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { FreebieRewardProduct } from '@models/cart/freebie-reward-product';
 import type { SelectableFreebiePromo } from '@models/catalog/product';
 import {
@@ -10,7 +10,7 @@ import {
   canChooseMoreRewards,
   chosenRewardTotal,
   selectableRewardQuantities,
-} from '@models/promo/selectable-freebie-rules';
+} from '@models/promo/selectable-freebie/selectable-freebie-rules';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -5,7 +5,7 @@ import type { Cart, FreebieCart } from '@models/cart/cart';
 import {
   specialPriceBlockerType,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageImageProvider, preloadedImage, type ImageProvider } from '@ui/images/page-image-provider';
 import { trackSpecialPricePromoError } from './special-price-error-events';

@@ -10,7 +10,7 @@ import {
   SPECIAL_PRICE_MIN_PURCHASE_ERROR as MIN,
   SPECIAL_PRICE_NON_MIXABLE_ERROR as NON_MIXABLE,
   SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { promoBadgeLabel } from './promo-badge';
 import { SpecialPriceMinSpendBlockerSheet } from './special-price-min-spend-blocker-sheet';
 import { SpecialPricePromoErrorDialog } from './special-price-promo-error-dialog';

@@ -2,7 +2,7 @@ import type { Product } from '@models/catalog/product';
 import {
   specialPriceButtonActions,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { productMainImageUrl } from '@models/catalog/product-main-image';
 import { formatRupiah } from '@ui/format/format';
@@ -10,7 +10,7 @@ import { HtmlTextView } from '@ui/format/html-text-view';
 import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
 import { useBackRuns } from '@ui/sheets/use-back-runs';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '@ui/theme/text-styles';
 import { PromoBadge } from './promo-badge';

@@ -1,7 +1,7 @@
 import {
   specialPriceButtonActions,
   type SpecialPricePromoErrorPopupDto,
-} from '@models/promo/special-price-promo-error-popup';
+} from '@models/promo/special-price/special-price-promo-error-popup';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { HtmlTextView } from '@ui/format/html-text-view';
 import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';

@@ -5,7 +5,7 @@ import { OrderProductRequest } from '@models/delivery/order-product-request';
 import {
   SpecialPriceConstraintsRequest,
   SpecialPriceValidationParams,
-} from '@models/promo/special-price-constraints';
+} from '@models/promo/special-price/special-price-constraints';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CartItem } from '@models/cart/cart';
 import { Product, type ProductDto } from '@models/catalog/product';
-import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import {
   shouldShowStickyVoucherBar,
   stickyVoucherAmountText,

@@ -2,7 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import type { CartItem } from '@models/cart/cart';
 import { isReferralCode } from '@models/promo/promo-codes';
-import type { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import type { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { ConfettiSettings } from '@ui/animation/confetti';
 import { lazyModule } from '@core/loading/lazy-module';

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { PromoRepository } from '@api/promo/promo-repository';
-import type { VoucherValidationRequest } from '@models/promo/voucher-validation';
-import { StickyVoucherDto } from '@models/promo/sticky-voucher-dto';
+import type { VoucherValidationRequest } from '@models/promo/vouchers/voucher-validation';
+import { StickyVoucherDto } from '@models/promo/vouchers/sticky-voucher-dto';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { applyStickyVoucherOnProductsPage, type StickyVoucherProductsPageHost } from './sticky-voucher-use';
 

@@ -1,10 +1,10 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showDialog } from '@platform/overlays/modal';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { DialogCard } from '@ui/sheets/dialog-frames';
 import { formatRupiah } from '@ui/format/format';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
-import { CloseVectorIcon } from '@ui/widgets/icons';
+import { CloseVectorIcon } from '@ui/widgets/icons/icons';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';
 

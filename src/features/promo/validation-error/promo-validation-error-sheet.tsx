@@ -6,7 +6,7 @@ import { useNavigator, useRoute } from '@platform/navigation/navigator-view';
 import { FilledAppButton, SecondaryButton } from '@ui/buttons/preset-buttons';
 import { HtmlTextView } from '@ui/format/html-text-view';
 import { TEXT_FORMATTING_TAGS } from '@ui/format/sanitize-html';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp, textStyle } from '@ui/theme/text-styles';

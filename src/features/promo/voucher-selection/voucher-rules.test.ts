@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VoucherDto } from '@models/promo/voucher-dto';
+import { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import {
   estimatedVoucherSaving,
   formatVoucherPeriod,

@@ -1,6 +1,6 @@
 import { clock } from '@platform/timing/clock';
 import { appTimeZone, dateTimeFormat } from '@core/date/time-zones';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { formatIndonesianDate } from '../add-to-cart/stock-message';
 import { promoErrorFallbackMessage, promoErrorMessage } from '../cart-voucher/promo-error-message';
 

@@ -5,7 +5,7 @@ import { ApiException, HttpResponseData } from '@api/http/api-exception';
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
 import { PromoApi } from '@api/promo/promo-api';
 import { VoucherSelectionApi } from '@api/promo/voucher-selection-api';
-import { VoucherDto } from '@models/promo/voucher-dto';
+import { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider } from '@features/delivery';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { PromoApi } from '@api/promo/promo-api';
 import { fillVoucherListRequest, VoucherSelectionApi } from '@api/promo/voucher-selection-api';
 import { FeatureFlagRepository } from '@api/feature-flags/feature-flag-repository';
@@ -8,7 +8,7 @@ import { getAgentUniqueLink, openKeyValueStore } from '@core/storage/key-value-s
 import { StoredKeys } from '@core/storage/stored-keys';
 import { FeatureFlagStatusRequest, toFeatureFlagMap } from '@models/config/feature-flag';
 import type { PromoProductItem } from '@models/promo/promo-product-item';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider, DeliveryServiceProvider, getSelectedDeliveryServiceType } from '@features/delivery';

@@ -1,6 +1,6 @@
 import { showBottomSheet } from '@platform/overlays/modal';
-import { usePageState } from '@platform/state/use-page-state';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import { usePageState } from '@platform/page/use-page-state';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { bareButton } from '@ui/buttons/bare-button';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

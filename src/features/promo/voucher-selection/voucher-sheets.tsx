@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { useListenable } from '@platform/state/use-listenable';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { HtmlTextView } from '@ui/format/html-text-view';
 import { argb, houseColors } from '@ui/theme/colors';
 import { textStyle } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import type { VoucherSelectionPageState } from './voucher-selection-page-state';
 import { formatVoucherPeriod, normaliseVoucherCode, voucherCodeErrorText, voucherTitle } from './voucher-rules';
 import { GREEN, PaymentInfoNote, VoucherImage, VoucherTimeAndCount } from './voucher-views';

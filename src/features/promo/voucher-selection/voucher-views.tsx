@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { VoucherDto } from '@models/promo/voucher-dto';
+import type { VoucherDto } from '@models/promo/vouchers/voucher-dto';
 import { bareButton } from '@ui/buttons/bare-button';
 import { formatRupiah } from '@ui/format/format';
 import { HtmlTextView } from '@ui/format/html-text-view';

@@ -1,6 +1,6 @@
 import { RecipeApi } from '@api/recipes/recipe-api';
 import type { RecipeSummaryDto } from '@models/recipes/recipe-favorite';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { logMessage } from '@core/logging/log';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,5 +1,5 @@
 import type { RecipeSummaryDto } from '@models/recipes/recipe-favorite';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { colors } from '@ui/theme/colors';

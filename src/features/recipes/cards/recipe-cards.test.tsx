@@ -7,11 +7,11 @@ import {
   decodeRecipeSummaryListResponse,
   type RecipeSummaryListResponse,
 } from '@models/recipes/recipe-favorite';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { RecipeDetailPageArguments, RecipeInspirationPageArguments } from '../route-arguments';
 import { ProductRecipesSection } from './product-recipes-section';

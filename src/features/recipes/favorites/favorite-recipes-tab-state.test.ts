@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeApi, type RecipePageQuery } from '@api/recipes/recipe-api';
 import { decodeRecipePageResponse, RecipeDto, type RecipePageResponse } from '@models/recipes/recipe';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { FavoriteRecipesTabState, type FavoriteRecipesTabProps } from './favorite-recipes-tab-state';

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { RecipeApi } from '@api/recipes/recipe-api';
 import { RecipeDto } from '@models/recipes/recipe';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';

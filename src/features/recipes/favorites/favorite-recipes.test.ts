@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@platform/state/change-notifier';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { RecipeFavoriteApi } from '@api/recipes/recipe-favorite-api';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';

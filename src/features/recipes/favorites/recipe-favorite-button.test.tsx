@@ -2,12 +2,12 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ChangeNotifier } from '@platform/state/change-notifier';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { provide, ProviderScope } from '@platform/state/provider';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { RecipeFavoriteApi } from '@api/recipes/recipe-favorite-api';
 import { SessionTokenProvider } from '@core/session/session';
 import { RecipeFavoriteIdsResponse } from '@models/recipes/recipe-favorite';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { useProvider } from '@platform/state/provider';
 import { useListenable } from '@platform/state/use-listenable';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { SessionTokenProvider } from '@core/session/session';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -2,10 +2,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RecipeDto } from '@models/recipes/recipe';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { RecipeDetailPageArguments } from '../route-arguments';
 import { isVideoRecipe, RecipeInspirationSection, tilePictureUrl } from './recipe-inspiration-section';
 

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import type { RecipeDto } from '@models/recipes/recipe';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { RecipePicture } from '../cards/recipe-picture';

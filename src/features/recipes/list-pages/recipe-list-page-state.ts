@@ -1,6 +1,6 @@
 import { RecipeApi } from '@api/recipes/recipe-api';
 import type { RecipeDto } from '@models/recipes/recipe';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecipeApi } from '@api/recipes/recipe-api';
 import { RecipeDto } from '@models/recipes/recipe';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { RecipeInspirationPageState } from './recipe-inspiration-page-state';

@@ -1,7 +1,7 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { CircularSpinner } from '@ui/loading/spinners';
-import { BackArrowGlyph } from '@ui/widgets/icons';
+import { BackArrowGlyph } from '@ui/widgets/icons/icons';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { argb, houseColors } from '@ui/theme/colors';
 import { RecipeInspirationSection } from '../inspiration/recipe-inspiration-section';

@@ -3,10 +3,10 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecipeTagDto } from '@models/recipes/recipe-detail';
 import { registry } from '@platform/state/registry';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { RecordingShare, setShareServiceForTesting } from '@platform/device/share';
 import { settings } from '@platform/settings';

@@ -1,5 +1,5 @@
 import type { RecipeTagDto } from '@models/recipes/recipe-detail';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { settings } from '@platform/settings';
 import { getShareService } from '@platform/device/share';
 import type { AnalyticsService } from '@services/analytics/analytics-service';

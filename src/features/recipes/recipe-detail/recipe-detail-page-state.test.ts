@@ -7,7 +7,7 @@ import { AgentApi } from '@api/referral/agent-api';
 import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';
 import { FeatureFlagApi } from '@api/feature-flags/feature-flag-api';
 import { RecipeApi } from '@api/recipes/recipe-api';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { clock } from '@platform/timing/clock';

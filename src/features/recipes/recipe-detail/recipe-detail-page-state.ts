@@ -7,7 +7,7 @@ import { RecipeMediaDto, type RecipeDto } from '@models/recipes/recipe';
 import type { RecipeItemDto, RecipeStepDto, RecipeTagDto } from '@models/recipes/recipe-detail';
 import type { RecipeItemProductDto } from '@models/recipes/recipe-item-product';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { developerLog, logMessage, reportError } from '@core/logging/log';

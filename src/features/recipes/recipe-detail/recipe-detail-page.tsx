@@ -1,7 +1,7 @@
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { productMainImageUrl } from '@models/catalog/product-main-image';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { useProvider } from '@platform/state/provider';
 import { useScreenMetrics } from '@platform/screen/screen';

@@ -1,7 +1,7 @@
 import { useMemo, useState, type MouseEvent } from 'react';
 import type { RecipeStepDto, RecipeTagDto } from '@models/recipes/recipe-detail';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { NetworkImage, NetworkImageProvider } from '@ui/images/page-image-provider';
 import { styledSanitizedHtml, type HtmlAllowlist, type HtmlStyleMap } from '@ui/format/sanitize-html';
 import { LazyVideoPlayerView } from '@ui/video/lazy-video-player-view';

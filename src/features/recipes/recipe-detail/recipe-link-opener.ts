@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog } from '@core/logging/log';
 
 /** Opens a link tapped inside a recipe's text; the app shell installs its content-link rules. */

@@ -2,7 +2,7 @@ import { useCallback, type ReactNode } from 'react';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { useKeyboardInset } from '@platform/screen/keyboard-inset';
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import type { UserAuthDto } from '@models/account/user-auth';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { colors } from '@ui/theme/colors';

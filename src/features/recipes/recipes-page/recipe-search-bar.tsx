@@ -9,8 +9,8 @@ import { GlobalConfigService } from '@services/config/global-config-service';
 import { bareButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { AssetIcon } from '@ui/images/asset-icon';
-import { SearchTextField } from '@ui/widgets/search-text-field';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { SearchTextField } from '@ui/widgets/inputs/search-text-field';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 
 /** Typing and submitting share this tag, so a submit cancels a search that typing scheduled. */

@@ -11,7 +11,7 @@ import { AssetIcon } from '@ui/images/asset-icon';
 import { colors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { ChipButton } from '@ui/widgets/chip-button';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { RecipeCard } from '../cards/recipe-card';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 

@@ -7,7 +7,7 @@ import { registry } from '@platform/state/registry';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { GlobalConfigService } from '@services/config/global-config-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { RecipeSearchBar } from './recipe-search-bar';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 import { RecipeSearchOverlay } from './recipe-search-overlay';

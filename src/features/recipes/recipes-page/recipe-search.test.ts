@@ -3,7 +3,7 @@ import { Debouncer } from '@platform/timing/debouncer';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { StoredKeys } from '@core/storage/stored-keys';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { onRecipeSearchSubmit, onRecipeSearchTyped } from './recipe-search-bar';
 import { formatRecipeSearchKeyword, RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 

@@ -13,7 +13,7 @@ import { VariantButton } from '@ui/buttons/variant-button';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { colors, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 /** How the form ended; only `submitted` changes what follows. */
 export interface RecipeSuggestionClose {

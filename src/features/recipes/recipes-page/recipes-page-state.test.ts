@@ -8,7 +8,7 @@ import {
   type CuratedRecipeResponse,
   type RecipePageResponse,
 } from '@models/recipes/recipe';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';

@@ -5,7 +5,7 @@ import { hasMoreRecipePages, type RecipeDto } from '@models/recipes/recipe';
 import { stackOf } from '@platform/error-zone';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { developerLog } from '@core/logging/log';
@@ -13,7 +13,7 @@ import { MainNavigationService } from '@core/navigation/main-navigation-service'
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { getAbTestingVariant } from '@services/experiments/ab-test';
 import { loadSignedInUser } from '@services/identity/user-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { RecipeDetailPageArguments, type RecipesPageArguments } from '../route-arguments';
 import { RecipeSearchHistoryProvider } from './recipe-search-history-provider';
 

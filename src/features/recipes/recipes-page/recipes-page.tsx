@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { RecipeDto } from '@models/recipes/recipe';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';

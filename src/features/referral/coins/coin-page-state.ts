@@ -3,7 +3,7 @@ import { CoinApi } from '@api/referral/coin-api';
 import { recordError } from '@core/logging/log';
 import type { CoinTransactionDto } from '@models/referral/referral';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { loadSignedInUser } from '@services/identity/user-service';

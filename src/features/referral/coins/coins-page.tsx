@@ -1,5 +1,5 @@
 import { clock } from '@platform/timing/clock';
-import { useBuildContext, usePageState } from '@platform/state/use-page-state';
+import { useBuildContext, usePageState } from '@platform/page/use-page-state';
 import { settings } from '@platform/settings';
 import type { CoinTransactionDto } from '@models/referral/referral';
 import { buildBackIcon } from '@ui/app-bars/back-icon';

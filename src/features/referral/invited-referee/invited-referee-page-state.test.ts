@@ -5,7 +5,7 @@ import { openKeyValueStore } from '@core/storage/key-value-store';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { decodeInvitedRefereesResponse } from '@models/referral/referral';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { InvitedRefereePageArguments } from '../route-arguments';

@@ -9,7 +9,7 @@ import {
   type RefereesByDate,
 } from '@models/referral/referral';
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -7,7 +7,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { decodeAgentFeatureFlagStatusResponse } from '@models/config/feature-flag';
 import { decodeInvitedRefereesResponse, decodeReferralInfoResponse } from '@models/referral/referral';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { InvitedRefereePageArguments, ShareReferralPageArguments } from '../route-arguments';

@@ -9,7 +9,7 @@ import { stackOf } from '@platform/error-zone';
 import { afterNextFrame } from '@platform/timing/frame';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { goBackOrHome } from '../referral-sections/go-back-or-home';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AnalyticsService } from '@services/analytics/analytics-service';

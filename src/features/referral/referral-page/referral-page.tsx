@@ -1,7 +1,7 @@
 import { useEffect, type CSSProperties, type ReactNode } from 'react';
 import { afterNextFrame } from '@platform/timing/frame';
 import { settings } from '@platform/settings';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { useListenableSelect } from '@platform/state/use-listenable';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { curves } from '@ui/animation/curves';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';

@@ -1,6 +1,6 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getClipboard } from '@platform/device/clipboard';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { developerLog } from '@core/logging/log';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { AssetIcon } from '@ui/images/asset-icon';

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { goBackOrHome } from '../referral-sections/go-back-or-home';

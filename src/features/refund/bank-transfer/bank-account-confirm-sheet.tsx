@@ -1,6 +1,6 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { withoutHttpBodies } from '@api/http/failure-summary';
 import { RefundApi } from '@api/refund/refund-api';
 import { RefundSubmitRequest } from '@models/refund/refund-submit';
@@ -8,7 +8,7 @@ import { RoundedFilledButton, SecondaryButton } from '@ui/buttons/preset-buttons
 import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { refundSubmissionOutcome, reportRefundFailure } from '../refund-failure-report';
 import type { RefundSubmittedPopupDto } from '@models/refund/refund';
 import { RefundPageArguments } from '../route-arguments';

@@ -3,7 +3,7 @@ import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import type { AuthApi } from '@api/account/auth-api';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { prefillBankAccountPhone } from './bank-account-form-steps';
 
 withFreshKeyValueStore();

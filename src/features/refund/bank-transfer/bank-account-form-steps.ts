@@ -3,7 +3,7 @@ import { openKeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { AuthApi } from '@api/account/auth-api';
 import { loadSignedInUser } from '@services/identity/user-service';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 
 /** The refund bank-account form as its start sees it. */
 export interface BankAccountFormHost {

@@ -1,6 +1,6 @@
 import { reportToZone } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
-import { usePageState } from '@platform/state/use-page-state';
+import { PageState } from '@platform/page/page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { RefundMethodOptionDto } from '@models/refund/refund-method-option';
 import { RoundedFilledButton } from '@ui/buttons/preset-buttons';
 import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';

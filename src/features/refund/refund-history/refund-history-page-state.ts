@@ -1,5 +1,5 @@
 import { afterNextFrame } from '@platform/timing/frame';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import {
   getLastVisitRefundCompletedPage,

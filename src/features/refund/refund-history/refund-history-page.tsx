@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { buildBackIcon } from '@ui/app-bars/back-icon';
 import { PageAppBar } from '@ui/app-bars/page-app-bar';
 import { SecondaryButton } from '@ui/buttons/preset-buttons';

@@ -1,10 +1,10 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { FilledAppButton } from '@ui/buttons/preset-buttons';
 import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 
 /** The refund guarantee, shown once over the first refund history; both its controls continue. */

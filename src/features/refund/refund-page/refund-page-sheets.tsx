@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { showBottomSheet } from '@platform/overlays/modal';
 import { SafeAreaView } from '@ui/widgets/safe-area-view';
 import { RefundRequestSheet } from '../refund-request-sheet/refund-request-sheet';

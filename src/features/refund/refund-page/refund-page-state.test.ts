@@ -2,7 +2,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createDevApi, type DevApi } from '@dev-api/server';
 import { ModalRoute, type Route } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/secure-store';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';

@@ -1,6 +1,6 @@
 import { stackOf } from '@platform/error-zone';
 import { isAxiosError } from '@platform/http/http-error-checks';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { openMainPageOnTab } from '@core/navigation/main-page-opener';

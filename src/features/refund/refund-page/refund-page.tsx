@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import {
   awaitsRefundChoice,
   isRefundUnderway,

@@ -1,5 +1,5 @@
 import { stackOf } from '@platform/error-zone';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { reportError } from '@core/logging/log';
 import { withoutHttpBodies } from '@api/http/failure-summary';

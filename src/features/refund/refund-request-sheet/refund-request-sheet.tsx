@@ -1,10 +1,10 @@
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import type { RefundDto } from '@models/refund/refund';
 import type { RefundMethodOptionDto } from '@models/refund/refund-method-option';
 import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { PageLoadingIndicator } from '@ui/loading/page-loading-indicator';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { RefundSubmitBar } from '../method-choice/refund-submit-bar';
 import { RefundAmountDetailSection } from '../sections/refund-amount-detail-section';
 import { RefundHelpSection } from '../sections/refund-help-section';

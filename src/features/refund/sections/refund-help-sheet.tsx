@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { VariantButton } from '@ui/buttons/variant-button';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { refundIcons } from './refund-icons';
 
 export interface RefundHelpSheetProps {

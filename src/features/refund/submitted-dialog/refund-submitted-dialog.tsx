@@ -3,7 +3,7 @@ import { RoundedFilledButton, SecondaryButton } from '@ui/buttons/preset-buttons
 import { whiteTitleTextStyle } from '@ui/buttons/white-title-text-style';
 import { NetworkImage, PageImageProvider } from '@ui/images/page-image-provider';
 import { plainText as text } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 export interface RefundSubmittedDialogProps {
   readonly popup: RefundSubmittedPopupDto;

@@ -14,7 +14,7 @@ import type { SortFilterEnum } from '@ui/enums/app-enums';
 import { bareButton } from '@ui/buttons/bare-button';
 import { AppButton } from '@ui/buttons/app-button';
 import { SquareCheckbox } from '@ui/expandable/checkboxes';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { argb, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import {

@@ -2,7 +2,7 @@ import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
 import { registry } from '@platform/state/registry';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { SortFilterEnum } from '@ui/enums/app-enums';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { Timer } from '@platform/timing/timer';
 import { developerLog } from '@core/logging/log';
 import {

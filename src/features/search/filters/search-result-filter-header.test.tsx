@@ -8,7 +8,7 @@ import { NavigatorContext, NavigatorView } from '@platform/navigation/navigator-
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import { TextController } from '@ui/widgets/text-input-controllers';
+import { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { buildFilterHeader } from './search-result-filter-header';
 import { SearchResultFilters } from './search-result-filters';
 import type { SearchResultPageState } from '../search-result/search-result-page-state';

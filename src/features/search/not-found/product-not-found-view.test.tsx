@@ -2,11 +2,11 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { clearDeveloperLogForTesting, developerLogRecords } from '@core/logging/log';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { UserAuthDto } from '@models/account/user-auth';

@@ -1,10 +1,10 @@
 import { createElement, useEffect, useRef } from 'react';
-import type { MessageHost } from '@platform/overlays/message-host';
+import type { MessageHost } from '@platform/message-host/message-host';
 import { showBottomSheet } from '@platform/overlays/modal';
 import type { NavigatorState } from '@platform/navigation/navigator';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import { useMessageHost } from '@platform/state/use-page-state';
+import { useMessageHost } from '@platform/message-host/message-host-context';
 import type { UserAuthDto } from '@models/account/user-auth';
 import { developerLog } from '@core/logging/log';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -12,7 +12,7 @@ import { PrimaryButton } from '@ui/buttons/preset-buttons';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 /** How the form ended: by its cross, by a sent suggestion (with its text), or neither (back). */
 export interface SuggestionFormResult {

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Timer } from '@platform/timing/timer';
 import { SearchProductRepository } from '@api/search/search-product-repository';
@@ -6,7 +6,7 @@ import { PopularKeywordApi } from '@api/search/popular-keyword-api';
 import { collapseSpaces } from '@core/format/text-rules';
 import { logMessage, reportError } from '@core/logging/log';
 import { stackOf } from '@platform/error-zone';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CatalogQueryProvider } from '@features/catalog';
 import { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
 import { SearchHistoryProvider } from './search-history-provider';

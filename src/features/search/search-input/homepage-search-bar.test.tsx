@@ -1,16 +1,16 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MessageHost } from '@platform/overlays/message-host';
+import { MessageHost } from '@platform/message-host/message-host';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { provide, ProviderScope } from '@platform/state/provider';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { PopularKeywordApi } from '@api/search/popular-keyword-api';
 import { SearchProductRepository } from '@api/search/search-product-repository';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CatalogQueryProvider } from '@features/catalog';
 import { DeepLinkSearchFlagProvider } from './deep-link-search-flag-provider';
 import { SearchHistoryProvider } from './search-history-provider';

@@ -1,11 +1,11 @@
 import { useLayoutEffect, type ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { centredIconButton } from '@ui/buttons/bare-button';
 import { HIT_AREA_CLASS } from '@ui/buttons/hit-area';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { colors } from '@ui/theme/colors';
-import { SearchTextField } from '@ui/widgets/search-text-field';
+import { SearchTextField } from '@ui/widgets/inputs/search-text-field';
 import { HomepageSearchBarState, type HomepageSearchBarProps } from './homepage-search-bar-state';
 
 export type { HomepageSearchBarProps } from './homepage-search-bar-state';

@@ -1,8 +1,8 @@
 import { useEffect, useReducer, useRef, useState, type ComponentType, type ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { getHaptics } from '@platform/device/haptics';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { insertZeroWidthSpaces } from '@core/format/text-rules';
 import type { Product } from '@models/catalog/product';
@@ -14,7 +14,7 @@ import { ChipButton } from '@ui/widgets/chip-button';
 import { CircularSpinner } from '@ui/loading/spinners';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import { colors } from '@ui/theme/colors';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   routeWidgetLink,

@@ -4,15 +4,15 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
 import { NavigatorView } from '@platform/navigation/navigator-view';
-import { MessageHost } from '@platform/overlays/message-host';
-import { MessageHostContext } from '@platform/state/use-page-state';
+import { MessageHost } from '@platform/message-host/message-host';
+import { MessageHostContext } from '@platform/message-host/message-host-context';
 import { provide, ProviderScope } from '@platform/state/provider';
 import { registry } from '@platform/state/registry';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { ThematicWidgetRepository } from '@api/home/thematic-widget-repository';
 import { ThematicWidgetDto, ThematicWidgetRowDto, ThematicWidgetRowsResponse } from '@models/home/homepage-content';
 import { AnalyticsService } from '@services/analytics/analytics-service';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import {
   SearchInitialStateView,

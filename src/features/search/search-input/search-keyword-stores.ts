@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { logMessage } from '@core/logging/log';
 import { SearchHistoryProvider } from './search-history-provider';

@@ -1,14 +1,14 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { registry } from '@platform/state/registry';
 import { getHaptics } from '@platform/device/haptics';
-import { useBuildContext } from '@platform/state/use-page-state';
+import { useBuildContext } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import type { BrandSummaryDto } from '@models/search/search-suggestions';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { identifyAnalyticsUser } from '@services/identity/analytics-identity';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
-import type { TextController } from '@ui/widgets/text-input-controllers';
+import type { TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { SearchHistoryProvider } from './search-history-provider';
 import { SearchKeywordImageProvider } from './search-suggestion-provider';
 import { showsTypingDivider, splitTypedPart, typingKeywordRows } from './search-typing-state';

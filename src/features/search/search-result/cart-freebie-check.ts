@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog, recordError } from '@core/logging/log';
 import { fetchedOrNull, lazyModule } from '@core/loading/lazy-module';
 import { ApiException } from '@api/http/api-exception';
@@ -24,7 +24,7 @@ export interface CartFreebiePage {
 export const FREEBIE_PROMO_ERROR = 'FREEBIE_PROMO_ERROR';
 
 // Only a cart whose freebie promotion has ended needs the error popup's model.
-const errorPopupModel = lazyModule(() => import('@models/promo/freebie-promo-error'));
+const errorPopupModel = lazyModule(() => import('@models/promo/freebies/freebie-promo-error'));
 
 function errorCode(e: unknown): { code: unknown; data: unknown } | null {
   if (!(e instanceof ApiException)) return null;

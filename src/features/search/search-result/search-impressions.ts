@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { plainImpressionCopy, postHostImpression, type ProductImpressionRecord } from '@features/catalog';
 

@@ -1,4 +1,4 @@
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
 import { ValueNotifier } from '@platform/state/change-notifier';
@@ -10,7 +10,7 @@ import type { AddressDTO } from '@models/address/address';
 import type { UserAuthDto } from '@models/account/user-auth';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AbTestHolder } from '@services/experiments/ab-test';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';
 import { HomepageTabProducts } from '@models/home/homepage-tab-products';

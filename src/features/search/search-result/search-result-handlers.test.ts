@@ -5,7 +5,7 @@ import { PromoValidationApi } from '@api/promo/promo-validation-api';
 import { TalonOneApi } from '@api/promo/talon-one-api';
 import { PopularKeywordApi } from '@api/search/popular-keyword-api';
 import { PopularKeywordRepository } from '@api/search/popular-keyword-repository';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { Debouncer } from '@platform/timing/debouncer';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
@@ -13,7 +13,7 @@ import { MemorySecureStore, setSecureStoreForTesting } from '@platform/storage/s
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import { CartProvider } from '@features/cart';
 import { DeliveryScheduleProvider } from '@features/delivery';

@@ -1,11 +1,11 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { TopSectionBar } from '@ui/app-bars/top-section-bar';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
 import { centredIconButton } from '@ui/buttons/bare-button';
 import { colors } from '@ui/theme/colors';
-import { CartIcon } from '@ui/widgets/icons';
+import { CartIcon } from '@ui/widgets/icons/icons';
 import { CartCountBadge, CartPageArguments, cartButtonLabel, LiftedFloatingCartBar, PageUpsellStrip } from '@features/cart-page';
 import { searchInitialWidgetKit } from '../search-input/search-initial-widget-kit-slot';
 import { HomepageSearchBar } from '../search-input/homepage-search-bar';

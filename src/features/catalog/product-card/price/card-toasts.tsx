@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import type { Product } from '@models/catalog/product';
 import { bulkingTierDiscountPercent, bulkingTierDiscountText } from '@models/catalog/bulk-pricing';

@@ -1,6 +1,6 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { BuildContext } from '@platform/page/page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { ImageProvider } from '@ui/images/page-image-provider';
 import { openAutoFreebieCongratsDialog } from '@features/promo';

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { developerLog, recordError } from '@core/logging/log';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import type { ImageProvider } from '@ui/images/page-image-provider';
 import { CartProvider } from '@features/cart';

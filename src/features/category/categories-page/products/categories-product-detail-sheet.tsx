@@ -1,5 +1,5 @@
 import { showBottomSheet } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import type { Product } from '@models/catalog/product';
 import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@platform/state/registry';
 import { imageCache } from '@platform/media/image-cache';
 import { developerLogRecords, clearDeveloperLogForTesting } from '@core/logging/log';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { showPendingFreebieReward, type PendingFreebieRewardHost } from './pending-freebie-reward';
 

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import { imageCache } from '@platform/media/image-cache';
 import { developerLog } from '@core/logging/log';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { PageImageProvider, type ImageProvider } from '@ui/images/page-image-provider';
 import { trackAutoFreebieCongratsShown } from '@features/promo';

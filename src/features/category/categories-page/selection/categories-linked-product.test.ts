@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { openKeyValueStore } from '@core/storage/key-value-store';

@@ -1,12 +1,12 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { stackOf } from '@platform/error-zone';
 import { reportError } from '@core/logging/log';
 import type { KeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import { ProductApi } from '@api/catalog/product-api';
 import { SpecialPricePromoRepository } from '@api/promo/special-price-promo-repository';
-import type { SpecialPriceInfoDto } from '@models/promo/special-price-constraints';
+import type { SpecialPriceInfoDto } from '@models/promo/special-price/special-price-constraints';
 import type { Product } from '@models/catalog/product';
 import { hasZorigoOrNegativePrice } from '@models/catalog/price-kind';
 import { AnalyticsService } from '@services/analytics/analytics-service';

@@ -1,6 +1,6 @@
 import { elasticOut } from '@ui/animation/curves';
 import type { ValueNotifier, Listenable } from '@platform/state/change-notifier';
-import { PageState } from '@platform/state/page-state';
+import { PageState } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import type { ScrollController } from '@platform/scrolling/scroll-controller';
 import { AuthApi } from '@api/account/auth-api';
@@ -12,9 +12,9 @@ import type { AddressDTO } from '@models/address/address';
 import type { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { AnimationController } from '@ui/animation/animation-controller';
-import type { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import type { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import type { HeaderEffect as HeaderScrollEffect } from '../products-page-body-steps';
-import { afterFirstProductCards } from '../after-first-cards';
+import { afterFirstProductCards } from '../loading/after-first-cards';
 
 /** Width to height of the resting header: 72 : 47. */
 export const HEADER_RATIO = 1.5319148936170213;

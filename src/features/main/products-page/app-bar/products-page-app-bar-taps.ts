@@ -1,6 +1,6 @@
 // The app bar's taps: the inbox, the account entry and the cart. Fetched with the first tap or
 // right after the first product cards, not with the page.
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ModalRoutePredicates } from '@platform/navigation/navigator';
 import type { AuthApi } from '@api/account/auth-api';
 import { loadSignedInUser } from '@services/identity/user-service';

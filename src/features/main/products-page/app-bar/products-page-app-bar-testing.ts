@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { ValueNotifier } from '@platform/state/change-notifier';
 import { ScrollController } from '@platform/scrolling/scroll-controller';
-import { FocusNode, TextController } from '@ui/widgets/text-input-controllers';
+import { FocusNode, TextController } from '@ui/widgets/inputs/text-input-controllers';
 import {
   headerEffectAt,
   ProductsPageAppBarKey,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { elasticOut } from '@ui/animation/curves';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { attachScrollView } from '@platform/scrolling/scroll-controller-testing';
 import { AuthApi } from '@api/account/auth-api';

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
-import { usePageState } from '@platform/state/use-page-state';
+import { usePageState } from '@platform/page/use-page-state';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { AssetIcon } from '@ui/images/asset-icon';
 import { BounceTapEffect } from '@ui/press/bounce-tap-effect';

@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { reportError } from '@core/logging/log';
 import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { OrderApi } from '@api/orders/order-api';

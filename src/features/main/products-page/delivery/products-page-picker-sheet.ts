@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Timer } from '@platform/timing/timer';
 import { DeliveryDateOption, DeliveryTimeSlot } from '@models/delivery/delivery-date-options';
 import type { AddressDTO } from '@models/address/address';

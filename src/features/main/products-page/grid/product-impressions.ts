@@ -1,5 +1,5 @@
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { getTrackingAuthorization } from '@platform/analytics/analytics-destination';
 import { reportToZone } from '@platform/error-zone';
 import { ProductImpressionRepository } from '@api/catalog/product-impression-repository';

@@ -1,5 +1,5 @@
 import type { ValueNotifier } from '@platform/state/change-notifier';
-import { setSectionStateOf, type SectionStateHost } from '@platform/state/page-state';
+import { setSectionStateOf, type SectionStateHost } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import type {
   AddressChangeReloadHost,

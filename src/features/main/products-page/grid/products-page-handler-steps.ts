@@ -1,7 +1,7 @@
 // What the homepage's card handlers run only after a tap, a scroll to an in-grid carousel or a
 // later reload: the reveal marks' timing, the slug lookup, the referral apply and the upsell
 // reload. Fetched right after the first product cards, or with the first such use.
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
 import { openKeyValueStore } from '@core/storage/key-value-store';
 import type { Product } from '@models/catalog/product';

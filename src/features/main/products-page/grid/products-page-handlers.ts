@@ -1,4 +1,4 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { lazyModule } from '@core/loading/lazy-module';
 import { logMessage } from '@core/logging/log';
 import type { Product } from '@models/catalog/product';
@@ -9,7 +9,7 @@ import {
   type ProductListPageValues,
   type ThematicWidgetRow,
 } from '@features/catalog';
-import { afterFirstProductCards } from '../after-first-cards';
+import { afterFirstProductCards } from '../loading/after-first-cards';
 import { FIRST_TAB_KEY } from './tab-product-grid-model';
 
 // What only a tap, a scroll to an in-grid carousel or a later reload runs comes with its first use.

@@ -1,6 +1,6 @@
 import { showBottomSheet } from '@platform/overlays/modal';
 import { registry } from '@platform/state/registry';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import type { Product } from '@models/catalog/product';
 import { hideToast, ToastProvider } from '@ui/toast/toast-provider';
 import { CartProvider, cartQuantitiesFor } from '@features/cart';

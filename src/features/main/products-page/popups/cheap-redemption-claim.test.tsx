@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isValidElement, type ReactElement } from 'react';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { imageCache } from '@platform/media/image-cache';
 import { registry, type ServiceType } from '@platform/state/registry';
 import { openKeyValueStore } from '@core/storage/key-value-store';
@@ -18,7 +18,7 @@ import type {
   VoucherValidationDto,
   VoucherValidationRequest,
   VoucherValidationResponse,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import { AnalyticsService as AnalyticsServiceKey } from '@services/analytics/analytics-service';
 import {

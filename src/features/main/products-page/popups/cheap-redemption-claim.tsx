@@ -6,7 +6,7 @@
  */
 import { ModalRoute } from '@platform/navigation/navigator';
 import { showDialog } from '@platform/overlays/modal';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';
 import { PromoRepository } from '@api/promo/promo-repository';
@@ -14,7 +14,7 @@ import { hasCodeText } from '@models/promo/promo-codes';
 import type {
   VoucherSuccessMessageDto,
   VoucherValidationRequest,
-} from '@models/promo/voucher-validation';
+} from '@models/promo/vouchers/voucher-validation';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import type { CartProvider } from '@features/cart';
 import {

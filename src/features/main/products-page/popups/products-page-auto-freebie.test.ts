@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { developerLogRecords } from '@core/logging/log';
 import { FloatingCartApi } from '@api/cart/floating-cart-api';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardDto } from '@models/promo/freebie-reward';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import { FreebieRewardDto } from '@models/promo/freebies/freebie-reward';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { GlobalConfigService } from '@services/config/global-config-service';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { CartProvider } from '@features/cart';

@@ -1,7 +1,7 @@
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { recordError } from '@core/logging/log';
 import { FloatingCartRepository } from '@api/cart/floating-cart-repository';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
 import { autoFreebieRewardInput, fetchAutoFreebieRewards, trackAutoFreebieAdded } from '@features/promo';
 
 const PRODUCTS_PAGE = 'products_page';

@@ -3,9 +3,9 @@ import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { ModalRoute, NavigatorState } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { BuildContext } from '@platform/page/page-state';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import {
   showAutoFreebieDialogs,
   showNextAutoFreebieSuccess,

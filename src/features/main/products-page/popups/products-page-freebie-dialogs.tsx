@@ -1,6 +1,6 @@
-import type { BuildContext } from '@platform/state/page-state';
-import type { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import type { FreebiePromoErrorPopupDto } from '@models/promo/freebie-promo-error';
+import type { BuildContext } from '@platform/page/page-state';
+import type { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import type { FreebiePromoErrorPopupDto } from '@models/promo/freebies/freebie-promo-error';
 import type { AnalyticsService } from '@services/analytics/analytics-service';
 import {
   dropFailedFreebiePromos,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AxiosError, AxiosHeaders } from 'axios';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { Cart, FreebieCart, SpecialCart } from '@models/cart/cart';
 import {
   addFreebiePromoId,
@@ -8,7 +8,7 @@ import {
   putFreebieProducts,
 } from '@models/cart/freebie-cart-rules';
 import { Product, ProductDto } from '@models/catalog/product';
-import { FreebieRewardDto, type FreebieRewardResponse } from '@models/promo/freebie-reward';
+import { FreebieRewardDto, type FreebieRewardResponse } from '@models/promo/freebies/freebie-reward';
 import {
   applyPromoBeforeAddToCart,
   fetchFreebieReward,

@@ -1,5 +1,5 @@
 import { isAxiosError } from '@platform/http/http-error-checks';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { ApiException } from '@api/http/api-exception';
 import type { PromoApi } from '@api/promo/promo-api';
 import { stackOf } from '@platform/error-zone';
@@ -9,12 +9,12 @@ import type { Cart, SpecialCart } from '@models/cart/cart';
 import type { FreebieGrant } from '@models/cart/freebie-cart-rules';
 import type { Product } from '@models/catalog/product';
 import type { DeliveryDateOption } from '@models/delivery/delivery-date-options';
-import { FreebieRewardPopup } from '@models/promo/freebie-reward-popup';
-import { freebiePromoIdPathSegment } from '@models/promo/freebie-reward';
+import { FreebieRewardPopup } from '@models/promo/freebies/freebie-reward-popup';
+import { freebiePromoIdPathSegment } from '@models/promo/freebies/freebie-reward';
 import {
   FreebiePromoErrorPopupDto,
   freebiePromoErrorFromResponse,
-} from '@models/promo/freebie-promo-error';
+} from '@models/promo/freebies/freebie-promo-error';
 import {
   ATC_PROMO_VALIDATION_ABORT,
   buildFreebieRewardRequest,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';
 import { AuthApi } from '@api/account/auth-api';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { settings } from '@platform/settings';
 import { RecordingUrlLauncher, setUrlLauncherForTesting } from '@platform/app-services/url-launcher';

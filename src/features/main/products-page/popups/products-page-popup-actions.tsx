@@ -1,5 +1,5 @@
 import { ModalRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { lazyModule } from '@core/loading/lazy-module';
 import { settings } from '@platform/settings';

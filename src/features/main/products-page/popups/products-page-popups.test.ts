@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactElement } from 'react';
 import { ModalRoute, NavigatorState, pageRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { clock } from '@platform/timing/clock';
 import { imageCache } from '@platform/media/image-cache';
 import { registry, type ServiceType } from '@platform/state/registry';

@@ -8,7 +8,7 @@
 import { createElement } from 'react';
 import { showBottomSheet, showDialog } from '@platform/overlays/modal';
 import { ModalRoute } from '@platform/navigation/navigator';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { imageCache } from '@platform/media/image-cache';
 import { registry } from '@platform/state/registry';
 import { developerLog } from '@core/logging/log';

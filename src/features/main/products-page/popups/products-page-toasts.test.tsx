@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { clock } from '@platform/timing/clock';
-import type { BuildContext } from '@platform/state/page-state';
+import type { BuildContext } from '@platform/page/page-state';
 import { registry } from '@platform/state/registry';
 import { withFreshKeyValueStore } from '@core/storage/key-value-store-testing';
 import { DeliveryDateOption, DeliveryDateOptions } from '@models/delivery/delivery-date-options';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
 import { LoadingIndicatorView } from '@ui/loading/loading-indicator-view';
-import { tweenAt, type ProductsPageScrollHost } from '../products-page-scroll';
+import { tweenAt, type ProductsPageScrollHost } from '../scroll/products-page-scroll';
 
 type PullIndicatorHost = Pick<
   ProductsPageScrollHost,

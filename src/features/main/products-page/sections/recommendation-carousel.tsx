@@ -1,12 +1,12 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import type { Product } from '@models/catalog/product';
-import { setSectionStateOf, type Releasable } from '@platform/state/page-state';
+import { setSectionStateOf, type Releasable } from '@platform/page/page-state';
 import { Timer } from '@platform/timing/timer';
 import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import { TrackedTapArea } from '@ui/press/tracked-tap-area';
-import { CloseVectorIcon } from '@ui/widgets/icons';
+import { CloseVectorIcon } from '@ui/widgets/icons/icons';
 import { sp } from '@ui/theme/text-styles';
 import type { MasonryColumnHelper } from '../grid/masonry-column-helper';
 

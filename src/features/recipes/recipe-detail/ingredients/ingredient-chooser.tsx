@@ -4,7 +4,7 @@ import { showBottomSheet } from '@platform/overlays/modal';
 import { useScreenMetrics } from '@platform/screen/screen';
 import { useNavigator } from '@platform/navigation/navigator-view';
 import { AssetIcon } from '@ui/images/asset-icon';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 import { FONT_STACK, sp } from '@ui/theme/text-styles';
 import type { RecipeDetailPageState } from '../recipe-detail-page-state';
 import { RecipeIngredientsSection } from '../media/recipe-ingredients-section';

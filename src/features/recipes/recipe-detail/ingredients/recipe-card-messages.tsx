@@ -3,7 +3,7 @@ import { ChangeNotifier } from '@platform/state/change-notifier';
 import { Timer } from '@platform/timing/timer';
 import { useListenable } from '@platform/state/use-listenable';
 import { useScreenMetrics } from '@platform/screen/screen';
-import { CloseIconButton } from '@ui/widgets/close-icon-button';
+import { CloseIconButton } from '@ui/widgets/icons/close-icon-button';
 
 /** A message banner stays this long unless the shopper closes it first. */
 export const RECIPE_CARD_MESSAGE_MS = 3000;

@@ -1,7 +1,7 @@
 import { registry } from '@platform/state/registry';
 import { clock } from '@platform/timing/clock';
 import { getAppLifecycle } from '@platform/navigation/app-links';
-import type { BuildContext, Subscribable } from '@platform/state/page-state';
+import type { BuildContext, Subscribable } from '@platform/page/page-state';
 import type { Listenable } from '@platform/state/change-notifier';
 import { logMessage } from '@core/logging/log';
 import { MainNavigationService } from '@core/navigation/main-navigation-service';

@@ -56,7 +56,7 @@ export type {
   VirtualAccountStepsProps,
 } from './order-panels/payment-panel-host';
 export { QrPaymentPanel } from './order-panels/qr-payment-panel';
-export { buildPaymentFaqSection } from './faq/payment-faq-section';
+export { buildPaymentFaqSection } from './faq/payment-type-faq';
 export {
   buildAlreadyPaidCard,
   buildAlreadyPaidRow,

@@ -6,10 +6,12 @@ import { PageState } from './page-state';
 import { ChangeNotifier, ValueNotifier } from './change-notifier';
 import { BroadcastStream } from './stream';
 import { Timer } from '../timing/timer';
-import { MessageHostContext, usePageState, usePageStateSelector } from './use-page-state';
+import { MessageHostContext, usePageState, usePageStateSelector, useRendersHeldWhileCovered } from './use-page-state';
 import { useListenable } from './use-listenable';
 import { MessageHost } from '../overlays/message-host';
 import { NavigatorState, pageRoute } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
+import { showBottomSheet } from '../overlays/modal';
 import { NavigatorView } from '../navigation/navigator-view';
 
 const steps: string[] = [];
@@ -362,5 +364,106 @@ describe('usePageStateSelector', () => {
     s.setSectionStateIfMounted(() => (s.promo = 3));
     expect(s.promo).toBe(3);
     expect(() => s.setSectionState(() => {})).toThrow(/after dispose/);
+  });
+});
+
+describe('useRendersHeldWhileCovered', () => {
+  const renders: string[] = [];
+  let held: HeldState | null = null;
+
+  class HeldState extends PageState<undefined> {
+    title = 'Beranda';
+    banners = 0;
+    override initState() {
+      held = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the test drives the live state
+    }
+  }
+
+  function Banners({ s }: { s: HeldState }) {
+    const count = usePageStateSelector(s, (x) => x.banners);
+    renders.push('banners');
+    return <p data-testid="banners">{count}</p>;
+  }
+
+  function HeldPage() {
+    const s = usePageState(HeldState, undefined);
+    useRendersHeldWhileCovered(s);
+    renders.push('page');
+    return (
+      <>
+        <h1 data-testid="title">{s.title}</h1>
+        <Banners s={s} />
+      </>
+    );
+  }
+
+  const shown = () => ({
+    title: screen.getByTestId('title').textContent,
+    banners: screen.getByTestId('banners').textContent,
+  });
+  const update = (s: HeldState) => {
+    s.setState(() => (s.title = 'Promo'));
+    s.setSectionState(() => (s.banners = 3));
+  };
+  const page = () => pageRoute({ builder: () => <p>over</p>, transition: 'slide' });
+
+  afterEach(() => {
+    renders.length = 0;
+    held = null;
+  });
+
+  async function mountHeld() {
+    const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <HeldPage /> }) });
+    render(
+      <MessageHostContext.Provider value={new MessageHost()}>
+        <NavigatorView navigator={nav} />
+      </MessageHostContext.Provider>,
+    );
+    await flush();
+    renders.length = 0;
+    return nav;
+  }
+
+  it('changes the fields of a page covered by another page but draws them only when it shows again', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = await mountHeld();
+      const over = page();
+      // Covered from the moment the page above starts to enter.
+      act(() => void nav.push(over));
+      act(() => update(held!));
+      act(() => vi.advanceTimersByTime(300));
+      expect(held!.title).toBe('Promo');
+      expect(renders).toEqual([]);
+      expect(shown()).toEqual({ title: 'Beranda', banners: '0' });
+      act(() => nav.pop());
+      expect(renders.filter((r) => r === 'page')).toEqual(['page']);
+      expect(shown()).toEqual({ title: 'Promo', banners: '3' });
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws nothing on its return when nothing changed while it was covered', async () => {
+    const nav = await mountHeld();
+    act(() => void nav.push(page()));
+    act(() => nav.pop());
+    await flush();
+    expect(renders).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a sheet', open: (nav: NavigatorState) => void showBottomSheet(nav, { builder: () => 'sheet' }) },
+    {
+      case: 'a see-through page',
+      open: (nav: NavigatorState) =>
+        void nav.push(pageRoute({ builder: () => <p>over</p>, transparent: true }) as Route),
+    },
+  ])('goes on drawing under $case, which leaves it in sight', async ({ open }) => {
+    const nav = await mountHeld();
+    act(() => open(nav));
+    act(() => update(held!));
+    expect(renders).toContain('page');
+    expect(shown()).toEqual({ title: 'Promo', banners: '3' });
   });
 });

@@ -66,6 +66,9 @@ export abstract class PageState<Args = undefined> {
   private released = false;
   private readonly notifier = new ChangeNotifier();
   private readonly sectionNotifier = new ChangeNotifier();
+  private held = false;
+  private heldPageChange = false;
+  private heldSectionChange = false;
 
   constructor(public args: Args) {
     // `this.dispose` is already the most derived override here. Wrapping it on the instance
@@ -112,6 +115,10 @@ export abstract class PageState<Args = undefined> {
       throw new Error(`setState() called after dispose() on ${this.constructor.name}`);
     }
     fn?.();
+    if (this.held) {
+      this.heldPageChange = true;
+      return;
+    }
     this.notifier.notifyListeners();
     this.rebuild?.();
   }
@@ -126,8 +133,31 @@ export abstract class PageState<Args = undefined> {
       throw new Error(`setSectionState() called after dispose() on ${this.constructor.name}`);
     }
     fn();
+    if (this.held) {
+      this.heldSectionChange = true;
+      return;
+    }
     this.notifier.notifyListeners();
     this.sectionNotifier.notifyListeners();
+  }
+
+  /**
+   * While held, `setState` and `setSectionState` change the fields but render nothing; on
+   * release the views render once with everything that changed meanwhile. For a page out of
+   * sight, whose loads go on but whose drawing would only take time from the page on top.
+   */
+  holdRenders(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held) return;
+    const page = this.heldPageChange;
+    const section = this.heldSectionChange;
+    this.heldPageChange = false;
+    this.heldSectionChange = false;
+    if (!page && !section) return;
+    this.notifier.notifyListeners();
+    if (section) this.sectionNotifier.notifyListeners();
+    if (page && this.isMounted) this.rebuild?.();
   }
 
   /** `setSectionState` while attached; after that the update still lands in the fields. */

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../navigation/navigator-view';
+import { useNavigator, usePageCover, useRoute } from '../navigation/navigator-view';
 import { useProviderContainer } from './provider';
 import { useListenableSelect } from './use-listenable';
 import { registry } from './registry';
@@ -81,6 +81,25 @@ export function usePageState<S extends PageState<A>, A>(StateClass: new (args: A
   }, [state, navigator, route, messenger, providers, screen]);
 
   return state;
+}
+
+/**
+ * Holds the page's renders while another page covers it (`PageState.holdRenders`): its loads,
+ * listeners and effects go on, its scroll and sections stay as they were, and it draws once
+ * with what changed meanwhile as it comes back into view.
+ */
+export function useRendersHeldWhileCovered<A>(state: PageState<A>): void {
+  const cover = usePageCover();
+  useEffect(() => {
+    if (!cover) return;
+    const follow = () => state.holdRenders(cover.value);
+    follow();
+    cover.addListener(follow);
+    return () => {
+      cover.removeListener(follow);
+      state.holdRenders(false);
+    };
+  }, [cover, state]);
 }
 
 /**

@@ -373,6 +373,9 @@ const shortUrl = (url) => {
 
 // One run of each scenario -------------------------------------------------------------------
 
+const PROFILE_DIR = join(root, 'bench', 'results', 'profiles');
+let profilesWritten = 0;
+
 // Source lookups of the built scripts, by file.
 const lookups = new Map();
 
@@ -446,6 +449,12 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, 
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
+    if (profile) {
+      // Kept for a look in the browser's developer tools (its Performance panel opens the file).
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      const file = join(PROFILE_DIR, `returning-start-${basename(distDir)}-${++profilesWritten}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+    }
     const figures = await startFigures(page);
     const before = startRequests(requests, figures.markMs);
     const chain = requestChain(before);

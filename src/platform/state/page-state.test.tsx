@@ -374,6 +374,8 @@ describe('useRendersHeldWhileCovered', () => {
   class HeldState extends PageState<undefined> {
     title = 'Beranda';
     banners = 0;
+    // A holder the page draws from beside its own fields.
+    readonly delivery = new ValueNotifier('Besok');
     override initState() {
       held = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the test drives the live state
     }
@@ -388,10 +390,12 @@ describe('useRendersHeldWhileCovered', () => {
   function HeldPage() {
     const s = usePageState(HeldState, undefined);
     useRendersHeldWhileCovered(s);
+    useListenable(s.shownChanges(s.delivery));
     renders.push('page');
     return (
       <>
         <h1 data-testid="title">{s.title}</h1>
+        <p data-testid="delivery">{s.delivery.value}</p>
         <Banners s={s} />
       </>
     );
@@ -400,11 +404,15 @@ describe('useRendersHeldWhileCovered', () => {
   const shown = () => ({
     title: screen.getByTestId('title').textContent,
     banners: screen.getByTestId('banners').textContent,
+    delivery: screen.getByTestId('delivery').textContent,
   });
   const update = (s: HeldState) => {
     s.setState(() => (s.title = 'Promo'));
     s.setSectionState(() => (s.banners = 3));
+    s.delivery.value = 'Lusa';
   };
+  const before = { title: 'Beranda', banners: '0', delivery: 'Besok' };
+  const after = { title: 'Promo', banners: '3', delivery: 'Lusa' };
   const page = () => pageRoute({ builder: () => <p>over</p>, transition: 'slide' });
 
   afterEach(() => {
@@ -435,10 +443,10 @@ describe('useRendersHeldWhileCovered', () => {
       act(() => vi.advanceTimersByTime(300));
       expect(held!.title).toBe('Promo');
       expect(renders).toEqual([]);
-      expect(shown()).toEqual({ title: 'Beranda', banners: '0' });
+      expect(shown()).toEqual(before);
       act(() => nav.pop());
       expect(renders.filter((r) => r === 'page')).toEqual(['page']);
-      expect(shown()).toEqual({ title: 'Promo', banners: '3' });
+      expect(shown()).toEqual(after);
     } finally {
       vi.useRealTimers();
     }
@@ -464,6 +472,6 @@ describe('useRendersHeldWhileCovered', () => {
     act(() => open(nav));
     act(() => update(held!));
     expect(renders).toContain('page');
-    expect(shown()).toEqual({ title: 'Promo', banners: '3' });
+    expect(shown()).toEqual(after);
   });
 });

@@ -69,6 +69,8 @@ export abstract class PageState<Args = undefined> {
   private held = false;
   private heldPageChange = false;
   private heldSectionChange = false;
+  private readonly shown = new Map<Listenable, ChangeNotifier>();
+  private readonly heldShown = new Set<ChangeNotifier>();
 
   constructor(public args: Args) {
     // `this.dispose` is already the most derived override here. Wrapping it on the instance
@@ -152,12 +154,31 @@ export abstract class PageState<Args = undefined> {
     if (held) return;
     const page = this.heldPageChange;
     const section = this.heldSectionChange;
+    const shown = [...this.heldShown];
     this.heldPageChange = false;
     this.heldSectionChange = false;
-    if (!page && !section) return;
-    this.notifier.notifyListeners();
+    this.heldShown.clear();
+    for (const gate of shown) gate.notifyListeners();
+    if (page || section) this.notifier.notifyListeners();
     if (section) this.sectionNotifier.notifyListeners();
     if (page && this.isMounted) this.rebuild?.();
+  }
+
+  /**
+   * `source` as the page's view follows it (`useListenable(state.shownChanges(source))`), for
+   * what the page draws from outside its fields: each change passes on at once, but while renders
+   * are held only one, at the release. The same notifier for the same source, until dispose.
+   */
+  shownChanges(source: Listenable): Listenable {
+    const kept = this.shown.get(source);
+    if (kept) return kept;
+    const gate = new ChangeNotifier();
+    this.shown.set(source, gate);
+    this.listen(source, () => {
+      if (this.held) this.heldShown.add(gate);
+      else gate.notifyListeners();
+    });
+    return gate;
   }
 
   /** `setSectionState` while attached; after that the update still lands in the fields. */

@@ -444,8 +444,6 @@ export class ProductsPageState
     () => this.setStateIfMounted(() => (this.regionDialogOpen = false)),
   );
 
-  private readonly redraw = (): void => this.setStateIfMounted(() => {});
-
   get inputs(): ProductsPageInputs {
     return this.args;
   }
@@ -467,10 +465,6 @@ export class ProductsPageState
     }
     this.homepageTabs.tabController = new TabController(1, 0, TAB_ANIMATION_MS);
     this.track(this.homepageTabs);
-    // The tab animation and the delivery selection draw the page through its own renders, which
-    // wait while another page covers the homepage.
-    this.listen(this.homepageTabs, this.redraw);
-    this.listen(this.schedule, this.redraw);
     this.newBannerKey = 'newBannerKey';
     this.listen(this.searchFocusNode, this.onSearchFocusChange);
     this.scrollOffset = this.track(new ValueNotifier(0));

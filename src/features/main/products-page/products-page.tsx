@@ -1,4 +1,5 @@
 import { usePageState, useRendersHeldWhileCovered } from '../../../platform/state/use-page-state';
+import { useListenable } from '../../../platform/state/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '../../../models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';
 import { RetryErrorView } from '../../../ui/errors/retry-error-view';
@@ -20,6 +21,9 @@ export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   // A campaign link opens its page over the homepage while the homepage still loads: its
   // replies wait in the state, and the page draws them when it comes back into view.
   useRendersHeldWhileCovered(s);
+  useListenable(s.shownChanges(s.homepageTabs));
+  // The app bar shows the delivery selection: the page follows the schedule holder for it.
+  useListenable(s.shownChanges(s.schedule));
   const first = s.tabs.get(FIRST_HOMEPAGE_TAB);
   const { width, insets } = s.context.screen;
   let body;

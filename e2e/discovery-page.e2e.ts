@@ -108,6 +108,55 @@ describe('the discovery page', () => {
     expect(phone.consoleErrors).toEqual([]);
   });
 
+  it('opened cold from a campaign link, lies over a homepage that is whole when the shopper comes back to it', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/discovery/promo-buah-segar`);
+    const row = page.getByTestId('visibility-detector-35');
+    await row.waitFor({ state: 'attached', timeout: 20_000 });
+    const cards = row.locator('[data-testid^="thematic_widget.card."]');
+    await expect
+      .poll(
+        async () => {
+          await row.scrollIntoViewIfNeeded();
+          return cards.count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBeGreaterThan(0);
+    await cards.first().locator('[data-testid^="product_card.buy_button."]').click();
+    const discovery = page.getByTestId('discovery_page');
+    await expect.poll(() => discovery.getByTestId('floating_cart.badge').textContent()).toBe('1');
+    // The homepage beneath has loaded while the campaign page covered it.
+    await page.waitForLoadState('networkidle');
+
+    await page.getByTestId('landing_page_header.back_button').click();
+    await page.getByTestId('discovery_page').waitFor({ state: 'detached', timeout: 10_000 });
+    const grid = page.getByTestId('tab_product_grid.HOMEPAGE_TAB_ONE');
+    await grid.waitFor({ state: 'visible', timeout: 10_000 });
+    await grid.evaluate((e) => e.scrollIntoView({ block: 'start' }));
+    await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible' });
+    await page.getByTestId('PermanentBanner-2.tap').waitFor({ state: 'attached' });
+    // The add made on the campaign page shows on the main page's bar.
+    await expect.poll(() => page.getByTestId('main_page.bottom_nav.cart_badge').textContent()).toBe('1');
+    await shot(page, 'discovery-page-cold-link-home');
+    await expectAccessible(page);
+
+    // A page opened over the homepage and closed again leaves it where the shopper had scrolled.
+    const area = page.getByTestId('products_page');
+    const scrolled = await area.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    await page.getByTestId('main_page.bottom_nav.Kategori').click();
+    await page.locator('[data-route="/categories"]').getByTestId('categories_carousel.strip').waitFor({
+      state: 'visible',
+      timeout: 15_000,
+    });
+    await page.goBack();
+    await page.locator('[data-route="/categories"]').waitFor({ state: 'detached', timeout: 10_000 });
+    expect(await area.evaluate((el) => el.scrollTop)).toBe(scrolled);
+    await grid.locator('[data-testid^="products_page.card."]').first().waitFor({ state: 'visible' });
+    expect(phone.consoleErrors).toEqual([]);
+  });
+
   it('tells the shopper a page has ended, and leads back to the main page', async () => {
     phone.expectConsoleError(failedResource(404, '/v1/landing-page/slug/promo-sudah-berakhir'), 'the test opens a page that has ended');
     const { page } = phone;

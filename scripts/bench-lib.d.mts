@@ -13,6 +13,22 @@ export function bytesBySource(
   map: { sources: string[]; mappings: string },
 ): Map<string, number>;
 export function moduleOfSource(path: string): string;
+export function sourceLookup(map: { sources: string[]; mappings: string }): (line: number, column: number) => string | null;
+export function costCategory(source: string | null, functionName: string): string;
+export interface ProfileFrame {
+  functionName: string;
+  url: string;
+  lineNumber: number;
+  columnNumber: number;
+}
+export function profileSelfMs(
+  profile: {
+    nodes: { id: number; callFrame: ProfileFrame }[];
+    samples?: number[];
+    timeDeltas?: number[];
+  },
+  sourceOf: (frame: ProfileFrame) => string | null,
+): Record<string, number>;
 export interface TimedRequest {
   id: string;
   url: string;

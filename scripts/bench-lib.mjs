@@ -93,6 +93,93 @@ export function moduleOfSource(path) {
   return src >= 0 ? clean.slice(src) : clean;
 }
 
+/**
+ * The source file a generated position of a bundled file comes from, by its source map: a lookup
+ * of a 0-based line and column (as a CPU profile gives them), null where no segment maps it.
+ */
+export function sourceLookup(map) {
+  const lines = [];
+  let source = 0;
+  for (const row of map.mappings.split(';')) {
+    let column = 0;
+    const segments = [];
+    for (const segment of row.split(',').filter(Boolean)) {
+      const [dc, ds] = decodeVlq(segment);
+      column += dc;
+      if (ds !== undefined) source += ds;
+      segments.push([column, ds === undefined ? null : source]);
+    }
+    lines.push(segments);
+  }
+  return (line, column) => {
+    const segments = lines[line] ?? [];
+    let lo = 0;
+    let hi = segments.length - 1;
+    let found = -1;
+    while (lo <= hi) {
+      const mid = (lo + hi) >> 1;
+      if (segments[mid][0] <= column) {
+        found = mid;
+        lo = mid + 1;
+      } else hi = mid - 1;
+    }
+    const index = found < 0 ? null : segments[found][1];
+    return index === null ? null : (map.sources[index] ?? null);
+  };
+}
+
+/**
+ * What a start's main thread spends its time on, by the source of the code that ran: the HTTP
+ * client's package, the app's HTTP stack (its client, hooks, signing and HTTP logging), the
+ * endpoint wrappers and repositories, the reply models, the rest of logging and tracing, React,
+ * the rest of the app, other packages; and what V8 names itself (the browser's own work,
+ * garbage collection, idle). `source` is the file of a frame's function, null when unknown.
+ */
+export function costCategory(source, functionName) {
+  if (source === null) {
+    if (functionName === '(idle)') return 'idle';
+    if (functionName === '(garbage collector)') return 'gc';
+    return 'browser';
+  }
+  const module = moduleOfSource(source);
+  if (module === 'axios') return 'axios';
+  if (['react', 'react-dom', 'scheduler'].includes(module)) return 'react';
+  if (!module.startsWith('src/')) return 'packages';
+  if (
+    /^src\/(api\/http|platform\/http)\//.test(module) ||
+    /^src\/core\/logging\/http-/.test(module) ||
+    module === 'src/core/error-reporting/http-integration.ts'
+  )
+    return 'httpStack';
+  if (module.startsWith('src/api/')) return 'endpoints';
+  if (module.startsWith('src/models/')) return 'replyModels';
+  if (/^src\/core\/(logging|error-reporting)\//.test(module)) return 'loggingTracing';
+  return 'app';
+}
+
+/**
+ * Self time (ms) by category of a CPU profile (the DevTools protocol's `Profile`): each sample
+ * counts the time to the next one for the function it caught. `sourceOf(callFrame)` gives the
+ * source file of a frame, null when unknown.
+ */
+export function profileSelfMs(profile, sourceOf) {
+  const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
+  const categoryOfNode = new Map();
+  const totals = {};
+  const { samples = [], timeDeltas = [] } = profile;
+  for (let i = 0; i < samples.length; i++) {
+    const ms = (timeDeltas[i + 1] ?? 0) / 1000;
+    let category = categoryOfNode.get(samples[i]);
+    if (category === undefined) {
+      const frame = byNode.get(samples[i])?.callFrame ?? { functionName: '(program)', url: '' };
+      category = costCategory(frame.url ? sourceOf(frame) : null, frame.functionName);
+      categoryOfNode.set(samples[i], category);
+    }
+    totals[category] = (totals[category] ?? 0) + ms;
+  }
+  return totals;
+}
+
 /** The timings of `requests`, ordered by start. Each has id, url, start and end (ms, one clock). */
 function byStart(requests) {
   return [...requests].filter((r) => r.end !== null && r.end >= r.start).sort((a, b) => a.start - b.start);

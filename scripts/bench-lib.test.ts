@@ -2,8 +2,11 @@ import { describe, expect, it } from 'vitest';
 import {
   bytesBySource,
   checkBudgets,
+  costCategory,
   decodeVlq,
   moduleOfSource,
+  profileSelfMs,
+  sourceLookup,
   requestChain,
   summarize,
   turnOrder,
@@ -66,6 +69,58 @@ describe('source maps', () => {
     { path: 'vite/preload-helper.js', module: 'vite/preload-helper.js' },
   ])('names the module of $path', ({ path, module }) => {
     expect(moduleOfSource(path)).toBe(module);
+  });
+});
+
+describe('a CPU profile by source', () => {
+  it('finds the source of a position from the last segment at or before its column', () => {
+    // Line 0: a.js from column 0, b.js from column 4. Line 1: glue, then a.js from column 1.
+    const at = sourceLookup({ sources: ['a.js', 'b.js'], mappings: 'AAAA,ICAA;CDAA' });
+    expect([at(0, 0), at(0, 3), at(0, 4), at(0, 99), at(1, 0), at(1, 1), at(5, 0)]).toEqual([
+      'a.js',
+      'a.js',
+      'b.js',
+      'b.js',
+      null,
+      'a.js',
+      null,
+    ]);
+  });
+
+  it.each([
+    [null, '(idle)', 'idle'],
+    [null, '(garbage collector)', 'gc'],
+    [null, '(program)', 'browser'],
+    ['../../node_modules/axios/lib/core/Axios.js', 'request', 'axios'],
+    ['../../node_modules/react-dom/cjs/react-dom-client.production.js', 'x', 'react'],
+    ['../../node_modules/scheduler/cjs/scheduler.production.js', 'x', 'react'],
+    ['../../node_modules/@capacitor/core/dist/index.js', 'x', 'packages'],
+    ['../../src/api/http/signature.ts', 'x', 'httpStack'],
+    ['../../src/platform/http/capacitor-http.ts', 'x', 'httpStack'],
+    ['../../src/core/logging/http-logging.ts', 'x', 'httpStack'],
+    ['../../src/core/error-reporting/http-integration.ts', 'x', 'httpStack'],
+    ['../../src/api/home/permanent-banner-api.ts', 'x', 'endpoints'],
+    ['../../src/models/home/homepage-tab.ts', 'x', 'replyModels'],
+    ['../../src/core/logging/log.ts', 'x', 'loggingTracing'],
+    ['../../src/core/error-reporting/error-reporter.ts', 'x', 'loggingTracing'],
+    ['../../src/features/main/products-page/products-page-state.ts', 'x', 'app'],
+  ])('puts %s (%s) under %s', (source, functionName, category) => {
+    expect(costCategory(source, functionName)).toBe(category);
+  });
+
+  it("gives each sample the time to the next one, under its function's category", () => {
+    const frame = (functionName: string, url = '') => ({ functionName, url, lineNumber: 0, columnNumber: 0 });
+    const profile = {
+      nodes: [
+        { id: 1, callFrame: frame('(root)') },
+        { id: 2, callFrame: frame('request', 'http://app/assets/axios.js') },
+        { id: 3, callFrame: frame('(idle)') },
+      ],
+      samples: [2, 3, 2, 2],
+      timeDeltas: [0, 1000, 3000, 500],
+    };
+    const sources: Record<string, string> = { 'http://app/assets/axios.js': 'node_modules/axios/lib/axios.js' };
+    expect(profileSelfMs(profile, (f) => sources[f.url] ?? null)).toEqual({ axios: 1.5, idle: 3 });
   });
 });
 

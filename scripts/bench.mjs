@@ -9,7 +9,9 @@
 // request 150 ms, preflights included, once with preflights held and once passed at once);
 // `--against DIR` also builds the checkout in DIR (another worktree,
 // its node_modules in place) and runs every app scenario on both builds in turns, for a
-// side-by-side figure of a change.
+// side-by-side figure of a change. `--profile` records the main thread of each returning start
+// up to its mark and reports its time by the source of the code that ran (the sampling itself
+// slows the start a little, so its start figures are not those of a run without it).
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -19,7 +21,9 @@ import {
   checkBudgets,
   formatTable,
   moduleOfSource,
+  profileSelfMs,
   requestChain,
+  sourceLookup,
   summarize,
   turnOrder,
   waitChain,
@@ -47,6 +51,7 @@ const GROUPS = ['starts', 'taps', 'sheet', 'cart', 'order', 'campaign', 'fling',
 const ONLY = new Set((option('--only') ?? GROUPS.join(',')).split(',').filter((g) => GROUPS.includes(g)));
 const AGAINST = option('--against');
 const LIGHTHOUSE = args.includes('--lighthouse');
+const PROFILE = args.includes('--profile');
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const BUILD_DIR = join(root, 'bench', '.build');
@@ -368,13 +373,88 @@ const shortUrl = (url) => {
 
 // One run of each scenario -------------------------------------------------------------------
 
+const PROFILE_DIR = join(root, 'bench', 'results', 'profiles');
+let profilesWritten = 0;
+
+// Source lookups of the built scripts, by file.
+const lookups = new Map();
+
+/** The source file of a profile frame's function, from the build's source maps; null when unknown. */
+function frameSource(distDir, frame) {
+  let path;
+  try {
+    path = join(distDir, new URL(frame.url).pathname.replace(/^\//, ''));
+  } catch {
+    return null;
+  }
+  if (!lookups.has(path)) {
+    const mapFile = `${path}.map`;
+    lookups.set(path, existsSync(mapFile) ? sourceLookup(JSON.parse(readFileSync(mapFile, 'utf8'))) : null);
+  }
+  return lookups.get(path)?.(frame.lineNumber, frame.columnNumber) ?? null;
+}
+
+const PROFILE_CATEGORIES = [
+  'axios',
+  'httpStack',
+  'endpoints',
+  'replyModels',
+  'loggingTracing',
+  'react',
+  'app',
+  'packages',
+  'browser',
+  'gc',
+  'idle',
+];
+const profileKey = (category) => `profile_${category}`;
+const PROFILE_LABELS = {
+  axios: 'axios',
+  httpStack: 'HTTP stack (client, hooks, signing, HTTP logging)',
+  endpoints: 'endpoint wrappers and repositories',
+  replyModels: 'reply models',
+  loggingTracing: 'other logging and tracing',
+  react: 'React',
+  app: 'the rest of the app',
+  packages: 'other packages',
+  browser: 'browser (parsing, style, layout, native calls)',
+  gc: 'garbage collection',
+  idle: 'idle',
+};
+
+/** A start's main-thread time by category (`profile_<category>` ms), its busy time and the requests' share. */
+function profileFigures(profile, distDir) {
+  const ms = profileSelfMs(profile, (frame) => frameSource(distDir, frame));
+  const of = (c) => ms[c] ?? 0;
+  const busy = PROFILE_CATEGORIES.filter((c) => c !== 'idle').reduce((sum, c) => sum + of(c), 0);
+  const requests = of('axios') + of('httpStack') + of('endpoints') + of('replyModels');
+  return {
+    ...Object.fromEntries(PROFILE_CATEGORIES.map((c) => [profileKey(c), of(c)])),
+    profileBusyMs: busy,
+    profileRequestsMs: requests,
+    profileRequestsPct: busy > 0 ? (100 * requests) / busy : null,
+  };
+}
+
 async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, proxied = false } = {}) {
   const context = await newPhone({ seenOnboarding: true, on: proxied ? proxiedBrowser : browser });
   try {
     await signIn(context, appUrl);
-    const { page, requests } = await throttledPage(context, { slowNetwork });
+    const { page, cdp, requests } = await throttledPage(context, { slowNetwork });
+    const profiled = PROFILE && !slowNetwork && !proxied;
+    if (profiled) {
+      await cdp.send('Profiler.enable');
+      await cdp.send('Profiler.start');
+    }
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
+    const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
+    if (profile) {
+      // Kept for a look in the browser's developer tools (its Performance panel opens the file).
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      const file = join(PROFILE_DIR, `returning-start-${basename(distDir)}-${++profilesWritten}.cpuprofile`);
+      writeFileSync(file, JSON.stringify(profile));
+    }
     const figures = await startFigures(page);
     const before = startRequests(requests, figures.markMs);
     const chain = requestChain(before);
@@ -390,6 +470,7 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, 
       ...requestKinds(before),
       chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
       ...(proxied ? waitFigures(before) : {}),
+      ...(profile ? profileFigures(profile, distDir) : {}),
     };
   } finally {
     await context.close();
@@ -966,6 +1047,10 @@ const RETURNING_KEYS = [
   'scriptGzipKiB',
   'sampleRateWaitMs',
   'onboardingWaitMs',
+  'profileBusyMs',
+  'profileRequestsMs',
+  'profileRequestsPct',
+  ...PROFILE_CATEGORIES.map(profileKey),
 ];
 const PROXY_KEYS = [
   ...REQUEST_KINDS,
@@ -1294,6 +1379,18 @@ async function main() {
     ],
     ['1 wait for the crash sample rates, when not stored (ms)', (x) => x.returning.sampleRateWaitMs, f0],
     ['1 wait for the onboarding data and images (ms)', (x) => x.returning.onboardingWaitMs, f0],
+    ['1 profiled start: main thread busy to the mark (ms)', (x) => x.returning.profileBusyMs, f0],
+    [
+      '1 profiled start: handling API calls (axios, HTTP stack, endpoints, reply models; ms)',
+      (x) => x.returning.profileRequestsMs,
+      f0,
+    ],
+    ['1 profiled start: handling API calls, share of busy (%)', (x) => x.returning.profileRequestsPct, f1],
+    ...PROFILE_CATEGORIES.map((c) => [
+      `1 profiled start: ${PROFILE_LABELS[c]} (ms)`,
+      (x) => x.returning[profileKey(c)],
+      f0,
+    ]),
     ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],
     [
       '1 slow network: wait for the crash sample rates, when not stored (ms)',

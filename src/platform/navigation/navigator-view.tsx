@@ -1,7 +1,7 @@
 import './navigator.css';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, RefObject } from 'react';
-import { ChangeNotifier } from '../state/change-notifier';
+import { ChangeNotifier, ValueNotifier } from '../state/change-notifier';
 import { ModalRoute, NavigatorError, PageRoute } from './navigator';
 import type { NavigatorState, Route } from './navigator';
 import { Timer } from '../timing/timer';
@@ -20,6 +20,24 @@ export function useNavigator(): NavigatorState {
 /** The route whose page (or sheet, or dialog) the calling view belongs to; null outside any route. */
 export function useRoute(): Route | null {
   return useContext(RouteContext);
+}
+
+/** Whether a page's layer is out of sight: the value a page follows without rendering for it. */
+export interface PageCover {
+  readonly value: boolean;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+const PageCoverContext = createContext<PageCover | null>(null);
+
+/**
+ * Whether the calling view's page is covered: another full page lies over it, entering or
+ * shown; a sheet or a dialog leaves it uncovered. It changes without rendering the page; null
+ * outside a page layer.
+ */
+export function usePageCover(): PageCover | null {
+  return useContext(PageCoverContext);
 }
 
 /**
@@ -163,7 +181,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
           // Only the layer on top is read and reached: a sheet, a dialog or a see-through page
           // leaves the page behind it on screen, but not in reach of focus or a screen reader.
           const covered = index < top;
-          const above = layers.slice(index + 1).find((l) => l.phase === 'entering' || l.phase === 'active');
+          const staying = layers.slice(index + 1).filter((l) => l.phase === 'entering' || l.phase === 'active');
+          const above = staying[0];
+          const coveredByPage = staying.some((l) => l.route.opaque);
           return layer.route instanceof ModalRoute ? (
             <ModalLayer
               key={layer.route.id}
@@ -178,6 +198,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
               layer={layer}
               hidden={hidden}
               covered={covered}
+              coveredByPage={coveredByPage}
               above={above?.route ?? null}
             />
           );
@@ -229,15 +250,23 @@ function PageLayer({
   layer,
   hidden,
   covered,
+  coveredByPage,
   above,
 }: {
   layer: Layer;
   hidden: boolean;
   covered: boolean;
+  coveredByPage: boolean;
   above: Route | null;
 }) {
   const { route, phase } = layer;
   const ref = useRef<HTMLDivElement>(null);
+  // A notifier, not a value in context: the page learns it is covered without rendering again,
+  // which would cost the page on top its first frames.
+  const [cover] = useState(() => new ValueNotifier(coveredByPage));
+  useEffect(() => {
+    cover.value = coveredByPage;
+  }, [cover, coveredByPage]);
   useFocusWithin(ref, phase, !route.opaque);
   const transition = route instanceof PageRoute ? route.transition : 'standard';
   // The page under an incoming slide shifts left a little, as on a phone.
@@ -257,7 +286,9 @@ function PageLayer({
       aria-hidden={hidden || covered || undefined}
       inert={hidden || covered || phase === 'exiting'}
     >
-      <RouteContext.Provider value={route}>{route.content()}</RouteContext.Provider>
+      <RouteContext.Provider value={route}>
+        <PageCoverContext.Provider value={cover}>{route.content()}</PageCoverContext.Provider>
+      </RouteContext.Provider>
     </div>
   );
 }

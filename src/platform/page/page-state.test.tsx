@@ -6,11 +6,13 @@ import { PageState } from './page-state';
 import { ChangeNotifier, ValueNotifier } from '../state/change-notifier';
 import { BroadcastStream } from '../state/stream';
 import { Timer } from '../timing/timer';
-import { usePageState } from './use-page-state';
+import { usePageState, useRendersHeldWhileCovered } from './use-page-state';
 import { MessageHostContext } from '../message-host/message-host-context';
 import { useListenable, useListenableSelect } from '../state/use-listenable';
 import { MessageHost } from '../message-host/message-host';
 import { NavigatorState, pageRoute } from '../navigation/navigator';
+import type { Route } from '../navigation/navigator';
+import { showBottomSheet } from '../overlays/modal';
 import { NavigatorView } from '../navigation/navigator-view';
 
 const steps: string[] = [];
@@ -363,5 +365,114 @@ describe('a view selecting from a page state', () => {
     s.setSectionStateIfMounted(() => (s.promo = 3));
     expect(s.promo).toBe(3);
     expect(() => s.setSectionState(() => {})).toThrow(/after dispose/);
+  });
+});
+
+describe('useRendersHeldWhileCovered', () => {
+  const renders: string[] = [];
+  let held: HeldState | null = null;
+
+  class HeldState extends PageState<undefined> {
+    title = 'Beranda';
+    banners = 0;
+    // A holder the page draws from beside its own fields.
+    readonly delivery = new ValueNotifier('Besok');
+    override initState() {
+      held = this; // eslint-disable-line @typescript-eslint/no-this-alias -- the test drives the live state
+    }
+  }
+
+  function Banners({ s }: { s: HeldState }) {
+    const count = useListenableSelect(s.changes, () => s.banners);
+    renders.push('banners');
+    return <p data-testid="banners">{count}</p>;
+  }
+
+  function HeldPage() {
+    const s = usePageState(HeldState, undefined);
+    useRendersHeldWhileCovered(s);
+    useListenable(s.shownChanges(s.delivery));
+    renders.push('page');
+    return (
+      <>
+        <h1 data-testid="title">{s.title}</h1>
+        <p data-testid="delivery">{s.delivery.value}</p>
+        <Banners s={s} />
+      </>
+    );
+  }
+
+  const shown = () => ({
+    title: screen.getByTestId('title').textContent,
+    banners: screen.getByTestId('banners').textContent,
+    delivery: screen.getByTestId('delivery').textContent,
+  });
+  const update = (s: HeldState) => {
+    s.setState(() => (s.title = 'Promo'));
+    s.setSectionState(() => (s.banners = 3));
+    s.delivery.value = 'Lusa';
+  };
+  const before = { title: 'Beranda', banners: '0', delivery: 'Besok' };
+  const after = { title: 'Promo', banners: '3', delivery: 'Lusa' };
+  const page = () => pageRoute({ builder: () => <p>over</p>, transition: 'slide' });
+
+  afterEach(() => {
+    renders.length = 0;
+    held = null;
+  });
+
+  async function mountHeld() {
+    const nav = new NavigatorState({ home: () => pageRoute({ builder: () => <HeldPage /> }) });
+    render(
+      <MessageHostContext.Provider value={new MessageHost()}>
+        <NavigatorView navigator={nav} />
+      </MessageHostContext.Provider>,
+    );
+    await flush();
+    renders.length = 0;
+    return nav;
+  }
+
+  it('changes the fields of a page covered by another page but draws them only when it shows again', async () => {
+    vi.useFakeTimers();
+    try {
+      const nav = await mountHeld();
+      const over = page();
+      // Covered from the moment the page above starts to enter.
+      act(() => void nav.push(over));
+      act(() => update(held!));
+      act(() => vi.advanceTimersByTime(300));
+      expect(held!.title).toBe('Promo');
+      expect(renders).toEqual([]);
+      expect(shown()).toEqual(before);
+      act(() => nav.pop());
+      expect(renders.filter((r) => r === 'page')).toEqual(['page']);
+      expect(shown()).toEqual(after);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('draws nothing on its return when nothing changed while it was covered', async () => {
+    const nav = await mountHeld();
+    act(() => void nav.push(page()));
+    act(() => nav.pop());
+    await flush();
+    expect(renders).toEqual([]);
+  });
+
+  it.each([
+    { case: 'a sheet', open: (nav: NavigatorState) => void showBottomSheet(nav, { builder: () => 'sheet' }) },
+    {
+      case: 'a see-through page',
+      open: (nav: NavigatorState) =>
+        void nav.push(pageRoute({ builder: () => <p>over</p>, transparent: true }) as Route),
+    },
+  ])('goes on drawing under $case, which leaves it in sight', async ({ open }) => {
+    const nav = await mountHeld();
+    act(() => open(nav));
+    act(() => update(held!));
+    expect(renders).toContain('page');
+    expect(shown()).toEqual(after);
   });
 });

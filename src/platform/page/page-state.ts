@@ -66,6 +66,11 @@ export abstract class PageState<Args = undefined> {
   private released = false;
   private readonly notifier = new ChangeNotifier();
   private readonly sectionNotifier = new ChangeNotifier();
+  private held = false;
+  private heldPageChange = false;
+  private heldSectionChange = false;
+  private readonly shown = new Map<Listenable, ChangeNotifier>();
+  private readonly heldShown = new Set<ChangeNotifier>();
 
   constructor(public args: Args) {
     // `this.dispose` is already the most derived override here. Wrapping it on the instance
@@ -112,6 +117,10 @@ export abstract class PageState<Args = undefined> {
       throw new Error(`setState() called after dispose() on ${this.constructor.name}`);
     }
     fn?.();
+    if (this.held) {
+      this.heldPageChange = true;
+      return;
+    }
     this.notifier.notifyListeners();
     this.rebuild?.();
   }
@@ -126,8 +135,50 @@ export abstract class PageState<Args = undefined> {
       throw new Error(`setSectionState() called after dispose() on ${this.constructor.name}`);
     }
     fn();
+    if (this.held) {
+      this.heldSectionChange = true;
+      return;
+    }
     this.notifier.notifyListeners();
     this.sectionNotifier.notifyListeners();
+  }
+
+  /**
+   * While held, `setState` and `setSectionState` change the fields but render nothing; on
+   * release the views render once with everything that changed meanwhile. For a page out of
+   * sight, whose loads go on but whose drawing would only take time from the page on top.
+   */
+  holdRenders(held: boolean): void {
+    if (held === this.held) return;
+    this.held = held;
+    if (held) return;
+    const page = this.heldPageChange;
+    const section = this.heldSectionChange;
+    const shown = [...this.heldShown];
+    this.heldPageChange = false;
+    this.heldSectionChange = false;
+    this.heldShown.clear();
+    for (const gate of shown) gate.notifyListeners();
+    if (page || section) this.notifier.notifyListeners();
+    if (section) this.sectionNotifier.notifyListeners();
+    if (page && this.isMounted) this.rebuild?.();
+  }
+
+  /**
+   * `source` as the page's view follows it (`useListenable(state.shownChanges(source))`), for
+   * what the page draws from outside its fields: each change passes on at once, but while renders
+   * are held only one, at the release. The same notifier for the same source, until dispose.
+   */
+  shownChanges(source: Listenable): Listenable {
+    const kept = this.shown.get(source);
+    if (kept) return kept;
+    const gate = new ChangeNotifier();
+    this.shown.set(source, gate);
+    this.listen(source, () => {
+      if (this.held) this.heldShown.add(gate);
+      else gate.notifyListeners();
+    });
+    return gate;
   }
 
   /** `setSectionState` while attached; after that the update still lands in the fields. */

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useNavigator, useRoute } from '../navigation/navigator-view';
+import { useNavigator, usePageCover, useRoute } from '../navigation/navigator-view';
 import { useProviderContainer } from '../state/provider';
 import { registry } from '../state/registry';
 import { useScreenMetrics } from '../screen/screen';
@@ -71,4 +71,23 @@ export function usePageState<S extends PageState<A>, A>(StateClass: new (args: A
   }, [state, navigator, route, messenger, providers, screen]);
 
   return state;
+}
+
+/**
+ * Holds the page's renders while another page covers it (`PageState.holdRenders`): its loads,
+ * listeners and effects go on, its scroll and sections stay as they were, and it draws once
+ * with what changed meanwhile as it comes back into view.
+ */
+export function useRendersHeldWhileCovered<A>(state: PageState<A>): void {
+  const cover = usePageCover();
+  useEffect(() => {
+    if (!cover) return;
+    const follow = () => state.holdRenders(cover.value);
+    follow();
+    cover.addListener(follow);
+    return () => {
+      cover.removeListener(follow);
+      state.holdRenders(false);
+    };
+  }, [cover, state]);
 }

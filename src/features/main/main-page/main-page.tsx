@@ -2,7 +2,7 @@ import { createElement, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { reportToZone } from '@platform/error-zone';
 import type { PageProps, PageSource } from '@platform/navigation/route-table';
-import { usePageState } from '@platform/page/use-page-state';
+import { usePageState, useRendersHeldWhileCovered } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { TabSlideTransition } from '@ui/animation/tab-slide-transition';
 import { JumpingDotsIndicator } from '@ui/loading/dots';
@@ -106,6 +106,8 @@ function TabPageView({ s }: { s: MainPageState }) {
 /** The main page: the tab pages with the bottom bar, under the splash cover at entry. */
 export function MainPage(props: MainPageProps) {
   const s = usePageState(MainPageState, props);
+  // Its renders draw the home tab again: they wait while another page covers the main page.
+  useRendersHeldWhileCovered(s);
   useListenable(s.navigation.tabIndex);
   return (
     <div data-testid="main_page" style={{ position: 'relative', width: '100%', height: '100%' }}>

@@ -16,7 +16,9 @@ import {
   startAppTrace,
   withProductsPageTestBed,
 } from './products-page-testing';
-import type { ProductsPageState } from './products-page-state';
+import { ProductsPageState } from './products-page-state';
+import type { BuildContext } from '@platform/page/page-state';
+import { settings } from '@platform/settings';
 import {
   FIRST_LOAD_LIMIT_MS,
   REFRESH_LOAD_LIMIT_MS,
@@ -217,6 +219,41 @@ describe('the start-up of the products page', () => {
     expect(tab.products).toHaveLength(SAMPLE_PRODUCTS.length);
     expect([page.initFailed, tab.loading]).toEqual([false, false]);
     expect(startupSpans()).toContain('productState.init() getCurrentUser');
+  });
+});
+
+describe('a start with a campaign link', () => {
+  it('opens the linked page and lets a frame paint before batch 1 sends anything', async () => {
+    const frames: Array<() => void> = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    try {
+      const pushed: string[] = [];
+      const page = new ProductsPageState(
+        productsPageInputs({ arrivalLink: `${settings.webBaseUrl}/discovery/promo-dapur-hemat` }),
+      );
+      const navigator = {
+        pushNamed: (name: string) => {
+          pushed.push(name);
+          return new Promise(() => {});
+        },
+        removeRoute: () => {},
+        pop: () => {},
+      };
+      page.attach({ navigator, route: null, registry } as unknown as BuildContext, () => {});
+      const batchOne = () => api.to('/v1/agents/link').length + api.to('/v1/homepage-layouts').length;
+
+      const run = page.init(true);
+      await vi.waitFor(() => expect(pushed).toEqual(['/discovery']));
+      await vi.waitFor(() => expect(frames).toHaveLength(1));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+      expect(batchOne()).toBe(0);
+
+      frames.splice(0).forEach((paint) => paint());
+      await run;
+      expect(batchOne()).toBe(2);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });
 

@@ -1,7 +1,7 @@
 import { recoverLostChatPhoto } from '@features/chat-rating';
 import { registry } from '@platform/state/registry';
 import { reportToZone, stackOf } from '@platform/error-zone';
-import { afterNextFrame } from '@platform/timing/frame';
+import { afterNextFrame, nextPaint } from '@platform/timing/frame';
 import { Timer } from '@platform/timing/timer';
 import { Span, traceAsync } from '@core/error-reporting/error-reporter';
 import { runStartupBatch, type StartupStep } from '@core/error-reporting/startup-batch';
@@ -510,6 +510,9 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
       .loadCarts()
       .catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`)),
   );
+  // A handed link (a campaign link the app started with) opens its page over the homepage: one
+  // painted frame lets that page draw and send its first requests before the batches' burst.
+  const linkOpens = (page.pendingLink ?? '') !== '';
   behind(() => page.openPendingLink());
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') behind(() => focusSearchForHandOver(page));
   behind(() => registry.get(VoucherProvider).loadStickyVoucher());
@@ -520,6 +523,7 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   if (!firstStart) {
     await traceAsync(registry.get(UserService).getCurrentUser(), 'productState.init() getCurrentUser');
   }
+  if (linkOpens) await nextPaint();
 
   await runStartupBatch(BATCH_1, batchOneSteps(page, firstStart));
 

@@ -1,4 +1,4 @@
-import { usePageState } from '@platform/page/use-page-state';
+import { usePageState, useRendersHeldWhileCovered } from '@platform/page/use-page-state';
 import { useListenable } from '@platform/state/use-listenable';
 import { FIRST_HOMEPAGE_TAB } from '@models/home/homepage-tab';
 import { ProductsPageBody } from './products-page-body';
@@ -18,9 +18,12 @@ const SEARCH_MODE_ROW_HEIGHT = 56;
 /** The homepage, tab 0 of the main page. */
 export function ProductsPage(props: { inputs: ProductsPageInputs }) {
   const s = usePageState(ProductsPageState, props.inputs);
-  useListenable(s.homepageTabs);
+  // A campaign link opens its page over the homepage while the homepage still loads: its
+  // replies wait in the state, and the page draws them when it comes back into view.
+  useRendersHeldWhileCovered(s);
+  useListenable(s.shownChanges(s.homepageTabs));
   // The app bar shows the delivery selection: the page follows the schedule holder for it.
-  useListenable(s.schedule);
+  useListenable(s.shownChanges(s.schedule));
   const first = s.tabs.get(FIRST_HOMEPAGE_TAB);
   const { width, insets } = s.context.screen;
   let body;

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { assetUrl } from './asset-url';
 
 export interface AssetIconProps {
   /** Path of the picture, such as "assets/icons/settings.svg". */
@@ -10,9 +11,6 @@ export interface AssetIconProps {
   style?: CSSProperties;
 }
 
-function assetUrl(src: string): string {
-  return /^(https?:)?\/\//.test(src) || src.startsWith('/') ? src : `/${src}`;
-}
 
 /** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
 export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {

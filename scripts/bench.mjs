@@ -729,12 +729,41 @@ async function detailSheet(appUrl) {
 const CART_LINES_PER_CART = 10;
 
 /**
+ * The SKUs the local API's order check singles out (dev-api/routes/order-validation.ts): few units
+ * left, a used-up promo quota, a bulk-price limit, a new price, a variant sold same-day only, a
+ * lowered reward. A cart with any of them opens with the "Cek Lagi Pesananmu" recheck, at some
+ * hours or at all, and its "+" would time that dialog instead of the cart.
+ */
+const SINGLED_OUT_SKUS = new Set([
+  'SKU-WORTEL-LOKAL',
+  'SKU-KOPI-BUBUK-ROBUSTA',
+  'SKU-AYAM-POTONG-UTUH',
+  'SKU-KEJU-CHEDDAR',
+  'SKU-BERAS-PANDAN-WANGI',
+  'SKU-PISANG-CAVENDISH',
+  'SKU-GULA-PASIR',
+  'SKU-APEL-FUJI',
+]);
+
+/** A product a cart of the bench can hold at any hour: in stock, no quota, limit or age check. */
+const plainProduct = (p) =>
+  p.stockAvailable !== false &&
+  !p.specialPricePromoId &&
+  !p.productDTO?.isPreorder &&
+  !p.productDTO?.isTwentyOnePlus &&
+  !p.promoQuotaLimit?.promoLimit &&
+  !p.promoQuotaLimit?.productLimit &&
+  p.limitPerUserPerDay == null &&
+  !p.bulkingTiers?.length &&
+  !SINGLED_OUT_SKUS.has(p.productDTO?.skuId);
+
+/**
  * Three stored carts of a regular shopper (the regular, the special-price and the special-offer
  * cart) of ten lines each, from the local API's own products, so every line is a known one.
  */
 function cartProducts(apiUrl) {
   return JSON.parse(readFileSync(join(root, 'dev-api', 'data', 'products.json'), 'utf8'))
-    .filter((p) => p.stockAvailable !== false && !p.specialPricePromoId && !p.productDTO?.isPreorder)
+    .filter(plainProduct)
     .slice(0, CART_LINES_PER_CART)
     .map((p) => JSON.parse(JSON.stringify(p).replaceAll('{{assetBaseUrl}}', `${apiUrl}/assets`)));
 }
@@ -783,10 +812,13 @@ async function cartQuantityChange(appUrl, apiUrl) {
     await total.waitFor({ state: 'visible', timeout: 30_000 });
     // The first line whose "+" adds (the cart's reward lines, listed first, have theirs off).
     const plus = page.locator(`${CART_ROWS} [data-testid="productRows.stepper.plus"]:not([aria-disabled])`).first();
-    await plus.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-    // The page's own loads (fees, checks, recommendations) over first.
+    // The page's own loads (fees, checks, recommendations) over first: the reward lines they add
+    // at the top move the others down, and a button brought mid-screen before them ends up under
+    // the bottom bar, where the touch lands on "Lanjut Bayar".
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
+    await plus.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     const before = (await total.textContent()) ?? '';
     return await timeTap(page, plus, [], undefined, null, { selector: CART_TOTAL, textNot: before });
   } catch (e) {

@@ -162,25 +162,15 @@ function pageProbe() {
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 }
 
-/** The stored regular cart of a shopper with `count` lines, in the app's stored form. */
-function storedCartText(count) {
-  const products = {};
-  for (let i = 0; i < count; i++) {
-    const sku = `BENCH-${i}`;
-    products[sku] = {
-      product: {
-        price: 12500,
-        priceBefore: 15000,
-        stockAvailable: true,
-        productDTO: { id: 90000 + i, skuId: sku, name: `Produk ${i}` },
-      },
-      quantity: 1 + (i % 3),
-      quantityPriceBefore: 0,
-      checked: true,
-    };
-  }
+/** The stored regular cart of a shopper with a line of each of `products`, in the app's stored form. */
+function storedCartText(products) {
   return JSON.stringify({
-    products,
+    products: Object.fromEntries(
+      products.map((product, i) => [
+        product.productDTO.skuId,
+        { product, quantity: 1 + (i % 3), quantityPriceBefore: 0, checked: true },
+      ]),
+    ),
     totalQuantity: 0,
     totalPrice: 0,
     totalPriceBefore: 0,
@@ -190,11 +180,11 @@ function storedCartText(count) {
 
 /**
  * A new phone-sized context with its own empty cache. `carts` holds stored carts by key (`cart`,
- * `specialPriceCart`, ...), written once; `cartLines` stands for a regular cart of that many lines.
+ * `specialPriceCart`, ...), written once; `cartProducts` stands for a regular cart of a line each.
  */
-async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartLines = 0, carts = null, on = browser } = {}) {
+async function newPhone({ region = 'JADETABEK', seenOnboarding = false, cartProducts = [], carts = null, on = browser } = {}) {
   const context = await on.newContext({ ...PHONE_CONTEXT });
-  const stored = carts ?? (cartLines > 0 ? { cart: storedCartText(cartLines) } : {});
+  const stored = carts ?? (cartProducts.length > 0 ? { cart: storedCartText(cartProducts) } : {});
   await context.addInitScript(
     ({ region, seenOnboarding, stored }) => {
       if (region && localStorage.getItem('CapacitorStorage.region') === null)
@@ -601,12 +591,29 @@ async function timeTap(page, target, shown, afterTouch = async () => ({}), at = 
   };
 }
 
-/** A cart of a regular shopper: the tap adds to it, and the cart written after it holds them all. */
-const STORED_CART_LINES = 60;
+/** Closes the start's reward popups ("Selamat! Kamu dapat hadiah", then the next reward's), one by one. */
+async function dismissRewardPopups(page) {
+  const congrats = page.getByTestId('auto_freebie_congrats');
+  for (let shown = 0; shown < 5 && (await congrats.isVisible()); shown++) {
+    const text = await congrats.textContent();
+    await congrats.locator('[data-testid^="freebie_promo_success"][data-testid$="primary_button"]').click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[data-testid="auto_freebie_congrats"]')?.textContent !== before,
+      text,
+      { polling: 50 },
+    );
+    await page.waitForTimeout(1000);
+  }
+}
 
-/** Taps the first card's buy button; the time to the frame that shows its quantity and the badge. */
-async function addToCart(appUrl) {
-  const context = await newPhone({ seenOnboarding: true, cartLines: STORED_CART_LINES });
+/**
+ * Taps the first card's buy button; the time to the frame that shows its quantity and the badge.
+ * The shopper's cart already holds a line of each everyday product of the local API's (products
+ * it knows, so the checks the tap sets off are answered, not refused): the tap adds to it, and
+ * the cart written after it holds them all.
+ */
+async function addToCart(appUrl, apiUrl) {
+  const context = await newPhone({ seenOnboarding: true, cartProducts: plainProducts(apiUrl) });
   try {
     const { page } = await throttledPage(context);
     await page.goto(`${appUrl}/`);
@@ -620,8 +627,12 @@ async function addToCart(appUrl) {
     // The button mid-screen, clear of the app bar: a tap on a covered button makes the test tool
     // scroll the page first, and the scroll's own reactions would be timed with the tap.
     await buy.evaluate((e) => e.scrollIntoView({ block: 'center' }));
-    // Let the start-up's remaining work settle, so the tap measures the tap.
+    // Let the start-up's remaining work settle, so the tap measures the tap. A cart of this size
+    // has earned a reward, and the start tells the shopper with a popup over the page.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
+    await dismissRewardPopups(page);
+    await buy.evaluate((e) => e.scrollIntoView({ block: 'center' }));
     const scrollTop = () =>
       page.evaluate(() => document.querySelector('[data-testid="products_page"]')?.scrollTop ?? 0);
     const topBefore = await scrollTop();
@@ -631,6 +642,9 @@ async function addToCart(appUrl) {
       [`[data-testid="product_card.quantity.${id}"]`, '[data-testid="main_page.bottom_nav.cart_badge"]'],
       async () => ({ tapScrolledPx: Math.abs((await scrollTop()) - topBefore) }),
     );
+  } catch (e) {
+    await context.pages().at(-1)?.screenshot({ path: join(BUILD_DIR, 'add-to-cart-failed.png') }).catch(() => {});
+    throw e;
   } finally {
     await context.close();
   }
@@ -762,9 +776,13 @@ const plainProduct = (p) =>
  * cart) of ten lines each, from the local API's own products, so every line is a known one.
  */
 function cartProducts(apiUrl) {
+  return plainProducts(apiUrl).slice(0, CART_LINES_PER_CART);
+}
+
+/** The local API's products a cart of the bench can hold (`plainProduct`), as its replies carry them. */
+function plainProducts(apiUrl) {
   return JSON.parse(readFileSync(join(root, 'dev-api', 'data', 'products.json'), 'utf8'))
     .filter(plainProduct)
-    .slice(0, CART_LINES_PER_CART)
     .map((p) => JSON.parse(JSON.stringify(p).replaceAll('{{assetBaseUrl}}', `${apiUrl}/assets`)));
 }
 
@@ -1277,7 +1295,7 @@ async function main() {
   }
   if (ONLY.has('taps')) {
     const out = await inTurns('taps', [
-      ...perApp('add to cart', (a) => addToCart(a.url)),
+      ...perApp('add to cart', (a) => addToCart(a.url, apiUrl)),
       ['bare page tap', () => bareTap(bareUrl)],
     ]);
     apps.forEach((a, i) => (runs[a.name].taps = out[i]));

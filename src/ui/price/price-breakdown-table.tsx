@@ -156,7 +156,7 @@ export function PriceBreakdownTable({
                       <MembershipMark width={36} height={12} />
                     </span>
                   )}
-                  <FitText>
+                  <FitText content={`${row.struckValue ?? ''}\u0000${value}\u0000${memberTypes.has(type)}`}>
                     <span
                       style={{
                         fontFamily: FONT_STACK,
@@ -192,9 +192,13 @@ export function PriceBreakdownTable({
   );
 }
 
-/** One line scaled down as a whole when it would not fit its cell. */
-function FitText({ children }: { children: ReactNode }) {
-  const { outer, inner, scale } = useFitScale(children);
+/**
+ * One line scaled down as a whole when it would not fit its cell, measured again when `content`
+ * (what the line says) changes: its elements are new at every draw of the table, and measuring
+ * each line after each draw made the browser lay the page out again within a tap.
+ */
+function FitText({ children, content }: { children: ReactNode; content: unknown }) {
+  const { outer, inner, scale } = useFitScale(content);
   return (
     <span
       ref={outer}

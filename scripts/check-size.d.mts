@@ -7,7 +7,7 @@ export interface SizeBudget {
   /** Packages fetched only after the start, each with a text its bundled code contains. */
   notInFirstLoad?: Record<string, string>;
 }
-export function parseIndexHtml(html: string): { entries: string[]; preloads: string[]; stagePreloads: string[] };
+export function parseIndexHtml(html: string): { entries: string[]; preloads: string[] };
 export function parseStaticImports(code: string): string[];
 export function pageOfChunk(fileName: string): string | null;
 export interface LazyPageEntry {

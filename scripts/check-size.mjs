@@ -1,5 +1,5 @@
 // First-load size check of a build: the JavaScript a first visit of "/" loads (the entry script of
-// index.html, its modulepreload links other than the start stages' and their static imports) and every page chunk, gzip-sized.
+// index.html, its modulepreload links and their static imports) and every page chunk, gzip-sized.
 // Fails when the first load exceeds the budget in size-budget.json, when a page chunk exceeds its
 // limit, when the first load would fetch a page's chunk or carry a package that is only ever
 // fetched later (`notInFirstLoad`: a text each such package's bundled code contains), or when a
@@ -13,24 +13,19 @@ const here = dirname(fileURLToPath(import.meta.url));
 export const BUDGET_FILE = join(here, 'size-budget.json');
 const KIB = 1024;
 
-/**
- * The entry script and the modulepreload links of an index.html, as written (site paths). The
- * links marked `data-start-stage` list the chunks of the start's later stages, fetched at once but
- * run only when the start reaches them: they are apart (`stagePreloads`), not in the first load.
- */
+/** The entry script and the modulepreload links of an index.html, as written (site paths). */
 export function parseIndexHtml(html) {
   const attr = (tag, name) => new RegExp(`\\b${name}\\s*=\\s*["']([^"']+)["']`).exec(tag)?.[1] ?? null;
   const tags = html.match(/<(script|link)\b[^>]*>/gi) ?? [];
   const entries = [];
   const preloads = [];
-  const stagePreloads = [];
   for (const tag of tags) {
     if (/^<script/i.test(tag) && attr(tag, 'type') === 'module' && attr(tag, 'src'))
       entries.push(attr(tag, 'src'));
     if (/^<link/i.test(tag) && attr(tag, 'rel') === 'modulepreload' && attr(tag, 'href'))
-      (/\sdata-start-stage\b/i.test(tag) ? stagePreloads : preloads).push(attr(tag, 'href'));
+      preloads.push(attr(tag, 'href'));
   }
-  return { entries, preloads, stagePreloads };
+  return { entries, preloads };
 }
 
 /**

@@ -12,7 +12,7 @@ import {
 } from './check-size.mjs';
 
 describe('parseIndexHtml', () => {
-  it("finds the module entry and the modulepreload links, the start stages' apart, not other scripts or links", () => {
+  it('finds the module entry and the modulepreload links, not other scripts or links', () => {
     const html = `<!doctype html><head>
       <link rel="icon" href="/assets/icons/app.webp" />
       <script type="module" crossorigin src="/assets/main-AAAAAAAA.js"></script>
@@ -20,12 +20,10 @@ describe('parseIndexHtml', () => {
       <link rel='modulepreload' href='/assets/my-app-CCCCCCCC.js'>
       <link rel="stylesheet" href="/assets/main-DDDDDDDD.css">
       <script src="/legacy.js"></script>
-      <link rel="modulepreload" crossorigin href="/assets/app-shell-EEEEEEEE.js" data-start-stage>
     </head>`;
     expect(parseIndexHtml(html)).toEqual({
       entries: ['/assets/main-AAAAAAAA.js'],
       preloads: ['/assets/modal-BBBBBBBB.js', '/assets/my-app-CCCCCCCC.js'],
-      stagePreloads: ['/assets/app-shell-EEEEEEEE.js'],
     });
   });
 });

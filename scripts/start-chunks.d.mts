@@ -35,16 +35,8 @@ export function planStartChunks(
     minApartSize?: number;
   },
 ): Map<string, string>;
-/** The last stage a returning start goes through before its mark. */
-export const MARK_STAGE: string;
-/** The chunk files of the stages up to `upTo` (the mark's by default), less the first load, in stage order. */
-export function startPreloadFiles(
-  chunks: readonly PlannedChunk[],
-  options: { root: string; stages?: readonly StartStage[]; upTo?: string },
-): string[];
 /**
- * Vite plugin: puts the chunks of each stage together and lists those of the stages up to the mark
- * in index.html for the browser to fetch at once; `probeConfig` is the build's config without it.
+ * Vite plugin: puts the chunks of each stage together; `probeConfig` is the build's config without it.
  */
 export function startStageChunks(
   probeConfig: () => UserConfig,

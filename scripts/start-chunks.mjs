@@ -69,12 +69,6 @@ export const START_STAGES = Object.freeze([
 ]);
 
 /**
- * The last stage a returning start goes through before its mark: index.html lists the chunks of
- * the stages up to here for the browser to fetch at once.
- */
-export const MARK_STAGE = 'home-start';
-
-/**
  * Starts that open another page: a fresh profile's onboarding page, after the main page and the
  * splash, and a campaign link's landing page, which the splash opens. Each goes through the stages
  * up to `after` as a returning start does; what a later stage shares with its page is kept in a
@@ -172,41 +166,6 @@ export function planStartChunks(
   return plan;
 }
 
-/**
- * The chunk files of the stages up to `upTo`, in stage order: the chunks of each stage's roots and
- * the chunks those import, less the first load (which index.html asks for already). Left to the
- * imports, the browser learns of a stage's chunks only when the one before has run, and a start's
- * scripts arrive in waves; listed in index.html they are all on the way while the first load runs.
- * Throws when a root is not a module of the build or `upTo` is not a stage.
- */
-export function startPreloadFiles(chunks, { root, stages = START_STAGES, upTo = MARK_STAGE }) {
-  const last = stages.findIndex((stage) => stage.name === upTo);
-  if (last < 0) throw new Error(`${upTo} is not a stage of the start`);
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const holder = new Map();
-  for (const c of chunks) for (const id of c.moduleIds) if (!holder.has(id)) holder.set(id, c);
-  const base = root.replace(/\\/g, '/');
-  const files = [];
-  const seen = new Set();
-  const visit = (file, into) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    if (into) files.push(file);
-    for (const next of byFile.get(file)?.imports ?? []) visit(next, into);
-  };
-  for (const entry of chunks.filter((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''))) {
-    visit(entry.fileName, false);
-  }
-  for (const stage of stages.slice(0, last + 1)) {
-    for (const path of stage.roots) {
-      const chunk = holder.get(posix.join(base, path));
-      if (!chunk) throw new Error(`${path} is named among the start's stages but is not a module of the build`);
-      visit(chunk.fileName, true);
-    }
-  }
-  return files;
-}
-
 /** The chunks of a build of `config` with the automatic split, written nowhere. */
 async function probeChunks(config) {
   const { build } = await import('vite');
@@ -229,34 +188,13 @@ async function probeChunks(config) {
 }
 
 /**
- * Vite plugin: puts the chunks of each of `stages` together (see `planStartChunks`) and lists the
- * chunks of the stages up to the mark in index.html as module preloads (`startPreloadFiles`). `probeConfig`
+ * Vite plugin: puts the chunks of each of `stages` together (see `planStartChunks`). `probeConfig`
  * gives the build's own config without this plugin, for the build with the automatic split.
  */
 export function startStageChunks(probeConfig, { stages = START_STAGES, otherStarts = OTHER_STARTS } = {}) {
-  let root = process.cwd();
-  let base = '/';
   return {
     name: 'start-stage-chunks',
     apply: 'build',
-    configResolved(config) {
-      root = config.root;
-      base = config.base;
-    },
-    // After Vite's own tags, which list the first load's chunks.
-    transformIndexHtml: {
-      order: 'post',
-      handler(_html, ctx) {
-        if (!ctx.bundle || !/(^|\/)index\.html$/.test(ctx.filename)) return undefined;
-        const chunks = Object.values(ctx.bundle).filter((item) => item.type === 'chunk');
-        return startPreloadFiles(chunks, { root, stages }).map((file) => ({
-          tag: 'link',
-          // Marked, so that the size check tells them from the first load.
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `${base}${file}`, 'data-start-stage': true },
-          injectTo: 'head',
-        }));
-      },
-    },
     async config(config) {
       const plan = planStartChunks(await probeChunks(probeConfig()), {
         root: resolve(config.root ?? process.cwd()),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { planStartChunks, startPreloadFiles, type PlannedChunk } from './start-chunks.mjs';
+import { planStartChunks, type PlannedChunk } from './start-chunks.mjs';
 
 const ROOT = '/app';
 
@@ -111,25 +111,5 @@ describe('planStartChunks', () => {
     ],
   ])('throws on %s', (_, options, message) => {
     expect(() => plan(options)).toThrow(message);
-  });
-});
-
-describe('startPreloadFiles', () => {
-  const preloads = (upTo: string, stages = STAGES) => startPreloadFiles(BUILD, { root: ROOT, stages, upTo });
-
-  it.each([
-    // The shell's own chunk, not React, which the first load brings.
-    ['shell', ['shell.js', 'navigator.js']],
-    // The home page's chunk, what it imports, and the piece it fetches later, once each.
-    ['home', ['shell.js', 'navigator.js', 'home-page.js', 'card.js', 'price.js', 'grid.js', 'banner.js']],
-  ])('lists the chunks of the stages up to %s, less the first load', (upTo, files) => {
-    expect(preloads(upTo)).toEqual(files);
-  });
-
-  it.each([
-    ['a stage that does not exist', () => preloads('nowhere'), /nowhere/],
-    ['a root that is not in the build', () => preloads('x', [{ name: 'x', roots: ['src/gone.ts'] }]), /src\/gone\.ts/],
-  ])('throws on %s', (_, run, message) => {
-    expect(run).toThrow(message);
   });
 });

@@ -22,6 +22,14 @@ export function useRoute(): Route | null {
   return useContext(RouteContext);
 }
 
+/** Tells the calling view's route, once `shown` holds, that its page's first content is on screen. */
+export function useShowedFirstContent(shown: boolean): void {
+  const route = useRoute();
+  useEffect(() => {
+    if (shown) route?.showedFirstContent();
+  }, [route, shown]);
+}
+
 /** Whether a page's layer is out of sight: the value a page follows without rendering for it. */
 export interface PageCover {
   readonly value: boolean;

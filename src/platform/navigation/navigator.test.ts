@@ -1,8 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   ModalRoute,
   ModalRoutePredicates,
   NavigatorError,
+  firstContentAbove,
   NavigatorState,
   PageRoute,
   RouteObserver,
@@ -581,5 +582,49 @@ describe('routes that get ready first', () => {
     const slow = slowPage('/slow');
     nav.push(slow.route);
     expect(() => nav.push(slow.route)).toThrow(NavigatorError);
+  });
+});
+
+describe('firstContentAbove', () => {
+  const setUp = () => {
+    const nav = new NavigatorState<AnyRouteArguments>({ home: () => page() });
+    const home = nav.routes[0];
+    let settled = false;
+    void firstContentAbove(nav, home, 3000).then(() => (settled = true));
+    const flush = () => vi.advanceTimersByTimeAsync(0);
+    return { nav, isSettled: () => settled, flush };
+  };
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('waits for the page pushed above to show its first content, not for the push alone', async () => {
+    const { nav, isSettled, flush } = setUp();
+    const linked = page();
+    void nav.push(linked);
+    await flush();
+    expect(isSettled()).toBe(false);
+    linked.showedFirstContent();
+    await flush();
+    expect(isSettled()).toBe(true);
+  });
+
+  it('goes on when the page above leaves before it showed anything', async () => {
+    const { nav, isSettled, flush } = setUp();
+    void nav.push(page());
+    await flush();
+    nav.pop();
+    await flush();
+    expect(isSettled()).toBe(true);
+  });
+
+  it('goes on after the limit when no page comes above, or one never tells', async () => {
+    const { nav, isSettled } = setUp();
+    await vi.advanceTimersByTimeAsync(2999);
+    void nav.push(page());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(isSettled()).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(isSettled()).toBe(true);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../state/change-notifier';
 import { reportToZone } from '../error-zone';
+import { Timer } from '../timing/timer';
 import type {
   ReplacementParams,
   RouteArgumentsByName,
@@ -41,6 +42,11 @@ export abstract class Route<T = unknown> {
   settings: RouteSettings | null;
   /** Resolves with the value the route was popped with, or undefined when it was removed. */
   readonly popped: Promise<T | undefined>;
+  /**
+   * Resolves once the page has said its first content is on screen (`showedFirstContent`), or
+   * when the route has left the stack: what a page opened under it at start can wait for.
+   */
+  readonly firstContentShown: Promise<void>;
   /** Whether the route below stays visible under this one. */
   abstract readonly opaque: boolean;
   /** Length of the entrance (and exit) animation. */
@@ -63,12 +69,16 @@ export abstract class Route<T = unknown> {
   private completed = false;
   // Typed loosely so a Route<T> can stand where a Route<unknown> is expected.
   private resolvePopped!: (value: unknown) => void;
+  private resolveFirstContent!: () => void;
   private readonly willPopCallbacks: Array<() => boolean | Promise<boolean>> = [];
 
   constructor(settings: RouteSettings | null = null) {
     this.settings = settings;
     this.popped = new Promise<T | undefined>((resolve) => {
       this.resolvePopped = resolve as (value: unknown) => void;
+    });
+    this.firstContentShown = new Promise<void>((resolve) => {
+      this.resolveFirstContent = resolve;
     });
   }
 
@@ -129,11 +139,17 @@ export abstract class Route<T = unknown> {
     this.owner = navigator;
   }
 
+  /** Called by the page once its first content is on screen; later calls change nothing. */
+  showedFirstContent(): void {
+    this.resolveFirstContent();
+  }
+
   /** Navigator wiring: completes `popped` once; later calls are ignored. */
   complete(result: T | undefined): void {
     if (this.completed) return;
     this.completed = true;
     this.resolvePopped(result);
+    this.resolveFirstContent();
   }
 
   describe(): string {
@@ -632,4 +648,31 @@ export class NavigatorState<M extends object = RouteArgumentsByName> extends Cha
 
 function asRoute(made: Route | PageBuilder, settings: RouteSettings): Route {
   return made instanceof Route ? made : new PageRoute({ builder: made, settings });
+}
+
+/**
+ * Resolves once the page right above `below` on `navigator` has shown its first content, or has
+ * left; after `limitMs` in any case, also when no page comes above `below` at all. A page opened
+ * over the homepage at start (a campaign link) is let draw before the homepage's loads compete.
+ */
+export function firstContentAbove(navigator: NavigatorState<object>, below: Route | null, limitMs: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    let waitingOn: Route | null = null;
+    const done = () => {
+      navigator.removeListener(follow);
+      timer.cancel();
+      resolve();
+    };
+    const follow = () => {
+      const routes = navigator.routes;
+      const at = below === null ? -1 : routes.indexOf(below);
+      const above = at < 0 ? null : (routes[at + 1] ?? null);
+      if (above === null || above === waitingOn) return;
+      waitingOn = above;
+      void above.firstContentShown.then(done);
+    };
+    const timer = Timer.after(limitMs, done);
+    navigator.addListener(follow);
+    follow();
+  });
 }

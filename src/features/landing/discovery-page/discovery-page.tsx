@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '@platform/state/use-listenable';
 import { useBuildContext, usePageState } from '@platform/page/use-page-state';
+import { useShowedFirstContent } from '@platform/navigation/navigator-view';
 import { useScreenMetrics } from '@platform/screen/screen';
 import type { LandingPageComponentDto, LandingPageDto } from '@models/landing/landing-page';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
@@ -207,6 +208,10 @@ export function DiscoveryPage(props: { args?: DiscoveryPageArguments }) {
   const s = usePageState(DiscoveryPageState, props);
   const screen = useScreenMetrics();
   const page = s.hasError || s.isLoading ? null : s.landingPage;
+  // A page with product blocks has its first content when the first block has its products in
+  // (the block says so); one without, or one that failed, has it now.
+  const hasProductBlock = (page?.components ?? []).some((c) => landingComponentView(c) === 'productBlock');
+  useShowedFirstContent(!s.isLoading && (s.hasError || !hasProductBlock));
   const upsellHost: UpsellStripHost = {
     context: s.context,
     keyValueStore: s.preferences,

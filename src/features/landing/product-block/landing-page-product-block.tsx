@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { usePageState } from '@platform/page/use-page-state';
+import { useShowedFirstContent } from '@platform/navigation/navigator-view';
 import { RetryErrorView } from '@ui/errors/retry-error-view';
 import { textStyle } from '@ui/theme/text-styles';
 import { ProductFilterBar } from '@features/search';
@@ -29,6 +30,8 @@ export function LandingPageProductBlock(props: LandingPageProductBlockProps) {
   useEffect(() => {
     s.updateInputs(props);
   });
+  // The first block with its products in is the page's first content.
+  useShowedFirstContent(!s.isLoadingProducts);
   const { component } = s;
   const threeColumns = component.threeColumnLayoutEnabled === true;
   const testId = `landing_product_block.${component.id ?? ''}`;

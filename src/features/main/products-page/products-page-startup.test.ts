@@ -18,6 +18,7 @@ import {
 } from './products-page-testing';
 import { ProductsPageState } from './products-page-state';
 import type { BuildContext } from '@platform/page/page-state';
+import { PageRoute, type Route } from '@platform/navigation/navigator';
 import { settings } from '@platform/settings';
 import {
   FIRST_LOAD_LIMIT_MS,
@@ -223,32 +224,46 @@ describe('the start-up of the products page', () => {
 });
 
 describe('a start with a campaign link', () => {
-  it('opens the linked page and lets a frame paint before batch 1 sends anything', async () => {
+  it('opens the linked page and sends nothing of batch 1 until that page has shown its first content', async () => {
     const frames: Array<() => void> = [];
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    const paintFrames = () => frames.splice(0).forEach((paint) => paint());
     try {
       const pushed: string[] = [];
-      const page = new ProductsPageState(
-        productsPageInputs({ arrivalLink: `${settings.webBaseUrl}/discovery/promo-dapur-hemat` }),
-      );
+      const main = new PageRoute({ builder: () => null });
+      const linked = new PageRoute({ builder: () => null });
+      const listeners = new Set<() => void>();
       const navigator = {
+        routes: [main] as Route[],
         pushNamed: (name: string) => {
           pushed.push(name);
+          navigator.routes = [main, linked];
+          listeners.forEach((listener) => listener());
           return new Promise(() => {});
         },
+        addListener: (listener: () => void) => listeners.add(listener),
+        removeListener: (listener: () => void) => listeners.delete(listener),
         removeRoute: () => {},
         pop: () => {},
       };
-      page.attach({ navigator, route: null, registry } as unknown as BuildContext, () => {});
+      const page = new ProductsPageState(
+        productsPageInputs({ arrivalLink: `${settings.webBaseUrl}/discovery/promo-dapur-hemat` }),
+      );
+      page.attach({ navigator, route: main, registry } as unknown as BuildContext, () => {});
       const batchOne = () => api.to('/v1/agents/link').length + api.to('/v1/homepage-layouts').length;
 
       const run = page.init(true);
       await vi.waitFor(() => expect(pushed).toEqual(['/discovery']));
-      await vi.waitFor(() => expect(frames).toHaveLength(1));
-      await new Promise((resolve) => setTimeout(resolve, 30));
+      // Frames go by while the linked page loads: the homepage still waits.
+      for (let i = 0; i < 3; i++) {
+        paintFrames();
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
       expect(batchOne()).toBe(0);
 
-      frames.splice(0).forEach((paint) => paint());
+      linked.showedFirstContent();
+      await vi.waitFor(() => expect(frames.length).toBeGreaterThan(0));
+      paintFrames();
       await run;
       expect(batchOne()).toBe(2);
     } finally {

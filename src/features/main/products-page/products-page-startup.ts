@@ -3,6 +3,7 @@ import { registry } from '@platform/state/registry';
 import { reportToZone, stackOf } from '@platform/error-zone';
 import { afterNextFrame, nextPaint } from '@platform/timing/frame';
 import { Timer } from '@platform/timing/timer';
+import { firstContentAbove } from '@platform/navigation/navigator';
 import { Span, traceAsync } from '@core/error-reporting/error-reporter';
 import { runStartupBatch, type StartupStep } from '@core/error-reporting/startup-batch';
 import { AppStartTrace } from '@core/error-reporting/app-start-trace';
@@ -57,6 +58,13 @@ import { resetHomepageTabsForStartup } from '../homepage/homepage-tabs';
 import { buildHomepageProductQuery } from './loading/products-page-product-loading';
 import type { ProductsPageHost } from './products-page-host';
 import { productsPageShellHooks } from './products-page-shell-hooks';
+
+/**
+ * The longest the homepage's start waits under a page that a handed link opened over it, for that
+ * page's first content: a page that never tells (a web page, a page whose load hangs) holds the
+ * homepage back no longer than this.
+ */
+const LINKED_PAGE_WAIT_LIMIT_MS = 3000;
 
 /** The page steps the start-up runs, beyond the shared page surface. */
 export interface ProductsPageStartupHost extends ProductsPageHost {
@@ -510,8 +518,10 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
       .loadCarts()
       .catch((e: unknown) => logMessage(`Error loading cart: ${String(e)}`)),
   );
-  // A handed link (a campaign link the app started with) opens its page over the homepage: one
-  // painted frame lets that page draw and send its first requests before the batches' burst.
+  // A handed link (a campaign link the app started with) opens its page over the homepage. The
+  // batches wait until that page has drawn its first content (bounded), and a frame after it: the
+  // shopper looks at that page, and the batches' burst of requests and their handling would
+  // otherwise hold back its own three levels of requests.
   const linkOpens = (page.pendingLink ?? '') !== '';
   behind(() => page.openPendingLink());
   if (registry.get(CatalogQueryProvider).searchKeyword !== '') behind(() => focusSearchForHandOver(page));
@@ -523,7 +533,10 @@ async function runGuardedPart(page: ProductsPageStartupHost, firstStart: boolean
   if (!firstStart) {
     await traceAsync(registry.get(UserService).getCurrentUser(), 'productState.init() getCurrentUser');
   }
-  if (linkOpens) await nextPaint();
+  if (linkOpens) {
+    await firstContentAbove(page.context.navigator, page.context.route, LINKED_PAGE_WAIT_LIMIT_MS);
+    await nextPaint();
+  }
 
   await runStartupBatch(BATCH_1, batchOneSteps(page, firstStart));
 

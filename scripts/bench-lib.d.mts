@@ -76,3 +76,14 @@ export function checkBudgets(
   budgets: Budget[],
 ): (Budget & { value: number | null | undefined; limit: number | null; reason: string })[];
 export function formatTable(header: string[], rows: (string | number | null | undefined)[][]): string;
+export function traceCategory(name: string): string;
+export interface TraceEvent {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+export function traceSelfMs(events: TraceEvent[]): Record<string, number>;

@@ -180,6 +180,68 @@ export function profileSelfMs(profile, sourceOf) {
   return totals;
 }
 
+/**
+ * What a trace event of the renderer's main thread is, by its name: compiling code, running it,
+ * style and layout, paint, the page's requests, parsing documents (the page's own and each SVG
+ * picture's), garbage collection, or the scheduling of tasks and messages around them. The first
+ * pattern that matches decides.
+ */
+const TRACE_KIND_OF_NAME = [
+  ['compile', /^V8\.(Compile|Parse|PreParse|CollectSourcePositions|Maglev)|^v8\.(compile|parseOnBackground)/],
+  ['compile', /^FlushInstructionCache$/],
+  ['gc', /GC|GarbageCollect/],
+  ['script', /^(FunctionCall|EvaluateScript|RunMicrotasks|EventDispatch|XHRLoad|XHRReadyStateChange)$/],
+  ['script', /^(TimerFire|TimerBase::run|FireAnimationFrame|FireIdleCallback|MessagePort::Accept)$/],
+  ['script', /^(AsyncTask Run|BlinkScheduler_PerformMicrotaskCheckpoint|V8\.Execute)$/],
+  ['script', /^V8\.BytecodeBudgetInterrupt$|^v8\.(callFunction|evaluateModule|run|newInstance)/],
+  ['script', /^PendingScript::|ScriptedAnimations|FrameRequestCallback/],
+  ['styleLayout', /layout|style|InlineNode|ShapeText|Font/i],
+  ['paint', /Paint|Layeriz|Commit$|Decode|Raster|UpdateLifecycle|BeginMainFrame|Animate/],
+  ['requests', /^(ResourceFetcher|ResponseBodyLoader|ResourceLoader|ResourceRequestSender|URLLoader)/],
+  ['requests', /^(ThrottlingURLLoader|CorsURLLoader|WebURLLoader|XMLHttpRequest)/],
+  ['documents', /Parser|ParseHTML|Document|SVG|Frame::|FrameLoader|WindowProxy|^ImageResourceContent::/],
+  ['tasks', /^(RunTask|ThreadControllerImpl::RunTask|ThreadPool_RunTask|Receive mojo)/],
+  ['tasks', /^SimpleWatcher::OnHandleReady$/],
+];
+
+/** The kind of work of a main-thread trace event (see `TRACE_KIND_OF_NAME`); 'other' when none fits. */
+export function traceCategory(name) {
+  return TRACE_KIND_OF_NAME.find(([, pattern]) => pattern.test(name))?.[0] ?? 'other';
+}
+
+/**
+ * Self time (ms) by `traceCategory` on the renderer's main thread of a Chromium trace (the
+ * thread named CrRendererMain with the most complete events). An event's self time is its
+ * duration less that of the events nested in it.
+ */
+export function traceSelfMs(events) {
+  const complete = events.filter((e) => e.ph === 'X' && typeof e.dur === 'number');
+  const threadOf = (e) => `${e.pid}:${e.tid}`;
+  const counts = new Map();
+  for (const e of complete) counts.set(threadOf(e), (counts.get(threadOf(e)) ?? 0) + 1);
+  let main = null;
+  for (const m of events) {
+    if (m.ph !== 'M' || m.name !== 'thread_name' || m.args?.name !== 'CrRendererMain') continue;
+    if (main === null || (counts.get(threadOf(m)) ?? 0) > (counts.get(main) ?? 0)) main = threadOf(m);
+  }
+  const totals = {};
+  if (main === null) return totals;
+  const mine = complete.filter((e) => threadOf(e) === main).sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  const self = new Map(mine.map((e) => [e, e.dur]));
+  const open = [];
+  for (const e of mine) {
+    while (open.length > 0 && open.at(-1).ts + open.at(-1).dur <= e.ts) open.pop();
+    const parent = open.at(-1);
+    if (parent) self.set(parent, self.get(parent) - e.dur);
+    open.push(e);
+  }
+  for (const [e, us] of self) {
+    const kind = traceCategory(e.name);
+    totals[kind] = (totals[kind] ?? 0) + Math.max(0, us) / 1000;
+  }
+  return totals;
+}
+
 /** The timings of `requests`, ordered by start. Each has id, url, start and end (ms, one clock). */
 function byStart(requests) {
   return [...requests].filter((r) => r.end !== null && r.end >= r.start).sort((a, b) => a.start - b.start);

@@ -7,6 +7,8 @@ import {
   moduleOfSource,
   profileSelfMs,
   sourceLookup,
+  traceCategory,
+  traceSelfMs,
   requestChain,
   summarize,
   turnOrder,
@@ -121,6 +123,53 @@ describe('a CPU profile by source', () => {
     };
     const sources: Record<string, string> = { 'http://app/assets/axios.js': 'node_modules/axios/lib/axios.js' };
     expect(profileSelfMs(profile, (f) => sources[f.url] ?? null)).toEqual({ axios: 1.5, idle: 3 });
+  });
+});
+
+describe('traceSelfMs', () => {
+  it.each([
+    ['V8.ParseFunction', 'compile'],
+    ['V8.CompileIgnitionFinalization', 'compile'],
+    ['v8.compileModule', 'compile'],
+    ['FunctionCall', 'script'],
+    ['RunMicrotasks', 'script'],
+    ['v8.evaluateModule', 'script'],
+    ['UpdateLayoutTree', 'styleLayout'],
+    ['LocalFrameView::performLayout', 'styleLayout'],
+    ['Document::recalcStyle', 'styleLayout'],
+    ['Paint', 'paint'],
+    ['ResourceFetcher::requestResource', 'requests'],
+    ['IsolatedSVGDocumentHost::IsolatedSVGDocumentHost::createFrame', 'documents'],
+    ['MinorGC', 'gc'],
+    ['ThreadControllerImpl::RunTask', 'tasks'],
+    ['Receive mojo message', 'tasks'],
+    ['SomethingNew', 'other'],
+  ])('puts %s under %s', (name, kind) => {
+    expect(traceCategory(name)).toBe(kind);
+  });
+
+  it("counts each event's time less its nested events', on the busiest renderer main thread only", () => {
+    const main = { pid: 1, tid: 10 };
+    const worker = { pid: 1, tid: 11 };
+    const events = [
+      { ph: 'M', name: 'thread_name', ...main, ts: 0, args: { name: 'CrRendererMain' } },
+      // A second renderer's main thread (another frame's process) with fewer events.
+      { ph: 'M', name: 'thread_name', pid: 2, tid: 20, ts: 0, args: { name: 'CrRendererMain' } },
+      { ph: 'M', name: 'thread_name', ...worker, ts: 0, args: { name: 'DedicatedWorker thread' } },
+      { ph: 'X', name: 'RunTask', ...main, ts: 0, dur: 10_000 },
+      { ph: 'X', name: 'FunctionCall', ...main, ts: 1_000, dur: 6_000 },
+      { ph: 'X', name: 'V8.ParseFunction', ...main, ts: 2_000, dur: 2_000 },
+      { ph: 'X', name: 'UpdateLayoutTree', ...main, ts: 8_000, dur: 1_000 },
+      // Begins after the task above ends: not nested in it.
+      { ph: 'X', name: 'RunTask', ...main, ts: 10_000, dur: 500 },
+      { ph: 'X', name: 'FunctionCall', pid: 2, tid: 20, ts: 0, dur: 99_000 },
+      { ph: 'X', name: 'FunctionCall', ...worker, ts: 0, dur: 99_000 },
+    ];
+    expect(traceSelfMs(events)).toEqual({ tasks: 3.5, script: 4, compile: 2, styleLayout: 1 });
+  });
+
+  it('gives nothing for a trace without a renderer main thread', () => {
+    expect(traceSelfMs([{ ph: 'X', name: 'RunTask', pid: 1, tid: 1, ts: 0, dur: 5 }])).toEqual({});
   });
 });
 

@@ -11,7 +11,11 @@
 // its node_modules in place) and runs every app scenario on both builds in turns, for a
 // side-by-side figure of a change. `--profile` records the main thread of each returning start
 // up to its mark and reports its time by the source of the code that ran (the sampling itself
-// slows the start a little, so its start figures are not those of a run without it).
+// slows the start a little, so its start figures are not those of a run without it). `--trace`
+// records a Chromium trace of each returning start up to its mark and reports the main thread's
+// time by kind of work (compiling code, running it, style and layout, paint, requests, documents
+// and pictures, garbage collection, task scheduling): the part of a profile that V8 leaves to
+// the browser, taken apart. Tracing slows the start too.
 import { mkdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { basename, join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -23,6 +27,7 @@ import {
   moduleOfSource,
   profileSelfMs,
   requestChain,
+  traceSelfMs,
   sourceLookup,
   summarize,
   turnOrder,
@@ -52,6 +57,7 @@ const ONLY = new Set((option('--only') ?? GROUPS.join(',')).split(',').filter((g
 const AGAINST = option('--against');
 const LIGHTHOUSE = args.includes('--lighthouse');
 const PROFILE = args.includes('--profile');
+const TRACE = args.includes('--trace');
 const LIGHTHOUSE_RUNS = 3;
 const CPU_SLOWDOWN = 4;
 const BUILD_DIR = join(root, 'bench', '.build');
@@ -365,6 +371,7 @@ const shortUrl = (url) => {
 
 const PROFILE_DIR = join(root, 'bench', 'results', 'profiles');
 let profilesWritten = 0;
+let tracesWritten = 0;
 
 // Source lookups of the built scripts, by file.
 const lookups = new Map();
@@ -412,6 +419,66 @@ const PROFILE_LABELS = {
   idle: 'idle',
 };
 
+// Chromium's categories for the main thread's tasks, the code it compiles and the scripts it runs.
+const TRACE_CATEGORIES = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'blink',
+  'loading',
+  'v8',
+  'v8.execute',
+  'disabled-by-default-v8.compile',
+];
+const TRACE_KINDS = [
+  'compile',
+  'script',
+  'styleLayout',
+  'paint',
+  'requests',
+  'documents',
+  'gc',
+  'tasks',
+  'other',
+];
+const traceKey = (kind) => `trace_${kind}`;
+const TRACE_LABELS = {
+  compile: 'parsing and compiling code',
+  script: 'running code',
+  styleLayout: 'style and layout',
+  paint: 'paint and frames',
+  requests: 'sending requests and reading replies',
+  documents: 'documents and pictures (SVG pictures are documents)',
+  gc: 'garbage collection',
+  tasks: 'task and message scheduling',
+  other: 'the rest',
+};
+
+/** Starts a trace of the page's browser; the returned function ends it and gives its events. */
+async function startTrace(cdp) {
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: { includedCategories: TRACE_CATEGORIES },
+  });
+  return async () => {
+    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+    await cdp.send('Tracing.end');
+    await complete;
+    return events;
+  };
+}
+
+/** A traced start's main-thread time by kind of work (`trace_<kind>` ms) and its busy time. */
+function traceFigures(events) {
+  const ms = traceSelfMs(events);
+  return {
+    ...Object.fromEntries(TRACE_KINDS.map((k) => [traceKey(k), ms[k] ?? 0])),
+    traceBusyMs: TRACE_KINDS.reduce((sum, k) => sum + (ms[k] ?? 0), 0),
+  };
+}
+
 /** A start's main-thread time by category (`profile_<category>` ms), its busy time and the requests' share. */
 function profileFigures(profile, distDir) {
   const ms = profileSelfMs(profile, (frame) => frameSource(distDir, frame));
@@ -436,9 +503,17 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, 
       await cdp.send('Profiler.enable');
       await cdp.send('Profiler.start');
     }
+    const endTrace = TRACE && !slowNetwork && !proxied ? await startTrace(cdp) : null;
     await page.goto(`${appUrl}/`);
     await waitForMark(page);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
+    const trace = endTrace ? await endTrace() : null;
+    if (trace) {
+      // Kept for the Performance panel of the browser's developer tools, which opens the file.
+      mkdirSync(PROFILE_DIR, { recursive: true });
+      const file = join(PROFILE_DIR, `returning-start-${basename(distDir)}-${++tracesWritten}.trace.json`);
+      writeFileSync(file, JSON.stringify({ traceEvents: trace }));
+    }
     if (profile) {
       // Kept for a look in the browser's developer tools (its Performance panel opens the file).
       mkdirSync(PROFILE_DIR, { recursive: true });
@@ -461,6 +536,7 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, 
       chain: chain.chain.map((n) => ({ url: shortUrl(n.url), type: n.type, start: n.start, end: n.end })),
       ...(proxied ? waitFigures(before) : {}),
       ...(profile ? profileFigures(profile, distDir) : {}),
+      ...(trace ? traceFigures(trace) : {}),
     };
   } finally {
     await context.close();
@@ -1101,6 +1177,8 @@ const RETURNING_KEYS = [
   'profileRequestsMs',
   'profileRequestsPct',
   ...PROFILE_CATEGORIES.map(profileKey),
+  'traceBusyMs',
+  ...TRACE_KINDS.map(traceKey),
 ];
 const PROXY_KEYS = [
   ...REQUEST_KINDS,
@@ -1439,6 +1517,12 @@ async function main() {
     ...PROFILE_CATEGORIES.map((c) => [
       `1 profiled start: ${PROFILE_LABELS[c]} (ms)`,
       (x) => x.returning[profileKey(c)],
+      f0,
+    ]),
+    ['1 traced start: main thread busy to the mark (ms)', (x) => x.returning.traceBusyMs, f0],
+    ...TRACE_KINDS.map((k) => [
+      `1 traced start: ${TRACE_LABELS[k]} (ms)`,
+      (x) => x.returning[traceKey(k)],
       f0,
     ]),
     ['1 slow network: start to mark (ms)', (x) => x.slow.markMs, f0],

@@ -373,6 +373,12 @@ const PROFILE_DIR = join(root, 'bench', 'results', 'profiles');
 let profilesWritten = 0;
 let tracesWritten = 0;
 
+/** Keeps a profile or a trace in `PROFILE_DIR` for the Performance panel of the developer tools. */
+function keepForDevTools(file, data) {
+  mkdirSync(PROFILE_DIR, { recursive: true });
+  writeFileSync(join(PROFILE_DIR, file), JSON.stringify(data));
+}
+
 // Source lookups of the built scripts, by file.
 const lookups = new Map();
 
@@ -430,17 +436,6 @@ const TRACE_CATEGORIES = [
   'v8.execute',
   'disabled-by-default-v8.compile',
 ];
-const TRACE_KINDS = [
-  'compile',
-  'script',
-  'styleLayout',
-  'paint',
-  'requests',
-  'documents',
-  'gc',
-  'tasks',
-  'other',
-];
 const traceKey = (kind) => `trace_${kind}`;
 const TRACE_LABELS = {
   compile: 'parsing and compiling code',
@@ -453,6 +448,7 @@ const TRACE_LABELS = {
   tasks: 'task and message scheduling',
   other: 'the rest',
 };
+const TRACE_KINDS = Object.keys(TRACE_LABELS);
 
 /** Starts a trace of the page's browser; the returned function ends it and gives its events. */
 async function startTrace(cdp) {
@@ -508,18 +504,9 @@ async function returningStart(appUrl, { slowNetwork = false, distDir = APP_DIR, 
     await waitForMark(page);
     const profile = profiled ? (await cdp.send('Profiler.stop')).profile : null;
     const trace = endTrace ? await endTrace() : null;
-    if (trace) {
-      // Kept for the Performance panel of the browser's developer tools, which opens the file.
-      mkdirSync(PROFILE_DIR, { recursive: true });
-      const file = join(PROFILE_DIR, `returning-start-${basename(distDir)}-${++tracesWritten}.trace.json`);
-      writeFileSync(file, JSON.stringify({ traceEvents: trace }));
-    }
-    if (profile) {
-      // Kept for a look in the browser's developer tools (its Performance panel opens the file).
-      mkdirSync(PROFILE_DIR, { recursive: true });
-      const file = join(PROFILE_DIR, `returning-start-${basename(distDir)}-${++profilesWritten}.cpuprofile`);
-      writeFileSync(file, JSON.stringify(profile));
-    }
+    const name = `returning-start-${basename(distDir)}`;
+    if (trace) keepForDevTools(`${name}-${++tracesWritten}.trace.json`, { traceEvents: trace });
+    if (profile) keepForDevTools(`${name}-${++profilesWritten}.cpuprofile`, profile);
     const figures = await startFigures(page);
     const before = startRequests(requests, figures.markMs);
     const chain = requestChain(before);

@@ -19,6 +19,22 @@ describe('the sample catalogue', () => {
       .map((p) => `${p.productDTO.name}: ${p.price} / ${p.priceBefore}`);
     expect(odd).toEqual([]);
   });
+
+  it('names each product by an id of its own, bundles inside other products included', () => {
+    // Favourites, product pages and order lines find a product by its id: two products under
+    // one id would show the shopper the wrong one.
+    const names = new Map<number, Set<string>>();
+    const visit = (value: unknown): void => {
+      if (Array.isArray(value)) return value.forEach(visit);
+      if (typeof value !== 'object' || value === null) return;
+      const dto = (value as { productDTO?: { id: number; name: string } }).productDTO;
+      if (dto) names.set(dto.id, (names.get(dto.id) ?? new Set()).add(dto.name));
+      Object.values(value).forEach(visit);
+    };
+    visit(data<unknown>('products'));
+    const shared = [...names].filter(([, n]) => n.size > 1).map(([id, n]) => `${id}: ${[...n].join(', ')}`);
+    expect(shared).toEqual([]);
+  });
 });
 
 interface CategoryGroupJson {

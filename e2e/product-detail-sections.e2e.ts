@@ -98,7 +98,7 @@ describe('the detail sheet of a bundle', () => {
     ]);
     const offers = sheet.getByRole('region', { name: 'Paket Bundling' });
     await offers.waitFor({ state: 'visible', timeout: 10_000 });
-    for (const id of [1041, 1042]) {
+    for (const id of [1044, 1045]) {
       await offers.getByTestId(`product_card.product_inkwell.${id}`).first().waitFor({ state: 'attached', timeout: 10_000 });
     }
     await settled(page);

@@ -44,7 +44,10 @@ export function favoriteRoutes(route: RouteFn, ctx: DevApiContext): void {
   /** The sample products of `ids`, in that order, stocked for the asked delivery. */
   const productsOf = (ids: readonly number[], req: DevRequest) => {
     const all = JSON.parse(materialise(sampleText, req, ctx.now())) as ProductJson[];
-    const byId = new Map(all.map((p) => [(p.productDTO as { id?: unknown } | null)?.id, p]));
+    // A bundle is sold inside the products it holds; favourited, it lists as itself.
+    const bundles = all.flatMap((p) => (Array.isArray(p.productBundles) ? (p.productBundles as ProductJson[]) : []));
+    const byId = new Map<unknown, ProductJson>();
+    for (const p of [...bundles, ...all]) byId.set((p.productDTO as { id?: unknown } | null)?.id, p);
     const found = ids.map((id) => byId.get(id)).filter((p): p is ProductJson => p !== undefined);
     return ok({ totalPages: 1, data: stockForDelivery(found, req.query), hasNext: false, priceGroupId: 7 });
   };

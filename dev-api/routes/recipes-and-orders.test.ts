@@ -181,6 +181,24 @@ describe('favourite recipes', () => {
   });
 });
 
+describe('favourite products', () => {
+  it('reads back a product and a bundle sold inside another product as themselves', async () => {
+    const token = await tokenOf('081234567890', '123456');
+    const names = async () =>
+      ((await call('GET', '/v1.1/products/favorited?page=0&size=20', undefined, token)).body.data.data as {
+        productDTO: { name: string };
+      }[]).map((p) => p.productDTO.name);
+    const before = await names();
+    try {
+      for (const id of [1041, 1044]) expect((await call('POST', '/v1/favorites/add', id, token)).status).toBe(200);
+      expect(await names()).toEqual([...before, 'Kacang Hijau 500 g', 'Paket Sop Hemat']);
+    } finally {
+      for (const id of [1041, 1044]) await call('POST', '/v1/favorites/remove', id, token);
+    }
+    expect(await names()).toEqual(before);
+  });
+});
+
 describe('order list', () => {
   it("answers the token's shopper's orders as a bare page, filtered by status group", async () => {
     const token = await tokenOf('081234567890', '123456');

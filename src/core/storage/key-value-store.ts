@@ -178,12 +178,14 @@ class PlatformStore {
 }
 
 let platformStore: Promise<PlatformStore> | null = null;
+/** The device store once it has been read into memory. */
+let loadedStore: PlatformStore | null = null;
 
 function getPlatformStore(): Promise<PlatformStore> {
   if (!platformStore) {
     const store = new PlatformStore(getKeyValueBackend());
     platformStore = store.load().then(
-      () => store,
+      () => (loadedStore = store),
       (e: unknown) => {
         // A failed first read is retried by the next caller.
         platformStore = null;
@@ -325,9 +327,18 @@ export async function openKeyValueStore(): Promise<KeyValueStore> {
   return new KeyValueStore(await getPlatformStore());
 }
 
+/**
+ * The store at once when it has been read already (by start-up, long before any page), else
+ * null: a view can then draw from it in its first render instead of a render later.
+ */
+export function openedKeyValueStore(): KeyValueStore | null {
+  return loadedStore ? new KeyValueStore(loadedStore) : null;
+}
+
 /** Forgets the in-memory store so the next open reads the device again, as a new process would. */
 export function resetKeyValueStoreForTesting(): void {
   platformStore = null;
+  loadedStore = null;
 }
 
 /** The partner the shopper is served by while the stored one waits to be reassigned. */

@@ -45,7 +45,7 @@ function line(id: number, quantity: number, init: { heavy?: boolean; inStock?: b
 
 const pageChanges = new ChangeNotifier();
 
-async function show(heavyLimitError: boolean) {
+function render(heavyLimitError: boolean, lookupSimilar = async (): Promise<number[]> => []) {
   const count = new ValueNotifier(0);
   renderInCartPage(world, () => (
     <CartItemListSection
@@ -54,10 +54,15 @@ async function show(heavyLimitError: boolean) {
       selectedDateOption={null}
       selectedTimeSlot={null}
       heavyLimitError={heavyLimitError}
-      lookupSimilar={async () => []}
+      lookupSimilar={lookupSimilar}
       pageChanges={pageChanges}
     />
   ));
+  return count;
+}
+
+async function show(heavyLimitError: boolean) {
+  const count = render(heavyLimitError);
   await screen.findByTestId('cart.lineSections');
   return count;
 }
@@ -89,6 +94,25 @@ describe('CartItemListSection', () => {
     fireEvent.click(header);
     expect(header.getAttribute('aria-expanded')).toBe('false');
     expect(screen.getByTestId('cart.unavailableFold').style.gridTemplateRows).toBe('0fr');
+  });
+
+  it('draws its rows in its first render once the store has been read, and asks once for similar products', async () => {
+    line(1, 1);
+    line(2, 1, { inStock: false });
+    await openKeyValueStore();
+    const lookup = vi.fn(async () => [] as number[]);
+    const count = render(false, lookup);
+    // No wait for the store: the rows are there as the page first draws.
+    expect(screen.getByTestId('availableCartListSKU-1')).toBeTruthy();
+    expect(screen.getByTestId('cart.unavailableHeader').textContent).toBe('Produk Tidak Tersedia (1)');
+    expect(count.value).toBe(1);
+    expect(lookup.mock.calls).toEqual([[[2]]]);
+    act(() => {
+      line(3, 1);
+      world.cart.notifyListeners();
+    });
+    expect(screen.getByTestId('availableCartListSKU-3')).toBeTruthy();
+    expect(lookup).toHaveBeenCalledTimes(1);
   });
 
   const quantityOf = (sku: string) =>

@@ -5,7 +5,7 @@ import { useListenableSelect } from '@platform/state/use-listenable';
 import { sameItems } from '@platform/state/provider';
 import { useKeyedStableCallbacks } from '@platform/state/use-stable-callbacks';
 import { useBuildContext } from '@platform/page/use-page-state';
-import { openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
+import { openedKeyValueStore, openKeyValueStore, type KeyValueStore } from '@core/storage/key-value-store';
 import { StoredKeys } from '@core/storage/stored-keys';
 import type { CartItem, FreebieCartItem } from '@models/cart/cart';
 import type { Product } from '@models/catalog/product';
@@ -229,25 +229,29 @@ export function CartItemListSection(props: CartItemListSectionProps) {
   const context = useBuildContext();
   const cart = context.read(CartProvider);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [store, setStore] = useState<KeyValueStore | null>(null);
-  const stateRef = useRef<CartItemListSectionState | null>(null);
+  const [store, setStore] = useState<KeyValueStore | null>(openedKeyValueStore);
+  const made = useRef<{ state: CartItemListSectionState; store: KeyValueStore; cart: CartProvider; seen: number } | null>(
+    null,
+  );
   const ownRef = useRef<HTMLDivElement | null>(null);
   const unavailableRef = props.unavailableSectionRef ?? ownRef;
   const lookup = props.lookupSimilar ?? ((ids: readonly number[]) => loadSimilarAvailability(ids));
 
   useEffect(() => {
+    if (store) return;
     let mounted = true;
     void openKeyValueStore().then((s) => mounted && setStore(s));
     return () => {
       mounted = false;
     };
+    // The store is asked for once, when the first render could not have it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    if (!store) return;
-    const state = new CartItemListSectionState(
+  const newState = (s: KeyValueStore) =>
+    new CartItemListSectionState(
       cart,
-      store,
+      s,
       () => ({
         freeOilProducts: context.registry.isRegistered(FreeOilProductsProvider) ? context.registry.get(FreeOilProductsProvider).products : [],
         voucherGiftProducts: context.registry.isRegistered(VoucherProvider) ? context.registry.get(VoucherProvider).referralFreeProductList : [],
@@ -259,14 +263,30 @@ export function CartItemListSection(props: CartItemListSectionProps) {
         redraw();
       },
     );
-    stateRef.current = state;
+  // The lists are worked out in the render that first has the store, so the rows come with the
+  // page's first draw rather than a draw after it (thirty rows cost a frame of their own).
+  if (store && (made.current?.store !== store || made.current.cart !== cart)) {
+    const state = newState(store);
+    state.computeFirstLists();
+    made.current = { state, store, cart, seen: cart.notifications };
+  }
+
+  useEffect(() => {
+    const entry = made.current;
+    if (!store || !entry) return;
+    // The same effect run again after its clean-up (a remount) finds its state disposed.
+    const fresh = entry.state.isDisposed;
+    const state = fresh ? newState(store) : entry.state;
+    entry.state = state;
     const listener = () => {
       state.refresh();
       state.noteLinesChanged(cart.changedLineSkus);
       redraw();
     };
     cart.addListener(listener);
-    listener();
+    // A change of the cart between the first lists and now was heard by no one.
+    if (fresh || cart.notifications !== entry.seen) listener();
+    else state.start();
     return () => {
       cart.removeListener(listener);
       state.dispose();
@@ -280,7 +300,7 @@ export function CartItemListSection(props: CartItemListSectionProps) {
   // The page's own changes (a section's reply) draw no rows, unless they changed a stored record.
   const records = useListenableSelect(props.pageChanges, () => storedRowRecords(store));
   const stable = useKeyedStableCallbacks<CartItemRowProps>();
-  const state = stateRef.current;
+  const state = made.current?.state ?? null;
   if (!state || !store) return null;
 
   const label = relativeDeliveryDateLabel(props.selectedDateOption, props.selectedTimeSlot);

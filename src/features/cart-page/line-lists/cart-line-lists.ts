@@ -115,13 +115,33 @@ export class CartItemListSectionState {
   refresh(): void {
     const before = new Set(this.unavailableKeys);
     this.recompute();
+    this.publishUnavailableCount();
     const after = new Set(this.unavailableKeys);
     const same = before.size === after.size && [...after].every((k) => before.has(k));
     if (!same) void this.refreshSimilar();
   }
 
+  /**
+   * The first lists, worked out while the section draws: this changes nothing but the state
+   * itself, so the rows can come with the section's first draw. `start` then does the rest of
+   * a first `refresh`.
+   */
+  computeFirstLists(): void {
+    this.recompute();
+  }
+
+  /** After `computeFirstLists`: tells the page's counter and asks for similar products of the lines that cannot come. */
+  start(): void {
+    this.publishUnavailableCount();
+    if (this.unavailableKeys.length > 0) void this.refreshSimilar();
+  }
+
   dispose(): void {
     this.disposed = true;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** Counts a change of the cart: of the lines with these SKUs, or of any line (null). */
@@ -248,8 +268,10 @@ export class CartItemListSectionState {
     for (const line of this.sortedNormalLines.filter(cannotCome)) {
       unavailable({ kind: 'normal', key: skuKey(line.product), line, unavailable: true });
     }
+  }
 
-    // 5. The page's counter.
+  /** The page's counter of the lines that cannot come. */
+  private publishUnavailableCount(): void {
     if (this.unavailableCount) this.unavailableCount.value = this.unavailableKeys.length;
   }
 

@@ -248,10 +248,12 @@ export function CartItemListSection(props: CartItemListSectionProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const newState = (s: KeyValueStore) =>
-    new CartItemListSectionState(
+  // The lists are worked out in the render that first has the store, so the rows come with the
+  // page's first draw rather than a draw after it (thirty rows cost a frame of their own).
+  if (store && (made.current?.store !== store || made.current.cart !== cart)) {
+    const state = new CartItemListSectionState(
       cart,
-      s,
+      store,
       () => ({
         freeOilProducts: context.registry.isRegistered(FreeOilProductsProvider) ? context.registry.get(FreeOilProductsProvider).products : [],
         voucherGiftProducts: context.registry.isRegistered(VoucherProvider) ? context.registry.get(VoucherProvider).referralFreeProductList : [],
@@ -263,21 +265,14 @@ export function CartItemListSection(props: CartItemListSectionProps) {
         redraw();
       },
     );
-  // The lists are worked out in the render that first has the store, so the rows come with the
-  // page's first draw rather than a draw after it (thirty rows cost a frame of their own).
-  if (store && (made.current?.store !== store || made.current.cart !== cart)) {
-    const state = newState(store);
-    state.computeFirstLists();
+    state.computeLists();
     made.current = { state, store, cart, seen: cart.notifications };
   }
 
   useEffect(() => {
     const entry = made.current;
     if (!store || !entry) return;
-    // The same effect run again after its clean-up (a remount) finds its state disposed.
-    const fresh = entry.state.isDisposed;
-    const state = fresh ? newState(store) : entry.state;
-    entry.state = state;
+    const { state } = entry;
     const listener = () => {
       state.refresh();
       state.noteLinesChanged(cart.changedLineSkus);
@@ -285,14 +280,13 @@ export function CartItemListSection(props: CartItemListSectionProps) {
     };
     cart.addListener(listener);
     // A change of the cart between the first lists and now was heard by no one.
-    if (fresh || cart.notifications !== entry.seen) listener();
+    if (cart.notifications !== entry.seen) listener();
     else state.start();
     return () => {
       cart.removeListener(listener);
       state.dispose();
     };
     // One state per shown section and store.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [store, cart]);
 
   const unavailable = props.unavailableCount;

@@ -114,23 +114,14 @@ export class CartItemListSectionState {
   /** Recomputes the lists; when the unavailable lines changed, asks again for their similar products. */
   refresh(): void {
     const before = new Set(this.unavailableKeys);
-    this.recompute();
+    this.computeLists();
     this.publishUnavailableCount();
     const after = new Set(this.unavailableKeys);
     const same = before.size === after.size && [...after].every((k) => before.has(k));
     if (!same) void this.refreshSimilar();
   }
 
-  /**
-   * The first lists, worked out while the section draws: this changes nothing but the state
-   * itself, so the rows can come with the section's first draw. `start` then does the rest of
-   * a first `refresh`.
-   */
-  computeFirstLists(): void {
-    this.recompute();
-  }
-
-  /** After `computeFirstLists`: tells the page's counter and asks for similar products of the lines that cannot come. */
+  /** After the first `computeLists`: tells the page's counter and asks for similar products of the lines that cannot come. */
   start(): void {
     this.publishUnavailableCount();
     if (this.unavailableKeys.length > 0) void this.refreshSimilar();
@@ -138,10 +129,6 @@ export class CartItemListSectionState {
 
   dispose(): void {
     this.disposed = true;
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** Counts a change of the cart: of the lines with these SKUs, or of any line (null). */
@@ -158,7 +145,12 @@ export class CartItemListSectionState {
   private orderable = (line: CartItem) => isCartItemOrderable(line, this.store);
   private specialOrderable = (line: SpecialCartItem) => isSpecialCartItemOrderable(line, this.store);
 
-  private recompute(): void {
+  /**
+   * Works the lists out from the cart holder. It changes nothing but this state, so the section
+   * can run it while it draws and have its rows in its first draw; `start` then does the rest
+   * of a first `refresh`.
+   */
+  computeLists(): void {
     const { cart } = this;
     const gifts = this.gifts();
     const freebies = collectFreebieCartItems(cart.freebieCart).filter((l) => l.product !== null);

@@ -4,6 +4,8 @@ import type { Plugin, UserConfig } from 'vite';
 export interface StartStage {
   readonly name: string;
   readonly roots: readonly string[];
+  /** This stage's chunk also takes the style sheets of every later stage. */
+  readonly styles?: boolean;
 }
 /** A start that opens another page, after going through the stages up to `after`. */
 export interface OtherStart extends StartStage {

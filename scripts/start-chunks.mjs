@@ -18,10 +18,13 @@ import { posix, resolve } from 'node:path';
  * mark); what the home tab fetches right after the mark; and the product detail sheet and the
  * cart tab's page, fetched at idle after Home's first product cards (the sheet first, so that a
  * tap on a card waits for the sheet's code only).
+ *
+ * The shell's stage also takes the style sheets of every later stage: they are a few hundred bytes
+ * a stage, and each would otherwise cost a request of its own on every start.
  */
 export const START_STAGES = Object.freeze([
   { name: 'start-sample-rates', roots: ['src/app/startup/start-sample-rates.ts'] },
-  { name: 'app-shell', roots: ['src/app/startup/app-shell.ts'] },
+  { name: 'app-shell', roots: ['src/app/startup/app-shell.ts'], styles: true },
   {
     name: 'start-pages',
     roots: ['src/features/main/main-page/main-page.tsx', 'src/app/splash/splash-page.tsx'],
@@ -89,6 +92,9 @@ export const OTHER_STARTS = Object.freeze([
  */
 const MIN_APART_SIZE = 8 * 1024;
 
+/** A style sheet's module id (the bundler's ids may carry a query). */
+const STYLE_SHEET = /\.css(\?|$)/;
+
 /** A chunk of a route's page, which is never put together with others. */
 const isPageChunk = (chunk) => chunk.isDynamicEntry && /-page\.[jt]sx?$/.test(chunk.facadeModuleId ?? '');
 
@@ -98,8 +104,9 @@ const isPageChunk = (chunk) => chunk.isDynamicEntry && /-page\.[jt]sx?$/.test(ch
  * `facadeModuleId`, `isEntry`, `isDynamicEntry`, its `code`). The chunks that index.html's entry
  * loads keep their modules and names; every other chunk that a stage's roots load, and no earlier
  * stage did, goes to the stage's chunk, except the chunks of pages; what of it another start's
- * page loads too goes to a chunk of its own, unless it is under `minApartSize`; a module that is
- * in none stays where the automatic split puts it. Throws when a root is not a module of the build.
+ * page loads too goes to a chunk of its own, unless it is under `minApartSize`; a style sheet of a
+ * stage after one marked `styles` goes to that stage's chunk; a module that is in none stays where
+ * the automatic split puts it. Throws when a root is not a module of the build.
  */
 export function planStartChunks(
   chunks,
@@ -144,6 +151,7 @@ export function planStartChunks(
     if (upTo < 0) throw new Error(`${start.name} starts after ${start.after}, which is not a stage`);
     return { name: start.name, upTo, loads: loads(start.roots) };
   });
+  const stylesAt = stages.findIndex((stage) => stage.styles);
   stages.forEach((stage, index) => {
     const parts = new Map();
     for (const file of stageLoads[index]) {
@@ -160,7 +168,11 @@ export function planStartChunks(
     // A part too small to be worth a request of its own stays with the rest of the stage.
     for (const [name, part] of parts) {
       const chunkName = name !== stage.name && part.size < minApartSize ? stage.name : name;
-      for (const chunk of part.chunks) for (const id of chunk.moduleIds) plan.set(id, chunkName);
+      for (const chunk of part.chunks)
+        for (const id of chunk.moduleIds) {
+          const styleSheet = stylesAt >= 0 && index > stylesAt && STYLE_SHEET.test(id);
+          plan.set(id, styleSheet ? stages[stylesAt].name : chunkName);
+        }
     }
   });
   return plan;

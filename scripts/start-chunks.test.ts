@@ -102,6 +102,32 @@ describe('planStartChunks', () => {
     expect(at(small, 'src/ui/price.ts')).toBe('home');
   });
 
+  it("puts the later stages' style sheets in the chunk of the stage marked for them", () => {
+    const styled = [
+      chunk('main.js', ['src/main.tsx', 'index.html'], [], { entry: true }),
+      chunk('early.js', ['src/app/early.css', 'src/app/early.ts'], [], { dynamic: true }),
+      chunk('shell.js', ['src/app/theme.css', 'src/app/app-shell.ts'], ['button.js'], { dynamic: true }),
+      chunk('button.js', ['src/ui/button.css', 'src/ui/button.tsx']),
+      chunk('home-page.js', ['src/home/home.css', 'src/home/home-page.tsx'], ['field.js'], { dynamic: true }),
+      chunk('field.js', ['src/ui/field.css?inline', 'src/ui/field.tsx']),
+    ];
+    const p = planStartChunks(styled, {
+      root: ROOT,
+      stages: [
+        { name: 'early', roots: ['src/app/early.ts'] },
+        { name: 'shell', roots: ['src/app/app-shell.ts'], styles: true },
+        { name: 'home', roots: ['src/home/home-page.tsx'] },
+      ],
+      otherStarts: [],
+    });
+    expect(at(p, 'src/ui/field.css?inline')).toBe('shell');
+    expect(at(p, 'src/ui/field.tsx')).toBe('home');
+    expect(at(p, 'src/ui/button.css')).toBe('shell');
+    // A stage before the marked one keeps its own, and a page keeps its chunk.
+    expect(at(p, 'src/app/early.css')).toBe('early');
+    expect(at(p, 'src/home/home.css')).toBeUndefined();
+  });
+
   it.each([
     ['a root that is not in the build', { stages: [{ name: 'x', roots: ['src/gone.ts'] }] }, /src\/gone\.ts/],
     [

@@ -98,6 +98,15 @@ export type { OrderListQuery } from './order-calls';
 // them; the calls the first screen makes (ongoing orders, coverage, delivery dates) are here.
 const orderCalls = lazyModule(() => import('./order-calls'));
 
+/**
+ * Fetches the order page's call and the code that reads its reply ahead of the page's first
+ * load: a first import of that code, however near at hand, waits its turn behind the frames
+ * and taps of the moment the page opens, after the order has arrived.
+ */
+export function preloadOrderDetailCall(): void {
+  orderCalls.preload((c) => c.preloadOrderDetailReply());
+}
+
 
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {

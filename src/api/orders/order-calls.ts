@@ -57,6 +57,11 @@ const orderLimitModels = lazyModule(() => import('@models/delivery/order-limit-v
 const orderListModels = lazyModule(() => import('@models/orders/order-list-page'));
 const orderActionModels = lazyModule(() => import('@models/orders/order-actions'));
 
+/** Fetches the code that reads an order's reply, ahead of the order page's first load. */
+export function preloadOrderDetailReply(): void {
+  orderDetailModels.preload();
+}
+
 const BUY_AGAIN_ORDERS_PATH = '/v1.1/products/beli-lagi/orders/';
 const CUSTOMER_ORDERS_PATH = '/v1.1/orders/user';
 const CREATE_ORDER_PATH = '/v1/orders';

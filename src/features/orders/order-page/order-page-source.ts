@@ -1,6 +1,7 @@
 import { preloadOrderFeeCalls } from '@api/cart/fee-api';
 import { preloadOrderRatingCall } from '@api/chat-rating/order-rating-api';
 import { preloadHasConfirmedOrderCall } from '@api/checkout/checkout-validation-api';
+import { preloadOrderDetailCall } from '@api/orders/order-api';
 import { preloadRipenessEducationReply } from '@api/product-detail/ripeness-education-api';
 import { lazyPage } from '@core/loading/lazy-module';
 import { preloadOrderPageHeader } from './header/order-page-header-source';
@@ -19,6 +20,7 @@ export const orderPageSource = lazyPage(() => import('./order-page'), 'OrderPage
 export function preloadOrderPage(): void {
   void orderPageSource.load().catch(() => {});
   preloadOrderPageHeader();
+  preloadOrderDetailCall();
   preloadHasConfirmedOrderCall();
   preloadOrderRatingCall();
   preloadRipenessEducationReply();

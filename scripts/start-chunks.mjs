@@ -104,7 +104,8 @@ const isPageChunk = (chunk) => chunk.isDynamicEntry && /-page\.[jt]sx?$/.test(ch
  * `facadeModuleId`, `isEntry`, `isDynamicEntry`, its `code`). The chunks that index.html's entry
  * loads keep their modules and names; every other chunk that a stage's roots load, and no earlier
  * stage did, goes to the stage's chunk, except the chunks of pages; what of it another start's
- * page loads too goes to a chunk of its own, unless it is under `minApartSize`; a style sheet of a
+ * page loads too goes to a chunk of its own, unless it is under `minApartSize` (it then joins what
+ * an earlier stage shares with the same starts, or else the stage's chunk); a style sheet of a
  * stage after one marked `styles` goes to that stage's chunk; a module that is in none stays where
  * the automatic split puts it. Throws when a root is not a module of the build.
  */
@@ -152,6 +153,8 @@ export function planStartChunks(
     return { name: start.name, upTo, loads: loads(start.roots) };
   });
   const stylesAt = stages.findIndex((stage) => stage.styles);
+  /** By the starts a part is shared with: the chunk of the latest such part, of an earlier stage. */
+  const sharedChunks = new Map();
   stages.forEach((stage, index) => {
     const parts = new Map();
     for (const file of stageLoads[index]) {
@@ -160,14 +163,20 @@ export function planStartChunks(
       taken.add(file);
       const sharedWith = others.filter((o) => index > o.upTo && o.loads.has(file)).map((o) => o.name);
       const name = [stage.name, ...sharedWith].join('-');
-      const part = parts.get(name) ?? { chunks: [], size: 0 };
+      const part = parts.get(name) ?? { chunks: [], size: 0, sharing: sharedWith.join('-') };
       part.chunks.push(chunk);
       part.size += chunk.code?.length ?? 0;
       parts.set(name, part);
     }
-    // A part too small to be worth a request of its own stays with the rest of the stage.
+    // A part too small to be worth a request of its own goes with what an earlier stage shares
+    // with the same starts, which those starts fetch anyway and the returning start fetches
+    // sooner; without one it stays with the rest of the stage. Kept with the stage it would make
+    // those starts fetch the whole stage for it: a campaign link's page fetched the product
+    // sheet's and the cart page's code for a close button and a checkbox.
     for (const [name, part] of parts) {
-      const chunkName = name !== stage.name && part.size < minApartSize ? stage.name : name;
+      const small = name !== stage.name && part.size < minApartSize;
+      const chunkName = small ? (sharedChunks.get(part.sharing) ?? stage.name) : name;
+      if (name !== stage.name && chunkName !== stage.name) sharedChunks.set(part.sharing, chunkName);
       for (const chunk of part.chunks)
         for (const id of chunk.moduleIds) {
           const styleSheet = stylesAt >= 0 && index > stylesAt && STYLE_SHEET.test(id);

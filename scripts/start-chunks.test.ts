@@ -102,6 +102,40 @@ describe('planStartChunks', () => {
     expect(at(small, 'src/ui/price.ts')).toBe('home');
   });
 
+  it("puts a later stage's small share with another start in an earlier stage's share, never in the stage", () => {
+    const landing = { name: 'landing', after: 'shell', roots: ['src/landing/landing-page.tsx'] };
+    const sized = (c: PlannedChunk, size: number): PlannedChunk => ({ ...c, code: 'x'.repeat(size) });
+    const build = [
+      ...BUILD.filter(
+        (c) => c.fileName !== 'landing-page.js' && c.fileName !== 'cart-rows.js' && c.fileName !== 'card.js',
+      ),
+      sized(chunk('card.js', ['src/catalog/card.tsx'], ['price.js']), 500),
+      // The cart page's rows, which the landing page shows too: small, and loaded by the idle stage.
+      sized(chunk('cart-rows.js', ['src/cart/rows.tsx']), 50),
+      chunk('landing-page.js', ['src/landing/landing-page.tsx'], ['card.js', 'cart-rows.js'], {
+        dynamic: true,
+      }),
+    ];
+    const p = planStartChunks(build, {
+      root: ROOT,
+      stages: STAGES,
+      otherStarts: [landing],
+      minApartSize: 100,
+    });
+    expect(at(p, 'src/catalog/card.tsx')).toBe('home-landing');
+    // With the idle stage, the landing start would fetch the whole cart page's code for it.
+    expect(at(p, 'src/cart/rows.tsx')).toBe('home-landing');
+    // Without an earlier share it stays with its stage, as before.
+    const alone = planStartChunks(build, {
+      root: ROOT,
+      stages: STAGES,
+      otherStarts: [landing],
+      minApartSize: 1000,
+    });
+    expect(at(alone, 'src/catalog/card.tsx')).toBe('home');
+    expect(at(alone, 'src/cart/rows.tsx')).toBe('idle');
+  });
+
   it("puts the later stages' style sheets in the chunk of the stage marked for them", () => {
     const styled = [
       chunk('main.js', ['src/main.tsx', 'index.html'], [], { entry: true }),

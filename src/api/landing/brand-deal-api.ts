@@ -9,6 +9,14 @@ import type { FlashSaleScheduleDto, FlashSaleSubscriptionsResponse } from '@mode
 // landing pages and flash-sale reminders load their code with the first of them.
 const calls = lazyModule(() => import('./brand-deal-calls'));
 
+/**
+ * Fetches the landing page's call and the code that reads its reply along with the page's own
+ * code, so that the page's first request goes out once it is there and its reply is read at once.
+ */
+export function preloadLandingPageCall(): void {
+  calls.preload((c) => c.preloadLandingPageReply());
+}
+
 const BRAND_DEALS_ELIGIBLE_PATH = '/v1/landing-page/brand-deals/eligible';
 
 /** Endpoints of landing pages and brand deals ("/v1/landing-page"). */

@@ -24,6 +24,11 @@ export function landingPageBySlugPath(slug: string): string {
   return `/v1/landing-page/slug/${pathSegment(slug)}`;
 }
 
+/** Fetches the code that reads a landing page's reply, ahead of its first request. */
+export function preloadLandingPageReply(): void {
+  pageModels.preload();
+}
+
 export async function getLandingPageBySlug(client: HttpClient, slug: string): Promise<LandingPageResponse> {
   const reply = await client.get<unknown>(landingPageBySlugPath(slug));
   return (await pageModels()).LandingPageResponse.fromJson(reply.data);

@@ -1,5 +1,6 @@
 import { defineRoute, optionalArgs, passArgs, type RouteEntry } from '@platform/navigation/route-table';
 import { lazyPage } from '@core/loading/lazy-module';
+import { preloadLandingPageCall } from '@api/landing/brand-deal-api';
 import { DiscoveryPageArguments } from './route-arguments';
 import { loadLandingWidgetKit } from './discovery-page/landing-widget-kit';
 
@@ -13,10 +14,10 @@ declare module '@platform/navigation/route-map' {
 export const landingRoutes: readonly RouteEntry[] = [
   defineRoute({
     name: '/discovery',
-    page: lazyPage(
-      async () => (await Promise.all([import('./discovery-page/discovery-page'), loadLandingWidgetKit()]))[0],
-      'DiscoveryPage',
-    ),
+    page: lazyPage(async () => {
+      preloadLandingPageCall();
+      return (await Promise.all([import('./discovery-page/discovery-page'), loadLandingWidgetKit()]))[0];
+    }, 'DiscoveryPage'),
     transition: 'slide',
     keeps: 'named',
     args: optionalArgs(DiscoveryPageArguments),

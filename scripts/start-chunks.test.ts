@@ -116,22 +116,14 @@ describe('planStartChunks', () => {
         dynamic: true,
       }),
     ];
-    const p = planStartChunks(build, {
-      root: ROOT,
-      stages: STAGES,
-      otherStarts: [landing],
-      minApartSize: 100,
-    });
+    const planWith = (minApartSize: number) =>
+      planStartChunks(build, { root: ROOT, stages: STAGES, otherStarts: [landing], minApartSize });
+    const p = planWith(100);
     expect(at(p, 'src/catalog/card.tsx')).toBe('home-landing');
     // With the idle stage, the landing start would fetch the whole cart page's code for it.
     expect(at(p, 'src/cart/rows.tsx')).toBe('home-landing');
     // Without an earlier share it stays with its stage, as before.
-    const alone = planStartChunks(build, {
-      root: ROOT,
-      stages: STAGES,
-      otherStarts: [landing],
-      minApartSize: 1000,
-    });
+    const alone = planWith(1000);
     expect(at(alone, 'src/catalog/card.tsx')).toBe('home');
     expect(at(alone, 'src/cart/rows.tsx')).toBe('idle');
   });

@@ -107,7 +107,6 @@ export function preloadOrderDetailCall(): void {
   orderCalls.preload((c) => c.preloadOrderDetailReply());
 }
 
-
 /** Endpoints of orders, coverage and delivery-date checks ("/v1/orders", "/v1/delivery-dates"). */
 export class OrderApi {
   constructor(readonly client: HttpClient) {}

@@ -1,6 +1,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '@platform/settings';
 import { nativeHttpSend, type NativeHttpSend } from '@platform/http/capacitor-http';
+import { requestAddress } from '@platform/http/request-address';
 import { lazyModule } from '@core/loading/lazy-module';
 import { attachHttpLogging } from '@core/logging/http-logging';
 import { attachErrorReportingIntegration } from '@core/error-reporting/http-integration';
@@ -36,12 +37,6 @@ export interface HttpClientOptions {
   signingConstant?: string;
 }
 
-// `getUri` merges what it is given over its client's defaults, headers and all, before it builds
-// the address. The config of a request hook is merged already, so the fields that decide the
-// address are handed to a client with no defaults: the same address, without merging every
-// request's whole config a second time.
-const addressOnly = new axios.Axios({});
-
 /**
  * The address the transport will really send `config` to. axios reads "//host/x" and any
  * "scheme://" text as absolute, so the host is decided here exactly as it decides it; a
@@ -49,16 +44,7 @@ const addressOnly = new axios.Axios({});
  */
 export function requestTarget(config: InternalAxiosRequestConfig, apiBaseUrl: string): URL | null {
   try {
-    const uri = addressOnly.getUri({
-      url: config.url,
-      baseURL: config.baseURL,
-      params: config.params,
-      paramsSerializer: config.paramsSerializer,
-      allowAbsoluteUrls: config.allowAbsoluteUrls,
-      adapter: config.adapter,
-      socketPath: config.socketPath,
-    });
-    return new URL(uri, apiBaseUrl);
+    return new URL(requestAddress(config), apiBaseUrl);
   } catch {
     return null;
   }

@@ -1,4 +1,4 @@
-import axios, {
+import {
   AxiosError,
   AxiosHeaders,
   CanceledError,
@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { NativeHttpFailure, type NativeHttpSend } from '@platform/http/capacitor-http';
+import { requestAddress } from '@platform/http/request-address';
 
 /**
  * The HTTP client's transport over the phone's own HTTP stack. The client's hooks (signature,
@@ -20,19 +21,6 @@ import { NativeHttpFailure, type NativeHttpSend } from '@platform/http/capacitor
  * - no reply at all: ERR_NETWORK "Network Error", no response;
  * - the request's `signal` aborted: axios's CanceledError.
  */
-
-// Builds the address from the merged config's fields only, as http-client's `requestTarget` does.
-const addressOnly = new axios.Axios({});
-
-function addressOf(config: InternalAxiosRequestConfig): string {
-  return addressOnly.getUri({
-    url: config.url,
-    baseURL: config.baseURL,
-    params: config.params,
-    paramsSerializer: config.paramsSerializer,
-    allowAbsoluteUrls: config.allowAbsoluteUrls,
-  });
-}
 
 function headersOf(config: InternalAxiosRequestConfig, hasBody: boolean): Record<string, string> {
   const headers = AxiosHeaders.from(config.headers);
@@ -63,7 +51,7 @@ export function nativeHttpAdapter(send: NativeHttpSend, fallback: AxiosAdapter):
     const data: unknown = config.data;
     if (data !== undefined && data !== null && typeof data !== 'string') return fallback(config);
     if (config.responseType !== undefined && config.responseType !== 'json') return fallback(config);
-    const url = addressOf(config);
+    const url = requestAddress(config);
     const method = (config.method ?? 'get').toUpperCase();
     // What axios's own transports hand on as the request: a failure without a reply still has one.
     const request = { url, method };

@@ -1,4 +1,5 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import { requestAddress } from '@platform/http/request-address';
 import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
 import { httpSpanName } from './http-span-names';
 
@@ -11,7 +12,7 @@ export function isServerErrorStatus(status: number | undefined): boolean {
 
 function fullAddress(config: Parameters<AxiosAdapter>[0]): string {
   try {
-    return axios.getUri(config);
+    return requestAddress(config);
   } catch {
     return config.url ?? '';
   }

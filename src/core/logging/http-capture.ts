@@ -1,9 +1,10 @@
-import axios, {
+import {
   isAxiosError,
   type AxiosAdapter,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { requestAddress } from '@platform/http/request-address';
 import {
   HttpRequestLog,
   HttpResponseLog,
@@ -50,7 +51,7 @@ export function bodyAsText(data: unknown): string | null {
 function capturedRequestOf(config: InternalAxiosRequestConfig): CapturedRequest {
   let url: string;
   try {
-    url = axios.getUri(config);
+    url = requestAddress(config);
   } catch {
     url = fullPath(config);
   }

@@ -137,6 +137,9 @@ export async function createHttpClient(options: HttpClientOptions = {}): Promise
   const client = axios.create({
     baseURL: apiBaseUrl,
     timeout: HTTP_TIMEOUT_MS,
+    // The API proves a request with its signature and token, never with a cookie: axios need not
+    // judge each address's origin to look for an XSRF cookie.
+    withXSRFToken: false,
     ...(send ? { adapter: nativeTransport(send) } : {}),
   });
   const versionCode = await appBuildNumber();

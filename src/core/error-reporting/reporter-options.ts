@@ -77,12 +77,15 @@ export function safeSpanName(name: string): string {
 
 /** Span data without query attributes, every address cut at its query, and secrets masked. */
 export function safeSpanData(data: Record<string, unknown> | undefined): Record<string, unknown> {
-  const out: Record<string, unknown> = {};
+  const kept: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(data ?? {})) {
-    if (QUERY_ATTRIBUTES.has(key)) continue;
-    out[key] = safeSpanValue(value);
+    if (!QUERY_ATTRIBUTES.has(key)) kept[key] = value;
   }
-  return redactSecrets(out);
+  // Masked once, by field name and in every text, and only then cut: every HTTP call leaves a
+  // breadcrumb, and its address is the longest text it has.
+  const out = redactSecrets(kept);
+  for (const [key, value] of Object.entries(out)) out[key] = withoutQueries(value);
+  return out;
 }
 
 /**
@@ -98,14 +101,14 @@ export function safeBreadcrumb<B extends { message?: string | null; data?: Recor
   return safe;
 }
 
-function safeSpanValue(value: unknown): unknown {
-  if (typeof value === 'string') return safeSpanName(value);
-  if (Array.isArray(value)) return value.map(safeSpanValue);
+function withoutQueries(value: unknown): unknown {
+  if (typeof value === 'string') return withoutQuery(value);
+  if (Array.isArray(value)) return value.map(withoutQueries);
   // Typed attributes travel as { value, type }.
   if (value && typeof value === 'object' && 'value' in value) {
     return {
       ...(value as Record<string, unknown>),
-      value: safeSpanValue((value as { value: unknown }).value),
+      value: withoutQueries((value as { value: unknown }).value),
     };
   }
   return value;

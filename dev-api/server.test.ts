@@ -322,10 +322,10 @@ describe('local API', () => {
 
     it('points image configs at its own assets, which it serves', async () => {
       const url = (await call('/v1/global-configs/SPLASH_SCREEN_URL')).body.data as string;
-      expect(url).toBe(`${api.url}/assets/splash.svg`);
+      expect(url).toBe(`${api.url}/assets/splash.webp`);
       const image = await fetch(url);
       expect(image.status).toBe(200);
-      expect(image.headers.get('content-type')).toBe('image/svg+xml');
+      expect(image.headers.get('content-type')).toBe('image/webp');
       expect((await call('/assets/..%2Fdata%2Fglobal-configs.json')).status).toBe(404);
     });
 
@@ -389,7 +389,7 @@ describe('requests without a signature', () => {
   it.each([
     // Asked before a client can sign.
     ['GET', '/v1/util/server-time', 200],
-    ['GET', '/assets/splash.svg', 200],
+    ['GET', '/assets/splash.webp', 200],
     // Also asked over the native transport, which never signs.
     ['GET', '/v1/global-configs/TUVEL_FLAG', 200],
     ['GET', '/v1/global-configs/multi?globalConfigIds=TUVEL_FLAG', 200],

@@ -281,7 +281,7 @@ describe('gallery of shared views', () => {
     const { page } = phone;
     const requests: string[] = [];
     page.on('request', (r) => {
-      if (r.url().includes('onboarding-1.svg')) requests.push(r.url());
+      if (r.url().includes('onboarding-1.webp')) requests.push(r.url());
     });
     const a = await page.getByTestId('gallery.images.link_a').textContent();
     const b = await page.getByTestId('gallery.images.link_b').textContent();

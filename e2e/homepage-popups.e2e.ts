@@ -49,11 +49,11 @@ describe('the homepage overlays', () => {
         renderInterval: 60,
         popups: [
           // No promo event runs, so there are no cheap-redemption offers: the popup is passed over.
-          { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.svg` },
+          { id: 'tebus-murah', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/popup_promo.webp` },
           {
             id: 'promo-gajian',
             visible: true,
-            bodyImgUrl: `${apiUrl()}/assets/popup_promo.svg`,
+            bodyImgUrl: `${apiUrl()}/assets/popup_promo.webp`,
             bodyImgWebpUrl: '',
             useCta: true,
             firstCtaLabel: 'Belanja Sekarang',
@@ -127,7 +127,7 @@ describe('the homepage overlays', () => {
       200,
       success({
         renderInterval: 60,
-        popups: [{ id: 'referral', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/referral_popup.svg` }],
+        popups: [{ id: 'referral', visible: true, bodyImgWebpUrl: `${apiUrl()}/assets/referral_popup.webp` }],
       }),
     );
     await signedInHomepage(page);

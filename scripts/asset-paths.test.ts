@@ -88,7 +88,7 @@ describe('every picture the app and the local API name', () => {
     expect(refs.local.has('assets/icons/clear_v2.svg')).toBe(true);
     expect(refs.local.has('assets/icons/lumbira_plus_icon.png')).toBe(true);
     expect(refs.host.has('zupi_register.png')).toBe(true);
-    expect(refs.host.has('products/promo-label-hemat.svg')).toBe(true);
+    expect(refs.host.has('products/promo-label-hemat.webp')).toBe(true);
   });
 
   it('has a file under public/ for each of the app’s own assets', () => {

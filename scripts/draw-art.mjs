@@ -2,8 +2,8 @@
 // sources in scripts/art/, in headless Chromium, and writes them where the app and the local API
 // serve them. Run it after changing a source; the pictures are committed with their sources.
 /* global Image, document -- the drawing runs in the page */
-import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, resolve } from 'node:path';
+import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
@@ -11,7 +11,7 @@ import { chromiumArgs, findChromium } from './find-chromium.mjs';
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Source in scripts/art/, target from the repository root, pixel size of the target. */
-export const RASTER_ART = [
+const DRAWN_ART = [
   {
     source: 'lumbira_plus_icon.svg',
     target: 'public/assets/icons/lumbira_plus_icon.png',
@@ -118,6 +118,49 @@ export const RASTER_ART = [
   },
 ];
 
+// The local API's sample pictures: products, banners, categories, recipes, logos. The real
+// service's asset host sends them as raster pictures; as SVG, each <img> was a document the
+// page's main thread parsed and laid out. Each drawing in scripts/art/sample/ is served under
+// the same path in dev-api/assets/, as WebP at twice its own size (at most 1200 px a side).
+const SAMPLE_DIR = resolve(ROOT, 'scripts/art/sample');
+const MAX_SIDE = 1200;
+
+function svgFilesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => {
+      if (e.isDirectory()) return svgFilesUnder(join(dir, e.name));
+      return e.name.endsWith('.svg') ? [join(dir, e.name)] : [];
+    })
+    .sort();
+}
+
+/** The size an SVG gives itself (its width and height attributes, else its view box). */
+function svgSize(svg) {
+  const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
+  const attr = (name) => Number(new RegExp(`\\s${name}="([\\d.]+)(px)?"`).exec(root)?.[1] ?? NaN);
+  const box = /\sviewBox="[\d.-]+[\s,]+[\d.-]+[\s,]+([\d.]+)[\s,]+([\d.]+)"/.exec(root);
+  const width = attr('width') || Number(box?.[1]);
+  const height = attr('height') || Number(box?.[2]);
+  if (!(width > 0 && height > 0)) throw new Error('An SVG without a size');
+  return { width, height };
+}
+
+function samplePictures() {
+  return svgFilesUnder(SAMPLE_DIR).map((file) => {
+    const path = relative(SAMPLE_DIR, file);
+    const { width, height } = svgSize(readFileSync(file, 'utf8'));
+    const scale = Math.min(2, MAX_SIDE / Math.max(width, height));
+    return {
+      source: `sample/${path}`,
+      target: `dev-api/assets/${path.replace(/\.svg$/, '.webp')}`,
+      width: Math.round(width * scale),
+      height: Math.round(height * scale),
+    };
+  });
+}
+
+export const RASTER_ART = [...DRAWN_ART, ...samplePictures()];
+
 const MIME = { png: 'image/png', webp: 'image/webp' };
 
 async function main() {
@@ -133,7 +176,7 @@ async function main() {
       const dataUrl = await page.evaluate(
         async ({ svg, width, height, type }) => {
           const image = new Image();
-          image.src = `data:image/svg+xml;base64,${btoa(svg)}`;
+          image.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg)}`;
           await image.decode();
           const canvas = document.createElement('canvas');
           canvas.width = width;

@@ -67,7 +67,7 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
     });
   });
 
-  route('GET', '/v1/referral/icon-menu', (req) => ok({ iconLink: `${req.origin}/assets/referral_icon.svg` }));
+  route('GET', '/v1/referral/icon-menu', (req) => ok({ iconLink: `${req.origin}/assets/referral_icon.webp` }));
 
   route('GET', '/v1/promos/referral/button-card', () => ok('Ajak teman, dapat voucher'));
 
@@ -189,7 +189,7 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
             buttonUrl: 'https://lumbira.example/mitra',
             waNumber: '6281100002222',
             faq: { titleFaq: 'Pertanyaan', titleQuestions: [] },
-            asset: [{ visible: true, assetLink: `${req.origin}/assets/partner_banner.svg`, fontColorHex: '#FFFFFF' }],
+            asset: [{ visible: true, assetLink: `${req.origin}/assets/partner_banner.webp`, fontColorHex: '#FFFFFF' }],
             fontColorHex: '#FFFFFF',
           })
         : ok({
@@ -205,9 +205,9 @@ export function accountRoutes(route: RouteFn, ctx: DevApiContext): void {
               ],
             },
             asset: [
-              { visible: true, assetLink: `${req.origin}/assets/partner-page-header.svg`, fontColorHex: '#FFFFFF' },
-              { visible: false, assetLink: `${req.origin}/assets/partner_banner.svg`, fontColorHex: '#FFFFFF' },
-              { visible: true, assetLink: `${req.origin}/assets/partner-page-benefits.svg`, fontColorHex: '#1C1E21' },
+              { visible: true, assetLink: `${req.origin}/assets/partner-page-header.webp`, fontColorHex: '#FFFFFF' },
+              { visible: false, assetLink: `${req.origin}/assets/partner_banner.webp`, fontColorHex: '#FFFFFF' },
+              { visible: true, assetLink: `${req.origin}/assets/partner-page-benefits.webp`, fontColorHex: '#1C1E21' },
             ],
             fontColorHex: '#FFFFFF',
           }),

@@ -33,15 +33,15 @@ export function bannerRoutes(route: RouteFn, _ctx: DevApiContext): void {
         ...fields,
       });
       return ok([
-        banner('sayur-segar-pagi', 'carousel_banner_1.svg', 1, {
+        banner('sayur-segar-pagi', 'carousel_banner_1.webp', 1, {
           targetLink: '/c/sayur-segar',
           fontColorHex: '#1E293B',
         }),
-        banner('promo-tebus-murah-pekan-ini', 'carousel_banner_2.svg', 2, {
+        banner('promo-tebus-murah-pekan-ini', 'carousel_banner_2.webp', 2, {
           targetLink: '/tebus-murah',
           fontColorHex: 'black',
         }),
-        banner('gratis-minyak-goreng', 'carousel_banner_3.svg', 3, {
+        banner('gratis-minyak-goreng', 'carousel_banner_3.webp', 3, {
           fontColorHex: '#1E293B',
           freebiePromo: {
             id: SAMPLE_FREEBIE_PROMOS.reward,
@@ -55,7 +55,7 @@ export function bannerRoutes(route: RouteFn, _ctx: DevApiContext): void {
             cartConstraints: [{ id: 1, minPurchase: 150000, minNumberOfItem: 1, categories: [] }],
           },
         }),
-        banner('resep-cepat-video', 'carousel_banner_4.svg', 4, {
+        banner('resep-cepat-video', 'carousel_banner_4.webp', 4, {
           mediaLink: asset(req, 'thematic-banner-b.mp4'),
           fontColorHex: '#48744D',
         }),

@@ -45,7 +45,7 @@ describe('the cheap-redemption programme of the local API', () => {
     await call('PUT', '/__test/promo-event');
     try {
       expect((await call('GET', '/v1/promo-events/active')).body?.data).toMatchObject({
-        headerImgUrl: expect.stringMatching(/\/assets\/tebus-murah-header\.svg$/),
+        headerImgUrl: expect.stringMatching(/\/assets\/tebus-murah-header\.webp$/),
       });
       expect((await call('POST', '/v1/promos/special-price', { isActive: true })).body?.data).toMatchObject([
         { code: 'TEBUSMURAH', minPurchase: 50000 },

@@ -178,9 +178,9 @@ export function cheapRedemptionRoutes(route: RouteFn, ctx: DevApiContext): void 
             id: 31,
             name: 'Tebus Murah Akhir Bulan',
             isActive: true,
-            headerImgUrl: asset(req, 'tebus-murah-header.svg'),
-            bodyImgUrl: asset(req, 'tebus-murah-body.svg'),
-            footerImgUrl: asset(req, 'tebus-murah-footer.svg'),
+            headerImgUrl: asset(req, 'tebus-murah-header.webp'),
+            bodyImgUrl: asset(req, 'tebus-murah-body.webp'),
+            footerImgUrl: asset(req, 'tebus-murah-footer.webp'),
           }
         : null,
     ),
@@ -257,7 +257,7 @@ export function cheapRedemptionDiscountCheck(
         },
       ],
       successMessage: {
-        headerImgUrl: asset(req, 'tebus-murah-header.svg'),
+        headerImgUrl: asset(req, 'tebus-murah-header.webp'),
         title: 'Tebus Murah Berhasil Dipakai',
         message: `Kode ${code} aktif: ${String(dto.name ?? '')} masuk ke keranjang dengan harga tebus murah. Simpan kode ${code} untuk pesanan ini.`,
       },

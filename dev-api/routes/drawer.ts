@@ -21,21 +21,21 @@ export function categoryKeyOf(p: Json): string {
 }
 
 const CATEGORY_ICONS: Readonly<Record<string, string>> = {
-  Sayur: 'category-sayur.svg',
-  Buah: 'category-buah.svg',
-  Daging: 'category-daging-dan-ikan.svg',
-  'Ikan & Seafood': 'category-daging-dan-ikan.svg',
-  'Telur & Susu': 'category-susu-dan-telur.svg',
-  Sarapan: 'category-sarapan-sehat.svg',
-  'Kebutuhan Rumah': 'category-rumah-bersih.svg',
-  'Paket Hemat': 'category-serba-promo.svg',
+  Sayur: 'category-sayur.webp',
+  Buah: 'category-buah.webp',
+  Daging: 'category-daging-dan-ikan.webp',
+  'Ikan & Seafood': 'category-daging-dan-ikan.webp',
+  'Telur & Susu': 'category-susu-dan-telur.webp',
+  Sarapan: 'category-sarapan-sehat.webp',
+  'Kebutuhan Rumah': 'category-rumah-bersih.webp',
+  'Paket Hemat': 'category-serba-promo.webp',
 };
 
 /** A landing page's category chip key: the name, its icon on this server and the id. */
 export function landingCategoryKeyOf(p: Json, origin: string): string {
   const dto = dtoOf(p);
   const name = String(dto.categoryName ?? '');
-  return `${name};${origin}/assets/${CATEGORY_ICONS[name] ?? 'category-lainnya.svg'};${String(dto.categoryId ?? '')}`;
+  return `${name};${origin}/assets/${CATEGORY_ICONS[name] ?? 'category-lainnya.webp'};${String(dto.categoryId ?? '')}`;
 }
 
 function priceBound(text: string | null): number | null {

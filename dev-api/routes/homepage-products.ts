@@ -34,7 +34,7 @@ export const UNTITLED_FREEBIE_PROMO_ID = 9004;
 function failedFreebiePopup(req: DevRequest, id: number): Record<string, unknown> | null {
   const base = {
     message: 'Hadiah gratis di keranjangmu sudah tidak berlaku. Yuk, cek promo lainnya!',
-    imageHeaderUrl: asset(req, 'products-not-available.svg'),
+    imageHeaderUrl: asset(req, 'products-not-available.webp'),
     sizingEnum: 'NORMAL',
     freebiePromoId: id,
     freebiePromoIds: [id],
@@ -123,7 +123,7 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
           startAt: '2026-01-01T00:00:00Z',
           endAt: '2027-12-31T23:59:59Z',
           status: 'ACTIVE',
-          bannerAssetUrl: asset(req, `permanent_banner_${i + 1}.svg`),
+          bannerAssetUrl: asset(req, `permanent_banner_${i + 1}.webp`),
           bannerRedirectionUrl: link,
         },
       })),
@@ -141,7 +141,7 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
             {
               id: 711,
               priority: 1,
-              imgUrl: asset(req, 'grid_banner_1.svg'),
+              imgUrl: asset(req, 'grid_banner_1.webp'),
               targetLink: `${req.origin}/c/buah`,
             },
           ],
@@ -155,17 +155,17 @@ export function homepageProductRoutes(route: RouteFn, ctx: DevApiContext): void 
     '/v1/usp-clarity',
     (req) =>
       ok({
-        iconSrcInFooterCartPage: asset(req, 'referral_icon.svg'),
+        iconSrcInFooterCartPage: asset(req, 'referral_icon.webp'),
         titleTextSrcInFooterCartPage: 'Segar, murah, diantar sampai rumah',
         bodyTextInFooterCartPage: 'Produk segar pilihan, harga bersahabat, diantar sampai depan pintu.',
-        versionCImageSrcInCartPage: asset(req, 'usp_clarity.svg'),
+        versionCImageSrcInCartPage: asset(req, 'usp_clarity.webp'),
         versionCImageColorInCartPage: '#F2FFED',
-        versionCImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
-        versionDImageSrcInCartPage: asset(req, 'usp_clarity.svg'),
+        versionCImageSrcInProductPage: asset(req, 'usp_clarity.webp'),
+        versionDImageSrcInCartPage: asset(req, 'usp_clarity.webp'),
         versionDImageColorInCartPage: '#F2FFED',
-        versionDFirstImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
-        versionDSecondImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
-        versionDThirdImageSrcInProductPage: asset(req, 'usp_clarity.svg'),
+        versionDFirstImageSrcInProductPage: asset(req, 'usp_clarity.webp'),
+        versionDSecondImageSrcInProductPage: asset(req, 'usp_clarity.webp'),
+        versionDThirdImageSrcInProductPage: asset(req, 'usp_clarity.webp'),
       }),
     { nativeTransport: true },
   );

@@ -49,7 +49,7 @@ function statusHistory(origin: string, now: number) {
     createdAt: at,
     customerOrderStatusFrontendString: text,
     statusState: state,
-    statusIconURL: `${origin}/assets/order-status/order-status-${id}.svg`,
+    statusIconURL: `${origin}/assets/order-status/order-status-${id}.webp`,
   });
   return [
     step('processed', 'Pesanan diproses', 'DONE', stepTime(created + 15 * MINUTE_MS)),
@@ -94,7 +94,7 @@ export function inboxFixtures(origin: string, now: number): InboxFixture[] {
             promoType: 'PROMO_CODE',
             messageTitle: 'Diskon Rp20.000 untuk belanja sayur',
             messageBody: 'Pakai kode hematmei, minimal belanja Rp100.000.',
-            imageUrl: asset('promo-hemat.svg'),
+            imageUrl: asset('promo-hemat.webp'),
             promoCode: 'hematmei',
             imageSizeType: 'thumbnail',
           },
@@ -178,7 +178,7 @@ export function inboxFixtures(origin: string, now: number): InboxFixture[] {
             messageTitle: 'Apel Fuji sudah tersedia lagi',
             messageBody: 'Produk yang kamu tunggu kini bisa dibeli, Rp32.500/kg.',
             productUrl: `${origin}/p/apel-fuji`,
-            productImage: asset('restock-apel.svg'),
+            productImage: asset('restock-apel.webp'),
           },
         },
       },
@@ -235,7 +235,7 @@ export function inboxFixtures(origin: string, now: number): InboxFixture[] {
             label: 'penting',
             messageBody:
               `<p>Mitra <b>libur</b> pada ${dayAndMonth(now + 5 * DAY_MS)}.</p><ul><li>Pesan sebelum ${dayAndMonth(now + 4 * DAY_MS)}</li><li>Info: <a href="https://lumbira.id/bantuan">bantuan</a></li></ul>`,
-            imageUrl: asset('papan-mitra.svg'),
+            imageUrl: asset('papan-mitra.webp'),
             publishDate: isoDay(now - 3000 * MINUTE_MS),
             agentUniqueLink: 'Jgy6',
           },

@@ -51,13 +51,13 @@ const cancel = (reason: string | null) =>
 describe('the live order on its page', () => {
   it.each([
     [0, 'PENDING_LAYOUT', 'waiting_for_payment', true, null],
-    [30, 'DELIVERY_INFO_CONFIRMED_LAYOUT', 'order_processed', false, 'order-status-processed.svg'],
+    [30, 'DELIVERY_INFO_CONFIRMED_LAYOUT', 'order_processed', false, 'order-status-processed.webp'],
     [
       60,
       'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT',
       'order_delivery_ongoing',
       false,
-      'order-status-on-the-way.svg',
+      'order-status-on-the-way.webp',
     ],
   ])('after %d minutes shows %s', async (minutes, layout, latest, cancelable, picture) => {
     clockMs = START + minutes * MINUTE;

@@ -145,18 +145,18 @@ const LIST_KEYS = [
 /** The order page's layout of each customer-facing status, and the picture it shows. */
 const STATUS_PAGE_LAYOUTS: Readonly<Record<string, { layout: string; picture: string | null }>> = {
   waiting_for_payment: { layout: 'PENDING_LAYOUT', picture: null },
-  order_scheduled: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.svg' },
-  order_processed: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.svg' },
+  order_scheduled: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.webp' },
+  order_processed: { layout: 'DELIVERY_INFO_CONFIRMED_LAYOUT', picture: 'order-status-processed.webp' },
   order_delivery_ongoing: {
     layout: 'DELIVERY_INFO_ONGOING_OTW_KESINI_LAYOUT',
-    picture: 'order-status-on-the-way.svg',
+    picture: 'order-status-on-the-way.webp',
   },
   order_delivery_ongoing_active: {
     layout: 'DELIVERY_INFO_ONGOING_OTW_TO_OTHER_CUSTOMER_LAYOUT',
-    picture: 'order-status-on-the-way.svg',
+    picture: 'order-status-on-the-way.webp',
   },
-  order_delivered: { layout: 'DELIVERY_INFO_RECEIVED_LAYOUT', picture: 'order-status-delivered.svg' },
-  order_cancelled: { layout: 'CANCELLED_LAYOUT', picture: 'order-status-cancelled.svg' },
+  order_delivered: { layout: 'DELIVERY_INFO_RECEIVED_LAYOUT', picture: 'order-status-delivered.webp' },
+  order_cancelled: { layout: 'CANCELLED_LAYOUT', picture: 'order-status-cancelled.webp' },
 };
 
 const FALLBACK_IMAGES: Readonly<Record<string, string>> = {
@@ -482,7 +482,7 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
         quantity: 2,
         price: 4500,
         totalPrice: 9000,
-        imageUrl: '{{assetBaseUrl}}/products/bayam-hijau.svg',
+        imageUrl: '{{assetBaseUrl}}/products/bayam-hijau.webp',
       },
       {
         id: 9999902,
@@ -491,7 +491,7 @@ function liveOrder(state: LiveOrderState, nowMs: number): HistorySample {
         quantity: 1,
         price: 72000,
         totalPrice: 72000,
-        imageUrl: '{{assetBaseUrl}}/products/beras-pandan-wangi.svg',
+        imageUrl: '{{assetBaseUrl}}/products/beras-pandan-wangi.webp',
       },
     ],
     destinationLatitude: LIVE_ORDER_DESTINATION.latitude,

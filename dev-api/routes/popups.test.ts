@@ -19,7 +19,7 @@ describe('popup endpoints', () => {
       renderInterval: 60,
     });
     const all = (await call('GET', '/v1/popups?visibleOnly=false')).body.data;
-    expect(all.popups[0].bodyImgUrl).toBe(`${api.url}/assets/popup_promo.svg`);
+    expect(all.popups[0].bodyImgUrl).toBe(`${api.url}/assets/popup_promo.webp`);
   });
 
   it.each([

@@ -86,7 +86,7 @@ export function wholeNumber(
   return n >= min ? n : null;
 }
 
-const CONTENT_TYPES: Record<string, string> = { '.svg': 'image/svg+xml', '.webm': 'video/webm' };
+const CONTENT_TYPES: Record<string, string> = { '.webp': 'image/webp', '.webm': 'video/webm' };
 
 const dtoOf = (p: ProductJson) => (p.productDTO as ProductJson | null) ?? {};
 const numberOr = (v: unknown, fallback: number) => (typeof v === 'number' ? v : fallback);

@@ -48,7 +48,7 @@ interface OrderData {
 }
 
 function oilProduct(req: DevRequest, id: number, sku: string, name: string, priceBefore: number) {
-  const image = `${req.origin}/assets/products/minyak-goreng.svg`;
+  const image = `${req.origin}/assets/products/minyak-goreng.webp`;
   return {
     price: 0,
     priceBefore,
@@ -80,7 +80,7 @@ export function promoTextRoutes(route: RouteFn, ctx: DevApiContext): void {
     '/v1/promos/referral/discount-freebie/no-validation/:code',
     (req) => {
       if (referral(req)?.freeProduct !== true) return ok([]);
-      const image = `${req.origin}/assets/products/bayam-hijau.svg`;
+      const image = `${req.origin}/assets/products/bayam-hijau.webp`;
       return ok([
         {
           price: 0,

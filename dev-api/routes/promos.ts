@@ -14,7 +14,7 @@ export const SAMPLE_FREEBIE_PROMOS = { reward: 501, unsized: 502, ended: 503, en
 const asset = (req: DevRequest, name: string) => `${req.origin}/assets/${name}`;
 
 function freeProduct(req: DevRequest) {
-  const image = asset(req, 'products/bayam-hijau.svg');
+  const image = asset(req, 'products/bayam-hijau.webp');
   return {
     price: 0,
     priceBefore: 4500,
@@ -122,8 +122,8 @@ export function promoRoutes(route: RouteFn, ctx: DevApiContext): void {
         title: 'Selamat! Kamu dapat hadiah',
         message: 'Bayam Hijau gratis sudah masuk ke keranjangmu.',
         freebiePromoId: id,
-        badgeRewardUrl: asset(req, 'homepage_banner_1.svg'),
-        imageSuccessUrl: asset(req, 'homepage_banner_1.svg'),
+        badgeRewardUrl: asset(req, 'homepage_banner_1.webp'),
+        imageSuccessUrl: asset(req, 'homepage_banner_1.webp'),
         imageSuccessSizing: id === reward ? 'HALF_PAGE' : '',
         freebiePromoName: 'Gratis Bayam',
         products: [freeProduct(req)],
@@ -133,7 +133,7 @@ export function promoRoutes(route: RouteFn, ctx: DevApiContext): void {
       const popup = {
         title: id === ended ? 'Promo hadiah sudah berakhir' : null,
         message: 'Hadiah gratis ini sudah tidak berlaku. Yuk, cek promo lainnya!',
-        headerImageUrl: asset(req, 'products-not-available.svg'),
+        headerImageUrl: asset(req, 'products-not-available.webp'),
         buttons: [{ text: 'Oke', action: 'close' }],
         freebiePromoIds: [id],
         freebiePromoNames: ['Gratis Bayam'],

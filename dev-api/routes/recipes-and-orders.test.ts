@@ -33,7 +33,7 @@ describe('recipe lists', () => {
     const image = first.body.data.data[0].imageUrl as string;
     expect(image.startsWith(`${api.url}/assets/recipe-`)).toBe(true);
     const picture = await fetch(image);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp']);
   });
 
   it.each<[string, string, string[]]>([

@@ -88,6 +88,6 @@ describe('suggestions', () => {
     const brands = await get<{ name: string; logoUrl: string }[]>('/v1/brands/details', {});
     expect(brands.map((b) => b.name)).toContain('Kebun Batu');
     const logo = await fetch(brands[0].logoUrl);
-    expect(logo.headers.get('content-type')).toBe('image/svg+xml');
+    expect(logo.headers.get('content-type')).toBe('image/webp');
   });
 });

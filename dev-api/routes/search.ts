@@ -28,34 +28,34 @@ interface ExtraProduct {
 }
 
 const EXTRA_PRODUCTS: readonly ExtraProduct[] = [
-  { id: 2001, name: 'Apel Malang Hijau 1 kg', slug: 'apel-malang-hijau', brand: 'Kebun Batu', price: 32000, categoryId: 2, categoryName: 'Buah', image: 'apel-fuji.svg', labels: [{ id: 1, name: 'Organik' }] },
-  { id: 2002, name: 'Apel Merah Washington 4 pcs', slug: 'apel-merah-washington', brand: 'Segar Impor', price: 52000, categoryId: 2, categoryName: 'Buah', image: 'apel-fuji.svg' },
-  { id: 2003, name: 'Jus Apel Murni 1 L', slug: 'jus-apel-murni', brand: 'Segar Impor', price: 27500, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg' },
-  { id: 2004, name: 'Anggur Merah Impor 500 g', slug: 'anggur-merah-impor', brand: 'Segar Impor', price: 65000, categoryId: 2, categoryName: 'Buah', image: 'jeruk-medan.svg', notOn: ['android'] },
+  { id: 2001, name: 'Apel Malang Hijau 1 kg', slug: 'apel-malang-hijau', brand: 'Kebun Batu', price: 32000, categoryId: 2, categoryName: 'Buah', image: 'apel-fuji.webp', labels: [{ id: 1, name: 'Organik' }] },
+  { id: 2002, name: 'Apel Merah Washington 4 pcs', slug: 'apel-merah-washington', brand: 'Segar Impor', price: 52000, categoryId: 2, categoryName: 'Buah', image: 'apel-fuji.webp' },
+  { id: 2003, name: 'Jus Apel Murni 1 L', slug: 'jus-apel-murni', brand: 'Segar Impor', price: 27500, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.webp' },
+  { id: 2004, name: 'Anggur Merah Impor 500 g', slug: 'anggur-merah-impor', brand: 'Segar Impor', price: 65000, categoryId: 2, categoryName: 'Buah', image: 'jeruk-medan.webp', notOn: ['android'] },
   // Milk of several brands, categories and labels, so every filter of a "susu" search narrows it.
-  { id: 2005, name: 'Susu UHT Stroberi 200 ml', slug: 'susu-uht-stroberi', brand: 'Lumbira', price: 6500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.svg' },
-  { id: 2006, name: 'Susu UHT Full Cream 1 L', slug: 'susu-uht-full-cream', brand: 'Tani Jaya', price: 18500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.svg', labels: [{ id: 2, name: 'Lokal' }] },
-  { id: 2007, name: 'Susu Kedelai Original 1 L', slug: 'susu-kedelai-original', brand: 'Tani Jaya', price: 15000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg', labels: [{ id: 2, name: 'Lokal' }] },
-  { id: 2008, name: 'Susu Almond Tanpa Gula 1 L', slug: 'susu-almond-tanpa-gula', brand: 'Segar Impor', price: 42000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.svg', labels: [{ id: 1, name: 'Organik' }] },
+  { id: 2005, name: 'Susu UHT Stroberi 200 ml', slug: 'susu-uht-stroberi', brand: 'Lumbira', price: 6500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.webp' },
+  { id: 2006, name: 'Susu UHT Full Cream 1 L', slug: 'susu-uht-full-cream', brand: 'Tani Jaya', price: 18500, categoryId: 5, categoryName: 'Telur & Susu', image: 'susu-uht-cokelat.webp', labels: [{ id: 2, name: 'Lokal' }] },
+  { id: 2007, name: 'Susu Kedelai Original 1 L', slug: 'susu-kedelai-original', brand: 'Tani Jaya', price: 15000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.webp', labels: [{ id: 2, name: 'Lokal' }] },
+  { id: 2008, name: 'Susu Almond Tanpa Gula 1 L', slug: 'susu-almond-tanpa-gula', brand: 'Segar Impor', price: 42000, categoryId: 8, categoryName: 'Minuman', image: 'susu-uht-cokelat.webp', labels: [{ id: 1, name: 'Organik' }] },
 ];
 
 /** The picture of a category facet, by category id. */
 const CATEGORY_PICTURES: Record<number, string> = {
-  1: 'category-sayur.svg',
-  2: 'category-buah.svg',
-  3: 'category-daging-dan-ikan.svg',
-  5: 'category-susu-dan-telur.svg',
-  6: 'category-daging-dan-ikan.svg',
-  8: 'category-minuman-dewasa.svg',
-  9: 'category-sarapan-sehat.svg',
-  10: 'category-rumah-bersih.svg',
+  1: 'category-sayur.webp',
+  2: 'category-buah.webp',
+  3: 'category-daging-dan-ikan.webp',
+  5: 'category-susu-dan-telur.webp',
+  6: 'category-daging-dan-ikan.webp',
+  8: 'category-minuman-dewasa.webp',
+  9: 'category-sarapan-sehat.webp',
+  10: 'category-rumah-bersih.webp',
 };
 
 export const BRANDS = [
-  { id: 1, name: 'Lumbira', logo: 'brand-lumbira.svg' },
-  { id: 2, name: 'Kebun Batu', logo: 'brand-kebun-batu.svg' },
-  { id: 3, name: 'Segar Impor', logo: 'brand-segar-impor.svg' },
-  { id: 4, name: 'Tani Jaya', logo: 'brand-tani-jaya.svg' },
+  { id: 1, name: 'Lumbira', logo: 'brand-lumbira.webp' },
+  { id: 2, name: 'Kebun Batu', logo: 'brand-kebun-batu.webp' },
+  { id: 3, name: 'Segar Impor', logo: 'brand-segar-impor.webp' },
+  { id: 4, name: 'Tani Jaya', logo: 'brand-tani-jaya.webp' },
 ];
 
 /** A search-only product made from a sample: its own ids, name, brand, price and picture. */
@@ -109,7 +109,7 @@ function facets(products: readonly ProductJson[], origin: string) {
     const dto = dtoOf(p);
     if (typeof dto.brand === 'string') add(brands, dto.brand);
     const id = numberOr(dto.categoryId, -1);
-    add(frontendCategories, `${String(dto.categoryName ?? '')};${origin}/assets/${CATEGORY_PICTURES[id] ?? 'category-serba-promo.svg'};${id}`);
+    add(frontendCategories, `${String(dto.categoryName ?? '')};${origin}/assets/${CATEGORY_PICTURES[id] ?? 'category-serba-promo.webp'};${id}`);
     for (const label of labelsOf(p)) add(textLabels, `${label.id};${label.name}`);
   }
   return { brands, frontendCategories, textLabels };

@@ -37,7 +37,7 @@ const PLANS = [
       },
     ],
     slogan: 'Hemat ongkir setiap belanja',
-    benefitImgUrl: '/assets/subscription_benefits.svg',
+    benefitImgUrl: '/assets/subscription_benefits.webp',
   },
   {
     settingId: 12,
@@ -50,7 +50,7 @@ const PLANS = [
     feeDiscount: { amount: 10000, minimumPurchase: 100000, maxClaimPerCycle: 12 },
     vouchers: [],
     slogan: null,
-    benefitImgUrl: '/assets/subscription_benefits.svg',
+    benefitImgUrl: '/assets/subscription_benefits.webp',
   },
 ];
 

@@ -25,11 +25,11 @@ function ripenessEducation(req: DevRequest) {
       {
         id: 'mangga',
         name: 'Mangga',
-        imageUrl: `${products}/mangga-harum-manis.svg`,
+        imageUrl: `${products}/mangga-harum-manis.webp`,
         videoUrl: `${products}/mangga-harum-manis-card.webm`,
       },
-      { id: 'alpukat', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.svg`, videoUrl: '' },
-      { id: 'pisang', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.svg`, videoUrl: '' },
+      { id: 'alpukat', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.webp`, videoUrl: '' },
+      { id: 'pisang', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.webp`, videoUrl: '' },
     ],
   };
 }

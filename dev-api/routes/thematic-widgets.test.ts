@@ -135,6 +135,6 @@ describe('thematic widget endpoints', () => {
     expect(reply.brandDealsLandingPageSlug).toBe('promo-buah-segar');
     expect(reply.brands.length).toBeGreaterThanOrEqual(6);
     const logo = await fetch(reply.brands[0].urlLogo);
-    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    expect([logo.status, logo.headers.get('content-type')]).toEqual([200, 'image/webp']);
   });
 });

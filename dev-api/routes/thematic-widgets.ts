@@ -25,12 +25,12 @@ export const PROMO_WIDGET_ID = 35;
 const PROMO_WIDGET_PRODUCTS = 16;
 
 const BRANDS: ReadonlyArray<[number, string, string, number | null]> = [
-  [7, 'Tani Makmur', 'brand-tani-makmur.svg', 2],
-  [3, 'Kebun Lestari', 'brand-kebun-lestari.svg', 1],
-  [12, 'Laut Biru', 'brand-laut-biru.svg', 2],
-  [5, 'Dapur Ibu', 'brand-dapur-ibu.svg', 3],
-  [9, 'Susu Segar', 'brand-susu-segar.svg', null],
-  [11, 'Roti Hangat', 'brand-roti-hangat.svg', 4],
+  [7, 'Tani Makmur', 'brand-tani-makmur.webp', 2],
+  [3, 'Kebun Lestari', 'brand-kebun-lestari.webp', 1],
+  [12, 'Laut Biru', 'brand-laut-biru.webp', 2],
+  [5, 'Dapur Ibu', 'brand-dapur-ibu.webp', 3],
+  [9, 'Susu Segar', 'brand-susu-segar.webp', null],
+  [11, 'Roti Hangat', 'brand-roti-hangat.webp', 4],
 ];
 
 /**

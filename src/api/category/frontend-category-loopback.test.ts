@@ -53,7 +53,7 @@ describe('category groups against the local API', () => {
   it('keeps the buy-again image through a cache clear, which makes the next call ask again', async () => {
     await repository.getFrontendCategoryGroups(query('category_landing_page'), '-', 12);
     const image = repository.buyAgainImageUrl;
-    expect(image).toMatch(/\/assets\/category-beli-lagi\.svg$/);
+    expect(image).toMatch(/\/assets\/category-beli-lagi\.webp$/);
     expect((await fetch(image)).status).toBe(200);
     repository.clearCache();
     expect(repository.buyAgainImageUrl).toBe(image);

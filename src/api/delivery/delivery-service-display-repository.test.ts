@@ -77,7 +77,7 @@ describe('DeliveryServiceDisplayRepository.getDisplayConfig', () => {
     expect(sent).toEqual([`${PATH}?warehouseId=11`]);
     expect([first.message, first.code]).toEqual(['Success', 'SUCCESS']);
     expect(first.data?.lumbiraTurbo?.deliveryWindowLabel).toBe('Sampai dalam 30 menit');
-    expect(first.data?.badgePath).toBe(`${loopback.api.url}/assets/sdd-badge.svg`);
+    expect(first.data?.badgePath).toBe(`${loopback.api.url}/assets/sdd-badge.webp`);
     expect(second).toEqual({ message: null, code: null, data: first.data });
   });
 

@@ -82,7 +82,7 @@ describe('getRefundDetail', () => {
       'SPLIT',
       30000,
     ]);
-    expect(refund?.orderProducts?.[0]?.imageUrl).toBe(`${api.url}/assets/products/beras-pandan-wangi.svg`);
+    expect(refund?.orderProducts?.[0]?.imageUrl).toBe(`${api.url}/assets/products/beras-pandan-wangi.webp`);
   });
 
   it("refuses another shopper's refund, naming its number masked", async () => {

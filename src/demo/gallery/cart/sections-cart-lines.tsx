@@ -33,7 +33,7 @@ function product(id: number, sku: string, name: string, image: string, init: Par
       skuId: sku,
       name,
       sellingUnit: name.split(' ').slice(-2).join(' '),
-      imageUrl: `${settings.assetBaseUrl}/products/${image}.svg`,
+      imageUrl: `${settings.assetBaseUrl}/products/${image}.webp`,
       isHeavyItem: heavy,
     }),
     stockAvailable: true,

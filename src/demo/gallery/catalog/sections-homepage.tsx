@@ -13,7 +13,7 @@ function ReferralPopupSample() {
   return (
     <div style={{ padding: '8px 16px 16px', background: 'rgba(0,0,0,0.54)' }}>
       <ReferralPopup
-        image={`${settings.assetBaseUrl}/referral_popup.svg`}
+        image={`${settings.assetBaseUrl}/referral_popup.webp`}
         onShare={() => setLast('bagikan')}
         onTerms={() => setLast('ketentuan')}
         onClose={() => setLast('tutup')}
@@ -44,18 +44,18 @@ const bannerAsset = (name: string) => `${settings.assetBaseUrl}/${name}`;
 
 /** A full first row (B with a video), C active beside an inactive D. */
 const THEMATIC_BANNER_SAMPLE = new Map([
-  ['A', new ThematicBannerSlotDto(bannerAsset('thematic-banner-a.svg'), '/c/sayur', null, true)],
+  ['A', new ThematicBannerSlotDto(bannerAsset('thematic-banner-a.webp'), '/c/sayur', null, true)],
   [
     'B',
     new ThematicBannerSlotDto(
-      bannerAsset('thematic-banner-b.svg'),
+      bannerAsset('thematic-banner-b.webp'),
       '/c/buah',
       bannerAsset('thematic-banner-b.mp4'),
       true,
     ),
   ],
-  ['C', new ThematicBannerSlotDto(bannerAsset('thematic-banner-c.svg'), '/c/daging', '', true)],
-  ['D', new ThematicBannerSlotDto(bannerAsset('thematic-banner-d.svg'), '/c/bumbu', null, false)],
+  ['C', new ThematicBannerSlotDto(bannerAsset('thematic-banner-c.webp'), '/c/daging', '', true)],
+  ['D', new ThematicBannerSlotDto(bannerAsset('thematic-banner-d.webp'), '/c/bumbu', null, false)],
 ]);
 
 function ThematicBannerSample() {
@@ -90,7 +90,7 @@ const PERMANENT_BANNER_ROWS = ['Resep minggu ini', 'Buah segar', 'Promo kemarin'
         id: 61 + i,
         isVisible: i !== 2,
         name,
-        bannerAssetUrl: `${settings.assetBaseUrl}/permanent_banner_${i + 1}.svg`,
+        bannerAssetUrl: `${settings.assetBaseUrl}/permanent_banner_${i + 1}.webp`,
         bannerRedirectionUrl: `/promo/${61 + i}`,
       },
     }),
@@ -120,7 +120,7 @@ function PermanentBannerSample() {
 
 function UspClarityHeaderSample() {
   const data = new UspClarityDto({
-    versionCImageSrcInProductPage: `${settings.assetBaseUrl}/usp_clarity.svg`,
+    versionCImageSrcInProductPage: `${settings.assetBaseUrl}/usp_clarity.webp`,
   });
   return (
     <UspClarityHeader

@@ -13,7 +13,7 @@ import { OrderConfirmationPageState, VoucherPromoRow } from '@features/checkout'
 import { CoinsToggle } from '@features/referral';
 import { DemoButton, galleryCaption as caption } from '../demo-controls';
 
-const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.svg`;
+const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.webp`;
 /** The sample shopper's number and coin balance in the local API. */
 const SAMPLE_PHONE = '081234567890';
 const SAMPLE_COINS = 25_000;

@@ -37,7 +37,7 @@ export const gallerySectionsReferral: Array<{ title: string; render: () => React
         waMessageURI="Pakai%20kode%20--REFERRAL_CODE--%3A%20--ENCODED_REF_LINK--"
         phoneNumber="081234567890"
         agentUniqueLink="Jgy6"
-        imageUrl={`${settings.assetBaseUrl}/referral_banner.svg`}
+        imageUrl={`${settings.assetBaseUrl}/referral_banner.webp`}
       />
     ),
   },

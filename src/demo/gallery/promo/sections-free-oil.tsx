@@ -26,7 +26,7 @@ function FreeOilErrorSample({ singleButton }: { singleButton: boolean }) {
       builder: () => (
         <FreeOilErrorDialog
           singleButton={singleButton}
-          headerImage={new PageImageProvider(`${settings.assetBaseUrl}/products/minyak-goreng.svg`, 'free_oil_error')}
+          headerImage={new PageImageProvider(`${settings.assetBaseUrl}/products/minyak-goreng.webp`, 'free_oil_error')}
           title={SAMPLE_TITLE}
           message={singleButton ? '' : SAMPLE_MESSAGE}
           mainButtonLabel="Lanjutkan"

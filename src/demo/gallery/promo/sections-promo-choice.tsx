@@ -43,10 +43,10 @@ function sampleProduct(
  * mixable ones, 704 is mixable.
  */
 const SAMPLE_LINES = [
-  sampleProduct(701, 'SKU-TM-701', 'Minyak Goreng 2 L', 'minyak-goreng.svg', true),
-  sampleProduct(702, 'SKU-TM-702', 'Gula Pasir 1 kg', 'gula-pasir.svg', false),
-  sampleProduct(703, 'SKU-TM-703', 'Tepung Terigu 1 kg', 'tepung-terigu.svg', true),
-  sampleProduct(704, 'SKU-TM-704', 'Kecap Manis 520 ml', 'kecap-manis.svg', false),
+  sampleProduct(701, 'SKU-TM-701', 'Minyak Goreng 2 L', 'minyak-goreng.webp', true),
+  sampleProduct(702, 'SKU-TM-702', 'Gula Pasir 1 kg', 'gula-pasir.webp', false),
+  sampleProduct(703, 'SKU-TM-703', 'Tepung Terigu 1 kg', 'tepung-terigu.webp', true),
+  sampleProduct(704, 'SKU-TM-704', 'Kecap Manis 520 ml', 'kecap-manis.webp', false),
 ];
 const SAMPLE_CONFLICT = PromoConflictPopupDto.fromJson({
   promoId: 701,
@@ -119,7 +119,7 @@ function CheapRedemptionFailSample() {
       builder: () => (
         <CheapRedemptionFailDialog
           headerImage={
-            new PageImageProvider(`${settings.assetBaseUrl}/tebus-murah-header.svg`, 'tebus_murah_fail')
+            new PageImageProvider(`${settings.assetBaseUrl}/tebus-murah-header.webp`, 'tebus_murah_fail')
           }
           minimumAmountText="Rp100.000"
           onShopMore={() => close('belanja lagi')}

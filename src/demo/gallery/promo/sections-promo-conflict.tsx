@@ -33,7 +33,7 @@ import {
 import { DemoButton, galleryCaption as caption } from '../demo-controls';
 
 const TODAY = jakartaToday();
-const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.svg`;
+const image = (name: string) => `${settings.assetBaseUrl}/products/${name}.webp`;
 
 function zorigo(
   id: number,

@@ -15,7 +15,7 @@ function ReferralWelcomeSample() {
       radius: 12,
       builder: () => (
         <ReferralCodeBanner
-          headerImage={new PageImageProvider(`${settings.assetBaseUrl}/referral_banner.svg`, 'referral_receive_popup')}
+          headerImage={new PageImageProvider(`${settings.assetBaseUrl}/referral_banner.webp`, 'referral_receive_popup')}
           code="RFMFBUAH01"
           referrerName="Dewi Anggraini"
           title="Selamat datang di Lumbira!"

@@ -548,7 +548,7 @@ function Checkboxes() {
 }
 
 function Images() {
-  const link = `${settings.assetBaseUrl}/onboarding-1.svg`;
+  const link = `${settings.assetBaseUrl}/onboarding-1.webp`;
   const popup = useMemo(() => new PageImageProvider(link, 'referral_popup'), [link]);
   const other = useMemo(() => new PageImageProvider(link, 'onboarding_dialog'), [link]);
   const [status, setStatus] = useState('belum');

@@ -19,7 +19,7 @@ import { webOrigin } from '@core/navigation/link-hosts';
 import { openCampaignWebPage } from '@features/landing';
 
 /** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
-export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.svg`;
+export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.webp`;
 
 const PAGES: ReadonlyArray<{ key: string; label: string; name: string; args?: () => unknown }> = [
   { key: 'update', label: 'Halaman update', name: '/update' },

@@ -89,11 +89,11 @@ export const GALLERY_RIPENESS_EDUCATION = RipenessEducationDto.fromJson({
     {
       id: '1',
       name: 'Mangga',
-      imageUrl: `${products}/mangga-harum-manis.svg`,
+      imageUrl: `${products}/mangga-harum-manis.webp`,
       videoUrl: `${products}/mangga-harum-manis-card.webm`,
     },
-    { id: '2', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.svg`, videoUrl: '' },
-    { id: '3', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.svg`, videoUrl: '' },
+    { id: '2', name: 'Alpukat', imageUrl: `${products}/alpukat-mentega.webp`, videoUrl: '' },
+    { id: '3', name: 'Pisang', imageUrl: `${products}/pisang-cavendish.webp`, videoUrl: '' },
   ],
 });
 

@@ -160,7 +160,7 @@ describe('opening a recipe', () => {
     const state = open({ recipeId: 9 });
     await state.loadRecipeDetail();
     expect(
-      state.recipeMedias.map((m) => [m.mediaType, m.mediaUrl?.endsWith('recipe-capcay-kuah-seafood.svg')]),
+      state.recipeMedias.map((m) => [m.mediaType, m.mediaUrl?.endsWith('recipe-capcay-kuah-seafood.webp')]),
     ).toEqual([['image', true]]);
   });
 

@@ -121,9 +121,8 @@ const DRAWN_ART = [
 // The local API's sample pictures: products, banners, categories, recipes, logos. The real
 // service's asset host sends them as raster pictures; as SVG, each <img> was a document the
 // page's main thread parsed and laid out. Each drawing in scripts/art/sample/ is served under
-// the same path in dev-api/assets/, as WebP at twice its own size (at most 1200 px a side).
+// the same path in dev-api/assets/, as WebP of its own size, so every view lays it out as before.
 const SAMPLE_DIR = resolve(ROOT, 'scripts/art/sample');
-const MAX_SIDE = 1200;
 
 function svgFilesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true })
@@ -149,12 +148,11 @@ function samplePictures() {
   return svgFilesUnder(SAMPLE_DIR).map((file) => {
     const path = relative(SAMPLE_DIR, file);
     const { width, height } = svgSize(readFileSync(file, 'utf8'));
-    const scale = Math.min(2, MAX_SIDE / Math.max(width, height));
     return {
       source: `sample/${path}`,
       target: `dev-api/assets/${path.replace(/\.svg$/, '.webp')}`,
-      width: Math.round(width * scale),
-      height: Math.round(height * scale),
+      width: Math.round(width),
+      height: Math.round(height),
     };
   });
 }

@@ -18,8 +18,11 @@ import { DemoButton, galleryCaption as caption } from '../demo-controls';
 import { webOrigin } from '@core/navigation/link-hosts';
 import { openCampaignWebPage } from '@features/landing';
 
-/** A sample page for the blog web view that the local API serves, so the gallery stays offline. */
-export const GALLERY_BLOG_SAMPLE_URL = `${settings.assetBaseUrl}/onboarding-1.webp`;
+/**
+ * A sample page for the blog web view that the local API serves, so the gallery stays offline: a
+ * page of the shop's website, as the blog's articles are.
+ */
+export const GALLERY_BLOG_SAMPLE_URL = `${settings.apiBaseUrl}/tebus-murah`;
 
 const PAGES: ReadonlyArray<{ key: string; label: string; name: string; args?: () => unknown }> = [
   { key: 'update', label: 'Halaman update', name: '/update' },

@@ -25,7 +25,8 @@ function addressFields(config: InternalAxiosRequestConfig): AddressFields {
 
 // A request's address is asked for by the last request hook, by the error reporter's span and by
 // the transport. Each answer is kept with the fields it was built from, so the next caller gets
-// it without serialising the parameters again, and a config changed since is built anew.
+// it without serialising the parameters again; a config given another path, base or parameters
+// object since is built anew (nothing after the hooks edits a parameters object in place).
 const built = new WeakMap<InternalAxiosRequestConfig, { fields: AddressFields; address: string }>();
 
 function sameFields(a: AddressFields, b: AddressFields): boolean {

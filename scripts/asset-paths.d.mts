@@ -4,3 +4,4 @@ export function collectAssetReferences(root: string): {
   local: Map<string, string>;
   host: Map<string, string>;
 };
+export function filesUnder(dir: string, keep: (path: string) => boolean): string[];

@@ -38,7 +38,8 @@ export function assetPathsInApiText(text) {
   return [...matchesOf(text, DATA_ASSET), ...ROUTE_ASSETS.flatMap((p) => matchesOf(text, p))];
 }
 
-function filesUnder(dir, keep) {
+/** The files under `dir`, in every folder below it, that `keep` takes. */
+export function filesUnder(dir, keep) {
   const out = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);

@@ -2,10 +2,11 @@
 // sources in scripts/art/, in headless Chromium, and writes them where the app and the local API
 // serve them. Run it after changing a source; the pictures are committed with their sources.
 /* global Image, document -- the drawing runs in the page */
-import { readFileSync, readdirSync, writeFileSync, mkdirSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { filesUnder } from './asset-paths.mjs';
 import { chromiumArgs, findChromium } from './find-chromium.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
@@ -124,15 +125,6 @@ const DRAWN_ART = [
 // the same path in dev-api/assets/, as WebP of its own size, so every view lays it out as before.
 const SAMPLE_DIR = resolve(ROOT, 'scripts/art/sample');
 
-function svgFilesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => {
-      if (e.isDirectory()) return svgFilesUnder(join(dir, e.name));
-      return e.name.endsWith('.svg') ? [join(dir, e.name)] : [];
-    })
-    .sort();
-}
-
 /** The size an SVG gives itself (its width and height attributes, else its view box). */
 function svgSize(svg) {
   const root = /<svg\b[^>]*>/.exec(svg)?.[0] ?? '';
@@ -145,7 +137,8 @@ function svgSize(svg) {
 }
 
 function samplePictures() {
-  return svgFilesUnder(SAMPLE_DIR).map((file) => {
+  const files = filesUnder(SAMPLE_DIR, (path) => path.endsWith('.svg')).sort();
+  return files.map((file) => {
     const path = relative(SAMPLE_DIR, file);
     const { width, height } = svgSize(readFileSync(file, 'utf8'));
     return {

@@ -13,6 +13,7 @@ import {
 } from './scripts/release-build.mjs';
 import { inlinePluginWeb } from './scripts/inline-plugin-web.mjs';
 import { startStageChunks } from './scripts/start-chunks.mjs';
+import { startCompileHints } from './scripts/compile-hints.mjs';
 import { viteAliases } from './scripts/path-aliases.mjs';
 
 // The gallery of shared views is for development only: a production build leaves it out unless
@@ -114,7 +115,7 @@ function appConfig(mode: string, probe = false): UserConfig {
       react(),
       axiosWithoutFetchAdapter(),
       inlinePluginWeb(),
-      ...(probe ? [] : [startStageChunks(() => appConfig(mode, true))]),
+      ...(probe ? [] : [startStageChunks(() => appConfig(mode, true)), startCompileHints()]),
       ...(release ? (probe ? [] : [keepSourcemapsApart()]) : [webHostStandInPages()]),
     ],
     resolve: { alias: viteAliases(fileURLToPath(new URL('.', import.meta.url))) },

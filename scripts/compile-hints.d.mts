@@ -1,0 +1,36 @@
+import type { Plugin } from 'vite';
+import type { OtherStart, StartStage } from './start-chunks.mjs';
+
+/** The comment that asks the engine to compile every function of the script up front. */
+export const COMPILE_HINT: string;
+/** One chunk of a build, as far as the start's path reads it. */
+export interface PathChunk {
+  readonly fileName: string;
+  readonly moduleIds: readonly string[];
+  readonly imports: readonly string[];
+  readonly facadeModuleId: string | null;
+  readonly isEntry: boolean;
+}
+/** The chunk files a start runs before its first frame. Throws when a root is not in the build. */
+export function startPathChunks(
+  chunks: readonly PathChunk[],
+  options: {
+    root: string;
+    stages?: readonly StartStage[];
+    otherStarts?: readonly OtherStart[];
+    /** The last stage of the returning start to count. */
+    upTo?: string;
+  },
+): Set<string>;
+/** `line` put before `code`, with the source map's mappings moved one line down. */
+export function withLeadingLine(
+  line: string,
+  code: string,
+  mappings: string | undefined,
+): { code: string; mappings: string | undefined };
+/** Vite plugin: the compile hint on the first line of each chunk a start runs first. */
+export function startCompileHints(options?: {
+  stages?: readonly StartStage[];
+  otherStarts?: readonly OtherStart[];
+  upTo?: string;
+}): Plugin;

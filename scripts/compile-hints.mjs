@@ -1,0 +1,91 @@
+// A start's scripts marked for compiling while they download. Chromium's engine compiles a
+// function the first time it is called, on the main thread; a returning start called about 3,000
+// functions for the first time before its first products were interactive, and compiling them
+// was a quarter of the main thread's work. A script whose first line is the compile-hint comment
+// has all its functions compiled on the thread that streams the script in, before it runs. Only
+// the chunks a start runs before its first frame get it: compiling the rest ahead of time would
+// spend memory on code that may never run. Other engines read the line as a comment.
+
+import { posix, resolve } from 'node:path';
+import { OTHER_STARTS, START_STAGES } from './start-chunks.mjs';
+
+/** The comment that asks the engine to compile every function of the script up front. */
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/** The last stage a returning start runs before its first products are interactive. */
+const LAST_STAGE_BEFORE_MARK = 'home-start';
+
+/**
+ * The chunk files that a start runs before its first frame: what index.html's entry loads, the
+ * chunks of the stages up to `upTo` and those of the other starts' pages, each with the chunks
+ * it imports. `chunks` are the build's (`fileName`, `moduleIds`, `imports`, `facadeModuleId`,
+ * `isEntry`); module ids are absolute, the stages' roots are paths from `root`. Throws when a root
+ * is not a module of the build or `upTo` is not a stage.
+ */
+export function startPathChunks(
+  chunks,
+  { root, stages = START_STAGES, otherStarts = OTHER_STARTS, upTo = LAST_STAGE_BEFORE_MARK },
+) {
+  const last = stages.findIndex((stage) => stage.name === upTo);
+  if (last < 0) throw new Error(`${upTo} is not a stage of the start`);
+  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+  const holder = new Map();
+  for (const c of chunks) for (const id of c.moduleIds) if (!holder.has(id)) holder.set(id, c);
+  const base = root.replace(/\\/g, '/');
+  const found = new Set();
+  const visit = (file) => {
+    if (found.has(file)) return;
+    found.add(file);
+    for (const next of byFile.get(file)?.imports ?? []) visit(next);
+  };
+  const entry = chunks.find((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''));
+  if (entry) visit(entry.fileName);
+  const roots = [...stages.slice(0, last + 1), ...otherStarts].flatMap((s) => s.roots);
+  for (const path of roots) {
+    const chunk = holder.get(posix.join(base, path));
+    if (!chunk) throw new Error(`${path} is named among the start's stages but is not a module of the build`);
+    visit(chunk.fileName);
+  }
+  return found;
+}
+
+/**
+ * `line` put before `code`, and the source map's `mappings` moved one line down to match (each
+ * `;` of the mappings starts a line of the generated file).
+ */
+export function withLeadingLine(line, code, mappings) {
+  return { code: `${line}\n${code}`, mappings: mappings === undefined ? undefined : `;${mappings}` };
+}
+
+/** Vite plugin: puts the compile hint on the first line of each chunk a start runs first. */
+export function startCompileHints(options = {}) {
+  let root = process.cwd();
+  return {
+    name: 'start-compile-hints',
+    apply: 'build',
+    configResolved(config) {
+      root = resolve(config.root);
+    },
+    generateBundle: {
+      // After the bundler's own additions to each chunk's head (the preload helper's list), so
+      // that the comment stays the file's first line: the engine reads it nowhere else.
+      order: 'post',
+      handler(_outputOptions, bundle) {
+        const chunks = Object.values(bundle).filter((item) => item.type === 'chunk');
+        for (const file of startPathChunks(chunks, { root, ...options })) {
+          const chunk = bundle[file];
+          if (chunk?.type !== 'chunk') continue;
+          const moved = withLeadingLine(COMPILE_HINT, chunk.code, chunk.map?.mappings);
+          chunk.code = moved.code;
+          if (chunk.map) chunk.map.mappings = moved.mappings;
+          const mapAsset = bundle[`${file}.map`];
+          if (mapAsset?.type === 'asset') {
+            const map = JSON.parse(String(mapAsset.source));
+            map.mappings = withLeadingLine(COMPILE_HINT, '', map.mappings).mappings;
+            mapAsset.source = JSON.stringify(map);
+          }
+        }
+      },
+    },
+  };
+}

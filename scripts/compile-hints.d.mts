@@ -11,15 +11,13 @@ export interface PathChunk {
   readonly facadeModuleId: string | null;
   readonly isEntry: boolean;
 }
-/** The chunk files a start runs before its first frame. Throws when a root is not in the build. */
+/** The chunk files a start fetches by itself. Throws when a root is not in the build. */
 export function startPathChunks(
   chunks: readonly PathChunk[],
   options: {
     root: string;
     stages?: readonly StartStage[];
     otherStarts?: readonly OtherStart[];
-    /** The last stage of the returning start to count. */
-    upTo?: string;
   },
 ): Set<string>;
 /** `line` put before `code`, with the source map's mappings moved one line down. */
@@ -28,9 +26,8 @@ export function withLeadingLine(
   code: string,
   mappings: string | undefined,
 ): { code: string; mappings: string | undefined };
-/** Vite plugin: the compile hint on the first line of each chunk a start runs first. */
+/** Vite plugin: the compile hint on the first line of each chunk a start fetches by itself. */
 export function startCompileHints(options?: {
   stages?: readonly StartStage[];
   otherStarts?: readonly OtherStart[];
-  upTo?: string;
 }): Plugin;

@@ -3,8 +3,10 @@
 // functions for the first time before its first products were interactive, and compiling them
 // was a quarter of the main thread's work. A script whose first line is the compile-hint comment
 // has all its functions compiled on the thread that streams the script in, before it runs. Only
-// the chunks a start runs before its first frame get it: compiling the rest ahead of time would
-// spend memory on code that may never run. Other engines read the line as a comment.
+// the chunks a start fetches by itself get it: those it runs before its first products, and
+// those it fetches after them for the first taps (adding to the cart, the product sheet, the cart
+// page). Compiling the rest ahead of time would spend memory on code that may never run. Other
+// engines read the line as a comment.
 
 import { posix, resolve } from 'node:path';
 import { OTHER_STARTS, START_STAGES } from './start-chunks.mjs';
@@ -12,22 +14,13 @@ import { OTHER_STARTS, START_STAGES } from './start-chunks.mjs';
 /** The comment that asks the engine to compile every function of the script up front. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The last stage a returning start runs before its first products are interactive. */
-const LAST_STAGE_BEFORE_MARK = 'home-start';
-
 /**
- * The chunk files that a start runs before its first frame: what index.html's entry loads, the
- * chunks of the stages up to `upTo` and those of the other starts' pages, each with the chunks
- * it imports. `chunks` are the build's (`fileName`, `moduleIds`, `imports`, `facadeModuleId`,
- * `isEntry`); module ids are absolute, the stages' roots are paths from `root`. Throws when a root
- * is not a module of the build or `upTo` is not a stage.
+ * The chunk files that a start fetches by itself: what index.html's entry loads and the chunks of
+ * the stages' and the other starts' roots, each with the chunks it imports. `chunks` are the
+ * build's (`fileName`, `moduleIds`, `imports`, `facadeModuleId`, `isEntry`); module ids are
+ * absolute, the roots are paths from `root`. Throws when a root is not a module of the build.
  */
-export function startPathChunks(
-  chunks,
-  { root, stages = START_STAGES, otherStarts = OTHER_STARTS, upTo = LAST_STAGE_BEFORE_MARK },
-) {
-  const last = stages.findIndex((stage) => stage.name === upTo);
-  if (last < 0) throw new Error(`${upTo} is not a stage of the start`);
+export function startPathChunks(chunks, { root, stages = START_STAGES, otherStarts = OTHER_STARTS }) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const holder = new Map();
   for (const c of chunks) for (const id of c.moduleIds) if (!holder.has(id)) holder.set(id, c);
@@ -40,7 +33,7 @@ export function startPathChunks(
   };
   const entry = chunks.find((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''));
   if (entry) visit(entry.fileName);
-  const roots = [...stages.slice(0, last + 1), ...otherStarts].flatMap((s) => s.roots);
+  const roots = [...stages, ...otherStarts].flatMap((s) => s.roots);
   for (const path of roots) {
     const chunk = holder.get(posix.join(base, path));
     if (!chunk) throw new Error(`${path} is named among the start's stages but is not a module of the build`);
@@ -57,7 +50,7 @@ export function withLeadingLine(line, code, mappings) {
   return { code: `${line}\n${code}`, mappings: mappings === undefined ? undefined : `;${mappings}` };
 }
 
-/** Vite plugin: puts the compile hint on the first line of each chunk a start runs first. */
+/** Vite plugin: puts the compile hint on the first line of each chunk a start fetches by itself. */
 export function startCompileHints(options = {}) {
   let root = process.cwd();
   return {

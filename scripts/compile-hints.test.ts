@@ -15,7 +15,8 @@ function chunk(file: string, modules: string[], imports: string[] = [], entry = 
 }
 
 // The entry with React; a second page of the build (not the app's); a shell and a home stage whose
-// root sits in a chunk with other modules; a later stage; an onboarding page another start opens.
+// root sits in a chunk with other modules; a stage fetched at idle; an onboarding page another
+// start opens; and a checkout page that only a tap opens.
 const BUILD = [
   chunk('main.js', ['src/main.tsx', 'index.html'], ['react.js'], true),
   chunk('react.js', ['node_modules/react/index.js']),
@@ -28,6 +29,7 @@ const BUILD = [
   chunk('cart-rows.js', ['src/cart/rows.tsx']),
   chunk('onboarding.js', ['src/onboarding/onboarding-page.tsx'], ['slides.js']),
   chunk('slides.js', ['src/onboarding/slides.tsx']),
+  chunk('checkout.js', ['src/checkout/checkout-page.tsx'], ['card.js']),
 ];
 const STAGES = [
   { name: 'shell', roots: ['src/app/app-shell.ts'] },
@@ -35,13 +37,15 @@ const STAGES = [
   { name: 'idle', roots: ['src/cart/cart-page.tsx'] },
 ];
 const ONBOARDING = { name: 'onboarding', after: 'shell', roots: ['src/onboarding/onboarding-page.tsx'] };
-const options = { root: ROOT, stages: STAGES, otherStarts: [ONBOARDING], upTo: 'home' };
+const options = { root: ROOT, stages: STAGES, otherStarts: [ONBOARDING] };
 
 describe('startPathChunks', () => {
-  it("takes the entry's chunks, the stages up to the last one before the mark and the other starts' pages", () => {
+  it("takes the entry's chunks, the stages' and the other starts' pages, with what they import", () => {
     expect([...startPathChunks(BUILD, options)].sort()).toEqual([
       'card.js',
+      'cart-rows.js',
       'home.js',
+      'idle.js',
       'main.js',
       'onboarding.js',
       'react.js',
@@ -50,15 +54,11 @@ describe('startPathChunks', () => {
     ]);
   });
 
-  it.each([
-    ['a stage that is not there', { ...options, upTo: 'checkout' }, /checkout is not a stage/],
-    [
-      'a root that is not a module of the build',
-      { ...options, stages: [{ name: 'home', roots: ['src/home/gone.tsx'] }] },
+  it('throws for a root that is not a module of the build', () => {
+    const stages = [{ name: 'home', roots: ['src/home/gone.tsx'] }];
+    expect(() => startPathChunks(BUILD, { ...options, stages })).toThrow(
       /src\/home\/gone\.tsx is named among/,
-    ],
-  ])('throws for %s', (_case, opts, message) => {
-    expect(() => startPathChunks(BUILD, opts)).toThrow(message);
+    );
   });
 });
 
@@ -85,7 +85,7 @@ function mapsLineOf(code: string, mappings: string, name: string): boolean {
 
 describe('startCompileHints', () => {
   function run(bundle: Bundle) {
-    const plugin = startCompileHints({ stages: STAGES.slice(1), otherStarts: [], upTo: 'home' });
+    const plugin = startCompileHints({ stages: [STAGES[1]!], otherStarts: [] });
     (plugin.configResolved as (c: { root: string }) => void)({ root: ROOT });
     const hook = plugin.generateBundle as { handler: (o: unknown, b: Bundle) => void };
     hook.handler({}, bundle);
@@ -95,7 +95,7 @@ describe('startCompileHints', () => {
     const code = 'const __vite__mapDeps=(i)=>i;\nexport function grid(){return 1}';
     const bundle = {
       ...built('home.js', ['src/home/home-page.tsx'], code, 'grid'),
-      ...built('idle.js', ['src/cart/cart-page.tsx'], 'export const rows=1', 'rows'),
+      ...built('checkout.js', ['src/checkout/checkout-page.tsx'], 'export const pay=1', 'pay'),
     };
     run(bundle);
     const home = bundle['home.js']!;
@@ -104,7 +104,7 @@ describe('startCompileHints', () => {
       (JSON.parse(bundle['home.js.map']!.source as string) as { mappings: string }).mappings;
     expect(mapsLineOf(home.code as string, written(), 'grid')).toBe(true);
     expect(mapsLineOf(home.code as string, (home.map as { mappings: string }).mappings, 'grid')).toBe(true);
-    // A chunk of a later stage is left as it was.
-    expect(bundle['idle.js']!.code).toBe('export const rows=1');
+    // A chunk no start fetches is left as it was.
+    expect(bundle['checkout.js']!.code).toBe('export const pay=1');
   });
 });

@@ -20,12 +20,6 @@ export function startPathChunks(
     otherStarts?: readonly OtherStart[];
   },
 ): Set<string>;
-/** `line` put before `code`, with the source map's mappings moved one line down. */
-export function withLeadingLine(
-  line: string,
-  code: string,
-  mappings: string | undefined,
-): { code: string; mappings: string | undefined };
 /** Vite plugin: the compile hint on the first line of each chunk a start fetches by itself. */
 export function startCompileHints(options?: {
   stages?: readonly StartStage[];

@@ -42,13 +42,8 @@ export function startPathChunks(chunks, { root, stages = START_STAGES, otherStar
   return found;
 }
 
-/**
- * `line` put before `code`, and the source map's `mappings` moved one line down to match (each
- * `;` of the mappings starts a line of the generated file).
- */
-export function withLeadingLine(line, code, mappings) {
-  return { code: `${line}\n${code}`, mappings: mappings === undefined ? undefined : `;${mappings}` };
-}
+/** A source map's mappings for its file with one line more at the head: each `;` starts a line. */
+const oneLineDown = (mappings) => `;${mappings}`;
 
 /** Vite plugin: puts the compile hint on the first line of each chunk a start fetches by itself. */
 export function startCompileHints(options = {}) {
@@ -68,13 +63,13 @@ export function startCompileHints(options = {}) {
         for (const file of startPathChunks(chunks, { root, ...options })) {
           const chunk = bundle[file];
           if (chunk?.type !== 'chunk') continue;
-          const moved = withLeadingLine(COMPILE_HINT, chunk.code, chunk.map?.mappings);
-          chunk.code = moved.code;
-          if (chunk.map) chunk.map.mappings = moved.mappings;
+          chunk.code = `${COMPILE_HINT}\n${chunk.code}`;
+          if (chunk.map) chunk.map.mappings = oneLineDown(chunk.map.mappings);
+          // The written map is an asset of its own, made from the chunk's map before this hook.
           const mapAsset = bundle[`${file}.map`];
           if (mapAsset?.type === 'asset') {
             const map = JSON.parse(String(mapAsset.source));
-            map.mappings = withLeadingLine(COMPILE_HINT, '', map.mappings).mappings;
+            map.mappings = oneLineDown(map.mappings);
             mapAsset.source = JSON.stringify(map);
           }
         }

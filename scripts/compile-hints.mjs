@@ -8,8 +8,8 @@
 // page). Compiling the rest ahead of time would spend memory on code that may never run. Other
 // engines read the line as a comment.
 
-import { posix, resolve } from 'node:path';
-import { OTHER_STARTS, START_STAGES } from './start-chunks.mjs';
+import { resolve } from 'node:path';
+import { chunkGraph, OTHER_STARTS, START_STAGES } from './start-chunks.mjs';
 
 /** The comment that asks the engine to compile every function of the script up front. */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -21,25 +21,8 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
  * absolute, the roots are paths from `root`. Throws when a root is not a module of the build.
  */
 export function startPathChunks(chunks, { root, stages = START_STAGES, otherStarts = OTHER_STARTS }) {
-  const byFile = new Map(chunks.map((c) => [c.fileName, c]));
-  const holder = new Map();
-  for (const c of chunks) for (const id of c.moduleIds) if (!holder.has(id)) holder.set(id, c);
-  const base = root.replace(/\\/g, '/');
-  const found = new Set();
-  const visit = (file) => {
-    if (found.has(file)) return;
-    found.add(file);
-    for (const next of byFile.get(file)?.imports ?? []) visit(next);
-  };
-  const entry = chunks.find((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''));
-  if (entry) visit(entry.fileName);
-  const roots = [...stages, ...otherStarts].flatMap((s) => s.roots);
-  for (const path of roots) {
-    const chunk = holder.get(posix.join(base, path));
-    if (!chunk) throw new Error(`${path} is named among the start's stages but is not a module of the build`);
-    visit(chunk.fileName);
-  }
-  return found;
+  const { loads, entryLoads } = chunkGraph(chunks, root);
+  return new Set([...entryLoads, ...loads([...stages, ...otherStarts].flatMap((s) => s.roots))]);
 }
 
 /** A source map's mappings for its file with one line more at the head: each `;` starts a line. */

@@ -26,6 +26,13 @@ export interface PlannedChunk {
 export const START_STAGES: readonly StartStage[];
 /** Starts that open another page; what a later stage shares with that page gets a chunk of its own. */
 export const OTHER_STARTS: readonly OtherStart[];
+/** A build's chunks by file, the chunk files that modules load, and those index.html's entry loads. */
+export function chunkGraph<
+  C extends Pick<PlannedChunk, 'fileName' | 'moduleIds' | 'imports' | 'facadeModuleId' | 'isEntry'>,
+>(
+  chunks: readonly C[],
+  root: string,
+): { byFile: Map<string, C>; loads: (paths: readonly string[]) => Set<string>; entryLoads: Set<string> };
 /** Which chunk each module goes to: module id to chunk name. Throws when a root is not in the build. */
 export function planStartChunks(
   chunks: readonly PlannedChunk[],

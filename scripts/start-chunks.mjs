@@ -99,20 +99,11 @@ const STYLE_SHEET = /\.css(\?|$)/;
 const isPageChunk = (chunk) => chunk.isDynamicEntry && /-page\.[jt]sx?$/.test(chunk.facadeModuleId ?? '');
 
 /**
- * Which chunk each module goes to: a map from module id to chunk name, from the chunks of a build
- * with the automatic split (`fileName`, `name`, `moduleIds`, the `imports` it loads first,
- * `facadeModuleId`, `isEntry`, `isDynamicEntry`, its `code`). The chunks that index.html's entry
- * loads keep their modules and names; every other chunk that a stage's roots load, and no earlier
- * stage did, goes to the stage's chunk, except the chunks of pages; what of it another start's
- * page loads too goes to a chunk of its own, unless it is under `minApartSize` (it then joins what
- * an earlier stage shares with the same starts, or else the stage's chunk); a style sheet of a
- * stage after one marked `styles` goes to that stage's chunk; a module that is in none stays where
- * the automatic split puts it. Throws when a root is not a module of the build.
+ * The chunk graph of a build: its chunks by file; `loads(paths)`, the chunk files that the modules
+ * at `paths` (from `root`) load: their own chunks and what those import (it throws when a path is
+ * not a module of the build); and `entryLoads`, the chunk files index.html's entry loads.
  */
-export function planStartChunks(
-  chunks,
-  { root, stages = START_STAGES, otherStarts = OTHER_STARTS, minApartSize = MIN_APART_SIZE },
-) {
+export function chunkGraph(chunks, root) {
   const byFile = new Map(chunks.map((c) => [c.fileName, c]));
   const facades = new Map(chunks.filter((c) => c.facadeModuleId).map((c) => [c.facadeModuleId, c]));
   const holder = new Map();
@@ -135,16 +126,34 @@ export function planStartChunks(
     for (const path of paths) visit(chunkOf(path).fileName);
     return found;
   };
+  const entry = chunks.find((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''));
+  const entryLoads = entry ? loads([posix.relative(base, entry.facadeModuleId)]) : new Set();
+  return { byFile, loads, entryLoads };
+}
+
+/**
+ * Which chunk each module goes to: a map from module id to chunk name, from the chunks of a build
+ * with the automatic split (`fileName`, `name`, `moduleIds`, the `imports` it loads first,
+ * `facadeModuleId`, `isEntry`, `isDynamicEntry`, its `code`). The chunks that index.html's entry
+ * loads keep their modules and names; every other chunk that a stage's roots load, and no earlier
+ * stage did, goes to the stage's chunk, except the chunks of pages; what of it another start's
+ * page loads too goes to a chunk of its own, unless it is under `minApartSize` (it then joins what
+ * an earlier stage shares with the same starts, or else the stage's chunk); a style sheet of a
+ * stage after one marked `styles` goes to that stage's chunk; a module that is in none stays where
+ * the automatic split puts it. Throws when a root is not a module of the build.
+ */
+export function planStartChunks(
+  chunks,
+  { root, stages = START_STAGES, otherStarts = OTHER_STARTS, minApartSize = MIN_APART_SIZE },
+) {
+  const { byFile, loads, entryLoads } = chunkGraph(chunks, root);
 
   const plan = new Map();
   const taken = new Set();
-  const entry = chunks.find((c) => c.isEntry && /(^|\/)index\.html$/.test(c.facadeModuleId ?? ''));
-  if (entry) {
-    for (const file of loads([posix.relative(base, entry.facadeModuleId)])) {
-      taken.add(file);
-      const chunk = byFile.get(file);
-      for (const id of chunk.moduleIds) plan.set(id, chunk.name);
-    }
+  for (const file of entryLoads) {
+    taken.add(file);
+    const chunk = byFile.get(file);
+    for (const id of chunk.moduleIds) plan.set(id, chunk.name);
   }
   const stageLoads = stages.map((stage) => loads(stage.roots));
   const others = otherStarts.map((start) => {

@@ -124,11 +124,12 @@ describe('adding a card from the gallery', () => {
     const challenge = page.frameLocator('[data-testid="credit_card_3ds_page.web_view"]');
     await challenge.locator('#otp').fill('112233');
     await challenge.locator('#submit').click();
-    // The paid order opens on its detail, with its payment information.
-    await page
-      .locator('[data-testid="order_page.body"][data-view="detail"]')
-      .getByTestId('payment_info_section')
-      .waitFor({ state: 'visible', timeout: 20_000 });
+    // The paid order opens on its detail, with its payment information. The page that paid
+    // hears the payment too and shows its own detail while the fresh page slides in over it,
+    // so for a moment there are two; the fresh one comes last and the other then leaves.
+    const details = page.locator('[data-testid="order_page.body"][data-view="detail"]');
+    await details.last().getByTestId('payment_info_section').waitFor({ state: 'visible', timeout: 20_000 });
+    await expect.poll(() => details.count(), { timeout: 10_000 }).toBe(1);
     await shot(phone, 'add-card-then-paid');
   });
 

@@ -61,7 +61,13 @@ function render(heavyLimitError: boolean, lookupSimilar = async (): Promise<numb
   return count;
 }
 
+/**
+ * Renders with the store already read, so the section draws its lists and starts listening to
+ * the cart inside the render: a change made right after is heard. (With the store still unread
+ * the rows come in a later commit whose effects may run after the rows are found.)
+ */
 async function show(heavyLimitError: boolean) {
+  await openKeyValueStore();
   const count = render(heavyLimitError);
   await screen.findByTestId('cart.lineSections');
   return count;
@@ -75,7 +81,9 @@ describe('CartItemListSection', () => {
   ])('the heavy warning %s', async (_name, flag, units, warned) => {
     line(1, units, { heavy: true });
     world.cart.heavyItemLimit = 3;
-    await show(flag);
+    // The store is still unread here: the section reads it, then draws.
+    render(flag);
+    await screen.findByTestId('cart.lineSections');
     expect(screen.getByTestId('cart.heavyItemHeader').textContent).toContain('Barang Berat');
     expect(screen.queryByTestId('cart.heavyItemWarning')?.textContent ?? null).toBe(
       warned ? `Keranjangmu keberatan, Kurangin dulu barang beratnya (${units}/3)` : null,

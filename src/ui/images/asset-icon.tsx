@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { assetUrl } from './asset-url';
+import { assetUrl, inlinedSvg } from './asset-url';
 
 export interface AssetIconProps {
   /** Path of the picture, such as "assets/icons/settings.svg". */
@@ -14,6 +14,17 @@ export interface AssetIconProps {
 
 /** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
 export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {
+  const svg = inlinedSvg(src, tint);
+  if (svg !== null) {
+    return (
+      <span
+        aria-hidden="true"
+        style={{ display: tint ? 'inline-block' : 'block', flex: 'none', width, height, ...style }}
+        // Markup of the app's own icon files, shipped in the script; nothing from outside.
+        dangerouslySetInnerHTML={{ __html: svg }}
+      />
+    );
+  }
   const url = assetUrl(src);
   if (tint) {
     const mask = `url("${url}") center / contain no-repeat`;

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetUrl } from './asset-url';
+import { assetUrl, inlinedSvg } from './asset-url';
 
 describe('assetUrl', () => {
   it.each([
@@ -22,4 +22,42 @@ describe('assetUrl', () => {
   ])('leaves %s a file address', (src, expected) => {
     expect(assetUrl(src)).toBe(expected);
   });
+});
+
+describe('inlinedSvg', () => {
+  const file = (src: string) => readFileSync(`public/${src}`, 'utf8');
+  const rootOf = (svg: string) => svg.match(/<svg\b[^>]*>/)?.[0] ?? '';
+
+  it('gives a start icon as the file draws it, its root filling the box it is put in', () => {
+    const svg = inlinedSvg('/assets/icons/cart_v3.svg') ?? '';
+    // Text around the root would be read out with the labels beside the icon.
+    const source = file('assets/icons/cart_v3.svg').trim();
+    expect(svg.startsWith('<svg') && svg.endsWith('</svg>')).toBe(true);
+    // The shapes are the file's own; only the root's fixed size gives way to the box's.
+    expect(svg.slice(rootOf(svg).length)).toBe(source.slice(rootOf(source).length));
+    expect(rootOf(svg)).toContain('viewBox="0 0 28 28"');
+    expect(rootOf(svg)).toContain('width="100%" height="100%"');
+    expect(rootOf(svg)).not.toMatch(/width="28"|height="28"/);
+  });
+
+  it('paints every filled and stroked shape in the tint, leaving unpainted parts unpainted', () => {
+    const svg = inlinedSvg('assets/icons/search_v2.svg', '#48744D') ?? '';
+    expect(svg.match(/stroke="[^"]*"/g)).toEqual(['stroke="#48744D"', 'stroke="#48744D"']);
+    expect(svg.match(/\sfill="[^"]*"/g)).toEqual([' fill="#48744D"', ' fill="none"', ' fill="none"']);
+    // The untinted markup is not changed by a tinted use.
+    expect(inlinedSvg('assets/icons/search_v2.svg')).not.toContain('#48744D');
+  });
+
+  it('keeps a tint inside its attribute', () => {
+    const svg = inlinedSvg('assets/icons/arrow_down_dark.svg', 'red" onload="x') ?? '';
+    expect(svg).not.toContain('onload="');
+    expect(svg).toContain('stroke="red&quot; onload=&quot;x"');
+  });
+
+  it.each(['assets/icons/location_v3.svg', '/assets/images/splashimage.webp', 'https://cdn.example.com/a.svg'])(
+    'has no markup for %s, which stays a picture',
+    (src) => {
+      expect(inlinedSvg(src)).toBeNull();
+    },
+  );
 });

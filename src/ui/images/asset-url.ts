@@ -20,6 +20,49 @@ const inlined = new Map<string, string>(
   ]),
 );
 
+// The same icons as markup for the page itself. A picture drawn from an SVG file or address is a
+// document of its own to the browser (a frame, a parse, its own style and layout), several
+// milliseconds each on a mid-range phone; drawn in the page it is a few elements. The root
+// element fills the box it is put in, keeping its proportions as a picture would.
+const markup = new Map<string, string>(
+  Object.entries(INLINED_FILES).map(([file, svg]) => [file.replace(/^\/public/, ''), boxFilling(svg.trim())]),
+);
+
+function boxFilling(svg: string): string {
+  return svg.replace(/<svg\b[^>]*>/, (root) => {
+    const attributes = root.slice(4, -1).replace(/\s(width|height)="[^"]*"/g, '');
+    return `<svg${attributes} width="100%" height="100%" style="display:block" aria-hidden="true" focusable="false">`;
+  });
+}
+
+const tinted = new Map<string, string>();
+
+/** A colour as it may stand inside an attribute value. */
+const attributeText = (text: string) =>
+  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/**
+ * The markup of an icon that ships inside the script, drawn to fill its box; with `tint`, every
+ * painted fill and stroke takes that colour (the icons shipped so are of one colour, so this is the
+ * shape a mask of the tint would show). Null for every other picture.
+ */
+export function inlinedSvg(src: string, tint?: string): string | null {
+  const path = src.startsWith('/') ? src : `/${src}`;
+  const svg = markup.get(path);
+  if (svg === undefined || tint === undefined) return svg ?? null;
+  const key = `${path}\u0000${tint}`;
+  let painted = tinted.get(key);
+  if (painted === undefined) {
+    const colour = attributeText(tint);
+    painted = svg
+      .replace(/\s(fill|stroke)="(?!none")[^"]*"/g, (_all, kind: string) => ` ${kind}="${colour}"`)
+      // A shape with no fill of its own is filled with the root's, black unless given.
+      .replace(/<svg\b(?![^>]*\sfill=)/, `<svg fill="${colour}"`);
+    tinted.set(key, painted);
+  }
+  return painted;
+}
+
 /**
  * The address to show an app asset from: "assets/icons/x.svg" and "/assets/icons/x.svg" are the
  * app's own files, served from its root, or the icon itself when it ships inside the script; an

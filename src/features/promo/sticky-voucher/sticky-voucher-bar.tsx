@@ -10,7 +10,6 @@ import { slideUpAnimated } from '@ui/animation/slide-up-animated';
 import { bareButton } from '@ui/buttons/bare-button';
 import { formatCompactAmount } from '@ui/format/format';
 import { AssetIcon } from '@ui/images/asset-icon';
-import { assetUrl } from '@ui/images/asset-url';
 import type { VoucherProvider } from '../codes/voucher-provider';
 
 // The celebration plays only after a tap on "Pakai": its code comes with that first tap.
@@ -246,9 +245,9 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
         overflow: 'hidden',
       }}
     >
-      <img
-        src={assetUrl('assets/icons/sticky_voucher_background.svg')}
-        alt=""
+      <AssetIcon
+        src="assets/icons/sticky_voucher_background.svg"
+        width={(120 / 45) * STICKY_VOUCHER_BAR_HEIGHT}
         height={STICKY_VOUCHER_BAR_HEIGHT}
         style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}
       />

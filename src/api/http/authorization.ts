@@ -1,4 +1,5 @@
 import { SessionTokenProvider } from '@core/session/session';
+import { addressBeforeQuery } from '@core/error-reporting/http-span-names';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 
@@ -24,7 +25,7 @@ function isUsableBearer(value: unknown): value is string {
 
 function originOf(url: string): string | null {
   try {
-    return new URL(url).origin;
+    return new URL(addressBeforeQuery(url)).origin;
   } catch {
     return null;
   }

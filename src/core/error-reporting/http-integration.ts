@@ -1,7 +1,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { requestAddress } from '@platform/http/request-address';
 import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
-import { httpSpanName } from './http-span-names';
+import { addressBeforeQuery, httpSpanName } from './http-span-names';
 
 export { httpSpanName };
 
@@ -45,7 +45,9 @@ export function attachErrorReportingIntegration(client: AxiosInstance): void {
         type: 'http',
         category: 'http',
         level: status === undefined || status >= 400 ? 'error' : 'info',
-        data: { url, method, ...(status === undefined ? {} : { status_code: status }) },
+        // The query would be cut from the breadcrumb after its secrets are masked; cut first,
+        // the masks read the short address alone.
+        data: { url: addressBeforeQuery(url), method, ...(status === undefined ? {} : { status_code: status }) },
       });
     }
   };

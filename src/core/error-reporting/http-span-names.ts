@@ -6,11 +6,19 @@ export function httpSpanName(method: string, url: string): string {
   return `${method.toUpperCase()} ${urlPath(url)}`;
 }
 
+/** An address without its query and fragment, which never change its host or path. */
+export function addressBeforeQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}
+
 /** The path of an address, absolute or relative, without query and fragment. */
 export function urlPath(url: string): string {
+  // Only the part before the query is parsed: a catalogue call's query is most of its address.
+  const address = addressBeforeQuery(url);
   try {
-    return new URL(url, 'http://relative.invalid').pathname;
+    return new URL(address, 'http://relative.invalid').pathname;
   } catch {
-    return url.split(/[?#]/)[0] ?? '';
+    return address;
   }
 }

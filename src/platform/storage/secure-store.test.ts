@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryKeyValueBackend } from './key-value-backend';
 import { EncryptedSecureStore, generateSecureStoreKey, SECURE_KEY_PREFIX } from './secure-store';
 
@@ -44,6 +44,30 @@ describe('EncryptedSecureStore', () => {
     const afterReset = new EncryptedSecureStore(backend, () => otherKey);
     expect(await afterReset.get('authToken')).toBeNull();
     expect(await afterReset.get('never-written')).toBeNull();
+  });
+
+  it('decrypts a stored text once, and afresh what another tab wrote in its place', async () => {
+    await store.set('authToken', 'token-1');
+    const decrypt = vi.spyOn(crypto.subtle, 'decrypt');
+    try {
+      expect([await store.get('authToken'), await store.get('authToken')]).toEqual(['token-1', 'token-1']);
+      expect(decrypt).not.toHaveBeenCalled();
+      // Another tab of the same browser shares the device store and the key.
+      const otherTab = new EncryptedSecureStore(backend, () => key);
+      await otherTab.set('authToken', 'token-2');
+      expect(await store.get('authToken')).toBe('token-2');
+      expect(decrypt).toHaveBeenCalledTimes(1);
+      await otherTab.remove('authToken');
+      expect(await store.get('authToken')).toBeNull();
+      // Damaged in place: dropped, not answered from what was read before.
+      await store.set('authToken', 'token-3');
+      const text = backend.snapshot()[`${SECURE_KEY_PREFIX}authToken`]!;
+      await backend.set(`${SECURE_KEY_PREFIX}authToken`, `${text.slice(0, -4)}AAA=`);
+      expect(await store.get('authToken')).toBeNull();
+      expect(backend.snapshot()).toEqual({});
+    } finally {
+      decrypt.mockRestore();
+    }
   });
 
   it('removes entries', async () => {

@@ -52,6 +52,14 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * encrypted value copied under another name does not decrypt.
  */
 export class EncryptedSecureStore implements SecureStore {
+  /**
+   * Each entry's value as last read or written here, with the stored text and the key it goes
+   * with. The token is read for nearly every request, and the same stored text under the same
+   * key and name always decrypts to the same value; the device store is still read each time,
+   * so a value another tab wrote (another text) is decrypted afresh.
+   */
+  private readonly known = new Map<string, { stored: string; cryptoKey: CryptoKey; value: string }>();
+
   constructor(
     private readonly backend: KeyValueBackend,
     private readonly keySource: () => Promise<CryptoKey>,
@@ -59,37 +67,51 @@ export class EncryptedSecureStore implements SecureStore {
 
   async get(key: string): Promise<string | null> {
     const stored = await this.backend.get(SECURE_KEY_PREFIX + key);
-    if (stored === null) return null;
+    if (stored === null) {
+      this.known.delete(key);
+      return null;
+    }
     try {
+      const cryptoKey = await this.keySource();
+      const known = this.known.get(key);
+      if (known && known.stored === stored && known.cryptoKey === cryptoKey) return known.value;
       const bytes = fromBase64(stored);
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: bytes.slice(0, IV_BYTES), additionalData: this.label(key) },
-        await this.keySource(),
+        cryptoKey,
         bytes.slice(IV_BYTES),
       );
-      return new TextDecoder().decode(plain);
+      const value = new TextDecoder().decode(plain);
+      this.known.set(key, { stored, cryptoKey, value });
+      return value;
     } catch {
       // Written under a key that is gone (browser data cleared) or damaged: it is unreadable
       // for good, so it is dropped and counts as absent.
+      this.known.delete(key);
       await this.backend.remove(SECURE_KEY_PREFIX + key);
       return null;
     }
   }
 
   async set(key: string, value: string): Promise<void> {
+    this.known.delete(key);
     const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const cryptoKey = await this.keySource();
     const cipher = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: this.label(key) },
-      await this.keySource(),
+      cryptoKey,
       new TextEncoder().encode(value),
     );
     const out = new Uint8Array(IV_BYTES + cipher.byteLength);
     out.set(iv, 0);
     out.set(new Uint8Array(cipher), IV_BYTES);
-    await this.backend.set(SECURE_KEY_PREFIX + key, toBase64(out));
+    const stored = toBase64(out);
+    await this.backend.set(SECURE_KEY_PREFIX + key, stored);
+    this.known.set(key, { stored, cryptoKey, value });
   }
 
   async remove(key: string): Promise<void> {
+    this.known.delete(key);
     await this.backend.remove(SECURE_KEY_PREFIX + key);
   }
 

@@ -47,7 +47,11 @@ export function attachErrorReportingIntegration(client: AxiosInstance): void {
         level: status === undefined || status >= 400 ? 'error' : 'info',
         // The query would be cut from the breadcrumb after its secrets are masked; cut first,
         // the masks read the short address alone.
-        data: { url: addressBeforeQuery(url), method, ...(status === undefined ? {} : { status_code: status }) },
+        data: {
+          url: addressBeforeQuery(url),
+          method,
+          ...(status === undefined ? {} : { status_code: status }),
+        },
       });
     }
   };

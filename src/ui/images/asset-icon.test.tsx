@@ -7,7 +7,9 @@ afterEach(cleanup);
 
 describe('AssetIcon', () => {
   it('draws an icon that ships in the script into the page, in its box, with no picture element', () => {
-    const { container } = render(<AssetIcon src="assets/icons/bell_filled_v2.svg" width={24} style={{ marginLeft: 4 }} />);
+    const { container } = render(
+      <AssetIcon src="assets/icons/bell_filled_v2.svg" width={24} style={{ marginLeft: 4 }} />,
+    );
     expect(container.querySelector('img')).toBeNull();
     const box = container.firstElementChild as HTMLElement;
     expect(box.getAttribute('aria-hidden')).toBe('true');
@@ -21,10 +23,13 @@ describe('AssetIcon', () => {
   });
 
   it('tints an icon that ships in the script in its own markup, not through a mask', () => {
-    const { container } = render(<AssetIcon src="assets/icons/arrow_down_dark.svg" width={16} tint="#FFFFFF" />);
+    const { container } = render(
+      <AssetIcon src="assets/icons/arrow_down_dark.svg" width={16} tint="#FFFFFF" />,
+    );
     const box = container.firstElementChild as HTMLElement;
     expect(box.style.getPropertyValue('mask')).toBe('');
-    expect(box.querySelector('path')?.getAttribute('stroke')).toBe('#FFFFFF');
+    expect(box.style.color).toBe('rgb(255, 255, 255)');
+    expect(box.querySelector('path')?.getAttribute('stroke')).toBe('currentColor');
   });
 
   it.each([

@@ -14,12 +14,19 @@ export interface AssetIconProps {
 
 /** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
 export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {
-  const svg = inlinedSvg(src, tint);
+  const svg = inlinedSvg(src, tint !== undefined);
   if (svg !== null) {
     return (
       <span
         aria-hidden="true"
-        style={{ display: tint ? 'inline-block' : 'block', flex: 'none', width, height, ...style }}
+        style={{
+          display: tint ? 'inline-block' : 'block',
+          flex: 'none',
+          width,
+          height,
+          ...(tint ? { color: tint } : {}),
+          ...style,
+        }}
         // Markup of the app's own icon files, shipped in the script; nothing from outside.
         dangerouslySetInnerHTML={{ __html: svg }}
       />

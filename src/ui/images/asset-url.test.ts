@@ -40,24 +40,18 @@ describe('inlinedSvg', () => {
     expect(rootOf(svg)).not.toMatch(/width="28"|height="28"/);
   });
 
-  it('paints every filled and stroked shape in the tint, leaving unpainted parts unpainted', () => {
-    const svg = inlinedSvg('assets/icons/search_v2.svg', '#48744D') ?? '';
-    expect(svg.match(/stroke="[^"]*"/g)).toEqual(['stroke="#48744D"', 'stroke="#48744D"']);
-    expect(svg.match(/\sfill="[^"]*"/g)).toEqual([' fill="#48744D"', ' fill="none"', ' fill="none"']);
-    // The untinted markup is not changed by a tinted use.
-    expect(inlinedSvg('assets/icons/search_v2.svg')).not.toContain('#48744D');
+  it("paints every filled and stroked shape of a tinted icon in its box's colour, leaving unpainted parts unpainted", () => {
+    const svg = inlinedSvg('assets/icons/search_v2.svg', true) ?? '';
+    expect(svg.match(/stroke="[^"]*"/g)).toEqual(['stroke="currentColor"', 'stroke="currentColor"']);
+    expect(svg.match(/\sfill="[^"]*"/g)).toEqual([' fill="currentColor"', ' fill="none"', ' fill="none"']);
+    expect(inlinedSvg('assets/icons/search_v2.svg')).not.toContain('currentColor');
   });
 
-  it('keeps a tint inside its attribute', () => {
-    const svg = inlinedSvg('assets/icons/arrow_down_dark.svg', 'red" onload="x') ?? '';
-    expect(svg).not.toContain('onload="');
-    expect(svg).toContain('stroke="red&quot; onload=&quot;x"');
+  it.each([
+    'assets/icons/location_v3.svg',
+    '/assets/images/splashimage.webp',
+    'https://cdn.example.com/a.svg',
+  ])('has no markup for %s, which stays a picture', (src) => {
+    expect(inlinedSvg(src)).toBeNull();
   });
-
-  it.each(['assets/icons/location_v3.svg', '/assets/images/splashimage.webp', 'https://cdn.example.com/a.svg'])(
-    'has no markup for %s, which stays a picture',
-    (src) => {
-      expect(inlinedSvg(src)).toBeNull();
-    },
-  );
 });

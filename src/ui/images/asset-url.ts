@@ -1,8 +1,8 @@
 // The small icons a returning start draws before its first products are interactive: the bottom
 // bar, the app bar, the search bar, the sticky voucher and the ongoing-order card. They ship
-// inside the script as data addresses, since each would otherwise be a request of its own for a
-// few hundred bytes while the start's API calls wait; every other picture stays a file, fetched
-// when it is first shown.
+// inside the script (as markup drawn in the page, or as a data address where an address is
+// asked for), since each would otherwise be a request of its own for a few hundred bytes while
+// the start's API calls wait; every other picture stays a file, fetched when it is first shown.
 const INLINED_FILES = import.meta.glob<string>(
   [
     '/public/assets/icons/{home_v3,home_v3_active,category_v3,cart_v3,recipe_v3,person_v3}.svg',
@@ -35,32 +35,26 @@ function boxFilling(svg: string): string {
   });
 }
 
-const tinted = new Map<string, string>();
-
-/** A colour as it may stand inside an attribute value. */
-const attributeText = (text: string) =>
-  text.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+// The same markup painted in the colour of the text around it, for a tinted icon: its tint is
+// then a style of the box, and a tint that follows the scroll changes no markup.
+const inCurrentColour = new Map<string, string>(
+  [...markup].map(([path, svg]) => [
+    path,
+    svg
+      .replace(/\s(fill|stroke)="(?!none")[^"]*"/g, (_all, kind: string) => ` ${kind}="currentColor"`)
+      // A shape with no fill of its own is filled with the root's, black unless given.
+      .replace(/<svg\b(?![^>]*\sfill=)/, '<svg fill="currentColor"'),
+  ]),
+);
 
 /**
- * The markup of an icon that ships inside the script, drawn to fill its box; with `tint`, every
- * painted fill and stroke takes that colour (the icons shipped so are of one colour, so this is the
- * shape a mask of the tint would show). Null for every other picture.
+ * The markup of an icon that ships inside the script, drawn to fill its box; `tinted`, every
+ * painted fill and stroke takes the box's `color` (the icons shipped so are of one colour, so
+ * this is the shape a mask of the tint would show). Null for every other picture.
  */
-export function inlinedSvg(src: string, tint?: string): string | null {
+export function inlinedSvg(src: string, tinted = false): string | null {
   const path = src.startsWith('/') ? src : `/${src}`;
-  const svg = markup.get(path);
-  if (svg === undefined || tint === undefined) return svg ?? null;
-  const key = `${path}\u0000${tint}`;
-  let painted = tinted.get(key);
-  if (painted === undefined) {
-    const colour = attributeText(tint);
-    painted = svg
-      .replace(/\s(fill|stroke)="(?!none")[^"]*"/g, (_all, kind: string) => ` ${kind}="${colour}"`)
-      // A shape with no fill of its own is filled with the root's, black unless given.
-      .replace(/<svg\b(?![^>]*\sfill=)/, `<svg fill="${colour}"`);
-    tinted.set(key, painted);
-  }
-  return painted;
+  return (tinted ? inCurrentColour : markup).get(path) ?? null;
 }
 
 /**

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
 import { developerLog } from '@core/logging/log';
+import { addressBeforeQuery } from '@platform/http/request-address';
 import { settings } from '@platform/settings';
 import type { HttpClient } from '../http/http-types';
 
@@ -23,7 +24,7 @@ export function createMapsHttpClient(): HttpClient {
 /** The address of a request without its query, which holds the maps key and the point asked about. */
 export function urlWithoutQuery(client: HttpClient, url: string): string {
   const full = /^[a-z]+:\/\//i.test(url) ? url : `${client.defaults.baseURL ?? ''}${url}`;
-  return full.split(/[?#]/)[0] ?? '';
+  return addressBeforeQuery(full);
 }
 
 /**

@@ -1,5 +1,5 @@
 import { SessionTokenProvider } from '@core/session/session';
-import { addressBeforeQuery } from '@core/error-reporting/http-span-names';
+import { addressBeforeQuery } from '@platform/http/request-address';
 
 export const AUTHORIZATION_HEADER = 'Authorization';
 

@@ -1,7 +1,7 @@
 import axios, { isAxiosError, type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
-import { requestAddress } from '@platform/http/request-address';
+import { addressBeforeQuery, requestAddress } from '@platform/http/request-address';
 import { addBreadcrumb, captureFailedRequest, startChildSpan } from './error-reporter';
-import { addressBeforeQuery, httpSpanName } from './http-span-names';
+import { httpSpanName } from './http-span-names';
 
 export { httpSpanName };
 

@@ -1,15 +1,11 @@
+import { addressBeforeQuery } from '@platform/http/request-address';
+
 /**
  * The name of a request's span: the method and the address's path, never its query or fragment
  * (they carry phone numbers, codes and card data), nor its host.
  */
 export function httpSpanName(method: string, url: string): string {
   return `${method.toUpperCase()} ${urlPath(url)}`;
-}
-
-/** An address without its query and fragment, which never change its host or path. */
-export function addressBeforeQuery(url: string): string {
-  const end = url.search(/[?#]/);
-  return end < 0 ? url : url.slice(0, end);
 }
 
 /** The path of an address, absolute or relative, without query and fragment. */

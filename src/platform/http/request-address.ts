@@ -45,3 +45,9 @@ export function requestAddress(config: InternalAxiosRequestConfig): string {
   built.set(config, { fields, address });
   return address;
 }
+
+/** An address without its query and fragment, which never change its host or path. */
+export function addressBeforeQuery(url: string): string {
+  const end = url.search(/[?#]/);
+  return end < 0 ? url : url.slice(0, end);
+}

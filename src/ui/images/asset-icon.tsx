@@ -14,7 +14,7 @@ export interface AssetIconProps {
 
 /** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
 export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {
-  const svg = inlinedSvg(src, tint !== undefined);
+  const svg = inlinedSvg(src, Boolean(tint));
   if (svg !== null) {
     return (
       <span

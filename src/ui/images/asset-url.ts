@@ -13,21 +13,15 @@ const INLINED_FILES = import.meta.glob<string>(
   { query: '?raw', import: 'default', eager: true },
 );
 
+/** The shipped icons' files as they read, by their address from the root ("/assets/..."). */
 const inlined = new Map<string, string>(
-  Object.entries(INLINED_FILES).map(([file, svg]) => [
-    file.replace(/^\/public/, ''),
-    `data:image/svg+xml,${encodeURIComponent(svg)}`,
-  ]),
+  Object.entries(INLINED_FILES).map(([file, svg]) => [file.replace(/^\/public/, ''), svg]),
 );
 
 // The same icons as markup for the page itself. A picture drawn from an SVG file or address is a
 // document of its own to the browser (a frame, a parse, its own style and layout), several
 // milliseconds each on a mid-range phone; drawn in the page it is a few elements. The root
 // element fills the box it is put in, keeping its proportions as a picture would.
-const markup = new Map<string, string>(
-  Object.entries(INLINED_FILES).map(([file, svg]) => [file.replace(/^\/public/, ''), boxFilling(svg.trim())]),
-);
-
 function boxFilling(svg: string): string {
   return svg.replace(/<svg\b[^>]*>/, (root) => {
     const attributes = root.slice(4, -1).replace(/\s(width|height)="[^"]*"/g, '');
@@ -35,17 +29,21 @@ function boxFilling(svg: string): string {
   });
 }
 
-// The same markup painted in the colour of the text around it, for a tinted icon: its tint is
-// then a style of the box, and a tint that follows the scroll changes no markup.
-const inCurrentColour = new Map<string, string>(
-  [...markup].map(([path, svg]) => [
-    path,
+// Painted in the colour of the text around it, for a tinted icon: its tint is then a style of
+// the box, and a tint that follows the scroll changes no markup.
+function inCurrentColour(svg: string): string {
+  return (
     svg
       .replace(/\s(fill|stroke)="(?!none")[^"]*"/g, (_all, kind: string) => ` ${kind}="currentColor"`)
       // A shape with no fill of its own is filled with the root's, black unless given.
-      .replace(/<svg\b(?![^>]*\sfill=)/, '<svg fill="currentColor"'),
-  ]),
-);
+      .replace(/<svg\b(?![^>]*\sfill=)/, '<svg fill="currentColor"')
+  );
+}
+
+/** Markup made on an icon's first draw, plain and tinted; two entries an icon at most. */
+const markup = new Map<string, string>();
+
+const pathOf = (src: string) => (src.startsWith('/') ? src : `/${src}`);
 
 /**
  * The markup of an icon that ships inside the script, drawn to fill its box; `tinted`, every
@@ -53,8 +51,17 @@ const inCurrentColour = new Map<string, string>(
  * this is the shape a mask of the tint would show). Null for every other picture.
  */
 export function inlinedSvg(src: string, tinted = false): string | null {
-  const path = src.startsWith('/') ? src : `/${src}`;
-  return (tinted ? inCurrentColour : markup).get(path) ?? null;
+  const path = pathOf(src);
+  const file = inlined.get(path);
+  if (file === undefined) return null;
+  const key = tinted ? `${path} tinted` : path;
+  let svg = markup.get(key);
+  if (svg === undefined) {
+    const plain = boxFilling(file.trim());
+    svg = tinted ? inCurrentColour(plain) : plain;
+    markup.set(key, svg);
+  }
+  return svg;
 }
 
 /**
@@ -64,6 +71,7 @@ export function inlinedSvg(src: string, tinted = false): string | null {
  */
 export function assetUrl(src: string): string {
   if (/^(https?:)?\/\//.test(src)) return src;
-  const path = src.startsWith('/') ? src : `/${src}`;
-  return inlined.get(path) ?? path;
+  const path = pathOf(src);
+  const file = inlined.get(path);
+  return file === undefined ? path : `data:image/svg+xml,${encodeURIComponent(file)}`;
 }

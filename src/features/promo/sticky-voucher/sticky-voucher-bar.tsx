@@ -247,6 +247,7 @@ export function StickyVoucherBar(props: StickyVoucherBarProps) {
     >
       <AssetIcon
         src="assets/icons/sticky_voucher_background.svg"
+        // The picture's own proportions, 120 by 45, at the bar's height.
         width={(120 / 45) * STICKY_VOUCHER_BAR_HEIGHT}
         height={STICKY_VOUCHER_BAR_HEIGHT}
         style={{ position: 'absolute', right: 0, bottom: 0, pointerEvents: 'none' }}

@@ -104,6 +104,18 @@ describe('BannerCarousel', () => {
     expect(jump.map((p) => p.page)).toEqual([0, 1, 2, 3]);
   });
 
+  it('draws the shown slide and its neighbours, and a slide on the way when it comes near', async () => {
+    show({ items: cards('a', 'b', 'c', 'd', 'e'), autoPlay: true });
+    const drawn = () =>
+      screen
+        .queryAllByTestId(/^carousel_new\.item\./)
+        .map((e) => e.dataset.testid?.split('.')[2])
+        .sort();
+    expect(drawn()).toEqual(['a', 'b', 'e']);
+    await act(async () => void fireEvent.click(screen.getByTestId('carousel_new.indicator.2')));
+    expect(drawn()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
   it('watches its visibility only while it shows slides, and stops when it goes', () => {
     const { rerender, unmount } = show({ loading: true });
     expect(detector.listeners.size).toBe(0);

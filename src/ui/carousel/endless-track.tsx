@@ -48,6 +48,22 @@ export function slidePlacements(
   return placements;
 }
 
+/**
+ * The slides a track has come near: the shown one, a neighbour on each side and every slide on a
+ * move's path. The others are drawn empty until then, so a start asks for one banner's picture
+ * and its neighbours', not the whole set's; a slide once drawn stays drawn.
+ */
+export function slidesNear(
+  s: Pick<EndlessTrackModel, 'page' | 'move' | 'count' | 'basePage'>,
+  into: Set<number>,
+): Set<number> {
+  const ends = s.move ? [s.page, s.move.from, s.move.to] : [s.page];
+  const low = Math.floor(Math.min(...ends)) - 1;
+  const high = Math.ceil(Math.max(...ends)) + 1;
+  for (let p = low; p <= high && into.size < s.count; p++) into.add(wrapIndex(p - s.basePage, s.count));
+  return into;
+}
+
 /** How far a finger moves sideways before the touch counts as a drag, not a tap. */
 const DRAG_SLOP = 10;
 
@@ -66,6 +82,7 @@ export function EndlessTrack({ model: s, items, aspectRatio }: EndlessTrackProps
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const dragged = useRef(false);
+  const near = slidesNear(s, useRef(new Set<number>()).current);
   // The track starts a move at its origin and then runs the transition to its target.
   const [settledMove, setSettledMove] = useState<unknown>(null);
   const move = s.move;
@@ -138,7 +155,7 @@ export function EndlessTrack({ model: s, items, aspectRatio }: EndlessTrackProps
             aria-hidden={page !== s.page}
             style={{ position: 'absolute', top: 0, bottom: 0, width: '100%', left: `${page * 100}%` }}
           >
-            {items[index]}
+            {near.has(index) ? items[index] : null}
           </div>
         ))}
       </div>

@@ -8,7 +8,7 @@ import {
 } from '@platform/scrolling/visibility-detector';
 import { BannerImageCard } from '../widgets/banner-cards';
 import { BannerCarousel, type BannerCarouselProps } from './banner-carousel';
-import { slidePlacements } from './endless-track';
+import { slidePlacements, slidesNear } from './endless-track';
 
 let detector: RecordingVisibilityDetector;
 
@@ -114,6 +114,12 @@ describe('BannerCarousel', () => {
     expect(drawn()).toEqual(['a', 'b', 'e']);
     await act(async () => void fireEvent.click(screen.getByTestId('carousel_new.indicator.2')));
     expect(drawn()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('finds the slide it nears after its list of slides grew shorter', () => {
+    const near = slidesNear({ page: 2, move: null, count: 3, basePage: 0 }, new Set([0, 1, 4]));
+    expect(near.has(2)).toBe(true);
+    expect(slidesNear({ page: 0, move: null, count: 0, basePage: 0 }, new Set()).size).toBe(0);
   });
 
   it('watches its visibility only while it shows slides, and stops when it goes', () => {

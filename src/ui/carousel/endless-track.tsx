@@ -59,8 +59,9 @@ export function slidesNear(
 ): Set<number> {
   const ends = s.move ? [s.page, s.move.from, s.move.to] : [s.page];
   const low = Math.floor(Math.min(...ends)) - 1;
-  const high = Math.ceil(Math.max(...ends)) + 1;
-  for (let p = low; p <= high && into.size < s.count; p++) into.add(wrapIndex(p - s.basePage, s.count));
+  // Past one round every slide is near; a set kept from a longer list of slides may hold more.
+  const high = Math.min(Math.ceil(Math.max(...ends)) + 1, low + s.count - 1);
+  for (let p = low; p <= high; p++) into.add(wrapIndex(p - s.basePage, s.count));
   return into;
 }
 

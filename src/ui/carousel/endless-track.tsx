@@ -83,7 +83,8 @@ export function EndlessTrack({ model: s, items, aspectRatio }: EndlessTrackProps
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   const dragged = useRef(false);
-  const near = slidesNear(s, useRef(new Set<number>()).current);
+  const [nearSoFar] = useState(() => new Set<number>());
+  const near = slidesNear(s, nearSoFar);
   // The track starts a move at its origin and then runs the transition to its target.
   const [settledMove, setSettledMove] = useState<unknown>(null);
   const move = s.move;

@@ -14,19 +14,13 @@ export interface AssetIconProps {
 
 /** A decorative picture from the app's assets, optionally tinted; names come from the text beside it. */
 export function AssetIcon({ src, width, height = width, tint, style }: AssetIconProps) {
+  const box: CSSProperties = { display: tint ? 'inline-block' : 'block', flex: 'none', width, height };
   const svg = inlinedSvg(src, Boolean(tint));
   if (svg !== null) {
     return (
       <span
         aria-hidden="true"
-        style={{
-          display: tint ? 'inline-block' : 'block',
-          flex: 'none',
-          width,
-          height,
-          ...(tint ? { color: tint } : {}),
-          ...style,
-        }}
+        style={{ ...box, ...(tint ? { color: tint } : {}), ...style }}
         // Markup of the app's own icon files, shipped in the script; nothing from outside.
         dangerouslySetInnerHTML={{ __html: svg }}
       />
@@ -39,10 +33,7 @@ export function AssetIcon({ src, width, height = width, tint, style }: AssetIcon
       <span
         aria-hidden="true"
         style={{
-          display: 'inline-block',
-          flex: 'none',
-          width,
-          height,
+          ...box,
           background: tint,
           WebkitMask: mask,
           mask,

@@ -52,6 +52,12 @@ function handlersWith(over: Partial<CartPageRefreshes> = {}) {
   return handlers;
 }
 
+/** A line's change run on the fake clock through the paint that its refreshes wait for. */
+async function painted<T>(change: Promise<T>): Promise<T> {
+  await vi.advanceTimersByTimeAsync(20);
+  return change;
+}
+
 const lineOf = (sku: string, kind: 'NORMAL' | 'SPECIAL_PRICE' = 'NORMAL'): CartItem | undefined =>
   cart.cartOf(kind).products.get(sku);
 const zorigo = () => cartRowProduct({ label: 'ZORIGO', price: 5000, priceBefore: 20000 }, {}, 9);
@@ -81,10 +87,13 @@ afterEach(async () => {
 });
 
 describe('the line operations of the cart page', () => {
-  it('refresh the fees over the carts as the add left them, without waiting for the add', async () => {
+  it('refresh the fees after the change has been painted, over the carts as the add left them', async () => {
+    vi.useFakeTimers();
     const handlers = handlersWith();
-    await handlers.addProductAndRefresh(cartRowProduct());
-    expect(lineOf('SKU-7')?.quantity).toBe(1);
+    const added = handlers.addProductAndRefresh(cartRowProduct());
+    await vi.advanceTimersByTimeAsync(0);
+    expect([lineOf('SKU-7')?.quantity, steps]).toEqual([1, []]);
+    await painted(added);
     expect(steps).toEqual(['messages', 'summary:1', 'options', 'voucher', 'recount']);
   });
 
@@ -120,7 +129,7 @@ describe('the line operations of the cart page', () => {
   it('runs the freebie check once for three quick adds', async () => {
     vi.useFakeTimers();
     const handlers = handlersWith();
-    for (let i = 0; i < 3; i++) await handlers.addProductAndRefresh(cartRowProduct());
+    for (let i = 0; i < 3; i++) await painted(handlers.addProductAndRefresh(cartRowProduct()));
     await vi.advanceTimersByTimeAsync(500);
     expect(steps.filter((s) => s === 'freebie')).toHaveLength(1);
     expect(lineOf('SKU-7')?.quantity).toBe(3);
@@ -141,7 +150,7 @@ describe('the undo of a removal', () => {
     await cart.addToCart(product, '', 'NORMAL', { quantity: 2 });
     await cart.addToCart(product, 'priceBefore', 'NORMAL');
     await cart.setItemChecked(product, false);
-    await handlers.removeLine(lineOf('SKU-7')!);
+    await painted(handlers.removeLine(lineOf('SKU-7')!));
     expect(lineOf('SKU-7')).toBeUndefined();
     expect(toasts).toEqual([]);
     await vi.advanceTimersByTimeAsync(50);
@@ -162,7 +171,7 @@ describe('the undo of a removal', () => {
     vi.useFakeTimers();
     const handlers = handlersWith({ isPushedRoute: () => pushed, isCartEmpty: () => empty });
     await cart.addToCart(cartRowProduct(), '');
-    await handlers.subtractProduct(cartRowProduct(), { lastUnit: true });
+    await painted(handlers.subtractProduct(cartRowProduct(), { lastUnit: true }));
     await vi.advanceTimersByTimeAsync(50);
     expect(toasts[0]?.options.placement).toBe(placement);
     toasts[0].options.onAction?.();

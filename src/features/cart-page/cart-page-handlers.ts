@@ -3,6 +3,7 @@ import type { Product } from '@models/catalog/product';
 import type { BuildContext } from '@platform/page/page-state';
 import { Debouncer } from '@platform/timing/debouncer';
 import { Timer } from '@platform/timing/timer';
+import { nextPaint } from '@platform/timing/frame';
 import { buildToastText } from '@ui/toast/toast-view';
 import { ToastProvider } from '@ui/toast/toast-provider';
 import {
@@ -249,7 +250,12 @@ export class CartPageHandlers extends ProductListHandlers {
     Debouncer.debounce(CHECK_FREEBIE_PROMO_REAL_TIME, FREEBIE_CHECK_DEBOUNCE_MS, () => void this.checkFreebiePromo());
   }
 
+  // The refreshes of a line's change wait until the cart's own change (the new quantity and total)
+  // has been painted: their storage writes, requests and the fee bar's busy state were about a
+  // quarter of the tap's time. A "Lanjut Bayar" in that frame is safe: the checkout asks the
+  // server's fees anew before an order goes on.
   private async refreshAfterAdd(): Promise<void> {
+    await nextPaint();
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
     await Promise.all([
@@ -263,6 +269,7 @@ export class CartPageHandlers extends ProductListHandlers {
   }
 
   private async refreshAfterChange(): Promise<void> {
+    await nextPaint();
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
     await this.page.refreshFeeMessages();

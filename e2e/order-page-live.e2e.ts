@@ -44,6 +44,11 @@ describe('the order page following the live order of the local API', () => {
     await page.getByTestId('account_page.row.orders').click();
     const card = page.getByTestId(`order_history.card.${LIVE}.products`);
     await card.scrollIntoViewIfNeeded();
+    const iconFiles: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.startsWith('/assets/icons/') && path.endsWith('.svg')) iconFiles.push(path.slice('/assets/icons/'.length));
+    });
     await card.click();
 
     // Waiting for the payment: a solid bar with its help action, no status picture.
@@ -55,6 +60,8 @@ describe('the order page following the live order of the local API', () => {
     await page.evaluate(() => document.fonts.ready);
     await expectAccessible(page);
     await keepShot(await screenshot(page, 'order-page-live-waiting'), 'order-page-live-waiting');
+    // Its icons came with its code and are drawn in the page; only the lines' "x" is a picture file.
+    expect(iconFiles.filter((file) => file !== 'x.svg')).toEqual([]);
 
     // The order's clock passes its payment: the server announces it and the page starts again,
     // alone on the stack, on the processed order. Having just been paid, it offers the ripeness

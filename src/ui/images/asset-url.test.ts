@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { assetUrl, inlinedSvg } from './asset-url';
+import { assetUrl, inlinedSvg, shipIcons } from './asset-url';
 
 describe('assetUrl', () => {
   it.each([
@@ -53,5 +53,13 @@ describe('inlinedSvg', () => {
     'https://cdn.example.com/a.svg',
   ])('has no markup for %s, which stays a picture', (src) => {
     expect(inlinedSvg(src)).toBeNull();
+  });
+
+  it('draws an icon a page ships with its code from then on, a file before', () => {
+    const src = 'assets/icons/ic_edit.svg';
+    expect([inlinedSvg(src), assetUrl(src)]).toEqual([null, '/assets/icons/ic_edit.svg']);
+    shipIcons({ '/public/assets/icons/ic_edit.svg': file(src) });
+    expect(inlinedSvg(src)).toContain('width="100%" height="100%"');
+    expect(assetUrl(src).startsWith('data:image/svg+xml,')).toBe(true);
   });
 });

@@ -14,9 +14,18 @@ const INLINED_FILES = import.meta.glob<string>(
 );
 
 /** The shipped icons' files as they read, by their address from the root ("/assets/..."). */
-const inlined = new Map<string, string>(
-  Object.entries(INLINED_FILES).map(([file, svg]) => [file.replace(/^\/public/, ''), svg]),
-);
+const inlined = new Map<string, string>();
+
+/**
+ * Icons that ship inside a page's own script (an eager `?raw` glob of their files under
+ * "/public"), drawn in the page from then on as the start's are: a page that shows many small
+ * icons at once, such as the order page, adds its own when its code arrives.
+ */
+export function shipIcons(files: Readonly<Record<string, string>>): void {
+  for (const [file, svg] of Object.entries(files)) inlined.set(file.replace(/^\/public/, ''), svg);
+}
+
+shipIcons(INLINED_FILES);
 
 // The same icons as markup for the page itself. A picture drawn from an SVG file or address is a
 // document of its own to the browser (a frame, a parse, its own style and layout), several

@@ -5,6 +5,7 @@ import { Timer } from '@platform/timing/timer';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { PullToRefreshList } from '@ui/loading/pull-to-refresh-list';
 import { PageScaffold } from '@ui/scaffold/page-scaffold';
+import { shipIcons } from '@ui/images/asset-url';
 import { plainText } from '@ui/theme/text-styles';
 import { argb, colors, houseColors } from '@ui/theme/colors';
 import { CustomerServiceButton } from '../order-page-sections/order-info-sections';
@@ -17,6 +18,19 @@ import { orderPaymentView } from './payment/order-payment-view-source';
 import { OrderPageBody, OrderPageLoadingOrError, OrderPaymentBody } from './order-page-body';
 import { HowToPayBottomButtons, OrderPageBottomBar } from '../order-page-actions/order-page-bottom-bar';
 import { orderReferralSection, useRequestedSectionScroll } from './order-page-view-hooks';
+
+// The small icons of the order's sections and bar ship with the page: drawn from files, each would
+// be a picture document of its own, parsed one after another before the order's first frame.
+shipIcons(
+  import.meta.glob<string>(
+    [
+      '/public/assets/icons/{notes_icon,copy_to_clipboard,chat_cs,cs_icon,chevron-right,close_outlined}.svg',
+      '/public/assets/icons/{fruit_ripeness_mascot_icon,courier-phone,ic_edit,ic_warning,payment_codV2}.svg',
+      '/public/assets/icons/payment_*_v2.svg',
+    ],
+    { query: '?raw', import: 'default', eager: true },
+  ),
+);
 
 /**
  * The page of one order: the top bar over its header area, the payment view or the order with

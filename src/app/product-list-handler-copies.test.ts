@@ -512,13 +512,17 @@ describe('the hosts’ copies of the product-list handlers', () => {
       vi.useFakeTimers();
       const handlers = copy.make();
       vi.spyOn(handlers, 'checkFreebiePromo').mockImplementation(async () => void steps.push('freebie'));
-      await handlers.callbackSet().onPressAdd(normal());
-      await vi.advanceTimersByTimeAsync(500);
+      // A copy may wait for a frame before its steps (the freebie check's 500 ms then count from
+      // there): the clock runs while the tap is handled, a frame past the debounce.
+      const added = handlers.callbackSet().onPressAdd(normal());
+      await vi.advanceTimersByTimeAsync(550);
+      await added;
       expect(cart.cart.products.get('SKU-N')?.quantity).toBe(1);
       expect(steps).toEqual(copy.afterAdd);
       steps = [];
-      await handlers.callbackSet().onPressSubtract(normal());
-      await vi.advanceTimersByTimeAsync(500);
+      const subtracted = handlers.callbackSet().onPressSubtract(normal());
+      await vi.advanceTimersByTimeAsync(550);
+      await subtracted;
       expect(cart.cart.products.has('SKU-N')).toBe(false);
       expect(steps).toEqual(copy.afterSubtract);
     },

@@ -133,9 +133,10 @@ describe('the page of an order placed from the cart', () => {
     const panel = orderPage.getByTestId('payment_waiting_panel');
     await panel.waitFor({ state: 'visible', timeout: 30_000 });
     const panelEnd = countdownEnd((await panel.getByRole('timer').getAttribute('aria-label')) ?? '');
-    // The panel's own "Bayar Sebelum" gives the day and the minute of that end.
+    // The panel's own "Bayar Sebelum" gives the day and the minute of that end: up to a minute
+    // before it, and a second more for the countdown's whole seconds read a moment after its tick.
     const panelDeadline = plain(await panel.getByTestId('payment_waiting_panel.deadline').innerText());
-    expect(apart(timeOfDay(panelDeadline.split(', ')[1]), jakartaTimeOfDay(panelEnd))).toBeLessThan(60);
+    expect(apart(timeOfDay(panelDeadline.split(', ')[1]), jakartaTimeOfDay(panelEnd))).toBeLessThanOrEqual(61);
 
     // "Lihat Pesanan": the order's own view says when the payment is due.
     await panel.getByTestId('payment_waiting_panel.view_order').click();

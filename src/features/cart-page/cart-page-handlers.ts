@@ -254,10 +254,14 @@ export class CartPageHandlers extends ProductListHandlers {
   // has been painted: their storage writes, requests and the fee bar's busy state were about a
   // quarter of the tap's time. A "Lanjut Bayar" in that frame is safe: the checkout asks the
   // server's fees anew before an order goes on.
-  private async refreshAfterAdd(): Promise<void> {
+  private async clearInvalidMessagesAfterPaint(): Promise<void> {
     await nextPaint();
     await clearSpecialPriceInvalidMessages();
     await clearFreebieInvalidMessages();
+  }
+
+  private async refreshAfterAdd(): Promise<void> {
+    await this.clearInvalidMessagesAfterPaint();
     await Promise.all([
       this.page.refreshFeeMessages(),
       this.page.refreshFeeSummary(),
@@ -269,9 +273,7 @@ export class CartPageHandlers extends ProductListHandlers {
   }
 
   private async refreshAfterChange(): Promise<void> {
-    await nextPaint();
-    await clearSpecialPriceInvalidMessages();
-    await clearFreebieInvalidMessages();
+    await this.clearInvalidMessagesAfterPaint();
     await this.page.refreshFeeMessages();
     await Promise.all([this.page.refreshFeeSummary(), this.page.fetchDeliveryFeeOptions()]);
     await this.page.revalidateStoredVoucher();

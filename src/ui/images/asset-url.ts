@@ -2,7 +2,8 @@
 // bar, the app bar, the search bar, the sticky voucher and the ongoing-order card. They ship
 // inside the script (as markup drawn in the page, or as a data address where an address is
 // asked for), since each would otherwise be a request of its own for a few hundred bytes while
-// the start's API calls wait; every other picture stays a file, fetched when it is first shown.
+// the start's API calls wait. A page may ship its own set with its code (`shipIcons`); every
+// other picture stays a file, fetched when it is first shown.
 const INLINED_FILES = import.meta.glob<string>(
   [
     '/public/assets/icons/{home_v3,home_v3_active,category_v3,cart_v3,recipe_v3,person_v3}.svg',

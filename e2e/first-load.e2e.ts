@@ -16,17 +16,26 @@ describe('first load of "/"', () => {
 
   it('fetches the code of the start path pages only, up to the main page', async () => {
     const { page } = phone;
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(request.url());
-    });
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.bottom_nav').waitFor({ state: 'visible' });
 
-    const pages = () => [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
+    // The scripts the page asked for up to Home's first product cards, by its own resource
+    // timings: once the browser is idle after those cards, the cart tab's page is fetched on
+    // purpose, and on a slow machine that can come before a poll of the requests so far.
+    await page.waitForFunction(() => performance.getEntriesByName('products-page-interactive').length > 0, null, {
+      timeout: 30_000,
+    });
+    const scripts = await page.evaluate(() => {
+      const cards = performance.getEntriesByName('products-page-interactive')[0].startTime;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= cards)
+        .map((entry) => entry.name);
+    });
+    const pages = [...new Set(scripts.map(pageOfScript).filter((p) => p !== null))].sort();
     // Splash shows first; onboarding is fetched beside it because the start may lead there. The
     // main page fetches the page of the tab it opens on, the homepage, and no other tab's.
-    await expect.poll(pages).toEqual(['main-page', 'onboarding-page', 'products-tab-page', 'splash-page']);
+    expect(pages).toEqual(['main-page', 'onboarding-page', 'products-tab-page', 'splash-page']);
     expect(phone.consoleErrors).toEqual([]);
   });
 });

@@ -38,4 +38,32 @@ describe('first load of "/"', () => {
     expect(pages).toEqual(['main-page', 'onboarding-page', 'products-tab-page', 'splash-page']);
     expect(phone.consoleErrors).toEqual([]);
   });
+
+  it('fetches the thematic banners under the first screen after the first cards', async () => {
+    const { page } = phone;
+    await page.goto(`${appUrl()}/`);
+    await page.waitForFunction(() => performance.getEntriesByName('products-page-interactive').length > 0, null, {
+      timeout: 30_000,
+    });
+    const tile = page.getByTestId('ThematicBanner-A');
+    await tile.waitFor({ state: 'attached' });
+    const fetched = () =>
+      page.evaluate(() => {
+        const cards = performance.getEntriesByName('products-page-interactive')[0].startTime;
+        return performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.name.includes('feature-name=thematic_banner'))
+          .map((entry) => ({ beforeCards: entry.startTime <= cards }));
+      });
+    // The grid starts below the first screen of a 390x844 phone: its four pictures come after the cards.
+    expect((await tile.boundingBox())!.y).toBeGreaterThan(844);
+    await expect.poll(async () => (await fetched()).length, { timeout: 10_000 }).toBe(4);
+    expect((await fetched()).filter((f) => f.beforeCards)).toEqual([]);
+    await tile.scrollIntoViewIfNeeded();
+    await page.waitForFunction(() => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="ThematicBanner-A"] img');
+      return img !== null && img.complete && img.naturalWidth > 0 && img.currentSrc.includes('thematic');
+    });
+    expect(phone.consoleErrors).toEqual([]);
+  });
 });

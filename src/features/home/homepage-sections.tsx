@@ -22,6 +22,7 @@ import type { ScreenMetrics } from '@platform/screen/screen';
 import { EntranceAnimationView } from '@ui/animation/entrance-animation-view';
 import { LazyFormattedHtml } from '@ui/format/lazy-formatted-html';
 import { AssetIcon } from '@ui/images/asset-icon';
+import type { PictureMoment } from '@ui/images/picture-moment';
 import { Bone, Shimmer } from '@ui/placeholders/shimmer';
 import {
   CategoryNavigationSkeleton,
@@ -64,6 +65,8 @@ export interface HomepageSectionsHost extends ThematicWidgetSectionHost {
   readonly permanentBannerLoading: boolean;
   readonly thematicBannerMap: ReadonlyMap<string, ThematicBannerItem> | null;
   readonly thematicBannerComplete: boolean;
+  /** When the pictures of sections that start below the first screen may be fetched; at once when absent. */
+  readonly offscreenPicturesFrom?: PictureMoment;
   readonly categoryGroups: readonly FrontendCategoryGroupDto[];
   /** The category sorting entries, which order the navigation unless its groups keep their own. */
   readonly categorySortings?: readonly FrontendCategoryEntryDto[];
@@ -405,6 +408,7 @@ function buildThematicBannerContainer(host: HomepageSectionsHost, revealed: bool
           hasFullRow={host.thematicBannerComplete}
           loading={host.floatingCartSuppressed || !revealed}
           onLinkTap={(link) => host.routeBannerLink(link)}
+          picturesFrom={host.offscreenPicturesFrom}
         />
       </EntranceAnimationView>
     ),

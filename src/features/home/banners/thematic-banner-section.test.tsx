@@ -22,6 +22,7 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  vi.unstubAllGlobals();
   setVisibilityDetectorForTesting(null);
   registry.reset();
 });
@@ -120,6 +121,29 @@ describe('what the section draws', () => {
     tapTile('B');
     tapTile('A');
     expect(onLinkTap.mock.calls).toEqual([['/c/sayur']]);
+  });
+  it('holds the pictures of tiles off screen until the moment the page gives for them', () => {
+    // Nothing is on screen: the observer never reports a tile.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const waiting: Array<() => void> = [];
+    draw({
+      sections: new Map([
+        ['A', slot('https://img.test/a.svg', '/c/sayur')],
+        ['B', slot('https://img.test/b.svg', '/c/buah')],
+      ]),
+      picturesFrom: (run) => void waiting.push(run),
+    });
+    const src = (key: string) =>
+      screen.getByTestId(`ThematicBanner-${key}`).querySelector('img')?.getAttribute('src');
+    expect([src('A'), src('B')]).toEqual([null, null]);
+    act(() => waiting.forEach((run) => run()));
+    expect([src('A'), src('B')]).toEqual(['https://img.test/a.svg', 'https://img.test/b.svg']);
   });
 });
 

@@ -13,6 +13,7 @@ import {
 } from '@models/home/thematic-banner';
 import { AnalyticsService } from '@services/analytics/analytics-service';
 import { useImageLink } from '@ui/images/image-link';
+import { usePictureMayLoad, type PictureMoment } from '@ui/images/picture-moment';
 import { BONE_GREY, Shimmer } from '@ui/placeholders/shimmer';
 import { BounceTapEffect } from '@ui/press/bounce-tap-effect';
 
@@ -32,6 +33,11 @@ export interface ThematicBannerSectionProps {
   hasFullRow: boolean;
   /** The sections by id ("A" to "D"); null before the config has been read. */
   sections: ThematicBannerMap | null;
+  /**
+   * When the pictures of tiles off screen may be fetched (at once when absent): the homepage's
+   * grid sits just below its first screen, and its pictures wait for the first product cards.
+   */
+  picturesFrom?: PictureMoment;
 }
 
 /**
@@ -43,6 +49,7 @@ export function ThematicBannerSection({
   loading,
   hasFullRow,
   sections,
+  picturesFrom,
 }: ThematicBannerSectionProps) {
   const [analytics] = useState(() => registry.get(AnalyticsService));
   const viewed = useRef(new Set<string>());
@@ -99,6 +106,7 @@ export function ThematicBannerSection({
                     onFailed={markFailed}
                     onTap={() => tap(key, section)}
                     onVisibility={reportView}
+                    picturesFrom={picturesFrom}
                   />
                 )
               );
@@ -153,10 +161,19 @@ interface TileProps {
   onFailed: (key: ThematicBannerSlotKey) => void;
   onTap: () => void;
   onVisibility: (key: ThematicBannerSlotKey, imageUrl: string, visibleFraction: number) => void;
+  picturesFrom: PictureMoment | undefined;
 }
 
 /** One banner: its picture (an inactive section shows the failed picture), bouncing on tap. */
-function ThematicBannerTile({ slotKey, section, failed, onFailed, onTap, onVisibility }: TileProps) {
+function ThematicBannerTile({
+  slotKey,
+  section,
+  failed,
+  onFailed,
+  onTap,
+  onVisibility,
+  picturesFrom,
+}: TileProps) {
   const screen = useScreenMetrics();
   const width = screen.width / 2 - 30;
   const imageUrl = section.status === true ? (section.imageUrl ?? '') : '';
@@ -175,6 +192,7 @@ function ThematicBannerTile({ slotKey, section, failed, onFailed, onTap, onVisib
     );
   }, [slotKey, imageUrl, onVisibility]);
 
+  const mayLoad = usePictureMayLoad(box, picturesFrom);
   const showsFailed = failed || link === '';
   return (
     <div ref={box} data-testid={`ThematicBanner-${slotKey}`}>
@@ -189,7 +207,8 @@ function ThematicBannerTile({ slotKey, section, failed, onFailed, onTap, onVisib
         >
           <img
             key={showsFailed ? 'failed' : link}
-            src={showsFailed ? FAILED_IMAGE : link}
+            // Until it may load, the tile shows its grey box.
+            src={!mayLoad ? undefined : showsFailed ? FAILED_IMAGE : link}
             alt=""
             decoding="async"
             data-image-source="thematic_banner"

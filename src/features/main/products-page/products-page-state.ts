@@ -206,6 +206,8 @@ export class ProductsPageState
   readonly schedule = registry.get(DeliveryScheduleProvider);
   readonly cart = registry.get(CartProvider);
   readonly voucher = registry.get(VoucherProvider);
+  /** The thematic banner grid sits just below the first screen: its pictures come after the first cards. */
+  readonly offscreenPicturesFrom = afterFirstProductCards;
   /** Read when a claimed promo code asks for it. */
   get freeOil(): FreeOilProductsProvider {
     return registry.get(FreeOilProductsProvider);

@@ -1,0 +1,44 @@
+import { useEffect, useState, type RefObject } from 'react';
+
+/**
+ * A moment a page names for the pictures it can do without at first: it runs `run` once, then
+ * (at once when the moment has passed). The homepage's is after its first product cards.
+ */
+export type PictureMoment = (run: () => void) => void;
+
+/**
+ * Whether the picture in `box` may be fetched: at once without a `moment`; otherwise from the
+ * moment on, or from when its box comes on screen if that is sooner. A picture below the first
+ * screen then does not share a start's network and main thread with what the shopper sees
+ * first, and one on screen is never held back. Without an intersection observer it is at once.
+ */
+export function usePictureMayLoad(
+  box: RefObject<Element | null>,
+  moment: PictureMoment | undefined,
+): boolean {
+  const [may, setMay] = useState(() => moment === undefined || typeof IntersectionObserver === 'undefined');
+  useEffect(() => {
+    if (may || moment === undefined) return;
+    let over = false;
+    let observer: IntersectionObserver | null = null;
+    const allow = () => {
+      if (over) return;
+      over = true;
+      observer?.disconnect();
+      setMay(true);
+    };
+    const element = box.current;
+    if (element) {
+      observer = new IntersectionObserver((records) => {
+        if (records.some((r) => r.isIntersecting)) allow();
+      });
+      observer.observe(element);
+    }
+    moment(allow);
+    return () => {
+      over = true;
+      observer?.disconnect();
+    };
+  }, [may, moment, box]);
+  return may;
+}

@@ -2,33 +2,8 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '../intersection-testing';
 import { usePictureMayLoad, type PictureMoment } from './picture-moment';
-
-/** The observed boxes, and a way to bring one on screen. */
-class FakeIntersectionObserver {
-  static all: FakeIntersectionObserver[] = [];
-  readonly targets = new Set<Element>();
-  constructor(private readonly callback: IntersectionObserverCallback) {
-    FakeIntersectionObserver.all.push(this);
-  }
-  observe(target: Element) {
-    this.targets.add(target);
-  }
-  unobserve(target: Element) {
-    this.targets.delete(target);
-  }
-  disconnect() {
-    this.targets.clear();
-  }
-  static show(isIntersecting: boolean) {
-    for (const o of FakeIntersectionObserver.all) {
-      const records = [...o.targets].map(
-        (target) => ({ target, isIntersecting }) as IntersectionObserverEntry,
-      );
-      if (records.length > 0) o.callback(records, o as unknown as IntersectionObserver);
-    }
-  }
-}
 
 function Picture({ moment }: { moment?: PictureMoment }) {
   const box = useRef<HTMLDivElement>(null);
@@ -66,24 +41,24 @@ describe('usePictureMayLoad', () => {
 
   it.each([
     ['the moment comes', (come: () => void) => come()],
-    ['its box comes on screen first', () => FakeIntersectionObserver.show(true)],
+    ['its box comes on screen first', () => FakeIntersectionObserver.reportAll(true)],
   ])('holds a picture off screen until %s', (_name, release) => {
     const { moment, come } = pendingMoment();
     const view = render(<Picture moment={moment} />);
-    FakeIntersectionObserver.show(false);
+    FakeIntersectionObserver.reportAll(false);
     expect(mayOf(view)).toBe('false');
-    act(() => release(come));
+    release(() => act(come));
     expect(mayOf(view)).toBe('true');
     // What comes after changes nothing and watches nothing more.
     act(() => come());
-    expect(FakeIntersectionObserver.all.every((o) => o.targets.size === 0)).toBe(true);
+    expect(FakeIntersectionObserver.idle).toBe(true);
   });
 
   it('stops watching when the picture goes before its moment', () => {
     const { moment, come } = pendingMoment();
     const view = render(<Picture moment={moment} />);
     view.unmount();
-    expect(FakeIntersectionObserver.all.every((o) => o.targets.size === 0)).toBe(true);
+    expect(FakeIntersectionObserver.idle).toBe(true);
     expect(() => act(() => come())).not.toThrow();
   });
 

@@ -8,6 +8,7 @@ import {
 } from '@platform/scrolling/visibility-detector';
 import { ThematicBannerSlotDto } from '@models/home/thematic-banner';
 import { AnalyticsService } from '@services/analytics/analytics-service';
+import { FakeIntersectionObserver } from '@ui/intersection-testing';
 import { ThematicBannerSection, type ThematicBannerSectionProps } from './thematic-banner-section';
 
 let analytics: AnalyticsService;
@@ -124,13 +125,7 @@ describe('what the section draws', () => {
   });
   it('holds the pictures of tiles off screen until the moment the page gives for them', () => {
     // Nothing is on screen: the observer never reports a tile.
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     const waiting: Array<() => void> = [];
     draw({
       sections: new Map([

@@ -1,8 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 
 /**
- * A moment a page names for the pictures it can do without at first: it runs `run` once, then
- * (at once when the moment has passed). The homepage's is after its first product cards.
+ * A moment a page names for the pictures it can do without at first: it runs `run` once when the
+ * moment comes, or at once when it has passed. The homepage's comes with its first product cards.
  */
 export type PictureMoment = (run: () => void) => void;
 

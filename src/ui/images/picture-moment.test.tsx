@@ -2,6 +2,10 @@
 import { act, cleanup, render } from '@testing-library/react';
 import { useRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  RecordingVisibilityDetector,
+  setVisibilityDetectorForTesting,
+} from '@platform/scrolling/visibility-detector';
 import { FakeIntersectionObserver } from '../intersection-testing';
 import { usePictureMayLoad, type PictureMoment } from './picture-moment';
 
@@ -20,13 +24,18 @@ function pendingMoment() {
 
 const mayOf = (view: ReturnType<typeof render>) => view.getByTestId('box').dataset['may'];
 
+let detector: RecordingVisibilityDetector;
+
 beforeEach(() => {
-  FakeIntersectionObserver.all = [];
+  // The browser can tell what is on screen; the detector says what is.
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  detector = new RecordingVisibilityDetector();
+  setVisibilityDetectorForTesting(detector);
 });
 
 afterEach(() => {
   cleanup();
+  setVisibilityDetectorForTesting(null);
   vi.unstubAllGlobals();
 });
 
@@ -41,24 +50,24 @@ describe('usePictureMayLoad', () => {
 
   it.each([
     ['the moment comes', (come: () => void) => come()],
-    ['its box comes on screen first', () => FakeIntersectionObserver.reportAll(true)],
+    ['its box comes on screen first', () => act(() => detector.emit(0.3))],
   ])('holds a picture off screen until %s', (_name, release) => {
     const { moment, come } = pendingMoment();
     const view = render(<Picture moment={moment} />);
-    FakeIntersectionObserver.reportAll(false);
+    act(() => detector.emit(0));
     expect(mayOf(view)).toBe('false');
     release(() => act(come));
     expect(mayOf(view)).toBe('true');
     // What comes after changes nothing and watches nothing more.
     act(() => come());
-    expect(FakeIntersectionObserver.idle).toBe(true);
+    expect(detector.listeners.size).toBe(0);
   });
 
   it('stops watching when the picture goes before its moment', () => {
     const { moment, come } = pendingMoment();
     const view = render(<Picture moment={moment} />);
     view.unmount();
-    expect(FakeIntersectionObserver.idle).toBe(true);
+    expect(detector.listeners.size).toBe(0);
     expect(() => act(() => come())).not.toThrow();
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useState, type RefObject } from 'react';
+import { getVisibilityDetector } from '@platform/scrolling/visibility-detector';
 
 /**
  * A moment a page names for the pictures it can do without at first: it runs `run` once when the
@@ -11,6 +12,8 @@ export type PictureMoment = (run: () => void) => void;
  * moment on, or from when its box comes on screen if that is sooner. A picture below the first
  * screen then does not share a start's network and main thread with what the shopper sees
  * first, and one on screen is never held back. Without an intersection observer it is at once.
+ * The box is watched through the shared visibility detector, which keeps one key per element: it
+ * must not be an element the view already watches for its own reports.
  */
 export function usePictureMayLoad(
   box: RefObject<Element | null>,
@@ -20,24 +23,23 @@ export function usePictureMayLoad(
   useEffect(() => {
     if (may || moment === undefined) return;
     let over = false;
-    let observer: IntersectionObserver | null = null;
+    let stopWatching = () => {};
     const allow = () => {
       if (over) return;
       over = true;
-      observer?.disconnect();
+      stopWatching();
       setMay(true);
     };
     const element = box.current;
     if (element) {
-      observer = new IntersectionObserver((records) => {
-        if (records.some((r) => r.isIntersecting)) allow();
+      stopWatching = getVisibilityDetector().observe({}, element, (fraction) => {
+        if (fraction > 0) allow();
       });
-      observer.observe(element);
     }
     moment(allow);
     return () => {
       over = true;
-      observer?.disconnect();
+      stopWatching();
     };
   }, [may, moment, box]);
   return may;

@@ -192,12 +192,15 @@ function ThematicBannerTile({
     );
   }, [slotKey, imageUrl, onVisibility]);
 
-  const mayLoad = usePictureMayLoad(box, picturesFrom);
+  // The picture's own frame is watched: the tile's box already reports its views to the detector.
+  const frame = useRef<HTMLDivElement>(null);
+  const mayLoad = usePictureMayLoad(frame, picturesFrom);
   const showsFailed = failed || link === '';
   return (
     <div ref={box} data-testid={`ThematicBanner-${slotKey}`}>
       <BounceTapEffect onTap={onTap} scaleFraction={0.02} label={`Banner tematik ${slotKey}`}>
         <div
+          ref={frame}
           style={{
             aspectRatio: String(THEMATIC_BANNER_ASPECT_RATIO),
             background: TILE_GREY,

@@ -32,10 +32,18 @@ async function openOrder(page: Page, orderId: string): Promise<void> {
   await page.getByTestId('order_page.body').waitFor({ state: 'visible', timeout: 15_000 });
 }
 
-/** Where a marker of the map is drawn, in page pixels. */
-async function markerAt(page: Page, id: string): Promise<string> {
-  const box = await page.locator(`[data-testid="order_tracking_map"] [data-marker="${id}"]`).boundingBox();
-  return box ? `${Math.round(box.x)},${Math.round(box.y)}` : 'none';
+/**
+ * Where a marker is drawn inside the map, and its turn, read at one moment. Inside the map, so a
+ * scroll or a shift of the page above it does not read as a move; at one moment, because the next
+ * poll that finds the courier where it was turns the marker back to 0.
+ */
+async function courierMarker(page: Page): Promise<{ at: string; rotation: number }> {
+  return page
+    .locator('[data-testid="order_tracking_map"] [data-marker="courier"]')
+    .evaluate((m: HTMLElement) => ({
+      at: `${m.style.left},${m.style.top}`,
+      rotation: Number(m.getAttribute('data-rotation')),
+    }));
 }
 
 async function checkAndShoot(page: Page, name: string, target?: ReturnType<Page['getByTestId']>): Promise<void> {
@@ -77,14 +85,22 @@ describe('live courier tracking and the driver tip on the order page', () => {
       'courier',
     ]);
     await expect.poll(() => map.getAttribute('data-framed')).toBe('true');
-    const before = await markerAt(page, 'courier');
+    const before = (await courierMarker(page)).at;
     await checkAndShoot(page, 'order-tracking-on-the-way', map);
 
     // Ten minutes on, the next poll finds the courier further along, turned along the ride.
     await phone.setClock(minutesAfterStart(71));
-    await expect.poll(() => markerAt(page, 'courier'), { timeout: 15_000 }).not.toBe(before);
-    const rotation = Number(await map.locator('[data-marker="courier"]').getAttribute('data-rotation'));
-    expect(rotation).not.toBe(0);
+    let moved = { at: before, rotation: 0 };
+    await expect
+      .poll(
+        async () => {
+          moved = await courierMarker(page);
+          return moved.at;
+        },
+        { timeout: 15_000 },
+      )
+      .not.toBe(before);
+    expect(moved.rotation).not.toBe(0);
 
     const call = page.getByTestId('order_delivery_section.call');
     await call.scrollIntoViewIfNeeded();

@@ -38,8 +38,20 @@ describe('formatRupiah', () => {
     [-2500, '-Rp2.500'],
     [1999.5, 'Rp2.000'],
     [999.4, 'Rp999'],
+    [-0.4, 'Rp0'],
+    [999_999_999_999, 'Rp999.999.999.999'],
+    [2 ** 53, 'Rp9.007.199.254.740.992'],
+    [1e21, 'Rp1.000.000.000.000.000.000.000'],
+    [Number.NaN, 'RpNaN'],
+    [Number.NEGATIVE_INFINITY, '-Rp∞'],
   ])('%s gives %s', (amount, text) => {
     expect(formatRupiah(amount)).toBe(text);
+  });
+
+  it('groups whole amounts as the Indonesian number format does', () => {
+    const intl = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0 });
+    const amounts = [1, 12, 123, 1234, 12_345, 123_456, 1_234_567, 98_765_432_101, 1e20, 1.23e20];
+    for (const amount of amounts) expect(formatRupiah(amount)).toBe(`Rp${intl.format(amount)}`);
   });
 });
 

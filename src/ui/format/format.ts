@@ -23,15 +23,29 @@ export function parseHexColor(text: string | null | undefined): number {
 
 let rupiah: Intl.NumberFormat | null = null;
 
-/** "Rp15.000": the one Rupiah format of every price on screen; whole Rupiah, minus before "Rp". */
-export function formatRupiah(amount: number): string {
+// Below this a whole number's own text is its plain digits; from here JavaScript writes an exponent.
+const PLAIN_DIGITS_LIMIT = 1e21;
+
+/**
+ * The digits of a whole amount of Rupiah, a dot between each three. Made by hand: the first Intl
+ * number format of a page costs tens of milliseconds on a slow phone, and the first price drawn
+ * usually sits on the way to a page's first cards. Amounts past plain digits, and NaN or an
+ * infinity, still go through Intl, which words them.
+ */
+function rupiahDigits(whole: number): string {
+  if (whole < PLAIN_DIGITS_LIMIT) return String(whole).replace(/\B(?=(\d{3})+$)/g, '.');
   rupiah ??= new Intl.NumberFormat('id-ID', {
     maximumFractionDigits: 0,
     minimumFractionDigits: 0,
     useGrouping: true,
   });
+  return rupiah.format(whole);
+}
+
+/** "Rp15.000": the one Rupiah format of every price on screen; whole Rupiah, minus before "Rp". */
+export function formatRupiah(amount: number): string {
   const rounded = Math.sign(amount) * Math.round(Math.abs(amount));
-  const digits = rupiah.format(Math.abs(rounded));
+  const digits = rupiahDigits(Math.abs(rounded));
   return rounded < 0 ? `-Rp${digits}` : `Rp${digits}`;
 }
 

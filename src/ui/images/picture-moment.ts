@@ -23,23 +23,22 @@ export function usePictureMayLoad(
   useEffect(() => {
     if (may || moment === undefined) return;
     let over = false;
-    let stopWatching = () => {};
+    // Once it may load, the effect runs again and its clean-up stops the watching.
     const allow = () => {
       if (over) return;
       over = true;
-      stopWatching();
       setMay(true);
     };
     const element = box.current;
-    if (element) {
-      stopWatching = getVisibilityDetector().observe({}, element, (fraction) => {
-        if (fraction > 0) allow();
-      });
-    }
+    const stopWatching = element
+      ? getVisibilityDetector().observe({}, element, (fraction) => {
+          if (fraction > 0) allow();
+        })
+      : undefined;
     moment(allow);
     return () => {
       over = true;
-      stopWatching();
+      stopWatching?.();
     };
   }, [may, moment, box]);
   return may;

@@ -1257,6 +1257,7 @@ function figuresOf(m, size, bare, bareSize) {
     bareOrderPageMs: bare.order.tapToPaintMs.median,
     bareFirstLoadJsGzipKiB: bareSize.jsGzipKiB,
     bareStartMs: bare.start.markMs.median,
+    bareCampaignStartMs: bare.campaign.markMs.median,
     bareTapMs: bare.tap.tapToPaintMs.median,
     bareFlingSlowFramePct: bare.fling.slowFramePct.median,
     bareFlingLongestFrameMs: bare.fling.longestFrameMs.median,
@@ -1339,7 +1340,16 @@ async function main() {
       },
     ]),
   );
-  const bareRuns = { start: [], tap: [], fling: [], sheet: [], cartOpen: [], cartPlus: [], order: [] };
+  const bareRuns = {
+    start: [],
+    tap: [],
+    fling: [],
+    sheet: [],
+    cartOpen: [],
+    cartPlus: [],
+    order: [],
+    campaign: [],
+  };
   const perApp = (label, fn) => apps.map((a) => [`${label} (${a.name})`, () => fn(a)]);
   if (ONLY.has('starts')) {
     const out = await inTurns('starts', [
@@ -1402,8 +1412,11 @@ async function main() {
       () => bareViewTap(bareUrl, 'order', '[data-testid="bare_page"]', ['[data-testid="bare_order"]']),
     );
   }
-  // The bare start of the same run is the campaign link's floor.
-  if (ONLY.has('campaign')) await beside('campaign link opened cold', 'campaign', (a) => campaignLink(a.url), null);
+  // The campaign link's floor is the bare start, visited in turns with the link as every other
+  // figure's floor is: the starts group runs minutes earlier, when the host may be quicker or
+  // slower than it is now.
+  if (ONLY.has('campaign'))
+    await beside('campaign link opened cold', 'campaign', (a) => campaignLink(a.url), () => bareStart(bareUrl));
   if (ONLY.has('fling')) {
     const large = await fetch(`${apiUrl}/__test/homepage-products?count=${LARGE_CATALOGUE}`, {
       method: 'PUT',
@@ -1467,6 +1480,7 @@ async function main() {
     cartOpen: stats(bareRuns.cartOpen, TAP_KEYS),
     cartPlus: stats(bareRuns.cartPlus, TAP_KEYS),
     order: stats(bareRuns.order, TAP_KEYS),
+    campaign: stats(bareRuns.campaign, ['markMs']),
   };
   const figures = figuresOf(m, sizes.app, bare, sizes.bare);
 
@@ -1554,7 +1568,12 @@ async function main() {
     ['8 cart page "+", tap to painted total (ms)', (x) => x.cartPlus.tapToPaintMs, f0, bare.cartPlus.tapToPaintMs],
     ['8 cart page "+", event duration (ms)', (x) => x.cartPlus.eventDurationMs, f0, bare.cartPlus.eventDurationMs],
     ['9 live order page, tap to paint (ms)', (x) => x.order.tapToPaintMs, f0, bare.order.tapToPaintMs],
-    ['10 campaign link cold, to its first card (ms; bare: the bare start)', (x) => x.campaign.firstCardMs, f0, bare.start.markMs],
+    [
+      '10 campaign link cold, to its first card (ms; bare: the bare start, in turns with it)',
+      (x) => x.campaign.firstCardMs,
+      f0,
+      bare.campaign.markMs,
+    ],
     [`11 behind a ${PROXY_HOLD_MS} ms proxy: start to mark, preflights held (ms)`, (x) => x.proxied.markMs, f0],
     [`11 behind a ${PROXY_HOLD_MS} ms proxy: start to mark, preflights at once (ms)`, (x) => x.proxiedNoPreflightWait.markMs, f0],
     ['11 proxy, preflights held: LCP (ms)', (x) => x.proxied.lcpMs, f0],

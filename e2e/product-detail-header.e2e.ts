@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import {
   apiUrl,
   appUrl,
+  bottomSheetSettled,
   clearStagedReplies,
   keepShot,
   openPhone,
@@ -39,6 +40,8 @@ async function openFromHomeGrid(page: Page, sku: string, id: number): Promise<Lo
   await card.getByTestId(`product_card.product_inkwell.${id}`).first().click({ position: { x: 20, y: 20 } });
   const sheet = page.getByTestId('product_detail_dialog');
   await sheet.waitFor({ state: 'visible', timeout: 10_000 });
+  // A swipe that starts while the sheet slides in starts from a point that moves under the finger.
+  await bottomSheetSettled(page);
   return sheet;
 }
 
@@ -128,6 +131,7 @@ describe('the detail sheet header', () => {
     // The video comes first and has no counter.
     const counter = sheet.getByTestId('product_details_dialog_revamp.media_counter');
     expect(await counter.count()).toBe(0);
+    await settled(header);
     await swipe(page, header, -250);
     await expect.poll(() => counter.innerText()).toBe('2/4');
     await settled(header);

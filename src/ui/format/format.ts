@@ -26,6 +26,11 @@ let rupiah: Intl.NumberFormat | null = null;
 // Below this a whole number's own text is its plain digits; from here JavaScript writes an exponent.
 const PLAIN_DIGITS_LIMIT = 1e21;
 
+/** A whole, non-negative amount below 1e21 with `separator` between each three digits: "1.250.000". */
+export function groupThousands(whole: number, separator = '.'): string {
+  return String(whole).replace(/\B(?=(\d{3})+$)/g, separator);
+}
+
 /**
  * The digits of a whole amount of Rupiah, a dot between each three. Made by hand: the first Intl
  * number format of a page costs tens of milliseconds on a slow phone, and the first price drawn
@@ -33,7 +38,7 @@ const PLAIN_DIGITS_LIMIT = 1e21;
  * infinity, still go through Intl, which words them.
  */
 function rupiahDigits(whole: number): string {
-  if (whole < PLAIN_DIGITS_LIMIT) return String(whole).replace(/\B(?=(\d{3})+$)/g, '.');
+  if (whole < PLAIN_DIGITS_LIMIT) return groupThousands(whole);
   rupiah ??= new Intl.NumberFormat('id-ID', {
     maximumFractionDigits: 0,
     minimumFractionDigits: 0,

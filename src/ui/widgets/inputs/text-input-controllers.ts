@@ -1,4 +1,5 @@
 import { ChangeNotifier, ValueNotifier } from '@platform/state/change-notifier';
+import { groupThousands } from '@ui/format/format';
 
 /** The typed text of a field, shared between the field and the page that owns it. */
 export class TextController extends ValueNotifier<string> {
@@ -80,7 +81,6 @@ export class MoneyTextController extends TextController {
   }
 
   private format(amount: number): string {
-    const grouped = String(amount).replace(/\B(?=(\d{3})+(?!\d))/g, this.thousandSeparator);
-    return `${this.prefix}${grouped}`;
+    return `${this.prefix}${groupThousands(amount, this.thousandSeparator)}`;
   }
 }

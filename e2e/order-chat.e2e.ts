@@ -90,7 +90,8 @@ describe('the order chat with the courier, against the local API', () => {
       .poll(() => image.evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth))
       .toBe(2);
     await page.evaluate(() => document.fonts.ready);
-    await motionSettled(page);
+    // The live order under the chat lights its status bars on every frame; only the chat must hold still.
+    await motionSettled(page, chat);
     await screenshot(page, 'order-chat');
     await expectAccessible(page);
   });
@@ -115,9 +116,12 @@ describe('the order chat with the courier, against the local API', () => {
     await failed.getByRole('button', { name: 'Kirim ulang' }).click();
     await failed.waitFor({ state: 'detached' });
     await expect.poll(() => chat.getByText('Sudah sampai mana pak?').count()).toBe(1);
-    expect(stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?'))).toHaveLength(1);
+    // The failed mark leaves as the text goes out again, before the store has it.
+    const resent = () => stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?')).length;
+    await expect.poll(resent).toBe(1);
     // The courier answers the resent text as well; the next test counts the bubbles after that.
     await expect.poll(() => chat.getByText('Baik kak, sudah di depan').count()).toBe(replies + 1);
+    expect(resent()).toBe(1);
   });
 
   it('hides a message the server censored, warns, and shows the chat terms', async () => {
@@ -133,15 +137,16 @@ describe('the order chat with the courier, against the local API', () => {
     const terms = page.getByTestId('order_chat_page.terms');
     await terms.waitFor({ state: 'visible' });
     expect(await terms.textContent()).toContain('Syarat & Ketentuan Chat');
-    await motionSettled(page);
+    await motionSettled(page, terms);
     await screenshot(page, 'order-chat-terms');
     await expectAccessible(page);
     await terms.getByRole('button', { name: 'Tutup' }).click();
     await terms.waitFor({ state: 'detached' });
 
     await chat.getByTestId('order_chat_page.gallery').click();
-    await page.getByTestId('order_chat_page.take_photo').waitFor({ state: 'visible' });
-    await motionSettled(page);
+    const source = page.getByRole('dialog', { name: 'Kirim foto' });
+    await source.getByTestId('order_chat_page.take_photo').waitFor({ state: 'visible' });
+    await motionSettled(page, source);
     await screenshot(page, 'order-chat-photo-source');
     await expectAccessible(page);
     await page.goBack();

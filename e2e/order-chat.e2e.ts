@@ -117,7 +117,8 @@ describe('the order chat with the courier, against the local API', () => {
     await failed.waitFor({ state: 'detached' });
     await expect.poll(() => chat.getByText('Sudah sampai mana pak?').count()).toBe(1);
     // The failed mark leaves as the text goes out again, before the store has it.
-    const resent = () => stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?')).length;
+    const resent = () =>
+      stored.slice(before).filter((body) => body.includes('Sudah sampai mana pak?')).length;
     await expect.poll(resent).toBe(1);
     // The courier answers the resent text as well; the next test counts the bubbles after that.
     await expect.poll(() => chat.getByText('Baik kak, sudah di depan').count()).toBe(replies + 1);

@@ -67,6 +67,11 @@ describe('the order chat with the courier, against the local API', () => {
     await chat.getByTestId('order_chat_page.courier_name').waitFor({ state: 'visible', timeout: 10_000 });
     await expect.poll(() => chat.getByTestId('order_chat_page.courier_name').textContent()).toBe('Budi Santoso');
     await expect.poll(() => bubbles(chat).count()).toBe(1);
+    // The order page's status sweep rests under the chat, where nobody sees it.
+    const sweep = page.locator('[data-joint="pulsing"] > span');
+    const resting = (bars: Element[]) =>
+      bars.length > 0 && bars.every((bar) => (bar as HTMLElement).style.opacity === '0.2');
+    await expect.poll(() => sweep.evaluateAll(resting)).toBe(true);
 
     await chat.getByTestId('order_chat_page.input').fill('Tolong taruh di depan pagar ya');
     await chat.getByTestId('order_chat_page.send').click();

@@ -1,11 +1,11 @@
 import './navigator.css';
 import { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, PointerEvent as ReactPointerEvent, RefObject } from 'react';
-import { ChangeNotifier, ValueNotifier } from '../state/change-notifier';
+import { ChangeNotifier, ValueNotifier, type Listenable } from '../state/change-notifier';
 import { ModalRoute, NavigatorError, PageRoute } from './navigator';
 import type { NavigatorState, Route } from './navigator';
 import { Timer } from '../timing/timer';
-import { useListenable } from '../state/use-listenable';
+import { useListenable, useListenableSelect } from '../state/use-listenable';
 
 export const NavigatorContext = createContext<NavigatorState | null>(null);
 export const RouteContext = createContext<Route | null>(null);
@@ -31,10 +31,8 @@ export function useShowedFirstContent(shown: boolean): void {
 }
 
 /** Whether a page's layer is out of sight: the value a page follows without rendering for it. */
-export interface PageCover {
+export interface PageCover extends Listenable {
   readonly value: boolean;
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
 }
 
 const PageCoverContext = createContext<PageCover | null>(null);
@@ -46,6 +44,15 @@ const PageCoverContext = createContext<PageCover | null>(null);
  */
 export function usePageCover(): PageCover | null {
   return useContext(PageCoverContext);
+}
+
+/**
+ * The same fact for a view that moves on its own: it renders again when its page is covered or
+ * shown again, so it can stop moving where nobody sees it. False outside a page layer.
+ */
+export function usePageCovered(): boolean {
+  const cover = usePageCover();
+  return useListenableSelect(cover, () => cover?.value ?? false);
 }
 
 /**

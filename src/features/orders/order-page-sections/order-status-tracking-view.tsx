@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { usePageCovered } from '@platform/navigation/navigator-view';
 import { settings } from '@platform/settings';
 import { textScale } from '@platform/screen/text-scale';
 import type { OrderDetailDto } from '@models/orders/order-detail';
@@ -63,8 +64,12 @@ function strip(width: number): CSSProperties {
 /** The joint between two steps: filled, dim, or lighting its bars one by one each second. */
 export function StatusStepBars({ state, scale }: { state: JointState; scale: number }) {
   const { count, stripWidth } = jointBars(scale);
+  // Under a page on top (the order's chat) the sweep would draw the order page on every frame
+  // for nobody: the bars rest unlit until the page shows again.
+  const covered = usePageCovered();
   // No bars means nothing to animate: the strip stays empty and no ticker runs.
-  if (state === 'pulsing' && count > 0) return <PulsingBars count={count} stripWidth={stripWidth} />;
+  if (state === 'pulsing' && count > 0 && !covered)
+    return <PulsingBars count={count} stripWidth={stripWidth} />;
   return (
     <div data-testid="status_bars" data-joint={state} data-bars={count} style={strip(stripWidth)}>
       {Array.from({ length: count }, (_, i) => (

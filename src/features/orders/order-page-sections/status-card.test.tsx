@@ -1,10 +1,12 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, fireEvent } from '@testing-library/react';
+import { act, cleanup, render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorState, pageRoute } from '@platform/navigation/navigator';
+import { NavigatorView } from '@platform/navigation/navigator-view';
 import { registry } from '@platform/state/registry';
 import { OrderDetailDto } from '@models/orders/order-detail';
 import { GlobalConfigService } from '@services/config/global-config-service';
-import { OrderStatusTrackingView } from './order-status-tracking-view';
+import { OrderStatusTrackingView, StatusStepBars } from './order-status-tracking-view';
 import { barOpacity, deadlineBoxes, jointBars, statusCardContent, trackerSteps } from './status-card-rules';
 
 const launched: string[] = [];
@@ -193,6 +195,39 @@ describe('the joint bars', () => {
     const bars = screen.getByTestId('status_bars');
     expect(bars.getAttribute('data-joint')).toBe('pulsing');
     expect(bars.children.length).toBe(0);
+  });
+});
+
+describe('the pulsing joint under another page', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    cleanup();
+    vi.useRealTimers();
+  });
+
+  it('rests unlit while a page covers the order page and sweeps again once it shows', () => {
+    const nav = new NavigatorState({
+      home: () => pageRoute({ builder: () => <StatusStepBars state="pulsing" scale={1} />, settings: { name: 'order' } }),
+    });
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const opacities = () =>
+      [...(container.querySelector('[data-testid="status_bars"]')?.children ?? [])].map(
+        (bar) => (bar as HTMLElement).style.opacity,
+      );
+    const unlit = Array.from({ length: 6 }, () => '0.2');
+    advance(500);
+    expect(opacities()).not.toEqual(unlit);
+
+    act(() => void nav.push(pageRoute({ builder: () => <p>chat</p>, settings: { name: 'chat' } })));
+    advance(400);
+    expect(opacities()).toEqual(unlit);
+    advance(500);
+    expect(opacities()).toEqual(unlit);
+
+    act(() => nav.pop());
+    advance(500);
+    expect(opacities()).not.toEqual(unlit);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  twoFrames,
   type Phone,
 } from './support';
 import { failedResource } from './console-check';
@@ -172,8 +173,18 @@ describe('the order chat with the courier, against the local API', () => {
     expect(await chat.getByTestId('order_chat_page.closed').textContent()).toContain('Hubungi Customer Service');
     expect(await chat.getByTestId('order_chat_page.input').count()).toBe(0);
     expect(await chat.getByTestId('order_chat_page.call').count()).toBe(0);
+    // The delivered order's mascot under the chat ends its ride and then holds its sparks, whose
+    // wobble would otherwise move them on every frame where nobody sees them.
+    const sparks = page.locator('[data-testid="delivery_mascot_animation"] img[src$="fire_particle.png"]');
+    const at = () => sparks.evaluate((img) => (img as HTMLElement).style.cssText);
+    const heldOverFourFrames = async () => {
+      const first = await at();
+      await twoFrames(page);
+      await twoFrames(page);
+      return (await at()) === first;
+    };
+    await expect.poll(heldOverFourFrames, { timeout: 10_000 }).toBe(true);
     await page.evaluate(() => document.fonts.ready);
-    // The order page under the chat keeps its own pictures moving; only the chat must hold still.
     await motionSettled(page, chat);
     await screenshot(page, 'order-chat-closed');
     await expectAccessible(page);

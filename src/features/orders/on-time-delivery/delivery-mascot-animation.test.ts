@@ -26,6 +26,23 @@ describe('the mascot ride', () => {
     motion.dispose();
   });
 
+  it('holds its sparks while its page is covered and wobbles on once it shows', () => {
+    const motion = new DeliveryMascotMotion(0);
+    motion.start();
+    motion.setCovered(true);
+    vi.advanceTimersByTime(600);
+    // The ride ends under the cover; only the sparks' endless wobble waits.
+    expect([motion.slideIn.value, motion.particleWobble.isAnimating]).toEqual([1, false]);
+    motion.setCovered(false);
+    expect(motion.particleWobble.isAnimating).toBe(true);
+    vi.advanceTimersByTime(1000);
+    const held = motion.particleWobble.value;
+    motion.setCovered(true);
+    vi.advanceTimersByTime(1000);
+    expect(motion.particleWobble.value).toBe(held);
+    motion.dispose();
+  });
+
   it('waits its delay, and a ride taken away before then never starts', () => {
     const motion = new DeliveryMascotMotion(200);
     motion.start();

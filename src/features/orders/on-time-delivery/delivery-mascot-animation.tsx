@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { usePageCovered } from '@platform/navigation/navigator-view';
 import { afterNextFrame } from '@platform/timing/frame';
 import { getSizeObserver } from '@platform/scrolling/size-observer';
 import { Timer } from '@platform/timing/timer';
@@ -21,6 +22,8 @@ export class DeliveryMascotMotion {
   readonly particleFade = new AnimationController(300);
   readonly particleWobble = new AnimationController(4000);
   private shown = true;
+  private sparking = false;
+  private covered = false;
   private readonly timers: Timer[] = [];
 
   constructor(readonly delayMs: number) {}
@@ -41,13 +44,24 @@ export class DeliveryMascotMotion {
           Timer.after(200, () => {
             if (!this.shown) return;
             this.particleFade.forward();
-            this.particleWobble.repeat();
+            this.sparking = true;
+            if (!this.covered) this.particleWobble.repeat();
           }),
         );
       };
       if (this.delayMs <= 0) ride();
       else this.timers.push(Timer.after(this.delayMs, ride));
     });
+  }
+
+  /**
+   * The sparks wobble without end: while another page covers this one they hold where they are,
+   * and wobble on once it shows again.
+   */
+  setCovered(covered: boolean): void {
+    this.covered = covered;
+    if (covered) this.particleWobble.stop();
+    else if (this.sparking && this.shown) this.particleWobble.repeat();
   }
 
   dispose(): void {
@@ -91,10 +105,12 @@ export function DeliveryMascotAnimation({ delay }: { delay: number }) {
   useListenable(motion.trailGrow);
   useListenable(motion.particleFade);
   useListenable(motion.particleWobble);
+  const covered = usePageCovered();
   useEffect(() => {
     motion.start();
     return () => motion.dispose();
   }, [motion]);
+  useEffect(() => motion.setCovered(covered), [motion, covered]);
   useEffect(() => {
     if (!box) return undefined;
     const sizes = getSizeObserver();

@@ -86,10 +86,21 @@ describe('the cart total bar', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     await fillHeavyCart(page);
+    // The one route of this file: the cart's code comes 3 s late on this start, as on a slow
+    // network, and Home's freebie check must still judge the stored cart, not the empty one.
+    const lateCartCode = /\/assets\/cart-persistence-[^/]*\.js$/;
+    let lateCodeAsked = false;
+    await page.route(lateCartCode, async (route) => {
+      lateCodeAsked = true;
+      await new Promise((resolve) => setTimeout(resolve, 3_000));
+      await route.continue();
+    });
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     // Eleven gallons pass both of the local API's freebie thresholds: Home congratulates twice first.
     await closeFreebieCongratulations(page, 2);
+    expect(lateCodeAsked).toBe(true);
+    await page.unroute(lateCartCode);
     await page.getByTestId('main_page.bottom_nav.Keranjang').click();
     await page.getByTestId('shopping_cart_page').getByTestId('cart.totalBar').waitFor({ state: 'visible', timeout: 30_000 });
   });

@@ -53,6 +53,18 @@ const quantities = (holder: CartProvider, kind: 'cart' | 'specialPriceCart' = 'c
   Object.fromEntries([...holder[kind].products].map(([sku, l]) => [sku, [l.quantity, l.quantityPriceBefore]]));
 
 describe('carts across restarts', () => {
+  it('a check of the whole cart waits for the read-back a start began, and then sees the stored lines', async () => {
+    const first = await loaded();
+    await first.addToCart(product('A'), '', 'NORMAL', { quantity: 3 });
+    const second = new CartProvider();
+    const reading = second.loadCarts();
+    await second.whenCartsRead();
+    expect(quantities(second)).toEqual({ A: [3, 0] });
+    await reading;
+    // With nothing being read it answers at once.
+    await second.whenCartsRead();
+  });
+
   it('a new holder over the store restores every cart, each special line pointing at its regular line', async () => {
     const first = await loaded();
     await first.addToCart(product('A'), '', 'NORMAL', { quantity: 2 });

@@ -744,6 +744,15 @@ export class CartProvider extends ChangeNotifier {
   }
 
   /**
+   * Resolves once no read-back of the stored carts runs (at once when none does): what a check of
+   * the whole cart waits for, or on a start whose cart code is still on its way it would judge the
+   * empty carts in memory rather than the stored ones.
+   */
+  whenCartsRead(): Promise<void> {
+    return this.loadsRunning === 0 ? Promise.resolve() : this.loadsDone;
+  }
+
+  /**
    * Replaces the carts in memory with the stored ones: the hampers cart alone for HAMPERS, else
    * the regular, special-price and special carts; then both freebie carts. Writes still pending
    * are made first. Each stored value is read on its own (see cart-persistence.ts); when the store

@@ -78,6 +78,8 @@ export async function autoFreebieRewardInput(
   shopper?: FreebieShopper,
 ): Promise<AutoFreebieRewardInput> {
   const carts = reg.get(CartProvider);
+  // The rewards follow what the carts hold: a start still reading them back would ask for none.
+  await carts.whenCartsRead();
   const date = reg.get(DeliveryScheduleProvider).selectedDateOption;
   const who = shopper ?? (await storedShopper());
   return {

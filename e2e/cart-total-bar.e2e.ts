@@ -86,8 +86,10 @@ describe('the cart total bar', () => {
     await page.goto(`${appUrl()}/`);
     await page.getByTestId('main_page.splash').waitFor({ state: 'detached', timeout: 20_000 });
     await fillHeavyCart(page);
-    // The one route of this file: the cart's code comes 3 s late on this start, as on a slow
-    // network, and Home's freebie check must still judge the stored cart, not the empty one.
+    // Routed: the cart's code comes 3 s late on this start, as on a slow network, and Home's
+    // freebie check must still judge the stored cart, not the empty one. The script comes from
+    // the app's own server, not the local API, and no server here can hold one download back;
+    // it is a same-origin script, so the route answers no preflight the app would have sent.
     const lateCartCode = /\/assets\/cart-persistence-[^/]*\.js$/;
     let lateCodeAsked = false;
     await page.route(lateCartCode, async (route) => {

@@ -749,7 +749,8 @@ export class CartProvider extends ChangeNotifier {
    * empty carts in memory rather than the stored ones.
    */
   whenCartsRead(): Promise<void> {
-    return this.loadsRunning === 0 ? Promise.resolve() : this.loadsDone;
+    // Settled whenever no read-back runs: the last one to end resolves it.
+    return this.loadsDone;
   }
 
   /**

@@ -1,7 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { appUrl, closeFreebieCongratulations, openPhone, screenshot, signInFromAccountPage, skipOnboarding, type Phone } from './support';
+import {
+  appUrl,
+  closeFreebieCongratulations,
+  editStoreAtNextStart,
+  openPhone,
+  type Phone,
+  screenshot,
+  signInFromAccountPage,
+  skipOnboarding,
+} from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
 const rupiah = (text: string) => Number(text.replace(/[^0-9]/g, ''));
@@ -27,7 +36,8 @@ async function fillCart(page: Page): Promise<string> {
     return null;
   }, keys);
   const sku = String(await handle.jsonValue());
-  await page.evaluate(
+  await editStoreAtNextStart(
+    page,
     ([bought, stored]) => {
       const read = (k: string) => JSON.parse((localStorage.getItem(k) ?? 's:{"products":{}}').slice(2));
       const source = stored.map(read).find((c) => c.products?.[bought]);

@@ -1,7 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, type Phone, screenshot, signedInHomepage } from './support';
+import {
+  addFromGrid,
+  appUrl,
+  bottomSheetSettled,
+  editStoreAtNextStart,
+  homepageReady,
+  keepShot,
+  openPhone,
+  type Phone,
+  screenshot,
+  signedInHomepage,
+} from './support';
 import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -73,8 +84,15 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
     phone.expectConsoleError(failedResource(400, '/v1/special-price-promo/validate'), 'the clashing promotions are refused by the special-price check too');
     const { page } = phone;
     await addFromGrid(page, [1002, 1022]);
+    // Both lines stored before the tab starts again: the eggs in the special-price cart, the
+    // apples in the normal one.
+    await page.waitForFunction(() =>
+      ['specialPriceCart', 'cart'].every((k) =>
+        /"products":\{"SKU-/.test(localStorage.getItem(`CapacitorStorage.${k}`) ?? ''),
+      ),
+    );
     // A pack of Zorigo green beans (promotion 503) beside the Zorigo eggs (promotion 501).
-    await page.evaluate((sku) => {
+    await editStoreAtNextStart(page, (sku) => {
       const key = 'CapacitorStorage.specialPriceCart';
       const cart = JSON.parse((localStorage.getItem(key) ?? 's:{"products":{}}').slice(2));
       const eggs = Object.values(cart.products)[0] as { product: Record<string, unknown> };

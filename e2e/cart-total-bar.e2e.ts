@@ -4,6 +4,7 @@ import { expectAccessible } from './accessibility';
 import {
   appUrl,
   closeFreebieCongratulations,
+  editStoreAtNextStart,
   openPhone,
   type Phone,
   screenshot,
@@ -40,7 +41,8 @@ async function fillHeavyCart(page: Page): Promise<void> {
     return null;
   }, keys);
   const bought = String(await handle.jsonValue());
-  await page.evaluate(
+  await editStoreAtNextStart(
+    page,
     ([sku, stored, heavy]) => {
       const read = (k: string) => JSON.parse((localStorage.getItem(k) ?? 's:{"products":{}}').slice(2));
       const source = stored.map(read).find((c) => c.products?.[sku]);

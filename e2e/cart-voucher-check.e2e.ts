@@ -5,12 +5,13 @@ import {
   appUrl,
   bottomSheetSettled,
   closeFreebieCongratulations,
+  editStoreAtNextStart,
   homepageReady,
   keepShot,
   openPhone,
+  type Phone,
   screenshot,
   signedInHomepage,
-  type Phone,
 } from './support';
 import { failedResource } from './console-check';
 
@@ -40,7 +41,8 @@ async function cartWithCode(page: Page, code: string) {
     (stored) => stored.some((k) => /"products":\{"SKU-/.test(localStorage.getItem(k) ?? '')),
     keys,
   );
-  await page.evaluate(
+  await editStoreAtNextStart(
+    page,
     ([stored, sku, productId]) => {
       const read = (k: string) => JSON.parse((localStorage.getItem(k) ?? 's:{"products":{}}').slice(2));
       const source = stored.map(read).find((c) => Object.keys(c.products ?? {}).length > 0);

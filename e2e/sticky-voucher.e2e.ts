@@ -5,6 +5,7 @@ import {
   appUrl,
   clearStagedReplies,
   closeFreebieCongratulations,
+  editStoreAtNextStart,
   homepageReady,
   keepShot,
   openPhone,
@@ -29,7 +30,7 @@ async function storeOnlyLine(
   page: Page,
   line: { id: number; sku: string; name: string; price: number; quantity: number; categoryId: number },
 ): Promise<void> {
-  await page.evaluate((l) => {
+  await editStoreAtNextStart(page, (l) => {
     const keys = ['CapacitorStorage.cart', 'CapacitorStorage.specialPriceCart'];
     const carts = keys.map((k) => JSON.parse((localStorage.getItem(k) ?? 's:{"products":{}}').slice(2)));
     const lines = carts.flatMap((c) => Object.values((c.products ?? {}) as Record<string, unknown>));

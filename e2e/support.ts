@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { copyFile, mkdir } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
@@ -149,6 +150,24 @@ export async function closeFreebieCongratulations(page: Page, count: number): Pr
       );
   }
   await congrats.first().waitFor({ state: 'detached', timeout: 10_000 });
+}
+
+/**
+ * Makes `edit` run on the app's store at the tab's next start, before the app's code, for a test
+ * that rewrites what the app stored. After a change the app writes its carts more than once (the
+ * change, then again as the checks that follow it answer), so a rewrite made beside the running
+ * app can be written over before that start reads it. The caller opens the app afterwards.
+ */
+export async function editStoreAtNextStart<A>(page: Page, edit: (arg: A) => void, arg?: A): Promise<void> {
+  // Once, in the top frame: the tab's session store keeps the mark across its later loads.
+  const mark = JSON.stringify(`store-edit-${randomUUID()}`);
+  await page.addInitScript({
+    content: `(() => {
+      if (window !== window.top || sessionStorage.getItem(${mark}) !== null) return;
+      sessionStorage.setItem(${mark}, '1');
+      (${edit.toString()})(${JSON.stringify(arg ?? null)});
+    })();`,
+  });
 }
 
 /** Puts a switch of the local API's test controls on (PUT) or off (DELETE). */

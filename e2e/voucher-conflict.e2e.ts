@@ -1,7 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { expectAccessible } from './accessibility';
-import { addFromGrid, appUrl, bottomSheetSettled, homepageReady, keepShot, openPhone, screenshot, signedInHomepage, type Phone } from './support';
+import {
+  addFromGrid,
+  appUrl,
+  bottomSheetSettled,
+  editStoreAtNextStart,
+  homepageReady,
+  keepShot,
+  openPhone,
+  type Phone,
+  screenshot,
+  signedInHomepage,
+} from './support';
 import { failedResource } from './console-check';
 
 const plain = (text: string) => text.replace(/\s+/g, ' ').trim();
@@ -15,7 +26,7 @@ const savedCodes = (page: Page) =>
 async function fillCartWithFreebieAndVoucher(page: Page): Promise<void> {
   await addFromGrid(page, [1022]);
   await page.waitForFunction(() => (localStorage.getItem('CapacitorStorage.cart') ?? '').includes('SKU-APEL-FUJI'));
-  await page.evaluate(() => {
+  await editStoreAtNextStart(page, () => {
     const key = 'CapacitorStorage.cart';
     const cart = JSON.parse((localStorage.getItem(key) ?? '').slice(2));
     const apples = cart.products['SKU-APEL-FUJI'];

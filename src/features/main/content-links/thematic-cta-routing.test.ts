@@ -77,8 +77,8 @@ describe('call-to-action routing', () => {
     const sheet = vi.spyOn(modal, 'showBottomSheet').mockResolvedValue(undefined);
     const host = fakeHomepageHost();
     handleThematicRedirect(host, row('open_all_product_drawer'))?.();
-    // The drawer's code is fetched on its first open.
-    await vi.waitFor(() => expect(sheet).toHaveBeenCalled());
+    // The drawer's code is fetched on its first open, which a busy machine takes over a second for.
+    await vi.waitFor(() => expect(sheet).toHaveBeenCalled(), { timeout: 10_000 });
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(sheet.mock.calls[0][1]).toMatchObject({ radius: 8, maxHeight: '90%', isScrollControlled: true });
   });

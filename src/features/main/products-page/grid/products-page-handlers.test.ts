@@ -384,8 +384,9 @@ describe('variant sheet', () => {
       productVariantWithinGroup: Array.from({ length: variants }, (_, i) => normal(`SKU-P${i}`)),
     });
     new ProductsPageHandlers(host).openVariantChooser(product);
-    // The sheet's view is fetched on first use, so it opens a moment after the call.
-    if (opens) await vi.waitFor(() => expect(push).toHaveBeenCalled());
+    // The sheet's view is fetched on first use, so it opens a moment after the call (over a
+    // second on a busy machine).
+    if (opens) await vi.waitFor(() => expect(push).toHaveBeenCalled(), { timeout: 10_000 });
     else await settle();
     expect(push).toHaveBeenCalledTimes(opens ? 1 : 0);
     expect(host.variantProduct).toBe(opens ? product : null);

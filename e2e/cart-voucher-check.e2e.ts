@@ -9,9 +9,9 @@ import {
   homepageReady,
   keepShot,
   openPhone,
-  type Phone,
   screenshot,
   signedInHomepage,
+  type Phone,
 } from './support';
 import { failedResource } from './console-check';
 

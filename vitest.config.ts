@@ -20,11 +20,5 @@ export default defineConfig({
     // Above the views' 5 s wait for what they check (src/test-setup.ts), so a wait that runs out
     // reports what it waited for; and room for a busy machine.
     testTimeout: 15_000,
-    // The app's logger prints every record to the console (info and debug, with stack traces), so
-    // a passing run would bury a failure under its lines. They are dropped unless
-    // LUMBIRA_TEST_LOGS=1; a test that checks a log line spies on the console, which sees it either
-    // way. Warnings and errors still show.
-    onConsoleLog: (_log, type) =>
-      type === 'stdout' && process.env.LUMBIRA_TEST_LOGS !== '1' ? false : undefined,
   },
 });

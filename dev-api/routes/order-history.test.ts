@@ -182,6 +182,13 @@ describe('an order of the history on its page and its card', () => {
     expect((await detail(orderId)).frontendOrderDetailDTO.etaTimeRange).toBe(window);
   });
 
+  it('gives an order whose card names no window the half hour around the 15 minutes its card counts', async () => {
+    // Placed 75 minutes before 10:00 in Jakarta, due 90 minutes after it was placed.
+    clockMs = START;
+    expect(await cardText('LBR-240326-1002')).toBe('dalam 15 menit');
+    expect((await detail('LBR-240326-1002')).frontendOrderDetailDTO.etaTimeRange).toBe('10:00 - 10:30');
+  });
+
   it.each([
     // The order's card gives today's 10:00 - 13:00 window.
     ['09:20, before its window opens', '2025-06-02T09:20:00+07:00', false],

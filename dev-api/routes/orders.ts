@@ -300,20 +300,23 @@ function windowIn(text: unknown): string | null {
   return m ? `${m[1]} - ${m[2]}` : null;
 }
 
-/** When the order that did not arrive yet comes: its delivery slot, else its history card's window. */
-function arrivalWindowOf(order: Record<string, unknown>): string {
+/**
+ * When the order that did not arrive yet comes: its delivery slot, else its history card's window,
+ * else the half hour around its expected arrival (an order its card gives "dalam 15 menit").
+ */
+function arrivalWindowOf(order: Record<string, unknown>, createdMs: number): string {
   const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | null | undefined;
   const body = info?.['frontendOrderHistoryStatusBodyDTO'] as Record<string, unknown> | null | undefined;
+  const expected = Date.parse(String(order['expectedArrivalAt'] ?? ''));
   return (
     windowIn(order['frontendDeliveryTimeRange']) ??
     windowIn(order['deliveryTime']) ??
     windowIn(body?.['timeText']) ??
-    DEFAULT_ARRIVAL_WINDOW
+    (Number.isNaN(expected)
+      ? arrivalWindow(createdMs)
+      : `${jakartaClock(expected - 15 * MINUTE_MS)} - ${jakartaClock(expected + 15 * MINUTE_MS)}`)
   );
 }
-
-/** The window of an order under way that names none. */
-const DEFAULT_ARRIVAL_WINDOW = '13:00 - 16:00';
 
 /**
  * The order as the order page reads it: the status block and whether it can still be
@@ -350,7 +353,12 @@ export function withOrderPageFields(order: Record<string, unknown>, origin: stri
     typeof detail === 'object' &&
     detail !== null &&
     !own(detail as Record<string, unknown>, 'etaTimeRange')
-      ? { frontendOrderDetailDTO: { ...(detail as Record<string, unknown>), etaTimeRange: arrivalWindowOf(order) } }
+      ? {
+          frontendOrderDetailDTO: {
+            ...(detail as Record<string, unknown>),
+            etaTimeRange: arrivalWindowOf(order, createdMs),
+          },
+        }
       : {}),
     customerOrderStatusFrontendDTO: frontend,
     cancelableStatus: order['cancelableStatus'] ?? {

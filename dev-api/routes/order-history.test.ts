@@ -182,8 +182,8 @@ describe('an order of the history on its page and its card', () => {
     expect((await detail(orderId)).frontendOrderDetailDTO.etaTimeRange).toBe(window);
   });
 
-  it('gives an order whose card names no window the half hour around the 15 minutes its card counts', async () => {
-    // Placed 75 minutes before 10:00 in Jakarta, due 90 minutes after it was placed.
+  it('gives an order whose card names no window the half hour around its expected arrival', async () => {
+    // Placed 75 minutes before 10:00 in Jakarta and due 90 minutes after it was placed: in 15 minutes.
     clockMs = START;
     expect(await cardText('LBR-240326-1002')).toBe('dalam 15 menit');
     expect((await detail('LBR-240326-1002')).frontendOrderDetailDTO.etaTimeRange).toBe('10:00 - 10:30');

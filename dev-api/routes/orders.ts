@@ -302,7 +302,7 @@ function windowIn(text: unknown): string | null {
 
 /**
  * When the order that did not arrive yet comes: its delivery slot, else its history card's window,
- * else the half hour around its expected arrival (an order its card gives "dalam 15 menit").
+ * else the half hour around its expected arrival (an order whose card says "dalam 15 menit").
  */
 function arrivalWindowOf(order: Record<string, unknown>, createdMs: number): string {
   const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | null | undefined;

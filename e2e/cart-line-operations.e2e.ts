@@ -10,6 +10,8 @@ import {
   screenshot,
   signInFromAccountPage,
   skipOnboarding,
+  STORED_CART_KEYS,
+  storedLineSku,
 } from './support';
 
 const GRID = 'tab_product_grid.HOMEPAGE_TAB_ONE';
@@ -27,15 +29,8 @@ async function fillCart(page: Page): Promise<string> {
   await grid.getByTestId(id).first().click();
   await grid.getByTestId(`product_card.quantity.${productId}`).first().waitFor({ state: 'visible' });
   // The cart is written after the paint; then a copy of its line stands for a product never in stock.
-  const keys = ['CapacitorStorage.cart', 'CapacitorStorage.specialPriceCart'];
-  const handle = await page.waitForFunction((stored) => {
-    for (const k of stored) {
-      const found = /"products":\{"(SKU-[^"]+)"/.exec(localStorage.getItem(k) ?? '');
-      if (found) return found[1];
-    }
-    return null;
-  }, keys);
-  const sku = String(await handle.jsonValue());
+  const keys = STORED_CART_KEYS;
+  const sku = await storedLineSku(page, keys);
   await editStoreAtNextStart(
     page,
     ([bought, stored]) => {

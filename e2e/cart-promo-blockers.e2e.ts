@@ -12,6 +12,7 @@ import {
   type Phone,
   screenshot,
   signedInHomepage,
+  storedLineSku,
 } from './support';
 import { failedResource } from './console-check';
 
@@ -86,11 +87,8 @@ describe('the promotion blockers of "Lanjut Bayar" on "/cart"', () => {
     await addFromGrid(page, [1002, 1022]);
     // Both lines stored before the tab starts again: the eggs in the special-price cart, the
     // apples in the normal one.
-    await page.waitForFunction(() =>
-      ['specialPriceCart', 'cart'].every((k) =>
-        /"products":\{"SKU-/.test(localStorage.getItem(`CapacitorStorage.${k}`) ?? ''),
-      ),
-    );
+    await storedLineSku(page, ['CapacitorStorage.specialPriceCart']);
+    await storedLineSku(page, ['CapacitorStorage.cart']);
     // A pack of Zorigo green beans (promotion 503) beside the Zorigo eggs (promotion 501).
     await editStoreAtNextStart(page, (sku) => {
       const key = 'CapacitorStorage.specialPriceCart';

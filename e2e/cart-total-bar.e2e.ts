@@ -11,6 +11,8 @@ import {
   signInFromAccountPage,
   skipOnboarding,
   stageReply,
+  STORED_CART_KEYS,
+  storedLineSku,
   success,
 } from './support';
 import { failedResource } from './console-check';
@@ -32,15 +34,8 @@ async function fillHeavyCart(page: Page): Promise<void> {
   const id = (await buttons.first().getAttribute('data-testid')) ?? '';
   await grid.getByTestId(id).first().click();
   await grid.getByTestId(`product_card.quantity.${id.split('.').pop() ?? ''}`).first().waitFor({ state: 'visible' });
-  const keys = ['CapacitorStorage.cart', 'CapacitorStorage.specialPriceCart'];
-  const handle = await page.waitForFunction((stored) => {
-    for (const k of stored) {
-      const found = /"products":\{"(SKU-[^"]+)"/.exec(localStorage.getItem(k) ?? '');
-      if (found) return found[1];
-    }
-    return null;
-  }, keys);
-  const bought = String(await handle.jsonValue());
+  const keys = STORED_CART_KEYS;
+  const bought = await storedLineSku(page, keys);
   await editStoreAtNextStart(
     page,
     ([sku, stored, heavy]) => {

@@ -11,6 +11,8 @@ import {
   openPhone,
   screenshot,
   signedInHomepage,
+  STORED_CART_KEYS,
+  storedLineSku,
   type Phone,
 } from './support';
 import { failedResource } from './console-check';
@@ -36,11 +38,8 @@ async function cartWithCode(page: Page, code: string) {
     .getByTestId(`product_card.quantity.${id.split('.').pop() ?? ''}`)
     .first()
     .waitFor({ state: 'visible' });
-  const keys = ['CapacitorStorage.cart', 'CapacitorStorage.specialPriceCart'];
-  await page.waitForFunction(
-    (stored) => stored.some((k) => /"products":\{"SKU-/.test(localStorage.getItem(k) ?? '')),
-    keys,
-  );
+  const keys = STORED_CART_KEYS;
+  await storedLineSku(page, keys);
   await editStoreAtNextStart(
     page,
     ([stored, sku, productId]) => {

@@ -152,6 +152,25 @@ export async function closeFreebieCongratulations(page: Page, count: number): Pr
   await congrats.first().waitFor({ state: 'detached', timeout: 10_000 });
 }
 
+/** The stored carts a line from the grid can land in: the normal cart, then the special-price one. */
+export const STORED_CART_KEYS: readonly string[] = ['CapacitorStorage.cart', 'CapacitorStorage.specialPriceCart'];
+
+/**
+ * Waits until one of the stored carts `keys` holds a line and gives its SKU (the first key's
+ * first line). The app stores a bought line after the tap's paint, so a test that reads or
+ * rewrites the stored carts waits for it first.
+ */
+export async function storedLineSku(page: Page, keys: readonly string[] = STORED_CART_KEYS): Promise<string> {
+  const handle = await page.waitForFunction((stored) => {
+    for (const k of stored) {
+      const found = /"products":\{"(SKU-[^"]+)"/.exec(localStorage.getItem(k) ?? '');
+      if (found) return found[1];
+    }
+    return null;
+  }, keys);
+  return String(await handle.jsonValue());
+}
+
 /**
  * Makes `edit` run on the app's store at the tab's next start, before the app's code, for a test
  * that rewrites what the app stored. After a change the app writes its carts more than once (the

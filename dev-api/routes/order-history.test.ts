@@ -190,6 +190,18 @@ describe('an order of the history on its page and its card', () => {
   });
 
   it.each([
+    ['delivered in its steps of 90 minutes', 'LBR-240215-1013'],
+    ['delivered 42 minutes after its confirmation', 'LBR-240420-0112'],
+  ])('gives an order %s the arrival time of its last step on its card', async (_name, orderId) => {
+    clockMs = START;
+    const { customerOrderStatusFrontendDTO: status } = await detail(orderId);
+    const steps = status.customerOrderStatusHistoryFrontendDTO;
+    const arrived = /(\d{2}:\d{2})$/.exec(steps.at(-1).createdAt)?.[1];
+    expect(arrived).toBeDefined();
+    expect(await cardText(orderId)).toBe(`pukul ${arrived}`);
+  });
+
+  it.each([
     // The order's card gives today's 10:00 - 13:00 window.
     ['09:20, before its window opens', '2025-06-02T09:20:00+07:00', false],
     ['12:59, within its window', '2025-06-02T12:59:00+07:00', false],

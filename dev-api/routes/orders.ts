@@ -658,7 +658,10 @@ function historyOrders(ctx: DevApiContext, data: OrderData) {
         const written = paymentChanges.get(ctx)?.get(changeKey(phone, String(sample['orderId']))) ?? {};
         const moved = typeof written['customerOrderStatus'] === 'string' ? written['customerOrderStatus'] : null;
         return {
-          ...lateOnceItsWindowEnded(withSampleBreakdown(onAssetHost(order, origin), created, shopper), now),
+          ...deliveredAtItsLastStep(
+            lateOnceItsWindowEnded(withSampleBreakdown(onAssetHost(order, origin), created, shopper), now),
+            created,
+          ),
           customerOrderStatus: sample.customerOrderStatus,
           createdMs: created,
           createdAt: new Date(created).toISOString(),
@@ -689,6 +692,28 @@ function lateOnceItsWindowEnded(order: Record<string, unknown>, nowMs: number): 
   const [hours, minutes] = jakartaClock(nowMs).split(':').map(Number);
   const ended = hours * 60 + minutes >= Number(end[1]) * 60 + Number(end[2]);
   return ended ? order : { ...order, customerOrderDeliveryDTO: { ...delivery, isLate: false } };
+}
+
+/**
+ * A delivered order's card says it arrived "pukul" the time its page's last step gives, counted
+ * from its placing like the steps, so the card and the page name one time.
+ */
+function deliveredAtItsLastStep(order: Record<string, unknown>, createdMs: number): Record<string, unknown> {
+  const info = order['orderStatusFrontendInfoDTO'] as Record<string, unknown> | null | undefined;
+  const body = info?.['frontendOrderHistoryStatusBodyDTO'] as Record<string, unknown> | null | undefined;
+  const clockText = /^pukul \d{2}:\d{2}$/.test(String(body?.['timeText']));
+  if (order['customerOrderStatus'] !== 'order_delivered' || !clockText) return order;
+  const detail = order['frontendOrderDetailDTO'] as Record<string, unknown> | null | undefined;
+  const deliveredIn =
+    typeof detail?.['deliveredInMinutes'] === 'number' ? detail['deliveredInMinutes'] : null;
+  const arrived = createdMs + (stepsFor(deliveredIn).at(-1)?.[2] ?? 0) * MINUTE_MS;
+  return {
+    ...order,
+    orderStatusFrontendInfoDTO: {
+      ...info,
+      frontendOrderHistoryStatusBodyDTO: { ...body, timeText: `pukul ${jakartaClock(arrived)}` },
+    },
+  };
 }
 
 const histories = new WeakMap<DevApiContext, ReturnType<typeof historyOrders>>();
